@@ -1,0 +1,86 @@
+// `npm test`: type check, lint, unit and component tests, then the browser tests against the built app
+// and the stand-in server. Ends with one line "N passed, N failed".
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { freePort } from './ports.mjs';
+import { findChromium } from './chromium.mjs';
+
+const reports = '.reports';
+rmSync(reports, { recursive: true, force: true });
+mkdirSync(reports, { recursive: true });
+let passed = 0;
+let failed = 0;
+let ok = true;
+
+function run(label, command, args, env = {}) {
+  console.log(`\n> ${label}`);
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) ok = false;
+  return result.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+if (!run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
+if (!run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) failed += 1;
+
+run('unit and component tests', 'npx', [
+  'vitest',
+  'run',
+  '--reporter=default',
+  '--reporter=json',
+  `--outputFile.json=${reports}/vitest.json`,
+]);
+const vitest = readJson(`${reports}/vitest.json`);
+if (vitest) {
+  passed += vitest.numPassedTests ?? 0;
+  failed += vitest.numFailedTests ?? 0;
+  // A file that fails to load has no failed test of its own: count it once.
+  if ((vitest.numFailedTestSuites ?? 0) > 0 && (vitest.numFailedTests ?? 0) === 0)
+    failed += vitest.numFailedTestSuites;
+} else {
+  failed += 1;
+}
+
+const chromium = findChromium();
+if (!chromium) {
+  console.log('\nNo chromium found on PATH (or CHROMIUM_PATH): the browser tests cannot run.');
+  failed += 1;
+  ok = false;
+} else {
+  const standinPort = await freePort();
+  const appPort = await freePort();
+  const env = {
+    CHROMIUM_PATH: chromium,
+    STANDIN_PORT: String(standinPort),
+    APP_PORT: String(appPort),
+    VITE_SERVER_ORIGIN: `http://127.0.0.1:${standinPort}`,
+    VITE_DEMO_EMAIL: 'owner@vandoria.test',
+    VITE_DEMO_PASSWORD: 'demo1234',
+    VITE_VIRTUAL_PRINTER: '1',
+  };
+  if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], env)) {
+    run('browser tests', 'npx', ['playwright', 'test'], {
+      ...env,
+      PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
+    });
+    const pw = readJson(`${reports}/playwright.json`);
+    if (pw?.stats) {
+      passed += pw.stats.expected ?? 0;
+      failed += pw.stats.unexpected ?? 0;
+    } else if (existsSync('e2e')) {
+      failed += 1;
+    }
+  } else {
+    failed += 1;
+  }
+}
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(ok && failed === 0 ? 0 : 1);

@@ -1,0 +1,47 @@
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+
+// The production build carries a Content-Security-Policy: scripts and connections only from the app's
+// own origin and the REST server's origin; images also from https and data URLs.
+function contentSecurityPolicy(serverOrigin: string): Plugin {
+  return {
+    name: 'vandoria-csp',
+    apply: 'build',
+    transformIndexHtml(html) {
+      const connect = ["'self'", serverOrigin].filter(Boolean).join(' ');
+      const policy = [
+        "default-src 'self'",
+        "script-src 'self'",
+        `connect-src ${connect}`,
+        `img-src 'self' https: data: blob: ${serverOrigin}`.trim(),
+        "style-src 'self' 'unsafe-inline'",
+        "font-src 'self' data:",
+        "object-src 'none'",
+        "base-uri 'self'",
+      ].join('; ');
+      return html.replace(
+        '<meta charset="UTF-8" />',
+        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+      );
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const serverOrigin = (env.VITE_SERVER_ORIGIN ?? '').replace(/\/+$/, '');
+  return {
+    plugins: [react(), contentSecurityPolicy(serverOrigin)],
+    server: { host: '127.0.0.1', strictPort: false },
+    preview: { host: '127.0.0.1' },
+    build: { sourcemap: false, chunkSizeWarningLimit: 1500 },
+    test: {
+      globals: true,
+      environment: 'node',
+      include: ['src/**/*.test.{ts,tsx}', 'standin/**/*.test.ts'],
+      setupFiles: ['src/test_setup.ts'],
+      testTimeout: 20000,
+      pool: 'threads',
+    },
+  };
+});

@@ -1,0 +1,37 @@
+// "Remember Me" unticked: the session lasts until the browser closes. We mark such a session in the
+// persistent store and keep a per-browser-session marker in sessionStorage; a start-up that finds the
+// first without the second is a new browser session, and the stored session is removed.
+
+const EPHEMERAL_KEY = 'vandoria_session_ephemeral';
+const ALIVE_KEY = 'vandoria_session_alive';
+
+export interface SessionLifetimeStores {
+  persistent: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+  perBrowserSession: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+}
+
+function browserStores(): SessionLifetimeStores {
+  return { persistent: window.localStorage, perBrowserSession: window.sessionStorage };
+}
+
+/** Records whether the session just signed in should outlive the browser. */
+export function markSessionLifetime(remember: boolean, stores: SessionLifetimeStores = browserStores()): void {
+  if (remember) {
+    stores.persistent.removeItem(EPHEMERAL_KEY);
+    stores.perBrowserSession.removeItem(ALIVE_KEY);
+  } else {
+    stores.persistent.setItem(EPHEMERAL_KEY, '1');
+    stores.perBrowserSession.setItem(ALIVE_KEY, '1');
+  }
+}
+
+/** True when the stored session belonged to a browser session that has ended: it must be removed. */
+export function sessionExpiredWithBrowser(stores: SessionLifetimeStores = browserStores()): boolean {
+  const ephemeral = stores.persistent.getItem(EPHEMERAL_KEY) === '1';
+  const alive = stores.perBrowserSession.getItem(ALIVE_KEY) === '1';
+  if (ephemeral && !alive) {
+    stores.persistent.removeItem(EPHEMERAL_KEY);
+    return true;
+  }
+  return false;
+}

@@ -1,0 +1,75 @@
+// Money on the device: rupees as doubles, rounded on integer paise (half away from zero), and written
+// with Indian digit grouping (12,34,567.50). Every screen, print and copied summary uses these.
+
+/** Rounds to `decimals` places, halves away from zero, without binary-representation surprises. */
+export function roundHalfAwayFromZero(value: number, decimals = 2): number {
+  if (!Number.isFinite(value)) return 0;
+  const factor = 10 ** decimals;
+  // The shifted value is nudged by its own rounding error so that 2.345 rounds like the decimal text.
+  const shifted = Math.abs(value) * factor;
+  const rounded = Math.round(shifted + Number.EPSILON * Math.max(1, shifted) * 4);
+  const result = (Math.sign(value) * rounded) / factor;
+  return Object.is(result, -0) ? 0 : result;
+}
+
+/** Whole paise of an amount in rupees. */
+export function toPaise(rupees: number): number {
+  return Math.round(roundHalfAwayFromZero(rupees, 2) * 100);
+}
+
+/** The amount with a fixed number of decimals and no grouping ("1234.50"). */
+export function fixed(value: number, decimals = 2): string {
+  const r = roundHalfAwayFromZero(value, decimals);
+  const text = Math.abs(r).toFixed(decimals);
+  return r < 0 ? `-${text}` : text;
+}
+
+/** Indian grouping of a whole-number text: the last three digits, then groups of two. */
+function groupIndian(digits: string): string {
+  if (digits.length <= 3) return digits;
+  const last = digits.slice(-3);
+  const rest = digits.slice(0, -3).replace(/\B(?=(\d{2})+(?!\d))/g, ',');
+  return `${rest},${last}`;
+}
+
+/**
+ * The number patterns "#,##,###" (decimals 0), "#,##,###.00" (decimals 2, fixed) and "#,##,###.##"
+ * (up to two decimals, trailing zeros dropped).
+ */
+export function indianNumber(value: number, pattern: '#,##,###' | '#,##,###.00' | '#,##,###.##'): string {
+  const decimals = pattern === '#,##,###' ? 0 : 2;
+  const r = roundHalfAwayFromZero(value, decimals);
+  const negative = r < 0;
+  const [whole, frac = ''] = Math.abs(r).toFixed(decimals).split('.');
+  let text = groupIndian(whole);
+  if (pattern === '#,##,###.00') text += `.${frac}`;
+  if (pattern === '#,##,###.##') {
+    const trimmed = frac.replace(/0+$/, '');
+    if (trimmed) text += `.${trimmed}`;
+  }
+  return negative ? `-${text}` : text;
+}
+
+const inr = new Intl.NumberFormat('en-IN', {
+  style: 'currency',
+  currency: 'INR',
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** "₹12,34,567.50", "-₹1,000.00". */
+export function formatRupees(value: number): string {
+  return inr.format(roundHalfAwayFromZero(value, 2));
+}
+
+/** "₹" and the amount with two decimals and no grouping ("₹1234.50"). */
+export function rupeesPlain(value: number): string {
+  const r = roundHalfAwayFromZero(value, 2);
+  return r < 0 ? `-₹${fixed(-r)}` : `₹${fixed(r)}`;
+}
+
+/** Thermal prints have no "₹": "Rs." before the amount with two decimals. */
+export function rsAmount(value: number): string {
+  const r = roundHalfAwayFromZero(value, 2);
+  return r < 0 ? `-Rs.${fixed(-r)}` : `Rs.${fixed(r)}`;
+}

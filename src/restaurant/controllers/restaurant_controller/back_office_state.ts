@@ -1,0 +1,130 @@
+// Observable state of the back office: menu administration, settings, customers, staff and roles,
+// WhatsApp, expenses, payments and the report payloads.
+import type { JsonMap } from '../../models/json_read';
+import type { RestaurantMenuItem, RestaurantModifierGroup } from '../../models/menu';
+import type { RestaurantCustomer } from '../../models/customers';
+import type { RestaurantDuePaymentRecord, RestaurantPayment } from '../../models/orders';
+import type { RestaurantCustomMenu } from '../../models/pos';
+import type {
+  RestaurantCancelledOrderRecord,
+  RestaurantExpense,
+  RestaurantExpenseCategoryRecord,
+  RestaurantSettingsData,
+  RestaurantTaxRecord,
+} from '../../models/settings';
+import type { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
+import type { RestaurantItemCategoryRecord } from './menu_admin';
+
+export const KITCHEN_STATIONS: readonly string[] = [
+  'Main Kitchen',
+  'Beverage & Bar Counter',
+  'Bakery & Dessert Corner',
+  'Grill & Tandoor Station',
+];
+
+export function menuSettingsState() {
+  return {
+    menuItems: [] as RestaurantMenuItem[],
+    isMenuItemsLoading: false,
+    /** Plain: re-entry guard of the menu item load. */
+    isFetchingMenuItems: false,
+    /** Kept on the device only. */
+    modifierGroups: [] as RestaurantModifierGroup[],
+    customMenus: [] as RestaurantCustomMenu[],
+    itemCategories: [] as RestaurantItemCategoryRecord[],
+    kitchenStations: [...KITCHEN_STATIONS],
+    taxes: [] as RestaurantTaxRecord[],
+    isTaxesLoading: false,
+    restaurantSettings: null as RestaurantSettingsData | null,
+    isSettingsLoading: false,
+    isSettingsSaving: false,
+  };
+}
+
+export function peopleState() {
+  return {
+    customers: [] as RestaurantCustomer[],
+    isCustomersLoading: false,
+    customersPagination: {} as JsonMap,
+
+    staff: [] as RestaurantStaff[],
+    isStaffLoading: false,
+    /** Role names the staff forms offer, without repeats. */
+    roleNames: [] as string[],
+    /** Role name as shown (and as sent) → the role name the server expects, in the order added. */
+    roleInternalNames: new Map<string, string>(),
+    roles: [] as RestaurantRole[],
+    permissions: [] as RestaurantPermission[],
+    isRolesLoading: false,
+    /** Role to focus when the roles screen opens; "" focuses none. */
+    permissionsViewRole: '',
+    userPermissions: [] as string[],
+    userRoles: [] as string[],
+    userRoleNames: [] as string[],
+    isUserPermissionsLoading: false,
+  };
+}
+
+export function whatsAppState() {
+  return {
+    whatsAppStatus: 'unknown',
+    whatsAppQr: '',
+    whatsAppName: '',
+    whatsAppInfo: {} as JsonMap,
+    isWhatsAppStatusLoading: false,
+    isSendingWhatsAppTest: false,
+    isRestartingWhatsApp: false,
+    isLoggingOutWhatsApp: false,
+  };
+}
+
+export function moneyState() {
+  return {
+    expenses: [] as RestaurantExpense[],
+    isExpensesLoading: false,
+    expensesMeta: {} as JsonMap,
+    isExpenseCategoriesLoading: false,
+    /** Each with an "id" and a "name". */
+    expensePaymentMethods: [] as Array<Record<string, string>>,
+    payments: [] as RestaurantPayment[],
+    isPaymentsLoading: false,
+    expenseCategories: [] as RestaurantExpenseCategoryRecord[],
+    duePayments: [] as RestaurantDuePaymentRecord[],
+    isDuePaymentsLoading: false,
+  };
+}
+
+export function reportsState() {
+  return {
+    isReportLoading: false,
+    salesReport: {} as JsonMap,
+    itemReportRows: [] as unknown[],
+    itemReportSummary: {} as JsonMap,
+    categoryReportRows: [] as unknown[],
+    categoryReportSummary: {} as JsonMap,
+    deliveryReportRows: [] as unknown[],
+    deliveryReportSummary: {} as JsonMap,
+    expenseReportRows: [] as unknown[],
+    expenseReportSummary: {} as JsonMap,
+    cancelledOrdersRows: [] as unknown[],
+    cancelledOrdersTopReasons: [] as unknown[],
+    cancelledOrdersSummary: {} as JsonMap,
+    removedKotItemsRows: [] as unknown[],
+    removedKotItemsSummary: {} as JsonMap,
+    taxReportBreakdown: [] as unknown[],
+    taxReportByDate: [] as unknown[],
+    taxReportByOrder: [] as unknown[],
+    taxReportSummary: {} as JsonMap,
+    /** Shown when the cancelled-orders report's server rows are empty; nothing adds to it. */
+    cancelledOrderRecords: [] as RestaurantCancelledOrderRecord[],
+  };
+}
+
+export type MenuSettingsState = ReturnType<typeof menuSettingsState>;
+export type PeopleState = ReturnType<typeof peopleState>;
+export type WhatsAppState = ReturnType<typeof whatsAppState>;
+export type MoneyState = ReturnType<typeof moneyState>;
+export type ReportsState = ReturnType<typeof reportsState>;
+
+/** Members that screens do not observe. */
+export const BACK_OFFICE_PLAIN_FIELDS = ['isFetchingMenuItems'] as const;

@@ -1,0 +1,31 @@
+// Observable state of the floor: tables, areas, reservations, waiter calls and delivery executives.
+import type { JsonMap } from '../../models/json_read';
+import type {
+  RestaurantArea,
+  RestaurantDeliveryExecutive,
+  RestaurantReservation,
+  RestaurantTable,
+  RestaurantWaiterRequest,
+} from '../../models/floor';
+
+export function floorState() {
+  return {
+    tables: [] as RestaurantTable[],
+    /** Area filter of the table view: "All" or an area name. */
+    selectedTableArea: 'All',
+    reservations: [] as RestaurantReservation[],
+    isReservationsLoading: false,
+    reservationSummary: {} as Record<string, number>,
+    waiterRequests: [] as RestaurantWaiterRequest[],
+    isWaiterRequestsLoading: false,
+    areas: [] as RestaurantArea[],
+    isAreasLoading: false,
+    isTablesLoading: false,
+    deliveryExecutives: [] as RestaurantDeliveryExecutive[],
+    isDeliveryExecutivesLoading: false,
+    deliveryPhoneCodes: [] as string[],
+    deliveryExecutivesMeta: {} as JsonMap,
+  };
+}
+
+export type FloorState = ReturnType<typeof floorState>;

@@ -1,0 +1,159 @@
+// Start-up of the controller: the initial clearing, the registration of the REST client (and the
+// payment-gateway hook), the restore of a stored session and the answer to a refused token.
+import { reaction, runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { isRegistered, put, tryFind } from '../../../platform/registry';
+import { API_SERVICE_KEY, RestaurantApiService } from '../../services/restaurant_api_service';
+import { RestaurantRazorpayService } from '../../services/restaurant_razorpay_service';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { errorText } from './reply_rules';
+import { defaultBranches } from './session_state';
+
+export const CONTROLLER_KEY = 'RestaurantController';
+export const RAZORPAY_SERVICE_KEY = 'RestaurantRazorpayService';
+export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in again.';
+
+/** Controllers whose handler is installed on a client, so a client is told only once per controller. */
+const attached = new WeakMap<RestaurantApiService, RestaurantController>();
+
+/** The registered client; throws when none is registered (the operation's exception path). */
+export function registeredClient(c: RestaurantController): RestaurantApiService {
+  const client = tryFind<RestaurantApiService>(API_SERVICE_KEY);
+  if (!client) throw new Error(`"${API_SERVICE_KEY}" is not registered`);
+  attachUnauthorizedHandler(c, client);
+  return client;
+}
+
+/** Step one of the registration: a client restored from the stored session, registered for the run. */
+export async function ensureClientRegistered(c: RestaurantController): Promise<RestaurantApiService> {
+  if (!isRegistered(API_SERVICE_KEY)) {
+    const client = new RestaurantApiService({});
+    await client.init();
+    // Another operation may have registered one while this one was restoring.
+    if (!isRegistered(API_SERVICE_KEY)) put(API_SERVICE_KEY, client);
+  }
+  return registeredClient(c);
+}
+
+function attachUnauthorizedHandler(c: RestaurantController, client: RestaurantApiService): void {
+  if (attached.get(client) === c) return;
+  attached.set(client, c);
+  client.setUnauthorizedHandler(() => {
+    void c._endExpiredSession();
+  });
+}
+
+export const lifecycleOps = defineArea({
+  onInit(): void {
+    this.activeBranch = defaultBranches[0];
+    this._loadInitialData();
+    const client = tryFind<RestaurantApiService>(API_SERVICE_KEY);
+    if (client) attachUnauthorizedHandler(this, client);
+    void this.checkAuthStatus();
+    // Kept for parity with the screens that watch the sub-screen; the watcher itself does nothing.
+    this._disposers.push(
+      reaction(
+        () => this.menuSubView,
+        () => {},
+      ),
+    );
+  },
+
+  onClose(): void {
+    for (const dispose of this._disposers.splice(0)) dispose();
+  },
+
+  _loadInitialData(): void {
+    this.tables = [];
+    this.menuItems = [];
+    this.menuCategories = [];
+    this.orders = [];
+    this.kots = [];
+    this.reservations = [];
+    this.waiterRequests = [];
+    this.customers = [];
+    this.staff = [];
+    this.deliveryExecutives = [];
+    this.expenses = [];
+    this.payments = [];
+    this.areas = [];
+    this.modifierGroups = [];
+    this.customMenus = [];
+    this.itemCategories = [];
+    this.expenseCategories = [];
+    this.duePayments = [];
+    this.cancelledOrderRecords = [];
+  },
+
+  async _ensureApiServiceRegistered(): Promise<void> {
+    await ensureClientRegistered(this);
+    if (!isRegistered(RAZORPAY_SERVICE_KEY)) put(RAZORPAY_SERVICE_KEY, new RestaurantRazorpayService());
+  },
+
+  async checkAuthStatus(): Promise<void> {
+    try {
+      const client = await ensureClientRegistered(this);
+      const token = client.token;
+      if (token === null || token === '') return;
+      const user = client.user;
+      if (!user) return;
+      runInAction(() => {
+        this.currentUser = user;
+        this.restaurantInfo = client.restaurant;
+        this.activeBranch = client.activeBranch;
+        this.branches = [...client.branches];
+        this.authToken = token;
+        this.isLoggedIn = true;
+        if (client.restaurant) this.restaurantName = client.restaurant.name;
+        this.userName = user.name;
+        this.userEmail = user.email;
+        if (user.phoneNumber !== null && user.phoneNumber !== '') this.userPhone = user.phoneNumber;
+        this.userPermissions = [...user.permissions];
+        this.userRoles = [...user.roles];
+        if (client.branches.length > 0) {
+          this.branchNames = client.branches.map((b) => b.name);
+          this.activeBranchName = (client.activeBranch ?? client.branches[0]).name;
+        }
+      });
+      void this.fetchDashboardData();
+      void this.fetchBranchesApi();
+      void this.fetchUserPermissionsApi();
+    } catch (error) {
+      debugLog(`Restaurant checkAuthStatus error: ${errorText(error)}`);
+    }
+  },
+
+  /**
+   * The server refused the session's token: the session ends on this device as at logout, without
+   * telling the server, and the main screen's gate shows the sign-in.
+   */
+  async _endExpiredSession(): Promise<void> {
+    if (!this.isLoggedIn && this.authToken === '') return;
+    try {
+      const client = tryFind<RestaurantApiService>(API_SERVICE_KEY);
+      if (client) {
+        // Without a token the client's logout clears the stored session and sends nothing.
+        client.token = null;
+        await client.logout();
+      }
+    } catch (error) {
+      debugLog(`Logout error: ${errorText(error)}`);
+    }
+    runInAction(() => {
+      this._clearAccountState();
+      this.resetToDashboard();
+    });
+    RestaurantSnackbar.error(SESSION_EXPIRED_TEXT);
+  },
+});
+
+export function lifecycleState() {
+  return {
+    /** Plain: reactions to dispose when the controller is removed. */
+    _disposers: [] as Array<() => void>,
+  };
+}
+
+export type LifecycleState = ReturnType<typeof lifecycleState>;

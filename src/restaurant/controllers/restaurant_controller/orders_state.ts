@@ -1,0 +1,34 @@
+// Observable state of the orders and the kitchen, with the run-long memory of closed and changed orders.
+import type { RestaurantCartItem } from '../../models/menu';
+import type { RestaurantKOT, RestaurantOrder } from '../../models/orders';
+
+export function ordersState() {
+  return {
+    orders: [] as RestaurantOrder[],
+    draftOrders: [] as RestaurantOrder[],
+    /** Plain: id of the draft loaded into the cart. */
+    draftOrderId: null as number | null,
+    /** The running order whose items are being added to. */
+    editingOrder: null as RestaurantOrder | null,
+    /** Plain: the lines of the edited order as loaded. */
+    editingOrderOriginalItems: [] as RestaurantCartItem[],
+    rawOngoingOrders: [] as RestaurantOrder[],
+    isOngoingOrdersLoading: false,
+    /** Plain: orders changed on the device, by id, order number and identity keys; never cleared. */
+    orderCache: new Map<string, RestaurantOrder>(),
+    /** Shown as progress by the draft and running-order sheets; nothing raises it. */
+    isDraftOrdersLoading: false,
+    orderStatusCounts: {} as Record<string, number>,
+    /** Kitchen tickets, merged per order. */
+    kots: [] as RestaurantKOT[],
+    isKotsLoading: false,
+    kotCounts: {} as Record<string, number>,
+    /** Identity keys of orders settled or closed during this run; never cleared. */
+    closedOrderKeys: new Set<string>(),
+  };
+}
+
+export type OrdersState = ReturnType<typeof ordersState>;
+
+/** Members that screens do not observe. */
+export const ORDERS_PLAIN_FIELDS = ['draftOrderId', 'editingOrderOriginalItems', 'orderCache'] as const;

@@ -1,0 +1,290 @@
+// Sign-in, registration, password reset and logout; the branch list and the active branch; the
+// dashboard load; the two navigation resets and the frame's counters.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { isRegistered, tryFind } from '../../../platform/registry';
+import { KotStatus, OrderStatus } from '../../models/enums';
+import { asList, asMap, isPresent, type JsonMap } from '../../models/json_read';
+import { RestaurantBranchInfo, RestaurantLoginResponse, type RestaurantAuthUser } from '../../models/session';
+import {
+  API_SERVICE_KEY,
+  type AdminRegistration,
+  type RestaurantApiService,
+  type ResponseMap,
+} from '../../services/restaurant_api_service';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { ensureClientRegistered, registeredClient } from './lifecycle';
+import { errorText } from './reply_rules';
+
+/** The reply's "message" when it is a non-empty text; a present "message" of another kind throws. */
+export function strictMessage(reply: ResponseMap): string | undefined {
+  const message = reply.message;
+  if (!isPresent(message)) return undefined;
+  if (typeof message !== 'string') throw new TypeError(`"message" is not a text: ${JSON.stringify(message)}`);
+  return message === '' ? undefined : message;
+}
+
+/** The reply's "message" as text, or undefined when it is absent or empty. */
+function messageText(reply: ResponseMap): string | undefined {
+  const message = reply.message;
+  if (!isPresent(message)) return undefined;
+  const text = typeof message === 'string' ? message : JSON.stringify(message);
+  return text === '' ? undefined : text;
+}
+
+function isSameAccount(previous: RestaurantAuthUser | null, next: RestaurantAuthUser): boolean {
+  if (!previous) return true;
+  return previous.id === next.id && previous.email.trim().toLowerCase() === next.email.trim().toLowerCase();
+}
+
+async function branchChange(
+  c: RestaurantController,
+  send: (client: RestaurantApiService) => Promise<ResponseMap>,
+  texts: { success: string; refusal: string; exception: string },
+): Promise<boolean> {
+  try {
+    const reply = await send(registeredClient(c));
+    const message = strictMessage(reply);
+    if (reply.status === true) {
+      RestaurantSnackbar.success(message ?? texts.success);
+      await c.fetchBranchesApi();
+      return true;
+    }
+    RestaurantSnackbar.error(message ?? texts.refusal);
+    return false;
+  } catch (error) {
+    RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
+    return false;
+  }
+}
+
+export const sessionOps = defineArea({
+  async login(email: string, password: string): Promise<RestaurantLoginResponse> {
+    this.isAuthLoading = true;
+    try {
+      const client = await ensureClientRegistered(this);
+      const result = await client.login(email, password);
+      const user = result.user;
+      if (result.success !== true || !user) {
+        RestaurantSnackbar.error(
+          result.message !== null && result.message !== '' ? result.message : 'Login failed.',
+        );
+        return result;
+      }
+      runInAction(() => {
+        // Nothing of an earlier account may show under a different one.
+        if (!isSameAccount(this.currentUser, user)) this._clearAccountState();
+        this.currentUser = user;
+        this.restaurantInfo = result.restaurant;
+        this.activeBranch = result.branch ?? result.branches[0] ?? null;
+        this.branches = [...result.branches];
+        this.authToken = result.token ?? '';
+        this.isLoggedIn = true;
+        if (result.restaurant) this.restaurantName = result.restaurant.name;
+        this.userName = user.name;
+        this.userEmail = user.email;
+        if (user.phoneNumber !== null && user.phoneNumber !== '') this.userPhone = user.phoneNumber;
+        this.userPermissions = [...user.permissions];
+        this.userRoles = [...user.roles];
+        if (this.branches.length > 0) {
+          this.branchNames = this.branches.map((b) => b.name);
+          this.activeBranchName = this.activeBranch?.name ?? this.activeBranchName;
+        }
+      });
+      await this.fetchDashboardData();
+      void this.fetchUserPermissionsApi();
+      RestaurantSnackbar.success(`Welcome back, ${user.name}! Logged in successfully.`);
+      return result;
+    } catch (error) {
+      RestaurantSnackbar.error(`Login error: ${errorText(error)}`);
+      return new RestaurantLoginResponse({ success: false, message: errorText(error), branches: [] });
+    } finally {
+      runInAction(() => {
+        this.isAuthLoading = false;
+      });
+    }
+  },
+
+  async registerRestaurantAdmin(registration: AdminRegistration): Promise<ResponseMap> {
+    this.isAuthLoading = true;
+    try {
+      const client = await ensureClientRegistered(this);
+      const reply = await client.registerRestaurantAdmin(registration);
+      if (reply.status === true) {
+        RestaurantSnackbar.success(messageText(reply) ?? 'Registration successful!');
+        await this.login(registration.email, registration.password);
+      } else {
+        RestaurantSnackbar.error(messageText(reply) ?? 'Registration failed.');
+      }
+      return reply;
+    } catch (error) {
+      RestaurantSnackbar.error(`Registration error: ${errorText(error)}`);
+      return { status: false, message: errorText(error) };
+    } finally {
+      runInAction(() => {
+        this.isAuthLoading = false;
+      });
+    }
+  },
+
+  async sendPasswordResetLink(email: string): Promise<ResponseMap> {
+    this.isAuthLoading = true;
+    try {
+      const client = await ensureClientRegistered(this);
+      const reply = await client.sendPasswordResetLink(email);
+      if (reply.status === true)
+        RestaurantSnackbar.success(messageText(reply) ?? 'Reset link sent to your email!');
+      else RestaurantSnackbar.error(messageText(reply) ?? 'Failed to send reset link.');
+      return reply;
+    } catch (error) {
+      RestaurantSnackbar.error(`Password reset error: ${errorText(error)}`);
+      return { status: false, message: errorText(error) };
+    } finally {
+      runInAction(() => {
+        this.isAuthLoading = false;
+      });
+    }
+  },
+
+  async logout(): Promise<void> {
+    try {
+      if (isRegistered(API_SERVICE_KEY)) {
+        const client = tryFind<RestaurantApiService>(API_SERVICE_KEY);
+        if (client) await client.logout();
+      }
+      runInAction(() => {
+        this._clearAccountState();
+        this.resetToDashboard();
+      });
+      RestaurantSnackbar.info('Logged out successfully.');
+    } catch (error) {
+      debugLog(`Logout error: ${errorText(error)}`);
+    }
+  },
+
+  /**
+   * Everything the previous account left in the controller goes back to its default: the session,
+   * every list, record and name, the cart and the run's memory of closed and changed orders.
+   */
+  _clearAccountState(): void {
+    this._resetToDefaults();
+    this.activeBranch = null;
+    this.branches = [];
+    this.branchNames = [];
+    this.activeBranchName = '';
+  },
+
+  async fetchBranchesApi(): Promise<void> {
+    try {
+      const reply = await registeredClient(this).fetchBranches();
+      if (reply.status !== true || !isPresent(reply.branches)) return;
+      const list = asList(reply.branches);
+      if (!list) throw new TypeError('"branches" is not a list');
+      const branches = list.map((entry) => {
+        const map = asMap(entry);
+        if (!map) throw new TypeError('a branch entry is not an object');
+        return RestaurantBranchInfo.fromJson(map);
+      });
+      const active = branches.find((b) => b.isCurrentActive) ?? branches[0];
+      runInAction(() => {
+        this.branches = branches;
+        if (active) {
+          this.activeBranch = active;
+          this.activeBranchName = active.name;
+        }
+        this.branchNames = branches.map((b) => b.name);
+      });
+      if (active) void registeredClient(this).setActiveBranch(active);
+    } catch (error) {
+      debugLog(`Error fetching branches: ${errorText(error)}`);
+    }
+  },
+
+  async switchBranch(branch: RestaurantBranchInfo): Promise<void> {
+    if (this.activeBranch && branch.id === this.activeBranch.id) return;
+    try {
+      const client = registeredClient(this);
+      const reply = await client.switchBranch(branch.id);
+      const message = strictMessage(reply);
+      if (reply.status === true) {
+        runInAction(() => {
+          this.activeBranchName = branch.name;
+          this.activeBranch = branch;
+        });
+        void client.setActiveBranch(branch);
+        await this.fetchBranchesApi();
+        void this.fetchDashboardData();
+        RestaurantSnackbar.success(message ?? 'Branch switched successfully');
+      } else {
+        RestaurantSnackbar.error(message ?? 'Failed to switch branch');
+      }
+    } catch (error) {
+      RestaurantSnackbar.error(`Error switching branch: ${errorText(error)}`);
+    }
+  },
+
+  createBranchApi(fields: JsonMap): Promise<boolean> {
+    return branchChange(this, (client) => client.createBranch(fields), {
+      success: 'Branch created successfully',
+      refusal: 'Failed to create branch',
+      exception: 'Error creating branch: ',
+    });
+  },
+
+  updateBranchApi(branchId: number, fields: JsonMap): Promise<boolean> {
+    return branchChange(this, (client) => client.updateBranch(branchId, fields), {
+      success: 'Branch updated successfully',
+      refusal: 'Failed to update branch',
+      exception: 'Error updating branch: ',
+    });
+  },
+
+  async fetchDashboardData(options: { showLoading?: boolean } = {}): Promise<void> {
+    if (options.showLoading === true) this.isDashboardLoading = true;
+    try {
+      const client = await ensureClientRegistered(this);
+      const response = await client.getDashboardData();
+      if (!response) {
+        await this.fetchOrdersApi();
+        return;
+      }
+      const orders = response.todayOrdersList.map((row) => row.toRestaurantOrder());
+      runInAction(() => {
+        this.dashboardData = response;
+        this.orders = orders;
+      });
+      if (orders.length === 0) await this.fetchOrdersApi();
+    } catch (error) {
+      debugLog(`❌ [RESTAURANT DASHBOARD ERROR] fetchDashboardData: ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isDashboardLoading = false;
+      });
+    }
+  },
+
+  closeMenuSubView(): void {
+    this.menuSubView = null;
+    this.mainNavIndex = 4;
+  },
+
+  resetToDashboard(): void {
+    this.mainNavIndex = 0;
+    this.menuSubView = null;
+  },
+
+  updateProfileImage(path: string | null): void {
+    this.profileImageUrl = path;
+  },
+
+  get activeOrdersCount(): number {
+    return this.orders.filter((o) => o.status === OrderStatus.inKitchen || o.status === OrderStatus.ready)
+      .length;
+  },
+
+  get pendingKotsCount(): number {
+    return this.kots.filter((k) => k.status !== KotStatus.served).length;
+  },
+});

@@ -1,0 +1,194 @@
+// Menu items (with photo uploads and the bulk import), menus, item categories, taxes and the
+// restaurant settings (with the logo upload).
+import { firstPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
+import { PosItem } from '../../models/pos';
+import {
+  extensionOf,
+  imageContentType,
+  lastSegment,
+  readUpload,
+  type Id,
+  type ResponseMap,
+  type UploadFile,
+} from './api_transport';
+import { FloorEndpoints } from './floor_endpoints';
+import { errorText, isAccepted, mapText, maskMap, readObjects, seg } from './wire';
+
+export interface MenuItemImage {
+  imageBytes?: Uint8Array | null;
+  imageName?: string | null;
+  image?: UploadFile | null;
+}
+
+export interface BulkImportFile {
+  fileBytes?: Uint8Array | null;
+  fileName?: string | null;
+  file?: UploadFile | null;
+  kitchenType: string;
+}
+
+export class MenuEndpoints extends FloorEndpoints {
+  /** The items of an accepted reply; anything else, an error included, gives an empty list. */
+  async getMenuItemsList(): Promise<PosItem[]> {
+    try {
+      const reply = await this.get('/api/v1/menu-items');
+      const list = firstPresent(reply, 'menu_items', 'items', 'data');
+      if (!isAccepted(reply) || !Array.isArray(list) || list.length === 0) return [];
+      return readObjects(list, (json) => PosItem.fromJson(json), 'menu_items');
+    } catch (error) {
+      this.log(`⚠️ [API SERVICE] getMenuItemsList error: ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  getMenuItemFormOptions(): Promise<ResponseMap> {
+    return this.get('/api/v1/menu-items/form-options');
+  }
+
+  createMenuItem(item: JsonMap): Promise<ResponseMap> {
+    return this.post('/api/v1/menu-items', { body: item });
+  }
+
+  createMenuItemMultipart(fields: Record<string, string>, image: MenuItemImage = {}): Promise<ResponseMap> {
+    return this.postMultipart('/api/v1/menu-items', fields, this.imagePart(image));
+  }
+
+  /** The server takes item updates as a POST to the item's path. */
+  updateMenuItem(itemId: Id, item: JsonMap): Promise<ResponseMap> {
+    return this.post(`/api/v1/menu-items/${seg(itemId)}`, { body: item });
+  }
+
+  updateMenuItemMultipart(
+    itemId: Id,
+    fields: Record<string, string>,
+    image: MenuItemImage = {},
+  ): Promise<ResponseMap> {
+    return this.postMultipart(`/api/v1/menu-items/${seg(itemId)}`, fields, this.imagePart(image));
+  }
+
+  private imagePart(image: MenuItemImage): {
+    fileBytes?: Uint8Array | null;
+    fileField?: string | null;
+    fileName?: string | null;
+    file?: UploadFile | null;
+  } {
+    const hasImage = (image.imageBytes && image.imageBytes.length > 0) || !!image.image;
+    return {
+      fileBytes: image.imageBytes,
+      fileField: hasImage ? 'image' : null,
+      fileName: image.imageName,
+      file: image.image,
+    };
+  }
+
+  deleteMenuItem(itemId: Id): Promise<ResponseMap> {
+    return this.delete(`/api/v1/menu-items/${seg(itemId)}`);
+  }
+
+  toggleMenuItemStatus(itemId: Id, available: boolean): Promise<ResponseMap> {
+    return this.post(`/api/v1/menu-items/${seg(itemId)}/toggle-status`, {
+      body: { is_available: available ? 1 : 0 },
+    });
+  }
+
+  /** Up to three uploads, each naming the file field as another server version expects it. */
+  async bulkImportMenuItems(upload: BulkImportFile): Promise<ResponseMap> {
+    const fields: Record<string, string> = {};
+    const kitchen = upload.kitchenType;
+    if (kitchen) {
+      fields.kitchen_type = kitchen;
+      fields.kitchen = kitchen;
+      if (parseIntegerText(kitchen) !== undefined) fields.kitchen_id = kitchen;
+    }
+    const attempt = (fileField: string): Promise<ResponseMap> =>
+      this.postMultipart('/api/v1/menu-items/bulk-import', fields, {
+        fileBytes: upload.fileBytes,
+        fileField,
+        fileName: upload.fileName,
+        file: upload.file,
+      });
+    const first = await attempt('file');
+    if (isAccepted(first)) return first;
+    let latest = first;
+    try {
+      latest = await attempt('csv_file');
+      if (isAccepted(latest)) return latest;
+      latest = await attempt('upload_file');
+    } catch {
+      // the chain stops at a failed attempt; the latest reply that came stands
+    }
+    return latest;
+  }
+
+  createMenu(menu: JsonMap): Promise<ResponseMap> {
+    return this.post('/api/v1/menus', { body: menu });
+  }
+
+  /** Copies of the category objects; "status" is not looked at and failures give an empty list. */
+  async getItemCategories(): Promise<JsonMap[]> {
+    try {
+      const reply = await this.get('/api/v1/item-categories');
+      const list = firstPresent(reply, 'item_categories', 'categories', 'data');
+      if (!Array.isArray(list)) return [];
+      return readObjects(list, (json) => ({ ...json }), 'item_categories');
+    } catch {
+      return [];
+    }
+  }
+
+  createItemCategory(category: JsonMap): Promise<ResponseMap> {
+    return this.post('/api/v1/item-categories', { body: category });
+  }
+
+  updateItemCategoryApi(categoryId: Id, category: JsonMap): Promise<ResponseMap> {
+    return this.put(`/api/v1/item-categories/${seg(categoryId)}`, category);
+  }
+
+  deleteItemCategoryApi(categoryId: Id): Promise<ResponseMap> {
+    return this.delete(`/api/v1/item-categories/${seg(categoryId)}`);
+  }
+
+  getTaxes(): Promise<ResponseMap> {
+    return this.get('/api/v1/taxes');
+  }
+
+  createTax(tax: JsonMap): Promise<ResponseMap> {
+    return this.post('/api/v1/taxes', { body: tax });
+  }
+
+  updateTax(taxId: Id, tax: JsonMap): Promise<ResponseMap> {
+    return this.put(`/api/v1/taxes/${seg(taxId)}`, tax);
+  }
+
+  deleteTax(taxId: Id): Promise<ResponseMap> {
+    return this.delete(`/api/v1/taxes/${seg(taxId)}`);
+  }
+
+  getRestaurantSettings(): Promise<ResponseMap> {
+    return this.get('/api/v1/restaurant-settings');
+  }
+
+  /** JSON without a logo; with one, a multipart form of the non-blank settings and the "logo" file. */
+  async updateRestaurantSettings(settings: JsonMap, logo: UploadFile | null = null): Promise<ResponseMap> {
+    if (!logo || !logo.name) return this.post('/api/v1/restaurant-settings', { body: settings });
+    const { url, ownOrigin } = this.address('/api/v1/restaurant-settings');
+    try {
+      const fields: Record<string, string> = {};
+      for (const [key, value] of Object.entries(settings)) {
+        if (value === null || value === undefined) continue;
+        const text = textOf(value).trim();
+        if (text) fields[key] = text;
+      }
+      const bytes = await readUpload(logo);
+      const name = lastSegment(logo.name);
+      this._logRequest('POST (Multipart)', url);
+      this.log(`📤 [RESTAURANT SETTINGS MULTIPART FIELDS] ${mapText(maskMap(fields))}`);
+      this.log(`📤 [RESTAURANT SETTINGS LOGO FILE] logo: ${name} (${bytes.length} bytes)`);
+      return await this.sendMultipart(url, ownOrigin, fields, [
+        { field: 'logo', name, contentType: imageContentType(extensionOf(name)), bytes },
+      ]);
+    } catch (error) {
+      return { status: false, message: `Upload error: ${errorText(error)}` };
+    }
+  }
+}

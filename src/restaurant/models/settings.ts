@@ -1,0 +1,377 @@
+// The restaurant's own configuration and spending: settings, tax rates, expense vouchers and
+// expense categories, and the cancelled-order report row whose order time is derived here.
+import { format } from 'date-fns';
+import {
+  asList,
+  asMap,
+  doubleText,
+  firstPresent,
+  hasZoneDesignator,
+  isTrueOneOrOneText,
+  parseDateText,
+  readAmount,
+  readFlag,
+  readInteger,
+  readOptionalInteger,
+  readOptionalText,
+  readText,
+  toInteger,
+  valueAt,
+  type JsonMap,
+} from './json_read';
+
+/** A date-time as read, remembering whether the text named its zone (a UTC time). */
+interface ReadDate {
+  date: Date;
+  utc: boolean;
+}
+
+function readDateText(value: unknown): ReadDate | null {
+  if (typeof value !== 'string') return null;
+  const date = parseDateText(value);
+  return date ? { date, utc: hasZoneDesignator(value) } : null;
+}
+
+/** The calendar date of a date-time: UTC times by their UTC date, local times by their local date. */
+function calendarDate(read: ReadDate): string {
+  const d = read.date;
+  if (!read.utc) return format(d, 'yyyy-MM-dd');
+  const pad = (n: number, width: number): string => String(n).padStart(width, '0');
+  return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}`;
+}
+
+export interface RestaurantTaxRecordInit {
+  id?: number;
+  restaurantId?: number | null;
+  name?: string;
+  percent?: number;
+}
+
+/** One tax rate. */
+export class RestaurantTaxRecord {
+  id: number;
+  restaurantId: number | null;
+  name: string;
+  /** The rate in percent: 5 means 5 %. */
+  percent: number;
+
+  constructor(init: RestaurantTaxRecordInit = {}) {
+    this.id = init.id ?? 0;
+    this.restaurantId = init.restaurantId ?? null;
+    this.name = init.name ?? '';
+    this.percent = init.percent ?? 0;
+  }
+
+  static fromJson(json: unknown): RestaurantTaxRecord {
+    return new RestaurantTaxRecord({
+      id: readInteger(json, 'id'),
+      restaurantId: readOptionalInteger(json, 'restaurant_id') ?? null,
+      name: readText(json, ['tax_name', 'name']),
+      percent: readAmount(json, ['tax_percent', 'percent']),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      id: this.id,
+      restaurant_id: this.restaurantId,
+      tax_name: this.name,
+      // The server takes the rate as text with a decimal point: "5.0", "12.5".
+      tax_percent: doubleText(this.percent),
+    };
+  }
+}
+
+export interface RestaurantSettingsDataInit {
+  name?: string;
+  email?: string;
+  phoneNumber?: string;
+  address?: string;
+  upiId?: string;
+  logoUrl?: string;
+  themeHex?: string;
+  customerSiteUrl?: string;
+  isActive?: boolean;
+  currencyCode?: string;
+  currencySymbol?: string;
+  taxes?: RestaurantTaxRecord[];
+}
+
+/** The restaurant's settings as the settings screen edits them. */
+export class RestaurantSettingsData {
+  name: string;
+  email: string;
+  phoneNumber: string;
+  address: string;
+  /** Empty when the server has none: the build's fallback address does not apply here. */
+  upiId: string;
+  logoUrl: string;
+  themeHex: string;
+  customerSiteUrl: string;
+  isActive: boolean;
+  currencyCode: string;
+  currencySymbol: string;
+  taxes: RestaurantTaxRecord[];
+
+  constructor(init: RestaurantSettingsDataInit = {}) {
+    this.name = init.name ?? '';
+    this.email = init.email ?? '';
+    this.phoneNumber = init.phoneNumber ?? '';
+    this.address = init.address ?? '';
+    this.upiId = init.upiId ?? '';
+    this.logoUrl = init.logoUrl ?? '';
+    this.themeHex = init.themeHex ?? '';
+    this.customerSiteUrl = init.customerSiteUrl ?? '';
+    this.isActive = init.isActive ?? false;
+    this.currencyCode = init.currencyCode ?? 'INR';
+    this.currencySymbol = init.currencySymbol ?? '₹';
+    this.taxes = init.taxes ?? [];
+  }
+
+  /**
+   * Reads the whole settings reply: values from its "restaurant" object, or from the reply itself.
+   * Throws a TypeError when the tax list holds an entry that is not an object.
+   */
+  static fromJson(json: unknown): RestaurantSettingsData {
+    const source = asMap(firstPresent(json, 'restaurant')) ?? json;
+    const currency = asMap(firstPresent(source, 'currency'));
+    const taxList = asList(firstPresent(json, 'taxes') ?? firstPresent(source, 'taxes')) ?? [];
+    const taxes = taxList.map((entry) => {
+      const map = asMap(entry);
+      if (!map) throw new TypeError('a tax entry of the settings is not an object');
+      return RestaurantTaxRecord.fromJson(map);
+    });
+    return new RestaurantSettingsData({
+      name: readText(source, 'name'),
+      email: readText(source, 'email'),
+      phoneNumber: readText(source, 'phone_number'),
+      address: readText(source, 'address'),
+      upiId: readText(source, 'upi_id'),
+      logoUrl: readText(source, 'logo_url'),
+      themeHex: readText(source, 'theme_hex'),
+      customerSiteUrl: readText(source, 'customer_site_url'),
+      isActive: readFlag(source, 'is_active', isTrueOneOrOneText),
+      currencyCode: readText(currency, 'currency_code', 'INR'),
+      currencySymbol: readText(currency, 'currency_symbol', '₹'),
+      taxes,
+    });
+  }
+}
+
+export interface RestaurantExpenseInit {
+  id?: string;
+  title?: string;
+  category?: string;
+  categoryDescription?: string | null;
+  categoryId?: number | null;
+  amount?: number;
+  date?: Date;
+  paidTo?: string;
+  paymentMethod?: string;
+  paymentStatus?: string;
+  paymentDate?: Date | null;
+  paymentDueDate?: Date | null;
+  description?: string | null;
+  receiptUrl?: string | null;
+}
+
+/** One expense voucher. */
+export class RestaurantExpense {
+  id: string;
+  title: string;
+  category: string;
+  categoryDescription: string | null;
+  categoryId: number | null;
+  amount: number;
+  date: Date;
+  paidTo: string;
+  paymentMethod: string;
+  /** Lower-cased: "paid", "pending" … */
+  paymentStatus: string;
+  paymentDate: Date | null;
+  paymentDueDate: Date | null;
+  description: string | null;
+  receiptUrl: string | null;
+  // Dates whose text named a zone are written back by their UTC calendar date.
+  private _utcDates: ReadonlySet<'date' | 'paymentDate' | 'paymentDueDate'>;
+
+  constructor(init: RestaurantExpenseInit = {}) {
+    this.id = init.id ?? '';
+    this.title = init.title ?? '';
+    this.category = init.category ?? '';
+    this.categoryDescription = init.categoryDescription ?? null;
+    this.categoryId = init.categoryId ?? null;
+    this.amount = init.amount ?? 0;
+    this.date = init.date ?? new Date();
+    this.paidTo = init.paidTo ?? '';
+    this.paymentMethod = init.paymentMethod ?? 'Cash';
+    this.paymentStatus = init.paymentStatus ?? 'paid';
+    this.paymentDate = init.paymentDate ?? null;
+    this.paymentDueDate = init.paymentDueDate ?? null;
+    this.description = init.description ?? null;
+    this.receiptUrl = init.receiptUrl ?? null;
+    this._utcDates = new Set();
+  }
+
+  static fromJson(json: unknown): RestaurantExpense {
+    const categoryValue = firstPresent(json, 'category');
+    const category = asMap(categoryValue);
+    // An unreadable "expense_date" gives the moment of reading; "date" is then not tried.
+    const date = readDateText(firstPresent(json, 'expense_date', 'date'));
+    const paymentDate = readDateText(firstPresent(json, 'payment_date'));
+    const paymentDueDate = readDateText(firstPresent(json, 'payment_due_date'));
+    const expense = new RestaurantExpense({
+      id: readText(json, 'id'),
+      title: readText(json, ['expense_title', 'title']),
+      category: category ? readText(category, 'name') : readText(json, 'category'),
+      categoryDescription: category ? (readOptionalText(category, 'description') ?? null) : null,
+      categoryId:
+        toInteger(valueAt(json, 'category.id')) ??
+        toInteger(firstPresent(json, 'expense_category_id')) ??
+        null,
+      amount: readAmount(json, 'amount'),
+      date: date?.date ?? new Date(),
+      paidTo: readText(json, ['paid_to', 'paidTo']),
+      paymentMethod: readText(json, ['payment_method', 'paymentMode'], 'Cash'),
+      paymentStatus: readText(json, 'payment_status', 'paid').toLowerCase(),
+      paymentDate: paymentDate?.date ?? null,
+      paymentDueDate: paymentDueDate?.date ?? null,
+      description: readOptionalText(json, 'description') ?? null,
+      receiptUrl: readOptionalText(json, ['expense_receipt_url', 'receipt_path', 'receiptUrl']) ?? null,
+    });
+    const utc = new Set<'date' | 'paymentDate' | 'paymentDueDate'>();
+    if (date?.utc) utc.add('date');
+    if (paymentDate?.utc) utc.add('paymentDate');
+    if (paymentDueDate?.utc) utc.add('paymentDueDate');
+    expense._utcDates = utc;
+    return expense;
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { expense_title: this.title };
+    if (this.categoryId !== null) json.expense_category_id = this.categoryId;
+    json.amount = this.amount;
+    json.expense_date = calendarDate({ date: this.date, utc: this._utcDates.has('date') });
+    json.payment_status = this.paymentStatus;
+    if (this.paymentDate) {
+      json.payment_date = calendarDate({ date: this.paymentDate, utc: this._utcDates.has('paymentDate') });
+    }
+    if (this.paymentDueDate) {
+      json.payment_due_date = calendarDate({
+        date: this.paymentDueDate,
+        utc: this._utcDates.has('paymentDueDate'),
+      });
+    }
+    json.payment_method = this.paymentMethod;
+    if (this.description) json.description = this.description;
+    return json;
+  }
+}
+
+export interface RestaurantExpenseCategoryRecordInit {
+  id?: string;
+  name?: string;
+  description?: string | null;
+  isActive?: boolean;
+  createdAt?: Date | null;
+}
+
+/** One expense category. */
+export class RestaurantExpenseCategoryRecord {
+  id: string;
+  name: string;
+  description: string | null;
+  isActive: boolean;
+  createdAt: Date | null;
+
+  constructor(init: RestaurantExpenseCategoryRecordInit = {}) {
+    this.id = init.id ?? '';
+    this.name = init.name ?? '';
+    this.description = init.description ?? null;
+    this.isActive = init.isActive ?? false;
+    this.createdAt = init.createdAt ?? null;
+  }
+
+  static fromJson(json: unknown): RestaurantExpenseCategoryRecord {
+    return new RestaurantExpenseCategoryRecord({
+      id: readText(json, 'id'),
+      name: readText(json, 'name'),
+      description: readOptionalText(json, 'description') ?? null,
+      isActive: readFlag(json, 'is_active', isTrueOneOrOneText),
+      createdAt: readDateText(firstPresent(json, 'created_at'))?.date ?? null,
+    });
+  }
+
+  toJson(): JsonMap {
+    const json: JsonMap = { name: this.name };
+    if (this.description) json.description = this.description;
+    json.is_active = this.isActive;
+    return json;
+  }
+}
+
+export interface RestaurantCancelledOrderRecordInit {
+  orderNumber?: string;
+  tableLabel?: string;
+  waiterName?: string;
+  customerName?: string;
+  customerPhone?: string;
+  reason?: string;
+  cancelledBy?: string;
+  cancelledByRole?: string;
+  amount?: number;
+  /** When the order was placed, when the server gave a readable time. */
+  orderDate?: Date | null;
+  /** When the order was cancelled. */
+  date: Date;
+  cancelledByPhotoUrl?: string;
+  waiterPhotoUrl?: string;
+}
+
+/** Servers that give no placing time: a cancelled order is taken as placed this long before. */
+const ASSUMED_ORDER_AGE_MS = 1_500_000;
+
+/** One row of the cancelled orders report; never changed once made. */
+export class RestaurantCancelledOrderRecord {
+  readonly orderNumber: string;
+  readonly tableLabel: string;
+  readonly waiterName: string;
+  readonly customerName: string;
+  readonly customerPhone: string;
+  readonly reason: string;
+  readonly cancelledBy: string;
+  readonly cancelledByRole: string;
+  /** Rupees. */
+  readonly amount: number;
+  private readonly _orderDate: Date | null;
+  /** When the order was cancelled. */
+  readonly date: Date;
+  readonly cancelledByPhotoUrl: string;
+  readonly waiterPhotoUrl: string;
+
+  constructor(init: RestaurantCancelledOrderRecordInit) {
+    this.orderNumber = init.orderNumber ?? '';
+    this.tableLabel = init.tableLabel ?? '';
+    this.waiterName = init.waiterName ?? '';
+    this.customerName = init.customerName ?? '';
+    this.customerPhone = init.customerPhone ?? '';
+    this.reason = init.reason ?? '';
+    this.cancelledBy = init.cancelledBy ?? '';
+    this.cancelledByRole = init.cancelledByRole ?? '';
+    this.amount = init.amount ?? 0;
+    this._orderDate = init.orderDate ?? null;
+    this.date = init.date;
+    this.cancelledByPhotoUrl = init.cancelledByPhotoUrl ?? '';
+    this.waiterPhotoUrl = init.waiterPhotoUrl ?? '';
+  }
+
+  /** The order's placing time as stored, or none. */
+  get storedOrderDate(): Date | null {
+    return this._orderDate;
+  }
+
+  /** When the cancelled order was placed. */
+  get orderDate(): Date {
+    return this._orderDate ?? new Date(this.date.getTime() - ASSUMED_ORDER_AGE_MS);
+  }
+}

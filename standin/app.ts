@@ -1,18 +1,54 @@
 // The stand-in of the restaurant platform's REST server, with in-memory demo data.
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { bearerGate, type Env } from './http';
+import { authRoutes } from './routes/auth';
+import { sessionRoutes } from './routes/session';
+import { createSeededStore } from './seed';
+import type { Store } from './store';
 
-export function createStandinApp(): Hono {
-  const app = new Hono();
+export interface StandinOptions {
+  /** The clock of the seed and of every record made later; the real time by default. */
+  clock?: () => Date;
+  /** Key of the restaurant-admin sign-up; STANDIN_REGISTRATION_KEY, else VITE_REGISTRATION_KEY, else off. */
+  registrationKey?: string;
+}
+
+export interface StandinApp extends Hono<Env> {
+  /** The app's own store, for tests that look behind the endpoints. */
+  store: Store;
+}
+
+/** A new app over a fresh store, so that every caller starts from the same demo restaurant. */
+export function createStandinApp(options: StandinOptions = {}): StandinApp {
+  const store = createSeededStore(options.clock);
+  const registrationKey =
+    options.registrationKey ??
+    process.env.STANDIN_REGISTRATION_KEY ??
+    process.env.VITE_REGISTRATION_KEY ??
+    '';
+  const app = new Hono<Env>();
   app.use(
     '*',
     cors({
       origin: (o) => o,
       credentials: true,
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-XSRF-TOKEN'],
+      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-XSRF-TOKEN', 'X-SECRET-TOKEN'],
+      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
     }),
   );
   app.get('/health', (c) => c.json({ status: true }));
+  const gate = bearerGate(store);
+  app.use('/api/v1/*', async (c, next) => {
+    if (c.req.method === 'OPTIONS' || c.req.path === '/api/v1/auth/login') return next();
+    return gate(c, next);
+  });
+  authRoutes(app, store, { registrationKey });
+  sessionRoutes(app, store);
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
-  return app;
+  app.onError((err, c) => {
+    console.error('stand-in error:', err);
+    return c.json({ status: false, message: 'Server Error' }, 500);
+  });
+  return Object.assign(app, { store });
 }

@@ -1,0 +1,42 @@
+// Small helpers of the stand-in's own tests.
+import { createStandinApp, type StandinApp, type StandinOptions } from './app';
+import { demoPassword } from './seed';
+
+export type Reply = Record<string, unknown> & {
+  status?: unknown;
+  message?: unknown;
+  errors?: Record<string, string[]>;
+};
+
+/** A fixed afternoon, so that the seed and "today" do not move under a test. */
+export const FIXED_NOW = new Date(2026, 11, 21, 15, 30, 0);
+
+export function testApp(options: StandinOptions = {}): StandinApp {
+  return createStandinApp({ clock: () => FIXED_NOW, registrationKey: 'test-key', ...options });
+}
+
+export async function call(
+  app: StandinApp,
+  method: string,
+  path: string,
+  opts: { token?: string; body?: unknown; headers?: Record<string, string> } = {},
+): Promise<{ status: number; json: Reply; res: Response }> {
+  const headers: Record<string, string> = { Accept: 'application/json', ...opts.headers };
+  if (opts.token) headers.Authorization = `Bearer ${opts.token}`;
+  let body: string | undefined;
+  if (opts.body !== undefined) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(opts.body);
+  }
+  const res = await app.request(path, { method, headers, body });
+  const text = await res.clone().text();
+  return { status: res.status, json: text ? (JSON.parse(text) as Reply) : {}, res };
+}
+
+export async function signIn(app: StandinApp, email = 'owner@vandoria.test'): Promise<string> {
+  const { json } = await call(app, 'POST', '/api/v1/auth/login', {
+    body: { email, password: demoPassword(), device_name: 'Restaurant POS Terminal' },
+  });
+  if (typeof json.token !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(json)}`);
+  return json.token;
+}

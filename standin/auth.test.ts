@@ -35,7 +35,12 @@ describe('sign-in and the bearer token', () => {
 
   it('answers 401 without a token, with a bad one, and after logout', async () => {
     const app = testApp();
-    for (const headers of [{}, { Authorization: 'Bearer nope' }, { Authorization: 'Basic abc' }]) {
+    const attempts: Record<string, string>[] = [
+      {},
+      { Authorization: 'Bearer nope' },
+      { Authorization: 'Basic abc' },
+    ];
+    for (const headers of attempts) {
       const r = await call(app, 'GET', '/api/v1/dashboard', { headers });
       expect(r.status).toBe(401);
       expect(r.json).toEqual({ message: 'Unauthenticated.' });

@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { Button, DialogContent } from '@mui/material';
+import { BrowserOverlays, FakeOverlays, OVERLAYS_KEY, OverlayHost, overlays } from './overlays';
+import { put, resetRegistry } from './registry';
+
+afterEach(() => resetRegistry());
+
+describe('overlays', () => {
+  it('the fake records what was opened and settles with the close result', async () => {
+    const fake = put(OVERLAYS_KEY, new FakeOverlays());
+    const answer = overlays.showDialog<string>('Denied', { name: 'permission-denied' });
+    const sheet = overlays.showBottomSheet('Sheet', { name: 'sheet' });
+    expect(fake.names).toEqual(['permission-denied', 'sheet']);
+    expect(overlays.isOpen).toBe(true);
+    overlays.close('top');
+    await expect(sheet).resolves.toBe('top');
+    fake.current[0].close('ok');
+    await expect(answer).resolves.toBe('ok');
+    expect(overlays.isOpen).toBe(false);
+    expect(fake.opened.map((o) => o.kind)).toEqual(['dialog', 'bottomSheet']);
+  });
+
+  it('the host shows a dialog, closes it from its content and on a tap outside when dismissible', async () => {
+    const host = new BrowserOverlays();
+    render(<OverlayHost host={host} />);
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = host.showDialog<string>((close) => (
+        <DialogContent>
+          <Button onClick={() => close('chosen')}>Pick</Button>
+        </DialogContent>
+      ));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Pick' }));
+    await expect(result).resolves.toBe('chosen');
+    expect(host.isOpen).toBe(false);
+
+    let dismissed: Promise<unknown> = Promise.resolve('x');
+    act(() => {
+      dismissed = host.showSideSheet(<div>Side</div>);
+    });
+    expect(await screen.findByText('Side')).toBeInTheDocument();
+    await userEvent.keyboard('{Escape}');
+    await expect(dismissed).resolves.toBeUndefined();
+  });
+
+  it('a dialog that is not dismissible ignores Escape', async () => {
+    const host = new BrowserOverlays();
+    render(<OverlayHost host={host} />);
+    act(() => {
+      void host.showDialog(<div>Busy</div>, { dismissible: false });
+    });
+    await userEvent.keyboard('{Escape}');
+    expect(screen.getByText('Busy')).toBeInTheDocument();
+    expect(host.isOpen).toBe(true);
+  });
+});

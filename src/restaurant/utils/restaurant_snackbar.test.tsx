@@ -1,0 +1,65 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { resetRegistry } from '../../platform/registry';
+import {
+  RestaurantSnackbar,
+  RestaurantSnackbarHost,
+  TOAST_COLOURS,
+  ToastQueue,
+  recordSnackbars,
+  toastQueue,
+} from './restaurant_snackbar';
+
+afterEach(() => resetRegistry());
+
+describe('RestaurantSnackbar', () => {
+  it('records each kind with its colour when a recorder is registered', () => {
+    const toasts = recordSnackbars();
+    RestaurantSnackbar.success('Saved');
+    RestaurantSnackbar.error('Failed');
+    RestaurantSnackbar.info('Note');
+    RestaurantSnackbar.warning('Careful');
+    RestaurantSnackbar.show('Plain', '#123456');
+    expect(toasts.all).toEqual([
+      { kind: 'success', message: 'Saved', colour: '#065F46' },
+      { kind: 'error', message: 'Failed', colour: '#991B1B' },
+      { kind: 'info', message: 'Note', colour: '#1E293B' },
+      { kind: 'warning', message: 'Careful', colour: '#9A3412' },
+      { kind: 'custom', message: 'Plain', colour: '#123456' },
+    ]);
+    expect(toasts.messages('error')).toEqual(['Failed']);
+  });
+
+  it('an error right after a success closes the green toast and then shows the red one', () => {
+    const queue = new ToastQueue();
+    queue.show('Saved', TOAST_COLOURS.success, 'success');
+    queue.show('Failed', TOAST_COLOURS.error, 'error');
+    queue.show('Third', TOAST_COLOURS.info, 'info');
+    expect(queue.current?.message).toBe('Saved');
+    expect(queue.open).toBe(false);
+    queue.exited();
+    expect(queue.current?.message).toBe('Failed');
+    expect(queue.open).toBe(true);
+    queue.hide();
+    queue.exited();
+    expect(queue.current?.message).toBe('Third');
+    queue.hide();
+    queue.exited();
+    expect(queue.current).toBeNull();
+  });
+
+  it('the host shows the message in the pill, an empty one included', async () => {
+    render(<RestaurantSnackbarHost />);
+    act(() => RestaurantSnackbar.error('Could not fetch payments. Check connection.'));
+    const pill = await screen.findByText('Could not fetch payments. Check connection.');
+    expect(pill).toHaveStyle({ maxWidth: '440px' });
+    act(() => {
+      toastQueue.hide();
+      toastQueue.exited();
+      RestaurantSnackbar.info('');
+    });
+    expect(toastQueue.current?.message).toBe('');
+    expect(toastQueue.open).toBe(true);
+  });
+});

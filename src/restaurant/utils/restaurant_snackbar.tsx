@@ -1,0 +1,232 @@
+// The short feedback toasts of the whole application, one at a time on a single MUI Snackbar.
+//
+//   RestaurantSnackbar.success(message)   green   #065F46
+//   RestaurantSnackbar.error(message)     red     #991B1B
+//   RestaurantSnackbar.info(message)      slate   #1E293B
+//   RestaurantSnackbar.warning(message)   orange  #9A3412
+//   RestaurantSnackbar.show(message, colour)
+//
+// A new toast closes the one on screen and follows it; toasts appear in the order they were raised and
+// stay 2 s. The application root renders <RestaurantSnackbarHost/> once.
+// Tests: `const toasts = recordSnackbars()` registers a recorder under SNACKBAR_KEY (so clear the registry
+// afterwards); then `toasts.messages('error')`, `toasts.last`, `toasts.all`.
+import { useSyncExternalStore, useRef, type ReactElement } from 'react';
+import { Box, Slide, Snackbar, type SlideProps } from '@mui/material';
+import { put, tryFind } from '../../platform/registry';
+
+export const SNACKBAR_KEY = 'RestaurantSnackbar';
+
+export type ToastKind = 'success' | 'error' | 'info' | 'warning' | 'custom';
+
+export const TOAST_COLOURS = {
+  success: '#065F46',
+  error: '#991B1B',
+  info: '#1E293B',
+  warning: '#9A3412',
+} as const;
+
+export const TOAST_DURATION_MS = 2000;
+const SLIDE_MS = 250;
+
+export interface Toast {
+  readonly id: number;
+  readonly message: string;
+  readonly colour: string;
+  readonly kind: ToastKind;
+}
+
+export interface ToastSink {
+  show(message: string, colour: string, kind: ToastKind): void;
+}
+
+function kindOf(colour: string): ToastKind {
+  const found = (Object.keys(TOAST_COLOURS) as (keyof typeof TOAST_COLOURS)[]).find(
+    (k) => TOAST_COLOURS[k].toLowerCase() === colour.toLowerCase(),
+  );
+  return found ?? 'custom';
+}
+
+/** The toast queue behind the host: `current` is on screen while `open`; the rest wait in order. */
+export class ToastQueue implements ToastSink {
+  private pending: Toast[] = [];
+  private _current: Toast | null = null;
+  private _open = false;
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private snapshot: { current: Toast | null; open: boolean } = { current: null, open: false };
+
+  get current(): Toast | null {
+    return this._current;
+  }
+
+  get open(): boolean {
+    return this._open;
+  }
+
+  get waiting(): readonly Toast[] {
+    return this.pending;
+  }
+
+  show(message: string, colour: string, kind: ToastKind): void {
+    this.pending.push({ id: this.nextId++, message, colour, kind });
+    if (!this._current) this.advance();
+    else if (this._open) {
+      this._open = false;
+      this.changed();
+    }
+  }
+
+  /** The shown toast's time is up or it was swiped away: it starts leaving. */
+  hide(): void {
+    if (!this._open) return;
+    this._open = false;
+    this.changed();
+  }
+
+  /** The shown toast has left the screen: the next one, if any, comes in. */
+  exited(): void {
+    this._current = null;
+    this.advance();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  getSnapshot(): { current: Toast | null; open: boolean } {
+    return this.snapshot;
+  }
+
+  private advance(): void {
+    const next = this.pending.shift();
+    this._current = next ?? null;
+    this._open = next !== undefined;
+    this.changed();
+  }
+
+  private changed(): void {
+    this.snapshot = { current: this._current, open: this._open };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** Test double: keeps every toast raised, in order. */
+export class SnackbarRecorder implements ToastSink {
+  readonly all: { kind: ToastKind; message: string; colour: string }[] = [];
+
+  show(message: string, colour: string, kind: ToastKind): void {
+    this.all.push({ kind, message, colour });
+  }
+
+  messages(kind?: ToastKind): string[] {
+    return this.all.filter((t) => kind === undefined || t.kind === kind).map((t) => t.message);
+  }
+
+  get last(): { kind: ToastKind; message: string; colour: string } | undefined {
+    return this.all[this.all.length - 1];
+  }
+
+  clear(): void {
+    this.all.length = 0;
+  }
+}
+
+/** Registers a fresh recorder as the toast sink and returns it. */
+export function recordSnackbars(): SnackbarRecorder {
+  return put<SnackbarRecorder>(SNACKBAR_KEY, new SnackbarRecorder());
+}
+
+export const toastQueue = new ToastQueue();
+
+function sink(): ToastSink {
+  return tryFind<ToastSink>(SNACKBAR_KEY) ?? toastQueue;
+}
+
+export class RestaurantSnackbar {
+  static show(message: string, colour: string): void {
+    sink().show(message, colour, kindOf(colour));
+  }
+
+  static success(message: string): void {
+    RestaurantSnackbar.show(message, TOAST_COLOURS.success);
+  }
+
+  static error(message: string): void {
+    RestaurantSnackbar.show(message, TOAST_COLOURS.error);
+  }
+
+  static info(message: string): void {
+    RestaurantSnackbar.show(message, TOAST_COLOURS.info);
+  }
+
+  static warning(message: string): void {
+    RestaurantSnackbar.show(message, TOAST_COLOURS.warning);
+  }
+}
+
+const SWIPE_PX = 60;
+
+function SlideUp(props: Omit<SlideProps, 'direction'> & { children: ReactElement }) {
+  return <Slide {...props} direction="up" />;
+}
+
+/** The one toast host of the application. */
+export function RestaurantSnackbarHost({ queue = toastQueue }: { queue?: ToastQueue }) {
+  const { current, open } = useSyncExternalStore(
+    (listener) => queue.subscribe(listener),
+    () => queue.getSnapshot(),
+    () => queue.getSnapshot(),
+  );
+  const touchX = useRef<number | null>(null);
+  return (
+    <Snackbar
+      key={current?.id ?? 0}
+      open={open}
+      autoHideDuration={TOAST_DURATION_MS}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') queue.hide();
+      }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ bottom: { xs: 24, sm: 24 } }}
+      slots={{ transition: SlideUp }}
+      slotProps={{
+        transition: { timeout: SLIDE_MS, onExited: () => queue.exited() },
+      }}
+    >
+      <Box
+        role="status"
+        onTouchStart={(e) => {
+          touchX.current = e.touches[0]?.clientX ?? null;
+        }}
+        onTouchEnd={(e) => {
+          const start = touchX.current;
+          const end = e.changedTouches[0]?.clientX;
+          touchX.current = null;
+          if (start !== null && end !== undefined && Math.abs(end - start) > SWIPE_PX) queue.hide();
+        }}
+        sx={{
+          maxWidth: 440,
+          minHeight: 20,
+          px: 2.5,
+          py: 1.25,
+          borderRadius: 999,
+          bgcolor: current?.colour ?? TOAST_COLOURS.info,
+          border: '1px solid rgba(255,255,255,0.12)',
+          boxShadow: '0 8px 24px rgba(0,0,0,0.18)',
+          color: '#fff',
+          fontFamily: 'Manrope, Inter, sans-serif',
+          fontSize: 12.5,
+          fontWeight: 600,
+          textAlign: 'center',
+          overflowWrap: 'anywhere',
+          whiteSpace: 'normal',
+        }}
+      >
+        {current?.message ?? ''}
+      </Box>
+    </Snackbar>
+  );
+}

@@ -5,7 +5,9 @@ export type JsonMap = Record<string, unknown>;
 
 /** The value as an object (not an array), or undefined. */
 export function asMap(value: unknown): JsonMap | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
+  return value !== null && typeof value === 'object' && !Array.isArray(value)
+    ? (value as JsonMap)
+    : undefined;
 }
 
 /** The value as a list, or undefined. */
@@ -23,6 +25,12 @@ export function isPresent(value: unknown): boolean {
  * absent when an outer value is missing or not an object.
  */
 export function valueAt(json: unknown, key: string): unknown {
+  // Most keys are plain: skip the split on the readers' hot path.
+  if (!key.includes('.')) {
+    return json !== null && typeof json === 'object' && !Array.isArray(json)
+      ? (json as JsonMap)[key]
+      : undefined;
+  }
   let current: unknown = json;
   for (const part of key.split('.')) {
     const map = asMap(current);
@@ -41,13 +49,27 @@ export function firstPresent(json: unknown, ...keys: string[]): unknown {
   return undefined;
 }
 
+/** `firstPresent` for one key or a list of keys, without building an argument list on each read. */
+function firstOf(json: unknown, keys: string | string[]): unknown {
+  if (typeof keys === 'string') {
+    const v = valueAt(json, keys);
+    return v === null ? undefined : v;
+  }
+  for (let i = 0; i < keys.length; i += 1) {
+    const v = valueAt(json, keys[i]);
+    if (v !== null && v !== undefined) return v;
+  }
+  return undefined;
+}
+
 /**
  * The text of a value: texts as they are, numbers in JavaScript's own form (7.0 cannot be told from 7
  * once parsed, so it gives "7"), booleans "true"/"false"; objects and lists as JSON.
  */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
+    return String(value);
   if (value === null || value === undefined) return '';
   try {
     return JSON.stringify(value);
@@ -58,13 +80,13 @@ export function textOf(value: unknown): string {
 
 /** Text of the first present key, else `fallback`. */
 export function readText(json: unknown, keys: string | string[], fallback = ''): string {
-  const v = firstPresent(json, ...(Array.isArray(keys) ? keys : [keys]));
+  const v = firstOf(json, keys);
   return isPresent(v) ? textOf(v) : fallback;
 }
 
 /** Text of the first present key, else undefined. */
 export function readOptionalText(json: unknown, keys: string | string[]): string | undefined {
-  const v = firstPresent(json, ...(Array.isArray(keys) ? keys : [keys]));
+  const v = firstOf(json, keys);
   return isPresent(v) ? textOf(v) : undefined;
 }
 
@@ -95,11 +117,11 @@ export function toInteger(value: unknown): number | undefined {
 }
 
 export function readInteger(json: unknown, keys: string | string[], fallback = 0): number {
-  return toInteger(firstPresent(json, ...(Array.isArray(keys) ? keys : [keys]))) ?? fallback;
+  return toInteger(firstOf(json, keys)) ?? fallback;
 }
 
 export function readOptionalInteger(json: unknown, keys: string | string[]): number | undefined {
-  return toInteger(firstPresent(json, ...(Array.isArray(keys) ? keys : [keys])));
+  return toInteger(firstOf(json, keys));
 }
 
 /** *count*: a number truncated toward zero; otherwise its text as a decimal integer, 0 when that fails. */
@@ -109,7 +131,7 @@ export function toCount(value: unknown): number {
 }
 
 export function readCount(json: unknown, keys: string | string[], fallback = 0): number {
-  const v = firstPresent(json, ...(Array.isArray(keys) ? keys : [keys]));
+  const v = firstOf(json, keys);
   return isPresent(v) ? toCount(v) : fallback;
 }
 
@@ -121,12 +143,12 @@ export function toAmount(value: unknown, fallback = 0): number {
 }
 
 export function readAmount(json: unknown, keys: string | string[], fallback = 0): number {
-  return toAmount(firstPresent(json, ...(Array.isArray(keys) ? keys : [keys])), fallback);
+  return toAmount(firstOf(json, keys), fallback);
 }
 
 /** *amount* with no value when the key is absent or the text does not parse. */
 export function readOptionalAmount(json: unknown, keys: string | string[]): number | undefined {
-  const v = firstPresent(json, ...(Array.isArray(keys) ? keys : [keys]));
+  const v = firstOf(json, keys);
   if (!isPresent(v)) return undefined;
   if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
   return parseDecimalText(textOf(v));
@@ -139,7 +161,7 @@ export function toParsedAmount(value: unknown): number {
 }
 
 export function readParsedAmount(json: unknown, keys: string | string[]): number {
-  return toParsedAmount(firstPresent(json, ...(Array.isArray(keys) ? keys : [keys])));
+  return toParsedAmount(firstOf(json, keys));
 }
 
 /** Flag form *true, 1 or "1"*. */
@@ -163,7 +185,7 @@ export function readFlag(
   form: (v: unknown) => boolean = isTrueOneOrOneText,
   fallback = false,
 ): boolean {
-  const v = firstPresent(json, ...(Array.isArray(keys) ? keys : [keys]));
+  const v = firstOf(json, keys);
   return isPresent(v) ? form(v) : fallback;
 }
 
@@ -216,11 +238,11 @@ export function toDate(value: unknown, now: () => Date = () => new Date()): Date
 }
 
 export function readDate(json: unknown, keys: string | string[], now?: () => Date): Date {
-  return toDate(firstPresent(json, ...(Array.isArray(keys) ? keys : [keys])), now);
+  return toDate(firstOf(json, keys), now);
 }
 
 export function readOptionalDate(json: unknown, keys: string | string[]): Date | undefined {
-  const v = firstPresent(json, ...(Array.isArray(keys) ? keys : [keys]));
+  const v = firstOf(json, keys);
   return typeof v === 'string' ? parseDateText(v) : undefined;
 }
 

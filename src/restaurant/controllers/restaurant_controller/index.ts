@@ -3,7 +3,7 @@
 // the state factory in STATE_FACTORIES, the ops in `assemble` and both types in the interface.
 import { makeAutoObservable, type AnnotationsMap } from 'mobx';
 import { assemble } from './define_area';
-import { sessionState, type SessionState } from './session_state';
+import { defaultBranches, sessionState, type SessionState } from './session_state';
 import { posState, type PosState } from './pos_state';
 import { ordersState, ORDERS_PLAIN_FIELDS, type OrdersState } from './orders_state';
 import { floorState, type FloorState } from './floor_state';
@@ -22,9 +22,42 @@ import {
 } from './back_office_state';
 import { lifecycleOps, lifecycleState, type LifecycleState } from './lifecycle';
 import { sessionOps } from './session';
+import { permissionsOps } from './permissions';
+import { cartTotalsOps } from './cart_totals';
+import { posLoadsOps } from './pos_loads';
+import { ordersKotsOps } from './orders_kots';
+import { orderIdentityOps } from './order_identity';
+import { profileOps } from './profile';
+// Back-office areas.
+import { reportsOps } from './reports';
+import { menuAdminOps } from './menu_admin';
+import { catalogueSettingsOps } from './catalogue_settings';
+import { customersOps } from './customers';
+import { floorAdminOps } from './floor_admin';
+import { serviceFloorOps } from './service_floor';
+import { moneyOps } from './money';
+import { moduleNavigationOps } from './module_navigation';
+import { staffRolesAdminOps } from './staff_roles_admin';
+import { whatsAppOps } from './whatsapp';
 
 type LifecycleOps = typeof lifecycleOps;
 type SessionOps = typeof sessionOps;
+type PermissionsOps = typeof permissionsOps;
+type CartTotalsOps = typeof cartTotalsOps;
+type PosLoadsOps = typeof posLoadsOps;
+type OrdersKotsOps = typeof ordersKotsOps;
+type OrderIdentityOps = typeof orderIdentityOps;
+type ProfileOps = typeof profileOps;
+type ReportsOps = typeof reportsOps;
+type MenuAdminOps = typeof menuAdminOps;
+type CatalogueSettingsOps = typeof catalogueSettingsOps;
+type CustomersOps = typeof customersOps;
+type FloorAdminOps = typeof floorAdminOps;
+type ServiceFloorOps = typeof serviceFloorOps;
+type MoneyOps = typeof moneyOps;
+type ModuleNavigationOps = typeof moduleNavigationOps;
+type StaffRolesAdminOps = typeof staffRolesAdminOps;
+type WhatsAppOps = typeof whatsAppOps;
 
 const STATE_FACTORIES = [
   lifecycleState,
@@ -60,10 +93,29 @@ export interface RestaurantController
     MoneyState,
     ReportsState,
     LifecycleOps,
-    SessionOps {}
+    SessionOps,
+    PermissionsOps,
+    CartTotalsOps,
+    PosLoadsOps,
+    OrdersKotsOps,
+    OrderIdentityOps,
+    ProfileOps,
+    ReportsOps,
+    MenuAdminOps,
+    CatalogueSettingsOps,
+    CustomersOps,
+    FloorAdminOps,
+    ServiceFloorOps,
+    MoneyOps,
+    ModuleNavigationOps,
+    StaffRolesAdminOps,
+    WhatsAppOps {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RestaurantController {
+  /** The built-in branches that stand in until the server's list is known. */
+  static readonly defaultBranches = defaultBranches;
+
   constructor() {
     Object.assign(this, ...STATE_FACTORIES.map((factory) => factory()));
     const plain: AnnotationsMap<this, never> = {};
@@ -84,4 +136,24 @@ export class RestaurantController {
   }
 }
 
-assemble(RestaurantController.prototype, lifecycleOps, sessionOps);
+assemble(
+  RestaurantController.prototype,
+  lifecycleOps,
+  sessionOps,
+  permissionsOps,
+  cartTotalsOps,
+  posLoadsOps,
+  ordersKotsOps,
+  orderIdentityOps,
+  profileOps,
+  reportsOps,
+  menuAdminOps,
+  catalogueSettingsOps,
+  customersOps,
+  floorAdminOps,
+  serviceFloorOps,
+  moneyOps,
+  moduleNavigationOps,
+  staffRolesAdminOps,
+  whatsAppOps,
+);

@@ -1,0 +1,64 @@
+// The one rule by which two orders, two KOTs, an order and a KOT, or an order and a bare reference
+// are the same order: their sets of identity keys share a key.
+import { RestaurantKOT, RestaurantOrder } from '../../models/orders';
+import { defineArea } from './define_area';
+
+function textOfValue(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** Only ASCII letters and digits, lower-cased: "ORD-0057" → "ord0057", "KOT #5" → "kot5". */
+export function normalizeOrderKey(value: unknown): string {
+  return textOfValue(value)
+    .replace(/[^0-9A-Za-z]/g, '')
+    .trim()
+    .toLowerCase();
+}
+
+function plainKey(value: unknown): string {
+  return textOfValue(value).trim().toLowerCase();
+}
+
+/** The distinct, non-empty identity keys of an order, a KOT or a reference. */
+export function orderKeys(value: unknown): string[] {
+  let keys: string[];
+  if (value instanceof RestaurantOrder) {
+    keys = [
+      normalizeOrderKey(value.id),
+      normalizeOrderKey(value.orderNumber),
+      plainKey(value.id),
+      plainKey(value.orderNumber),
+    ];
+  } else if (value instanceof RestaurantKOT) {
+    keys = [
+      normalizeOrderKey(value.id),
+      normalizeOrderKey(value.orderNumber),
+      normalizeOrderKey(value.kotNumber),
+      plainKey(value.orderNumber),
+    ];
+  } else {
+    const text = plainKey(value);
+    keys = [text, normalizeOrderKey(text)];
+  }
+  const out: string[] = [];
+  for (const key of keys) if (key !== '' && !out.includes(key)) out.push(key);
+  return out;
+}
+
+/** A missing value is never the same order as anything. */
+export function isSameOrder(a: unknown, b: unknown): boolean {
+  if (a === null || a === undefined || b === null || b === undefined) return false;
+  const left = orderKeys(a);
+  return orderKeys(b).some((key) => left.includes(key));
+}
+
+export const orderIdentityOps = defineArea({
+  isSameOrder(a: unknown, b: unknown): boolean {
+    return isSameOrder(a, b);
+  },
+
+  normalizeOrderKey(value: unknown): string {
+    return normalizeOrderKey(value);
+  },
+});

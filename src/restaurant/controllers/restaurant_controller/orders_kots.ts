@@ -1,0 +1,393 @@
+// The day's orders and kitchen tickets: loading them, merging the tickets of one order into one, and
+// the kitchen display's two actions, which change the ticket at once and roll back when refused.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { KotStatus, OrderStatus } from '../../models/enums';
+import { asList, asMap, isPresent, mapsOf, parseIntegerText, textOf } from '../../models/json_read';
+import { RestaurantKOT, RestaurantKOTItem, RestaurantOrder } from '../../models/orders';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { ensureClientRegistered, registeredClient } from './lifecycle';
+import { isSameOrder, normalizeOrderKey } from './order_identity';
+import { errorText } from './reply_rules';
+
+/** How far a ticket has come; a merged ticket shows the least advanced of its live tickets. */
+const KOT_PROGRESS: Record<KotStatus, number> = {
+  [KotStatus.newKot]: 0,
+  [KotStatus.preparing]: 1,
+  [KotStatus.ready]: 2,
+  [KotStatus.served]: 3,
+  [KotStatus.cancelled]: 4,
+};
+
+/** One step of a ticket: its new status, the text sent, the order's new status and the snackbar word. */
+interface KotStep {
+  status: KotStatus;
+  wire: string;
+  orderStatus: OrderStatus | null;
+  orderWire: string;
+  label: string;
+  cooksLines: boolean;
+}
+
+const KOT_STEPS: Partial<Record<KotStatus, KotStep>> = {
+  [KotStatus.newKot]: {
+    status: KotStatus.preparing,
+    wire: 'in_kitchen',
+    orderStatus: null,
+    orderWire: 'preparing',
+    label: 'Preparing',
+    cooksLines: false,
+  },
+  [KotStatus.preparing]: {
+    status: KotStatus.ready,
+    wire: 'food_ready',
+    orderStatus: OrderStatus.ready,
+    orderWire: 'food_ready',
+    label: 'Food is Ready',
+    cooksLines: true,
+  },
+  [KotStatus.ready]: {
+    status: KotStatus.served,
+    wire: 'served',
+    orderStatus: OrderStatus.served,
+    orderWire: 'served',
+    label: 'Order Served',
+    cooksLines: true,
+  },
+};
+
+export function deviceOnlyText(kot: RestaurantKOT): string {
+  return `${kot.kotNumber} updated on this device only`;
+}
+
+/** Counts by status: integers stay, anything else is read from its text, else 0. */
+function readCounts(map: Record<string, unknown>): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const [key, value] of Object.entries(map)) {
+    if (typeof value === 'number' && Number.isInteger(value)) counts[key] = value;
+    else counts[key] = parseIntegerText(isPresent(value) ? textOf(value).trim() : '') ?? 0;
+  }
+  return counts;
+}
+
+function bareKotNumber(kotNumber: string): string {
+  return kotNumber.split('KOT #').join('').split('KOT').join('').trim();
+}
+
+function lineVariation(line: RestaurantKOTItem): string {
+  return (line.variationName ?? '').trim().toLowerCase();
+}
+
+function joinNotes(earlier: string | undefined, later: string | undefined): string | undefined {
+  const a = earlier?.trim() ?? '';
+  const b = later?.trim() ?? '';
+  if (a === '') return b === '' ? (later ?? earlier) : later;
+  if (b === '' || a === b) return earlier;
+  return `${earlier}; ${later}`;
+}
+
+function mergeLines(earlier: RestaurantKOTItem[], later: RestaurantKOTItem[]): RestaurantKOTItem[] {
+  const lines = [...earlier];
+  for (const line of later) {
+    const name = line.name.trim().toLowerCase();
+    // Different variations of one dish are different lines for the kitchen.
+    const at = lines.findIndex(
+      (l) => l.name.trim().toLowerCase() === name && lineVariation(l) === lineVariation(line),
+    );
+    if (at < 0) {
+      lines.push(line);
+      continue;
+    }
+    const first = lines[at];
+    lines[at] = new RestaurantKOTItem({
+      id: first.id ?? line.id,
+      menuItemId: first.menuItemId ?? line.menuItemId,
+      name: first.name,
+      quantity: first.quantity + line.quantity,
+      note: joinNotes(first.note, line.note),
+      isCooked: first.isCooked || line.isCooked,
+      variationName: first.variationName ?? line.variationName,
+      modifiers: first.modifiers ?? line.modifiers,
+    });
+  }
+  return lines;
+}
+
+function positiveId(text: string): number | undefined {
+  const id = parseIntegerText(text.trim());
+  return id !== undefined && id > 0 ? id : undefined;
+}
+
+function mergedNumbers(
+  earlier: RestaurantKOT,
+  later: RestaurantKOT,
+): { kotNumber: string; allKotNumbers?: string } {
+  if (later.allKotNumbers?.includes('/')) {
+    return { kotNumber: later.displayKotNumber, allKotNumbers: later.allKotNumbers };
+  }
+  if (earlier.allKotNumbers?.includes('/')) {
+    return { kotNumber: earlier.displayKotNumber, allKotNumbers: earlier.allKotNumbers };
+  }
+  const first = bareKotNumber(earlier.kotNumber);
+  const second = bareKotNumber(later.kotNumber);
+  const parts = first.split(/\s*\/\s*/);
+  if (second !== '' && !parts.includes(second)) {
+    return {
+      kotNumber: `${earlier.kotNumber} / ${second}`,
+      allKotNumbers: first === '' ? second : `${first} / ${second}`,
+    };
+  }
+  return { kotNumber: earlier.kotNumber, allKotNumbers: earlier.allKotNumbers ?? later.allKotNumbers };
+}
+
+/** One ticket standing for two tickets of the same order (the earlier one's place and identity). */
+export function mergeKots(earlier: RestaurantKOT, later: RestaurantKOT): RestaurantKOT {
+  const ids: number[] = [];
+  const add = (id: number | undefined): void => {
+    if (id !== undefined && !ids.includes(id)) ids.push(id);
+  };
+  add(positiveId(earlier.id));
+  add(positiveId(later.id));
+  earlier.kotIds.forEach(add);
+  later.kotIds.forEach(add);
+  const lead = KOT_PROGRESS[later.status] < KOT_PROGRESS[earlier.status] ? later : earlier;
+  const numbers = mergedNumbers(earlier, later);
+  return new RestaurantKOT({
+    id: earlier.id,
+    kotNumber: numbers.kotNumber,
+    orderNumber: earlier.orderNumber,
+    tableCode: earlier.tableCode !== '' ? earlier.tableCode : later.tableCode,
+    orderType: earlier.orderType,
+    waiterName: earlier.waiterName ?? later.waiterName,
+    customerName: earlier.customerName ?? later.customerName,
+    items: mergeLines(earlier.items, later.items),
+    status: lead.status,
+    createdAt: earlier.createdAt,
+    rawStatus: lead.rawStatus,
+    formattedTime: earlier.formattedTime,
+    areaName: earlier.areaName ?? later.areaName,
+    kotIds: ids,
+    orderId: earlier.orderId ?? later.orderId,
+    allKotNumbers: numbers.allKotNumbers,
+  });
+}
+
+/** Tickets of one order, live or cancelled alike, become one ticket at the first one's place. */
+export function mergeKotsByOrder(kots: readonly RestaurantKOT[]): RestaurantKOT[] {
+  const result: RestaurantKOT[] = [];
+  for (const kot of kots) {
+    const cancelled = kot.status === KotStatus.cancelled;
+    const at = result.findIndex(
+      (t) => (t.status === KotStatus.cancelled) === cancelled && isSameOrder(t, kot),
+    );
+    if (at < 0) result.push(kot);
+    else result[at] = mergeKots(result[at], kot);
+  }
+  return result;
+}
+
+function isClosedKot(kot: RestaurantKOT, closed: ReadonlySet<string>): boolean {
+  if (closed.has(normalizeOrderKey(kot.orderNumber))) return true;
+  for (const key of closed) if (isSameOrder(kot.orderNumber, key)) return true;
+  return false;
+}
+
+/** Tell the KOT list's observers that a ticket changed in place. */
+function touchKot(c: RestaurantController, kot: RestaurantKOT): void {
+  const at = c.kots.indexOf(kot);
+  if (at >= 0) c.kots.splice(at, 1, kot);
+}
+
+function touchOrder(c: RestaurantController, order: RestaurantOrder): void {
+  const at = c.orders.indexOf(order);
+  if (at >= 0) c.orders.splice(at, 1, order);
+}
+
+/** The server ids a ticket stands for: its own id when numeric, then every merged id. */
+function serverIds(kot: RestaurantKOT): number[] {
+  const ids: number[] = [];
+  const own = positiveId(kot.id);
+  if (own !== undefined) ids.push(own);
+  for (const id of kot.kotIds) if (!ids.includes(id)) ids.push(id);
+  return ids;
+}
+
+const ORDER_PREFIX = /^(ORD-|#|\s)+/;
+
+function findOrderOfKot(c: RestaurantController, kot: RestaurantKOT): RestaurantOrder | undefined {
+  const reference = kot.orderNumber.replace(ORDER_PREFIX, '');
+  return c.orders.find((o) => o.id === reference || o.orderNumber.replace(ORDER_PREFIX, '') === reference);
+}
+
+export const ordersKotsOps = defineArea({
+  async fetchOrdersApi(options: { status?: string | null; isDraft?: boolean } = {}): Promise<void> {
+    try {
+      const client = await ensureClientRegistered(this);
+      const reply = await client.getOrders(options.status ?? null);
+      if (reply.status !== true) return;
+      const list = asList(reply.orders);
+      let orders: RestaurantOrder[] | undefined;
+      if (list) {
+        orders = list.map((entry) => {
+          const map = asMap(entry);
+          if (!map) throw new TypeError('an entry of "orders" is not an object');
+          return RestaurantOrder.fromJson(map);
+        });
+      }
+      const counts = asMap(reply.status_counts);
+      runInAction(() => {
+        if (orders) {
+          if (options.isDraft === true) {
+            this.draftOrders = orders;
+          } else {
+            this.orders = orders.map(
+              (o) => this.orderCache.get(o.id) ?? this.orderCache.get(o.orderNumber) ?? o,
+            );
+          }
+        }
+        if (counts) this.orderStatusCounts = readCounts(counts);
+      });
+    } catch (error) {
+      debugLog(`❌ [RESTAURANT ORDERS ERROR] fetchOrdersApi: ${errorText(error)}`);
+    }
+  },
+
+  async fetchKots(options: { showLoading?: boolean } = {}): Promise<void> {
+    const showLoading = options.showLoading ?? true;
+    if (showLoading) this.isKotsLoading = true;
+    try {
+      const client = await ensureClientRegistered(this);
+      const reply = await client.getKots();
+      if (reply.status !== true) return;
+      const list = asList(reply.kots);
+      let kots: RestaurantKOT[] | undefined;
+      if (list) {
+        const read: RestaurantKOT[] = [];
+        for (const map of mapsOf(list)) {
+          try {
+            read.push(RestaurantKOT.fromJson(map));
+          } catch (error) {
+            debugLog(`❌ [KOT API ERROR] Failed to parse a KOT item: ${errorText(error)}`);
+            debugLog(`KOT Data: ${JSON.stringify(map)}`);
+          }
+        }
+        kots = mergeKotsByOrder(read.filter((k) => !isClosedKot(k, this.closedOrderKeys)));
+      }
+      const counts = asMap(reply.counts);
+      runInAction(() => {
+        if (kots) this.kots = kots;
+        if (counts) this.kotCounts = readCounts(counts);
+      });
+    } catch (error) {
+      debugLog(`❌ [KOT API ERROR] fetchKots: ${errorText(error)}`);
+    } finally {
+      if (showLoading) {
+        runInAction(() => {
+          this.isKotsLoading = false;
+        });
+      }
+    }
+  },
+
+  async cancelKot(id: string): Promise<void> {
+    const kot = this.kots.find((k) => k.id === id);
+    if (!kot) return;
+    const previous = kot.status;
+    kot.status = KotStatus.cancelled;
+    touchKot(this, kot);
+    const ids = serverIds(kot);
+    try {
+      if (ids.length === 0) {
+        RestaurantSnackbar.info(deviceOnlyText(kot));
+        return;
+      }
+      const client = registeredClient(this);
+      let accepted = 0;
+      for (const kotId of ids) if ((await client.cancelKot(kotId)) === true) accepted += 1;
+      if (accepted < ids.length) {
+        runInAction(() => {
+          kot.status = previous;
+          touchKot(this, kot);
+        });
+        RestaurantSnackbar.error('Failed to cancel KOT on server');
+        // Part of the tickets went through: show what the server now holds.
+        if (accepted > 0) void this.fetchKots({ showLoading: false });
+        return;
+      }
+      RestaurantSnackbar.info(`${kot.kotNumber} cancelled`);
+    } catch (error) {
+      runInAction(() => {
+        kot.status = previous;
+        touchKot(this, kot);
+      });
+      RestaurantSnackbar.error('Failed to cancel KOT on server');
+      debugLog(`❌ [cancelKot] ${errorText(error)}`);
+    }
+  },
+
+  async advanceKotStatus(id: string): Promise<void> {
+    const kot = this.kots.find((k) => k.id === id);
+    if (!kot) return;
+    const step = KOT_STEPS[kot.status];
+    if (!step) return;
+
+    const before = { status: kot.status, rawStatus: kot.rawStatus, cooked: kot.items.map((l) => l.isCooked) };
+    kot.status = step.status;
+    kot.rawStatus = step.wire;
+    if (step.cooksLines) for (const line of kot.items) line.isCooked = true;
+    touchKot(this, kot);
+
+    const order = findOrderOfKot(this, kot);
+    const orderBefore = order?.status;
+    if (order && step.orderStatus) {
+      order.status = step.orderStatus;
+      touchOrder(this, order);
+    }
+
+    const rollBack = (): void => {
+      runInAction(() => {
+        kot.status = before.status;
+        kot.rawStatus = before.rawStatus;
+        kot.items.forEach((line, i) => {
+          if (i < before.cooked.length) line.isCooked = before.cooked[i];
+        });
+        touchKot(this, kot);
+        if (order && orderBefore !== undefined) {
+          order.status = orderBefore;
+          touchOrder(this, order);
+        }
+      });
+    };
+
+    const ids = serverIds(kot);
+    try {
+      const client = registeredClient(this);
+      let accepted = 0;
+      for (const kotId of ids) if ((await client.updateKotStatus(kotId, step.wire)) === true) accepted += 1;
+      if (accepted < ids.length) {
+        rollBack();
+        RestaurantSnackbar.error('Failed to update KOT status on server');
+        if (accepted > 0) void this.fetchKots({ showLoading: false });
+        return;
+      }
+      let orderId = kot.orderId;
+      if ((orderId === undefined || orderId < 1) && order) orderId = parseIntegerText(order.id.trim());
+      if (orderId !== undefined && orderId > 0) {
+        try {
+          await client.updateOrderStatusApi(orderId, step.orderWire);
+        } catch (error) {
+          debugLog(`❌ [advanceKotStatus] ${errorText(error)}`);
+        }
+      }
+      void this.fetchOrdersApi();
+      if (ids.length === 0) RestaurantSnackbar.info(deviceOnlyText(kot));
+      else RestaurantSnackbar.success(`${kot.kotNumber}: ${step.label}`);
+    } catch (error) {
+      rollBack();
+      RestaurantSnackbar.error('Failed to update KOT status on server');
+      debugLog(`❌ [advanceKotStatus] ${errorText(error)}`);
+    }
+  },
+});

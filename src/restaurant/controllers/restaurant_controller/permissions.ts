@@ -1,0 +1,406 @@
+// Who may open what, the roles with their permissions for the roles screen, and the staff list with
+// its edit and delete. Staff edits and deletions change the list first and undo it when refused.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import {
+  asList,
+  asMap,
+  isPresent,
+  mapsOf,
+  parseIntegerText,
+  textOf,
+  type JsonMap,
+} from '../../models/json_read';
+import { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
+import type { ResponseMap } from '../../services/restaurant_api_service';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import { registeredClient } from './lifecycle';
+import { showPermissionDeniedDialog } from './permission_denied_dialog';
+import { digitsOf, errorText, isAccepted } from './reply_rules';
+
+export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Refresh and try again.';
+export const ROLE_ONLY_UPDATE_TEXT = 'Role updated; details were not saved';
+
+const DEFAULT_PERMISSION_ROWS: ReadonlyArray<readonly [string, string]> = [
+  ['Create Menu', 'MENU'],
+  ['Show Menu', 'MENU'],
+  ['Update Menu', 'MENU'],
+  ['Delete Menu', 'MENU'],
+  ['Create Menu Item', 'MENU ITEM'],
+  ['Show Menu Item', 'MENU ITEM'],
+  ['Update Menu Item', 'MENU ITEM'],
+  ['Delete Menu Item', 'MENU ITEM'],
+  ['Create Table', 'TABLE'],
+  ['Show Table', 'TABLE'],
+  ['Update Table', 'TABLE'],
+  ['Delete Table', 'TABLE'],
+  ['Show Waiter Request', 'WAITER REQUEST'],
+  ['Update Waiter Request', 'WAITER REQUEST'],
+  ['Create Reservation', 'RESERVATION'],
+  ['Show Reservation', 'RESERVATION'],
+  ['Update Reservation', 'RESERVATION'],
+  ['Delete Reservation', 'RESERVATION'],
+  ['Create Order', 'ORDER'],
+  ['Show Order', 'ORDER'],
+  ['Update Order', 'ORDER'],
+  ['Delete Order', 'ORDER'],
+  ['Settle Payment', 'ORDER'],
+  ['Print KOT / Bill', 'ORDER'],
+  ['Create Customer', 'CUSTOMER'],
+  ['Show Customer', 'CUSTOMER'],
+  ['Update Customer', 'CUSTOMER'],
+  ['Delete Customer', 'CUSTOMER'],
+  ['Create Staff', 'STAFF'],
+  ['Show Staff', 'STAFF'],
+  ['Update Staff', 'STAFF'],
+  ['Delete Staff', 'STAFF'],
+  ['Show Reports', 'REPORTS'],
+  ['Export Reports', 'REPORTS'],
+  ['Manage Expenses', 'EXPENSES'],
+  ['Manage Settings', 'SETTINGS'],
+  ['Manage Roles', 'SETTINGS'],
+];
+
+/**
+ * Whether a role is one of the built-in stand-ins shown when the server's roles could not be loaded.
+ * Those are read-only: changing them would send ids the server does not know.
+ */
+export function isPlaceholderRole(role: RestaurantRole): boolean {
+  return role.isDefault && role.internalName === null;
+}
+
+/** Entries of a list as trimmed texts, the empty ones left out. */
+function trimmedTexts(list: unknown[]): string[] {
+  return list.map((entry) => (isPresent(entry) ? textOf(entry).trim() : '')).filter((t) => t !== '');
+}
+
+/** A permission id: an integer stays, anything else is parsed from its text, 0 when that fails. */
+function permissionIdOf(value: unknown): number {
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  return parseIntegerText(isPresent(value) ? textOf(value).trim() : '') ?? 0;
+}
+
+export interface StaffUpdate {
+  id: string;
+  name: string;
+  email: string;
+  phone: string;
+  phoneCode: string;
+  role: string;
+  /** Empty keeps the current password. */
+  password: string;
+}
+
+/** The refusal text of a staff update, by the first reply's "errors", else the replies' "message". */
+function staffUpdateRefusal(first: ResponseMap, second: ResponseMap): string {
+  const errors = asMap(first.errors);
+  if (errors) {
+    const keys = Object.keys(errors);
+    const value = keys.length > 0 ? errors[keys[0]] : undefined;
+    if (!isPresent(value)) return 'Failed to update staff';
+    const list = asList(value);
+    if (list) return list.length > 0 ? textOf(list[0]) : 'Failed to update staff';
+    return textOf(value);
+  }
+  if (isPresent(second.message)) return textOf(second.message);
+  if (isPresent(first.message)) return textOf(first.message);
+  return 'Failed to update staff';
+}
+
+export const permissionsOps = defineArea({
+  hasUserPermission(name: string): boolean {
+    if (this.userRoles.some((role) => /admin|owner/.test(role.toLowerCase()))) return true;
+    const wanted = name.trim().toLowerCase();
+    return this.userPermissions.some((p) => p.trim().toLowerCase() === wanted);
+  },
+
+  enforcePermission(context: unknown, name: string, action: () => void): void {
+    if (this.hasUserPermission(name)) {
+      action();
+      return;
+    }
+    this.showPermissionDeniedDialog(context, name);
+  },
+
+  showPermissionDeniedDialog(_context: unknown, name: string): void {
+    showPermissionDeniedDialog(name);
+  },
+
+  async fetchUserPermissionsApi(): Promise<void> {
+    this.isUserPermissionsLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getUserPermissions();
+      const carries = isPresent(reply.permissions) || isPresent(reply.roles);
+      if (reply.status !== true && !carries) return;
+      const roles = asList(reply.roles);
+      const roleNames = asList(reply.role_names);
+      const permissions = asList(reply.permissions);
+      runInAction(() => {
+        if (roles) this.userRoles = trimmedTexts(roles);
+        if (roleNames) this.userRoleNames = trimmedTexts(roleNames);
+        if (permissions) this.userPermissions = trimmedTexts(permissions);
+      });
+    } catch (error) {
+      debugLog(`❌ [fetchUserPermissionsApi] ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isUserPermissionsLoading = false;
+      });
+    }
+  },
+
+  async fetchRolesAndPermissions(): Promise<void> {
+    this.isRolesLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const client = registeredClient(this);
+      const reply = await client.getRoles();
+      const entries = asList(reply.data) ?? asList(reply.roles) ?? [];
+      const roles = mapsOf(entries).map((map) => RestaurantRole.fromJson(map));
+      const catalogue: RestaurantPermission[] = [];
+      if (roles.length > 0) {
+        const replies = await Promise.all(
+          roles.map(async (role): Promise<ResponseMap> => {
+            try {
+              return await client.getRolePermissions(role.id);
+            } catch (error) {
+              debugLog(`⚠️ Error fetching permissions for role ${role.id}: ${errorText(error)}`);
+              return {};
+            }
+          }),
+        );
+        const seen = new Set<number>();
+        roles.forEach((role, index) => {
+          const roleReply = replies[index];
+          const assigned = asList(roleReply.assigned_permission_ids);
+          if (assigned) {
+            const ids = assigned.map(permissionIdOf).filter((id) => id >= 1);
+            if (ids.length > 0) role.permissionIds = ids;
+          }
+          const permissions = asList(roleReply.permissions);
+          if (permissions) {
+            for (const map of mapsOf(permissions)) {
+              const permission = RestaurantPermission.fromJson(map);
+              if (permission.id < 1 || seen.has(permission.id)) continue;
+              seen.add(permission.id);
+              catalogue.push(permission);
+            }
+          }
+        });
+      }
+      runInAction(() => {
+        if (catalogue.length > 0) this.permissions = catalogue;
+        this.roles = roles;
+      });
+      if (this.permissions.length === 0) {
+        try {
+          const all = await client.getAllPermissions();
+          const list = asList(all.data) ?? asList(all.permissions) ?? [];
+          if (list.length > 0) {
+            const read = mapsOf(list).map((map) => RestaurantPermission.fromJson(map));
+            runInAction(() => {
+              this.permissions = read;
+            });
+          }
+        } catch {
+          // The catalogue endpoint is a second chance only; the built-in table follows.
+        }
+      }
+      const names: string[] = [];
+      for (const role of this.roles) {
+        const cleaned = RestaurantRole.cleanRoleName(role.displayName);
+        if (!names.includes(cleaned)) names.push(cleaned);
+      }
+      if (names.length > 0) {
+        runInAction(() => {
+          this.roleNames = names;
+          for (const role of this.roles) {
+            const cleaned = RestaurantRole.cleanRoleName(role.displayName);
+            this.roleInternalNames.set(cleaned, role.internalName ?? cleaned);
+          }
+        });
+      }
+    } catch (error) {
+      debugLog(`❌ [fetchRolesAndPermissions] ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        if (this.permissions.length === 0) this.permissions = this._getDefaultPermissions();
+        if (this.roles.length === 0) this.roles = this._getDefaultRoles();
+        this.isRolesLoading = false;
+      });
+    }
+  },
+
+  async fetchStaffApi(): Promise<void> {
+    this.isStaffLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getStaffList();
+      const roleEntries = asList(reply.roles);
+      const names: string[] = [];
+      const internal: Array<[string, string]> = [];
+      if (roleEntries) {
+        for (const map of mapsOf(roleEntries)) {
+          const raw = isPresent(map.name) ? textOf(map.name) : '';
+          const shown = isPresent(map.display_name) ? textOf(map.display_name) : raw;
+          if (shown === '') continue;
+          if (!names.includes(shown)) names.push(shown);
+          if (raw !== '') internal.push([shown, raw], [raw, raw]);
+        }
+      }
+      const list = [reply.data, reply.staff, reply.employees].map(asList).find((l) => l !== undefined) ?? [];
+      const staff = mapsOf(list).map((map) => RestaurantStaff.fromJson(map));
+      runInAction(() => {
+        for (const [key, value] of internal) this.roleInternalNames.set(key, value);
+        if (names.length > 0) this.roleNames = names;
+        this.staff = staff;
+      });
+    } catch (error) {
+      debugLog(`❌ [fetchStaffApi] ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isStaffLoading = false;
+      });
+    }
+  },
+
+  resolveRoleInternalName(name: string): string {
+    const exact = this.roleInternalNames.get(name);
+    if (exact !== undefined) return exact;
+    const wanted = name.toLowerCase();
+    for (const [key, value] of this.roleInternalNames) {
+      if (key.toLowerCase() === wanted) return value;
+    }
+    return name;
+  },
+
+  async updateStaff(update: StaffUpdate): Promise<void> {
+    const index = this.staff.findIndex((s) => s.id === update.id);
+    const previous = index >= 0 ? this.staff[index] : undefined;
+    if (previous) {
+      this.staff[index] = new RestaurantStaff({
+        id: previous.id,
+        name: update.name,
+        role: update.role,
+        phone: update.phone,
+        email: update.email,
+        phoneCode: update.phoneCode,
+        isAvailable: previous.isAvailable,
+        shift: previous.shift,
+        isSelf: previous.isSelf,
+        canChangeRole: previous.canChangeRole,
+      });
+    }
+    const undo = (): void => {
+      if (!previous) return;
+      runInAction(() => {
+        const at = this.staff.findIndex((s) => s.id === update.id);
+        if (at >= 0) this.staff[at] = previous;
+        else this.staff.splice(Math.min(index, this.staff.length), 0, previous);
+      });
+    };
+    this.isStaffLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const client = registeredClient(this);
+      const role = this.resolveRoleInternalName(update.role);
+      const digits = digitsOf(update.phone);
+      const body: JsonMap = {
+        name: update.name,
+        role,
+        role_name: role,
+        phone: update.phone,
+        phone_number: digits === '' ? update.phone : digits,
+        email: update.email,
+        phone_code: update.phoneCode.replace(/\+/g, ''),
+      };
+      if (update.password !== '') {
+        body.password = update.password;
+        body.password_confirmation = update.password;
+      }
+      const first = await client.updateStaffApi(update.id, body);
+      const second = await client.updateStaffRoleApi(update.id, role);
+      if (isAccepted(first, 'status', 'success')) {
+        RestaurantSnackbar.success(`Updated staff details for ${update.name}`);
+        await this.fetchStaffApi();
+        return;
+      }
+      undo();
+      if (second.status === true) {
+        // The role went through but the details did not: say so, and show the server's record.
+        RestaurantSnackbar.warning(ROLE_ONLY_UPDATE_TEXT);
+        await this.fetchStaffApi();
+        return;
+      }
+      RestaurantSnackbar.error(staffUpdateRefusal(first, second));
+    } catch (error) {
+      undo();
+      RestaurantSnackbar.error(`Error updating staff: ${errorText(error)}`);
+      debugLog(`❌ [updateStaff] ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isStaffLoading = false;
+      });
+    }
+  },
+
+  async deleteStaff(id: string): Promise<void> {
+    const removed = this.staff.find((s) => s.id === id);
+    this.staff = this.staff.filter((s) => s.id !== id);
+    const putBack = (): void => {
+      if (!removed) return;
+      runInAction(() => {
+        this.staff.push(removed);
+      });
+    };
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).deleteStaffApi(id);
+      if (isAccepted(reply, 'status', 'success')) {
+        RestaurantSnackbar.success(`${removed?.name ?? 'Staff'} removed from staff`);
+        return;
+      }
+      putBack();
+      const text = isPresent(reply.message)
+        ? textOf(reply.message)
+        : isPresent(reply.error)
+          ? textOf(reply.error)
+          : 'Failed to delete staff';
+      RestaurantSnackbar.error(text);
+    } catch (error) {
+      putBack();
+      RestaurantSnackbar.error(`Error deleting staff: ${errorText(error)}`);
+      debugLog(`❌ [deleteStaff] ${errorText(error)}`);
+    }
+  },
+
+  _getDefaultRoles(): RestaurantRole[] {
+    const all = DEFAULT_PERMISSION_ROWS.map((_, i) => i + 1);
+    return [
+      new RestaurantRole({ id: 1, displayName: 'Branch Head', isDefault: true, permissionIds: all }),
+      new RestaurantRole({
+        id: 2,
+        displayName: 'Waiter',
+        isDefault: true,
+        permissionIds: [2, 6, 10, 13, 14, 16, 19, 20, 21, 24, 26],
+      }),
+      new RestaurantRole({ id: 3, displayName: 'Chef', isDefault: true, permissionIds: [2, 6, 20, 21, 24] }),
+    ];
+  },
+
+  _getDefaultPermissions(): RestaurantPermission[] {
+    return DEFAULT_PERMISSION_ROWS.map(
+      ([rawName, group], i) =>
+        new RestaurantPermission({
+          id: i + 1,
+          rawName,
+          guardName: 'web',
+          group,
+          moduleId: null,
+          isAssigned: false,
+        }),
+    );
+  },
+});

@@ -1,0 +1,202 @@
+// What the point of sale stands on: the catalogue, the floor, order types, delivery platforms, taxes,
+// waiters, the next order number and the phone codes. Loads only: an empty or failed answer never
+// clears a list, and failures go to the debug log.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { asList, mapsOf } from '../../models/json_read';
+import { RestaurantArea, RestaurantTable } from '../../models/floor';
+import type { RestaurantMenuItem } from '../../models/menu';
+import {
+  RestaurantCategory,
+  RestaurantCustomMenu,
+  type PosCategory,
+  type PosItem,
+  type PosMenu,
+  type PosTable,
+} from '../../models/pos';
+import { RestaurantTaxRecord } from '../../models/settings';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { registeredClient } from './lifecycle';
+import { errorText } from './reply_rules';
+
+const ALL_ITEMS_CHIP = { id: 'all', name: 'All Items' } as const;
+
+/** One failed request of the start-up load counts as an empty answer. */
+async function guarded<T>(request: () => Promise<T>, empty: T): Promise<T> {
+  try {
+    return await request();
+  } catch {
+    return empty;
+  }
+}
+
+/** The dining areas named by the tables, in order of first appearance. */
+export function areasFromTables(tables: readonly PosTable[]): RestaurantArea[] {
+  const names: string[] = [];
+  for (const table of tables) {
+    const name = table.areaName.trim();
+    if (name !== '' && !names.includes(name)) names.push(name);
+  }
+  return names.map((name) => {
+    const own = tables.filter((t) => t.areaName.trim() === name);
+    const seats = own.reduce((sum, t) => sum + t.seatingCapacity, 0);
+    return new RestaurantArea({
+      id: `area_${name.toLowerCase().replace(/ /g, '_')}`,
+      name,
+      description: `Seating area for ${name}`,
+      tablesCount: own.length,
+      totalCapacity: seats < 1 ? own.length * 4 : seats,
+      isActive: true,
+    });
+  });
+}
+
+/** Whether an area was made on this device from table names rather than by the server. */
+export function isDerivedAreaId(id: string): boolean {
+  return id.startsWith('area_');
+}
+
+function applyPosTables(c: RestaurantController, tables: PosTable[]): void {
+  const areas = areasFromTables(tables);
+  c.posTables = tables;
+  c.tables = tables.map((t) => t.toRestaurantTable());
+  if (areas.length > 0) c.areas = areas;
+}
+
+function chipsOfCategories(categories: readonly PosCategory[]): RestaurantCategory[] {
+  return [
+    new RestaurantCategory(ALL_ITEMS_CHIP),
+    ...categories.map((cat) => new RestaurantCategory({ id: String(cat.id), name: cat.categoryName.trim() })),
+  ];
+}
+
+function menuItemsOf(
+  items: readonly PosItem[],
+  categories: readonly PosCategory[],
+  current: readonly RestaurantMenuItem[],
+): RestaurantMenuItem[] {
+  const held = new Map<string, RestaurantMenuItem>();
+  for (const item of current) held.set(item.id, item);
+  return items.map((item) => {
+    const previous = held.get(String(item.id));
+    const minutes = previous && previous.preparationMinutes > 0 ? previous.preparationMinutes : undefined;
+    const category = categories.find((cat) => cat.id === item.itemCategoryId);
+    return item.toRestaurantMenuItem(minutes, { fallbackCategoryName: category?.categoryName });
+  });
+}
+
+export const posLoadsOps = defineArea({
+  async fetchPosInitialData(): Promise<void> {
+    this.isPosDataLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const client = registeredClient(this);
+      const [categories, items, tables, orderTypes, platforms, taxes, waiters, orderNumber, menus] =
+        await Promise.all([
+          guarded(() => client.getPosCategories(), []),
+          guarded(() => client.getPosItems(), []),
+          guarded(() => client.getPosTables(), []),
+          guarded(() => client.getPosOrderTypes(), []),
+          guarded(() => client.getPosDeliveryPlatforms(), []),
+          guarded(() => client.getPosTaxes(), []),
+          guarded(() => client.getPosWaiters(), []),
+          guarded(() => client.getPosOrderNumber(), null),
+          guarded(() => client.getPosMenus(), [] as PosMenu[]),
+        ]);
+      runInAction(() => {
+        if (categories.length > 0) this.posCategories = categories;
+        if (items.length > 0) this.menuItems = menuItemsOf(items, categories, this.menuItems);
+        if (menus.length > 0) {
+          const sorted = [...menus].sort((a, b) => a.sortOrder - b.sortOrder);
+          this.posMenus = sorted;
+          this.menuCategories = [
+            new RestaurantCategory(ALL_ITEMS_CHIP),
+            ...sorted.map((m) => new RestaurantCategory({ id: String(m.id), name: m.name.trim() })),
+          ];
+          this.customMenus = sorted.map(
+            (m) =>
+              new RestaurantCustomMenu({
+                id: String(m.id),
+                name: m.name.trim(),
+                timing: 'All Day',
+                isActive: true,
+              }),
+          );
+        } else if (categories.length > 0) {
+          this.menuCategories = chipsOfCategories(categories);
+        }
+        if (tables.length > 0) applyPosTables(this, tables);
+        if (orderTypes.length > 0) this.posOrderTypes = orderTypes;
+        if (platforms.length > 0) this.deliveryPlatforms = platforms;
+        if (taxes.length > 0) {
+          this.posTaxes = taxes;
+          this.taxes = taxes.map(
+            (t) => new RestaurantTaxRecord({ id: t.id, name: t.name, percent: t.percent }),
+          );
+          this.taxRate = taxes.reduce((sum, t) => sum + t.percent, 0);
+        }
+        if (waiters.length > 0) this.posWaiters = waiters;
+        if (orderNumber !== null && orderNumber !== '') this.nextOrderNumber = orderNumber;
+      });
+      void this.fetchPosPhoneCodes();
+    } catch (error) {
+      debugLog(`❌ [POS INITIAL DATA ERROR] fetchPosInitialData: ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isPosDataLoading = false;
+      });
+    }
+  },
+
+  async fetchPosPhoneCodes(): Promise<void> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const codes = await registeredClient(this).getPosPhoneCodes();
+      if (codes.length === 0) return;
+      const distinct = [...new Set(codes)];
+      runInAction(() => {
+        this.posPhoneCodes = distinct;
+      });
+    } catch (error) {
+      debugLog(`❌ [fetchPosPhoneCodes ERROR]: ${errorText(error)}`);
+    }
+  },
+
+  async fetchPosTables(): Promise<void> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const tables = await registeredClient(this).getPosTables();
+      if (tables.length === 0) return;
+      runInAction(() => applyPosTables(this, tables));
+    } catch (error) {
+      debugLog(`❌ [POS TABLES REFRESH ERROR]: ${errorText(error)}`);
+    }
+  },
+
+  async fetchTablesApi(): Promise<void> {
+    this.isTablesLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getTables();
+      const list = asList(reply.tables);
+      if (reply.status === true && list) {
+        const tables = mapsOf(list).map((map) => RestaurantTable.fromJson(map));
+        if (tables.length > 0) {
+          runInAction(() => {
+            this.tables = tables;
+          });
+          return;
+        }
+      }
+      await this.fetchPosTables();
+    } catch (error) {
+      debugLog(`Error fetching tables: ${errorText(error)}`);
+      await this.fetchPosTables();
+    } finally {
+      runInAction(() => {
+        this.isTablesLoading = false;
+      });
+    }
+  },
+});

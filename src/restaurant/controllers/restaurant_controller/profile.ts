@@ -1,0 +1,199 @@
+// The signed-in user's profile (read, save with an optional photo, password change), the deletion of a
+// branch, and the total still due on the due payments screen.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { asList, asMap, isPresent, textOf } from '../../models/json_read';
+import { RestaurantAuthUser, RestaurantBranchInfo, RestaurantInfo } from '../../models/session';
+import type { ResponseMap, UploadFile } from '../../services/restaurant_api_service';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import { ensureClientRegistered, registeredClient } from './lifecycle';
+import { errorText } from './reply_rules';
+import { strictMessage } from './session';
+
+export interface ProfileForm {
+  address: string;
+  email: string;
+  name: string;
+  phoneCode: string;
+  phoneNumber: string;
+  /** The picked photo (the file stands for its path on this device); none keeps the current one. */
+  photoPath?: UploadFile | null;
+}
+
+/** "message" as text, else the fallback; the first list of an "errors" map wins over both. */
+function profileRefusal(reply: ResponseMap, fallback: string): string {
+  let text = isPresent(reply.message) ? textOf(reply.message) : fallback;
+  const errors = asMap(reply.errors);
+  if (errors) {
+    const keys = Object.keys(errors);
+    const list = keys.length > 0 ? asList(errors[keys[0]]) : undefined;
+    if (list && list.length > 0) text = textOf(list[0]);
+  }
+  return text;
+}
+
+function textIfPresent(map: Record<string, unknown>, key: string): string | undefined {
+  return isPresent(map[key]) ? textOf(map[key]) : undefined;
+}
+
+export const profileOps = defineArea({
+  async fetchProfileApi(): Promise<void> {
+    this.isProfileLoading = true;
+    try {
+      const client = await ensureClientRegistered(this);
+      const reply = await client.getProfile();
+      const userMap = asMap(reply.user);
+      if (reply.status !== true || !userMap) return;
+      const user = RestaurantAuthUser.fromJson(userMap);
+      runInAction(() => {
+        this.currentUser = user;
+      });
+      await client.updateStoredUser(user);
+      runInAction(() => {
+        this.userName = user.name;
+        this.userEmail = user.email;
+        this.userPhone = user.phoneNumber ?? '';
+        this.userPhoneCode = user.phoneCode !== null && user.phoneCode !== '' ? user.phoneCode : '91';
+        if (user.profilePhotoUrl !== null && user.profilePhotoUrl !== '')
+          this.profileImageUrl = user.profilePhotoUrl;
+      });
+      const restaurantMap = asMap(reply.restaurant);
+      if (restaurantMap) {
+        const restaurant = RestaurantInfo.fromJson(restaurantMap);
+        runInAction(() => {
+          this.restaurantInfo = restaurant;
+          this.restaurantName = restaurant.name;
+        });
+        await client.updateCurrentRestaurant(restaurant);
+      }
+      const branchMap = asMap(reply.branch);
+      runInAction(() => {
+        if (branchMap) {
+          const branch = RestaurantBranchInfo.fromJson(branchMap);
+          this.activeBranch = branch;
+          this.activeBranchName = branch.name;
+          if (branch.address !== null && branch.address !== '') this.userAddress = branch.address;
+        } else {
+          this.activeBranch = null;
+          this.userAddress = '';
+        }
+      });
+    } catch (error) {
+      debugLog(`Error fetching user profile: ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isProfileLoading = false;
+      });
+    }
+  },
+
+  async updateProfileApi(form: ProfileForm): Promise<boolean> {
+    this.isProfileSaving = true;
+    try {
+      const client = await ensureClientRegistered(this);
+      const address = form.address.trim();
+      const reply = await client.updateProfile({
+        email: form.email.trim(),
+        name: form.name.trim(),
+        phoneCode: form.phoneCode.trim(),
+        phoneNumber: form.phoneNumber.trim(),
+        photo: form.photoPath ?? null,
+      });
+      if (reply.status !== true) {
+        RestaurantSnackbar.error(profileRefusal(reply, 'Failed to update profile'));
+        return false;
+      }
+      RestaurantSnackbar.success(
+        isPresent(reply.message) ? textOf(reply.message) : 'Profile updated successfully',
+      );
+      const userMap = asMap(reply.user);
+      if (userMap) {
+        const held = this.currentUser;
+        const user = held
+          ? held.copyWith({
+              name: textIfPresent(userMap, 'name') ?? held.name,
+              email: textIfPresent(userMap, 'email') ?? held.email,
+              phoneCode: textIfPresent(userMap, 'phone_code'),
+              phoneNumber: textIfPresent(userMap, 'phone_number'),
+              profilePhotoUrl: textIfPresent(userMap, 'profile_photo_url'),
+            })
+          : RestaurantAuthUser.fromJson(userMap);
+        runInAction(() => {
+          this.currentUser = user;
+        });
+        await client.updateStoredUser(user);
+        runInAction(() => {
+          this.userName = user.name;
+          this.userEmail = user.email;
+          if (user.phoneNumber !== null) this.userPhone = user.phoneNumber;
+          if (user.phoneCode !== null) this.userPhoneCode = user.phoneCode;
+          if (user.profilePhotoUrl !== null) this.profileImageUrl = user.profilePhotoUrl;
+        });
+      }
+      if (address !== '') {
+        runInAction(() => {
+          this.userAddress = address;
+        });
+      }
+      return true;
+    } catch (error) {
+      RestaurantSnackbar.error(`Error updating profile: ${errorText(error)}`);
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isProfileSaving = false;
+      });
+    }
+  },
+
+  async changePasswordApi(
+    currentPassword: string,
+    newPassword: string,
+    confirmation: string,
+  ): Promise<boolean> {
+    this.isChangingPassword = true;
+    try {
+      const client = await ensureClientRegistered(this);
+      const reply = await client.changePassword(currentPassword, newPassword, confirmation);
+      if (reply.status === true) {
+        RestaurantSnackbar.success(
+          isPresent(reply.message) ? textOf(reply.message) : 'Password changed successfully',
+        );
+        return true;
+      }
+      RestaurantSnackbar.error(profileRefusal(reply, 'Failed to change password'));
+      return false;
+    } catch (error) {
+      RestaurantSnackbar.error(`Error changing password: ${errorText(error)}`);
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isChangingPassword = false;
+      });
+    }
+  },
+
+  async deleteBranchApi(branchId: number): Promise<boolean> {
+    try {
+      const reply = await registeredClient(this).deleteBranch(branchId);
+      const message = strictMessage(reply);
+      if (reply.status === true) {
+        RestaurantSnackbar.success(message ?? 'Branch deleted successfully');
+        await this.fetchBranchesApi();
+        return true;
+      }
+      RestaurantSnackbar.error(message ?? 'Failed to delete branch');
+      return false;
+    } catch (error) {
+      RestaurantSnackbar.error(`Error deleting branch: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  get totalDueAmount(): number {
+    let sum = 0;
+    for (const record of this.duePayments) if (!record.isSettled) sum += record.amount;
+    return sum;
+  },
+});

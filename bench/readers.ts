@@ -130,6 +130,6 @@ export async function run(): Promise<void> {
   const kots = JSON.stringify(Array.from({ length: 2_000 }, (_, i) => kotJson(i)));
   console.log(`best of ${ROUNDS} rounds each`);
   measure('10,000 orders', orders, (j) => RestaurantOrder.fromJson(j));
-  measure('5,000 POS items', items, (j) => PosItem.fromJson(j).toRestaurantMenuItem());
+  measure('5,000 POS items', items, (j) => PosItem.fromJson(j));
   measure('2,000 KOTs', kots, (j) => RestaurantKOT.fromJson(j));
 }

@@ -20,6 +20,18 @@ export function isPresent(value: unknown): boolean {
   return value !== null && value !== undefined;
 }
 
+// Dotted keys are constants of the readers: split each once.
+const splitKeys = new Map<string, string[]>();
+
+function keyParts(key: string): string[] {
+  let parts = splitKeys.get(key);
+  if (!parts) {
+    parts = key.split('.');
+    if (splitKeys.size < 1000) splitKeys.set(key, parts);
+  }
+  return parts;
+}
+
 /**
  * The value under a key; a dotted key ("customer.name") is read only through objects, and counts as
  * absent when an outer value is missing or not an object.
@@ -32,7 +44,7 @@ export function valueAt(json: unknown, key: string): unknown {
       : undefined;
   }
   let current: unknown = json;
-  for (const part of key.split('.')) {
+  for (const part of keyParts(key)) {
     const map = asMap(current);
     if (!map) return undefined;
     current = map[part];

@@ -24,6 +24,8 @@ import {
 import { RestaurantCartItem, RestaurantMenuItem, RestaurantMenuItemVariation } from './menu';
 
 const DAY_MS = 86_400_000;
+const PAID_PAYMENT_STATUSES = ['paid', '1', 'completed', 'settled', 'success'];
+const SERVED_ORDER_STATUSES = ['served', 'delivered', 'billed'];
 
 /** Lower-cased text of a key, empty when absent. */
 function lowerText(json: unknown, key: string): string {
@@ -150,7 +152,7 @@ export class RestaurantOrder {
     const paidIndication =
       isTrueOneOrOneText(valueAt(json, 'is_paid')) ||
       valueAt(json, 'payment_status') === 1 ||
-      ['paid', '1', 'completed', 'settled', 'success'].includes(p) ||
+      PAID_PAYMENT_STATUSES.includes(p) ||
       s === 'paid' ||
       o === 'paid';
 
@@ -159,7 +161,7 @@ export class RestaurantOrder {
       status = OrderStatus.cancelled;
     else if (o === 'completed' || s === 'completed' || paidIndication) status = OrderStatus.completed;
     else if (o === 'food_ready' || o === 'ready' || s === 'ready') status = OrderStatus.ready;
-    else if (['served', 'delivered', 'billed'].includes(o) || s === 'served' || s === 'billed') {
+    else if (SERVED_ORDER_STATUSES.includes(o) || s === 'served' || s === 'billed') {
       status = OrderStatus.served;
     } else if (s === 'draft' || o === 'draft') status = OrderStatus.draft;
     else status = OrderStatus.inKitchen;

@@ -1,0 +1,338 @@
+// The smaller catalogues of menu administration (item categories, menus), the tax list and the
+// restaurant settings, with the settings save and the tax changes of the settings screen.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { asList, asMap, isPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
+import { PosMenu, PosTax, RestaurantCustomMenu } from '../../models/pos';
+import { RestaurantInfo } from '../../models/session';
+import { RestaurantSettingsData, RestaurantTaxRecord } from '../../models/settings';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { registeredClient } from './lifecycle';
+import { countItemsOfCategory, isSavedReply, RestaurantItemCategoryRecord } from './menu_admin';
+import { errorText, firstErrorsListText, isAccepted, replyText, type Reply } from './reply_rules';
+
+export interface RestaurantSettingsChange {
+  name: string;
+  address?: string | null;
+  email?: string | null;
+  /** The picked logo file. */
+  logo?: File | null;
+  phone?: string | null;
+  themeHex?: string | null;
+  upiId?: string | null;
+}
+
+interface CategoryChangeTexts {
+  success: string;
+  fallback: string;
+  error: string;
+  log: string;
+}
+
+async function categoryChange(
+  c: RestaurantController,
+  send: () => Promise<Reply>,
+  texts: CategoryChangeTexts,
+  followUp: () => Promise<void>,
+): Promise<void> {
+  try {
+    await c._ensureApiServiceRegistered();
+    const reply = await send();
+    if (isAccepted(reply, 'status', 'success')) {
+      RestaurantSnackbar.success(texts.success);
+      await followUp();
+      return;
+    }
+    RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? texts.fallback);
+  } catch (error) {
+    RestaurantSnackbar.error(`${texts.error}${errorText(error)}`);
+    debugLog(`${texts.log}${errorText(error)}`);
+  }
+}
+
+function taxRecordsOf(list: unknown[]): RestaurantTaxRecord[] {
+  return list.map((entry) => {
+    const map = asMap(entry);
+    if (!map) throw new TypeError('a tax entry is not an object');
+    return RestaurantTaxRecord.fromJson(map);
+  });
+}
+
+async function taxChange(
+  send: () => Promise<Reply>,
+  texts: { success: string; refusal: string; exception: string },
+  after: () => Promise<void> | void,
+): Promise<boolean> {
+  try {
+    const reply = await send();
+    if (reply.status === true) {
+      RestaurantSnackbar.success(replyText(reply, 'message') ?? texts.success);
+      await after();
+      return true;
+    }
+    RestaurantSnackbar.error(replyText(reply, 'message') ?? texts.refusal);
+    return false;
+  } catch (error) {
+    RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
+    return false;
+  }
+}
+
+export const catalogueSettingsOps = defineArea({
+  async fetchItemCategoriesApi(): Promise<void> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const list = await registeredClient(this).getItemCategories();
+      if (list.length === 0) return;
+      runInAction(() => {
+        this.itemCategories = list.map((entry) => {
+          const id = isPresent(entry.id) ? textOf(entry.id) : '';
+          const raw = isPresent(entry.category_name) ? entry.category_name : entry.name;
+          const name = isPresent(raw) ? textOf(raw).trim() : '';
+          return new RestaurantItemCategoryRecord({
+            id,
+            name,
+            itemCount: countItemsOfCategory(this.menuItems, id, name),
+          });
+        });
+      });
+    } catch (error) {
+      debugLog(`❌ [fetchItemCategoriesApi] ${errorText(error)}`);
+    }
+  },
+
+  addItemCategory(name: string): Promise<void> {
+    return categoryChange(
+      this,
+      () => registeredClient(this).createItemCategory({ category_name: name }),
+      {
+        success: `Category "${name}" added successfully`,
+        fallback: 'Failed to add category',
+        error: 'Error adding category: ',
+        log: '❌ [addItemCategory] ',
+      },
+      async () => {
+        await this.fetchItemCategoriesApi();
+        void this.fetchMenuItemsApi(false);
+      },
+    );
+  },
+
+  updateItemCategory(id: string, name: string): Promise<void> {
+    return categoryChange(
+      this,
+      () => registeredClient(this).updateItemCategoryApi(id, { category_name: name }),
+      {
+        success: 'Category updated successfully',
+        fallback: 'Failed to update category',
+        error: 'Error updating category: ',
+        log: '❌ [updateItemCategory] ',
+      },
+      async () => {
+        await this.fetchItemCategoriesApi();
+        void this.fetchMenuItemsApi(false);
+      },
+    );
+  },
+
+  deleteItemCategory(id: string): Promise<void> {
+    return categoryChange(
+      this,
+      () => registeredClient(this).deleteItemCategoryApi(id),
+      {
+        success: 'Category deleted successfully',
+        fallback: 'Failed to delete category',
+        error: 'Error deleting category: ',
+        log: '❌ [deleteItemCategory] ',
+      },
+      async () => {
+        runInAction(() => {
+          this.itemCategories = this.itemCategories.filter((c) => c.id !== id);
+        });
+        void this.fetchMenuItemsApi(false);
+      },
+    );
+  },
+
+  reorderItemCategories(oldIndex: number, newIndex: number): void {
+    const list = [...this.itemCategories];
+    if (oldIndex < 0 || oldIndex >= list.length) return;
+    const target = newIndex > oldIndex ? newIndex - 1 : newIndex;
+    const [moved] = list.splice(oldIndex, 1);
+    list.splice(Math.max(0, Math.min(target, list.length)), 0, moved);
+    this.itemCategories = list;
+  },
+
+  async createMenuApi(name: string, timing: string): Promise<boolean> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).createMenu({ menu_name: name, timing });
+      // A menu the server did not take is not kept under an id of our own making.
+      if (!isSavedReply(reply)) {
+        RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to create menu');
+        return false;
+      }
+      const menu = asMap(reply.menu);
+      const data = asMap(reply.data);
+      const rawId = menu && isPresent(menu.id) ? menu.id : data && isPresent(data.id) ? data.id : undefined;
+      const numericId = isPresent(rawId) ? parseIntegerText(textOf(rawId)) : undefined;
+      if (numericId === undefined) {
+        // Saved, but the reply names no usable id: the catalogue reload brings the menu in.
+        void this.fetchMenuItemsApi(false);
+      } else {
+        runInAction(() => {
+          this.customMenus.push(
+            new RestaurantCustomMenu({ id: textOf(rawId), name, timing, isActive: true }),
+          );
+          this.posMenus.push(new PosMenu({ id: numericId, name, sortOrder: this.posMenus.length + 1 }));
+        });
+      }
+      RestaurantSnackbar.success(`Menu "${name}" created successfully`);
+      return true;
+    } catch (error) {
+      RestaurantSnackbar.error(`Error creating menu: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async fetchTaxesApi(): Promise<void> {
+    this.isTaxesLoading = true;
+    try {
+      const client = registeredClient(this);
+      const reply = await client.getTaxes();
+      const list = asList(reply.taxes);
+      let records: RestaurantTaxRecord[] | undefined;
+      if (reply.status === true && list && list.length > 0) {
+        records = taxRecordsOf(list);
+      } else {
+        try {
+          const options = await client.getMenuItemFormOptions();
+          const fallback = isPresent(options.taxes) ? options.taxes : asMap(options.data)?.taxes;
+          const taxes = asList(fallback);
+          if (taxes && taxes.length > 0) records = taxRecordsOf(taxes);
+        } catch {
+          // The form options are only a second source; their failure is not worth a line.
+        }
+      }
+      runInAction(() => {
+        if (records) this.taxes = records;
+        if (this.taxes.length > 0 && this.posTaxes.length === 0) {
+          this.posTaxes = this.taxes.map((t) => new PosTax({ id: t.id, name: t.name, percent: t.percent }));
+        }
+      });
+    } catch (error) {
+      debugLog(`❌ [fetchTaxesApi] ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isTaxesLoading = false;
+      });
+    }
+  },
+
+  async fetchRestaurantSettingsApi(): Promise<void> {
+    this.isSettingsLoading = true;
+    try {
+      const client = registeredClient(this);
+      const reply = await client.getRestaurantSettings();
+      if (reply.status === true) {
+        const settings = RestaurantSettingsData.fromJson(reply);
+        const restaurant = asMap(reply.restaurant);
+        const info = restaurant ? RestaurantInfo.fromJson({ ...restaurant }) : undefined;
+        runInAction(() => {
+          this.restaurantSettings = settings;
+          if (settings.name !== '') this.restaurantName = settings.name;
+          if (settings.taxes.length > 0) this.taxes = settings.taxes;
+          if (info) this.restaurantInfo = info;
+        });
+        if (info) await client.updateCurrentRestaurant(info);
+      }
+    } catch (error) {
+      debugLog(`❌ [fetchRestaurantSettingsApi] ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isSettingsLoading = false;
+      });
+    }
+  },
+
+  async updateRestaurantSettingsApi(change: RestaurantSettingsChange): Promise<boolean> {
+    this.isSettingsSaving = true;
+    try {
+      const body: JsonMap = { name: change.name.trim() };
+      const optional: Array<[string, string | null | undefined]> = [
+        ['phone_number', change.phone],
+        ['email', change.email],
+        ['address', change.address],
+        ['upi_id', change.upiId],
+        ['theme_hex', change.themeHex],
+      ];
+      for (const [key, value] of optional) {
+        if (isPresent(value) && (value as string).trim() !== '') body[key] = (value as string).trim();
+      }
+      const client = registeredClient(this);
+      const reply = await client.updateRestaurantSettings(body, change.logo ?? null);
+      if (reply.status !== true) {
+        RestaurantSnackbar.error(
+          firstErrorsListText(reply) ?? replyText(reply, 'message') ?? 'Failed to update settings',
+        );
+        return false;
+      }
+      RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Settings updated successfully');
+      const restaurant = asMap(reply.restaurant);
+      if (restaurant) {
+        const info = RestaurantInfo.fromJson({ ...restaurant });
+        runInAction(() => {
+          this.restaurantInfo = info;
+        });
+        await client.updateCurrentRestaurant(info);
+      }
+      await this.fetchRestaurantSettingsApi();
+      return true;
+    } catch (error) {
+      RestaurantSnackbar.error(`Error updating settings: ${errorText(error)}`);
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isSettingsSaving = false;
+      });
+    }
+  },
+
+  createTaxApi(name: string, percent: number): Promise<boolean> {
+    return taxChange(
+      () => registeredClient(this).createTax({ tax_name: name.trim(), percent }),
+      { success: 'Tax added successfully', refusal: 'Failed to add tax', exception: 'Error adding tax: ' },
+      () => this.fetchTaxesApi(),
+    );
+  },
+
+  updateTaxApi(id: number, name: string, percent: number): Promise<boolean> {
+    return taxChange(
+      () => registeredClient(this).updateTax(id, { tax_name: name.trim(), percent }),
+      {
+        success: 'Tax updated successfully',
+        refusal: 'Failed to update tax',
+        exception: 'Error updating tax: ',
+      },
+      () => this.fetchTaxesApi(),
+    );
+  },
+
+  deleteTaxApi(id: number): Promise<boolean> {
+    return taxChange(
+      () => registeredClient(this).deleteTax(id),
+      {
+        success: 'Tax deleted successfully',
+        refusal: 'Failed to delete tax',
+        exception: 'Error deleting tax: ',
+      },
+      () => {
+        runInAction(() => {
+          this.taxes = this.taxes.filter((t) => t.id !== id);
+        });
+      },
+    );
+  },
+});

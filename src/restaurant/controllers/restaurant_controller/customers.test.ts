@@ -1,0 +1,125 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json } from '../../../test_support/loopback_server';
+import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
+import { customerBody } from './customers';
+
+let kit: BackOfficeKit;
+beforeEach(async () => {
+  kit = await backOfficeKit();
+});
+afterEach(async () => {
+  await kit.close();
+});
+
+describe('customer list', () => {
+  it('takes a page with its paging data; a later reply without paging keeps it', async () => {
+    kit.server.route('GET', '/api/v1/customers', [
+      json(200, {
+        status: true,
+        customers: [{ id: 1, name: 'Asha', phone: '98' }, 'x'],
+        pagination: { last_page: 3 },
+      }),
+      json(200, { status: true, customers: [] }),
+    ]);
+    await kit.controller.fetchCustomersApi({ page: 2, search: ' asha ' });
+    expect(kit.server.last()?.rawQuery).toBe('page=2&per_page=15&search=asha');
+    expect(kit.controller.customers.map((c) => c.name)).toEqual(['Asha']);
+    await kit.controller.fetchCustomersApi();
+    expect(kit.controller.customers).toEqual([]);
+    expect(kit.controller.customersPagination).toEqual({ last_page: 3 });
+    // The log states the outcome only, never a customer's details.
+    expect(kit.log.join('\n')).not.toContain('Asha');
+  });
+
+  it('falls back to the POS search with the same text when the directory gives no list', async () => {
+    kit.server.route('GET', '/api/v1/customers', json(500, { status: false }));
+    kit.server.route(
+      'GET',
+      '/api/v1/pos/customers',
+      json(200, { status: true, customers: [{ id: 5, name: 'Ravi' }] }),
+    );
+    await kit.controller.fetchCustomersApi({ search: 'ra' });
+    expect(sent(kit.server, 'GET', '/api/v1/pos/customers')[0].query).toEqual({ search: 'ra' });
+    const [ravi] = kit.controller.customers;
+    expect(ravi).toMatchObject({ id: '5', name: 'Ravi', phone: '', email: '', address: '', totalOrders: 0 });
+    expect(ravi.formattedTotalSpent).toBe('');
+  });
+
+  it('an exception keeps the list and is logged', async () => {
+    kit.server.route(
+      'GET',
+      '/api/v1/customers',
+      json(200, { status: true, customers: [{ id: 1, name: 'Asha' }] }),
+    );
+    await kit.controller.fetchCustomersApi();
+    vi.spyOn(kit.api, 'getCustomers').mockRejectedValueOnce(new Error('boom'));
+    await kit.controller.fetchCustomersApi();
+    expect(kit.controller.customers).toHaveLength(1);
+    expect(kit.log).toContain('❌ [fetchCustomersApi] boom');
+    expect(kit.controller.isCustomersLoading).toBe(false);
+  });
+});
+
+describe('customer changes', () => {
+  it.each([
+    ['+91 98765-43210', '9876543210'],
+    ['9198765432', '9198765432'],
+    ['(123) 456 78901', '12345678901'],
+    ['--', ''],
+  ])('sends the phone %s as %s with the calling code', (phone, digits) => {
+    expect(customerBody(' Asha ', phone, ' ', '')).toEqual({ name: 'Asha', phone: digits, phone_code: '91' });
+  });
+
+  it('adds a customer accepted by "success" and reloads page 1 without a search', async () => {
+    kit.server.route('POST', '/api/v1/customers', json(200, { success: true }));
+    kit.server.route('GET', '/api/v1/customers', json(200, { status: true, customers: [] }));
+    expect(await kit.controller.addCustomerApi('Asha', '9876543210', 'a@x.in', 'MG Road')).toBe(true);
+    expect(bodyOf(sent(kit.server, 'POST', '/api/v1/customers')[0])).toEqual({
+      name: 'Asha',
+      phone: '9876543210',
+      phone_code: '91',
+      email: 'a@x.in',
+      delivery_address: 'MG Road',
+    });
+    expect(kit.toasts.last?.message).toBe('Asha added to customers');
+    expect(kit.server.last()?.rawQuery).toBe('page=1&per_page=15');
+  });
+
+  it.each([
+    [{ message: 'Invalid', errors: { phone: ['Phone taken', 'x'] } }, 'Phone taken'],
+    [{ message: 'Invalid', errors: { phone: 12 } }, 'Invalid'],
+    [{}, 'Failed to update customer'],
+  ])('a refused edit shows the field message first (%j)', async (reply, shown) => {
+    kit.server.route('PUT', '/api/v1/customers/4', json(422, { status: false, ...reply }));
+    expect(await kit.controller.updateCustomerApi('4', 'Asha', '1', '', '')).toBe(false);
+    expect(kit.toasts.last).toMatchObject({ kind: 'error', message: shown });
+  });
+
+  it('deletes from the shown page without a reload; a refusal shows its "error"', async () => {
+    kit.server.route(
+      'GET',
+      '/api/v1/customers',
+      json(200, { status: true, customers: [{ id: 1 }, { id: 2 }] }),
+    );
+    await kit.controller.fetchCustomersApi();
+    kit.server.route('DELETE', '/api/v1/customers/1', [
+      json(200, { success: true }),
+      json(409, { error: 'Has orders' }),
+    ]);
+    expect(await kit.controller.deleteCustomerApi('1', 'Asha')).toBe(true);
+    expect(kit.controller.customers.map((c) => c.id)).toEqual(['2']);
+    expect(sent(kit.server, 'GET', '/api/v1/customers')).toHaveLength(1);
+    expect(await kit.controller.deleteCustomerApi('1', 'Asha')).toBe(false);
+    expect(kit.toasts.last?.message).toBe('Has orders');
+  });
+
+  it('reads an order history, empty when refused', async () => {
+    kit.server.route('GET', '/api/v1/customers/1/orders', [
+      json(200, { status: true, orders: [{ id: 10, order_number: 'ORD-10' }, 3] }),
+      json(200, { status: false, orders: [{ id: 11 }] }),
+    ]);
+    expect(await kit.controller.fetchCustomerOrdersApi('1')).toHaveLength(1);
+    expect(kit.server.last()?.rawQuery).toBe('page=1&per_page=15');
+    expect(await kit.controller.fetchCustomerOrdersApi('1')).toEqual([]);
+  });
+});

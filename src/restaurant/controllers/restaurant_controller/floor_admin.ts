@@ -1,0 +1,346 @@
+// The floor in the back office: tables, dining areas and reservations. Table and area changes reload
+// the lists after the server accepts them; reservation changes edit the list first and undo the edit
+// when the server refuses or the request fails.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { asMap, isPresent, parseIntegerText, textOf } from '../../models/json_read';
+import { TableStatus } from '../../models/enums';
+import { RestaurantReservation } from '../../models/floor';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { registeredClient } from './lifecycle';
+import { errorText, replyText, type Reply } from './reply_rules';
+
+/** The seven status counts the reservations screen reads, in this order. */
+export const RESERVATION_SUMMARY_KEYS = [
+  'total',
+  'confirmed',
+  'checked_in',
+  'cancelled',
+  'pending',
+  'completed',
+  'no_show',
+] as const;
+
+type ReservationTableId = string | number | null;
+
+/** A count as the reservation summary gives it: whole numbers and their texts; anything else is 0. */
+function summaryCount(value: unknown): number {
+  return parseIntegerText(isPresent(value) ? textOf(value) : '0') ?? 0;
+}
+
+/** Tell a list's observers that the record at `index` changed in place. */
+export function touch<T>(list: T[], index: number): void {
+  list.splice(index, 1, list[index]);
+}
+
+async function floorChange(
+  c: RestaurantController,
+  send: () => Promise<Reply>,
+  reloads: Array<() => Promise<void>>,
+  refusal: string,
+  exceptionPrefix: string,
+): Promise<boolean> {
+  let reply: Reply;
+  try {
+    await c._ensureApiServiceRegistered();
+    reply = await send();
+  } catch (error) {
+    RestaurantSnackbar.error(`${exceptionPrefix}${errorText(error)}`);
+    return false;
+  }
+  if (reply.status !== true) {
+    RestaurantSnackbar.error(replyText(reply, 'message') ?? refusal);
+    return false;
+  }
+  for (const reload of reloads) await reload();
+  return true;
+}
+
+/** Where a reservation's table reference points: a table of the floor, of the POS, or the reference. */
+function resolveTableReference(
+  c: RestaurantController,
+  reference: string,
+): { code: string; id: ReservationTableId; matched: boolean } {
+  const key = reference.trim().toLowerCase();
+  const table = c.tables.find((t) => t.tableCode.toLowerCase() === key || t.id === key);
+  if (table) return { code: table.tableCode, id: table.id, matched: true };
+  const pos = c.posTables.find((t) => t.tableCode.toLowerCase() === key || String(t.id) === key);
+  if (pos) return { code: pos.tableCode, id: pos.id, matched: true };
+  return { code: reference, id: parseIntegerText(reference) ?? null, matched: false };
+}
+
+export const floorAdminOps = defineArea({
+  createTableApi(
+    areaId: string,
+    seatingCapacity: number,
+    tableCode: string,
+    options: { status?: string } = {},
+  ): Promise<boolean> {
+    const status = options.status ?? 'active';
+    return floorChange(
+      this,
+      () => registeredClient(this).createTable({ areaId, seatingCapacity, status, tableCode }),
+      [() => this.fetchTablesApi(), () => this.fetchAreasApi()],
+      'Failed to add table',
+      'Error adding table: ',
+    );
+  },
+
+  updateTableApi(
+    areaId: string,
+    seatingCapacity: number,
+    tableId: string,
+    status: string,
+    tableCode: string,
+  ): Promise<boolean> {
+    return floorChange(
+      this,
+      () => registeredClient(this).updateTable(tableId, { areaId, seatingCapacity, status, tableCode }),
+      [() => this.fetchTablesApi(), () => this.fetchAreasApi()],
+      'Failed to update table',
+      'Error updating table: ',
+    );
+  },
+
+  deleteTableApi(tableId: string): Promise<boolean> {
+    return floorChange(
+      this,
+      () => registeredClient(this).deleteTable(tableId),
+      [() => this.fetchTablesApi(), () => this.fetchAreasApi()],
+      'Failed to delete table',
+      'Error deleting table: ',
+    );
+  },
+
+  createAreaApi(name: string): Promise<boolean> {
+    return floorChange(
+      this,
+      () => registeredClient(this).createArea(name),
+      [() => this.fetchAreasApi()],
+      'Failed to add area',
+      'Error adding area: ',
+    );
+  },
+
+  updateAreaApi(areaId: string, name: string): Promise<boolean> {
+    return floorChange(
+      this,
+      () => registeredClient(this).updateArea(areaId, name),
+      [() => this.fetchAreasApi()],
+      'Failed to update area',
+      'Error updating area: ',
+    );
+  },
+
+  deleteAreaApi(areaId: string): Promise<boolean> {
+    return floorChange(
+      this,
+      () => registeredClient(this).deleteArea(areaId),
+      [() => this.fetchAreasApi(), () => this.fetchTablesApi()],
+      'Failed to delete area',
+      'Error deleting area: ',
+    );
+  },
+
+  async fetchAreasApi(): Promise<void> {
+    this.isAreasLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const areas = await registeredClient(this).getAreas();
+      runInAction(() => {
+        this.areas = areas;
+      });
+    } catch (error) {
+      debugLog(`Error fetching areas: ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isAreasLoading = false;
+      });
+    }
+  },
+
+  async addReservation(reservation: RestaurantReservation): Promise<boolean> {
+    this.reservations.unshift(reservation);
+    // A booking the server did not take must not linger as if it were held.
+    const withdraw = (): void => {
+      runInAction(() => {
+        const index = this.reservations.indexOf(reservation);
+        if (index >= 0) this.reservations.splice(index, 1);
+      });
+    };
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).createReservationApi(reservation.toJson());
+      if (reply.status !== true) {
+        withdraw();
+        return false;
+      }
+      void this.fetchReservationsApi();
+      void this.fetchTablesApi();
+      return true;
+    } catch (error) {
+      debugLog(`❌ [addReservation] ${errorText(error)}`);
+      withdraw();
+      return false;
+    }
+  },
+
+  async fetchReservationsApi(): Promise<void> {
+    this.isReservationsLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getReservationsApi();
+      const source = Array.isArray(reply.reservations)
+        ? reply.reservations
+        : Array.isArray(reply.data)
+          ? reply.data
+          : [];
+      const records: RestaurantReservation[] = [];
+      for (const entry of source) {
+        const map = asMap(entry);
+        if (map) records.push(RestaurantReservation.fromJson(map));
+      }
+      runInAction(() => {
+        const summary = asMap(reply.summary);
+        if (summary) {
+          const counts: Record<string, number> = {};
+          for (const key of RESERVATION_SUMMARY_KEYS) counts[key] = summaryCount(summary[key]);
+          this.reservationSummary = counts;
+        }
+        if (records.length > 0 || reply.status === true) this.reservations = records;
+      });
+    } catch (error) {
+      debugLog(`❌ [fetchReservationsApi] ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isReservationsLoading = false;
+      });
+    }
+  },
+
+  async deleteReservation(id: string): Promise<boolean> {
+    const removed = this.reservations.find((r) => r.id === id);
+    this.reservations = this.reservations.filter((r) => r.id !== id);
+    const restore = (): void => {
+      if (!removed) return;
+      runInAction(() => {
+        this.reservations.push(removed);
+      });
+    };
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).deleteReservationApi(id);
+      if (reply.status === true) {
+        void this.fetchTablesApi();
+        return true;
+      }
+      restore();
+      return false;
+    } catch (error) {
+      restore();
+      debugLog(`❌ [deleteReservation] ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async updateReservationStatus(id: string, status: string): Promise<boolean> {
+    const index = this.reservations.findIndex((r) => r.id === id);
+    const reservation = index >= 0 ? this.reservations[index] : undefined;
+    const previous = reservation?.status;
+    if (reservation) {
+      reservation.status = status;
+      touch(this.reservations, index);
+    }
+    const restore = (): void => {
+      if (!reservation || !isPresent(previous)) return;
+      runInAction(() => {
+        reservation.status = previous as string;
+        const at = this.reservations.indexOf(reservation);
+        if (at >= 0) touch(this.reservations, at);
+      });
+    };
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).updateReservationApi(id, { reservation_status: status });
+      if (reply.status === true) {
+        void this.fetchTablesApi();
+        return true;
+      }
+      restore();
+      return false;
+    } catch (error) {
+      restore();
+      debugLog(`❌ [updateReservationStatus] ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async assignReservationTable(id: string, reference: string | null | undefined): Promise<boolean> {
+    let code: string | null = null;
+    let tableId: ReservationTableId = null;
+    if (isPresent(reference)) {
+      const resolved = resolveTableReference(this, reference as string);
+      // A reference that names no table and no table number would send "no table" to the server.
+      if (!resolved.matched && resolved.id === null) return false;
+      code = resolved.code;
+      tableId = resolved.id;
+    }
+    const index = this.reservations.findIndex((r) => r.id === id);
+    const before = index >= 0 ? this.reservations[index] : undefined;
+    if (before) {
+      const copy = before.copyWith({ tableCode: code, tableId });
+      if (code === null) copy.tableCode = null;
+      this.reservations[index] = copy;
+    }
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).updateReservationApi(id, { table_id: tableId });
+      if (reply.status === true) {
+        void this.fetchTablesApi();
+        return true;
+      }
+      return false;
+    } catch (error) {
+      if (before) {
+        runInAction(() => {
+          const at = this.reservations.findIndex((r) => r.id === id);
+          if (at < 0) return;
+          const current = this.reservations[at];
+          const back = current.copyWith({ tableCode: before.tableCode, tableId: before.tableId });
+          back.tableCode = before.tableCode;
+          this.reservations[at] = back;
+        });
+      }
+      debugLog(`❌ [assignReservationTable] ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  setTableStatus(tableId: string, status: TableStatus): void {
+    const index = this.tables.findIndex((t) => t.id === tableId);
+    if (index < 0) return;
+    const table = this.tables[index];
+    table.status = status;
+    if (status === TableStatus.available) table.activeOrderTotal = 0;
+    touch(this.tables, index);
+  },
+
+  async regenerateTableQrCodeApi(tableId: string | number): Promise<boolean> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).regenerateTableQrCode(tableId);
+      if (reply.status === true) {
+        RestaurantSnackbar.success(replyText(reply, 'message') ?? 'QR Code regenerated');
+        await this.fetchTablesApi();
+        return true;
+      }
+      RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to regenerate QR code');
+      return false;
+    } catch (error) {
+      RestaurantSnackbar.error(`Error regenerating QR code: ${errorText(error)}`);
+      return false;
+    }
+  },
+});

@@ -1,0 +1,547 @@
+// Menu item administration: the catalogue load for the menu screens, dish creation and edits with an
+// optional photo, deletion, the availability switch and the bulk import. Edits, deletions and the
+// availability switch change the local lists first and undo the change when the server refuses it.
+import { runInAction } from 'mobx';
+import { config } from '../../../config';
+import { debugLog } from '../../../platform/debug_log';
+import { asMap, isPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
+import { FoodType } from '../../models/enums';
+import { RestaurantCartItem, RestaurantMenuItem } from '../../models/menu';
+import {
+  RestaurantCustomMenu,
+  RestaurantCategory,
+  type PosCategory,
+  type PosItem,
+  type PosMenu,
+} from '../../models/pos';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { registeredClient } from './lifecycle';
+import { errorText, replyText, type Reply } from './reply_rules';
+
+/** One row of the item-category list of menu administration. */
+export class RestaurantItemCategoryRecord {
+  readonly id: string;
+  readonly name: string;
+  readonly itemCount: number;
+
+  constructor(init: { id: string; name: string; itemCount: number }) {
+    this.id = init.id;
+    this.name = init.name;
+    this.itemCount = init.itemCount;
+  }
+}
+
+export interface MenuItemPhoto {
+  imageFileName?: string | null;
+  imageBytes?: Uint8Array | null;
+  /** The picked photo file (the file stands for its path on this device). */
+  image?: File | null;
+}
+
+export interface BulkImportFile {
+  fileBytes?: Uint8Array | null;
+  fileName: string;
+  file?: File | null;
+  /** The kitchen station chosen on the form. */
+  kitchen: string;
+}
+
+/** Whether a dish belongs to a category: by id, or by name ignoring case. */
+export function belongsToCategory(item: RestaurantMenuItem, id: string, name: string): boolean {
+  return item.categoryId === id || item.categoryName.toLowerCase() === name.toLowerCase();
+}
+
+export function countItemsOfCategory(items: readonly RestaurantMenuItem[], id: string, name: string): number {
+  let n = 0;
+  for (const item of items) if (belongsToCategory(item, id, name)) n++;
+  return n;
+}
+
+/** A server id that may be sent: a whole number above 0 (device-made ids never are). */
+export function serverItemId(id: string): number | undefined {
+  const n = parseIntegerText(id);
+  return n !== undefined && n > 0 ? n : undefined;
+}
+
+function foodTypeWire(type: FoodType): string {
+  return type === FoodType.nonVeg ? 'non-veg' : type;
+}
+
+function resolveCategoryId(c: RestaurantController, item: RestaurantMenuItem): number | undefined {
+  const own = parseIntegerText(item.categoryId);
+  if (own !== undefined) return own;
+  const byId = item.categoryId.trim().toLowerCase();
+  const byName = item.categoryName.trim().toLowerCase();
+  const match = c.posCategories.find((p: PosCategory) => {
+    const name = p.categoryName.trim().toLowerCase();
+    return name === byId || name === byName;
+  });
+  if (match) return match.id;
+  return c.posCategories.length > 0 ? c.posCategories[0].id : undefined;
+}
+
+function resolveMenuId(c: RestaurantController, item: RestaurantMenuItem): number | undefined {
+  const own = parseIntegerText(item.menuId);
+  if (own !== undefined) return own;
+  if (item.menuId !== '') {
+    const wanted = item.menuId.trim().toLowerCase();
+    const match = c.posMenus.find(
+      (m: PosMenu) => m.name.trim().toLowerCase() === wanted || String(m.id) === item.menuId,
+    );
+    if (match) return match.id;
+  }
+  return c.posMenus.length > 0 ? c.posMenus[0].id : undefined;
+}
+
+interface ItemRequest {
+  json: JsonMap;
+  fields: Record<string, string>;
+  categoryId: number | undefined;
+  menuId: number | undefined;
+}
+
+/** The same keys as a JSON body and as the text fields of a multipart form. */
+export function buildItemRequest(c: RestaurantController, item: RestaurantMenuItem): ItemRequest {
+  const categoryId = resolveCategoryId(c, item);
+  const menuId = resolveMenuId(c, item);
+  const price = item.price.toFixed(2);
+  const flag = (on: boolean): number => (on ? 1 : 0);
+  const taxIds = item.taxIds ?? [];
+  const json: JsonMap = { name: item.name, item_name: item.name, price, description: item.description };
+  const fields: Record<string, string> = {
+    item_name: item.name,
+    name: item.name,
+    price,
+    description: item.description,
+  };
+  json.type = foodTypeWire(item.foodType);
+  fields.type = json.type as string;
+  if (categoryId !== undefined) {
+    json.item_category_id = categoryId;
+    json.category_id = categoryId;
+    fields.item_category_id = String(categoryId);
+    fields.category_id = String(categoryId);
+  }
+  if (menuId !== undefined) {
+    json.menu_id = menuId;
+    fields.menu_id = String(menuId);
+  }
+  const scalars: Array<[string, number]> = [
+    ['is_available', flag(item.isAvailable)],
+    ['show_on_customer_site', flag(item.showOnCustomerSite)],
+    ['preparation_time', item.preparationMinutes],
+    ['preparation_minutes', item.preparationMinutes],
+    ['has_variations', flag(item.variations.length > 0)],
+  ];
+  for (const [key, value] of scalars) {
+    json[key] = value;
+    fields[key] = String(value);
+  }
+  if (item.variations.length > 0) {
+    json.variations = item.variations.map((v) => ({ variation: v.name, price: v.price.toFixed(2) }));
+    item.variations.forEach((v, i) => {
+      fields[`variations[${i}][variation]`] = v.name;
+      fields[`variations[${i}][price]`] = v.price.toFixed(2);
+    });
+  }
+  taxIds.forEach((id, i) => {
+    fields[`taxes[${i}]`] = String(id);
+  });
+  json.taxes = [...taxIds];
+  fields.taxes = JSON.stringify(taxIds);
+  return { json, fields, categoryId, menuId };
+}
+
+/** The refusal text of a dish save: every "errors" message on its own line, else "message". */
+function itemRefusal(reply: Reply, fallback: string): string {
+  let message = replyText(reply, 'message') ?? fallback;
+  const errors = asMap(reply.errors);
+  if (errors) {
+    const texts: string[] = [];
+    for (const value of Object.values(errors)) {
+      if (Array.isArray(value)) for (const v of value) texts.push(textOf(v));
+      else texts.push(textOf(value));
+    }
+    if (texts.length > 0) message = texts.join('\n');
+  }
+  return message;
+}
+
+/**
+ * A dish counts as saved only when the reply is an object whose "status" is not false and which holds
+ * no "errors"; a reply the client wrapped (a failure, a non-object body) carries "status" false.
+ */
+export function isSavedReply(reply: Reply): boolean {
+  if (reply.status === false) return false;
+  const errors = reply.errors;
+  if (Array.isArray(errors)) return errors.length === 0;
+  const map = asMap(errors);
+  return !map || Object.keys(map).length === 0;
+}
+
+function savedRecord(reply: Reply): JsonMap | undefined {
+  for (const key of ['menu_item', 'item', 'data']) {
+    if (isPresent(reply[key])) return asMap(reply[key]);
+  }
+  return undefined;
+}
+
+function savedItem(
+  item: RestaurantMenuItem,
+  id: string,
+  imageUrl: string,
+  request: ItemRequest,
+): RestaurantMenuItem {
+  return new RestaurantMenuItem({
+    id,
+    name: item.name,
+    categoryId: request.categoryId !== undefined ? String(request.categoryId) : item.categoryId,
+    categoryName: item.categoryName,
+    menuId: request.menuId !== undefined ? String(request.menuId) : item.menuId,
+    menuIds: [...item.menuIds],
+    description: item.description,
+    price: item.price,
+    foodType: item.foodType,
+    imageUrl,
+    preparationMinutes: item.preparationMinutes,
+    isAvailable: item.isAvailable,
+    showOnCustomerSite: item.showOnCustomerSite,
+    taxes: [],
+    taxIds: item.taxIds ?? [],
+    orderTypePrices: item.orderTypePrices,
+    variations: item.variations,
+    modifierGroups: item.modifierGroups,
+  });
+}
+
+function hasPhoto(photo: MenuItemPhoto): boolean {
+  return isPresent(photo.image) || isPresent(photo.imageBytes);
+}
+
+function imagePart(photo: MenuItemPhoto): {
+  imageBytes: Uint8Array | null;
+  imageName: string | null;
+  image: File | null;
+} {
+  return {
+    imageBytes: photo.imageBytes ?? null,
+    imageName: photo.imageFileName ?? null,
+    image: photo.image ?? null,
+  };
+}
+
+/** Replace every cart line of a dish by one carrying the new record, keeping the line's choices. */
+function replaceCartLines(c: RestaurantController, item: RestaurantMenuItem): void {
+  c.cartItems.forEach((line, i) => {
+    if (line.menuItem.id !== item.id) return;
+    c.cartItems[i] = new RestaurantCartItem({
+      menuItem: item,
+      quantity: line.quantity,
+      note: line.note,
+      selectedVariation: line.selectedVariation,
+      selectedModifiers: line.selectedModifiers,
+    });
+  });
+}
+
+const DEV_HOST_PATTERN = (hosts: readonly string[]): RegExp =>
+  new RegExp(
+    `https?://(?:${hosts.map((h) => h.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})(?::\\d+)?`,
+    'g',
+  );
+
+/** The photo path rule: a photo value of a server answer as an address, or undefined. */
+export function cleanApiPhotoUrl(value: unknown, origin: string = config.serverOrigin): string | undefined {
+  if (!isPresent(value)) return undefined;
+  const text = textOf(value).replace(/\\\//g, '/').replace(/\\/g, '').trim().replace(/["']/g, '');
+  if (text === '') return undefined;
+  const lower = text.toLowerCase();
+  if (lower.includes('food.svg') || lower.endsWith('.svg')) return undefined;
+  const hosts = config.developmentImageHosts;
+  if (hosts.some((h) => text.includes(h))) return text.replace(DEV_HOST_PATTERN(hosts), origin);
+  if (text.startsWith('http')) return text;
+  if (!text.startsWith('/') && !text.startsWith('user-uploads')) return `${origin}/user-uploads/item/${text}`;
+  return `${origin}${text.startsWith('/') ? '' : '/'}${text}`;
+}
+
+export const menuAdminOps = defineArea({
+  async fetchMenuItemsApi(showLoading: boolean = false): Promise<void> {
+    if (this.isFetchingMenuItems) return;
+    this.isFetchingMenuItems = true;
+    if (showLoading) this.isMenuItemsLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const client = registeredClient(this);
+      const guarded = async <T>(request: () => Promise<T[]>): Promise<T[]> => {
+        try {
+          return await request();
+        } catch {
+          return [];
+        }
+      };
+      const [posItems, menus, categories, adminItems] = await Promise.all([
+        guarded<PosItem>(() => client.getPosItems()),
+        guarded<PosMenu>(() => client.getPosMenus()),
+        guarded<PosCategory>(() => client.getPosCategories()),
+        guarded<PosItem>(() => client.getMenuItemsList()),
+      ]);
+      runInAction(() => {
+        const prepTimes = new Map<string, number>();
+        const taxIds = new Map<string, number[]>();
+        for (const item of adminItems) {
+          const key = String(item.id);
+          if (item.preparationMinutes > 0) prepTimes.set(key, item.preparationMinutes);
+          if (item.taxIds.length > 0) taxIds.set(key, item.taxIds);
+        }
+        const current = new Map(this.menuItems.map((m) => [m.id, m]));
+        const source = posItems.length > 0 ? posItems : adminItems;
+        const items = source.map((p) => {
+          const key = String(p.id);
+          const held = current.get(key);
+          const fallbackTime =
+            prepTimes.get(key) ?? (held && held.preparationMinutes > 0 ? held.preparationMinutes : undefined);
+          const category = categories.find((cat) => cat.id === p.itemCategoryId);
+          const converted = p.toRestaurantMenuItem(fallbackTime, {
+            fallbackCategoryName: category ? category.categoryName : undefined,
+          });
+          const indexed = taxIds.get(key);
+          if (indexed && (!converted.taxIds || converted.taxIds.length === 0))
+            converted.taxIds = [...indexed];
+          return converted;
+        });
+        this.menuItems = items;
+
+        const sorted = [...menus].sort((a, b) => a.sortOrder - b.sortOrder);
+        this.posMenus = sorted;
+        this.customMenus = sorted.map(
+          (m) =>
+            new RestaurantCustomMenu({
+              id: String(m.id),
+              name: m.name.trim(),
+              timing: 'All Day',
+              isActive: true,
+            }),
+        );
+
+        if (categories.length > 0) {
+          this.posCategories = categories;
+          this.menuCategories = [
+            new RestaurantCategory({ id: 'all', name: 'All Items' }),
+            ...categories.map(
+              (cat) => new RestaurantCategory({ id: String(cat.id), name: cat.categoryName.trim() }),
+            ),
+          ];
+          this.itemCategories = categories.map((cat) => {
+            const id = String(cat.id);
+            const name = cat.categoryName.trim();
+            return new RestaurantItemCategoryRecord({
+              id,
+              name,
+              itemCount: countItemsOfCategory(items, id, name),
+            });
+          });
+        }
+      });
+    } catch (error) {
+      debugLog(`❌ [MENU ITEMS API ERROR] fetchMenuItemsApi: ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isMenuItemsLoading = false;
+        this.isFetchingMenuItems = false;
+      });
+    }
+  },
+
+  get categories(): string[] {
+    return this.itemCategories.map((c) => c.name);
+  },
+
+  async createMenuItemApi(item: RestaurantMenuItem, photo: MenuItemPhoto = {}): Promise<boolean> {
+    this.isMenuItemsLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const request = buildItemRequest(this, item);
+      const client = registeredClient(this);
+      const reply = hasPhoto(photo)
+        ? await client.createMenuItemMultipart(request.fields, imagePart(photo))
+        : await client.createMenuItem(request.json);
+      runInAction(() => {
+        this.isMenuItemsLoading = false;
+      });
+      if (!isSavedReply(reply)) {
+        const message = itemRefusal(reply, 'Failed to save menu item on server');
+        debugLog(`❌ [CREATE MENU ITEM API ERROR] ${message}`);
+        RestaurantSnackbar.error(message);
+        return false;
+      }
+      const record = savedRecord(reply);
+      const id = record && isPresent(record.id) ? textOf(record.id) : item.id;
+      const photoUrl = record
+        ? this._cleanApiPhotoUrl(record.item_photo_url ?? record.image_url ?? record.image)
+        : undefined;
+      const saved = savedItem(item, id, photoUrl ? photoUrl : item.imageUrl, request);
+      runInAction(() => {
+        this.menuItems = [saved, ...this.menuItems.filter((m) => m.id !== saved.id)];
+        this.updateMenuItemCount(saved.menuId);
+      });
+      RestaurantSnackbar.success(`Dish "${item.name}" created successfully!`);
+      return true;
+    } catch (error) {
+      runInAction(() => {
+        this.isMenuItemsLoading = false;
+      });
+      RestaurantSnackbar.error(`Error creating menu item: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async updateMenuItemApi(item: RestaurantMenuItem, photo: MenuItemPhoto = {}): Promise<boolean> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const request = buildItemRequest(this, item);
+      let imageUrl = item.imageUrl;
+      const serverId = serverItemId(item.id);
+      if (serverId !== undefined) {
+        const client = registeredClient(this);
+        const reply = hasPhoto(photo)
+          ? await client.updateMenuItemMultipart(serverId, request.fields, imagePart(photo))
+          : await client.updateMenuItem(serverId, request.json);
+        if (!isSavedReply(reply)) {
+          const message = itemRefusal(reply, 'Failed to update menu item on server');
+          debugLog(`❌ [UPDATE MENU ITEM API ERROR] ${message}`);
+          RestaurantSnackbar.error(message);
+          return false;
+        }
+        const record = savedRecord(reply);
+        const photoUrl = record
+          ? this._cleanApiPhotoUrl(record.item_photo_url ?? record.image_url ?? record.image)
+          : undefined;
+        if (photoUrl) imageUrl = photoUrl;
+      }
+      const saved = savedItem(item, item.id, imageUrl, request);
+      runInAction(() => {
+        const index = this.menuItems.findIndex((m) => m.id === item.id);
+        if (index >= 0) this.menuItems[index] = saved;
+        replaceCartLines(this, saved);
+      });
+      RestaurantSnackbar.success(`Dish "${item.name}" updated successfully!`);
+      return true;
+    } catch (error) {
+      // Nothing was changed locally before the request, so a failed save leaves the dish as it was.
+      debugLog(`❌ [UPDATE MENU ITEM API ERROR] ${errorText(error)}`);
+      RestaurantSnackbar.error(`Error updating menu item: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  updateMenuItemCount(menuId: string): void {
+    const index = this.customMenus.findIndex((m) => m.id === menuId);
+    if (index < 0) return;
+    const menu = this.customMenus[index];
+    this.customMenus[index] = new RestaurantCustomMenu({
+      id: menu.id,
+      name: menu.name,
+      timing: menu.timing,
+      isActive: true,
+    });
+  },
+
+  _cleanApiPhotoUrl(value: unknown): string | undefined {
+    return cleanApiPhotoUrl(value);
+  },
+
+  async deleteMenuItemApi(id: string, name: string): Promise<boolean> {
+    const index = this.menuItems.findIndex((m) => m.id === id);
+    const removed = this.menuItems.filter((m) => m.id === id);
+    this.menuItems = this.menuItems.filter((m) => m.id !== id);
+    const restore = (): void => {
+      runInAction(() => {
+        const at = index >= 0 ? Math.min(index, this.menuItems.length) : this.menuItems.length;
+        this.menuItems.splice(at, 0, ...removed);
+      });
+    };
+    const serverId = serverItemId(id);
+    try {
+      if (serverId !== undefined) {
+        await this._ensureApiServiceRegistered();
+        const reply = await registeredClient(this).deleteMenuItem(serverId);
+        if (!isSavedReply(reply)) {
+          restore();
+          RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete menu item');
+          return false;
+        }
+      }
+      RestaurantSnackbar.success(`${name} removed from menu catalog`);
+      return true;
+    } catch (error) {
+      restore();
+      RestaurantSnackbar.error(`Error deleting menu item: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  toggleItemAvailability(id: string): void {
+    const item = this.menuItems.find((m) => m.id === id);
+    if (!item) return;
+    void this.toggleMenuItemAvailabilityApi(id, !item.isAvailable);
+  },
+
+  async toggleMenuItemAvailabilityApi(id: string, available: boolean): Promise<boolean> {
+    const setFlag = (on: boolean): void => {
+      const index = this.menuItems.findIndex((m) => m.id === id);
+      if (index < 0) return;
+      const item = this.menuItems[index];
+      item.isAvailable = on;
+      this.menuItems.splice(index, 1, item);
+    };
+    setFlag(available);
+    const serverId = serverItemId(id);
+    if (serverId === undefined) return true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).toggleMenuItemStatus(serverId, available);
+      if (!isSavedReply(reply)) {
+        runInAction(() => setFlag(!available));
+        RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to update availability');
+        return false;
+      }
+      return true;
+    } catch (error) {
+      runInAction(() => setFlag(!available));
+      debugLog(`❌ [MENU ITEM AVAILABILITY ERROR]: ${errorText(error)}`);
+      RestaurantSnackbar.error(`Error updating availability: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async bulkImportMenuItemsApi(file: BulkImportFile): Promise<boolean> {
+    this.isMenuItemsLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).bulkImportMenuItems({
+        fileBytes: file.fileBytes ?? null,
+        fileName: file.fileName,
+        file: file.file ?? null,
+        kitchenType: file.kitchen,
+      });
+      runInAction(() => {
+        this.isMenuItemsLoading = false;
+      });
+      if (reply.status === true) {
+        RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Menu items imported successfully!');
+        void this.fetchMenuItemsApi(false);
+        return true;
+      }
+      RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Bulk import failed');
+      return false;
+    } catch (error) {
+      runInAction(() => {
+        this.isMenuItemsLoading = false;
+      });
+      RestaurantSnackbar.error(`Error importing menu items: ${errorText(error)}`);
+      return false;
+    }
+  },
+});

@@ -1,0 +1,330 @@
+// Money outside the point of sale: collected payments, dues of the active branch, expense vouchers,
+// expense categories and the payment methods the server offers. These operations look the client up
+// directly; a missing client takes each operation's exception path.
+import { format } from 'date-fns';
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { asList, asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
+import { RestaurantDuePaymentRecord, RestaurantPayment } from '../../models/orders';
+import { RestaurantExpense, RestaurantExpenseCategoryRecord } from '../../models/settings';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import { registeredClient } from './lifecycle';
+import { copyMap, errorText, firstErrorsListText, isAccepted, replyText, type Reply } from './reply_rules';
+
+export type ExpenseCategoryId = number | string;
+
+export interface NewExpense {
+  categoryId: ExpenseCategoryId;
+  expenseDate: Date;
+  description?: string | null;
+  paymentDate: Date;
+  paymentDueDate?: Date | null;
+  amount: number;
+  paymentMethod: string;
+  paymentStatus: string;
+  title: string;
+}
+
+export interface ExpenseChange {
+  id: number | string;
+  categoryId?: ExpenseCategoryId | null;
+  expenseDate: Date;
+  description?: string | null;
+  paymentDate?: Date | null;
+  amount: number;
+  paymentDueDate?: Date | null;
+  paymentMethod: string;
+  paymentStatus: string;
+  title: string;
+}
+
+/** Calendar date of a date-time as the expense endpoints take it. */
+function wireDate(date: Date): string {
+  return format(date, 'yyyy-MM-dd');
+}
+
+/** "data" as a list, or the "data" list inside a "data" object, else an empty list. */
+function nestedDataList(data: unknown): unknown[] {
+  const list = asList(data);
+  if (list) return list;
+  return asList(asMap(data)?.data) ?? [];
+}
+
+/** Text of an expense or category change refusal: the first field message, else "message", else fixed. */
+function expenseRefusal(reply: Reply, fallback: string): string {
+  return firstErrorsListText(reply) ?? replyText(reply, 'message') ?? fallback;
+}
+
+export const moneyOps = defineArea({
+  async fetchPaymentsApi(): Promise<void> {
+    if (this.isPaymentsLoading) return;
+    this.isPaymentsLoading = true;
+    try {
+      const reply = await registeredClient(this).getPayments();
+      runInAction(() => {
+        if (!isAccepted(reply, 'success', 'status')) {
+          RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load payments.');
+          return;
+        }
+        const records: RestaurantPayment[] = [];
+        for (const entry of nestedDataList(reply.data)) {
+          const map = asMap(entry);
+          if (map) records.push(RestaurantPayment.fromJson({ ...map }));
+        }
+        this.payments = records;
+      });
+    } catch {
+      RestaurantSnackbar.error('Could not fetch payments. Check connection.');
+    } finally {
+      runInAction(() => {
+        this.isPaymentsLoading = false;
+      });
+    }
+  },
+
+  async fetchDuePaymentsApi(): Promise<void> {
+    if (this.isDuePaymentsLoading) return;
+    this.isDuePaymentsLoading = true;
+    try {
+      const reply = await registeredClient(this).getDuePayments();
+      runInAction(() => {
+        if (!isAccepted(reply, 'success', 'status')) {
+          RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load due payments.');
+          return;
+        }
+        const records: RestaurantDuePaymentRecord[] = [];
+        for (const entry of nestedDataList(reply.data)) {
+          const map = asMap(entry);
+          if (map) records.push(RestaurantDuePaymentRecord.fromJson({ ...map }));
+        }
+        const branch = this.activeBranch;
+        const branchKey = branch ? String(branch.id) : undefined;
+        this.duePayments =
+          branchKey === undefined
+            ? records
+            : records.filter(
+                (r) => r.restaurantId === '' || r.restaurantId === 'null' || r.restaurantId === branchKey,
+              );
+      });
+    } catch {
+      RestaurantSnackbar.error('Could not fetch due payments. Check connection.');
+    } finally {
+      runInAction(() => {
+        this.isDuePaymentsLoading = false;
+      });
+    }
+  },
+
+  async fetchExpensesApi(
+    options: { startDate?: string | null; endDate?: string | null; search?: string | null } = {},
+  ): Promise<void> {
+    this.isExpensesLoading = true;
+    try {
+      const reply = await registeredClient(this).getExpenses({
+        endDate: options.endDate ?? null,
+        search: options.search ?? null,
+        startDate: options.startDate ?? null,
+      });
+      if (reply.success !== true || !isPresent(reply.data)) return;
+      const vouchers: RestaurantExpense[] = [];
+      for (const entry of nestedDataList(reply.data)) {
+        const map = asMap(entry);
+        if (!map) throw new TypeError('an expense entry is not an object');
+        vouchers.push(RestaurantExpense.fromJson({ ...map }));
+      }
+      runInAction(() => {
+        this.expenses = vouchers;
+        const data = asMap(reply.data);
+        const meta = asMap(reply.meta);
+        if (data && isPresent(data.current_page)) this.expensesMeta = copyMap(data);
+        else if (meta) this.expensesMeta = copyMap(meta);
+      });
+    } catch (error) {
+      debugLog(`[RestaurantController] Error fetching expenses: ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isExpensesLoading = false;
+      });
+    }
+  },
+
+  async addExpenseApi(expense: NewExpense): Promise<boolean> {
+    const body: JsonMap = {
+      expense_title: expense.title,
+      expense_category_id: expense.categoryId,
+      amount: expense.amount,
+      expense_date: wireDate(expense.expenseDate),
+      payment_status: expense.paymentStatus.toLowerCase(),
+      payment_date: wireDate(expense.paymentDate),
+    };
+    if (expense.paymentDueDate) body.payment_due_date = wireDate(expense.paymentDueDate);
+    if (expense.paymentMethod !== '') body.payment_method = expense.paymentMethod;
+    if (expense.description) body.description = expense.description;
+    try {
+      const reply = await registeredClient(this).createExpense(body);
+      if (reply.success === true) {
+        RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Expense added successfully');
+        await this.fetchExpensesApi();
+        return true;
+      }
+      RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to add expense'));
+      return false;
+    } catch (error) {
+      debugLog(`[RestaurantController] Error adding expense: ${errorText(error)}`);
+      RestaurantSnackbar.error(`Failed to add expense: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async updateExpenseApi(change: ExpenseChange): Promise<boolean> {
+    const body: JsonMap = {};
+    if (change.title !== '') body.expense_title = change.title;
+    if (isPresent(change.categoryId)) body.expense_category_id = change.categoryId;
+    body.amount = change.amount;
+    body.expense_date = wireDate(change.expenseDate);
+    if (change.paymentStatus !== '') body.payment_status = change.paymentStatus.toLowerCase();
+    if (change.paymentDate) body.payment_date = wireDate(change.paymentDate);
+    if (change.paymentDueDate) body.payment_due_date = wireDate(change.paymentDueDate);
+    if (change.paymentMethod !== '') body.payment_method = change.paymentMethod;
+    if (isPresent(change.description)) body.description = change.description;
+    try {
+      const reply = await registeredClient(this).updateExpense(change.id, body);
+      if (reply.success === true) {
+        RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Expense updated successfully');
+        await this.fetchExpensesApi();
+        return true;
+      }
+      RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to update expense'));
+      return false;
+    } catch (error) {
+      debugLog(`[RestaurantController] Error updating expense: ${errorText(error)}`);
+      RestaurantSnackbar.error(`Failed to update expense: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async deleteExpenseApi(id: number | string, title: string): Promise<boolean> {
+    try {
+      const reply = await registeredClient(this).deleteExpense(id);
+      if (reply.success === true) {
+        runInAction(() => {
+          this.expenses = this.expenses.filter((e) => String(e.id) !== String(id));
+        });
+        RestaurantSnackbar.success(replyText(reply, 'message') ?? `"${title}" Expense deleted successfully`);
+        void this.fetchExpensesApi();
+        return true;
+      }
+      RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete expense');
+      return false;
+    } catch (error) {
+      debugLog(`[RestaurantController] Error deleting expense: ${errorText(error)}`);
+      RestaurantSnackbar.error(`Failed to delete expense: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async fetchExpenseCategoriesApi(options: { search?: string | null } = {}): Promise<void> {
+    this.isExpenseCategoriesLoading = true;
+    try {
+      const reply = await registeredClient(this).getExpenseCategories(options.search ?? null);
+      const list = asList(reply.data);
+      if (reply.success !== true || !list) return;
+      const records = list.map((entry) => {
+        const map = asMap(entry);
+        if (!map) throw new TypeError('an expense category entry is not an object');
+        return RestaurantExpenseCategoryRecord.fromJson({ ...map });
+      });
+      runInAction(() => {
+        this.expenseCategories = records;
+      });
+    } catch (error) {
+      debugLog(`[RestaurantController] Error fetching expense categories: ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isExpenseCategoriesLoading = false;
+      });
+    }
+  },
+
+  async addExpenseCategoryApi(category: { name: string; description?: string | null }): Promise<boolean> {
+    const body: JsonMap = { name: category.name, description: category.description ?? '', is_active: 1 };
+    try {
+      const reply = await registeredClient(this).createExpenseCategory(body);
+      if (reply.success === true) {
+        RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Expense category created successfully');
+        await this.fetchExpenseCategoriesApi();
+        return true;
+      }
+      RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to create category'));
+      return false;
+    } catch (error) {
+      debugLog(`[RestaurantController] Error creating expense category: ${errorText(error)}`);
+      RestaurantSnackbar.error(`Failed to create category: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async updateExpenseCategoryApi(category: {
+    id: number | string;
+    name: string;
+    description?: string | null;
+  }): Promise<boolean> {
+    const body: JsonMap = { name: category.name };
+    if (isPresent(category.description)) body.description = category.description;
+    try {
+      const reply = await registeredClient(this).updateExpenseCategory(category.id, body);
+      if (reply.success === true) {
+        RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Expense category updated successfully');
+        await this.fetchExpenseCategoriesApi();
+        return true;
+      }
+      RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to update category'));
+      return false;
+    } catch (error) {
+      debugLog(`[RestaurantController] Error updating expense category: ${errorText(error)}`);
+      RestaurantSnackbar.error(`Failed to update category: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async deleteExpenseCategoryApi(id: number | string, name: string): Promise<boolean> {
+    try {
+      const reply = await registeredClient(this).deleteExpenseCategory(id);
+      if (reply.success === true) {
+        runInAction(() => {
+          this.expenseCategories = this.expenseCategories.filter((c) => String(c.id) !== String(id));
+        });
+        RestaurantSnackbar.success(replyText(reply, 'message') ?? `"${name}" Category deleted successfully`);
+        return true;
+      }
+      RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete category');
+      return false;
+    } catch (error) {
+      debugLog(`[RestaurantController] Error deleting expense category: ${errorText(error)}`);
+      RestaurantSnackbar.error(`Failed to delete category: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async fetchExpensePaymentMethodsApi(): Promise<void> {
+    try {
+      const reply = await registeredClient(this).getExpensePaymentMethods();
+      const list = asList(reply.data);
+      if (reply.success !== true || !list) return;
+      const methods = list.map((entry) => {
+        const map = asMap(entry);
+        if (!map) throw new TypeError('a payment method entry is not an object');
+        return {
+          id: isPresent(map.id) ? textOf(map.id) : '',
+          name: isPresent(map.name) ? textOf(map.name) : '',
+        };
+      });
+      runInAction(() => {
+        this.expensePaymentMethods = methods;
+      });
+    } catch (error) {
+      debugLog(`[RestaurantController] Error fetching expense payment methods: ${errorText(error)}`);
+    }
+  },
+});

@@ -1,0 +1,336 @@
+// The service floor: waiter calls (loaded, enriched with each table's state, raised, attended) and the
+// delivery executives with their phone codes.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import {
+  asList,
+  asMap,
+  isPresent,
+  mapsOf,
+  parseDecimalText,
+  textOf,
+  type JsonMap,
+} from '../../models/json_read';
+import { RestaurantDeliveryExecutive, RestaurantWaiterRequest, type RawId } from '../../models/floor';
+import type { RestaurantOrder } from '../../models/orders';
+import type { PosTable } from '../../models/pos';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { registeredClient } from './lifecycle';
+import {
+  copyMap,
+  errorText,
+  firstErrorsListOrText,
+  isAccepted,
+  localPhoneDigits,
+  replyText,
+} from './reply_rules';
+import type { Id } from '../../services/restaurant_api_service/api_transport';
+import { touch } from './floor_admin';
+
+const DEFAULT_AREA_NAME = 'Main Dining Hall';
+
+function posTableByCode(c: RestaurantController, code: string): PosTable | undefined {
+  const key = code.toLowerCase();
+  return c.posTables.find((t) => t.tableCode.toLowerCase() === key);
+}
+
+/** The calls of a waiter-request reply: the request list, then each table's active request. */
+export function readWaiterRequests(reply: JsonMap): RestaurantWaiterRequest[] {
+  const requests: RestaurantWaiterRequest[] = [];
+  const listed = asList(reply.requests_list);
+  if (listed && listed.length > 0) {
+    for (const map of mapsOf(listed)) requests.push(RestaurantWaiterRequest.fromJson(map));
+  }
+  for (const area of mapsOf(reply.areas)) {
+    const areaName = isPresent(area.area_name) ? textOf(area.area_name) : DEFAULT_AREA_NAME;
+    for (const table of mapsOf(area.tables)) {
+      const active = asMap(table.active_request);
+      if (!active) continue;
+      const copy: JsonMap = { ...active };
+      const id = isPresent(copy.id) ? textOf(copy.id) : '';
+      const order = asMap(table.active_order);
+      const orderTotal = order
+        ? parseDecimalText(isPresent(order.total) ? textOf(order.total) : '0')
+        : undefined;
+      const orderId = order ? order.id : undefined;
+      const at = requests.findIndex((r) => r.id === id);
+      if (at < 0) {
+        copy.table_id = table.id;
+        copy.table_code = table.table_code;
+        copy.area_name = areaName;
+        copy.available_status = table.available_status;
+        copy.order_total = orderTotal ?? null;
+        copy.order_id = orderId ?? null;
+        copy.has_active_order = order !== undefined;
+        requests.push(RestaurantWaiterRequest.fromJson(copy));
+      } else {
+        const known = requests[at];
+        requests[at] = new RestaurantWaiterRequest({
+          id: known.id,
+          tableCode: known.tableCode,
+          areaName,
+          tableStatus: 'available_status' in table ? textOf(table.available_status) : known.tableStatus,
+          waiterName: known.waiterName,
+          hasActiveOrder: known.hasActiveOrder,
+          orderTotal: isPresent(known.orderTotal) ? known.orderTotal : (orderTotal ?? null),
+          requestType: known.requestType,
+          requestedAt: known.requestedAt,
+          requestedAtIsUtc: known.requestedAtIsUtc,
+          isResolved: known.isResolved,
+          tableId: 'id' in table ? (table.id as RawId | null) : known.tableId,
+          orderId: isPresent(known.orderId) ? known.orderId : ((orderId ?? null) as RawId | null),
+        });
+      }
+    }
+  }
+  if (requests.length === 0) {
+    const fallback = [reply.data, reply.waiter_requests, reply.requests].find((v) => Array.isArray(v));
+    for (const map of mapsOf(fallback)) requests.push(RestaurantWaiterRequest.fromJson(map));
+  }
+  return requests;
+}
+
+/** Executive body: digits without the calling code, status as the server spells it ("on_delivery"). */
+function executiveBody(name: string, phone: string, phoneCode: string, status: string): JsonMap {
+  const { digits, code } = localPhoneDigits(phone, phoneCode);
+  return {
+    name: name.trim(),
+    phone: digits,
+    phone_code: code,
+    status: status.toLowerCase().replace(/ /g, '_'),
+  };
+}
+
+async function saveExecutive(
+  c: RestaurantController,
+  send: (body: JsonMap) => Promise<JsonMap>,
+  body: JsonMap,
+  texts: { refusal: string; log: string; exception: string },
+): Promise<boolean> {
+  try {
+    await c._ensureApiServiceRegistered();
+    const reply = await send(body);
+    if (isAccepted(reply, 'success', 'status')) {
+      await c.fetchDeliveryExecutivesApi();
+      return true;
+    }
+    RestaurantSnackbar.error(firstErrorsListOrText(reply) ?? replyText(reply, 'message') ?? texts.refusal);
+    return false;
+  } catch (error) {
+    debugLog(`${texts.log}${errorText(error)}`);
+    RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
+    return false;
+  }
+}
+
+export const serviceFloorOps = defineArea({
+  async fetchWaiterRequestsApi(): Promise<void> {
+    this.isWaiterRequestsLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getWaiterRequests();
+      const requests = readWaiterRequests(reply);
+      runInAction(() => {
+        this.waiterRequests = requests;
+      });
+    } catch (error) {
+      debugLog(`❌ [fetchWaiterRequestsApi] ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isWaiterRequestsLoading = false;
+      });
+    }
+  },
+
+  async createWaiterRequest(tableCode: string, requestType: string, areaName: string): Promise<void> {
+    const table = posTableByCode(this, tableCode);
+    const activeOrder = table?.activeOrder ?? undefined;
+    const hasActiveOrder = Boolean(activeOrder);
+    const orderTotal = activeOrder ? activeOrder.total : undefined;
+    this.waiterRequests.unshift(
+      new RestaurantWaiterRequest({
+        id: `req_${Date.now()}`,
+        tableCode,
+        areaName,
+        tableStatus: 'running',
+        waiterName: undefined,
+        hasActiveOrder,
+        orderTotal,
+        requestType,
+        requestedAt: new Date(),
+        isResolved: false,
+        tableId: table ? table.id : undefined,
+        orderId: undefined,
+      }),
+    );
+    try {
+      await this._ensureApiServiceRegistered();
+      // No waiter is kept per table, so the call names none.
+      const body: JsonMap = {};
+      if (table) body.table_id = table.id;
+      body.table_number = tableCode;
+      body.request_type = requestType;
+      body.area_name = areaName;
+      body.has_active_order = hasActiveOrder;
+      body.order_total = orderTotal ?? null;
+      await registeredClient(this).createWaiterRequest(body);
+      await this.fetchWaiterRequestsApi();
+    } catch (error) {
+      debugLog(`❌ [createWaiterRequest] ${errorText(error)}`);
+    }
+  },
+
+  async resolveWaiterRequest(id: string): Promise<void> {
+    const index = this.waiterRequests.findIndex((r) => r.id === id);
+    let tableId: unknown = undefined;
+    if (index >= 0) {
+      const request = this.waiterRequests[index];
+      request.isResolved = true;
+      tableId = isPresent(request.tableId) ? request.tableId : posTableByCode(this, request.tableCode)?.id;
+      touch(this.waiterRequests, index);
+    }
+    try {
+      await this._ensureApiServiceRegistered();
+      await registeredClient(this).resolveWaiterRequestApi(id, { tableId: (tableId ?? null) as Id | null });
+      await this.fetchWaiterRequestsApi();
+    } catch (error) {
+      if (index >= 0) {
+        runInAction(() => {
+          const request = this.waiterRequests[index];
+          if (request) {
+            request.isResolved = false;
+            touch(this.waiterRequests, index);
+          }
+        });
+      }
+      debugLog(`❌ [resolveWaiterRequest] ${errorText(error)}`);
+    }
+  },
+
+  async markAllWaiterRequestsCompleted(): Promise<void> {
+    const ids = this.waiterRequests.filter((r) => !r.isResolved).map((r) => r.id);
+    for (const request of this.waiterRequests) request.isResolved = true;
+    this.waiterRequests = [...this.waiterRequests];
+    try {
+      await this._ensureApiServiceRegistered();
+      await registeredClient(this).resolveAllWaiterRequestsApi(ids);
+      await this.fetchWaiterRequestsApi();
+    } catch (error) {
+      await this.fetchWaiterRequestsApi();
+      debugLog(`❌ [markAllWaiterRequestsCompleted] ${errorText(error)}`);
+    }
+  },
+
+  get pendingWaiterCallsCount(): number {
+    return this.waiterRequests.filter((r) => !r.isResolved).length;
+  },
+
+  async fetchDeliveryExecutivesApi(
+    options: { search?: string | null; status?: string | null } = {},
+  ): Promise<void> {
+    this.isDeliveryExecutivesLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getDeliveryExecutives({
+        search: options.search ?? null,
+        status: options.status ?? null,
+      });
+      if (!isAccepted(reply, 'success', 'status')) return;
+      const data = reply.data;
+      const nested = asList(asMap(data)?.executives);
+      const source = nested ?? asList(data);
+      const executives: RestaurantDeliveryExecutive[] = [];
+      for (const map of mapsOf(source)) executives.push(RestaurantDeliveryExecutive.fromJson({ ...map }));
+      runInAction(() => {
+        this.deliveryExecutives = executives;
+        const meta = asMap(reply.meta) ?? asMap(asMap(data)?.meta);
+        if (meta) this.deliveryExecutivesMeta = copyMap(meta);
+      });
+    } catch (error) {
+      debugLog(`❌ [fetchDeliveryExecutivesApi] ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isDeliveryExecutivesLoading = false;
+      });
+    }
+  },
+
+  addDeliveryExecutive(name: string, phone: string, phoneCode: string, status: string): Promise<boolean> {
+    return saveExecutive(
+      this,
+      (body) => registeredClient(this).createDeliveryExecutive(body),
+      executiveBody(name, phone, phoneCode, status),
+      {
+        refusal: 'Failed to add delivery executive',
+        log: '❌ [addDeliveryExecutive] ',
+        exception: 'Error adding delivery executive: ',
+      },
+    );
+  },
+
+  updateDeliveryExecutive(
+    id: string,
+    name: string,
+    phone: string,
+    phoneCode: string,
+    status: string,
+  ): Promise<boolean> {
+    return saveExecutive(
+      this,
+      (body) => registeredClient(this).updateDeliveryExecutiveApi(id, body),
+      executiveBody(name, phone, phoneCode, status),
+      {
+        refusal: 'Failed to update delivery executive',
+        log: '❌ [updateDeliveryExecutive] ',
+        exception: 'Error updating delivery executive: ',
+      },
+    );
+  },
+
+  async deleteDeliveryExecutive(id: string): Promise<boolean> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).deleteDeliveryExecutiveApi(id);
+      if (isAccepted(reply, 'success', 'status')) {
+        runInAction(() => {
+          this.deliveryExecutives = this.deliveryExecutives.filter((e) => e.id !== id);
+        });
+        return true;
+      }
+      RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete delivery executive');
+      return false;
+    } catch (error) {
+      debugLog(`❌ [deleteDeliveryExecutive] ${errorText(error)}`);
+      RestaurantSnackbar.error(`Error deleting delivery executive: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  async fetchDeliveryPhoneCodesApi(): Promise<void> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getDeliveryPhoneCodes();
+      const list = asList(reply.data);
+      if (reply.success !== true || !list) return;
+      const codes: string[] = [];
+      for (const entry of list) {
+        const text = textOf(entry);
+        const code = text.startsWith('+') ? text : `+${text}`;
+        if (!codes.includes(code)) codes.push(code);
+      }
+      if (codes.length === 0) return;
+      runInAction(() => {
+        this.deliveryPhoneCodes = codes;
+      });
+    } catch (error) {
+      debugLog(`❌ [fetchDeliveryPhoneCodesApi] ${errorText(error)}`);
+    }
+  },
+
+  getOrdersForExecutive(_executiveId: string): RestaurantOrder[] {
+    // No order names its delivery executive, so none can be matched.
+    return [];
+  },
+});

@@ -1,0 +1,154 @@
+// Who may do what: permission switches and role deletions apply at once and are undone when the server
+// refuses or the request fails; role creation and staff creation wait for the server.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { asList, isPresent, textOf, type JsonMap } from '../../models/json_read';
+import { cleanDisplayName, type RestaurantRole } from '../../models/staff';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import { registeredClient } from './lifecycle';
+import { digitsOf, errorText, firstErrorsValue, isAccepted, replyText } from './reply_rules';
+import { touch } from './floor_admin';
+
+export interface NewStaffMember {
+  email: string;
+  name: string;
+  password: string;
+  phone: string;
+  phoneCode: string;
+  role: string;
+}
+
+export const staffRolesAdminOps = defineArea({
+  async togglePermission(roleId: number, permissionId: number): Promise<void> {
+    const index = this.roles.findIndex((r) => r.id === roleId);
+    if (index < 0) return;
+    const role = this.roles[index];
+    const held = role.permissionIds.includes(permissionId);
+    const flip = (add: boolean): void => {
+      if (add) role.permissionIds.push(permissionId);
+      else {
+        const at = role.permissionIds.indexOf(permissionId);
+        if (at >= 0) role.permissionIds.splice(at, 1);
+      }
+      const now = this.roles.indexOf(role);
+      if (now >= 0) touch(this.roles, now);
+    };
+    flip(!held);
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).toggleRolePermission(roleId, permissionId, !held);
+      if (isAccepted(reply, 'status', 'success')) return;
+      runInAction(() => flip(held));
+      RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to update permission');
+    } catch (error) {
+      runInAction(() => flip(held));
+      debugLog(`❌ [togglePermission] ${errorText(error)}`);
+    }
+  },
+
+  async createRoleApi(name: string, copyFromRoleId?: number | null): Promise<RestaurantRole | undefined> {
+    try {
+      let permissionIds: number[] | null = null;
+      if (isPresent(copyFromRoleId)) {
+        const source = this.roles.find((r) => r.id === copyFromRoleId);
+        if (source && source.permissionIds.length > 0) permissionIds = [...source.permissionIds];
+      }
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).createRole(name, copyFromRoleId ?? null, permissionIds);
+      if (!isAccepted(reply, 'status', 'success')) {
+        RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to create role');
+        return undefined;
+      }
+      await this.fetchRolesAndPermissions();
+      const wanted = name.toLowerCase();
+      return this.roles.find((r) => cleanDisplayName(r.displayName).toLowerCase() === wanted);
+    } catch (error) {
+      RestaurantSnackbar.error(`Error creating role: ${errorText(error)}`);
+      debugLog(`❌ [createRoleApi] ${errorText(error)}`);
+      return undefined;
+    }
+  },
+
+  async deleteRoleApi(roleId: number): Promise<void> {
+    const role = this.roles.find((r) => r.id === roleId);
+    if (role?.isDefault) {
+      RestaurantSnackbar.error('Default role cannot be deleted');
+      return;
+    }
+    this.roles = this.roles.filter((r) => r.id !== roleId);
+    const restore = (): void => {
+      if (!role) return;
+      runInAction(() => {
+        this.roles.push(role);
+      });
+    };
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).deleteRole(roleId);
+      if (isAccepted(reply, 'status', 'success')) {
+        RestaurantSnackbar.success(`${role ? cleanDisplayName(role.displayName) : 'Role'} deleted`);
+        return;
+      }
+      restore();
+      RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete role');
+    } catch (error) {
+      restore();
+      RestaurantSnackbar.error(`Error deleting role: ${errorText(error)}`);
+      debugLog(`❌ [deleteRoleApi] ${errorText(error)}`);
+    }
+  },
+
+  async addStaff(member: NewStaffMember): Promise<void> {
+    // The form requires a password; without one nothing is sent rather than an account with none.
+    if (member.password === '') {
+      RestaurantSnackbar.error(STAFF_REFUSAL);
+      return;
+    }
+    this.isStaffLoading = true;
+    try {
+      const role = this.resolveRoleInternalName(member.role);
+      const digits = digitsOf(member.phone);
+      const body: JsonMap = {
+        name: member.name,
+        role,
+        role_name: role,
+        phone: member.phone,
+        phone_number: digits === '' ? member.phone : digits,
+        email: member.email,
+        phone_code: member.phoneCode.replace(/\+/g, ''),
+        password: member.password,
+        password_confirmation: member.password,
+      };
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).createStaff(body);
+      if (isAccepted(reply, 'status', 'success')) {
+        RestaurantSnackbar.success(`${member.name} added to staff`);
+        await this.fetchStaffApi();
+        return;
+      }
+      RestaurantSnackbar.error(staffRefusal(reply));
+    } catch (error) {
+      RestaurantSnackbar.error(`Error adding staff: ${errorText(error)}`);
+      debugLog(`❌ [addStaff] ${errorText(error)}`);
+    } finally {
+      runInAction(() => {
+        this.isStaffLoading = false;
+      });
+    }
+  },
+});
+
+const STAFF_REFUSAL = 'Failed to add staff member';
+
+/** With an "errors" object its first value decides; otherwise "message", then "error". */
+function staffRefusal(reply: JsonMap): string {
+  if (reply.errors !== null && typeof reply.errors === 'object' && !Array.isArray(reply.errors)) {
+    const { value } = firstErrorsValue(reply);
+    if (!isPresent(value)) return STAFF_REFUSAL;
+    const list = asList(value);
+    if (list) return list.length > 0 ? textOf(list[0]) : STAFF_REFUSAL;
+    return textOf(value);
+  }
+  return replyText(reply, 'message', 'error') ?? STAFF_REFUSAL;
+}

@@ -1,0 +1,143 @@
+// The server-side WhatsApp client: its status and pairing code, restart, disconnect and a test message.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { asMap, isPresent, textOf } from '../../models/json_read';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { registeredClient } from './lifecycle';
+import { copyMap, digitsOf, errorText, isAccepted, replyText, type Reply } from './reply_rules';
+
+/** Pause before the quiet status refresh that follows a restart or a logout. */
+export const WHATSAPP_REFRESH_DELAY_MS = 1500;
+
+const CONNECTED_STATES = new Set(['connected', 'ready', 'authenticated', 'open']);
+
+function pause(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+async function clientAction(
+  c: RestaurantController,
+  flag: 'isRestartingWhatsApp' | 'isLoggingOutWhatsApp',
+  send: () => Promise<Reply>,
+  texts: { success: string; refusal: string; exception: string },
+  onAccepted: () => void,
+): Promise<boolean> {
+  runInAction(() => {
+    c[flag] = true;
+  });
+  try {
+    await c._ensureApiServiceRegistered();
+    const reply = await send();
+    if (!isAccepted(reply, 'success', 'status')) {
+      RestaurantSnackbar.error(replyText(reply, 'error', 'message') ?? texts.refusal);
+      return false;
+    }
+    RestaurantSnackbar.info(replyText(reply, 'message') ?? texts.success);
+    runInAction(onAccepted);
+    await pause(WHATSAPP_REFRESH_DELAY_MS);
+    await c.fetchWhatsAppStatusLiveApi({ silent: true });
+    return true;
+  } catch (error) {
+    RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
+    return false;
+  } finally {
+    runInAction(() => {
+      c[flag] = false;
+    });
+  }
+}
+
+export const whatsAppOps = defineArea({
+  async fetchWhatsAppStatusLiveApi(options: { silent?: boolean } = {}): Promise<void> {
+    const silent = options.silent ?? false;
+    if (!silent) this.isWhatsAppStatusLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getWhatsAppStatusApi();
+      runInAction(() => {
+        if (isPresent(reply.status)) this.whatsAppStatus = textOf(reply.status);
+        if (isPresent(reply.qr)) this.whatsAppQr = textOf(reply.qr);
+        else if (reply.status !== 'qr_ready') this.whatsAppQr = '';
+        if (isPresent(reply.name)) this.whatsAppName = textOf(reply.name);
+        const info = asMap(reply.info);
+        this.whatsAppInfo = info ? copyMap(info) : {};
+      });
+    } catch (error) {
+      debugLog(`❌ [WHATSAPP STATUS ERROR] fetchWhatsAppStatusLiveApi: ${errorText(error)}`);
+      if (!silent) RestaurantSnackbar.error(`Failed to get WhatsApp status: ${errorText(error)}`);
+    } finally {
+      if (!silent) {
+        runInAction(() => {
+          this.isWhatsAppStatusLoading = false;
+        });
+      }
+    }
+  },
+
+  get isWhatsAppConnected(): boolean {
+    return CONNECTED_STATES.has(this.whatsAppStatus.trim().toLowerCase());
+  },
+
+  restartWhatsAppClientLiveApi(): Promise<boolean> {
+    return clientAction(
+      this,
+      'isRestartingWhatsApp',
+      () => registeredClient(this).restartWhatsAppApi(),
+      {
+        success: 'WhatsApp client restarted. Refreshing QR...',
+        refusal: 'Failed to restart WhatsApp client',
+        exception: 'Error restarting WhatsApp client: ',
+      },
+      () => {},
+    );
+  },
+
+  logoutWhatsAppClientLiveApi(): Promise<boolean> {
+    return clientAction(
+      this,
+      'isLoggingOutWhatsApp',
+      () => registeredClient(this).logoutWhatsAppApi(),
+      {
+        success: 'WhatsApp disconnected successfully.',
+        refusal: 'Failed to disconnect WhatsApp client',
+        exception: 'Error disconnecting WhatsApp: ',
+      },
+      () => {
+        this.whatsAppStatus = 'disconnected';
+        this.whatsAppInfo = {};
+      },
+    );
+  },
+
+  async sendWhatsAppTestMessageLiveApi(options: { message: string; phone: string }): Promise<boolean> {
+    this.isSendingWhatsAppTest = true;
+    let digits = digitsOf(options.phone);
+    if (digits.length === 10) digits = `91${digits}`;
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).sendWhatsAppMessageApi({
+        message: options.message,
+        phone: digits,
+      });
+      if (isAccepted(reply, 'success', 'status')) {
+        RestaurantSnackbar.success(
+          replyText(reply, 'message') ?? `Test message sent to +${digits} successfully!`,
+        );
+        return true;
+      }
+      RestaurantSnackbar.error(
+        replyText(reply, 'error', 'message') ?? 'Failed to dispatch test WhatsApp message',
+      );
+      return false;
+    } catch (error) {
+      RestaurantSnackbar.error(`Error sending test WhatsApp: ${errorText(error)}`);
+      return false;
+    } finally {
+      runInAction(() => {
+        this.isSendingWhatsAppTest = false;
+      });
+    }
+  },
+});

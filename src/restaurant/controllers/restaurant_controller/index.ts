@@ -39,6 +39,14 @@ import { moneyOps } from './money';
 import { moduleNavigationOps } from './module_navigation';
 import { staffRolesAdminOps } from './staff_roles_admin';
 import { whatsAppOps } from './whatsapp';
+// Point-of-sale order flow.
+import { cartOps, cartOpsState, type CartOpsState } from './cart_ops';
+import { orderSubmissionOps } from './order_submission';
+import { orderPaymentOps } from './order_payment';
+import { ongoingOrdersOps } from './ongoing_orders';
+import { draftsOps } from './drafts';
+import { orderLineActionsOps } from './order_line_actions';
+import { menuCatalogueOps } from './menu_catalogue';
 
 type LifecycleOps = typeof lifecycleOps;
 type SessionOps = typeof sessionOps;
@@ -58,6 +66,13 @@ type MoneyOps = typeof moneyOps;
 type ModuleNavigationOps = typeof moduleNavigationOps;
 type StaffRolesAdminOps = typeof staffRolesAdminOps;
 type WhatsAppOps = typeof whatsAppOps;
+type CartOps = typeof cartOps;
+type OrderSubmissionOps = typeof orderSubmissionOps;
+type OrderPaymentOps = typeof orderPaymentOps;
+type OngoingOrdersOps = typeof ongoingOrdersOps;
+type DraftsOps = typeof draftsOps;
+type OrderLineActionsOps = typeof orderLineActionsOps;
+type MenuCatalogueOps = typeof menuCatalogueOps;
 
 const STATE_FACTORIES = [
   lifecycleState,
@@ -70,6 +85,7 @@ const STATE_FACTORIES = [
   whatsAppState,
   moneyState,
   reportsState,
+  cartOpsState,
 ] as const;
 
 /** Members that screens do not observe. */
@@ -92,6 +108,7 @@ export interface RestaurantController
     WhatsAppState,
     MoneyState,
     ReportsState,
+    CartOpsState,
     LifecycleOps,
     SessionOps,
     PermissionsOps,
@@ -109,7 +126,14 @@ export interface RestaurantController
     MoneyOps,
     ModuleNavigationOps,
     StaffRolesAdminOps,
-    WhatsAppOps {}
+    WhatsAppOps,
+    CartOps,
+    OrderSubmissionOps,
+    OrderPaymentOps,
+    OngoingOrdersOps,
+    DraftsOps,
+    OrderLineActionsOps,
+    MenuCatalogueOps {}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class RestaurantController {
@@ -156,4 +180,11 @@ assemble(
   moduleNavigationOps,
   staffRolesAdminOps,
   whatsAppOps,
+  cartOps,
+  orderSubmissionOps,
+  orderPaymentOps,
+  ongoingOrdersOps,
+  draftsOps,
+  orderLineActionsOps,
+  menuCatalogueOps,
 );

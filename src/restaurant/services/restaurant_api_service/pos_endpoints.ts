@@ -145,9 +145,11 @@ export class PosEndpoints extends ApiTransport {
   }
 
   /** POST, and once more as PUT when the POST did not reach the server. */
-  async markOrderAsPaidApi(orderId: Id, paymentMethod: string): Promise<ResponseMap> {
+  async markOrderAsPaidApi(orderId: Id, paymentMethod: string, amount?: number): Promise<ResponseMap> {
     const path = `/api/v1/orders/${seg(orderId)}/status`;
     const body: JsonMap = { order_status: 'paid', status: 'paid', is_paid: 1, payment_method: paymentMethod };
+    // The settling caller names the amount, so the server need not assume the bill's total.
+    if (amount !== undefined) body.amount = amount;
     const reply = await this.post(path, { body });
     return isTransportFailure(reply) ? this.put(path, body) : reply;
   }

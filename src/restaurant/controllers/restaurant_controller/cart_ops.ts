@@ -1,0 +1,275 @@
+// The cart at the point of sale: its lines and the order setup around them (type, table, customer,
+// delivery platform), the refresh of the setup lists and the merge of other tables into the cart's.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { OrderType, TableStatus } from '../../models/enums';
+import { parseIntegerText, textOf } from '../../models/json_read';
+import {
+  RestaurantCartItem,
+  type RestaurantMenuItem,
+  type RestaurantMenuItemVariation,
+  type RestaurantModifierItem,
+} from '../../models/menu';
+import type { RestaurantCustomer, RestaurantTable } from '../../models';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { registeredClient } from './lifecycle';
+import { errorText } from './reply_rules';
+import { WALK_IN_GUEST } from './pos_state';
+
+export const BELOW_ORDERED_TEXT = 'Cannot decrease below originally ordered quantity';
+
+/** A value read as an integer ("12" and 12 give 12; "12a", 1.5 and absent give undefined). */
+export function integerOf(value: unknown): number | undefined {
+  if (value === null || value === undefined) return undefined;
+  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
+  return parseIntegerText(textOf(value));
+}
+
+/**
+ * The quantity a line had when its order was loaded for editing: the first loaded line with the same
+ * cart key, so lines that differ only in modifiers are held apart. Undefined when not editing.
+ */
+export function loadedQuantityOf(c: RestaurantController, line: RestaurantCartItem): number | undefined {
+  if (c.editingOrder === null) return undefined;
+  const key = line.cartKey;
+  return c.editingOrderOriginalItems.find((original) => original.cartKey === key)?.quantity;
+}
+
+/** Whether a line stands at or below what already went to the kitchen. */
+function heldByKitchen(c: RestaurantController, line: RestaurantCartItem): boolean {
+  const loaded = loadedQuantityOf(c, line);
+  return loaded !== undefined && loaded >= line.quantity;
+}
+
+export function cartOpsState() {
+  return {
+    /** Table ids picked for a merge; nothing adds to it, the merge empties it. */
+    tablesToMerge: [] as string[],
+  };
+}
+
+export type CartOpsState = ReturnType<typeof cartOpsState>;
+
+export const cartOps = defineArea({
+  /** Lines whose quantity changed in place are shown anew. */
+  _refreshCart(): void {
+    this.cartItems = [...this.cartItems];
+  },
+
+  _addLine(line: RestaurantCartItem): RestaurantCartItem {
+    const key = line.cartKey;
+    const existing = this.cartItems.find((item) => item.cartKey === key);
+    if (existing) {
+      existing.quantity += line.quantity;
+      this._refreshCart();
+      return existing;
+    }
+    this.cartItems = [...this.cartItems, line];
+    return line;
+  },
+
+  addToCart(item: RestaurantMenuItem): void {
+    this._addLine(new RestaurantCartItem({ menuItem: item, quantity: 1 }));
+  },
+
+  addCartItemWithCustomization(
+    item: RestaurantMenuItem,
+    modifiers: RestaurantModifierItem[],
+    quantity: number,
+    variation: RestaurantMenuItemVariation | null | undefined,
+  ): void {
+    this._addLine(
+      new RestaurantCartItem({
+        menuItem: item,
+        quantity,
+        selectedVariation: variation ?? undefined,
+        selectedModifiers: [...modifiers],
+      }),
+    );
+  },
+
+  canDecreaseCartItemQuantity(line: RestaurantCartItem): boolean {
+    if (this.editingOrder === null) return true;
+    return !heldByKitchen(this, line);
+  },
+
+  canDecreaseAnyCartItem(menuItemId: string): boolean {
+    return this.cartItems.some(
+      (line) => line.menuItem.id === menuItemId && this.canDecreaseCartItemQuantity(line),
+    );
+  },
+
+  getItemQuantity(menuItemId: string): number {
+    let total = 0;
+    for (const line of this.cartItems) if (line.menuItem.id === menuItemId) total += line.quantity;
+    return total;
+  },
+
+  updateCartItemQuantityAt(index: number, quantity: number): void {
+    const line = this.cartItems[index];
+    if (index < 0 || line === undefined) return;
+    if (quantity < line.quantity && !this.canDecreaseCartItemQuantity(line)) {
+      RestaurantSnackbar.warning(BELOW_ORDERED_TEXT);
+      return;
+    }
+    if (quantity > 0) {
+      line.quantity = quantity;
+      this._refreshCart();
+    } else {
+      this.cartItems = this.cartItems.filter((_, i) => i !== index);
+    }
+  },
+
+  updateQuantity(menuItemId: string, quantity: number): void {
+    const current = this.getItemQuantity(menuItemId);
+    if (quantity >= current) {
+      const first = this.cartItems.find((line) => line.menuItem.id === menuItemId);
+      if (!first) return;
+      first.quantity += quantity - current;
+      this._refreshCart();
+      return;
+    }
+    let remaining = current - quantity;
+    const editing = this.editingOrder !== null;
+    const lines = [...this.cartItems];
+    for (let i = lines.length - 1; i >= 0 && remaining > 0; i--) {
+      const line = lines[i];
+      if (line.menuItem.id !== menuItemId) continue;
+      if (editing && heldByKitchen(this, line)) continue;
+      const loaded = editing ? loadedQuantityOf(this, line) : undefined;
+      while (remaining > 0 && line.quantity > 0) {
+        if (loaded !== undefined && line.quantity <= loaded) break;
+        line.quantity -= 1;
+        remaining -= 1;
+      }
+      if (line.quantity <= 0) lines.splice(i, 1);
+    }
+    if (remaining > 0) RestaurantSnackbar.warning(BELOW_ORDERED_TEXT);
+    this.cartItems = lines;
+  },
+
+  removeCartItemAt(index: number): void {
+    if (index < 0 || index >= this.cartItems.length) return;
+    this.cartItems = this.cartItems.filter((_, i) => i !== index);
+  },
+
+  updateCartItemNoteAt(index: number, note: string | null | undefined): void {
+    const line = this.cartItems[index];
+    if (index < 0 || line === undefined) return;
+    line.note = note ?? undefined;
+    this._refreshCart();
+  },
+
+  clearCart(): void {
+    this.cartItems = [];
+    this.orderNote = '';
+    this.removeDiscount();
+  },
+
+  removeDiscount(): void {
+    this.discountValue = 0;
+  },
+
+  get cartCount(): number {
+    let count = 0;
+    for (const line of this.cartItems) count += line.quantity;
+    return count;
+  },
+
+  get effectiveTaxRate(): number {
+    return this.taxRate;
+  },
+
+  setOrderType(
+    type: OrderType,
+    options: { platform?: string | null; platformId?: number | null } = {},
+  ): void {
+    this.orderType = type;
+    if (options.platform !== undefined && options.platform !== null)
+      this.deliveryPlatformName = options.platform;
+    if (options.platformId !== undefined && options.platformId !== null) {
+      this.deliveryPlatformId = options.platformId;
+    }
+    if (type !== OrderType.delivery) {
+      this.deliveryFee = 0;
+      this.selectedDeliveryExecutive = null;
+      this.deliveryPlatformId = null;
+    }
+  },
+
+  setTable(table: RestaurantTable | null): void {
+    this.selectedTable = table;
+  },
+
+  setCustomer(customer: RestaurantCustomer): void {
+    this.selectedCustomer = customer;
+    this.customerName = customer.name;
+    this.customerPhone = customer.phone;
+  },
+
+  clearCustomer(): void {
+    this.selectedCustomer = null;
+    this.customerName = WALK_IN_GUEST;
+    this.customerPhone = '';
+  },
+
+  async fetchPosDeliveryPlatforms(): Promise<void> {
+    if (this.deliveryPlatforms.length > 0) return;
+    try {
+      await this._ensureApiServiceRegistered();
+      const platforms = await registeredClient(this).getPosDeliveryPlatforms();
+      if (platforms.length > 0) runInAction(() => (this.deliveryPlatforms = platforms));
+    } catch (error) {
+      debugLog(`❌ [POS PLATFORMS REFRESH ERROR]: ${errorText(error)}`);
+    }
+  },
+
+  async fetchPosWaitersApi(): Promise<void> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const waiters = await registeredClient(this)
+        .getPosWaiters()
+        .catch(() => []);
+      if (waiters.length > 0) runInAction(() => (this.posWaiters = waiters));
+    } catch (error) {
+      debugLog(`❌ [fetchPosWaitersApi] ${errorText(error)}`);
+    }
+  },
+
+  async mergePosTablesApi(targetTableId: number, sourceTableIds: number[]): Promise<boolean> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).mergePosTables(sourceTableIds, targetTableId);
+      if (reply.status === true) {
+        RestaurantSnackbar.success('Tables merged successfully!');
+        void this.fetchPosTables();
+        return true;
+      }
+      const message = reply.message;
+      RestaurantSnackbar.error(
+        message !== null && message !== undefined ? textOf(message) : 'Failed to merge tables',
+      );
+      return false;
+    } catch (error) {
+      RestaurantSnackbar.error(`Merge error: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  mergeSelectedTables(tableIds: string[]): void {
+    if (tableIds.length === 0) return;
+    const selectedId = this.selectedTable?.id;
+    for (const id of tableIds) {
+      const table = this.tables.find((t) => t.id === id);
+      if (!table || table.id === selectedId) continue;
+      table.status = TableStatus.available;
+      table.activeOrderTotal = 0;
+    }
+    this.tables = [...this.tables];
+    this.tablesToMerge = [];
+    const into = this.selectedTable ? `T${this.selectedTable.tableCode}` : 'Active Order';
+    RestaurantSnackbar.success(`Merged tables into ${into}`);
+  },
+});

@@ -1,0 +1,164 @@
+// Orders saved on the server as drafts: listing them, loading one into the cart, deleting one.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { tryFind } from '../../../platform/registry';
+import { OrderType } from '../../models/enums';
+import {
+  asList,
+  asMap,
+  isPresent,
+  mapsOf,
+  readOptionalText,
+  textOf,
+  toAmount,
+  type JsonMap,
+} from '../../models/json_read';
+import {
+  RestaurantCartItem,
+  RestaurantModifierItem,
+  type RestaurantMenuItem,
+  type RestaurantMenuItemVariation,
+} from '../../models/menu';
+import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { integerOf } from './cart_ops';
+import { defineArea } from './define_area';
+import { registeredClient } from './lifecycle';
+import { errorText } from './reply_rules';
+
+/** The draft line's variation: by its id, else by its name, among the item's variations. */
+function draftVariation(item: RestaurantMenuItem, line: JsonMap): RestaurantMenuItemVariation | undefined {
+  const id = readOptionalText(line, [
+    'variant_id',
+    'variation_id',
+    'menu_item_variation_id',
+    'menu_item_variation.id',
+  ]);
+  if (id !== undefined) {
+    const byId = item.variations.find((v) => v.id === id);
+    if (byId) return byId;
+  }
+  const name = readOptionalText(line, [
+    'variation_name',
+    'menu_item_variation.variation_name',
+    'menu_item_variation.name',
+  ]);
+  if (name === undefined || name.trim() === '') return undefined;
+  const wanted = name.trim().toLowerCase();
+  return item.variations.find((v) => v.name.trim().toLowerCase() === wanted);
+}
+
+/** The draft line's modifiers: the item's own options by id, else the line's own record of them. */
+function draftModifiers(item: RestaurantMenuItem, line: JsonMap): RestaurantModifierItem[] {
+  const options = item.modifierGroups.flatMap((g) => g.options);
+  const out: RestaurantModifierItem[] = [];
+  const ids = asList(line.modifier_ids);
+  if (ids) {
+    for (const raw of ids) {
+      const option = options.find((o) => o.id === textOf(raw));
+      if (option) out.push(option);
+    }
+    return out;
+  }
+  for (const entry of asList(line.modifiers) ?? []) {
+    const map = asMap(entry);
+    const id = map
+      ? readOptionalText(map, ['id', 'modifier_option_id'])
+      : isPresent(entry)
+        ? textOf(entry)
+        : undefined;
+    if (id === undefined) continue;
+    const option = options.find((o) => o.id === id);
+    if (option) out.push(option);
+    else if (map) {
+      out.push(
+        new RestaurantModifierItem({
+          id,
+          name: readOptionalText(map, ['name', 'option_name']) ?? '',
+          price: toAmount(map.price),
+        }),
+      );
+    }
+  }
+  return out;
+}
+
+export const draftsOps = defineArea({
+  async loadDraftOrder(orderId: number): Promise<void> {
+    try {
+      if (!tryFind<RestaurantApiService>(API_SERVICE_KEY)) return;
+      this.isSubmittingOrder = true;
+      const reply = await registeredClient(this).getPosOrderDetails(orderId);
+      const order = reply.order;
+      if (reply.status === true && isPresent(order)) {
+        runInAction(() => {
+          this.clearCart();
+          this.draftOrderId = orderId;
+          // Every line comes back as it was saved; two lines of one dish stay two lines.
+          const lines: RestaurantCartItem[] = [];
+          for (const line of mapsOf(asMap(order)?.items)) {
+            const itemId = readOptionalText(line, 'menu_item_id') ?? readOptionalText(line, 'item_id');
+            const item = this.menuItems.find((m) => m.id === itemId);
+            if (!item) continue;
+            const note = readOptionalText(line, 'note');
+            lines.push(
+              new RestaurantCartItem({
+                menuItem: item,
+                quantity: integerOf(line.quantity) ?? 1,
+                note,
+                selectedVariation: draftVariation(item, line),
+                selectedModifiers: draftModifiers(item, line),
+              }),
+            );
+          }
+          this.cartItems = lines;
+
+          const type = (readOptionalText(order, 'order_type') ?? '').toLowerCase();
+          if (type === 'dine_in') {
+            this.orderType = OrderType.dineIn;
+            const tableId = asMap(order)?.table_id;
+            if (isPresent(tableId)) {
+              this.selectedTable = this.tables.find((t) => t.id === textOf(tableId)) ?? null;
+            }
+          } else if (type === 'takeaway') this.orderType = OrderType.takeaway;
+          else if (type === 'delivery') this.orderType = OrderType.delivery;
+        });
+        RestaurantSnackbar.success('Draft order loaded into cart.');
+      } else {
+        RestaurantSnackbar.error(
+          isPresent(reply.message) ? textOf(reply.message) : 'Failed to load draft order',
+        );
+      }
+    } catch (error) {
+      debugLog(`❌ [LOAD DRAFT ERROR]: ${errorText(error)}`);
+      RestaurantSnackbar.error('Error loading draft order');
+    } finally {
+      runInAction(() => (this.isSubmittingOrder = false));
+    }
+  },
+
+  async deleteDraftOrder(orderId: number): Promise<void> {
+    const client = tryFind<RestaurantApiService>(API_SERVICE_KEY);
+    if (!client) return;
+    try {
+      const deleted = await client.deleteOrderApi(orderId);
+      if (deleted) {
+        // A deleted draft can no longer travel with the next order.
+        runInAction(() => {
+          if (this.draftOrderId === orderId) this.draftOrderId = null;
+        });
+        RestaurantSnackbar.success('Draft order deleted.');
+        void this.fetchDraftOrders();
+      } else {
+        RestaurantSnackbar.error('Failed to delete draft order');
+      }
+    } catch (error) {
+      debugLog(`❌ [DELETE DRAFT ERROR]: ${errorText(error)}`);
+      RestaurantSnackbar.error('Error deleting draft order');
+    }
+  },
+
+  async fetchDraftOrders(): Promise<void> {
+    await this.fetchOrdersApi({ status: 'draft', isDraft: true });
+  },
+});

@@ -1,0 +1,170 @@
+// Running orders: the list the point of sale shows, its load from the server, and loading one into the
+// cart to add items to it (the next KOT then sends only what was added).
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { OrderStatus, OrderType } from '../../models/enums';
+import { asMap } from '../../models/json_read';
+import { RestaurantCartItem } from '../../models/menu';
+import { RestaurantOrder } from '../../models/orders';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { registeredClient } from './lifecycle';
+import { numericOrderId } from './order_submission';
+import { WALK_IN_GUEST } from './pos_state';
+import { errorText } from './reply_rules';
+
+/** An order settled or closed during this run. */
+export function isClosedOrder(c: RestaurantController, order: RestaurantOrder): boolean {
+  const keys = c.closedOrderKeys;
+  if (keys.has(c.normalizeOrderKey(order.id)) || keys.has(c.normalizeOrderKey(order.orderNumber)))
+    return true;
+  for (const key of keys) if (c.isSameOrder(order, key)) return true;
+  return false;
+}
+
+const FINISHED = new Set<OrderStatus>([OrderStatus.completed, OrderStatus.cancelled, OrderStatus.draft]);
+
+function sameCode(a: string, b: string): boolean {
+  const x = a.trim().toLowerCase();
+  const y = b.trim().toLowerCase();
+  return x === y || `t-${x}` === y || x === `t-${y}`;
+}
+
+export const ongoingOrdersOps = defineArea({
+  get ongoingOrders(): RestaurantOrder[] {
+    const source = this.rawOngoingOrders.length > 0 ? this.rawOngoingOrders : this.orders;
+    const kept: RestaurantOrder[] = [];
+    for (const order of source) {
+      if (FINISHED.has(order.status) || order.isPaid || isClosedOrder(this, order)) continue;
+      if (kept.some((k) => this.isSameOrder(k, order))) continue;
+      kept.push(order);
+    }
+    return kept.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
+  },
+
+  async fetchOngoingOrdersApi(options: { showLoading?: boolean } = {}): Promise<void> {
+    if (options.showLoading ?? true) this.isOngoingOrdersLoading = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getOngoingPosOrders();
+      const list = reply.orders;
+      if (reply.status === true && Array.isArray(list)) {
+        runInAction(() => {
+          const taken: RestaurantOrder[] = [];
+          for (const element of list) {
+            const json = asMap(element);
+            if (!json) continue;
+            let order: RestaurantOrder;
+            try {
+              order = RestaurantOrder.fromJson(json);
+            } catch (error) {
+              debugLog(`Error parsing ongoing order: ${errorText(error)}`);
+              continue;
+            }
+            if (isClosedOrder(this, order)) continue;
+            const index = taken.findIndex((t) => this.isSameOrder(t, order));
+            if (index < 0) taken.push(order);
+            else if (order.items.length >= taken[index].items.length) taken[index] = order;
+          }
+          // Orders changed on the device win over the server's copy.
+          const result = taken.map((order) => {
+            for (const [key, cached] of this.orderCache) if (this.isSameOrder(order, key)) return cached;
+            return order;
+          });
+          this.rawOngoingOrders = result;
+
+          const orders = [...this.orders];
+          for (const order of result) {
+            const index = orders.findIndex((o) => this.isSameOrder(o, order));
+            if (index >= 0) orders[index] = order;
+            else orders.unshift(order);
+          }
+          const unique: RestaurantOrder[] = [];
+          for (const order of orders) if (!unique.some((u) => this.isSameOrder(u, order))) unique.push(order);
+          this.orders = unique;
+        });
+      }
+    } catch (error) {
+      debugLog(`❌ [FETCH ONGOING ORDERS ERROR]: ${errorText(error)}`);
+    } finally {
+      runInAction(() => (this.isOngoingOrdersLoading = false));
+    }
+  },
+
+  loadOngoingOrder(order: RestaurantOrder): void {
+    try {
+      this.clearCart();
+      this.editingOrder = order;
+      const originals: RestaurantCartItem[] = [];
+      const lines: RestaurantCartItem[] = [];
+      for (const line of order.items) {
+        const id = line.menuItem.id.trim().toLowerCase();
+        const name = line.menuItem.name.trim().toLowerCase();
+        const found =
+          this.menuItems.find((m) => m.id.trim().toLowerCase() === id) ??
+          this.menuItems.find((m) => m.name.trim().toLowerCase() === name);
+        let variation = line.selectedVariation;
+        if (variation && found) {
+          const wanted = variation.name.trim().toLowerCase();
+          variation = found.variations.find((v) => v.name.trim().toLowerCase() === wanted) ?? variation;
+        }
+        // The loaded line keeps its modifiers, so its price and key are the ones the kitchen has.
+        const make = (): RestaurantCartItem =>
+          new RestaurantCartItem({
+            menuItem: found ?? line.menuItem,
+            quantity: line.quantity,
+            note: line.note,
+            selectedVariation: variation,
+            selectedModifiers: [...line.selectedModifiers],
+          });
+        lines.push(make());
+        originals.push(make());
+      }
+      this.editingOrderOriginalItems = originals;
+      this.cartItems = lines;
+      this.orderType = order.orderType;
+
+      const code = order.tableNumber;
+      if (order.orderType === OrderType.dineIn && code !== undefined && code !== '') {
+        const table = this.tables.find((t) => sameCode(t.tableCode, code));
+        if (table) this.selectedTable = table;
+      }
+      this.customerName = order.customerName === WALK_IN_GUEST ? '' : order.customerName;
+      this.customerPhone = order.customerPhone ?? '';
+
+      const numericId = numericOrderId(order);
+      if (numericId !== undefined && numericId > 0) void this._refreshEditedOrder(order, numericId);
+      RestaurantSnackbar.success(`Editing ongoing order ${order.orderNumber}. Add items and send KOT.`);
+    } catch (error) {
+      debugLog(`❌ [LOAD ONGOING ORDER ERROR]: ${errorText(error)}`);
+      RestaurantSnackbar.error('Failed to load ongoing order');
+    }
+  },
+
+  /** The server's detail of the edited order replaces the loaded record; the cart stays as loaded. */
+  async _refreshEditedOrder(loaded: RestaurantOrder, numericId: number): Promise<void> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getPosOrderDetails(numericId);
+      const json = asMap(reply.order);
+      if (reply.status !== true || !json) return;
+      const detail = RestaurantOrder.fromJson(json);
+      runInAction(() => {
+        const current = this.editingOrder;
+        if (current && (current.id === loaded.id || current.orderNumber === loaded.orderNumber)) {
+          this.editingOrder = detail;
+        }
+      });
+    } catch {
+      // The loaded record serves the edit as it is.
+    }
+  },
+
+  cancelOngoingOrderEdit(): void {
+    this.editingOrder = null;
+    this.editingOrderOriginalItems = [];
+    this.clearCart();
+    RestaurantSnackbar.info('Ongoing order edit cancelled.');
+  },
+});

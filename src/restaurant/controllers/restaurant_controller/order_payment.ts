@@ -1,0 +1,219 @@
+// Settling a bill: an order the server knows (its pay endpoint, with the mark-paid request as the
+// fallback when the pay request got no answer), or the cart on the device alone. Either way the order,
+// its kitchen tickets and its table leave the open views at once.
+import { runInAction } from 'mobx';
+import { OrderStatus, OrderType, TableStatus } from '../../models/enums';
+import { isPresent, textOf } from '../../models/json_read';
+import { RestaurantOrder, RestaurantPayment } from '../../models/orders';
+import type { RestaurantTable } from '../../models';
+import { isTransportFailure, type ResponseMap } from '../../services/restaurant_api_service';
+import { fixed } from '../../utils/money';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { registeredClient } from './lifecycle';
+import { bareOrderNumber, orderCopy } from './order_submission';
+import { WALK_IN_GUEST } from './pos_state';
+import { errorText } from './reply_rules';
+
+/** A pay reply that settles the order. */
+function settles(reply: ResponseMap): boolean {
+  return reply.status === true || reply.is_paid === 1 || reply.payment_status === 1;
+}
+
+/**
+ * Whether a pay request got no answer from the server itself: it failed in transport, or the body was
+ * not JSON (a proxy's or a crashed server's page). Only then may the order be marked paid another way.
+ */
+function noServerAnswer(reply: ResponseMap): boolean {
+  if (isTransportFailure(reply)) return true;
+  const keys = Object.keys(reply);
+  return (
+    keys.length === 3 &&
+    keys.includes('status') &&
+    typeof reply.body === 'string' &&
+    typeof reply.message === 'string' &&
+    reply.message.startsWith('HTTP ')
+  );
+}
+
+function sameTableCode(a: string, b: string): boolean {
+  const x = a.trim().toLowerCase();
+  const y = b.trim().toLowerCase();
+  return x === y || `t-${x}` === y || x === `t-${y}`;
+}
+
+/**
+ * The table the paid order sits at: the one running it, else the one its table code names, else the
+ * cart's table when that one runs no other order.
+ */
+function tableOfPaidOrder(
+  c: RestaurantController,
+  idText: string,
+  order: RestaurantOrder | undefined,
+): RestaurantTable | undefined {
+  const running = c.tables.find((t) => t.activeOrderId === idText);
+  if (running) return running;
+  if (order) {
+    if (order.orderType !== OrderType.dineIn) return undefined;
+    const code = order.tableNumber;
+    if (code !== undefined && code.trim() !== '')
+      return c.tables.find((t) => sameTableCode(t.tableCode, code));
+  }
+  const selected = c.selectedTable;
+  if (!selected) return undefined;
+  const table = c.tables.find((t) => t.id === selected.id);
+  if (!table) return undefined;
+  const other = table.activeOrderId !== null && table.activeOrderId !== '' && table.activeOrderId !== idText;
+  return other ? undefined : table;
+}
+
+export const orderPaymentOps = defineArea({
+  async payPosOrderApi(orderId: number, paymentMethod: string, amount: number): Promise<boolean> {
+    const idText = String(orderId);
+    const method = paymentMethod.toLowerCase();
+    this.isSubmittingOrder = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const client = registeredClient(this);
+      let answer = await client.payPosOrder(orderId, method, amount);
+      if (answer.status !== true && noServerAnswer(answer)) {
+        try {
+          const fallback = await client.markOrderAsPaidApi(orderId, method, amount);
+          if (settles(fallback)) answer = fallback;
+        } catch {
+          // The pay request's own answer stands.
+        }
+      }
+      runInAction(() => (this.isSubmittingOrder = false));
+
+      if (!settles(answer)) {
+        RestaurantSnackbar.error(
+          isPresent(answer.message) ? textOf(answer.message) : 'Failed to settle payment',
+        );
+        return false;
+      }
+      RestaurantSnackbar.success(
+        `Payment of ₹${fixed(amount)} settled for Order #${idText} via ${paymentMethod}!`,
+      );
+
+      runInAction(() => {
+        this.closedOrderKeys.add(idText);
+        this.closedOrderKeys.add(`ORD-${idText}`);
+
+        const closed = this.closedOrderKeys;
+        this.kots = this.kots.filter(
+          (kot) =>
+            !(
+              this.isSameOrder(kot, idText) ||
+              this.isSameOrder(kot, `ORD-${idText}`) ||
+              closed.has(bareOrderNumber(kot.orderNumber))
+            ),
+        );
+
+        const numbers = [`ORD-${idText}`, `#${idText}`, idText];
+        const index = this.orders.findIndex((o) => o.id === idText || numbers.includes(o.orderNumber));
+        const order = index >= 0 ? this.orders[index] : undefined;
+
+        const table = tableOfPaidOrder(this, idText, order);
+        if (table) {
+          table.status = TableStatus.available;
+          table.activeOrderTotal = 0;
+          table.activeOrderId = null;
+          this.tables = [...this.tables];
+        }
+
+        if (order) {
+          const copy = orderCopy(order, {
+            status: OrderStatus.completed,
+            isPaid: true,
+            paymentMethod: method,
+          });
+          this.orderCache.set(idText, copy);
+          this.orderCache.set(order.orderNumber, copy);
+          const orders = [...this.orders];
+          orders[index] = copy;
+          this.orders = orders;
+        }
+
+        this.payments = [
+          new RestaurantPayment({
+            orderNumber: `ORD-${idText}`,
+            amount,
+            paymentMethod: method,
+            date: new Date(),
+          }),
+          ...this.payments,
+        ];
+      });
+      void this.fetchPosTables();
+      void this.fetchOrdersApi();
+      return true;
+    } catch (error) {
+      runInAction(() => (this.isSubmittingOrder = false));
+      RestaurantSnackbar.error(`Payment error: ${errorText(error)}`);
+      return false;
+    }
+  },
+
+  completePayment(paymentMethod: string): void {
+    if (this.cartItems.length === 0) {
+      RestaurantSnackbar.error('No items in cart to bill.');
+      return;
+    }
+    const orderNumber = `ORD-${String(Date.now()).slice(7)}`;
+    this.closedOrderKeys.add(orderNumber);
+
+    let tableLabel: string;
+    if (this.orderType === OrderType.dineIn) tableLabel = this.selectedTable?.tableCode ?? 'T-01';
+    else if (this.orderType === OrderType.takeaway) tableLabel = 'Takeaway';
+    else tableLabel = 'Delivery';
+
+    const method = paymentMethod.toLowerCase();
+    const reference = method === 'cash' ? undefined : `TXN${String(Date.now()).slice(5)}`;
+    const total = this.totalAmount;
+    this.payments = [
+      new RestaurantPayment({
+        orderNumber,
+        amount: total,
+        paymentMethod: method,
+        date: new Date(),
+        transactionId: reference,
+      }),
+      ...this.payments,
+    ];
+
+    const order = new RestaurantOrder({
+      id: `ord_${Date.now()}`,
+      orderNumber,
+      orderType: this.orderType,
+      tableNumber: tableLabel,
+      customerName: this.customerName === '' ? WALK_IN_GUEST : this.customerName,
+      customerPhone: this.customerPhone,
+      items: [...this.cartItems],
+      subtotal: this.subtotal,
+      tax: this.tax,
+      discount: this.discountAmount,
+      total,
+      paymentMethod,
+      isPaid: true,
+      status: OrderStatus.completed,
+      createdAt: new Date(),
+      numberOfPax: 1,
+    });
+    this.orders = [order, ...this.orders];
+
+    const selected = this.selectedTable;
+    if (this.orderType === OrderType.dineIn && selected) {
+      const table = this.tables.find((t) => t.id === selected.id);
+      if (table) {
+        table.status = TableStatus.available;
+        table.activeOrderTotal = 0;
+      }
+      this.tables = [...this.tables];
+    }
+
+    this.clearCart();
+    RestaurantSnackbar.success(`Paid ₹${fixed(total)} via ${paymentMethod} for ${orderNumber}!`);
+  },
+});

@@ -1,0 +1,644 @@
+// Handing the cart to the server: a new order (with or without a KOT, a bill or an immediate payment)
+// or, while a running order is being edited, only what was added since it was loaded. The local lists
+// are brought in line at once; the refreshes that follow bring back the server's view.
+import { runInAction } from 'mobx';
+import { debugLog } from '../../../platform/debug_log';
+import { KotStatus, ORDER_TYPE_WIRE, OrderStatus, OrderType, TableStatus } from '../../models/enums';
+import {
+  isPresent,
+  readOptionalText,
+  requireMapOrAbsent,
+  textOf,
+  type JsonMap,
+} from '../../models/json_read';
+import { RestaurantCartItem } from '../../models/menu';
+import { RestaurantKOT, RestaurantKOTItem, RestaurantOrder } from '../../models/orders';
+import { fixed } from '../../utils/money';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { integerOf, loadedQuantityOf } from './cart_ops';
+import type { TaxBreakdownEntry } from './cart_totals';
+import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
+import { registeredClient } from './lifecycle';
+import { errorText } from './reply_rules';
+
+export interface SubmitOptions {
+  paidAmount?: number | null;
+  paymentMethod?: string | null;
+}
+
+interface ActionFlags {
+  kot: boolean;
+  pay: boolean;
+  bill: boolean;
+}
+
+function flagsOf(actions: string[], paymentMethod: string | null | undefined): ActionFlags {
+  const lower = actions.map((a) => a.toLowerCase());
+  const has = (part: string): boolean => lower.some((a) => a.includes(part));
+  return { kot: has('kot'), pay: has('pay') || isGiven(paymentMethod), bill: has('bill') };
+}
+
+function isGiven(value: string | null | undefined): value is string {
+  return value !== null && value !== undefined;
+}
+
+/** An order number without its "#" and "ORD-" marks. */
+export function bareOrderNumber(text: string): string {
+  return text.replaceAll('#', '').replaceAll('ORD-', '').trim();
+}
+
+/** The numeric id of an order: its id, else its order number without "#" and "ORD-". */
+export function numericOrderId(order: RestaurantOrder): number | undefined {
+  return integerOf(order.id) ?? integerOf(bareOrderNumber(order.orderNumber));
+}
+
+/**
+ * A copy of an order with a new state. Only the fields that describe the order travel: the item
+ * count, the server's status texts and the formatted time are left behind.
+ */
+export function orderCopy(
+  order: RestaurantOrder,
+  changes: { status: OrderStatus; isPaid: boolean; paymentMethod: string },
+): RestaurantOrder {
+  return new RestaurantOrder({
+    id: order.id,
+    orderNumber: order.orderNumber,
+    orderType: order.orderType,
+    tableNumber: order.tableNumber,
+    customerName: order.customerName,
+    customerPhone: order.customerPhone,
+    items: order.items,
+    subtotal: order.subtotal,
+    tax: order.tax,
+    discount: order.discount,
+    total: order.total,
+    paymentMethod: changes.paymentMethod,
+    status: changes.status,
+    createdAt: order.createdAt,
+    isPaid: changes.isPaid,
+    numberOfPax: order.numberOfPax,
+    waiterName: order.waiterName,
+    allKotNumbers: order.allKotNumbers,
+  });
+}
+
+/** The server's order type for the cart's: the first configured one that matches, else the built-in. */
+function resolvedOrderType(c: RestaurantController): { id: number; slug: string; name: string } {
+  const type = c.orderType;
+  const match = c.posOrderTypes.find((entry) => {
+    if (type === OrderType.dineIn) return entry.type === 'dine_in' || entry.slug.includes('dine');
+    if (type === OrderType.takeaway) return entry.type === 'takeaway' || entry.slug.includes('take');
+    return entry.type === 'delivery' || entry.slug.includes('del');
+  });
+  if (match) return { id: match.id, slug: match.slug, name: match.orderTypeName };
+  const wire = ORDER_TYPE_WIRE[type];
+  return { id: wire.id, slug: wire.type, name: wire.name };
+}
+
+function modifierIds(line: RestaurantCartItem): number[] {
+  const ids: number[] = [];
+  for (const modifier of line.selectedModifiers) {
+    const id = integerOf(modifier.id) ?? 0;
+    if (id > 0) ids.push(id);
+  }
+  return ids;
+}
+
+function variantId(line: RestaurantCartItem): number | null {
+  return line.selectedVariation ? (integerOf(line.selectedVariation.id) ?? 0) : null;
+}
+
+function newOrderLine(line: RestaurantCartItem): JsonMap {
+  const id = integerOf(line.menuItem.id) ?? 0;
+  return {
+    id,
+    item_id: id,
+    name: line.menuItem.name,
+    quantity: line.quantity,
+    price: line.unitPrice,
+    total: line.unitPrice * line.quantity,
+    variant_id: variantId(line),
+    note: line.note ?? '',
+    modifier_ids: modifierIds(line),
+  };
+}
+
+/** A line added to a running order; it carries its modifiers and the price that includes them. */
+function addedOrderLine(line: RestaurantCartItem): JsonMap {
+  const id = integerOf(line.menuItem.id) ?? 0;
+  return {
+    id,
+    item_id: id,
+    menu_item_id: id,
+    name: line.menuItem.name,
+    quantity: line.quantity,
+    price: line.unitPrice,
+    total: line.unitPrice * line.quantity,
+    variant_id: variantId(line),
+    note: line.note ?? '',
+    modifier_ids: modifierIds(line),
+  };
+}
+
+function taxLine(entry: TaxBreakdownEntry): JsonMap {
+  return {
+    id: entry.id,
+    tax_id: entry.id,
+    tax_name: entry.name,
+    tax_percent: entry.percent,
+    amount: fixed(entry.amount),
+  };
+}
+
+function newOrderBody(
+  c: RestaurantController,
+  actions: string[],
+  flags: ActionFlags,
+  options: SubmitOptions,
+): JsonMap {
+  const body: JsonMap = {};
+  if (c.draftOrderId !== null) body.order_id = c.draftOrderId;
+  body.items = c.cartItems.map(newOrderLine);
+  if (c.selectedCustomer) body.customer_id = integerOf(c.selectedCustomer.id) ?? 0;
+  body.customer = {
+    name: c.customerName === '' ? 'Walk-in Guest' : c.customerName,
+    phone: c.customerPhone,
+    email: c.customerEmail,
+  };
+  body.taxes = c.taxBreakdown.map(taxLine);
+  body.actions = actions;
+  body.send_kot = flags.kot;
+  body.create_kot = flags.kot;
+  body.is_kot = flags.kot ? 1 : 0;
+  const type = resolvedOrderType(c);
+  body.order_type = type.slug;
+  body.order_type_id = type.id;
+  body.order_type_name = type.name;
+  if (c.orderType === OrderType.dineIn && c.selectedTable) {
+    const tableId = integerOf(c.selectedTable.id);
+    if (tableId !== undefined && tableId > 0) body.table_id = tableId;
+  }
+  body.pax = c.guestCount < 1 ? 1 : c.guestCount;
+  body.sub_total = c.subtotal;
+  body.subtotal = c.subtotal;
+  body.discount_type = c.discountType;
+  body.discount_value = c.discountValue;
+  body.discount_amount = c.discountAmount;
+  body.tax_amount = c.tax;
+  body.total = c.totalAmount;
+  body.note = c.orderNote;
+  if (c.orderType === OrderType.delivery) {
+    body.delivery_platform = c.deliveryPlatformName;
+    body.platform = c.deliveryPlatformName;
+    body.delivery_fee = c.deliveryFee;
+    if (c.deliveryPlatformId !== null && c.deliveryPlatformId > 0) {
+      body.delivery_platform_id = c.deliveryPlatformId;
+    }
+    if (c.selectedDeliveryExecutive) body.delivery_executive_id = c.selectedDeliveryExecutive.id;
+  }
+  if (isGiven(options.paymentMethod)) {
+    body.payment_method = options.paymentMethod.toLowerCase();
+    body.paid_amount = options.paidAmount ?? null;
+    body.amount = options.paidAmount ?? null;
+  }
+  return body;
+}
+
+function withKotPrefix(label: string): string {
+  return label.startsWith('KOT') ? label : `KOT #${label}`;
+}
+
+function kotLine(line: RestaurantCartItem): RestaurantKOTItem {
+  return new RestaurantKOTItem({
+    menuItemId: integerOf(line.menuItem.id),
+    name: line.menuItem.name,
+    quantity: line.quantity,
+    note: line.note,
+    isCooked: false,
+    variationName: line.selectedVariation?.name,
+  });
+}
+
+function nonEmpty(text: string | undefined | null): text is string {
+  return text !== undefined && text !== null && text !== '';
+}
+
+export const orderSubmissionOps = defineArea({
+  async submitPosOrderApi(actions: string[], options: SubmitOptions = {}): Promise<JsonMap | null> {
+    if (this.cartItems.length === 0) {
+      RestaurantSnackbar.error('Cart is empty. Add items to place order.');
+      return null;
+    }
+    this.isSubmittingOrder = true;
+    try {
+      await this._ensureApiServiceRegistered();
+      const flags = flagsOf(actions, options.paymentMethod);
+      if (this.editingOrder === null) return await this._submitNewOrder(actions, flags, options);
+      return await this._submitOrderEdit(this.editingOrder, actions, flags, options);
+    } catch (error) {
+      runInAction(() => (this.isSubmittingOrder = false));
+      RestaurantSnackbar.error(`Failed to submit order: ${errorText(error)}`);
+      return null;
+    }
+  },
+
+  async _submitNewOrder(actions: string[], flags: ActionFlags, options: SubmitOptions): Promise<JsonMap> {
+    const body = newOrderBody(this, actions, flags, options);
+    const reply = await registeredClient(this).submitPosOrder(body);
+    const order = requireMapOrAbsent(reply.order, 'order');
+    const orderId = order && isPresent(order.id) ? integerOf(textOf(order.id)) : undefined;
+    const orderNumber =
+      readOptionalText(order, 'order_number') ?? readOptionalText(order, 'formatted_order_number');
+
+    if (!flags.kot) {
+      runInAction(() => {
+        if (orderId !== undefined) {
+          this.closedOrderKeys.add(String(orderId));
+          this.closedOrderKeys.add(this.normalizeOrderKey(orderId));
+        }
+        if (nonEmpty(orderNumber)) {
+          this.closedOrderKeys.add(bareOrderNumber(orderNumber));
+          this.closedOrderKeys.add(orderNumber.trim());
+          this.closedOrderKeys.add(this.normalizeOrderKey(orderNumber));
+        }
+      });
+    }
+
+    const payNow =
+      actions.includes('bill_payment') ||
+      actions.includes('kot_bill_payment') ||
+      isGiven(options.paymentMethod);
+    if (payNow && orderId !== undefined && orderId > 0) {
+      await this.payPosOrderApi(
+        orderId,
+        options.paymentMethod ?? 'cash',
+        options.paidAmount ?? this.totalAmount,
+      );
+    }
+
+    void this.fetchPosTables();
+    if (flags.kot) {
+      await this.fetchKots({ showLoading: false });
+    } else {
+      runInAction(() => {
+        const refs: unknown[] = [orderId, orderNumber, ...this.closedOrderKeys];
+        this.kots = this.kots.filter((kot) => !refs.some((ref) => this.isSameOrder(kot, ref)));
+      });
+    }
+    void this.fetchDashboardData({ showLoading: false });
+    void this.fetchOrdersApi();
+
+    runInAction(() => {
+      if (!flags.kot && orderId !== undefined) {
+        const idText = String(orderId);
+        const number = orderNumber ?? `ORD-${idText}`;
+        const index = this.orders.findIndex(
+          (o) => this.isSameOrder(o, idText) || this.isSameOrder(o, number),
+        );
+        if (index >= 0) {
+          const old = this.orders[index];
+          const copy = orderCopy(old, {
+            status: payNow ? OrderStatus.completed : OrderStatus.served,
+            isPaid: payNow ? true : old.isPaid,
+            paymentMethod: nonEmpty(options.paymentMethod) ? options.paymentMethod : old.paymentMethod,
+          });
+          this.orderCache.set(idText, copy);
+          this.orderCache.set(number, copy);
+          const orders = [...this.orders];
+          orders[index] = copy;
+          this.orders = orders;
+        }
+      }
+      this.isSubmittingOrder = false;
+    });
+    void this.fetchPosOrderNumber();
+
+    if (reply.status === true) {
+      runInAction(() => {
+        if (!actions.includes('draft')) {
+          this.draftOrderId = null;
+          if (this.cartItems.length > 0) this.clearCart();
+        }
+      });
+      let message: string;
+      if (actions.includes('kot_print') || actions.includes('kot_bill_print')) {
+        message = 'KOT sent to kitchen & Bill generated';
+      } else if (
+        actions.includes('bill') ||
+        actions.includes('bill_print') ||
+        actions.includes('bill_payment')
+      ) {
+        message = 'Bill generated successfully!';
+      } else {
+        const number =
+          readOptionalText(order, 'order_number') ?? readOptionalText(order, 'formatted_order_number');
+        message = nonEmpty(number)
+          ? `Order #${number} processed successfully!`
+          : 'Order processed successfully!';
+      }
+      if (!payNow) RestaurantSnackbar.success(message);
+      return reply;
+    }
+
+    // Not accepted: the server's own words, never a success text; the cart stays for another try.
+    const message = isPresent(reply.message) ? textOf(reply.message) : 'Order processed';
+    if (reply.status === false) RestaurantSnackbar.error(message);
+    else RestaurantSnackbar.info(message);
+    return reply;
+  },
+
+  async _submitOrderEdit(
+    edited: RestaurantOrder,
+    actions: string[],
+    flags: ActionFlags,
+    options: SubmitOptions,
+  ): Promise<JsonMap | null> {
+    // Only what grew since the order was loaded goes to the kitchen; decreases are never sent.
+    const added: RestaurantCartItem[] = [];
+    for (const line of this.cartItems) {
+      const sent = loadedQuantityOf(this, line) ?? 0;
+      if (line.quantity > sent) {
+        added.push(
+          new RestaurantCartItem({
+            menuItem: line.menuItem,
+            quantity: line.quantity - sent,
+            note: line.note,
+            selectedVariation: line.selectedVariation,
+            selectedModifiers: line.selectedModifiers,
+          }),
+        );
+      }
+    }
+
+    if (flags.kot && added.length === 0) {
+      RestaurantSnackbar.info('No new items added to send to Kitchen');
+      if (actions.every((a) => a.toLowerCase().includes('kot'))) {
+        runInAction(() => (this.isSubmittingOrder = false));
+        return null;
+      }
+    }
+
+    const orderId = numericOrderId(edited);
+    let tableId: number | undefined;
+    if (this.selectedTable) {
+      tableId = integerOf(this.selectedTable.id);
+      if (tableId === undefined && edited.tableNumber !== undefined) {
+        tableId = integerOf(edited.tableNumber.replace(/[^0-9]/g, ''));
+      }
+    }
+
+    const body: JsonMap = {};
+    if (orderId !== undefined && orderId > 0) body.order_id = orderId;
+    if (tableId !== undefined && tableId > 0) body.table_id = tableId;
+    body.actions = actions;
+    body.note = this.orderNote !== '' ? this.orderNote : (added[0]?.note ?? '');
+    body.items = added.map(addedOrderLine);
+    body.send_kot = flags.kot;
+    body.create_kot = flags.kot;
+    body.is_kot = flags.kot ? 1 : 0;
+    body.sub_total = this.subtotal;
+    body.total = this.totalAmount;
+
+    // A refused or failed edit keeps the cart and the edit, so nothing is lost in the kitchen's view.
+    let reply: JsonMap;
+    try {
+      reply = await registeredClient(this).submitPosOrder(body);
+    } catch (error) {
+      debugLog(`❌ [SUBMIT ONGOING POS ORDER API ERROR]: ${errorText(error)}`);
+      runInAction(() => (this.isSubmittingOrder = false));
+      RestaurantSnackbar.error(`Could not update the order: ${errorText(error)}`);
+      return null;
+    }
+    if (reply.status !== true) {
+      runInAction(() => (this.isSubmittingOrder = false));
+      RestaurantSnackbar.error(
+        isPresent(reply.message) ? textOf(reply.message) : 'Could not update the order',
+      );
+      return reply;
+    }
+
+    const replyOrder = requireMapOrAbsent(reply.order, 'order');
+    const replyKot = requireMapOrAbsent(reply.kot, 'kot');
+    const kotNumber = replyKot && isPresent(replyKot.kot_number) ? textOf(replyKot.kot_number) : undefined;
+    let kotNumbers: string | undefined;
+    if (isPresent(reply.all_kot_numbers)) kotNumbers = textOf(reply.all_kot_numbers);
+    else if (replyOrder && isPresent(replyOrder.all_kot_numbers))
+      kotNumbers = textOf(replyOrder.all_kot_numbers);
+    else if (kotNumber !== undefined && edited.allKotNumbers !== undefined) {
+      kotNumbers = `${edited.allKotNumbers} / ${kotNumber}`;
+    } else if (kotNumber !== undefined) kotNumbers = kotNumber;
+    else kotNumbers = edited.allKotNumbers;
+
+    const customerName = this.customerName !== '' ? this.customerName : edited.customerName;
+    const tableCode = edited.tableNumber ?? this.selectedTable?.tableCode;
+
+    runInAction(() => {
+      if (flags.kot) this._updateKitchenTicket(edited, added, replyKot, kotNumber, kotNumbers, customerName);
+      if (!flags.kot) {
+        this.closedOrderKeys.add(edited.id);
+        this.closedOrderKeys.add(edited.orderNumber);
+        this.closedOrderKeys.add(this.normalizeOrderKey(edited.id));
+        this.closedOrderKeys.add(this.normalizeOrderKey(edited.orderNumber));
+      }
+    });
+
+    const updated = new RestaurantOrder({
+      id: edited.id,
+      orderNumber: edited.orderNumber,
+      orderType: this.orderType,
+      tableNumber: tableCode,
+      customerName,
+      customerPhone: this.customerPhone !== '' ? this.customerPhone : edited.customerPhone,
+      items: [...this.cartItems],
+      subtotal: this.subtotal,
+      tax: this.tax,
+      discount: this.discountAmount,
+      total: this.totalAmount,
+      paymentMethod: nonEmpty(options.paymentMethod) ? options.paymentMethod : edited.paymentMethod,
+      isPaid: flags.pay ? true : edited.isPaid,
+      status: flags.kot ? OrderStatus.inKitchen : flags.pay ? OrderStatus.completed : OrderStatus.served,
+      createdAt: edited.createdAt,
+      waiterName: edited.waiterName,
+      numberOfPax: this.guestCount < 1 ? edited.numberOfPax : this.guestCount,
+      allKotNumbers: kotNumbers,
+    });
+    const orderType = this.orderType;
+
+    runInAction(() => {
+      const replaceIn = (list: RestaurantOrder[]): RestaurantOrder[] => {
+        const index = list.findIndex((o) => this.isSameOrder(o, edited));
+        const out = index >= 0 ? [...list] : [updated, ...list];
+        if (index >= 0) out[index] = updated;
+        return out.filter((o) => o === updated || !this.isSameOrder(o, edited));
+      };
+      this.orders = replaceIn(this.orders);
+      this.rawOngoingOrders = replaceIn(this.rawOngoingOrders);
+      for (const key of [
+        edited.id,
+        edited.orderNumber,
+        this.normalizeOrderKey(edited.id),
+        this.normalizeOrderKey(edited.orderNumber),
+      ]) {
+        this.orderCache.set(key, updated);
+      }
+    });
+
+    if (flags.pay && orderId !== undefined && orderId > 0) {
+      await this.payPosOrderApi(
+        orderId,
+        options.paymentMethod ?? 'cash',
+        options.paidAmount ?? this.totalAmount,
+      );
+    }
+
+    runInAction(() => {
+      const selected = this.selectedTable;
+      if (this.orderType === OrderType.dineIn && selected) {
+        const table = this.tables.find((t) => t.id === selected.id);
+        if (table) {
+          if (flags.pay) {
+            table.status = TableStatus.available;
+            table.activeOrderTotal = 0;
+            table.activeOrderId = null;
+          } else {
+            table.status = flags.bill ? TableStatus.billed : TableStatus.occupied;
+            table.activeOrderTotal = this.totalAmount;
+          }
+          this.tables = [...this.tables];
+        }
+      }
+      this.editingOrder = null;
+      this.editingOrderOriginalItems = [];
+      this.clearCart();
+      this.isSubmittingOrder = false;
+    });
+    void this.fetchOngoingOrdersApi({ showLoading: false });
+    void this.fetchPosTables();
+    RestaurantSnackbar.success(`Order ${edited.orderNumber} updated!`);
+
+    const numericOwnId = integerOf(edited.id);
+    return {
+      status: true,
+      order: {
+        id: numericOwnId ?? edited.id,
+        order_number: edited.orderNumber,
+        formatted_order_number: edited.orderNumber,
+        sub_total: updated.subtotal,
+        total: updated.total,
+        table: { table_code: tableCode ?? null },
+        customer: { name: customerName },
+        order_type: String(orderType),
+        status: flags.pay ? 'completed' : 'confirmed',
+        order_status: flags.pay ? 'completed' : flags.bill ? 'billed' : 'confirmed',
+        is_paid: flags.pay ? 1 : 0,
+        payment_status: flags.pay ? 'paid' : 'unpaid',
+        items: updated.items.map((line) => ({
+          item_name: line.menuItem.name,
+          quantity: line.quantity,
+          price: line.unitPrice,
+          amount: line.unitPrice * line.quantity,
+        })),
+      },
+      message: 'Order updated successfully',
+    };
+  },
+
+  /** The kitchen ticket of an edited order takes the added lines: merged into it, or a new ticket. */
+  _updateKitchenTicket(
+    edited: RestaurantOrder,
+    added: RestaurantCartItem[],
+    replyKot: JsonMap | undefined,
+    kotNumber: string | undefined,
+    kotNumbers: string | undefined,
+    customerName: string,
+  ): void {
+    const replyLabel = kotNumber !== undefined ? `KOT #${kotNumber}` : undefined;
+    const replyKotId = replyKot && isPresent(replyKot.id) ? textOf(replyKot.id) : undefined;
+    const index = this.kots.findIndex((kot) => this.isSameOrder(kot, edited));
+    if (index < 0) {
+      let label: string;
+      if (nonEmpty(kotNumbers)) label = withKotPrefix(kotNumbers);
+      else if (replyLabel !== undefined) label = replyLabel;
+      else label = `KOT #${this.kots.length + 101}`;
+      const ticket = new RestaurantKOT({
+        id: replyKotId ?? `kot_${Date.now()}`,
+        kotNumber: label,
+        orderNumber: edited.orderNumber,
+        tableCode: edited.tableNumber ?? this.selectedTable?.tableCode ?? 'T-01',
+        orderType: this.orderType,
+        waiterName: edited.waiterName ?? 'Staff',
+        customerName,
+        items: added.map(kotLine),
+        status: KotStatus.newKot,
+        createdAt: new Date(),
+        kotIds: [],
+        allKotNumbers: kotNumbers,
+      });
+      this.kots = [ticket, ...this.kots];
+      return;
+    }
+
+    const old = this.kots[index];
+    const lines = old.items.map(
+      (line) =>
+        new RestaurantKOTItem({
+          id: line.id,
+          menuItemId: line.menuItemId,
+          name: line.name,
+          quantity: line.quantity,
+          note: line.note,
+          isCooked: line.isCooked,
+          variationName: line.variationName,
+          modifiers: line.modifiers,
+        }),
+    );
+    for (const line of added) {
+      const name = line.menuItem.name.trim().toLowerCase();
+      const same = lines.find((l) => l.name.trim().toLowerCase() === name);
+      if (same) {
+        same.quantity += line.quantity;
+        if (nonEmpty(line.note)) same.note = line.note;
+        same.isCooked = false;
+      } else {
+        lines.push(kotLine(line));
+      }
+    }
+    let label: string;
+    const bare =
+      kotNumber !== undefined ? kotNumber.replaceAll('KOT #', '').replaceAll('KOT', '').trim() : '';
+    if (nonEmpty(kotNumbers)) label = withKotPrefix(kotNumbers);
+    else if (bare !== '' && !old.kotNumber.includes(bare)) label = `${old.kotNumber} / ${bare}`;
+    else label = old.kotNumber;
+    const merged = new RestaurantKOT({
+      id: old.id,
+      kotNumber: label,
+      orderNumber: old.orderNumber,
+      tableCode: edited.tableNumber ?? old.tableCode,
+      orderType: old.orderType,
+      waiterName: edited.waiterName ?? old.waiterName,
+      customerName,
+      items: lines,
+      status: KotStatus.newKot,
+      createdAt: old.createdAt,
+      rawStatus: 'in_kitchen',
+      areaName: old.areaName,
+      kotIds: [],
+      orderId: old.orderId,
+      allKotNumbers: kotNumbers,
+    });
+    const kots = [...this.kots];
+    kots[index] = merged;
+    this.kots = kots;
+  },
+
+  async fetchPosOrderNumber(): Promise<void> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const number = await registeredClient(this).getPosOrderNumber();
+      if (number !== null && number !== '') runInAction(() => (this.nextOrderNumber = number));
+    } catch {
+      // The number shown with the cart stays as it was.
+    }
+  },
+});

@@ -1,0 +1,76 @@
+// Test set-up of the controller: a REST client aimed at a loopback server with in-memory storage, the
+// toasts, the debug log and the overlays recorded. Tests only.
+import { recordDebugLog } from '../../../platform/debug_log';
+import { MemoryKeyValueStore } from '../../../platform/key_value_store';
+import { FakeOverlays, OVERLAYS_KEY } from '../../../platform/overlays';
+import { put, resetRegistry } from '../../../platform/registry';
+import { MemorySecureStore } from '../../../platform/secure_store';
+import {
+  json,
+  start,
+  type LoopbackServer,
+  type RecordedRequest,
+} from '../../../test_support/loopback_server';
+import { API_SERVICE_KEY, RestaurantApiService } from '../../services/restaurant_api_service';
+import { recordSnackbars, type SnackbarRecorder } from '../../utils/restaurant_snackbar';
+import { RestaurantController } from './index';
+import { CONTROLLER_KEY, RAZORPAY_SERVICE_KEY } from './lifecycle';
+
+export interface ControllerKit {
+  server: LoopbackServer;
+  api: RestaurantApiService;
+  preferences: MemoryKeyValueStore;
+  controller: RestaurantController;
+  toasts: SnackbarRecorder;
+  overlays: FakeOverlays;
+  log: string[];
+  /** "METHOD /path" of every request the server saw, in order. */
+  calls(): string[];
+  bodyOf(request: RecordedRequest | undefined): Record<string, unknown>;
+  close(): Promise<void>;
+}
+
+/**
+ * A fresh registry with the client registered (and, unless `register` is false for the controller,
+ * the controller registered so its start-up hook runs). Requests without a route get "status" false.
+ */
+export async function controllerKit(
+  options: { token?: string | null; register?: boolean; prepare?: (api: RestaurantApiService) => void } = {},
+): Promise<ControllerKit> {
+  resetRegistry();
+  const server = await start();
+  server.reply(json(200, { status: false }));
+  const preferences = new MemoryKeyValueStore();
+  const api = new RestaurantApiService({
+    origin: server.origin,
+    preferences,
+    secureStore: new MemorySecureStore(),
+    log: () => {},
+    timeoutMs: 0,
+  });
+  api.token = options.token === undefined ? 'test-token' : options.token;
+  options.prepare?.(api);
+  put(API_SERVICE_KEY, api);
+  put(RAZORPAY_SERVICE_KEY, {});
+  const overlays = put(OVERLAYS_KEY, new FakeOverlays());
+  const toasts = recordSnackbars();
+  const log = recordDebugLog();
+  const controller = new RestaurantController();
+  if (options.register !== false) put(CONTROLLER_KEY, controller);
+  return {
+    server,
+    api,
+    preferences,
+    controller,
+    toasts,
+    overlays,
+    log,
+    calls: () => server.requests.map((r) => `${r.method} ${r.path}`),
+    bodyOf: (request) =>
+      request && request.body !== '' ? (JSON.parse(request.body) as Record<string, unknown>) : {},
+    async close() {
+      await server.close();
+      resetRegistry();
+    },
+  };
+}

@@ -1,0 +1,163 @@
+// The Bluetooth thermal-printer plug-in: the devices this site may use, connect by address, connection
+// status and raw writes. Screens and services use `printerPlugin()` only.
+//
+//   plugin.requestPermissions()     statuses of Bluetooth scan, Bluetooth connect and location
+//   plugin.pairedDevices()          [{ name, address }] (the browser gives ids, not MAC addresses)
+//   plugin.addOptions               the browser choosers that can add a printer; call addPrinter inside a tap
+//   plugin.addPrinter(kind)         opens that chooser; the chosen device, or null
+//   plugin.connect(address) / connectionStatus() / writeBytes(bytes) / disconnect()
+//
+// The browser plug-in combines Web Bluetooth (BLE printers) and Web Serial (Bluetooth classic SPP). With
+// `config.virtualPrinter` the virtual printer stands in; tests register their own under PRINTER_PLUGIN_KEY.
+import { config } from '../config';
+import { tryFind } from './registry';
+import { WebBluetoothPrinter, type BluetoothLike } from './web_bluetooth_printer';
+import { WebSerialPrinter, type SerialLike } from './web_serial_printer';
+import { VirtualPrinter } from './virtual_printer';
+
+export const PRINTER_PLUGIN_KEY = 'PrinterPlugin';
+
+export interface PrinterDevice {
+  name: string;
+  /** The hardware address, or the browser's id of the device where it gives no MAC address. */
+  address: string;
+}
+
+export type PermissionStatus =
+  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
+
+export interface PrinterPermissions {
+  bluetoothScan?: PermissionStatus;
+  bluetoothConnect?: PermissionStatus;
+  location?: PermissionStatus;
+}
+
+export type AddPrinterKind = 'ble' | 'serial';
+
+export interface AddPrinterOption {
+  kind: AddPrinterKind;
+  label: string;
+}
+
+export interface PrinterPlugin {
+  requestPermissions(): Promise<PrinterPermissions>;
+  pairedDevices(): Promise<PrinterDevice[]>;
+  readonly addOptions: readonly AddPrinterOption[];
+  addPrinter(kind: AddPrinterKind): Promise<PrinterDevice | null>;
+  connect(address: string): Promise<boolean>;
+  connectionStatus(): Promise<boolean>;
+  writeBytes(bytes: Uint8Array): Promise<boolean>;
+  disconnect(): Promise<void>;
+}
+
+/** One way of reaching printers (BLE or serial); the browser plug-in asks each in turn. */
+export interface PrinterTransport {
+  readonly kind: AddPrinterKind;
+  readonly available: boolean;
+  pairedDevices(): Promise<PrinterDevice[]>;
+  choose(): Promise<PrinterDevice | null>;
+  connect(address: string): Promise<boolean>;
+  readonly connected: boolean;
+  write(bytes: Uint8Array): Promise<boolean>;
+  disconnect(): Promise<void>;
+}
+
+const ADD_LABELS: Record<AddPrinterKind, string> = {
+  ble: 'Bluetooth LE printer',
+  serial: 'Bluetooth classic printer',
+};
+
+export class BrowserPrinterPlugin implements PrinterPlugin {
+  private readonly owners = new Map<string, PrinterTransport>();
+  private active: PrinterTransport | null = null;
+
+  constructor(private readonly transports: readonly PrinterTransport[]) {}
+
+  get addOptions(): readonly AddPrinterOption[] {
+    return this.transports
+      .filter((t) => t.available)
+      .map((t) => ({ kind: t.kind, label: ADD_LABELS[t.kind] }));
+  }
+
+  /** A browser has no runtime permissions to ask; without either API printing is refused. */
+  async requestPermissions(): Promise<PrinterPermissions> {
+    const usable = this.transports.some((t) => t.available);
+    const status: PermissionStatus = usable ? 'granted' : 'denied';
+    return { bluetoothScan: status, bluetoothConnect: status, location: 'granted' };
+  }
+
+  async pairedDevices(): Promise<PrinterDevice[]> {
+    const all: PrinterDevice[] = [];
+    for (const transport of this.transports) {
+      if (!transport.available) continue;
+      for (const device of await transport.pairedDevices()) {
+        this.owners.set(device.address, transport);
+        all.push(device);
+      }
+    }
+    return all;
+  }
+
+  async addPrinter(kind: AddPrinterKind): Promise<PrinterDevice | null> {
+    const transport = this.transports.find((t) => t.kind === kind && t.available);
+    if (!transport) return null;
+    const device = await transport.choose();
+    if (device) this.owners.set(device.address, transport);
+    return device;
+  }
+
+  async connect(address: string): Promise<boolean> {
+    let transport = this.owners.get(address);
+    if (!transport) {
+      await this.pairedDevices();
+      transport = this.owners.get(address);
+    }
+    if (!transport) return false;
+    if (this.active && this.active !== transport) await this.active.disconnect();
+    const ok = await transport.connect(address);
+    this.active = ok ? transport : null;
+    return ok;
+  }
+
+  async connectionStatus(): Promise<boolean> {
+    return this.active?.connected ?? false;
+  }
+
+  async writeBytes(bytes: Uint8Array): Promise<boolean> {
+    if (!this.active?.connected) return false;
+    return this.active.write(bytes);
+  }
+
+  async disconnect(): Promise<void> {
+    await this.active?.disconnect();
+    this.active = null;
+  }
+}
+
+let defaultPlugin: PrinterPlugin | null = null;
+
+function browserNavigator(): { bluetooth?: BluetoothLike; serial?: SerialLike } {
+  return typeof navigator === 'undefined'
+    ? {}
+    : (navigator as unknown as { bluetooth?: BluetoothLike; serial?: SerialLike });
+}
+
+function createDefaultPlugin(): PrinterPlugin {
+  if (config.virtualPrinter) {
+    const printer = new VirtualPrinter();
+    // The browser tests read what was printed from here.
+    if (typeof window !== 'undefined')
+      (window as unknown as { vandoriaVirtualPrinter?: VirtualPrinter }).vandoriaVirtualPrinter = printer;
+    return printer;
+  }
+  const nav = browserNavigator();
+  return new BrowserPrinterPlugin([new WebBluetoothPrinter(nav.bluetooth), new WebSerialPrinter(nav.serial)]);
+}
+
+/** The registered plug-in (tests) or the one of this build. */
+export function printerPlugin(): PrinterPlugin {
+  const registered = tryFind<PrinterPlugin>(PRINTER_PLUGIN_KEY);
+  if (registered) return registered;
+  defaultPlugin ??= createDefaultPlugin();
+  return defaultPlugin;
+}

@@ -3,6 +3,8 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { bearerGate, type Env } from './http';
 import { authRoutes } from './routes/auth';
+import { orderRoutes } from './routes/orders';
+import { posRoutes } from './routes/pos';
 import { sessionRoutes } from './routes/session';
 import { createSeededStore } from './seed';
 import type { Store } from './store';
@@ -45,6 +47,8 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   });
   authRoutes(app, store, { registrationKey });
   sessionRoutes(app, store);
+  posRoutes(app, store);
+  orderRoutes(app, store);
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error('stand-in error:', err);

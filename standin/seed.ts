@@ -382,6 +382,12 @@ function randomLines(store: Store, rng: () => number): OrderLine[] {
   });
 }
 
+/** A moment after an order, but never later than now. */
+function after(store: Store, d: Date, minutes: number): Date {
+  const t = addMinutes(d, minutes);
+  return t > store.now() ? store.now() : t;
+}
+
 function addKot(
   store: Store,
   order: Order,
@@ -435,9 +441,11 @@ function seedOrders(
     // Today always has a few settled bills besides the open ones.
     const extra = daysAgo === 0 ? 3 : 0;
     const count = extra + (branchId === 1 ? 5 + Math.floor(rng() * 6) : 3 + Math.floor(rng() * 4));
-    const minutes = Array.from({ length: count }, () => 11 * 60 + Math.floor(rng() * 11 * 60)).sort(
-      (a, b) => a - b,
-    );
+    // Past days run 11:00 to 22:00; today's orders all lie before the current minute.
+    const elapsed = Math.max(1, Math.floor((store.now().getTime() - today.getTime()) / 60_000) - 1);
+    const minutes = Array.from({ length: count }, () => rng())
+      .map((f) => (daysAgo === 0 ? Math.floor(f * elapsed) : 11 * 60 + Math.floor(f * 11 * 60)))
+      .sort((a, b) => a - b);
     for (const minute of minutes) {
       const roll = rng();
       const orderTypeId = roll < 0.7 ? 1 : roll < 0.9 ? 2 : 3;
@@ -497,14 +505,14 @@ function seedOrders(
   });
   for (const order of store.orders.filter((o) => o.branchId === branchId && o.createdAt >= today)) {
     if (order.status === 'canceled') {
-      addKot(store, order, 'cancelled', addMinutes(order.createdAt, 1), order.lines, counters.kot);
+      addKot(store, order, 'cancelled', after(store, order.createdAt, 1), order.lines, counters.kot);
     } else if (order.status === 'paid' || order.status === 'billed') {
-      addKot(store, order, 'served', addMinutes(order.createdAt, 1), order.lines, counters.kot);
+      addKot(store, order, 'served', after(store, order.createdAt, 1), order.lines, counters.kot);
     }
   }
   const [first, second, billed] = open;
   if (first) {
-    addKot(store, first, 'pending_confirmation', addMinutes(first.createdAt, 1), first.lines, counters.kot);
+    addKot(store, first, 'pending_confirmation', after(store, first.createdAt, 1), first.lines, counters.kot);
     occupy(
       store.tables.find((t) => t.id === first.tableId),
       first,
@@ -517,7 +525,7 @@ function seedOrders(
       store,
       second,
       'in_kitchen',
-      addMinutes(second.createdAt, 1),
+      after(store, second.createdAt, 1),
       second.lines.slice(0, half),
       counters.kot,
     );
@@ -526,7 +534,7 @@ function seedOrders(
         store,
         second,
         'pending_confirmation',
-        addMinutes(second.createdAt, 20),
+        after(store, second.createdAt, 20),
         second.lines.slice(half),
         counters.kot,
       );
@@ -574,7 +582,7 @@ function seedOrders(
     deliveryPlatformId: null,
     note: 'Call when ready',
     paymentMethod: null,
-    createdAt: addMinutes(today, 10 * 60),
+    createdAt: after(store, today, 10 * 60),
     cancelReason: null,
   });
   // Paid orders carry their payment, taken half an hour after the order.
@@ -585,7 +593,7 @@ function seedOrders(
       orderId: order.id,
       amount: orderSums(store, order).total,
       method: order.paymentMethod ?? 'cash',
-      createdAt: addMinutes(order.createdAt, 30),
+      createdAt: after(store, order.createdAt, 30),
       transactionId: order.paymentMethod === 'upi' ? `UPI${order.id.toString().padStart(8, '0')}` : null,
     });
   }

@@ -76,6 +76,10 @@ function bareKotNumber(kotNumber: string): string {
   return kotNumber.split('KOT #').join('').split('KOT').join('').trim();
 }
 
+function numberParts(numbers: string): string[] {
+  return numbers.split(/\s*\/\s*/).map((part) => bareKotNumber(part));
+}
+
 function lineVariation(line: RestaurantKOTItem): string {
   return (line.variationName ?? '').trim().toLowerCase();
 }
@@ -127,12 +131,16 @@ function mergedNumbers(
   if (later.allKotNumbers?.includes('/')) {
     return { kotNumber: later.displayKotNumber, allKotNumbers: later.allKotNumbers };
   }
-  if (earlier.allKotNumbers?.includes('/')) {
-    return { kotNumber: earlier.displayKotNumber, allKotNumbers: earlier.allKotNumbers };
-  }
   const first = bareKotNumber(earlier.kotNumber);
   const second = bareKotNumber(later.kotNumber);
-  const parts = first.split(/\s*\/\s*/);
+  // Combined numbers already naming the later ticket stand; a third ticket of the order is added.
+  if (
+    earlier.allKotNumbers?.includes('/') &&
+    (second === '' || numberParts(earlier.allKotNumbers).includes(second))
+  ) {
+    return { kotNumber: earlier.displayKotNumber, allKotNumbers: earlier.allKotNumbers };
+  }
+  const parts = numberParts(first);
   if (second !== '' && !parts.includes(second)) {
     return {
       kotNumber: `${earlier.kotNumber} / ${second}`,

@@ -1,0 +1,34 @@
+import { makeAutoObservable } from 'mobx';
+import type { ReactNode } from 'react';
+
+/** The desktop frame's own small state: only the sidebar's collapsed flag drives what it shows. */
+export class MainHomeController {
+  isSidebarCollapsed = true;
+  selectedNavIndex = 0;
+  selectedBranchName = 'Main Branch';
+  content: ReactNode | null = null;
+  contentTitle = '';
+
+  constructor(private readonly signInScreen: () => ReactNode = () => null) {
+    makeAutoObservable(this, {}, { autoBind: true });
+  }
+
+  toggleSidebar(): void {
+    this.isSidebarCollapsed = !this.isSidebarCollapsed;
+  }
+
+  recordNavIndex(index: number): void {
+    this.selectedNavIndex = index;
+  }
+
+  switchBranch(name: string): void {
+    this.selectedBranchName = name;
+  }
+
+  navigateToContent(): void {
+    this.contentTitle = '';
+    this.content = this.signInScreen();
+  }
+}
+
+export const MAIN_HOME_CONTROLLER = 'MainHomeController';

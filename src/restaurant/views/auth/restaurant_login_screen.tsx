@@ -1,0 +1,137 @@
+import { useRef, useState, type FormEvent } from 'react';
+import { Box, Button, Checkbox, Link, Stack, Typography } from '@mui/material';
+import { Lock, Mail, Zap } from 'lucide-react';
+import { config } from '../../../config';
+import { navigation } from '../../../platform/navigation';
+import { markSessionLifetime } from '../../../platform/session_lifetime';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { useRestaurantController } from '../use_controller';
+import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField, validateEmail } from './auth_frame';
+import { RestaurantRegisterScreen } from './restaurant_register_screen';
+import { RestaurantForgotPasswordScreen } from './restaurant_forgot_password_screen';
+import { openDesktopShell } from './open_shell';
+
+/** The sign-in screen: e-mail and password, the demo shortcut and the links to sign-up and reset. */
+export function RestaurantLoginScreen() {
+  const controller = useRestaurantController();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [remember, setRemember] = useState(true);
+  const [busy, setBusy] = useState(false);
+  const [errors, setErrors] = useState<{ email?: string | null; password?: string | null }>({});
+  const passwordRef = useRef<HTMLInputElement>(null);
+  const mounted = useRef(true);
+  const demoAvailable = Boolean(config.demoEmail);
+
+  const submit = async (e?: FormEvent) => {
+    e?.preventDefault();
+    if (busy) return;
+    const next = {
+      email: validateEmail(email),
+      password: password.trim() ? null : 'Please enter your password',
+    };
+    setErrors(next);
+    if (next.email || next.password) return;
+    setBusy(true);
+    const response = await controller.login(email.trim(), password);
+    if (!mounted.current) return;
+    setBusy(false);
+    if (response.success) {
+      markSessionLifetime(remember);
+      setEmail('');
+      setPassword('');
+      controller.resetToDashboard();
+      openDesktopShell();
+    }
+  };
+
+  const fillDemo = () => {
+    setEmail(config.demoEmail);
+    setPassword(config.demoPassword);
+    RestaurantSnackbar.info(`Demo Credentials filled: ${config.demoEmail}`);
+  };
+
+  return (
+    <AuthFrame top={140}>
+      <Box component="form" noValidate onSubmit={(e) => void submit(e)} aria-label="Sign In">
+        <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800 }}>
+          Sign In
+        </Typography>
+        <FieldLabel htmlFor="login-email">Email Address</FieldLabel>
+        <AuthField
+          id="login-email"
+          icon={<Mail size={18} />}
+          type="email"
+          autoComplete="username"
+          value={email}
+          onChange={(e) => setEmail(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              passwordRef.current?.focus();
+            }
+          }}
+          error={Boolean(errors.email)}
+          helperText={errors.email ?? undefined}
+        />
+        <FieldLabel htmlFor="login-password">Password</FieldLabel>
+        <PasswordField
+          id="login-password"
+          icon={<Lock size={18} />}
+          autoComplete="current-password"
+          inputRef={passwordRef}
+          value={password}
+          onChange={(e) => setPassword(e.target.value)}
+          error={Boolean(errors.password)}
+          helperText={errors.password ?? undefined}
+        />
+        <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', mt: 1.5 }}>
+          <Stack
+            direction="row"
+            sx={{ alignItems: 'center', gap: 1, cursor: 'pointer' }}
+            onClick={() => setRemember((r) => !r)}
+          >
+            <Checkbox
+              checked={remember}
+              onClick={(e) => e.stopPropagation()}
+              onChange={(e) => setRemember(e.target.checked)}
+              slotProps={{ input: { 'aria-label': 'Remember Me' } }}
+              sx={{ p: 0, width: 20, height: 20 }}
+            />
+            <Typography sx={{ fontSize: 13.5 }}>Remember Me</Typography>
+          </Stack>
+          <Link
+            component="button"
+            type="button"
+            onClick={() => navigation.push(<RestaurantForgotPasswordScreen />)}
+          >
+            Forgot Password?
+          </Link>
+        </Stack>
+        <BusyButton busy={busy}>Sign In</BusyButton>
+        {demoAvailable && (
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<Zap size={18} />}
+            onClick={fillDemo}
+            sx={{ height: 50, borderRadius: '12px', mt: 1.5 }}
+          >
+            Demo Login
+          </Button>
+        )}
+        <Typography sx={{ textAlign: 'center', mt: 2.5, fontSize: 14 }}>
+          Don&apos;t have an account?
+          <Link
+            component="button"
+            type="button"
+            onClick={() => navigation.push(<RestaurantRegisterScreen />)}
+            sx={{ fontWeight: 700, whiteSpace: 'pre' }}
+          >
+            {'  Sign Up'}
+          </Link>
+        </Typography>
+      </Box>
+    </AuthFrame>
+  );
+}

@@ -1,0 +1,130 @@
+import { useState, type FormEvent } from 'react';
+import { Box, Link, Typography } from '@mui/material';
+import { Lock, Mail, Phone, Store, User } from 'lucide-react';
+import { navigation } from '../../../platform/navigation';
+import { useRestaurantController } from '../use_controller';
+import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField } from './auth_frame';
+import { RestaurantLoginScreen } from './restaurant_login_screen';
+import { openDesktopShell } from './open_shell';
+
+export interface RegistrationForm {
+  restaurantName: string;
+  ownerName: string;
+  email: string;
+  phone: string;
+  password: string;
+  confirm: string;
+}
+
+type Errors = Partial<Record<keyof RegistrationForm, string>>;
+
+/** The registration form's rules; an empty result lets the form through. */
+export function validateRegistration(f: RegistrationForm): Errors {
+  const e: Errors = {};
+  if (!f.restaurantName.trim()) e.restaurantName = 'Please enter restaurant name';
+  if (!f.ownerName.trim()) e.ownerName = 'Please enter manager or owner name';
+  if (!f.email.trim()) e.email = 'Please enter email address';
+  else if (!f.email.includes('@') || !f.email.includes('.')) e.email = 'Please enter a valid email address';
+  if (f.phone.trim().length < 10) e.phone = 'Please enter valid 10-digit mobile number';
+  if (f.password.length < 6) e.password = 'Password must be at least 6 characters';
+  if (!f.confirm) e.confirm = 'Please confirm password';
+  else if (f.confirm !== f.password) e.confirm = 'Passwords do not match';
+  return e;
+}
+
+const EMPTY: RegistrationForm = {
+  restaurantName: '',
+  ownerName: '',
+  email: '',
+  phone: '',
+  password: '',
+  confirm: '',
+};
+
+export function RestaurantRegisterScreen() {
+  const controller = useRestaurantController();
+  const [form, setForm] = useState<RegistrationForm>(EMPTY);
+  const [errors, setErrors] = useState<Errors>({});
+  const [busy, setBusy] = useState(false);
+  const set = (key: keyof RegistrationForm) => (e: { target: { value: string } }) =>
+    setForm((f) => ({ ...f, [key]: e.target.value }));
+
+  const submit = async (e?: FormEvent) => {
+    e?.preventDefault();
+    if (busy) return;
+    const found = validateRegistration(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    setBusy(true);
+    const reply = await controller.registerRestaurantAdmin({
+      email: form.email.trim(),
+      fullName: form.ownerName.trim(),
+      password: form.password,
+      phone: form.phone.trim(),
+      restaurantName: form.restaurantName.trim(),
+    });
+    setBusy(false);
+    if (reply.status === true) {
+      setForm(EMPTY);
+      controller.resetToDashboard();
+      openDesktopShell();
+    }
+  };
+
+  const field = (key: keyof RegistrationForm, label: string, icon: React.ReactNode, type = 'text') => (
+    <>
+      <FieldLabel htmlFor={`register-${key}`}>{label}</FieldLabel>
+      {type === 'password' ? (
+        <PasswordField
+          id={`register-${key}`}
+          icon={icon}
+          value={form[key]}
+          onChange={set(key)}
+          error={Boolean(errors[key])}
+          helperText={errors[key]}
+        />
+      ) : (
+        <AuthField
+          id={`register-${key}`}
+          icon={icon}
+          type={type}
+          value={form[key]}
+          onChange={set(key)}
+          error={Boolean(errors[key])}
+          helperText={errors[key]}
+        />
+      )}
+    </>
+  );
+
+  return (
+    <AuthFrame top={20}>
+      <Box component="form" noValidate onSubmit={(e) => void submit(e)} aria-label="Create Account">
+        <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800 }}>
+          Create Account
+        </Typography>
+        <Typography sx={{ color: '#475569', mt: 0.5 }}>
+          Register your restaurant to start live table POS, billing &amp; reporting.
+        </Typography>
+        {field('restaurantName', 'Restaurant Name', <Store size={18} />)}
+        {field('ownerName', 'Manager / Owner Name', <User size={18} />)}
+        {field('email', 'Official Email Address', <Mail size={18} />, 'email')}
+        {field('phone', 'Phone Number', <Phone size={18} />, 'tel')}
+        {field('password', 'Password', <Lock size={18} />, 'password')}
+        {field('confirm', 'Confirm Password', <Lock size={18} />, 'password')}
+        <BusyButton busy={busy}>Register Restaurant</BusyButton>
+        <Typography sx={{ textAlign: 'center', mt: 2.5, fontSize: 14 }}>
+          Already have an account?
+          <Link
+            component="button"
+            type="button"
+            onClick={() => navigation.replace(<RestaurantLoginScreen />)}
+            sx={{ fontWeight: 700, whiteSpace: 'pre' }}
+          >
+            {'  Sign In'}
+          </Link>
+        </Typography>
+      </Box>
+    </AuthFrame>
+  );
+}

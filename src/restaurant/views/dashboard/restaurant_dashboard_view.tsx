@@ -1,0 +1,90 @@
+import { observer } from 'mobx-react-lite';
+import { Box, Stack } from '@mui/material';
+import type { RestaurantDashboardResponse } from '../../models/dashboard';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useRestaurantController } from '../use_controller';
+import { PointedHeadingCard } from './dashboard_pieces';
+import {
+  EMPTY_FIGURES,
+  PaymentMethodEarnings,
+  RefreshPill,
+  SalesThisMonth,
+  TodayStatsGrid,
+  TopDishesAndTables,
+  type DashboardFigures,
+} from './dashboard_blocks';
+import { TodayOrderList } from './today_orders';
+
+/** The figures the dashboard blocks draw, from the server's reply (or the zero figures without one). */
+export function dashboardFigures(data: RestaurantDashboardResponse | null | undefined): DashboardFigures {
+  if (!data) return EMPTY_FIGURES;
+  const s = data.statistics;
+  return {
+    todayOrders: { count: s.todayOrders.count, percentChange: s.todayOrders.percentChange },
+    todayEarnings: {
+      amount: s.todayEarnings.amount,
+      percentChange: s.todayEarnings.percentChange,
+      formattedAmount: s.todayEarnings.formattedAmount,
+    },
+    todayCustomers: { count: s.todayCustomers.count, percentChange: s.todayCustomers.percentChange },
+    averageDaily: {
+      monthName: s.averageDailyEarnings.monthName,
+      amount: s.averageDailyEarnings.amount,
+      percentChange: s.averageDailyEarnings.percentChange,
+      formattedAmount: s.averageDailyEarnings.formattedAmount,
+    },
+    sales: {
+      monthlyEarnings: data.salesChart.monthlyEarnings,
+      formatted: data.salesChart.monthlyEarningsFormatted,
+      percentChange: data.salesChart.monthlyPercentChange,
+      daily: data.salesChart.dailySalesData.map((d) => ({
+        date: d.date,
+        day: d.day,
+        formattedDate: d.formattedDate,
+        totalSales: d.totalSales,
+      })),
+    },
+    paymentMethods: data.breakdowns.paymentMethods.map((p) => ({
+      method: p.paymentMethod,
+      total: p.totalAmount,
+      formattedTotal: p.formattedTotalAmount,
+    })),
+    topDishes: data.breakdowns.topMenuItems.map((d) => ({
+      name: d.itemName,
+      earnings: d.totalEarnings,
+      imageUrl: d.imageUrl ?? '',
+      photoUrl: d.itemPhotoUrl ?? '',
+    })),
+    topTables: data.breakdowns.topTables.map((t) => ({ tableCode: t.tableCode, totalPrice: t.totalPrice })),
+  };
+}
+
+/** Main tab 0: today's figures, the month's sales, payment methods, top dishes and tables, today's orders. */
+export const RestaurantDashboardView = observer(function RestaurantDashboardView() {
+  const controller = useRestaurantController();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const data = controller.dashboardData;
+  const figures = dashboardFigures(data);
+  const loaded = Boolean(data);
+  const sideBySide = size.width >= 850;
+  return (
+    <Stack ref={ref} spacing={2.5} sx={{ px: 0.5, pt: 0.5 }} data-testid="dashboard">
+      <Box>
+        <Stack direction="row" sx={{ alignItems: 'flex-start', justifyContent: 'space-between' }}>
+          <PointedHeadingCard title="Quick Action" />
+          <RefreshPill
+            loading={controller.isDashboardLoading}
+            onRefresh={() => void controller.fetchDashboardData({ showLoading: true })}
+          />
+        </Stack>
+        <TodayStatsGrid figures={figures} loaded={loaded} />
+      </Box>
+      <Stack direction={sideBySide ? 'row' : 'column'} spacing={2} sx={{ alignItems: 'stretch' }}>
+        <SalesThisMonth figures={figures} />
+        <PaymentMethodEarnings figures={figures} loaded={loaded} />
+      </Stack>
+      <TopDishesAndTables figures={figures} />
+      <TodayOrderList />
+    </Stack>
+  );
+});

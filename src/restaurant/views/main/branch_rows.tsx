@@ -1,0 +1,65 @@
+import { Box, Dialog, Stack, CircularProgress, Typography } from '@mui/material';
+import { CircleCheck, Store } from 'lucide-react';
+
+export interface BranchLike {
+  id: number;
+  name: string;
+}
+
+/** The current branch: same id as the active one, or else the same name trimmed and lower-cased. */
+export function isCurrentBranch(
+  row: BranchLike,
+  activeBranch: BranchLike | null | undefined,
+  activeBranchName: string,
+): boolean {
+  if (activeBranch && activeBranch.id === row.id) return true;
+  return activeBranchName.trim().toLowerCase() === row.name.trim().toLowerCase();
+}
+
+export function BranchRow({
+  branch,
+  current,
+  onTap,
+}: {
+  branch: BranchLike;
+  current: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Box
+      role="button"
+      tabIndex={0}
+      aria-current={current ? 'true' : undefined}
+      onClick={onTap}
+      onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && onTap()}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        py: 1.5,
+        borderRadius: '12px',
+        cursor: 'pointer',
+        bgcolor: current ? '#0F172A' : '#F8FAFC',
+        border: current ? '1px solid #E5A93C' : '1px solid #E2E8F0',
+        color: current ? '#fff' : '#0F172A',
+      }}
+    >
+      <Store size={18} color={current ? '#fff' : '#64748B'} />
+      <Typography sx={{ flex: 1, fontWeight: current ? 700 : 500 }}>{branch.name}</Typography>
+      {current && <CircleCheck size={18} color="#fff" />}
+    </Box>
+  );
+}
+
+/** A progress dialog that a tap outside does not close. */
+export function BlockingProgress({ open, text, color }: { open: boolean; text: string; color: string }) {
+  return (
+    <Dialog open={open} onClose={() => undefined} slotProps={{ paper: { sx: { borderRadius: '14px' } } }}>
+      <Stack direction="row" spacing={2} sx={{ alignItems: 'center', px: 3, py: 2 }}>
+        <CircularProgress size={20} sx={{ color }} />
+        <Typography>{text}</Typography>
+      </Stack>
+    </Dialog>
+  );
+}

@@ -1,0 +1,304 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { observer } from 'mobx-react-lite';
+import { reaction } from 'mobx';
+import { Box, ButtonBase, IconButton, Stack, Typography } from '@mui/material';
+import {
+  ArrowLeft,
+  ChevronDown,
+  CookingPot,
+  LayoutDashboard,
+  ReceiptText,
+  Settings,
+  Store,
+  type LucideProps,
+} from 'lucide-react';
+import { AppScreenWrapper } from '../../../widgets/app_screen_wrapper';
+import { ScrollView } from '../../../widgets/pull_to_refresh';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { isRegistered } from '../../../platform/registry';
+import { useRestaurantController } from '../use_controller';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { RestaurantLoginScreen } from '../auth/restaurant_login_screen';
+import { RestaurantDashboardView } from '../dashboard/restaurant_dashboard_view';
+import { BUILT_SCREENS, ModulePlaceholder, hasOwnWayBack, subScreenFor } from './sub_screens';
+import { ModuleDirectory } from './module_directory';
+import { BranchSelectorModal } from './branch_selector_modal';
+import { showTab } from '../show_tab';
+import { installSystemBack } from './system_back';
+
+interface BottomItem {
+  index: number;
+  label: string;
+  icon: ComponentType<LucideProps>;
+  permission: string;
+}
+
+export const BOTTOM_ITEMS: BottomItem[] = [
+  { index: 0, label: 'Dashboard', icon: LayoutDashboard, permission: 'Show Table' },
+  { index: 1, label: 'POS', icon: Store, permission: 'Show POS' },
+  { index: 2, label: 'Kitchen', icon: CookingPot, permission: 'Show Order' },
+  { index: 3, label: 'Orders', icon: ReceiptText, permission: 'Show Order' },
+  { index: 4, label: 'Settings', icon: Settings, permission: '' },
+];
+
+const hasSubView = (c: RestaurantController) => c.menuSubView !== null && c.menuSubView !== undefined;
+
+/** The system back action: close a sub-screen, else go back to the dashboard. */
+export function systemBack(c: RestaurantController): void {
+  if (hasSubView(c)) c.closeMenuSubView();
+  else if (c.mainNavIndex !== 0) showTab(c, 0);
+}
+
+function screenByName(name: string, title: string) {
+  const Screen = BUILT_SCREENS[name];
+  return Screen ? <Screen /> : <ModulePlaceholder title={title} />;
+}
+
+const BrandHeader = observer(function BrandHeader({ onOpenBranches }: { onOpenBranches: () => void }) {
+  const controller = useRestaurantController();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const compact = size.width > 0 && size.width < 500;
+  return (
+    <Box ref={ref} sx={{ px: 1, pt: 0.5 }}>
+      <Typography
+        noWrap
+        sx={{ fontWeight: 700, fontSize: compact ? 13 : 14.5 }}
+        data-testid="restaurant-name"
+      >
+        {controller.restaurantName || 'Restaurant'}
+      </Typography>
+      <ButtonBase
+        onClick={onOpenBranches}
+        aria-label="Switch branch"
+        sx={{ gap: 0.5, color: '#64748B', borderRadius: 1 }}
+      >
+        <Store size={14} />
+        <Typography noWrap sx={{ fontSize: 12.5 }} data-testid="active-branch-name">
+          {controller.activeBranchName}
+        </Typography>
+        <ChevronDown size={14} />
+      </ButtonBase>
+    </Box>
+  );
+});
+
+const SubScreenHeader = observer(function SubScreenHeader() {
+  const controller = useRestaurantController();
+  const n = controller.menuSubView as number;
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, mb: 0.5 }}>
+      <IconButton aria-label="Back" onClick={controller.closeMenuSubView} size="small">
+        <ArrowLeft size={20} />
+      </IconButton>
+      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 800, color: '#0F172A' }}>
+        {subScreenFor(n).title}
+      </Typography>
+    </Stack>
+  );
+});
+
+const BottomBar = observer(function BottomBar() {
+  const controller = useRestaurantController();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const compact = size.width > 0 && size.width < 600;
+  const highlighted = Math.min(controller.mainNavIndex, 4);
+  return (
+    <Box
+      ref={ref}
+      component="nav"
+      aria-label="Main tabs"
+      sx={{
+        display: 'flex',
+        bgcolor: 'rgba(255,255,255,0.96)',
+        boxShadow: '0 -4px 16px rgba(15,23,42,0.06)',
+        borderRadius: compact ? '16px 16px 0 0' : '20px',
+        pb: 'env(safe-area-inset-bottom)',
+        flexShrink: 0,
+      }}
+    >
+      {BOTTOM_ITEMS.map((item) => {
+        const active = item.index === highlighted;
+        const Icon = item.icon;
+        const action = () => showTab(controller, item.index);
+        return (
+          <ButtonBase
+            key={item.label}
+            aria-label={item.label}
+            aria-current={active ? 'page' : undefined}
+            onClick={() =>
+              item.permission ? controller.enforcePermission(null, item.permission, action) : action()
+            }
+            sx={{ flex: 1, minWidth: 0, flexDirection: 'column', py: 0.75, gap: 0.25 }}
+          >
+            <Box
+              sx={{
+                px: 1.5,
+                py: 0.4,
+                borderRadius: 99,
+                bgcolor: active ? '#3A5463' : 'transparent',
+                transition: 'background-color 180ms ease-in-out',
+                display: 'flex',
+              }}
+            >
+              <Icon size={compact ? 16 : 20} color={active ? '#fff' : '#64748B'} />
+            </Box>
+            <Typography
+              noWrap
+              sx={{
+                fontSize: compact ? 9 : 10.5,
+                fontWeight: active ? 700 : 500,
+                color: active ? '#3A5463' : '#64748B',
+                maxWidth: '100%',
+              }}
+            >
+              {item.label}
+            </Typography>
+          </ButtonBase>
+        );
+      })}
+    </Box>
+  );
+});
+
+const MainContentBody = observer(function MainContentBody() {
+  const controller = useRestaurantController();
+  const tab = controller.mainNavIndex;
+  const sub = controller.menuSubView;
+  if (sub !== null && sub !== undefined) {
+    const screen = subScreenFor(sub);
+    const title = screen.title ?? screen.name;
+    const content =
+      screen.name === 'RestaurantDashboardView' ? (
+        <RestaurantDashboardView />
+      ) : hasOwnWayBack(sub) && !BUILT_SCREENS[screen.name] ? (
+        <Box>
+          <IconButton aria-label="Back" onClick={controller.closeMenuSubView}>
+            <ArrowLeft size={20} />
+          </IconButton>
+          <ModulePlaceholder title={title} />
+        </Box>
+      ) : (
+        screenByName(screen.name, title)
+      );
+    const key = sub === 34 ? `sub_34_${controller.permissionsViewRole}` : `sub_${sub}`;
+    if (screen.hosting === 'own') {
+      return (
+        <Box
+          key={key}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            pb: 'env(safe-area-inset-bottom)',
+          }}
+        >
+          {content}
+        </Box>
+      );
+    }
+    return (
+      <ScrollView
+        key={key}
+        alwaysScrollable={screen.hosting === 'scroll-always'}
+        onRefresh={sub === 22 ? () => controller.fetchDuePaymentsApi() : undefined}
+        indicatorColor="#10B981"
+      >
+        {content}
+      </ScrollView>
+    );
+  }
+  const key = `main_nav_${tab}`;
+  switch (tab) {
+    case 0:
+      return (
+        <ScrollView
+          key={key}
+          alwaysScrollable
+          onRefresh={() => controller.fetchDashboardData({ showLoading: true })}
+          indicatorColor="#10B981"
+          testId="dashboard-scroll"
+        >
+          <RestaurantDashboardView />
+        </ScrollView>
+      );
+    case 1:
+      return (
+        <Box key={key} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          {screenByName('RestaurantPosView', 'POS Terminal')}
+        </Box>
+      );
+    case 2:
+      return (
+        <ScrollView key={key} alwaysScrollable onRefresh={() => controller.fetchKots()}>
+          {screenByName('RestaurantKotView', 'Kitchen')}
+        </ScrollView>
+      );
+    case 3:
+      return (
+        <ScrollView key={key} alwaysScrollable onRefresh={() => controller.fetchOrdersApi()}>
+          {screenByName('RestaurantOrdersView', 'Orders')}
+        </ScrollView>
+      );
+    default:
+      return (
+        <ScrollView key={key}>
+          <ModuleDirectory />
+        </ScrollView>
+      );
+  }
+});
+
+/** The tab host inside the frame: sign-in gate, header, body for the tab or sub-screen, bottom bar. */
+export const RestaurantMainScreen = observer(function RestaurantMainScreen() {
+  const controller = useRestaurantController();
+  const [branchesOpen, setBranchesOpen] = useState(false);
+
+  useEffect(() => {
+    // After the first frame: start on the dashboard.
+    const id = requestAnimationFrame(() => {
+      if (isRegistered('RestaurantController')) controller.resetToDashboard();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [controller]);
+
+  useEffect(() => {
+    const back = installSystemBack(() => systemBack(controller));
+    const isRoot = () => controller.isLoggedIn && !hasSubView(controller) && controller.mainNavIndex === 0;
+    const dispose = reaction(
+      () => [controller.isLoggedIn, controller.menuSubView, controller.mainNavIndex] as const,
+      () => back.sync(isRoot() || !controller.isLoggedIn),
+      { fireImmediately: true },
+    );
+    return () => {
+      dispose();
+      back.dispose();
+    };
+  }, [controller]);
+
+  if (!controller.isLoggedIn) return <RestaurantLoginScreen />;
+
+  const sub = controller.menuSubView;
+  const subOpen = sub !== null && sub !== undefined;
+  return (
+    <AppScreenWrapper>
+      {!subOpen && (
+        <>
+          <BrandHeader
+            onOpenBranches={() => {
+              void controller.fetchBranchesApi();
+              setBranchesOpen(true);
+            }}
+          />
+          <Box sx={{ height: 8 }} />
+        </>
+      )}
+      {subOpen && !hasOwnWayBack(sub) && <SubScreenHeader />}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <MainContentBody />
+      </Box>
+      {!subOpen && <BottomBar />}
+      <BranchSelectorModal open={branchesOpen} onClose={() => setBranchesOpen(false)} />
+    </AppScreenWrapper>
+  );
+});

@@ -1,0 +1,83 @@
+import type { ComponentType } from 'react';
+import { Box, Typography } from '@mui/material';
+
+export type Hosting = 'scroll' | 'scroll-always' | 'own';
+
+export interface SubScreen {
+  /** The screen's component name, shown by the placeholder until the screen is built. */
+  name: string;
+  hosting: Hosting;
+  /** What the sub-screen header shows; null for the screens that carry their own way back. */
+  title: string | null;
+}
+
+/** Numbered sub-screens of the main screen. The titles belong to the numbers as they stand. */
+export const SUB_SCREENS: Record<number, SubScreen> = {
+  1: { name: 'RestaurantPosView', hosting: 'own', title: 'Tables & Spaces' },
+  2: { name: 'RestaurantKotView', hosting: 'scroll', title: 'Order History' },
+  3: { name: 'RestaurantOrdersView', hosting: 'scroll', title: 'Transactions & Bills' },
+  4: { name: 'RestaurantOrderBoardView', hosting: 'own', title: 'Menu Items' },
+  5: { name: 'RestaurantTablesView', hosting: 'scroll', title: 'Add Tables' },
+  6: { name: 'RestaurantAreasView', hosting: 'scroll', title: 'POS Dashboard' },
+  7: { name: 'RestaurantQRCodesView', hosting: 'scroll', title: 'Kitchen Displays' },
+  8: { name: 'RestaurantMenuView', hosting: 'own', title: null },
+  9: { name: 'RestaurantModifiersView', hosting: 'scroll', title: 'Reservations' },
+  10: { name: 'RestaurantReservationsView', hosting: 'scroll', title: 'Reservations' },
+  11: { name: 'RestaurantWaiterRequestsView', hosting: 'scroll', title: 'Waiter Requests' },
+  12: { name: 'RestaurantCustomersView', hosting: 'scroll-always', title: 'Customers' },
+  13: { name: 'RestaurantStaffView', hosting: 'scroll-always', title: 'Staff Roles' },
+  14: { name: 'RestaurantDeliveryView', hosting: 'scroll-always', title: 'Delivery Executives' },
+  15: { name: 'RestaurantExpensesView', hosting: 'scroll-always', title: 'Expenses' },
+  16: { name: 'RestaurantPaymentsView', hosting: 'scroll-always', title: 'Payments' },
+  17: { name: 'RestaurantReportsView', hosting: 'scroll-always', title: 'Reports' },
+  18: { name: 'RestaurantSettingsView', hosting: 'own', title: 'Settings & Options' },
+  19: { name: 'RestaurantMenusView', hosting: 'own', title: null },
+  20: { name: 'RestaurantCategoriesView', hosting: 'own', title: null },
+  21: { name: 'RestaurantExpenseCategoriesView', hosting: 'scroll', title: 'Expense Categories' },
+  22: { name: 'RestaurantDuePaymentsView', hosting: 'scroll-always', title: 'Due Payments' },
+  23: { name: 'RestaurantSalesReportView', hosting: 'scroll', title: 'Sales Report' },
+  24: { name: 'RestaurantItemReportView', hosting: 'scroll', title: 'Item Report' },
+  25: { name: 'RestaurantCategoryReportView', hosting: 'scroll', title: 'Category Report' },
+  26: { name: 'RestaurantDeliveryReportView', hosting: 'scroll', title: 'Delivery App Report' },
+  27: { name: 'RestaurantExpenseReportView', hosting: 'scroll', title: 'Expense Reports' },
+  28: { name: 'RestaurantCancelledOrdersReportView', hosting: 'scroll', title: 'Cancelled Order Report' },
+  29: { name: 'RestaurantRemovedKotItemsReportView', hosting: 'scroll', title: 'Removed KOT Item Report' },
+  30: { name: 'RestaurantTaxReportView', hosting: 'scroll', title: 'Tax Report' },
+  31: { name: 'RestaurantBranchManagementView', hosting: 'own', title: 'Branch Management' },
+  32: { name: 'RestaurantCustomerDisplayView', hosting: 'own', title: 'Customer Display' },
+  33: { name: 'RestaurantWhatsAppSettingsView', hosting: 'scroll', title: 'Feedback' },
+  34: { name: 'RestaurantRolePermissionsView', hosting: 'scroll', title: 'Role Permissions' },
+  35: { name: 'RestaurantProfileView', hosting: 'own', title: 'Profile Settings' },
+  36: { name: 'RestaurantInvoiceTemplatesView', hosting: 'own', title: 'Invoice Templates' },
+};
+
+/** An unknown number shows the dashboard in a scroll view under a back arrow with an empty title. */
+export const UNKNOWN_SUB_SCREEN: SubScreen = {
+  name: 'RestaurantDashboardView',
+  hosting: 'scroll',
+  title: '',
+};
+
+export function subScreenFor(number: number): SubScreen {
+  return SUB_SCREENS[number] ?? UNKNOWN_SUB_SCREEN;
+}
+
+export function hasOwnWayBack(number: number): boolean {
+  return number === 8 || number === 19 || number === 20;
+}
+
+/** Screens built so far, by component name; the rest show a placeholder with their title. */
+export const BUILT_SCREENS: Record<string, ComponentType> = {};
+
+export function registerScreen(name: string, component: ComponentType): void {
+  BUILT_SCREENS[name] = component;
+}
+
+export function ModulePlaceholder({ title }: { title: string }) {
+  return (
+    <Box sx={{ p: 4, textAlign: 'center', color: '#64748B' }} data-testid="module-placeholder">
+      <Typography sx={{ fontWeight: 700, color: '#0F172A', mb: 1 }}>{title}</Typography>
+      <Typography>This module is not available in this version yet.</Typography>
+    </Box>
+  );
+}

@@ -1,0 +1,112 @@
+import type { ReactNode } from 'react';
+import { Box } from '@mui/material';
+import { useElementSize } from './use_element_size';
+
+const RADIUS = 26;
+const TAB_HEIGHT = 36;
+const TAB_WIDTH_CAP = 280;
+
+/** The tab width: 65 % of the card, held between 160 and 280. */
+export function folderTabWidth(width: number): number {
+  return Math.min(TAB_WIDTH_CAP, Math.max(160, 0.65 * width));
+}
+
+/** The folder outline: a rounded card whose top-left tab has a sloping right edge. */
+export function folderTabPath(w: number, h: number): string {
+  const r = RADIUS;
+  const t = folderTabWidth(w);
+  return [
+    `M 0 ${h - r}`,
+    `Q 0 ${h} ${r} ${h}`,
+    `L ${w - r} ${h}`,
+    `Q ${w} ${h} ${w} ${h - r}`,
+    `L ${w} ${TAB_HEIGHT + r}`,
+    `Q ${w} ${TAB_HEIGHT} ${w - r} ${TAB_HEIGHT}`,
+    `L ${t + 28} ${TAB_HEIGHT}`,
+    `C ${t + 14} ${TAB_HEIGHT} ${t + 11.2} 0 ${t} 0`,
+    `L ${r} 0`,
+    `Q 0 0 0 ${r}`,
+    'Z',
+  ].join(' ');
+}
+
+export interface FolderTabPainterProps {
+  fillColors: [string, string];
+  borderColor: string;
+  shadowColor: string;
+}
+
+const DEFAULT_PAINT: FolderTabPainterProps = {
+  fillColors: ['rgba(248,250,252,0.96)', 'rgba(255,255,255,0.98)'],
+  borderColor: 'rgba(255,255,255,0.85)',
+  shadowColor: 'rgba(26,42,49,0.08)',
+};
+
+function alphaOf(color: string): number {
+  const m = /rgba\([^)]*,\s*([\d.]+)\)/.exec(color);
+  if (m) return Number(m[1]);
+  return color === 'transparent' ? 0 : 1;
+}
+
+/** The card shaped like a paper folder in which the wide frame shows the main screen. */
+export function FolderCard({
+  children,
+  paint = DEFAULT_PAINT,
+}: {
+  children: ReactNode;
+  paint?: FolderTabPainterProps;
+}) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const { width: w, height: h } = size;
+  const withShadow = alphaOf(paint.shadowColor) > 0;
+  const withBorder = alphaOf(paint.borderColor) > 0;
+  return (
+    <Box ref={ref} sx={{ position: 'relative', height: '100%', width: '100%' }} data-testid="folder-card">
+      {w > 0 && h > 0 && (
+        <svg
+          width={w}
+          height={h}
+          style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }}
+          aria-hidden="true"
+        >
+          <defs>
+            <linearGradient id="folder-fill" x1="0" y1="0" x2="1" y2="1">
+              <stop offset="0" stopColor={paint.fillColors[0]} />
+              <stop offset="1" stopColor={paint.fillColors[1]} />
+            </linearGradient>
+            {withShadow && (
+              <filter id="folder-shadow" x="-10%" y="-10%" width="120%" height="130%">
+                <feDropShadow dx="0" dy="9" stdDeviation="9" floodColor="#000" floodOpacity="0.08" />
+                <feDropShadow dx="0" dy="3" stdDeviation="3" floodColor="#3A5463" floodOpacity="0.05" />
+              </filter>
+            )}
+          </defs>
+          <path
+            d={folderTabPath(w, h)}
+            fill="url(#folder-fill)"
+            filter={withShadow ? 'url(#folder-shadow)' : undefined}
+            stroke={withBorder ? paint.borderColor : 'none'}
+            strokeWidth={1}
+          />
+        </svg>
+      )}
+      <Box
+        sx={{
+          position: 'relative',
+          height: '100%',
+          boxSizing: 'border-box',
+          pl: '14px',
+          pt: '10px',
+          pr: '14px',
+          pb: '12px',
+          borderRadius: `${RADIUS}px`,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,87 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Box, CircularProgress } from '@mui/material';
+
+const THRESHOLD = 70;
+
+/**
+ * A vertical scroll view with pull-to-refresh: a pull that starts at the top and goes past the threshold
+ * calls `onRefresh`, and the indicator spins until its promise settles.
+ */
+export function ScrollView({
+  children,
+  onRefresh,
+  indicatorColor = '#3A5463',
+  alwaysScrollable = false,
+  bottomSpace = 20,
+  testId,
+}: {
+  children: ReactNode;
+  onRefresh?: () => Promise<unknown>;
+  indicatorColor?: string;
+  alwaysScrollable?: boolean;
+  bottomSpace?: number;
+  testId?: string;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const start = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const run = () => {
+    if (!onRefresh || refreshing) return;
+    setRefreshing(true);
+    void Promise.resolve()
+      .then(onRefresh)
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  };
+
+  return (
+    <Box
+      ref={ref}
+      data-testid={testId}
+      onTouchStart={(e) => {
+        start.current = onRefresh && (ref.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+      }}
+      onTouchMove={(e) => {
+        if (start.current === null) return;
+        setPull(Math.max(0, Math.min(120, e.touches[0].clientY - start.current)));
+      }}
+      onTouchEnd={() => {
+        if (start.current !== null && pull >= THRESHOLD) run();
+        start.current = null;
+        setPull(0);
+      }}
+      sx={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: alwaysScrollable ? 'scroll' : 'auto',
+        scrollbarWidth: 'none',
+        '&::-webkit-scrollbar': { display: 'none' },
+        overscrollBehavior: 'contain',
+        position: 'relative',
+      }}
+    >
+      {(refreshing || pull > 0) && (
+        <Box
+          sx={{ display: 'flex', justifyContent: 'center', py: 1 }}
+          role="progressbar"
+          aria-label="Refreshing"
+        >
+          <Box sx={{ bgcolor: '#fff', borderRadius: '50%', p: 0.75, boxShadow: 2, display: 'flex' }}>
+            <CircularProgress
+              size={22}
+              thickness={4.5}
+              variant={refreshing ? 'indeterminate' : 'determinate'}
+              value={Math.min(100, (pull / THRESHOLD) * 100)}
+              sx={{ color: indicatorColor }}
+            />
+          </Box>
+        </Box>
+      )}
+      <Box sx={{ pb: `${bottomSpace}px`, minHeight: alwaysScrollable ? 'calc(100% + 1px)' : undefined }}>
+        {children}
+      </Box>
+    </Box>
+  );
+}

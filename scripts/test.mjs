@@ -30,13 +30,13 @@ function readJson(path) {
 if (!run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) failed += 1;
 
-run('unit and component tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${reports}/vitest.json`,
-]);
+// The machines run in UTC; India's zone makes a date taken from UTC instead of local time show up.
+run(
+  'unit and component tests',
+  'npx',
+  ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/vitest.json`],
+  { TZ: process.env.TZ ?? 'Asia/Kolkata' },
+);
 const vitest = readJson(`${reports}/vitest.json`);
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;

@@ -1,0 +1,421 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { json } from '../../../test_support/loopback_server';
+import { KotStatus, OrderStatus, OrderType, TableStatus } from '../../models/enums';
+import { RestaurantCustomer } from '../../models/customers';
+import { RestaurantDeliveryExecutive } from '../../models/floor';
+import { RestaurantModifierItem } from '../../models/menu';
+import { PosOrderType, PosTax } from '../../models/pos';
+import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
+import { biryani, cheese, dish, half, kot, line, order, table } from './pos_flow_test_kit';
+
+let kit: BackOfficeKit;
+beforeEach(async () => {
+  kit = await backOfficeKit();
+});
+afterEach(async () => {
+  await kit.close();
+});
+
+const ORDERS = '/api/v1/pos/orders';
+const dal = dish('1', 'Dal', 250, { taxIds: [5] });
+const odd = new RestaurantModifierItem({ id: 'x1', name: 'Odd', price: 0 });
+
+/** A dine-in cart: two Dal with a note (taxed 2.5 %), one half Biryani with cheese and an odd add-on. */
+function dineInCart(): void {
+  const c = kit.controller;
+  c.posTaxes = [new PosTax({ id: 5, name: 'CGST', percent: 2.5 })];
+  c.posOrderTypes = [
+    new PosOrderType({ id: 10, slug: 'takeaway', orderTypeName: 'Takeaway', type: 'takeaway' }),
+    new PosOrderType({ id: 11, slug: 'dine-in', orderTypeName: 'Dine In Hall', type: 'dine_in' }),
+  ];
+  c.setCustomer(new RestaurantCustomer({ id: '5', name: 'Asha', phone: '98450' }));
+  c.setTable(table('4', '4'));
+  c.addToCart(dal);
+  c.addToCart(dal);
+  c.updateCartItemNoteAt(0, 'no onion');
+  c.addCartItemWithCustomization(biryani(), [cheese, odd], 1, half);
+}
+
+describe('a new order', () => {
+  it('sends the whole cart with keys in order, taxes as two-decimal text and no absent keys', async () => {
+    dineInCart();
+    kit.server.route('POST', ORDERS, json(200, { status: true, order: { id: 15, order_number: 15 } }));
+    const reply = await kit.controller.submitPosOrderApi(['kot']);
+    expect(reply).toEqual({ status: true, order: { id: 15, order_number: 15 } });
+    expect(sent(kit.server, 'POST', ORDERS)[0].body).toBe(
+      JSON.stringify({
+        items: [
+          {
+            id: 1,
+            item_id: 1,
+            name: 'Dal',
+            quantity: 2,
+            price: 250,
+            total: 500,
+            variant_id: null,
+            note: 'no onion',
+            modifier_ids: [],
+          },
+          {
+            id: 7,
+            item_id: 7,
+            name: 'Biryani',
+            quantity: 1,
+            price: 150,
+            total: 150,
+            variant_id: 31,
+            note: '',
+            modifier_ids: [41],
+          },
+        ],
+        customer_id: 5,
+        customer: { name: 'Asha', phone: '98450', email: '' },
+        taxes: [{ id: 5, tax_id: 5, tax_name: 'CGST', tax_percent: 2.5, amount: '12.50' }],
+        actions: ['kot'],
+        send_kot: true,
+        create_kot: true,
+        is_kot: 1,
+        order_type: 'dine-in',
+        order_type_id: 11,
+        order_type_name: 'Dine In Hall',
+        table_id: 4,
+        pax: 3,
+        sub_total: 650,
+        subtotal: 650,
+        discount_type: 'percent',
+        discount_value: 0,
+        discount_amount: 0,
+        tax_amount: 12.5,
+        total: 662.5,
+        note: '',
+      }),
+    );
+  });
+
+  it('a KOT accepted by the server reloads the tickets, clears cart and draft, and names the order', async () => {
+    const c = kit.controller;
+    dineInCart();
+    c.draftOrderId = 77;
+    kit.server.route('POST', ORDERS, json(200, { status: true, order: { id: 15, order_number: 15 } }));
+    kit.server.route('GET', '/api/v1/kots', json(200, { status: true, kots: [] }));
+    await c.submitPosOrderApi(['kot']);
+    expect(bodyOf(sent(kit.server, 'POST', ORDERS)[0])).toMatchObject({ order_id: 77 });
+    expect(sent(kit.server, 'GET', '/api/v1/kots')).toHaveLength(1);
+    expect([c.cartItems, c.draftOrderId, c.isSubmittingOrder]).toEqual([[], null, false]);
+    expect([...c.closedOrderKeys]).toEqual([]);
+    expect(kit.toasts.all.map((t) => [t.kind, t.message])).toEqual([
+      ['success', 'Order #15 processed successfully!'],
+    ]);
+  });
+
+  it.each([
+    [['kot_print'], { order: { id: 1 } }, 'KOT sent to kitchen & Bill generated'],
+    [['bill'], { order: { id: 1 } }, 'Bill generated successfully!'],
+    [['kot'], { order: { id: 1, formatted_order_number: 'A-9' } }, 'Order #A-9 processed successfully!'],
+    [['kot'], {}, 'Order processed successfully!'],
+  ])('actions %j with reply %j show %s', async (actions, extra, message) => {
+    kit.controller.addToCart(dal);
+    kit.server.route('POST', ORDERS, json(200, { status: true, ...extra }));
+    await kit.controller.submitPosOrderApi(actions);
+    expect(kit.toasts.messages('success')).toEqual([message]);
+  });
+
+  it('a refused KOT keeps the cart and shows the refusal, never a success', async () => {
+    const c = kit.controller;
+    dineInCart();
+    c.draftOrderId = 77;
+    kit.server.route('POST', ORDERS, [
+      json(422, { status: false, message: 'Biryani is sold out' }),
+      json(200, { message: 'Queued' }),
+    ]);
+    const reply = await c.submitPosOrderApi(['kot']);
+    expect(reply).toEqual({ status: false, message: 'Biryani is sold out' });
+    await c.submitPosOrderApi(['kot']);
+    expect(kit.toasts.all.map((t) => [t.kind, t.message])).toEqual([
+      ['error', 'Biryani is sold out'],
+      ['info', 'Queued'],
+    ]);
+    expect(c.cartItems).toHaveLength(2);
+    expect(c.draftOrderId).toBe(77);
+  });
+
+  it('falls back to the built-in order type and sends at least one guest', async () => {
+    const c = kit.controller;
+    c.posOrderTypes = [new PosOrderType({ id: 11, slug: 'dine', orderTypeName: 'Dine', type: 'dine_in' })];
+    c.setOrderType(OrderType.takeaway);
+    c.guestCount = 0;
+    c.setTable(table('4', '4'));
+    c.addToCart(dal);
+    kit.server.route('POST', ORDERS, json(200, { status: false }));
+    await c.submitPosOrderApi(['kot']);
+    const body = bodyOf(sent(kit.server, 'POST', ORDERS)[0]) as Record<string, unknown>;
+    expect([body.order_type_id, body.order_type, body.order_type_name, body.pax]).toEqual([
+      2,
+      'takeaway',
+      'Takeaway',
+      1,
+    ]);
+    expect(body).not.toHaveProperty('table_id');
+    expect(body).not.toHaveProperty('customer_id');
+    expect(body.customer).toEqual({ name: 'Walk-in Guest', phone: '', email: '' });
+
+    c.posOrderTypes = [new PosOrderType({ id: 12, slug: '', orderTypeName: '', type: 'takeaway' })];
+    await c.submitPosOrderApi(['kot']);
+    const second = bodyOf(sent(kit.server, 'POST', ORDERS)[1]) as Record<string, unknown>;
+    expect([second.order_type_id, second.order_type, second.order_type_name]).toEqual([12, '', '']);
+  });
+
+  it('checkout of a delivery by UPI without an amount pays the total and closes the order locally', async () => {
+    const c = kit.controller;
+    c.setOrderType(OrderType.delivery, { platform: 'Swiftfood', platformId: 4 });
+    c.deliveryFee = 40;
+    c.selectedDeliveryExecutive = new RestaurantDeliveryExecutive({
+      id: 'r3',
+      name: 'Ravi',
+      phone: '',
+      rawPhoneCode: '+91',
+      vehicleNumber: '',
+      ordersCount: 0,
+      status: 'available',
+    });
+    c.addToCart(dal);
+    c.orders = [order({ id: '21', orderNumber: '#21' })];
+    c.kots = [kot('k1', 'ORD-21'), kot('k2', 'ORD-22')];
+    kit.server.route('POST', ORDERS, json(200, { status: true, order: { id: '21', order_number: '21' } }));
+    kit.server.route('POST', `${ORDERS}/21/pay`, json(200, { status: true }));
+
+    await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'UPI' });
+
+    const body = bodyOf(sent(kit.server, 'POST', ORDERS)[0]) as Record<string, unknown>;
+    const tail = Object.keys(body).slice(-9);
+    expect(tail).toEqual([
+      'note',
+      'delivery_platform',
+      'platform',
+      'delivery_fee',
+      'delivery_platform_id',
+      'delivery_executive_id',
+      'payment_method',
+      'paid_amount',
+      'amount',
+    ]);
+    expect(tail.map((k) => body[k])).toEqual(['', 'Swiftfood', 'Swiftfood', 40, 4, 'r3', 'upi', null, null]);
+    expect([body.send_kot, body.is_kot]).toEqual([false, 0]);
+    expect(bodyOf(sent(kit.server, 'POST', `${ORDERS}/21/pay`)[0])).toEqual({
+      payment_method: 'upi',
+      amount: 290,
+    });
+    expect(kit.toasts.messages()).toEqual(['Payment of ₹290.00 settled for Order #21 via UPI!']);
+    expect(c.closedOrderKeys.has('21')).toBe(true);
+    expect(c.kots.map((k) => k.id)).toEqual(['k2']);
+    expect([c.orders[0].status, c.orders[0].isPaid]).toEqual([OrderStatus.completed, true]);
+    // The order keeps the method as the checkout named it; the payment record has it lower-cased.
+    expect(c.orders[0].paymentMethod).toBe('UPI');
+    expect(c.payments[0].paymentMethod).toBe('upi');
+    expect(c.cartItems).toEqual([]);
+  });
+
+  it('an order value that is not an object ends in the failure text', async () => {
+    const c = kit.controller;
+    c.addToCart(dal);
+    kit.server.route('POST', ORDERS, json(200, { status: true, order: 'ok' }));
+    expect(await c.submitPosOrderApi(['kot'])).toBeNull();
+    expect(kit.toasts.last?.message).toMatch(/^Failed to submit order: /);
+    expect([c.isSubmittingOrder, c.cartItems.length]).toEqual([false, 1]);
+  });
+
+  it('an empty cart sends nothing', async () => {
+    expect(await kit.controller.submitPosOrderApi(['kot'])).toBeNull();
+    expect(kit.toasts.messages('error')).toEqual(['Cart is empty. Add items to place order.']);
+    expect(kit.server.requests).toEqual([]);
+    expect(kit.controller.isSubmittingOrder).toBe(false);
+  });
+});
+
+describe('an edit of a running order', () => {
+  const naan = dish('2', 'Naan', 40);
+
+  /** Order ORD-30 at table 4 loaded with two Dal and one Naan. */
+  function editOrder30(): void {
+    const c = kit.controller;
+    c.tables = [table('4', '4', TableStatus.occupied, '30')];
+    c.setTable(c.tables[0]);
+    const running = order({ id: '30', orderNumber: 'ORD-30', tableNumber: 'T-4', allKotNumbers: '3' });
+    c.orders = [running];
+    c.editingOrder = running;
+    c.editingOrderOriginalItems = [line(dal, 2), line(naan, 1)];
+    c.cartItems = [line(dal, 2), line(naan, 1)];
+  }
+
+  it('sends only what was added, merges it into the ticket and ends the edit', async () => {
+    const c = kit.controller;
+    editOrder30();
+    c.kots = [kot('k30', 'ORD-30', [{ id: 5, name: 'Dal', quantity: 2, isCooked: true }])];
+    c.updateCartItemQuantityAt(0, 3);
+    c.updateCartItemQuantityAt(1, 0); // refused: the naan went to the kitchen
+    c.addCartItemWithCustomization(biryani(), [cheese], 1, half);
+    kit.server.route('POST', ORDERS, json(200, { status: true, kot: { id: 88, kot_number: '4' } }));
+
+    const reply = await c.submitPosOrderApi(['kot']);
+
+    expect(sent(kit.server, 'POST', ORDERS)[0].body).toBe(
+      JSON.stringify({
+        order_id: 30,
+        table_id: 4,
+        actions: ['kot'],
+        note: '',
+        items: [
+          {
+            id: 1,
+            item_id: 1,
+            menu_item_id: 1,
+            name: 'Dal',
+            quantity: 1,
+            price: 250,
+            total: 250,
+            variant_id: null,
+            note: '',
+            modifier_ids: [],
+          },
+          {
+            id: 7,
+            item_id: 7,
+            menu_item_id: 7,
+            name: 'Biryani',
+            quantity: 1,
+            price: 150,
+            total: 150,
+            variant_id: 31,
+            note: '',
+            modifier_ids: [41],
+          },
+        ],
+        send_kot: true,
+        create_kot: true,
+        is_kot: 1,
+        sub_total: 940,
+        total: 940,
+      }),
+    );
+    const ticket = c.kots[0];
+    expect([ticket.id, ticket.kotNumber, ticket.status, ticket.rawStatus]).toEqual([
+      'k30',
+      'KOT #3 / 4',
+      KotStatus.newKot,
+      'in_kitchen',
+    ]);
+    expect(ticket.items.map((l) => [l.id, l.name, l.quantity, l.isCooked])).toEqual([
+      [5, 'Dal', 3, false],
+      [undefined, 'Biryani', 1, false],
+    ]);
+    expect([c.editingOrder, c.editingOrderOriginalItems, c.cartItems]).toEqual([null, [], []]);
+    expect([c.orders.length, c.orders[0].status, c.orders[0].allKotNumbers]).toEqual([
+      1,
+      OrderStatus.inKitchen,
+      '3 / 4',
+    ]);
+    expect([c.tables[0].status, c.tables[0].activeOrderTotal]).toEqual([TableStatus.occupied, 940]);
+    expect(kit.toasts.all.map((t) => [t.kind, t.message])).toEqual([
+      ['warning', 'Cannot decrease below originally ordered quantity'],
+      ['success', 'Order ORD-30 updated!'],
+    ]);
+    expect(reply).toEqual({
+      status: true,
+      order: {
+        id: 30,
+        order_number: 'ORD-30',
+        formatted_order_number: 'ORD-30',
+        sub_total: 940,
+        total: 940,
+        table: { table_code: 'T-4' },
+        customer: { name: 'Walk-in Guest' },
+        order_type: 'dineIn',
+        status: 'confirmed',
+        order_status: 'confirmed',
+        is_paid: 0,
+        payment_status: 'unpaid',
+        items: [
+          { item_name: 'Dal', quantity: 3, price: 250, amount: 750 },
+          { item_name: 'Naan', quantity: 1, price: 40, amount: 40 },
+          { item_name: 'Biryani', quantity: 1, price: 150, amount: 150 },
+        ],
+      },
+      message: 'Order updated successfully',
+    });
+  });
+
+  it('with nothing added a KOT posts nothing and the edit goes on', async () => {
+    const c = kit.controller;
+    editOrder30();
+    expect(await c.submitPosOrderApi(['kot'])).toBeNull();
+    expect(kit.server.requests).toEqual([]);
+    expect(kit.toasts.messages('info')).toEqual(['No new items added to send to Kitchen']);
+    expect([c.editingOrder?.id, c.cartItems.length, c.isSubmittingOrder]).toEqual(['30', 2, false]);
+  });
+
+  it('with nothing added a checkout posts an empty list, pays and frees the table', async () => {
+    const c = kit.controller;
+    editOrder30();
+    kit.server.route('POST', ORDERS, json(200, { status: true }));
+    kit.server.route('POST', `${ORDERS}/30/pay`, json(200, { status: true }));
+    const reply = await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'Cash', paidAmount: 540 });
+    expect((bodyOf(sent(kit.server, 'POST', ORDERS)[0]) as Record<string, unknown>).items).toEqual([]);
+    expect(bodyOf(sent(kit.server, 'POST', `${ORDERS}/30/pay`)[0])).toEqual({
+      payment_method: 'cash',
+      amount: 540,
+    });
+    expect([c.tables[0].status, c.tables[0].activeOrderTotal, c.tables[0].activeOrderId]).toEqual([
+      TableStatus.available,
+      0,
+      null,
+    ]);
+    expect(reply?.order).toMatchObject({ status: 'completed', order_status: 'completed', is_paid: 1 });
+    expect(c.closedOrderKeys.has('30')).toBe(true);
+  });
+
+  it('a refused edit keeps the cart and the edit and shows the server text', async () => {
+    const c = kit.controller;
+    editOrder30();
+    c.kots = [kot('k30', 'ORD-30')];
+    c.addToCart(naan);
+    kit.server.route('POST', ORDERS, json(409, { status: false, message: 'Order is already billed' }));
+    const reply = await c.submitPosOrderApi(['kot']);
+    expect(reply).toEqual({ status: false, message: 'Order is already billed' });
+    expect(kit.toasts.all.map((t) => [t.kind, t.message])).toEqual([['error', 'Order is already billed']]);
+    expect([c.editingOrder?.id, c.cartItems.map((l) => l.quantity)]).toEqual(['30', [2, 2]]);
+    expect(c.kots[0].items.map((l) => l.quantity)).toEqual([1]);
+    expect(c.isSubmittingOrder).toBe(false);
+  });
+
+  it('a server that cannot be reached leaves the edit as it was', async () => {
+    const c = kit.controller;
+    editOrder30();
+    c.addToCart(naan);
+    await kit.server.close();
+    const reply = await c.submitPosOrderApi(['kot']);
+    expect(reply?.status).toBe(false);
+    expect(kit.toasts.last?.message).toMatch(/^Connection error: /);
+    expect([c.editingOrder?.id, c.cartItems.length]).toEqual(['30', 2]);
+  });
+
+  it('an order without a ticket gets a new one with the device numbering', async () => {
+    const c = kit.controller;
+    c.kots = [kot('a', 'ORD-1'), kot('b', 'ORD-2'), kot('c', 'ORD-3')];
+    const running = order({ id: 'x9', orderNumber: '#x9' });
+    c.editingOrder = running;
+    c.addToCart(naan);
+    kit.server.route('POST', ORDERS, json(200, { status: true }));
+    await c.submitPosOrderApi(['kot']);
+    const ticket = c.kots[0];
+    expect([ticket.kotNumber, ticket.tableCode, ticket.waiterName, ticket.orderNumber]).toEqual([
+      'KOT #104',
+      'T-01',
+      'Staff',
+      '#x9',
+    ]);
+    expect(ticket.id).toMatch(/^kot_\d+$/);
+    expect(c.kots).toHaveLength(4);
+    const body = bodyOf(sent(kit.server, 'POST', ORDERS)[0]) as Record<string, unknown>;
+    expect(body).not.toHaveProperty('order_id');
+  });
+});

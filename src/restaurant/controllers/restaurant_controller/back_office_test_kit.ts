@@ -49,6 +49,7 @@ export interface BackOfficeKit {
   toasts: SnackbarRecorder;
   log: string[];
   transport: HoldingTransport;
+  preferences: MemoryKeyValueStore;
   close(): Promise<void>;
 }
 
@@ -56,9 +57,10 @@ export async function backOfficeKit(): Promise<BackOfficeKit> {
   resetRegistry();
   const server = await start();
   const transport = new HoldingTransport();
+  const preferences = new MemoryKeyValueStore();
   const api = new RestaurantApiService({
     origin: server.origin,
-    preferences: new MemoryKeyValueStore(),
+    preferences,
     secureStore: new MemorySecureStore(),
     log: () => {},
     transport,
@@ -77,6 +79,7 @@ export async function backOfficeKit(): Promise<BackOfficeKit> {
     toasts,
     log,
     transport,
+    preferences,
     async close() {
       while (transport.held.length > 0) transport.release();
       await server.close();

@@ -169,10 +169,20 @@ function itemRefusal(reply: Reply, fallback: string): string {
   return message;
 }
 
-/**
- * A dish counts as saved only when the reply is an object whose "status" is not false and which holds
- * no "errors"; a reply the client wrapped (a failure, a non-object body) carries "status" false.
- */
+/** A map the client built around a body that was not a JSON object (raw text, or a bare value). */
+function isClientShaped(reply: Reply): boolean {
+  const keys = Object.keys(reply).sort().join(',');
+  if (keys === 'body,message,status') return typeof reply.body === 'string';
+  if (keys === 'data,status') return asMap(reply.data) === undefined;
+  return false;
+}
+
+/** A dish is saved only by a JSON object that does not refuse it. */
+function isDishSaved(reply: Reply): boolean {
+  return !isClientShaped(reply) && isSavedReply(reply);
+}
+
+/** Not refused: "status" is not false and no "errors" are listed. */
 export function isSavedReply(reply: Reply): boolean {
   if (reply.status === false) return false;
   const errors = reply.errors;
@@ -370,7 +380,7 @@ export const menuAdminOps = defineArea({
       runInAction(() => {
         this.isMenuItemsLoading = false;
       });
-      if (!isSavedReply(reply)) {
+      if (!isDishSaved(reply)) {
         const message = itemRefusal(reply, 'Failed to save menu item on server');
         debugLog(`❌ [CREATE MENU ITEM API ERROR] ${message}`);
         RestaurantSnackbar.error(message);
@@ -408,7 +418,7 @@ export const menuAdminOps = defineArea({
         const reply = hasPhoto(photo)
           ? await client.updateMenuItemMultipart(serverId, request.fields, imagePart(photo))
           : await client.updateMenuItem(serverId, request.json);
-        if (!isSavedReply(reply)) {
+        if (!isDishSaved(reply)) {
           const message = itemRefusal(reply, 'Failed to update menu item on server');
           debugLog(`❌ [UPDATE MENU ITEM API ERROR] ${message}`);
           RestaurantSnackbar.error(message);

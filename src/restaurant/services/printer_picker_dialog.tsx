@@ -1,0 +1,115 @@
+// "Select Thermal Printer": the devices this site may already use, loaded afresh on every opening, and
+// "Add printer", which opens the browser's own chooser inside the tap. Closes with the chosen address.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  List,
+  ListItemButton,
+  Menu,
+  MenuItem,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { Bluetooth, Printer } from 'lucide-react';
+import type { CloseOverlay } from '../../platform/overlays';
+import type { AddPrinterKind } from '../../platform/printer_plugin';
+import type { ThermalPrinter } from './restaurant_thermal_provider';
+
+export const PickerDialogView = observer(function PickerDialogView({
+  printer,
+  close,
+}: {
+  printer: ThermalPrinter;
+  close: CloseOverlay;
+}) {
+  const [loading, setLoading] = useState(true);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const addOptions = printer.device.addOptions;
+
+  useEffect(() => {
+    let open = true;
+    void printer.loadPairedDevices().finally(() => {
+      if (open) setLoading(false);
+    });
+    return () => {
+      open = false;
+    };
+  }, [printer]);
+
+  const add = async (kind: AddPrinterKind) => {
+    setMenuAnchor(null);
+    const device = await printer.device.addPrinter(kind);
+    if (device) close(device.address);
+  };
+
+  return (
+    <>
+      <DialogTitle component="div">
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <Printer size={22} color="#E5A93C" aria-hidden />
+          <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
+            Select Thermal Printer
+          </Typography>
+        </Stack>
+      </DialogTitle>
+      <DialogContent sx={{ width: 380, maxWidth: '100%', boxSizing: 'border-box' }}>
+        {loading ? (
+          <Box sx={{ height: 120, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress aria-label="Loading printers" />
+          </Box>
+        ) : printer.pairedDevices.length === 0 ? (
+          <Box sx={{ py: 3, textAlign: 'center', color: 'grey.600' }}>
+            <Typography>No paired bluetooth printers found.</Typography>
+            <Typography>Please pair your printer in Bluetooth Settings first.</Typography>
+          </Box>
+        ) : (
+          <List disablePadding>
+            {printer.pairedDevices.map((device, index) => (
+              <Box key={device.address}>
+                {index > 0 && <Divider />}
+                <ListItemButton onClick={() => close(device.address)} sx={{ gap: 1.5 }}>
+                  <Bluetooth size={22} color="#2563EB" aria-hidden />
+                  <Box>
+                    <Typography sx={{ fontWeight: 600 }}>{device.name}</Typography>
+                    <Typography sx={{ fontSize: 12 }}>{device.address}</Typography>
+                  </Box>
+                </ListItemButton>
+              </Box>
+            ))}
+          </List>
+        )}
+      </DialogContent>
+      <DialogActions>
+        {addOptions.length > 0 && (
+          <Button
+            onClick={(e) => {
+              if (addOptions.length === 1) void add(addOptions[0].kind);
+              else setMenuAnchor(e.currentTarget);
+            }}
+          >
+            Add printer
+          </Button>
+        )}
+        <Menu open={menuAnchor !== null} anchorEl={menuAnchor} onClose={() => setMenuAnchor(null)}>
+          {addOptions.map((option) => (
+            <MenuItem key={option.kind} onClick={() => void add(option.kind)}>
+              {option.label}
+            </MenuItem>
+          ))}
+        </Menu>
+        <Button onClick={() => close(undefined)}>Cancel</Button>
+      </DialogActions>
+    </>
+  );
+});
+
+export function PrinterPickerDialog(props: { printer: ThermalPrinter; close: CloseOverlay }) {
+  return <PickerDialogView {...props} />;
+}

@@ -8,6 +8,7 @@ import { TableStatus } from '../../models/enums';
 import { RestaurantReservation } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
+import { DERIVED_AREA_TEXT, isDerivedAreaId } from './pos_loads';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { errorText, replyText, type Reply } from './reply_rules';
@@ -71,6 +72,13 @@ function resolveTableReference(
   return { code: reference, id: parseIntegerText(reference) ?? null, matched: false };
 }
 
+/** Areas made on this device from table names have no server id: they are never sent. */
+function refuseDerivedArea(areaId: string): boolean {
+  if (!isDerivedAreaId(areaId)) return false;
+  RestaurantSnackbar.error(DERIVED_AREA_TEXT);
+  return true;
+}
+
 export const floorAdminOps = defineArea({
   createTableApi(
     areaId: string,
@@ -125,6 +133,7 @@ export const floorAdminOps = defineArea({
   },
 
   updateAreaApi(areaId: string, name: string): Promise<boolean> {
+    if (refuseDerivedArea(areaId)) return Promise.resolve(false);
     return floorChange(
       this,
       () => registeredClient(this).updateArea(areaId, name),
@@ -135,6 +144,7 @@ export const floorAdminOps = defineArea({
   },
 
   deleteAreaApi(areaId: string): Promise<boolean> {
+    if (refuseDerivedArea(areaId)) return Promise.resolve(false);
     return floorChange(
       this,
       () => registeredClient(this).deleteArea(areaId),

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
 import { RestaurantStaff } from '../../models/staff';
 import { controllerKit, type ControllerKit } from './controller_test_kit';
-import { isPlaceholderRole, ROLE_ONLY_UPDATE_TEXT } from './permissions';
+import { isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEXT, ROLE_ONLY_UPDATE_TEXT } from './permissions';
 
 let kit: ControllerKit | undefined;
 afterEach(async () => {
@@ -109,6 +109,11 @@ describe('roles and permissions', () => {
     });
     expect(c.roleNames).toEqual(['Kept']);
     expect(c.roles.every(isPlaceholderRole)).toBe(true);
+    const sent = kit.server.requests.length;
+    await c.togglePermission(2, 1);
+    expect(c.roles[1].permissionIds).not.toContain(1);
+    expect(kit.server.requests).toHaveLength(sent);
+    expect(kit.toasts.last?.message).toBe(PLACEHOLDER_PERMISSIONS_TEXT);
   });
 
   it('keeps an earlier server catalogue when a later fetch gives none', async () => {

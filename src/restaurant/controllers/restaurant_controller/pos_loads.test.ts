@@ -3,6 +3,7 @@ import { json } from '../../../test_support/loopback_server';
 import { FoodType } from '../../models/enums';
 import { RestaurantMenuItem } from '../../models/menu';
 import { controllerKit, type ControllerKit } from './controller_test_kit';
+import { DERIVED_AREA_TEXT } from './pos_loads';
 
 let kit: ControllerKit | undefined;
 afterEach(async () => {
@@ -120,6 +121,12 @@ describe('the floor loads', () => {
       ['area_hall', 'Hall', 1, 6],
       ['area_roof_top', 'Roof Top', 1, 2],
     ]);
+    // Those areas have no server id: changing or deleting them sends nothing.
+    const sent = kit.server.requests.length;
+    expect(await kit.controller.deleteAreaApi('area_garden')).toBe(false);
+    expect(await kit.controller.updateAreaApi('area_hall', 'Main Hall')).toBe(false);
+    expect(kit.server.requests).toHaveLength(sent);
+    expect(kit.toasts.messages('error')).toEqual([DERIVED_AREA_TEXT, DERIVED_AREA_TEXT]);
   });
 
   it.each([

@@ -52,6 +52,8 @@ export function areasFromTables(tables: readonly PosTable[]): RestaurantArea[] {
   });
 }
 
+export const DERIVED_AREA_TEXT = 'This area comes from table names; create it on the Areas screen first.';
+
 /** Whether an area was made on this device from table names rather than by the server. */
 export function isDerivedAreaId(id: string): boolean {
   return id.startsWith('area_');

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { config } from '../../../config';
 import { json } from '../../../test_support/loopback_server';
 import { FoodType } from '../../models/enums';
 import { RestaurantCartItem, RestaurantMenuItem, RestaurantMenuItemVariation } from '../../models/menu';
@@ -171,7 +170,7 @@ describe('dish creation', () => {
       id: '57',
       categoryId: '7',
       menuId: '3',
-      imageUrl: `${config.serverOrigin}/user-uploads/item/paneer.jpg`,
+      imageUrl: `${kit.server.origin}/user-uploads/item/paneer.jpg`,
     });
     expect(kit.controller.customMenus[0].isActive).toBe(true);
     expect(kit.toasts.last).toMatchObject({
@@ -252,7 +251,7 @@ describe('dish edits, deletion and availability', () => {
     expect(await kit.controller.updateMenuItemApi(dish({ id: '12', name: 'New name' }))).toBe(true);
     expect(kit.controller.menuItems[0]).toMatchObject({
       name: 'New name',
-      imageUrl: `${config.serverOrigin}/storage/p.png`,
+      imageUrl: `${kit.server.origin}/storage/p.png`,
     });
     expect(kit.controller.cartItems[0]).toMatchObject({ quantity: 3, note: 'less oil' });
     expect(kit.controller.cartItems[0].menuItem.name).toBe('New name');

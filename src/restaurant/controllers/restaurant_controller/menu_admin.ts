@@ -4,6 +4,8 @@
 import { runInAction } from 'mobx';
 import { config } from '../../../config';
 import { debugLog } from '../../../platform/debug_log';
+import { tryFind } from '../../../platform/registry';
+import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
 import { asMap, isPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
 import { FoodType } from '../../models/enums';
 import { RestaurantCartItem, RestaurantMenuItem } from '../../models/menu';
@@ -459,7 +461,9 @@ export const menuAdminOps = defineArea({
   },
 
   _cleanApiPhotoUrl(value: unknown): string | undefined {
-    return cleanApiPhotoUrl(value);
+    // The client's origin is the configured one; tests aim it elsewhere.
+    const client = tryFind<RestaurantApiService>(API_SERVICE_KEY);
+    return cleanApiPhotoUrl(value, client ? client.origin : config.serverOrigin);
   },
 
   async deleteMenuItemApi(id: string, name: string): Promise<boolean> {

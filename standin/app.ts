@@ -3,6 +3,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { bearerGate, type Env } from './http';
 import { authRoutes } from './routes/auth';
+import { backOfficeRoutes } from './routes/back_office';
 import { orderRoutes } from './routes/orders';
 import { posRoutes } from './routes/pos';
 import { sessionRoutes } from './routes/session';
@@ -49,6 +50,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   sessionRoutes(app, store);
   posRoutes(app, store);
   orderRoutes(app, store);
+  backOfficeRoutes(app, store);
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error('stand-in error:', err);

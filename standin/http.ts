@@ -181,7 +181,7 @@ export function pathId(c: Context, name = 'id'): number | null {
 }
 
 export function ok(c: Context, body: JsonObject, status: 200 | 201 = 200): Response {
-  return c.json({ status: true, ...body }, status);
+  return c.json({ status: true, success: true, ...body }, status);
 }
 
 export function asText(v: Json | undefined): string {

@@ -92,8 +92,9 @@ const STATE_FACTORIES = [
 const PLAIN_FIELDS: readonly string[] = ['_disposers', ...ORDERS_PLAIN_FIELDS, ...BACK_OFFICE_PLAIN_FIELDS];
 
 /** Busy flags belong to running operations, which clear them themselves; a reset leaves them. */
-const BUSY_FLAG = /^is[A-Z]\w*(Loading|Saving|Submitting|SubmittingOrder|Password|WhatsApp|WhatsAppTest)$/;
-const KEPT_ON_RESET = new Set(['_disposers', 'isFetchingMenuItems']);
+function keptOnReset(key: string): boolean {
+  return key === '_disposers' || (key.startsWith('is') && key !== 'isLoggedIn');
+}
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export interface RestaurantController
@@ -154,7 +155,7 @@ export class RestaurantController {
       ...STATE_FACTORIES.map((factory) => factory()),
     );
     for (const [key, value] of Object.entries(defaults)) {
-      if (KEPT_ON_RESET.has(key) || BUSY_FLAG.test(key)) continue;
+      if (keptOnReset(key)) continue;
       (this as unknown as Record<string, unknown>)[key] = value;
     }
   }

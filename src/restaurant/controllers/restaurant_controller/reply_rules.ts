@@ -1,5 +1,5 @@
 // How the back-office operations judge a reply map and pick the text a refusal shows. Each operation
-// names its own keys and order; these helpers only spell the shared pieces once.
+// names its own keys and order; these helpers spell the shared rules once.
 import { asList, asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 
 export type Reply = Record<string, unknown>;

@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { json } from '../../../test_support/loopback_server';
+import { OrderStatus, OrderType } from '../../models/enums';
+import { RestaurantCustomer } from '../../models/customers';
+import { backOfficeKit, sent, type BackOfficeKit } from './back_office_test_kit';
+import { biryani, cheese, dish, full, line, order, table } from './pos_flow_test_kit';
+import { RestaurantMenuItemVariation } from '../../models/menu';
+
+let kit: BackOfficeKit;
+beforeEach(async () => {
+  kit = await backOfficeKit();
+});
+afterEach(async () => {
+  await kit.close();
+});
+
+const at = (hour: number): Date => new Date(2026, 0, 1, hour, 0);
+const ids = (list: { id: string }[]): string[] => list.map((o) => o.id);
+
+describe('the running orders the point of sale lists', () => {
+  it('comes from the orders when nothing was loaded, without finished, paid or closed ones, newest first', () => {
+    const c = kit.controller;
+    c.orders = [
+      order({ id: '1', createdAt: at(9) }),
+      order({ id: '2', createdAt: at(11) }),
+      order({ id: '3', status: OrderStatus.completed }),
+      order({ id: '4', status: OrderStatus.draft }),
+      order({ id: '5', isPaid: true }),
+      order({ id: '6', orderNumber: 'ORD-6' }),
+      order({ id: '7', orderNumber: '#2', createdAt: at(8) }),
+      order({ id: '8', status: OrderStatus.served, createdAt: at(10) }),
+    ];
+    c.closedOrderKeys.add('ORD-6');
+    expect(ids(c.ongoingOrders)).toEqual(['2', '8', '1']);
+    c.rawOngoingOrders = [order({ id: '9' })];
+    expect(ids(c.ongoingOrders)).toEqual(['9']);
+  });
+});
+
+describe('loading the running orders', () => {
+  const serverOrder = (
+    id: number,
+    lines: number,
+    extra: Record<string, unknown> = {},
+  ): Record<string, unknown> => ({
+    id,
+    order_number: id,
+    status: 'kot',
+    date_time: '2026-01-01 12:00:00',
+    items: Array.from({ length: lines }, (_, i) => ({
+      menu_item_id: i + 1,
+      item_name: `Dish ${i}`,
+      quantity: 1,
+    })),
+    ...extra,
+  });
+
+  it('merges duplicates, keeps local changes and closed orders out, and folds the list into the orders', async () => {
+    const c = kit.controller;
+    const local = order({ id: '3', orderNumber: '#3', status: OrderStatus.served });
+    c.orderCache.set('3', local);
+    c.closedOrderKeys.add('4');
+    c.orders = [order({ id: '2', orderNumber: '#2' }), order({ id: '50', orderNumber: '#50' })];
+    kit.server.route(
+      'GET',
+      '/api/v1/pos/orders',
+      json(200, {
+        status: true,
+        orders: [
+          serverOrder(1, 2),
+          serverOrder(2, 1),
+          serverOrder(1, 1),
+          serverOrder(2, 3, { table_code: 'T-9' }),
+          serverOrder(3, 1),
+          serverOrder(4, 1),
+          'not an order',
+        ],
+      }),
+    );
+    await c.fetchOngoingOrdersApi({ showLoading: false });
+
+    expect(sent(kit.server, 'GET', '/api/v1/pos/orders')[0].rawQuery).toBe('status=kot');
+    expect(c.rawOngoingOrders.map((o) => [o.id, o.items.length])).toEqual([
+      ['1', 2],
+      ['2', 3],
+      ['3', 0],
+    ]);
+    expect(c.rawOngoingOrders[1].tableNumber).toBe('T-9');
+    expect(c.rawOngoingOrders[2]).toBe(local);
+    expect(ids(c.orders)).toEqual(['3', '1', '2', '50']);
+    expect(c.isOngoingOrdersLoading).toBe(false);
+  });
+
+  it('a refused reply changes nothing and lowers the flag', async () => {
+    const c = kit.controller;
+    c.rawOngoingOrders = [order({ id: '1' })];
+    kit.server.route('GET', '/api/v1/pos/orders', json(200, { status: false, orders: [] }));
+    const running = c.fetchOngoingOrdersApi();
+    expect(c.isOngoingOrdersLoading).toBe(true);
+    await running;
+    expect([ids(c.rawOngoingOrders), c.isOngoingOrdersLoading]).toEqual([['1'], false]);
+  });
+});
+
+describe('editing a running order', () => {
+  it('loads the lines against the catalogue, with their modifiers, and picks table and customer', async () => {
+    const c = kit.controller;
+    const item = biryani();
+    c.menuItems = [item, dish('2', 'Naan', 40)];
+    c.tables = [table('1', '4'), table('2', '5')];
+    c.setCustomer(new RestaurantCustomer({ id: '8', name: 'Asha', phone: '98' }));
+    c.guestCount = 5;
+    c.addToCart(dish('99', 'Old', 1));
+    kit.server.route(
+      'GET',
+      '/api/v1/pos/orders/42',
+      json(200, { status: true, order: { id: 42, order_number: 42, customer_name: 'Ravi', items: [] } }),
+    );
+
+    const running = order({
+      id: '42',
+      orderNumber: '#42',
+      tableNumber: 'T-5',
+      customerName: 'Walk-in Guest',
+      items: [
+        // A line as the order reader makes it: its own menu item and a variation known by name only.
+        line(dish('7', 'biryani ', 0), 2, {
+          selectedVariation: new RestaurantMenuItemVariation({ id: '0', name: 'FULL', price: 0 }),
+          selectedModifiers: [cheese],
+        }),
+        line(dish('11', 'Naan', 40), 1, { note: 'crisp' }),
+        line(dish('12', 'Lassi', 60), 1),
+      ],
+    });
+    c.loadOngoingOrder(running);
+
+    expect(
+      c.cartItems.map((l) => [l.menuItem.name, l.quantity, l.selectedVariation?.id, l.note, l.unitPrice]),
+    ).toEqual([
+      ['Biryani', 2, full.id, undefined, 230],
+      ['Naan', 1, undefined, 'crisp', 40],
+      ['Lassi', 1, undefined, undefined, 60],
+    ]);
+    expect(c.cartItems[0].menuItem).toBe(item);
+    expect(c.editingOrderOriginalItems.map((l) => [l.cartKey, l.quantity])).toEqual(
+      c.cartItems.map((l) => [l.cartKey, l.quantity]),
+    );
+    expect(c.editingOrderOriginalItems[0]).not.toBe(c.cartItems[0]);
+    expect(c.selectedTable?.id).toBe('2');
+    expect([c.customerName, c.customerPhone, c.selectedCustomer?.id, c.guestCount]).toEqual(['', '', '8', 5]);
+    expect(kit.toasts.messages()).toEqual(['Editing ongoing order #42. Add items and send KOT.']);
+    // The loaded quantities hold: the kitchen already has two Biryani.
+    c.updateCartItemQuantityAt(0, 1);
+    expect(c.cartItems[0].quantity).toBe(2);
+
+    await expect.poll(() => c.editingOrder?.customerName).toBe('Ravi');
+    expect(c.cartItems).toHaveLength(3);
+  });
+
+  it('leaving the edit empties the cart and the loaded lines', () => {
+    const c = kit.controller;
+    c.loadOngoingOrder(
+      order({ id: 'a', orderType: OrderType.takeaway, items: [line(dish('1', 'Dal', 10), 1)] }),
+    );
+    expect(c.orderType).toBe(OrderType.takeaway);
+    c.cancelOngoingOrderEdit();
+    expect([c.editingOrder, c.editingOrderOriginalItems, c.cartItems]).toEqual([null, [], []]);
+    expect(kit.toasts.last?.message).toBe('Ongoing order edit cancelled.');
+  });
+});

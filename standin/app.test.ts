@@ -22,5 +22,10 @@ describe('stand-in server', () => {
     });
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:5173');
     expect(res.headers.get('Access-Control-Allow-Credentials')).toBe('true');
+    const foreign = await testApp().request('/api/v1/auth/login', {
+      method: 'OPTIONS',
+      headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(foreign.headers.get('Access-Control-Allow-Origin')).toBeNull();
   });
 });

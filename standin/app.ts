@@ -22,6 +22,23 @@ export interface StandinApp extends Hono<Env> {
   store: Store;
 }
 
+const extraOrigins = (process.env.STANDIN_ALLOWED_ORIGINS ?? '')
+  .split(',')
+  .map((o) => o.trim())
+  .filter((o) => o !== '');
+
+function isLocalOrigin(origin: string): boolean {
+  try {
+    const { hostname, protocol } = new URL(origin);
+    return (
+      (protocol === 'http:' || protocol === 'https:') &&
+      ['127.0.0.1', 'localhost', '[::1]'].includes(hostname)
+    );
+  } catch {
+    return false;
+  }
+}
+
 /** A new app over a fresh store, so that every caller starts from the same demo restaurant. */
 export function createStandinApp(options: StandinOptions = {}): StandinApp {
   const store = createSeededStore(options.clock);
@@ -34,7 +51,8 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   app.use(
     '*',
     cors({
-      origin: (o) => o,
+      // The app runs on this machine (any port); other origins get no CORS grant.
+      origin: (o) => (isLocalOrigin(o) || extraOrigins.includes(o) ? o : null),
       credentials: true,
       allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-XSRF-TOKEN', 'X-SECRET-TOKEN'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],

@@ -37,7 +37,12 @@ function chooseFile(accept: string, capture?: string): Promise<File | null> {
 }
 
 /** The size that fits within the limits, keeping the aspect ratio and never enlarging. */
-export function fitWithin(width: number, height: number, maxWidth: number, maxHeight: number): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  maxWidth: number,
+  maxHeight: number,
+): { width: number; height: number } {
   const scale = Math.min(1, maxWidth / width, maxHeight / height);
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }

@@ -3,7 +3,7 @@
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { OrderType, TableStatus } from '../../models/enums';
-import { parseIntegerText, textOf } from '../../models/json_read';
+import { textOf } from '../../models/json_read';
 import {
   RestaurantCartItem,
   type RestaurantMenuItem,
@@ -19,13 +19,6 @@ import { errorText } from './reply_rules';
 import { WALK_IN_GUEST } from './pos_state';
 
 export const BELOW_ORDERED_TEXT = 'Cannot decrease below originally ordered quantity';
-
-/** A value read as an integer ("12" and 12 give 12; "12a", 1.5 and absent give undefined). */
-export function integerOf(value: unknown): number | undefined {
-  if (value === null || value === undefined) return undefined;
-  if (typeof value === 'number') return Number.isInteger(value) ? value : undefined;
-  return parseIntegerText(textOf(value));
-}
 
 /**
  * The quantity a line had when its order was loaded for editing: the first loaded line with the same

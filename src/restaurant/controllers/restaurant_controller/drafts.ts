@@ -12,6 +12,7 @@ import {
   textOf,
   toAmount,
   type JsonMap,
+  toInteger,
 } from '../../models/json_read';
 import {
   RestaurantCartItem,
@@ -21,7 +22,6 @@ import {
 } from '../../models/menu';
 import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
-import { integerOf } from './cart_ops';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { errorText } from './reply_rules';
@@ -104,7 +104,7 @@ export const draftsOps = defineArea({
             lines.push(
               new RestaurantCartItem({
                 menuItem: item,
-                quantity: integerOf(line.quantity) ?? 1,
+                quantity: toInteger(line.quantity) ?? 1,
                 note,
                 selectedVariation: draftVariation(item, line),
                 selectedModifiers: draftModifiers(item, line),

@@ -10,12 +10,13 @@ import {
   requireMapOrAbsent,
   textOf,
   type JsonMap,
+  toInteger,
 } from '../../models/json_read';
 import { RestaurantCartItem } from '../../models/menu';
 import { RestaurantKOT, RestaurantKOTItem, RestaurantOrder } from '../../models/orders';
 import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
-import { integerOf, loadedQuantityOf } from './cart_ops';
+import { loadedQuantityOf } from './cart_ops';
 import type { TaxBreakdownEntry } from './cart_totals';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
@@ -50,7 +51,7 @@ export function bareOrderNumber(text: string): string {
 
 /** The numeric id of an order: its id, else its order number without "#" and "ORD-". */
 export function numericOrderId(order: RestaurantOrder): number | undefined {
-  return integerOf(order.id) ?? integerOf(bareOrderNumber(order.orderNumber));
+  return toInteger(order.id) ?? toInteger(bareOrderNumber(order.orderNumber));
 }
 
 /**
@@ -99,18 +100,18 @@ function resolvedOrderType(c: RestaurantController): { id: number; slug: string;
 function modifierIds(line: RestaurantCartItem): number[] {
   const ids: number[] = [];
   for (const modifier of line.selectedModifiers) {
-    const id = integerOf(modifier.id) ?? 0;
+    const id = toInteger(modifier.id) ?? 0;
     if (id > 0) ids.push(id);
   }
   return ids;
 }
 
 function variantId(line: RestaurantCartItem): number | null {
-  return line.selectedVariation ? (integerOf(line.selectedVariation.id) ?? 0) : null;
+  return line.selectedVariation ? (toInteger(line.selectedVariation.id) ?? 0) : null;
 }
 
 function newOrderLine(line: RestaurantCartItem): JsonMap {
-  const id = integerOf(line.menuItem.id) ?? 0;
+  const id = toInteger(line.menuItem.id) ?? 0;
   return {
     id,
     item_id: id,
@@ -126,7 +127,7 @@ function newOrderLine(line: RestaurantCartItem): JsonMap {
 
 /** A line added to a running order; it carries its modifiers and the price that includes them. */
 function addedOrderLine(line: RestaurantCartItem): JsonMap {
-  const id = integerOf(line.menuItem.id) ?? 0;
+  const id = toInteger(line.menuItem.id) ?? 0;
   return {
     id,
     item_id: id,
@@ -160,7 +161,7 @@ function newOrderBody(
   const body: JsonMap = {};
   if (c.draftOrderId !== null) body.order_id = c.draftOrderId;
   body.items = c.cartItems.map(newOrderLine);
-  if (c.selectedCustomer) body.customer_id = integerOf(c.selectedCustomer.id) ?? 0;
+  if (c.selectedCustomer) body.customer_id = toInteger(c.selectedCustomer.id) ?? 0;
   body.customer = {
     name: c.customerName === '' ? 'Walk-in Guest' : c.customerName,
     phone: c.customerPhone,
@@ -176,7 +177,7 @@ function newOrderBody(
   body.order_type_id = type.id;
   body.order_type_name = type.name;
   if (c.orderType === OrderType.dineIn && c.selectedTable) {
-    const tableId = integerOf(c.selectedTable.id);
+    const tableId = toInteger(c.selectedTable.id);
     if (tableId !== undefined && tableId > 0) body.table_id = tableId;
   }
   body.pax = c.guestCount < 1 ? 1 : c.guestCount;
@@ -211,7 +212,7 @@ function withKotPrefix(label: string): string {
 
 function kotLine(line: RestaurantCartItem): RestaurantKOTItem {
   return new RestaurantKOTItem({
-    menuItemId: integerOf(line.menuItem.id),
+    menuItemId: toInteger(line.menuItem.id),
     name: line.menuItem.name,
     quantity: line.quantity,
     note: line.note,
@@ -247,7 +248,7 @@ export const orderSubmissionOps = defineArea({
     const body = newOrderBody(this, actions, flags, options);
     const reply = await registeredClient(this).submitPosOrder(body);
     const order = requireMapOrAbsent(reply.order, 'order');
-    const orderId = order && isPresent(order.id) ? integerOf(textOf(order.id)) : undefined;
+    const orderId = order && isPresent(order.id) ? toInteger(textOf(order.id)) : undefined;
     const orderNumber =
       readOptionalText(order, 'order_number') ?? readOptionalText(order, 'formatted_order_number');
 
@@ -382,9 +383,9 @@ export const orderSubmissionOps = defineArea({
     const orderId = numericOrderId(edited);
     let tableId: number | undefined;
     if (this.selectedTable) {
-      tableId = integerOf(this.selectedTable.id);
+      tableId = toInteger(this.selectedTable.id);
       if (tableId === undefined && edited.tableNumber !== undefined) {
-        tableId = integerOf(edited.tableNumber.replace(/[^0-9]/g, ''));
+        tableId = toInteger(edited.tableNumber.replace(/[^0-9]/g, ''));
       }
     }
 
@@ -517,7 +518,7 @@ export const orderSubmissionOps = defineArea({
     void this.fetchPosTables();
     RestaurantSnackbar.success(`Order ${edited.orderNumber} updated!`);
 
-    const numericOwnId = integerOf(edited.id);
+    const numericOwnId = toInteger(edited.id);
     return {
       status: true,
       order: {

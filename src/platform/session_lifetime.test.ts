@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { markSessionLifetime, sessionExpiredWithBrowser, type SessionLifetimeStores } from './session_lifetime';
+import {
+  markSessionLifetime,
+  sessionExpiredWithBrowser,
+  type SessionLifetimeStores,
+} from './session_lifetime';
 
 function memoryStorage() {
   const m = new Map<string, string>();

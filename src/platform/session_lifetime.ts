@@ -15,7 +15,10 @@ function browserStores(): SessionLifetimeStores {
 }
 
 /** Records whether the session just signed in should outlive the browser. */
-export function markSessionLifetime(remember: boolean, stores: SessionLifetimeStores = browserStores()): void {
+export function markSessionLifetime(
+  remember: boolean,
+  stores: SessionLifetimeStores = browserStores(),
+): void {
   if (remember) {
     stores.persistent.removeItem(EPHEMERAL_KEY);
     stores.perBrowserSession.removeItem(ALIVE_KEY);

@@ -67,11 +67,16 @@ describe('flags', () => {
 describe('dates', () => {
   it('reads zone-less texts as local time and zoned texts as instants', () => {
     const local = parseDateText('2026-03-01')!;
-    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours()]).toEqual([2026, 2, 1, 0]);
-    const localTime = parseDateText('2026-03-01 18:45:10.250')!;
-    expect([localTime.getHours(), localTime.getMinutes(), localTime.getSeconds(), localTime.getMilliseconds()]).toEqual([
-      18, 45, 10, 250,
+    expect([local.getFullYear(), local.getMonth(), local.getDate(), local.getHours()]).toEqual([
+      2026, 2, 1, 0,
     ]);
+    const localTime = parseDateText('2026-03-01 18:45:10.250')!;
+    expect([
+      localTime.getHours(),
+      localTime.getMinutes(),
+      localTime.getSeconds(),
+      localTime.getMilliseconds(),
+    ]).toEqual([18, 45, 10, 250]);
     expect(parseDateText('2026-03-01T10:00:00Z')!.toISOString()).toBe('2026-03-01T10:00:00.000Z');
     expect(parseDateText('2026-03-01T10:00:00+05:30')!.toISOString()).toBe('2026-03-01T04:30:00.000Z');
     expect(parseDateText('2026-02-30')).toBeUndefined();

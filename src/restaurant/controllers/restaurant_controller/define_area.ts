@@ -12,7 +12,8 @@ export function defineArea<T extends object>(ops: T & ThisType<RestaurantControl
 export function assemble(target: object, ...areas: object[]): void {
   for (const area of areas) {
     for (const [key, descriptor] of Object.entries(Object.getOwnPropertyDescriptors(area))) {
-      if (Object.prototype.hasOwnProperty.call(target, key)) throw new Error(`Controller member "${key}" is defined twice`);
+      if (Object.prototype.hasOwnProperty.call(target, key))
+        throw new Error(`Controller member "${key}" is defined twice`);
       Object.defineProperty(target, key, { ...descriptor, enumerable: false });
     }
   }

@@ -1,37 +1,37 @@
-// The payment-gateway hook: subscribes to the checkout events and logs them. Registered for the whole
-// run by the controller's service registration; the registry runs `onInit`.
+// The payment-gateway hook: subscribes to the checkout events and writes failures and wallet choices
+// to the debug log. Registered once by the controller's service registration.
 import { debugLog } from '../../platform/debug_log';
 import {
   paymentGateway,
   type ExternalWalletEvent,
-  type PaymentErrorEvent,
+  type PaymentFailureEvent,
+  type PaymentGatewayClient,
   type PaymentGatewayHub,
   type PaymentSuccessEvent,
 } from '../../platform/payment_gateway';
+import type { Initialisable } from '../../platform/registry';
 
-export class RestaurantRazorpayService {
-  private unsubscribers: Array<() => void> = [];
-  private readonly hub: PaymentGatewayHub;
+export class RestaurantRazorpayService implements Initialisable {
+  private _razorpay: PaymentGatewayClient | null = null;
 
-  constructor(hub: PaymentGatewayHub = paymentGateway) {
-    this.hub = hub;
-  }
+  constructor(private readonly hub: PaymentGatewayHub = paymentGateway) {}
 
   onInit(): void {
-    this.unsubscribers = [
-      this.hub.on('payment.success', (e) => this._handlePaymentSuccess(e)),
-      this.hub.on('payment.error', (e) => this._handlePaymentError(e)),
-      this.hub.on('payment.external_wallet', (e) => this._handleExternalWallet(e)),
-    ];
+    const client = this.hub.createClient();
+    client.on('payment.success', (e) => this._handlePaymentSuccess(e));
+    client.on('payment.error', (e) => this._handlePaymentError(e));
+    client.on('payment.external_wallet', (e) => this._handleExternalWallet(e));
+    this._razorpay = client;
   }
 
   onClose(): void {
-    for (const unsubscribe of this.unsubscribers.splice(0)) unsubscribe();
+    this._razorpay?.clear();
+    this._razorpay = null;
   }
 
   _handlePaymentSuccess(_event: PaymentSuccessEvent): void {}
 
-  _handlePaymentError(event: PaymentErrorEvent): void {
+  _handlePaymentError(event: PaymentFailureEvent): void {
     debugLog(`Razorpay Payment Failed: ${String(event.code ?? '')} - ${event.message ?? ''}`);
   }
 

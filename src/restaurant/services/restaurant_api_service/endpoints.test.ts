@@ -30,12 +30,17 @@ function table(family: string, cases: Case[]): void {
     it.each(cases.map((c) => [c.name, c] as const))('%s', async (_name, c) => {
       await c.call(f.api);
       expect(f.server.requests).toHaveLength(1);
-      expect(shape(f.server.requests[0])).toEqual({
+      const sent = shape(f.server.requests[0]);
+      expect(sent).toEqual({
         method: c.method,
         path: c.path,
         query: c.query ?? '',
         body: c.body,
       });
+      // Body members travel in the order the server documents; toEqual alone ignores it.
+      if (c.body && typeof c.body === 'object') {
+        expect(Object.keys(sent.body as object)).toEqual(Object.keys(c.body));
+      }
     });
   });
 }

@@ -74,9 +74,12 @@ describe('paying an order the server knows', () => {
     expect([c.orders[0].isPaid, c.payments, c.closedOrderKeys.size]).toEqual([false, [], 0]);
   });
 
-  it('an answer that is not the server’s JSON falls back to marking the order paid with method and amount', async () => {
+  it.each([
+    ['an HTML page', serverError('<html>Bad Gateway</html>')],
+    ['a JSON list', json(502, ['bad gateway'])],
+  ])('%s as the pay answer falls back to marking the order paid with method and amount', async (_, first) => {
     const c = kit.controller;
-    kit.server.route('POST', PAY12, serverError('<html>Bad Gateway</html>'));
+    kit.server.route('POST', PAY12, first);
     kit.server.route('POST', MARK12, json(200, { is_paid: 1 }));
     expect(await c.payPosOrderApi(12, 'UPI', 99.5)).toBe(true);
     expect(bodyOf(sent(kit.server, 'POST', MARK12)[0])).toEqual({

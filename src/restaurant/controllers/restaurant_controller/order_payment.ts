@@ -6,7 +6,11 @@ import { OrderStatus, OrderType, TableStatus } from '../../models/enums';
 import { isPresent, textOf } from '../../models/json_read';
 import { RestaurantOrder, RestaurantPayment } from '../../models/orders';
 import type { RestaurantTable } from '../../models';
-import { isTransportFailure, type ResponseMap } from '../../services/restaurant_api_service';
+import {
+  isNotJsonObjectReply,
+  isTransportFailure,
+  type ResponseMap,
+} from '../../services/restaurant_api_service';
 import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
@@ -23,18 +27,11 @@ function settles(reply: ResponseMap): boolean {
 
 /**
  * Whether a pay request got no answer from the server itself: it failed in transport, or the body was
- * not JSON (a proxy's or a crashed server's page). Only then may the order be marked paid another way.
+ * not a JSON object (a proxy's or a crashed server's page). Only then may the order be marked paid
+ * another way.
  */
 function noServerAnswer(reply: ResponseMap): boolean {
-  if (isTransportFailure(reply)) return true;
-  const keys = Object.keys(reply);
-  return (
-    keys.length === 3 &&
-    keys.includes('status') &&
-    typeof reply.body === 'string' &&
-    typeof reply.message === 'string' &&
-    reply.message.startsWith('HTTP ')
-  );
+  return isTransportFailure(reply) || isNotJsonObjectReply(reply);
 }
 
 function sameTableCode(a: string, b: string): boolean {

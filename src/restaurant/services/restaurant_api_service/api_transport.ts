@@ -84,6 +84,18 @@ export function isTransportFailure(reply: ResponseMap): boolean {
   return transportFailures.has(reply);
 }
 
+const madeReplies = new WeakSet<ResponseMap>();
+
+/** Whether a reply was made here because the body was not a JSON object (not JSON, a list or a scalar). */
+export function isNotJsonObjectReply(reply: ResponseMap): boolean {
+  return madeReplies.has(reply);
+}
+
+function madeReply(reply: ResponseMap): ResponseMap {
+  madeReplies.add(reply);
+  return reply;
+}
+
 function transportFailure(prefix: string, error: unknown): ResponseMap {
   const reply: ResponseMap = { status: false, message: `${prefix}${errorText(error)}` };
   transportFailures.add(reply);
@@ -265,9 +277,13 @@ export class ApiTransport {
     try {
       parsed = JSON.parse(text);
     } catch {
-      return { status: ok, message: `HTTP ${response.status}: ${reasonPhrase(response.status)}`, body: text };
+      return madeReply({
+        status: ok,
+        message: `HTTP ${response.status}: ${reasonPhrase(response.status)}`,
+        body: text,
+      });
     }
-    return objectOf(parsed) ?? { status: ok, data: parsed };
+    return objectOf(parsed) ?? madeReply({ status: ok, data: parsed });
   }
 
   /** A JSON request through the shared path: log, send, shape; a failure becomes "Connection error: ". */

@@ -14,6 +14,7 @@ export class RestaurantApiService extends AuthEndpoints {
 }
 
 export {
+  isNotJsonObjectReply,
   isTransportFailure,
   type ApiServiceOptions,
   type Id,

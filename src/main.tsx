@@ -23,6 +23,7 @@ import { BrowserKeyValueStore } from './platform/key_value_store';
 import { BrowserSecureStore } from './platform/secure_store';
 import { sessionExpiredWithBrowser } from './platform/session_lifetime';
 import { RestaurantSnackbarHost } from './restaurant/utils/restaurant_snackbar';
+import { ThermalPrinterScope } from './restaurant/services/restaurant_thermal_provider';
 import { RestaurantApiService, SESSION_KEYS } from './restaurant/services/restaurant_api_service';
 import { RestaurantController } from './restaurant/controllers/restaurant_controller';
 import { MainHomeController, MAIN_HOME_CONTROLLER } from './controllers/main_home_controller';
@@ -36,9 +37,11 @@ export function RestaurantApp() {
     <ThemeProvider theme={appTheme}>
       <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enIN}>
         <CssBaseline />
-        <div key={route?.id} style={{ height: '100dvh' }}>
-          {route?.screen}
-        </div>
+        <ThermalPrinterScope>
+          <div key={route?.id} style={{ height: '100dvh' }}>
+            {route?.screen}
+          </div>
+        </ThermalPrinterScope>
         <OverlayHost />
         <ProgressOverlayHost />
         <RestaurantSnackbarHost />

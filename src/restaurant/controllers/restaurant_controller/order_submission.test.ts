@@ -215,6 +215,27 @@ describe('a new order', () => {
     expect(c.cartItems).toEqual([]);
   });
 
+  it('a bill without payment closes the order as served and keeps the local copy', async () => {
+    const c = kit.controller;
+    c.addToCart(dal);
+    c.orders = [
+      order({ id: '8', orderNumber: 'ORD-31' }),
+      order({ id: '31', orderNumber: '#31', isPaid: false }),
+    ];
+    c.kots = [kot('k1', '#31'), kot('k2', 'ORD-32')];
+    kit.server.route('POST', ORDERS, json(200, { status: true, order: { id: 31 } }));
+    await c.submitPosOrderApi(['bill']);
+    expect(sent(kit.server, 'POST', /\/pay$/)).toEqual([]);
+    expect([...c.closedOrderKeys]).toEqual(['31']);
+    expect(c.kots.map((k) => k.id)).toEqual(['k2']);
+    // The first order that is the same order as 31 or its default number "ORD-31".
+    const served = c.orders[0];
+    expect([served.id, served.status, served.isPaid]).toEqual(['8', OrderStatus.served, false]);
+    expect(c.orderCache.get('31')).toBe(served);
+    expect(c.orderCache.get('ORD-31')).toBe(served);
+    expect(kit.toasts.messages()).toEqual(['Bill generated successfully!']);
+  });
+
   it('an order value that is not an object ends in the failure text', async () => {
     const c = kit.controller;
     c.addToCart(dal);

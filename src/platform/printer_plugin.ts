@@ -70,6 +70,7 @@ const ADD_LABELS: Record<AddPrinterKind, string> = {
 export class BrowserPrinterPlugin implements PrinterPlugin {
   private readonly owners = new Map<string, PrinterTransport>();
   private active: PrinterTransport | null = null;
+  private activeAddress: string | null = null;
 
   constructor(private readonly transports: readonly PrinterTransport[]) {}
 
@@ -113,9 +114,16 @@ export class BrowserPrinterPlugin implements PrinterPlugin {
       transport = this.owners.get(address);
     }
     if (!transport) return false;
-    if (this.active && this.active !== transport) await this.active.disconnect();
+    if (this.active === transport && this.activeAddress === address && transport.connected) return true;
+    // One printer at a time: leave the previous one before taking another.
+    await this.active?.disconnect();
+    this.active = null;
+    this.activeAddress = null;
     const ok = await transport.connect(address);
-    this.active = ok ? transport : null;
+    if (ok) {
+      this.active = transport;
+      this.activeAddress = address;
+    }
     return ok;
   }
 
@@ -131,6 +139,7 @@ export class BrowserPrinterPlugin implements PrinterPlugin {
   async disconnect(): Promise<void> {
     await this.active?.disconnect();
     this.active = null;
+    this.activeAddress = null;
   }
 }
 

@@ -34,7 +34,7 @@ export class ThermalPrinter {
     this.pause = deps.pause ?? realPause;
     makeAutoObservable<ThermalPrinter, 'plugin' | 'pause' | 'writing'>(
       this,
-      { plugin: false, pause: false, writing: false },
+      { plugin: false, pause: false, writing: false, device: false },
       { autoBind: true },
     );
   }

@@ -6,6 +6,7 @@ import { authRoutes } from './routes/auth';
 import { backOfficeRoutes } from './routes/back_office';
 import { orderRoutes } from './routes/orders';
 import { posRoutes } from './routes/pos';
+import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { createSeededStore } from './seed';
 import type { Store } from './store';
@@ -69,6 +70,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   posRoutes(app, store);
   orderRoutes(app, store);
   backOfficeRoutes(app, store);
+  reportRoutes(app, store);
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error('stand-in error:', err);

@@ -7,6 +7,7 @@ import {
   type Area,
   type Branch,
   type Customer,
+  type Expense,
   type Kot,
   type MenuItem,
   type Order,
@@ -332,5 +333,21 @@ export function paymentJson(store: Store, p: Payment): JsonObject {
     created_at: dateTimeText(p.createdAt),
     transaction_id: p.transactionId,
     order: order ? { id: order.id, order_number: formattedOrderNumber(order) } : null,
+  };
+}
+
+export function expenseRecordJson(store: Store, e: Expense): JsonObject {
+  const category = store.expenseCategories.find((x) => x.id === e.categoryId);
+  return {
+    id: e.id,
+    expense_title: e.title,
+    category: category ? { id: category.id, name: category.name, description: category.description } : null,
+    expense_category_id: e.categoryId,
+    amount: rupees(e.amount),
+    expense_date: e.date,
+    paid_to: e.paidTo,
+    payment_method: e.paymentMethod,
+    payment_status: e.paymentStatus,
+    description: e.description,
   };
 }

@@ -33,6 +33,7 @@ import {
   areaName,
   customerJson,
   dateTimeText,
+  expenseRecordJson,
   formatRupees,
   formattedOrderNumber,
   menuItemJson,
@@ -643,20 +644,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   // Expenses and their categories
   const expenseJson = (id: number): JsonObject | null => {
     const e = store.expenses.find((x) => x.id === id);
-    if (!e) return null;
-    const category = store.expenseCategories.find((x) => x.id === e.categoryId);
-    return {
-      id: e.id,
-      expense_title: e.title,
-      category: category ? { id: category.id, name: category.name, description: category.description } : null,
-      expense_category_id: e.categoryId,
-      amount: rupees(e.amount),
-      expense_date: e.date,
-      paid_to: e.paidTo,
-      payment_method: e.paymentMethod,
-      payment_status: e.paymentStatus,
-      description: e.description,
-    };
+    return e ? expenseRecordJson(store, e) : null;
   };
   const branchExpenses = (c: Ctx) => store.expenses.filter((e) => e.branchId === branchOf(c));
   app.get('/api/v1/expenses', need('Manage Expenses'), (c) => {

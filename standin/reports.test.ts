@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { call, signIn, testApp } from './test_helpers';
+
+type Data = Record<string, unknown> & { summary: Record<string, number> };
+const paise = (r: number) => Math.round(r * 100);
+const total = (rows: Record<string, unknown>[], key: string) =>
+  rows.reduce((a, r) => a + paise(Number(r[key])), 0);
+
+describe('reports', () => {
+  it('agree with their rows, with each other and with the dashboard', async () => {
+    const app = testApp();
+    const token = await signIn(app);
+    const get = async (path: string) => {
+      const r = await call(app, 'GET', path, { token });
+      expect(r.json.success, path).toBe(true);
+      return r.json.data as Data;
+    };
+    const month = '?start_date=2026-12-01&end_date=2026-12-21';
+    const sales = await get(`/api/v1/reports/sales${month}`);
+    const days = sales.sales as Record<string, unknown>[];
+    expect(paise(sales.summary.total_revenue)).toBe(total(days, 'total_amount'));
+    expect(paise(sales.summary.total_received_payments)).toBe(
+      total(days, 'cash_amount') + total(days, 'upi_amount') + total(days, 'card_amount'),
+    );
+
+    const items = await get(`/api/v1/reports/items${month}`);
+    const categories = await get(`/api/v1/reports/categories${month}`);
+    expect(paise(items.summary.total_revenue)).toBe(
+      total(items.items as Record<string, unknown>[], 'total_revenue'),
+    );
+    expect(paise(categories.summary.total_amount)).toBe(paise(items.summary.total_revenue));
+
+    const tax = await get(`/api/v1/reports/tax${month}`);
+    expect(paise(tax.summary.total_tax)).toBe(
+      total(tax.tax_by_order as Record<string, unknown>[], 'total_tax'),
+    );
+    expect(paise(tax.summary.total_amount)).toBe(
+      total(tax.tax_by_order as Record<string, unknown>[], 'total_amount'),
+    );
+    expect(tax.summary.total_orders).toBe(sales.summary.total_orders);
+
+    const today = await get('/api/v1/reports/sales?start_date=2026-12-21&end_date=2026-12-21');
+    const dashboard = (await call(app, 'GET', '/api/v1/dashboard', { token })).json as {
+      statistics: { today_earnings: { amount: number } };
+    };
+    expect(today.summary.total_received_payments).toBe(dashboard.statistics.today_earnings.amount);
+  });
+
+  it('refuse bad ranges and users without the reports permission', async () => {
+    const app = testApp();
+    const token = await signIn(app);
+    for (const q of [
+      'start_date=21-12-2026',
+      'start_date=2026-12-21&end_date=2026-12-01',
+      'start_time=25:00',
+    ]) {
+      expect((await call(app, 'GET', `/api/v1/reports/sales?${q}`, { token })).status, q).toBe(422);
+    }
+    const cashier = await signIn(app, 'cashier@vandoria.test');
+    expect((await call(app, 'GET', '/api/v1/reports/sales', { token: cashier })).status).toBe(403);
+  });
+});

@@ -1,0 +1,340 @@
+// The eight reports, computed from the stored orders, KOTs and expenses of the active branch.
+import { addDays, format, isValid, parse, startOfDay, startOfMonth } from 'date-fns';
+import type { Hono } from 'hono';
+import { invalid, requirePermission, type Ctx, type Env } from '../http';
+import { isPaid, orderSums, type Order, type Store } from '../store';
+import {
+  areaName,
+  dateTimeText,
+  expenseRecordJson,
+  formattedOrderNumber,
+  rupees,
+  type JsonObject,
+} from '../wire';
+
+interface Range {
+  from: Date;
+  to: Date; // exclusive
+  startMinute: number | null;
+  endMinute: number | null;
+}
+
+/** Reads "start_date", "end_date" (yyyy-MM-dd) and "start_time", "end_time" (HH:mm); the current month by default. */
+function readRange(c: Ctx, store: Store): Range | Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  const day = (key: string, fallback: Date): Date => {
+    const raw = c.req.query(key);
+    if (raw === undefined || raw === '') return fallback;
+    const d = parse(raw, 'yyyy-MM-dd', store.now());
+    if (!isValid(d)) errors[key] = [`The ${key.replace('_', ' ')} must be a date in the form yyyy-MM-dd.`];
+    return d;
+  };
+  const minute = (key: string): number | null => {
+    const raw = c.req.query(key);
+    if (raw === undefined || raw === '') return null;
+    const m = /^([01]\d|2[0-3]):([0-5]\d)(:[0-5]\d)?$/.exec(raw);
+    if (!m) {
+      errors[key] = [`The ${key.replace('_', ' ')} must be a time in the form HH:mm.`];
+      return null;
+    }
+    return Number(m[1]) * 60 + Number(m[2]);
+  };
+  const today = startOfDay(store.now());
+  const from = day('start_date', startOfMonth(today));
+  const to = day('end_date', today);
+  const startMinute = minute('start_time');
+  const endMinute = minute('end_time');
+  if (Object.keys(errors).length === 0 && from > to)
+    errors.end_date = ['The end date must be on or after the start date.'];
+  if (Object.keys(errors).length > 0) return errors;
+  return { from, to: addDays(to, 1), startMinute, endMinute };
+}
+
+function isRange(r: Range | Record<string, string[]>): r is Range {
+  return 'from' in r && r.from instanceof Date;
+}
+
+function inRange(r: Range, d: Date): boolean {
+  if (d < r.from || d >= r.to) return false;
+  const m = d.getHours() * 60 + d.getMinutes();
+  if (r.startMinute !== null && m < r.startMinute) return false;
+  if (r.endMinute !== null && m > r.endMinute) return false;
+  return true;
+}
+
+function reply(c: Ctx, data: JsonObject): Response {
+  return c.json({ success: true, status: true, data });
+}
+
+const sumOf = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
+
+export function reportRoutes(app: Hono<Env>, store: Store): void {
+  const reports = requirePermission(store, 'Show Reports');
+  const within = (c: Ctx, r: Range) =>
+    store.orders.filter((o) => o.branchId === c.get('session').branchId && inRange(r, o.createdAt));
+  /** Bills settled in the span: paid, or left as a customer due. */
+  const settled = (c: Ctx, r: Range) => within(c, r).filter((o) => isPaid(o) || o.paymentMethod === 'due');
+  const route = (path: string, build: (c: Ctx, r: Range) => JsonObject) =>
+    app.get(path, reports, (c) => {
+      const r = readRange(c, store);
+      if (!isRange(r)) return invalid(c, r);
+      return reply(c, build(c, r));
+    });
+
+  route('/api/v1/reports/sales', (c, r) => {
+    const orders = settled(c, r);
+    const byMethod = (list: Order[], method: string) =>
+      sumOf(list.filter((o) => o.paymentMethod === method).map((o) => orderSums(store, o).total));
+    const days: JsonObject[] = [];
+    for (let d = r.from; d < r.to; d = addDays(d, 1)) {
+      const list = orders.filter((o) => o.createdAt >= d && o.createdAt < addDays(d, 1));
+      if (list.length === 0) continue;
+      days.push({
+        date: format(d, 'yyyy-MM-dd'),
+        total_orders: list.length,
+        total_amount: rupees(sumOf(list.map((o) => orderSums(store, o).total))),
+        cash_amount: rupees(byMethod(list, 'cash')),
+        upi_amount: rupees(byMethod(list, 'upi')),
+        card_amount: rupees(byMethod(list, 'card')),
+        bank_transfer_amount: 0,
+        razorpay_amount: 0,
+        outstanding_amount: rupees(byMethod(list, 'due')),
+      });
+    }
+    const received = byMethod(orders, 'cash') + byMethod(orders, 'upi') + byMethod(orders, 'card');
+    return {
+      summary: {
+        total_revenue: rupees(sumOf(orders.map((o) => orderSums(store, o).total))),
+        total_orders: orders.length,
+        cash_amount: rupees(byMethod(orders, 'cash')),
+        card_amount: rupees(byMethod(orders, 'card')),
+        upi_amount: rupees(byMethod(orders, 'upi')),
+        bank_transfer_amount: 0,
+        razorpay_amount: 0,
+        stripe_amount: 0,
+        flutterwave_amount: 0,
+        total_outstanding_amount: rupees(byMethod(orders, 'due')),
+        total_received_payments: rupees(received),
+      },
+      sales: days.reverse(),
+    };
+  });
+
+  route('/api/v1/reports/items', (c, r) => {
+    const rows = new Map<number, { quantity: number; revenue: number }>();
+    for (const o of settled(c, r)) {
+      for (const l of o.lines) {
+        const row = rows.get(l.menuItemId) ?? { quantity: 0, revenue: 0 };
+        row.quantity += l.quantity;
+        row.revenue += l.price * l.quantity;
+        rows.set(l.menuItemId, row);
+      }
+    }
+    const items = [...rows.entries()]
+      .map(([id, row]) => {
+        const item = store.menuItems.find((m) => m.id === id);
+        const category = store.categories.find((x) => x.id === item?.categoryId);
+        return {
+          item_name: item?.name ?? 'Item',
+          category_name: category?.name ?? 'Uncategorized',
+          quantity_sold: row.quantity,
+          price: rupees(item?.price ?? 0),
+          total_revenue: rupees(row.revenue),
+          item_photo_url: null,
+        };
+      })
+      .sort((a, b) => b.total_revenue - a.total_revenue);
+    return {
+      items,
+      summary: {
+        total_revenue: rupees(sumOf([...rows.values()].map((x) => x.revenue))),
+        total_quantity_sold: sumOf([...rows.values()].map((x) => x.quantity)),
+      },
+    };
+  });
+
+  route('/api/v1/reports/categories', (c, r) => {
+    const rows = new Map<number, { quantity: number; amount: number }>();
+    for (const o of settled(c, r)) {
+      for (const l of o.lines) {
+        const categoryId = store.menuItems.find((m) => m.id === l.menuItemId)?.categoryId ?? 0;
+        const row = rows.get(categoryId) ?? { quantity: 0, amount: 0 };
+        row.quantity += l.quantity;
+        row.amount += l.price * l.quantity;
+        rows.set(categoryId, row);
+      }
+    }
+    const total = sumOf([...rows.values()].map((x) => x.amount));
+    const categories = [...rows.entries()]
+      .map(([id, row]) => ({
+        category_name: store.categories.find((x) => x.id === id)?.name ?? 'Uncategorized',
+        total_quantity: row.quantity,
+        total_amount: rupees(row.amount),
+        percentage: total > 0 ? Math.round((row.amount / total) * 1000) / 10 : 0,
+      }))
+      .sort((a, b) => b.total_amount - a.total_amount);
+    return {
+      categories,
+      summary: {
+        total_amount: rupees(total),
+        total_quantity: sumOf([...rows.values()].map((x) => x.quantity)),
+      },
+    };
+  });
+
+  route('/api/v1/reports/tax', (c, r) => {
+    const orders = settled(c, r);
+    const sums = orders.map((o) => ({ o, s: orderSums(store, o) }));
+    const taxOf = (s: ReturnType<typeof orderSums>, name: string) =>
+      sumOf(s.taxes.filter((t) => t.tax.name === name).map((t) => t.amount));
+    const breakdown = store.taxes.map((tax) => {
+      const withTax = sums.filter(({ s }) => s.taxes.some((t) => t.tax.id === tax.id));
+      return {
+        name: tax.name,
+        percent: tax.percent,
+        total_amount: rupees(
+          sumOf(
+            withTax.map(({ s }) => sumOf(s.taxes.filter((t) => t.tax.id === tax.id).map((t) => t.amount))),
+          ),
+        ),
+        items_count: sumOf(withTax.map(({ o }) => o.lines.length)),
+        orders_count: withTax.length,
+      };
+    });
+    const byDate: JsonObject[] = [];
+    for (let d = r.from; d < r.to; d = addDays(d, 1)) {
+      const list = sums.filter(({ o }) => o.createdAt >= d && o.createdAt < addDays(d, 1));
+      if (list.length === 0) continue;
+      const cgst = sumOf(list.map(({ s }) => taxOf(s, 'CGST')));
+      const sgst = sumOf(list.map(({ s }) => taxOf(s, 'SGST')));
+      const net = sumOf(list.map(({ s }) => s.subtotal - s.discount));
+      byDate.push({
+        date: format(d, 'yyyy-MM-dd'),
+        total_orders: list.length,
+        total_items: sumOf(list.map(({ o }) => o.lines.length)),
+        cgst: rupees(cgst),
+        sgst: rupees(sgst),
+        total_tax: rupees(cgst + sgst),
+        net_sales: rupees(net),
+        gross_total: rupees(net + cgst + sgst),
+      });
+    }
+    const byOrder = sums.map(({ o, s }) => ({
+      order_number: formattedOrderNumber(o),
+      date_time: dateTimeText(o.createdAt),
+      subtotal: rupees(s.subtotal - s.discount),
+      cgst: rupees(taxOf(s, 'CGST')),
+      sgst: rupees(taxOf(s, 'SGST')),
+      total_tax: rupees(s.tax),
+      total_amount: rupees(s.subtotal - s.discount + s.tax),
+    }));
+    return {
+      tax_breakdown: breakdown,
+      tax_by_date: byDate.reverse(),
+      tax_by_order: byOrder.reverse(),
+      summary: {
+        total_tax: rupees(sumOf(sums.map(({ s }) => s.tax))),
+        total_amount: rupees(sumOf(sums.map(({ s }) => s.subtotal - s.discount + s.tax))),
+        total_orders: sums.length,
+      },
+    };
+  });
+
+  route('/api/v1/reports/expenses', (c, r) => {
+    const list = store.expenses.filter((e) => {
+      const d = parse(e.date, 'yyyy-MM-dd', store.now());
+      return e.branchId === c.get('session').branchId && d >= r.from && d < r.to;
+    });
+    const amount = (xs: typeof list) => rupees(sumOf(xs.map((e) => e.amount)));
+    return {
+      expenses: list.map((e) => expenseRecordJson(store, e)),
+      summary: {
+        total_amount: amount(list),
+        total_expenses: list.length,
+        paid_amount: amount(list.filter((e) => e.paymentStatus === 'paid')),
+        pending_amount: amount(list.filter((e) => e.paymentStatus !== 'paid')),
+      },
+    };
+  });
+
+  route('/api/v1/reports/cancelled-orders', (c, r) => {
+    const list = within(c, r).filter((o) => o.status === 'canceled');
+    const reasons = new Map<string, number>();
+    for (const o of list)
+      reasons.set(o.cancelReason ?? 'Cancelled', (reasons.get(o.cancelReason ?? 'Cancelled') ?? 0) + 1);
+    const total = sumOf(list.map((o) => orderSums(store, o).total));
+    return {
+      cancelled_orders: list.map((o) => {
+        const table = store.tables.find((t) => t.id === o.tableId);
+        return {
+          id: o.id,
+          order_number: formattedOrderNumber(o),
+          table_code: table?.code ?? null,
+          area_name: table ? areaName(store, table) : null,
+          total: rupees(orderSums(store, o).total),
+          cancel_reason: o.cancelReason ?? 'Cancelled',
+          cancelled_at: dateTimeText(o.createdAt),
+          order_date: dateTimeText(o.createdAt),
+        };
+      }),
+      top_reasons: [...reasons.entries()]
+        .sort((a, b) => b[1] - a[1])
+        .map(([reason, count]) => ({ reason, count })),
+      summary: { total_cancelled: list.length, total_amount: rupees(total) },
+    };
+  });
+
+  route('/api/v1/reports/removed-kot-items', (c, r) => {
+    const items = store.kots
+      .filter((k) => k.branchId === c.get('session').branchId && inRange(r, k.createdAt))
+      .flatMap((k) => k.items.filter((i) => i.status === 'cancelled').map((i) => ({ k, i })));
+    const price = (id: number) => store.menuItems.find((m) => m.id === id)?.price ?? 0;
+    return {
+      removed_items: items.map(({ k, i }) => {
+        const order = store.orders.find((o) => o.id === k.orderId);
+        const table = order ? store.tables.find((t) => t.id === order.tableId) : undefined;
+        return {
+          kot_number: String(k.kotNumber),
+          order_number: order ? formattedOrderNumber(order) : null,
+          table_code: table?.code ?? null,
+          item_name: i.name,
+          variation_name: i.variationName,
+          quantity: i.quantity,
+          amount: rupees(price(i.menuItemId) * i.quantity),
+          reason: 'Item Cancelled',
+          removed_at: dateTimeText(k.createdAt),
+        };
+      }),
+      summary: {
+        total_items: items.length,
+        total_amount: rupees(sumOf(items.map(({ i }) => price(i.menuItemId) * i.quantity))),
+      },
+    };
+  });
+
+  route('/api/v1/reports/delivery-apps', (c, r) => {
+    const delivered = settled(c, r).filter((o) => o.deliveryPlatformId !== null);
+    const platforms = store.deliveryPlatforms.map((p) => {
+      const list = delivered.filter((o) => o.deliveryPlatformId === p.id);
+      const revenue = sumOf(list.map((o) => orderSums(store, o).total));
+      return {
+        platform_name: p.name,
+        total_orders: list.length,
+        revenue: rupees(revenue),
+        delivery_fee: rupees(sumOf(list.map((o) => o.deliveryFee))),
+        average_order_value: list.length > 0 ? rupees(Math.round(revenue / list.length)) : 0,
+        commission_rate: 0,
+        commission: 0,
+        net_revenue: rupees(revenue),
+      };
+    });
+    return {
+      platforms,
+      summary: {
+        total_orders: delivered.length,
+        total_revenue: rupees(sumOf(delivered.map((o) => orderSums(store, o).total))),
+        total_delivery_fee: rupees(sumOf(delivered.map((o) => o.deliveryFee))),
+      },
+    };
+  });
+}

@@ -147,7 +147,7 @@ const ICONS = {
   info: <Info size={36} color="#fff" aria-hidden />,
 };
 
-/** Shows the overlay of `host` in the middle of the screen; a status also blocks taps behind it. */
+/** Shows the overlay of `host` in the middle of the screen. */
 export function ProgressOverlayHost({ host = browserProgressOverlay }: { host?: BrowserProgressOverlay }) {
   const shown = useSyncExternalStore(
     (listener) => host.subscribe(listener),
@@ -155,7 +155,6 @@ export function ProgressOverlayHost({ host = browserProgressOverlay }: { host?: 
     () => host.shown,
   );
   if (!shown) return null;
-  const blocking = shown.kind === 'status';
   return (
     <Box
       role={shown.kind === 'error' ? 'alert' : 'status'}
@@ -166,8 +165,8 @@ export function ProgressOverlayHost({ host = browserProgressOverlay }: { host?: 
         zIndex: (theme) => theme.zIndex.modal + 10,
         display: 'grid',
         placeItems: 'center',
-        pointerEvents: blocking ? 'auto' : 'none',
-        bgcolor: blocking ? 'rgba(0,0,0,0.25)' : 'transparent',
+        // Never blocks the screen: a printer that stops answering must not freeze the app.
+        pointerEvents: 'none',
       }}
     >
       <Box

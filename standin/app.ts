@@ -4,6 +4,7 @@ import { cors } from 'hono/cors';
 import { bearerGate, type Env } from './http';
 import { authRoutes } from './routes/auth';
 import { backOfficeRoutes } from './routes/back_office';
+import { extraRoutes } from './routes/extras';
 import { orderRoutes } from './routes/orders';
 import { posRoutes } from './routes/pos';
 import { reportRoutes } from './routes/reports';
@@ -71,6 +72,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   orderRoutes(app, store);
   backOfficeRoutes(app, store);
   reportRoutes(app, store);
+  extraRoutes(app, store);
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error('stand-in error:', err);

@@ -23,6 +23,10 @@ export interface Restaurant {
   themeHex: string;
   customerSiteUrl: string;
   logoUrl: string | null;
+  invoiceTemplateId: string;
+  /** "disconnected", "qr_ready" or "connected"; the stand-in links itself on the second look after a restart. */
+  whatsAppState: string;
+  whatsAppLooks: number;
 }
 
 export interface Permission {
@@ -292,6 +296,8 @@ export interface Store {
   csrfTokens: Set<string>;
   /** E-mail addresses that asked for a password-reset link, in order. */
   resetRequests: string[];
+  /** WhatsApp messages the stand-in pretended to send. */
+  sentMessages: { phone: string; message: string }[];
   /** Uploaded pictures, by the path they are served under. */
   uploads: Map<string, { type: string; bytes: Uint8Array }>;
   categories: Category[];

@@ -94,6 +94,9 @@ export function authRoutes(app: Hono<Env>, store: Store, options: AuthOptions): 
       themeHex: '#1A2A31',
       customerSiteUrl: '',
       logoUrl: null,
+      invoiceTemplateId: 'classic',
+      whatsAppState: 'disconnected',
+      whatsAppLooks: 0,
     });
     const branchId = nextId(store, 'branch');
     store.branches.push({

@@ -184,4 +184,40 @@ describe('back-office changes', () => {
     ).toBe(true);
     expect((await call(app, 'GET', '/api/v1/waiter-requests', { token })).json.requests_list).toHaveLength(2);
   });
+
+  it('imports dishes from a CSV file, creating new categories and menus', async () => {
+    const app = testApp();
+    const token = await signIn(app);
+    const upload = (field: string, name: string, text: string) => {
+      const form = new FormData();
+      form.set('kitchen_type', 'Main Kitchen');
+      form.set(field, new File([text], name, { type: 'text/csv' }));
+      return app.request('/api/v1/menu-items/bulk-import', {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}` },
+        body: form,
+      });
+    };
+    const csv =
+      'Item Name,Item Category,Menu Slot,Price,Description,Food Type\r\n"Idli, two pieces",Breakfast,Morning,60,"Steamed, soft",Veg\r\nEgg Bhurji,Breakfast,Morning,110,,Egg\r\n';
+    expect((await upload('file', 'menu.xlsx', csv)).status).toBe(422);
+    expect((await upload('file', 'menu.csv', 'Item Name,Price\nIdli,60\n')).status).toBe(422);
+    const bad = await upload(
+      'file',
+      'menu.csv',
+      'Item Name,Item Category,Menu Slot,Price\nIdli,Breakfast,Morning,cheap\n',
+    );
+    expect(Object.keys(((await bad.json()) as { errors: object }).errors)).toEqual(['rows.2']);
+    const res = await upload('csv_file', 'menu.csv', csv);
+    expect(((await res.json()) as { imported: number }).imported).toBe(2);
+    const items = (await call(app, 'GET', '/api/v1/pos/items', { token })).json.menu_items as Reply[];
+    expect(
+      items.slice(-2).map((i) => [i.item_name, i.category_name, i.price, i.type, i.description]),
+    ).toEqual([
+      ['Idli, two pieces', 'Breakfast', 60, 'veg', 'Steamed, soft'],
+      ['Egg Bhurji', 'Breakfast', 110, 'egg', ''],
+    ]);
+    const menus = (await call(app, 'GET', '/api/v1/pos/menus', { token })).json.menus as Reply[];
+    expect(menus.map((m) => m.menu_name)).toContain('Morning');
+  });
 });

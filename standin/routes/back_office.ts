@@ -44,6 +44,7 @@ import {
   tableJson,
   type JsonObject,
 } from '../wire';
+import { parseCsv } from '../csv';
 import { createCustomer } from './pos';
 
 const TABLE_STATUSES = ['available', 'running', 'reserved', 'billed'];
@@ -1008,6 +1009,83 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     const r = applyItem(body, item);
     if ('errors' in r) return invalid(c, r.errors);
     return ok(c, { message: 'Menu item updated successfully', menu_item: menuItemJson(store, r.item) });
+  });
+  app.post('/api/v1/menu-items/bulk-import', need('Create Menu Item'), async (c) => {
+    if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
+      return invalid(c, { file: ['The file field is required.'] });
+    }
+    const form = await c.req.parseBody();
+    const file = ['file', 'csv_file', 'upload_file']
+      .map((k) => form[k])
+      .find((v): v is File => v instanceof File);
+    if (!file) return invalid(c, { file: ['The file field is required.'] });
+    if (!/\.csv$/i.test(file.name))
+      return invalid(c, { file: ['This server reads CSV files only; save the sheet as CSV.'] });
+    const rows = parseCsv(await file.text());
+    const header = (rows[0] ?? []).map((h) => h.trim().toLowerCase());
+    const col = (name: string) => header.indexOf(name);
+    const required = ['item name', 'item category', 'menu slot', 'price'];
+    const missing = required.filter((h) => col(h) < 0);
+    if (missing.length > 0) return invalid(c, { file: [`Missing columns: ${missing.join(', ')}.`] });
+    if (rows.length < 2) return invalid(c, { file: ['The file holds no items.'] });
+    const errors: Record<string, string[]> = {};
+    const parsed = rows.slice(1).map((r, i) => {
+      const cell = (name: string) => (col(name) >= 0 ? (r[col(name)] ?? '').trim() : '');
+      const price = Number(cell('price'));
+      const type = cell('food type').toLowerCase().replace(/\s+/g, '-') || 'veg';
+      const line = `rows.${i + 2}`;
+      if (cell('item name') === '') (errors[line] ??= []).push(`Row ${i + 2}: the item name is required.`);
+      if (cell('item category') === '')
+        (errors[line] ??= []).push(`Row ${i + 2}: the item category is required.`);
+      if (cell('menu slot') === '') (errors[line] ??= []).push(`Row ${i + 2}: the menu slot is required.`);
+      if (cell('price') === '' || !Number.isFinite(price) || price < 0)
+        (errors[line] ??= []).push(`Row ${i + 2}: the price must be a number.`);
+      return {
+        name: cell('item name'),
+        category: cell('item category'),
+        menu: cell('menu slot'),
+        price,
+        description: cell('description'),
+        type,
+      };
+    });
+    if (Object.keys(errors).length > 0) return invalid(c, errors);
+    for (const p of parsed) {
+      let category = store.categories.find((x) => x.name.toLowerCase() === p.category.toLowerCase());
+      if (!category) {
+        category = { id: store.categories.reduce((m, y) => Math.max(m, y.id), 0) + 1, name: p.category };
+        store.categories.push(category);
+      }
+      let menu = store.menus.find((m) => m.name.toLowerCase() === p.menu.toLowerCase());
+      if (!menu) {
+        menu = {
+          id: store.menus.reduce((m, y) => Math.max(m, y.id), 0) + 1,
+          name: p.menu,
+          sortOrder: store.menus.length + 1,
+        };
+        store.menus.push(menu);
+      }
+      store.menuItems.push({
+        id: nextId(store, 'menuItem'),
+        name: p.name,
+        type: (['non-veg', 'nonveg'].includes(p.type)
+          ? 'non-veg'
+          : ['egg', 'drink'].includes(p.type)
+            ? p.type
+            : 'veg') as MenuItem['type'],
+        price: Math.round(p.price * 100),
+        description: p.description,
+        categoryId: category.id,
+        menuIds: [menu.id],
+        isAvailable: true,
+        preparationTime: 15,
+        variations: [],
+        modifierGroups: [],
+        orderTypePrices: {},
+        taxIds: store.taxes.map((t) => t.id),
+      });
+    }
+    return ok(c, { message: `${parsed.length} menu items imported successfully`, imported: parsed.length });
   });
   app.delete('/api/v1/menu-items/:id{[0-9]+}', need('Delete Menu Item'), (c) => {
     const item = itemOf(c);

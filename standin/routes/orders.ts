@@ -21,14 +21,20 @@ import { branchOrder, PAYMENT_METHODS } from './pos';
 
 const KOT_STATUSES = ['pending_confirmation', 'in_kitchen', 'food_ready', 'served', 'cancelled'];
 const ORDER_STATUSES = [
+  'placed',
   'confirmed',
+  'in_kitchen',
   'preparing',
   'food_ready',
+  'ready',
   'served',
+  'out_for_delivery',
+  'delivered',
   'billed',
   'completed',
   'paid',
   'cancelled',
+  'canceled',
 ];
 
 /** The span of a "date_range" query; null for a value the server does not know. */
@@ -109,12 +115,14 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
         return invalid(c, { payment_method: ['The selected payment method is invalid.'] });
       if (order.status === 'draft') return c.json({ status: false, message: 'A draft cannot be paid.' }, 422);
       settle(store, order, method);
-    } else if (status === 'cancelled') {
+    } else if (status === 'cancelled' || status === 'canceled') {
       cancelOrder(store, order, 'Cancelled from the order register');
+    } else if (status === 'completed') {
+      return c.json({ status: false, message: 'Settle the bill before completing the order.' }, 422);
     } else {
+      if (order.status === 'draft' && status !== 'placed') order.status = 'kot';
       order.orderStatus = status;
       if (status === 'billed') order.status = 'billed';
-      if (status === 'completed') freeTables(store, order);
     }
     return ok(c, { message: 'Order status updated successfully', order: orderJson(store, order) });
   };

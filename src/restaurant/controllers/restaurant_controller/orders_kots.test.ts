@@ -139,6 +139,30 @@ describe('loading orders and KOTs', () => {
     expect(kit.controller.isKotsLoading).toBe(false);
   });
 
+  it.each(['ord57', 'ORD-57'])('drops the tickets of ORD-57 when the closed keys hold %s', async (key) => {
+    kit = await controllerKit({ register: false });
+    kit.controller.closedOrderKeys.add(key);
+    kit.server.route(
+      'GET',
+      '/api/v1/kots',
+      json(200, { status: true, kots: [kotJson({ id: 5 }), kotJson({ id: 6, order: 'ORD-570' })] }),
+    );
+    await kit.controller.fetchKots();
+    expect(kit.controller.kots.map((k) => k.id)).toEqual(['6']);
+  });
+
+  it('an order without an id or number does not take the local copy kept under an empty key', async () => {
+    kit = await controllerKit({ register: false });
+    kit.controller.orderCache.set('', order('57', '57'));
+    kit.server.route(
+      'GET',
+      '/api/v1/orders',
+      json(200, { status: true, orders: [{ formatted_order_number: '' }] }),
+    );
+    await kit.controller.fetchOrdersApi();
+    expect(kit.controller.orders.map((o) => o.id)).toEqual(['']);
+  });
+
   it('shows orders changed on the device in place of the server copy, and ignores a refused reply', async () => {
     kit = await controllerKit({ register: false });
     const local = order('57', '57');
@@ -199,6 +223,28 @@ describe('kitchen actions', () => {
       expect.stringMatching(/\/kots\/6\b/),
     ]);
     expect(kit.toasts.last?.message).toBe('KOT #5 / 6: Food is Ready');
+  });
+
+  it('a step of a merged ticket leaves its tickets that are already further on', async () => {
+    kit = await controllerKit({ register: false });
+    kit.server.route(
+      'GET',
+      '/api/v1/kots',
+      json(200, {
+        status: true,
+        kots: [kotJson({ id: 5, status: 'served' }), kotJson({ id: 6, status: 'pending' })],
+      }),
+    );
+    await kit.controller.fetchKots();
+    kit.server.route('*', /\/kots\/\d+\/status$/, json(200, { status: true }));
+    await kit.controller.advanceKotStatus('5');
+    await kit.controller.advanceKotStatus('5');
+    expect(kit.controller.kots[0].status).toBe(KotStatus.ready);
+    expect(kit.calls().filter((c) => c.includes('/status'))).toEqual([
+      expect.stringMatching(/\/kots\/6\//),
+      expect.stringMatching(/\/kots\/6\//),
+    ]);
+    expect(kit.toasts.messages('success')).toEqual(['KOT #5 / 6: Preparing', 'KOT #5 / 6: Food is Ready']);
   });
 
   it('a refusal of any ticket rolls back status, raw status, cooked marks and the order', async () => {

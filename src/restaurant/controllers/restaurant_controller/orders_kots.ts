@@ -150,6 +150,26 @@ function mergedNumbers(
   return { kotNumber: earlier.kotNumber, allKotNumbers: earlier.allKotNumbers ?? later.allKotNumbers };
 }
 
+/**
+ * The status of each server ticket a merged ticket stands for, as far as it is known. A merged ticket
+ * shows the least advanced of them, so a step must not reach a ticket that is already further on.
+ */
+const ticketStatuses = new WeakMap<RestaurantKOT, Map<number, KotStatus>>();
+
+function statusesOf(kot: RestaurantKOT): Map<number, KotStatus> {
+  const known = ticketStatuses.get(kot);
+  if (known) return known;
+  const own = new Map<number, KotStatus>();
+  const id = positiveId(kot.id);
+  if (id !== undefined) own.set(id, kot.status);
+  for (const listed of kot.kotIds) if (!own.has(listed)) own.set(listed, kot.status);
+  return own;
+}
+
+function leastAdvanced(a: KotStatus, b: KotStatus): KotStatus {
+  return KOT_PROGRESS[b] < KOT_PROGRESS[a] ? b : a;
+}
+
 /** One ticket standing for two tickets of the same order (the earlier one's place and identity). */
 export function mergeKots(earlier: RestaurantKOT, later: RestaurantKOT): RestaurantKOT {
   const ids: number[] = [];
@@ -162,7 +182,12 @@ export function mergeKots(earlier: RestaurantKOT, later: RestaurantKOT): Restaur
   later.kotIds.forEach(add);
   const lead = KOT_PROGRESS[later.status] < KOT_PROGRESS[earlier.status] ? later : earlier;
   const numbers = mergedNumbers(earlier, later);
-  return new RestaurantKOT({
+  const statuses = new Map(statusesOf(earlier));
+  for (const [id, status] of statusesOf(later)) {
+    const held = statuses.get(id);
+    statuses.set(id, held === undefined ? status : leastAdvanced(held, status));
+  }
+  const merged = new RestaurantKOT({
     id: earlier.id,
     kotNumber: numbers.kotNumber,
     orderNumber: earlier.orderNumber,
@@ -180,6 +205,8 @@ export function mergeKots(earlier: RestaurantKOT, later: RestaurantKOT): Restaur
     orderId: earlier.orderId ?? later.orderId,
     allKotNumbers: numbers.allKotNumbers,
   });
+  ticketStatuses.set(merged, statuses);
+  return merged;
 }
 
 /** Tickets of one order, live or cancelled alike, become one ticket at the first one's place. */
@@ -250,9 +277,10 @@ export const ordersKotsOps = defineArea({
           if (options.isDraft === true) {
             this.draftOrders = orders;
           } else {
-            this.orders = orders.map(
-              (o) => this.orderCache.get(o.id) ?? this.orderCache.get(o.orderNumber) ?? o,
-            );
+            // An empty id or number names no order: it must not pick up another order's local copy.
+            const cached = (key: string): RestaurantOrder | undefined =>
+              key.trim() === '' ? undefined : this.orderCache.get(key);
+            this.orders = orders.map((o) => cached(o.id) ?? cached(o.orderNumber) ?? o);
           }
         }
         if (counts) this.orderStatusCounts = readCounts(counts);
@@ -369,7 +397,13 @@ export const ordersKotsOps = defineArea({
       });
     };
 
-    const ids = serverIds(kot);
+    // Tickets of a merged one that are already at or past the new status are left where they are.
+    const known = ticketStatuses.get(kot);
+    const all = serverIds(kot);
+    const ids = all.filter((kotId) => {
+      const status = known?.get(kotId);
+      return status === undefined || KOT_PROGRESS[status] < KOT_PROGRESS[step.status];
+    });
     try {
       const client = registeredClient(this);
       let accepted = 0;
@@ -380,6 +414,7 @@ export const ordersKotsOps = defineArea({
         if (accepted > 0) void this.fetchKots({ showLoading: false });
         return;
       }
+      if (known) for (const kotId of ids) known.set(kotId, step.status);
       let orderId = kot.orderId;
       if ((orderId === undefined || orderId < 1) && order) orderId = parseIntegerText(order.id.trim());
       if (orderId !== undefined && orderId > 0) {
@@ -390,7 +425,7 @@ export const ordersKotsOps = defineArea({
         }
       }
       void this.fetchOrdersApi();
-      if (ids.length === 0) RestaurantSnackbar.info(deviceOnlyText(kot));
+      if (all.length === 0) RestaurantSnackbar.info(deviceOnlyText(kot));
       else RestaurantSnackbar.success(`${kot.kotNumber}: ${step.label}`);
     } catch (error) {
       rollBack();

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KotStatus, OrderStatus, OrderType } from '../../models/enums';
 import { RestaurantAuthUser, RestaurantBranchInfo, RestaurantInfo } from '../../models/session';
@@ -200,6 +201,15 @@ describe('login', () => {
     expect(kit.controller.isAuthLoading).toBe(false);
   });
 
+  it('an exception shows its text, returns a failed result and lowers the flag', async () => {
+    kit = await controllerKit({ token: null });
+    kit.api.login = () => Promise.reject(new Error('offline'));
+    const result = await kit.controller.login('a@x.in', 'pw');
+    expect([result.success, result.message, result.branches]).toEqual([false, 'offline', []]);
+    expect(kit.toasts.messages('error')).toEqual(['Login error: offline']);
+    expect([kit.controller.isAuthLoading, kit.controller.isLoggedIn]).toEqual([false, false]);
+  });
+
   it('as another account clears what the previous account left', async () => {
     kit = await controllerKit({ token: null });
     const c = kit.controller;
@@ -220,13 +230,16 @@ describe('logout and an expired session', () => {
     k.server.route('POST', '/api/v1/auth/login', json(200, loginReply()));
     await k.controller.login('asha@example.in', 'secret');
     const c = k.controller;
-    c.staff = [new RestaurantStaff({ id: '1', name: 'Ravi' })];
-    c.customers = [new RestaurantCustomer({ id: '1', name: 'Meera' })];
-    c.kots = [];
-    c.userRoleNames = ['Manager'];
-    c.whatsAppInfo = { name: 'x' };
-    c.mainNavIndex = 4;
-    c.menuSubView = 13;
+    // The start-up hook watches the sub-screen, so the set-up goes through an action.
+    runInAction(() => {
+      c.staff = [new RestaurantStaff({ id: '1', name: 'Ravi' })];
+      c.customers = [new RestaurantCustomer({ id: '1', name: 'Meera' })];
+      c.kots = [];
+      c.userRoleNames = ['Manager'];
+      c.whatsAppInfo = { name: 'x' };
+      c.mainNavIndex = 4;
+      c.menuSubView = 13;
+    });
     return k;
   }
 

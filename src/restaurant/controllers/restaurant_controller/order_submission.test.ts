@@ -215,6 +215,20 @@ describe('a new order', () => {
     expect(c.cartItems).toEqual([]);
   });
 
+  it('a checkout whose payment is refused leaves the order unpaid on the device', async () => {
+    const c = kit.controller;
+    c.addToCart(dal);
+    c.orders = [order({ id: '21', orderNumber: '#21' })];
+    kit.server.route('POST', ORDERS, json(200, { status: true, order: { id: 21 } }));
+    kit.server.route('POST', `${ORDERS}/21/pay`, json(422, { status: false, message: 'Card declined' }));
+    await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'UPI', paidAmount: 250 });
+    expect(kit.toasts.all.map((t) => [t.kind, t.message])).toEqual([['error', 'Card declined']]);
+    const o = c.orders[0];
+    expect([o.status, o.isPaid, o.paymentMethod]).toEqual([OrderStatus.served, false, '']);
+    expect(c.orderCache.get('21')).toBe(o);
+    expect(c.payments).toEqual([]);
+  });
+
   it('a bill without payment closes the order as served and keeps the local copy', async () => {
     const c = kit.controller;
     c.addToCart(dal);
@@ -392,6 +406,31 @@ describe('an edit of a running order', () => {
     ]);
     expect(reply?.order).toMatchObject({ status: 'completed', order_status: 'completed', is_paid: 1 });
     expect(c.closedOrderKeys.has('30')).toBe(true);
+  });
+
+  it('a checkout of the edit whose payment is refused keeps the order unpaid and its table billed', async () => {
+    const c = kit.controller;
+    editOrder30();
+    kit.server.route('POST', ORDERS, json(200, { status: true }));
+    kit.server.route('POST', `${ORDERS}/30/pay`, json(422, { status: false, message: 'Card declined' }));
+    const reply = await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'Cash', paidAmount: 540 });
+    expect(kit.toasts.all.map((t) => [t.kind, t.message])).toEqual([
+      ['error', 'Card declined'],
+      ['success', 'Order ORD-30 updated!'],
+    ]);
+    expect([c.orders[0].status, c.orders[0].isPaid]).toEqual([OrderStatus.served, false]);
+    expect(c.orderCache.get('30')).toBe(c.orders[0]);
+    expect([c.tables[0].status, c.tables[0].activeOrderTotal, c.tables[0].activeOrderId]).toEqual([
+      TableStatus.billed,
+      540,
+      '30',
+    ]);
+    expect(reply?.order).toMatchObject({
+      status: 'confirmed',
+      order_status: 'billed',
+      is_paid: 0,
+      payment_status: 'unpaid',
+    });
   });
 
   it('a refused edit keeps the cart and the edit and shows the server text', async () => {

@@ -270,8 +270,10 @@ export const orderSubmissionOps = defineArea({
       actions.includes('bill_payment') ||
       actions.includes('kot_bill_payment') ||
       isGiven(options.paymentMethod);
+    // Only a payment the server accepted marks the order paid on the device.
+    let paid = false;
     if (payNow && orderId !== undefined && orderId > 0) {
-      await this.payPosOrderApi(
+      paid = await this.payPosOrderApi(
         orderId,
         options.paymentMethod ?? 'cash',
         options.paidAmount ?? this.totalAmount,
@@ -293,16 +295,17 @@ export const orderSubmissionOps = defineArea({
     runInAction(() => {
       if (!flags.kot && orderId !== undefined) {
         const idText = String(orderId);
-        const number = orderNumber ?? `ORD-${idText}`;
+        const number = nonEmpty(orderNumber) ? orderNumber : `ORD-${idText}`;
         const index = this.orders.findIndex(
           (o) => this.isSameOrder(o, idText) || this.isSameOrder(o, number),
         );
         if (index >= 0) {
           const old = this.orders[index];
           const copy = orderCopy(old, {
-            status: payNow ? OrderStatus.completed : OrderStatus.served,
-            isPaid: payNow ? true : old.isPaid,
-            paymentMethod: nonEmpty(options.paymentMethod) ? options.paymentMethod : old.paymentMethod,
+            status: paid ? OrderStatus.completed : OrderStatus.served,
+            isPaid: paid ? true : old.isPaid,
+            paymentMethod:
+              paid && nonEmpty(options.paymentMethod) ? options.paymentMethod : old.paymentMethod,
           });
           this.orderCache.set(idText, copy);
           this.orderCache.set(number, copy);
@@ -433,6 +436,10 @@ export const orderSubmissionOps = defineArea({
 
     const customerName = this.customerName !== '' ? this.customerName : edited.customerName;
     const tableCode = edited.tableNumber ?? this.selectedTable?.tableCode;
+    const subtotal = this.subtotal;
+    const tax = this.tax;
+    const discount = this.discountAmount;
+    const total = this.totalAmount;
 
     runInAction(() => {
       if (flags.kot) this._updateKitchenTicket(edited, added, replyKot, kotNumber, kotNumbers, customerName);
@@ -444,53 +451,58 @@ export const orderSubmissionOps = defineArea({
       }
     });
 
-    const updated = new RestaurantOrder({
-      id: edited.id,
-      orderNumber: edited.orderNumber,
-      orderType: this.orderType,
-      tableNumber: tableCode,
-      customerName,
-      customerPhone: this.customerPhone !== '' ? this.customerPhone : edited.customerPhone,
-      items: [...this.cartItems],
-      subtotal: this.subtotal,
-      tax: this.tax,
-      discount: this.discountAmount,
-      total: this.totalAmount,
-      paymentMethod: nonEmpty(options.paymentMethod) ? options.paymentMethod : edited.paymentMethod,
-      isPaid: flags.pay ? true : edited.isPaid,
-      status: flags.kot ? OrderStatus.inKitchen : flags.pay ? OrderStatus.completed : OrderStatus.served,
-      createdAt: edited.createdAt,
-      waiterName: edited.waiterName,
-      numberOfPax: this.guestCount < 1 ? edited.numberOfPax : this.guestCount,
-      allKotNumbers: kotNumbers,
-    });
     const orderType = this.orderType;
+    const lines = [...this.cartItems];
+    /** The order as it now stands, put in place of the edited one in the lists and the cache. */
+    const record = (paid: boolean): RestaurantOrder => {
+      const updated = new RestaurantOrder({
+        id: edited.id,
+        orderNumber: edited.orderNumber,
+        orderType,
+        tableNumber: tableCode,
+        customerName,
+        customerPhone: this.customerPhone !== '' ? this.customerPhone : edited.customerPhone,
+        items: lines,
+        subtotal,
+        tax,
+        discount,
+        total,
+        paymentMethod: paid && nonEmpty(options.paymentMethod) ? options.paymentMethod : edited.paymentMethod,
+        isPaid: paid ? true : edited.isPaid,
+        status: flags.kot ? OrderStatus.inKitchen : paid ? OrderStatus.completed : OrderStatus.served,
+        createdAt: edited.createdAt,
+        waiterName: edited.waiterName,
+        numberOfPax: this.guestCount < 1 ? edited.numberOfPax : this.guestCount,
+        allKotNumbers: kotNumbers,
+      });
+      runInAction(() => {
+        const replaceIn = (list: RestaurantOrder[]): RestaurantOrder[] => {
+          const index = list.findIndex((o) => this.isSameOrder(o, edited));
+          const out = index >= 0 ? [...list] : [updated, ...list];
+          if (index >= 0) out[index] = updated;
+          return out.filter((o) => o === updated || !this.isSameOrder(o, edited));
+        };
+        this.orders = replaceIn(this.orders);
+        this.rawOngoingOrders = replaceIn(this.rawOngoingOrders);
+        for (const key of [
+          edited.id,
+          edited.orderNumber,
+          this.normalizeOrderKey(edited.id),
+          this.normalizeOrderKey(edited.orderNumber),
+        ]) {
+          this.orderCache.set(key, updated);
+        }
+      });
+      return updated;
+    };
 
-    runInAction(() => {
-      const replaceIn = (list: RestaurantOrder[]): RestaurantOrder[] => {
-        const index = list.findIndex((o) => this.isSameOrder(o, edited));
-        const out = index >= 0 ? [...list] : [updated, ...list];
-        if (index >= 0) out[index] = updated;
-        return out.filter((o) => o === updated || !this.isSameOrder(o, edited));
-      };
-      this.orders = replaceIn(this.orders);
-      this.rawOngoingOrders = replaceIn(this.rawOngoingOrders);
-      for (const key of [
-        edited.id,
-        edited.orderNumber,
-        this.normalizeOrderKey(edited.id),
-        this.normalizeOrderKey(edited.orderNumber),
-      ]) {
-        this.orderCache.set(key, updated);
-      }
-    });
-
+    // The order counts as paid, and its table as free, only once the server accepted the payment; a
+    // refused payment leaves it open and unpaid.
+    let updated = record(false);
+    let paid = false;
     if (flags.pay && orderId !== undefined && orderId > 0) {
-      await this.payPosOrderApi(
-        orderId,
-        options.paymentMethod ?? 'cash',
-        options.paidAmount ?? this.totalAmount,
-      );
+      paid = await this.payPosOrderApi(orderId, options.paymentMethod ?? 'cash', options.paidAmount ?? total);
+      if (paid) updated = record(true);
     }
 
     runInAction(() => {
@@ -498,13 +510,13 @@ export const orderSubmissionOps = defineArea({
       if (this.orderType === OrderType.dineIn && selected) {
         const table = this.tables.find((t) => t.id === selected.id);
         if (table) {
-          if (flags.pay) {
+          if (paid) {
             table.status = TableStatus.available;
             table.activeOrderTotal = 0;
             table.activeOrderId = null;
           } else {
             table.status = flags.bill ? TableStatus.billed : TableStatus.occupied;
-            table.activeOrderTotal = this.totalAmount;
+            table.activeOrderTotal = total;
           }
           this.tables = [...this.tables];
         }
@@ -530,10 +542,10 @@ export const orderSubmissionOps = defineArea({
         table: { table_code: tableCode ?? null },
         customer: { name: customerName },
         order_type: String(orderType),
-        status: flags.pay ? 'completed' : 'confirmed',
-        order_status: flags.pay ? 'completed' : flags.bill ? 'billed' : 'confirmed',
-        is_paid: flags.pay ? 1 : 0,
-        payment_status: flags.pay ? 'paid' : 'unpaid',
+        status: paid ? 'completed' : 'confirmed',
+        order_status: paid ? 'completed' : flags.bill ? 'billed' : 'confirmed',
+        is_paid: paid ? 1 : 0,
+        payment_status: paid ? 'paid' : 'unpaid',
         items: updated.items.map((line) => ({
           item_name: line.menuItem.name,
           quantity: line.quantity,

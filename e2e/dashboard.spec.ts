@@ -1,0 +1,72 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectDashboardFigures } from './dashboard_checks';
+import { expectedDashboard, type SeedOrderRow } from './seed_figures';
+import { signIn, snap } from './support';
+
+const orderCard = (page: Page, order: SeedOrderRow) =>
+  page.getByTestId('dashboard-order-card').filter({ hasText: order.formatted_order_number });
+
+test('the figures equal those of the stand-in seed for the active branch', async ({ page }) => {
+  await signIn(page);
+  await expectDashboardFigures(page, expectedDashboard(1));
+  await snap(page, 'dashboard-figures');
+  await page.getByTestId('today-stats').scrollIntoViewIfNeeded();
+  await page.getByText("Today's Orders", { exact: true }).last().scrollIntoViewIfNeeded();
+  await snap(page, 'dashboard-orders');
+});
+
+test("an order's details and its receipt", async ({ page }) => {
+  const want = expectedDashboard(1);
+  // The newest orders are still open; the first paid one offers "Receipt".
+  const paid = want.orders.slice(0, 6).find((o) => o.is_paid === 1);
+  const unpaid = want.orders.slice(0, 6).find((o) => o.is_paid !== 1);
+  expect(paid, 'the seed has a paid order among the first six').toBeDefined();
+  expect(unpaid, 'the seed has an open order among the first six').toBeDefined();
+  if (!paid || !unpaid) return;
+  await signIn(page);
+
+  await expect(orderCard(page, unpaid).getByRole('button', { name: 'Mark Paid' })).toBeVisible();
+  await expect(orderCard(page, unpaid)).toContainText('UNPAID');
+  // The dashboard's rows carry no method of their own: a paid one reads "PAID".
+  const card = orderCard(page, paid);
+  await expect(card).toContainText('PAID');
+  await expect(card).not.toContainText('UNPAID');
+
+  await card.getByRole('button', { name: 'View details' }).click();
+  const details = page.getByRole('dialog').filter({ hasText: 'ORDER DETAILS' });
+  await expect(details).toBeVisible();
+  await expect(details).toContainText(`Order ${paid.formatted_order_number}`);
+  await expect(details).toContainText('Vandoria Kitchen');
+  await expect(details).toContainText(paid.customer_name);
+  await expect(details).toContainText(paid.table_code ?? 'N/A');
+  await expect(details).toContainText(paid.waiter_name ?? 'Unassigned');
+  await expect(details).toContainText(paid.number_of_pax === 1 ? '1 Person' : `${paid.number_of_pax} Pax`);
+  await expect(details).toContainText(`${paid.items_count} item(s) • Net Bill`);
+  for (const line of paid.items) {
+    await expect(details).toContainText(`${line.quantity}x ${line.item_name}`);
+    await expect(details).toContainText(`₹${line.amount.toFixed(2)}`);
+  }
+  await expect(details).toContainText(`₹${paid.sub_total.toFixed(2)}`);
+  await expect(details).toContainText(`₹${paid.total_tax_amount.toFixed(2)}`);
+  await expect(details.getByTestId('order-details-total')).toHaveText(`₹${paid.total.toFixed(2)}`);
+  await snap(page, 'order-details');
+
+  // "Print Receipt" leads from the details to the receipt preview.
+  await details.getByRole('button', { name: 'Print Receipt' }).click();
+  await expect(details).toHaveCount(0);
+  const receipt = page.getByTestId('receipt-preview');
+  await expect(receipt).toBeVisible();
+  await expect(receipt).toContainText('VANDORIA KITCHEN');
+  await expect(receipt).toContainText('TAX INVOICE');
+  await expect(receipt).toContainText(paid.formatted_order_number);
+  for (const line of paid.items) await expect(receipt).toContainText(`${line.quantity}x ${line.item_name}`);
+  await expect(receipt).toContainText(paid.total.toFixed(2));
+  await snap(page, 'receipt');
+  await receipt.getByRole('button', { name: 'Close' }).click();
+  await expect(receipt).toHaveCount(0);
+
+  // The card's own "Receipt" opens the same preview directly.
+  await card.getByRole('button', { name: 'Receipt' }).click();
+  await expect(receipt).toContainText(paid.formatted_order_number);
+  await expect(receipt).toContainText(paid.total.toFixed(2));
+});

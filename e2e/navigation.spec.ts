@@ -1,0 +1,96 @@
+import { expect, test } from '@playwright/test';
+import {
+  backArrow,
+  bottomBar,
+  dashboard,
+  directory,
+  directoryEntry,
+  isDesktop,
+  openSettingsTab,
+  sidebar,
+  signIn,
+  snap,
+  subScreenTitle,
+  tab,
+} from './support';
+
+test.beforeEach(async ({ page }) => {
+  await signIn(page);
+});
+
+test('a module screen opens from the directory and closes with the back arrow and browser back', async ({
+  page,
+}) => {
+  await openSettingsTab(page);
+  await snap(page, 'module-directory');
+
+  // The header titles belong to the sub-screen numbers, whatever the entry is called.
+  await directoryEntry(page, 'Tables').click();
+  await expect(subScreenTitle(page)).toHaveText('Add Tables');
+  await expect(bottomBar(page)).toHaveCount(0);
+  await snap(page, 'module-screen');
+  await backArrow(page).click();
+  await expect(directory(page)).toBeVisible();
+  await expect(subScreenTitle(page)).toHaveCount(0);
+  await expect(tab(page, 'Settings')).toHaveAttribute('aria-current', 'page');
+
+  await directoryEntry(page, 'Sales Report').click();
+  await expect(subScreenTitle(page)).toHaveText('Sales Report');
+  await page.goBack();
+  await expect(directory(page)).toBeVisible();
+  await expect(subScreenTitle(page)).toHaveCount(0);
+
+  // Browser back again, from a tab without a sub-screen, returns to the dashboard.
+  await page.goBack();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
+});
+
+test('on the dashboard browser back leaves the application, also after visiting a tab', async ({ page }) => {
+  await tab(page, 'Orders').click();
+  await expect(tab(page, 'Orders')).toHaveAttribute('aria-current', 'page');
+  await tab(page, 'Dashboard').click();
+  await expect(tab(page, 'Dashboard')).toHaveAttribute('aria-current', 'page');
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('the screens with their own way back have no header and return to the directory', async ({ page }) => {
+  await openSettingsTab(page);
+  for (const entry of ['Menus', 'Menu Items', 'Item Categories']) {
+    await directoryEntry(page, entry).click();
+    await expect(directory(page)).toHaveCount(0);
+    await expect(subScreenTitle(page)).toHaveCount(0);
+    await backArrow(page).click();
+    await expect(directory(page)).toBeVisible();
+  }
+});
+
+test('the sidebar opens tabs and module screens and marks the open one', async ({ page }) => {
+  test.skip(!isDesktop(page), 'the sidebar appears from 850 px');
+  const nav = sidebar(page);
+  await expect(nav).toBeVisible();
+  await nav.getByRole('button', { name: 'Expand Sidebar' }).click();
+  await expect(nav.getByText('Restaurant ERP')).toBeVisible();
+  await snap(page, 'sidebar-expanded');
+
+  await nav.getByRole('button', { name: 'Staff & Roles' }).click();
+  await expect(subScreenTitle(page)).toHaveText('Staff Roles');
+  await expect(nav.getByRole('button', { name: 'Staff & Roles' })).toHaveAttribute('aria-current', 'page');
+  // The top bar's pill closes the sub-screen as well.
+  await page.getByRole('button', { name: 'Back to modules' }).click();
+  await expect(directory(page)).toBeVisible();
+  await expect(nav.getByRole('button', { name: 'Settings', exact: true })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+
+  // "Reports" opens the item categories, which carry their own way back.
+  await nav.getByRole('button', { name: 'Reports' }).click();
+  await expect(nav.getByRole('button', { name: 'Reports' })).toHaveAttribute('aria-current', 'page');
+  await expect(subScreenTitle(page)).toHaveCount(0);
+
+  await nav.getByRole('button', { name: 'Vandoria home' }).click();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(nav.getByRole('button', { name: 'Dashboard' })).toHaveAttribute('aria-current', 'page');
+});

@@ -1,0 +1,59 @@
+// Shared steps of the browser journeys: signing in through the screen, the frame's landmarks, and
+// screenshots filed by the width they were taken at.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { DEMO_CASHIER_EMAIL, DEMO_OWNER_EMAIL, demoPassword } from '../standin/seed';
+
+export const OWNER = { email: DEMO_OWNER_EMAIL, name: 'Arjun Mehta' };
+export const CASHIER = { email: DEMO_CASHIER_EMAIL, name: 'Priya Nair' };
+
+/** Saves a screenshot under e2e/artifacts/<project>/ (the folder is ignored by git). */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/artifacts/${test.info().project.name}/${name}.png`, fullPage: false });
+}
+
+export function isDesktop(page: Page): boolean {
+  return (page.viewportSize()?.width ?? 0) >= 850;
+}
+
+export const signInHeading = (page: Page) => page.getByRole('heading', { name: 'Sign In', exact: true });
+export const signInButton = (page: Page) => page.getByRole('button', { name: 'Sign In', exact: true });
+export const emailField = (page: Page) => page.getByLabel('Email Address');
+export const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
+
+/** A toast of the application's one snackbar host. */
+export const toast = (page: Page, text: string | RegExp) =>
+  page.getByRole('status').filter({ hasText: text });
+
+export const dashboard = (page: Page) => page.getByTestId('dashboard');
+export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main tabs' });
+export const sidebar = (page: Page) => page.getByRole('navigation', { name: 'Sidebar' });
+export const tab = (page: Page, label: string) =>
+  bottomBar(page).getByRole('button', { name: label, exact: true });
+
+/** The header of an open sub-screen: its back arrow and its title. */
+export const subScreenTitle = (page: Page) => page.locator('h1');
+export const backArrow = (page: Page) => page.getByRole('button', { name: 'Back', exact: true });
+
+/** An entry of the module directory shown on the "Settings" tab (the sidebar's icon buttons have no text). */
+export const directoryEntry = (page: Page, title: string) =>
+  page.getByRole('button', { name: title, exact: true }).filter({ hasText: title });
+export const directory = (page: Page) => page.getByText('MENU MANAGEMENT', { exact: true });
+
+export const accessDenied = (page: Page): Locator =>
+  page.getByRole('dialog').filter({ hasText: 'Access Denied' });
+
+/** Signs in through the sign-in screen and waits for the dashboard's figures from the server. */
+export async function signIn(page: Page, email: string = OWNER.email, password = demoPassword()) {
+  await page.goto('/');
+  await expect(signInHeading(page)).toBeVisible();
+  await emailField(page).fill(email);
+  await passwordField(page).fill(password);
+  await signInButton(page).click();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(signInHeading(page)).toHaveCount(0);
+}
+
+export async function openSettingsTab(page: Page): Promise<void> {
+  await tab(page, 'Settings').click();
+  await expect(directory(page)).toBeVisible();
+}

@@ -1,5 +1,6 @@
 // The stand-in of the restaurant platform's REST server, with in-memory demo data.
 import { Hono } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { bearerGate, type Env } from './http';
 import { authRoutes } from './routes/auth';
@@ -58,6 +59,13 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
       credentials: true,
       allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-XSRF-TOKEN', 'X-SECRET-TOKEN'],
       allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+    }),
+  );
+  app.use(
+    '*',
+    bodyLimit({
+      maxSize: 8 * 1024 * 1024,
+      onError: (c) => c.json({ status: false, message: 'The request is too large.' }, 413),
     }),
   );
   app.get('/health', (c) => c.json({ status: true }));

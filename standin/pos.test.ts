@@ -308,11 +308,13 @@ describe('POS order flow', () => {
 
     const seeded = drafts.find((o) => o.id !== draft.id);
     expect(seeded).toBeDefined();
-    expect((await call(app, 'DELETE', `/api/v1/orders/${seeded?.id}`, { token })).status).toBe(403); // cashier
-    expect((await call(app, 'DELETE', `/api/v1/orders/${seeded?.id}`, { token: owner })).json.status).toBe(
+    expect((await call(app, 'DELETE', `/api/v1/orders/${seeded?.id}`, { token })).json.status).toBe(true);
+    expect((await call(app, 'GET', `/api/v1/pos/orders/${seeded?.id}`, { token })).status).toBe(404);
+    // A placed order needs "Delete Order", which the cashier lacks.
+    expect((await call(app, 'DELETE', `/api/v1/orders/${draft.id}`, { token })).status).toBe(403);
+    expect((await call(app, 'DELETE', `/api/v1/orders/${draft.id}`, { token: owner })).json.status).toBe(
       true,
     );
-    expect((await call(app, 'GET', `/api/v1/pos/orders/${seeded?.id}`, { token })).status).toBe(404);
   });
 
   it('cancels an open order and frees its table; the mark-paid road settles another', async () => {

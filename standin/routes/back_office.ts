@@ -1177,8 +1177,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     const email = body.email === undefined ? r.email : rules.email('email');
     const upi = asText(body.upi_id).trim();
     if (upi !== '' && !/^[\w.-]+@[\w.-]+$/.test(upi)) rules.fail('upi_id', 'The UPI ID format is invalid.');
-    if (logo && !['image/png', 'image/jpeg', 'image/webp', 'image/gif', 'image/svg+xml'].includes(logo.type))
-      rules.fail('logo', 'The logo must be an image.');
+    if (logo && !['image/png', 'image/jpeg', 'image/webp', 'image/gif'].includes(logo.type))
+      rules.fail('logo', 'The logo must be a png, jpg, webp or gif image.');
     if (!rules.ok) return invalid(c, rules.errors);
     Object.assign(r, { name, email });
     if (body.phone_number !== undefined) r.phoneNumber = asText(body.phone_number);

@@ -4,6 +4,7 @@ import type { Hono } from 'hono';
 import {
   asText,
   badJson,
+  forbidden,
   invalid,
   notFound,
   ok,
@@ -15,7 +16,7 @@ import {
   type Env,
 } from '../http';
 import { cancelOrder, followKots, freeTables, isClosed, removeFromBill, settle } from '../ordering';
-import type { Order, Store } from '../store';
+import { userHasPermission, type Order, type Store } from '../store';
 import { kotJson, orderJson } from '../wire';
 import { branchOrder, PAYMENT_METHODS } from './pos';
 
@@ -149,9 +150,12 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
     return ok(c, { message: 'Order cancelled successfully', order: orderJson(store, order) });
   });
 
-  app.delete('/api/v1/orders/:id{[0-9]+}', requirePermission(store, 'Delete Order'), (c) => {
+  // Whoever may take orders may throw away a draft; other orders need "Delete Order".
+  app.delete('/api/v1/orders/:id{[0-9]+}', requirePermission(store, 'Create Order'), (c) => {
     const order = branchOrder(store, c);
     if (!order) return notFound(c, 'Order');
+    if (order.status !== 'draft' && !userHasPermission(store, c.get('user'), 'Delete Order'))
+      return forbidden(c);
     if (order.status === 'paid')
       return c.json({ status: false, message: 'A paid order cannot be deleted.' }, 422);
     freeTables(store, order);

@@ -331,6 +331,9 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
   app.get('/user-uploads/*', (c) => {
     const upload = store.uploads.get(new URL(c.req.url).pathname);
     if (!upload) return notFound(c, 'File');
-    return c.body(upload.bytes.slice().buffer, 200, { 'Content-Type': upload.type });
+    return c.body(upload.bytes.slice().buffer, 200, {
+      'Content-Type': upload.type,
+      'X-Content-Type-Options': 'nosniff',
+    });
   });
 }

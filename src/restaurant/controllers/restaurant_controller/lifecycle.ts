@@ -94,7 +94,11 @@ export const lifecycleOps = defineArea({
 
   async checkAuthStatus(): Promise<void> {
     try {
-      const client = await ensureClientRegistered(this);
+      // With the client already registered (as at application start) the copy below completes before
+      // the start-up hook returns, so the first screen already sees the restored session.
+      const client = isRegistered(API_SERVICE_KEY)
+        ? registeredClient(this)
+        : await ensureClientRegistered(this);
       const token = client.token;
       if (token === null || token === '') return;
       const user = client.user;

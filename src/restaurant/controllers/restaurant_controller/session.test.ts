@@ -6,7 +6,8 @@ import { RestaurantCustomer } from '../../models/customers';
 import { RestaurantStaff } from '../../models/staff';
 import { json, unauthorized } from '../../../test_support/loopback_server';
 import { controllerKit, type ControllerKit } from './controller_test_kit';
-import { SESSION_EXPIRED_TEXT } from './lifecycle';
+import { CONTROLLER_KEY, SESSION_EXPIRED_TEXT } from './lifecycle';
+import { put } from '../../../platform/registry';
 import { defaultBranches, PLACEHOLDER_RESTAURANT_NAME } from './session_state';
 
 let kit: ControllerKit | undefined;
@@ -141,6 +142,17 @@ describe('session restore at start-up', () => {
         .filter((x) => !x.includes('/orders'))
         .sort(),
     ).toEqual(['GET /api/v1/branches', 'GET /api/v1/dashboard', 'GET /api/v1/user/permissions']);
+  });
+
+  it('is complete when the start-up hook returns', async () => {
+    kit = await controllerKit({
+      register: false,
+      prepare: (api) => {
+        api.user = new RestaurantAuthUser({ id: 7, name: 'Asha' });
+      },
+    });
+    put(CONTROLLER_KEY, kit.controller);
+    expect([kit.controller.isLoggedIn, kit.controller.userName]).toEqual([true, 'Asha']);
   });
 
   it('keeps the placeholder branch names when the stored branch list is empty', async () => {

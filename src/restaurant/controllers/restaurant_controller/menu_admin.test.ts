@@ -4,7 +4,7 @@ import { FoodType } from '../../models/enums';
 import { RestaurantCartItem, RestaurantMenuItem, RestaurantMenuItemVariation } from '../../models/menu';
 import { PosCategory, PosMenu, RestaurantCustomMenu } from '../../models/pos';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
-import { cleanApiPhotoUrl } from './menu_admin';
+import { buildItemRequest, cleanApiPhotoUrl } from './menu_admin';
 
 let kit: BackOfficeKit;
 beforeEach(async () => {
@@ -231,6 +231,16 @@ describe('dish creation', () => {
     expect(body).not.toHaveProperty('category_id');
     expect(body).not.toHaveProperty('menu_id');
     expect(body.type).toBe('non-veg');
+  });
+
+  it('writes prices with two decimals rounded half away from zero, in both forms', () => {
+    const item = dish({
+      price: 2.675,
+      variations: [new RestaurantMenuItemVariation({ id: 'v1', name: 'Half', price: 1.005 })],
+    });
+    const { json: body, fields } = buildItemRequest(kit.controller, item);
+    expect([body.price, body.variations]).toEqual(['2.68', [{ variation: 'Half', price: '1.01' }]]);
+    expect([fields.price, fields['variations[0][price]']]).toEqual(['2.68', '1.01']);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   type PosItem,
   type PosMenu,
 } from '../../models/pos';
+import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
@@ -108,7 +109,7 @@ interface ItemRequest {
 export function buildItemRequest(c: RestaurantController, item: RestaurantMenuItem): ItemRequest {
   const categoryId = resolveCategoryId(c, item);
   const menuId = resolveMenuId(c, item);
-  const price = item.price.toFixed(2);
+  const price = fixed(item.price);
   const flag = (on: boolean): number => (on ? 1 : 0);
   const taxIds = item.taxIds ?? [];
   const json: JsonMap = { name: item.name, item_name: item.name, price, description: item.description };
@@ -142,10 +143,10 @@ export function buildItemRequest(c: RestaurantController, item: RestaurantMenuIt
     fields[key] = String(value);
   }
   if (item.variations.length > 0) {
-    json.variations = item.variations.map((v) => ({ variation: v.name, price: v.price.toFixed(2) }));
+    json.variations = item.variations.map((v) => ({ variation: v.name, price: fixed(v.price) }));
     item.variations.forEach((v, i) => {
       fields[`variations[${i}][variation]`] = v.name;
-      fields[`variations[${i}][price]`] = v.price.toFixed(2);
+      fields[`variations[${i}][price]`] = fixed(v.price);
     });
   }
   taxIds.forEach((id, i) => {

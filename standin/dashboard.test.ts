@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createStandinApp } from './app';
+import { seededDashboard } from './dashboard';
 import { call, FIXED_NOW, signIn, testApp } from './test_helpers';
 
 interface Row {
@@ -80,5 +81,10 @@ describe('dashboard figures', () => {
     );
     expect(nextDay.sales_chart.daily_sales_data).toHaveLength(22);
     expect(nextDay.today_orders_list).not.toEqual(morning.today_orders_list);
+  });
+
+  it('are what seededDashboard gives the browser tests', async () => {
+    const served = await dashboardOf();
+    expect(seededDashboard(1, new Date(2026, 11, 21, 8, 0)).statistics).toEqual(served.statistics);
   });
 });

@@ -10,6 +10,7 @@ import {
   subDays,
   subMonths,
 } from 'date-fns';
+import { createSeededStore } from './seed';
 import { isPaid, orderSums, type Order, type Store } from './store';
 import {
   dateTimeText,
@@ -192,4 +193,15 @@ export function dashboardJson(store: Store, branchId: number): JsonObject {
     quick_overview: {},
     today_orders_list: todays.map((o) => dashboardOrderRow(store, o)),
   };
+}
+
+/**
+ * The dashboard reply of a freshly seeded stand-in, for browser tests that compare the screen with the
+ * seed (the figures depend only on the day, not on the time of day).
+ */
+export function seededDashboard(branchId = 1, now: Date = new Date()): JsonObject {
+  return dashboardJson(
+    createSeededStore(() => now),
+    branchId,
+  );
 }

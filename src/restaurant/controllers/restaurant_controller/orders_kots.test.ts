@@ -151,6 +151,15 @@ describe('loading orders and KOTs', () => {
     expect(kit.controller.kots.map((k) => k.id)).toEqual(['6']);
   });
 
+  it('a reply without an orders list changes only the counts', async () => {
+    kit = await controllerKit({ register: false });
+    kit.controller.orders = [order('57', '57')];
+    kit.server.route('GET', '/api/v1/orders', json(200, { status: true, status_counts: { all: '3' } }));
+    await kit.controller.fetchOrdersApi();
+    expect(kit.controller.orders.map((o) => o.id)).toEqual(['57']);
+    expect(kit.controller.orderStatusCounts).toEqual({ all: 3 });
+  });
+
   it('an order without an id or number does not take the local copy kept under an empty key', async () => {
     kit = await controllerKit({ register: false });
     kit.controller.orderCache.set('', order('57', '57'));
@@ -281,9 +290,12 @@ describe('kitchen actions', () => {
     kit = await controllerKit({ register: false });
     kit.controller.kots = [kot({ id: 'local-1', status: 'pending' })];
     kit.controller.kots[0].kotIds = [];
+    kit.controller.kots[0].orderId = 57;
     await kit.controller.advanceKotStatus('local-1');
     expect(kit.controller.kots[0].status).toBe(KotStatus.preparing);
     expect(kit.calls().filter((c) => c.includes('/kots'))).toEqual([]);
+    // The order itself is known to the server and still hears of the step.
+    expect(kit.calls().some((c) => c.includes('/orders/57'))).toBe(true);
     expect(kit.toasts.last?.message).toBe('KOT #local-1 updated on this device only');
   });
 

@@ -1,7 +1,8 @@
+import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { expectDashboardFigures } from './dashboard_checks';
 import { expectedDashboard, type SeedOrderRow } from './seed_figures';
-import { signIn, snap } from './support';
+import { signIn, snap, toast } from './support';
 
 const orderCard = (page: Page, order: SeedOrderRow) =>
   page.getByTestId('dashboard-order-card').filter({ hasText: order.formatted_order_number });
@@ -65,8 +66,23 @@ test("an order's details and its receipt", async ({ page }) => {
   await receipt.getByRole('button', { name: 'Close' }).click();
   await expect(receipt).toHaveCount(0);
 
-  // The card's own "Receipt" opens the same preview directly.
+  // The card's own "Receipt" opens the same preview directly, and it prints on the chosen printer.
   await card.getByRole('button', { name: 'Receipt' }).click();
   await expect(receipt).toContainText(paid.formatted_order_number);
   await expect(receipt).toContainText(paid.total.toFixed(2));
+  await receipt.getByRole('button', { name: 'Print Receipt' }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Select Thermal Printer' });
+  await picker.getByRole('button', { name: /Virtual Printer 58mm/ }).click();
+  await expect(toast(page, 'Receipt printed successfully!')).toBeVisible();
+  await expect(receipt).toHaveCount(0);
+  const printed = await page.evaluate(
+    () =>
+      (window as unknown as { vandoriaVirtualPrinter?: { text(): string } }).vandoriaVirtualPrinter?.text() ??
+      '',
+  );
+  await writeFile(`e2e/artifacts/${test.info().project.name}/receipt-printed.txt`, printed);
+  expect(printed).toContain(paid.formatted_order_number);
+  // Printer code pages have no rupee sign.
+  expect(printed).toContain(`Rs.${paid.total.toFixed(2)}`);
+  expect(printed).not.toContain('₹');
 });

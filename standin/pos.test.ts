@@ -211,6 +211,7 @@ describe('POS order flow', () => {
       [dineIn(t2, [line(8, 1)]), ['table_id']],
       [{ ...dineIn(t1, [line(8, 1)]), order_type: 'boat', order_type_id: 9 }, ['order_type']],
       [{ ...dineIn(t1, [line(8, 1)]), payment_method: 'cheque' }, ['payment_method']],
+      [{ ...dineIn(t1, [line(8, 1)]), discount_amount: 61 }, ['discount_amount']],
     ];
     for (const [body, fields] of cases) {
       const r = await call(app, 'POST', '/api/v1/pos/orders', { token, body });
@@ -223,6 +224,35 @@ describe('POS order flow', () => {
       body: '{"items": [',
     });
     expect(broken.status).toBe(422);
+  });
+
+  it('takes the discount off before tax and adds the delivery fee after', async () => {
+    const app = testApp();
+    const token = await signIn(app, 'cashier@vandoria.test');
+    const body = {
+      items: [line(11, 2, { variant_id: 3 })], // two Regular biryani, the delivery price is for the base item only
+      actions: ['kot'],
+      order_type: 'delivery',
+      order_type_id: 3,
+      discount_amount: 80,
+      delivery_fee: 30,
+      delivery_platform_id: 1,
+      customer: { name: 'Walk-in Guest', phone: '', email: '' },
+    };
+    const order = (await call(app, 'POST', '/api/v1/pos/orders', { token, body })).json
+      .order as OrderReply & {
+      discount_amount: number;
+      total_tax_amount: number;
+      delivery_fee: number;
+    };
+    // 680 - 80 = 600; 5 % tax 30; fee 30.
+    expect(order).toMatchObject({
+      sub_total: 680,
+      discount_amount: 80,
+      total_tax_amount: 30,
+      delivery_fee: 30,
+      total: 660,
+    });
   });
 
   it('adds to a running order with a second KOT and follows the kitchen', async () => {

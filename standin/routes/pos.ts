@@ -245,6 +245,10 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
     if (Object.keys(errors).length > 0 || !orderType) return invalid(c, errors);
 
     const lines = requests.map((r) => toOrderLine(store, r, orderType.id));
+    const linesTotal = lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
+    if (!editing && Math.round((discount ?? 0) * 100) > linesTotal) {
+      return invalid(c, { discount_amount: ['The discount amount must not be greater than the sub total.'] });
+    }
     let order: Order;
     if (editing) {
       order = existing;
@@ -283,11 +287,6 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
       order.deliveryPlatformId = isDelivery ? platformId : null;
       order.waiterId = c.get('user').roleNames.includes('waiter') ? c.get('user').id : null;
       order.discount = Math.round((discount ?? 0) * 100);
-      if (order.discount > orderSums(store, { ...order, discount: 0 }).subtotal) {
-        return invalid(c, {
-          discount_amount: ['The discount amount must not be greater than the sub total.'],
-        });
-      }
       if (!existing) store.orders.push(order);
     }
 

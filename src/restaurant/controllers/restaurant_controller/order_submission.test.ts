@@ -7,6 +7,7 @@ import { RestaurantModifierItem } from '../../models/menu';
 import { PosOrderType, PosTax } from '../../models/pos';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
 import { biryani, cheese, dish, half, kot, line, order, table } from './pos_flow_test_kit';
+import { UNPAID_WITHOUT_ID_TEXT } from './order_submission';
 
 let kit: BackOfficeKit;
 beforeEach(async () => {
@@ -227,6 +228,15 @@ describe('a new order', () => {
     expect([o.status, o.isPaid, o.paymentMethod]).toEqual([OrderStatus.served, false, '']);
     expect(c.orderCache.get('21')).toBe(o);
     expect(c.payments).toEqual([]);
+  });
+
+  it('a checkout accepted without an order id says the payment was not recorded', async () => {
+    const c = kit.controller;
+    c.addToCart(dal);
+    kit.server.route('POST', ORDERS, json(200, { status: true, order: { order_number: '77' } }));
+    await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'Cash', paidAmount: 250 });
+    expect(sent(kit.server, 'POST', /\/pay$/)).toHaveLength(0);
+    expect(kit.toasts.all.map((t) => [t.kind, t.message])).toEqual([['error', UNPAID_WITHOUT_ID_TEXT]]);
   });
 
   it('a bill without payment closes the order as served and keeps the local copy', async () => {

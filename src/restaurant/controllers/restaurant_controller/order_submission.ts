@@ -225,6 +225,9 @@ function nonEmpty(text: string | undefined | null): text is string {
   return text !== undefined && text !== null && text !== '';
 }
 
+export const UNPAID_WITHOUT_ID_TEXT =
+  'Order saved, but the payment was not recorded: the server gave no order id.';
+
 export const orderSubmissionOps = defineArea({
   async submitPosOrderApi(actions: string[], options: SubmitOptions = {}): Promise<JsonMap | null> {
     if (this.cartItems.length === 0) {
@@ -278,6 +281,9 @@ export const orderSubmissionOps = defineArea({
         options.paymentMethod ?? 'cash',
         options.paidAmount ?? this.totalAmount,
       );
+    } else if (payNow) {
+      // The order was taken but there is nothing to pay against: say so rather than look settled.
+      RestaurantSnackbar.error(UNPAID_WITHOUT_ID_TEXT);
     }
 
     void this.fetchPosTables();

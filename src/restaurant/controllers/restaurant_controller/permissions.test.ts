@@ -116,6 +116,20 @@ describe('roles and permissions', () => {
     expect(kit.toasts.last?.message).toBe(PLACEHOLDER_PERMISSIONS_TEXT);
   });
 
+  it("sends nothing for a built-in permission even on the server's own role", async () => {
+    kit = await controllerKit({ register: false });
+    kit.server.route('GET', '/api/v1/roles', json(200, { status: true, data: [{ id: 4, name: 'cashier' }] }));
+    await kit.controller.fetchRolesAndPermissions();
+    const c = kit.controller;
+    expect(c.roles.some(isPlaceholderRole)).toBe(false);
+    expect(c.permissions).toHaveLength(37);
+    const sent = kit.server.requests.length;
+    await c.togglePermission(4, 1);
+    expect(kit.server.requests).toHaveLength(sent);
+    expect(c.roles[0].permissionIds).not.toContain(1);
+    expect(kit.toasts.last?.message).toBe(PLACEHOLDER_PERMISSIONS_TEXT);
+  });
+
   it('keeps an earlier server catalogue when a later fetch gives none', async () => {
     kit = await controllerKit({ register: false });
     kit.server.route('GET', '/api/v1/roles', json(200, { status: true, data: [{ id: 4, name: 'cashier' }] }));

@@ -70,6 +70,13 @@ export function isPlaceholderRole(role: RestaurantRole): boolean {
   return role.isDefault && role.internalName === null;
 }
 
+/** The built-in permissions shown when the server's catalogue could not be loaded; read-only like the roles. */
+const placeholderPermissions = new WeakSet<RestaurantPermission>();
+
+export function isPlaceholderPermission(permission: RestaurantPermission | undefined): boolean {
+  return permission !== undefined && placeholderPermissions.has(permission);
+}
+
 /** Entries of a list as trimmed texts, the empty ones left out. */
 function trimmedTexts(list: unknown[]): string[] {
   return list.map((entry) => (isPresent(entry) ? textOf(entry).trim() : '')).filter((t) => t !== '');
@@ -391,16 +398,17 @@ export const permissionsOps = defineArea({
   },
 
   _getDefaultPermissions(): RestaurantPermission[] {
-    return DEFAULT_PERMISSION_ROWS.map(
-      ([rawName, group], i) =>
-        new RestaurantPermission({
-          id: i + 1,
-          rawName,
-          guardName: 'web',
-          group,
-          moduleId: null,
-          isAssigned: false,
-        }),
-    );
+    return DEFAULT_PERMISSION_ROWS.map(([rawName, group], i) => {
+      const permission = new RestaurantPermission({
+        id: i + 1,
+        rawName,
+        guardName: 'web',
+        group,
+        moduleId: null,
+        isAssigned: false,
+      });
+      placeholderPermissions.add(permission);
+      return permission;
+    });
   },
 });

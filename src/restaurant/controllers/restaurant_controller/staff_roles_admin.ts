@@ -6,7 +6,7 @@ import { asList, isPresent, textOf, type JsonMap } from '../../models/json_read'
 import { cleanDisplayName, type RestaurantRole } from '../../models/staff';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
-import { isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEXT } from './permissions';
+import { isPlaceholderPermission, isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEXT } from './permissions';
 import { registeredClient } from './lifecycle';
 import { digitsOf, errorText, firstErrorsValue, isAccepted, replyText } from './reply_rules';
 import { touch } from './floor_admin';
@@ -26,7 +26,8 @@ export const staffRolesAdminOps = defineArea({
     if (index < 0) return;
     const role = this.roles[index];
     // The built-in stand-ins are not the server's roles: nothing is sent for them.
-    if (isPlaceholderRole(role)) {
+    const permission = this.permissions.find((p) => p.id === permissionId);
+    if (isPlaceholderRole(role) || isPlaceholderPermission(permission)) {
       RestaurantSnackbar.error(PLACEHOLDER_PERMISSIONS_TEXT);
       return;
     }

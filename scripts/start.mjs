@@ -1,5 +1,6 @@
 // `npm start`: the stand-in server and the app's development server, the demo sign-in filled in.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { freePort } from './ports.mjs';
 
 const standinPort = await freePort(Number(process.env.STANDIN_PORT ?? 8787));
@@ -12,6 +13,8 @@ const env = {
   VITE_DEMO_EMAIL: process.env.VITE_DEMO_EMAIL ?? 'owner@vandoria.test',
   VITE_DEMO_PASSWORD: process.env.VITE_DEMO_PASSWORD ?? 'demo1234',
   VITE_VIRTUAL_PRINTER: process.env.VITE_VIRTUAL_PRINTER ?? '1',
+  // The demo sign-up key: one per run, shared by the app and the stand-in; never written down.
+  VITE_REGISTRATION_KEY: process.env.VITE_REGISTRATION_KEY ?? randomBytes(12).toString('hex'),
 };
 
 const children = [

@@ -2,6 +2,7 @@
 // and the stand-in server. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { randomBytes } from 'node:crypto';
 import { freePort } from './ports.mjs';
 import { findChromium } from './chromium.mjs';
 
@@ -64,6 +65,7 @@ if (!chromium) {
     VITE_DEMO_EMAIL: 'owner@vandoria.test',
     VITE_DEMO_PASSWORD: 'demo1234',
     VITE_VIRTUAL_PRINTER: '1',
+    VITE_REGISTRATION_KEY: randomBytes(12).toString('hex'),
   };
   if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], env)) {
     run('browser tests', 'npx', ['playwright', 'test'], {

@@ -1,7 +1,10 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, CircularProgress } from '@mui/material';
 
 const THRESHOLD = 70;
+
+/** Scroll positions kept by key while the app runs, so a tab shown again opens where it was left. */
+const storedScroll = new Map<string, number>();
 
 /**
  * A vertical scroll view with pull-to-refresh: a pull that starts at the top and goes past the threshold
@@ -14,6 +17,7 @@ export function ScrollView({
   alwaysScrollable = false,
   bottomSpace = 20,
   testId,
+  storageKey,
 }: {
   children: ReactNode;
   onRefresh?: () => Promise<unknown>;
@@ -21,11 +25,17 @@ export function ScrollView({
   alwaysScrollable?: boolean;
   bottomSpace?: number;
   testId?: string;
+  storageKey?: string;
 }) {
   const ref = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && storageKey) el.scrollTop = storedScroll.get(storageKey) ?? 0;
+  }, [storageKey]);
 
   const run = () => {
     if (!onRefresh || refreshing) return;
@@ -40,6 +50,7 @@ export function ScrollView({
     <Box
       ref={ref}
       data-testid={testId}
+      onScroll={storageKey ? (e) => storedScroll.set(storageKey, e.currentTarget.scrollTop) : undefined}
       onTouchStart={(e) => {
         start.current = onRefresh && (ref.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
       }}

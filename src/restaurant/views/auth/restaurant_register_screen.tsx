@@ -71,6 +71,22 @@ export function RestaurantRegisterScreen() {
     }
   };
 
+  const ORDER: (keyof RegistrationForm)[] = [
+    'restaurantName',
+    'ownerName',
+    'email',
+    'phone',
+    'password',
+    'confirm',
+  ];
+  // Enter moves to the next field; on the last one it submits the form.
+  const toNext = (key: keyof RegistrationForm) => (e: React.KeyboardEvent) => {
+    const next = ORDER[ORDER.indexOf(key) + 1];
+    if (e.key !== 'Enter' || !next) return;
+    e.preventDefault();
+    document.getElementById(`register-${next}`)?.focus();
+  };
+
   const field = (key: keyof RegistrationForm, label: string, icon: React.ReactNode, type = 'text') => (
     <>
       <FieldLabel htmlFor={`register-${key}`}>{label}</FieldLabel>
@@ -80,6 +96,7 @@ export function RestaurantRegisterScreen() {
           icon={icon}
           value={form[key]}
           onChange={set(key)}
+          onKeyDown={toNext(key)}
           error={Boolean(errors[key])}
           helperText={errors[key]}
         />
@@ -90,6 +107,7 @@ export function RestaurantRegisterScreen() {
           type={type}
           value={form[key]}
           onChange={set(key)}
+          onKeyDown={toNext(key)}
           error={Boolean(errors[key])}
           helperText={errors[key]}
         />

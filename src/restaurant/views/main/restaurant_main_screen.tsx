@@ -218,6 +218,7 @@ const MainContentBody = observer(function MainContentBody() {
           onRefresh={() => controller.fetchDashboardData({ showLoading: true })}
           indicatorColor="#10B981"
           testId="dashboard-scroll"
+          storageKey="dashboard_scroll_key"
         >
           <RestaurantDashboardView />
         </ScrollView>
@@ -230,19 +231,29 @@ const MainContentBody = observer(function MainContentBody() {
       );
     case 2:
       return (
-        <ScrollView key={key} alwaysScrollable onRefresh={() => controller.fetchKots()}>
+        <ScrollView
+          key={key}
+          alwaysScrollable
+          onRefresh={() => controller.fetchKots()}
+          storageKey="kot_scroll_key"
+        >
           {screenByName('RestaurantKotView', 'Kitchen')}
         </ScrollView>
       );
     case 3:
       return (
-        <ScrollView key={key} alwaysScrollable onRefresh={() => controller.fetchOrdersApi()}>
+        <ScrollView
+          key={key}
+          alwaysScrollable
+          onRefresh={() => controller.fetchOrdersApi()}
+          storageKey="orders_scroll_key"
+        >
           {screenByName('RestaurantOrdersView', 'Orders')}
         </ScrollView>
       );
     default:
       return (
-        <ScrollView key={key}>
+        <ScrollView key={key} storageKey="menu_directory_scroll_key">
           <ModuleDirectory />
         </ScrollView>
       );

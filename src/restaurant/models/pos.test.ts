@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { FoodType, OrderType, TableStatus } from './enums';
 import {
+  PosCustomer,
   PosDeliveryPlatform,
   PosItem,
   PosMenu,
@@ -8,6 +9,7 @@ import {
   PosTable,
   PosTax,
   PosVariation,
+  PosWaiter,
   posImageUrl,
 } from './pos';
 
@@ -315,6 +317,21 @@ describe('POS catalogue records', () => {
       deliveryFee: 0,
       isDefault: false,
     });
+  });
+
+  it('holds every field, absent optional ones as undefined, in declaration order', () => {
+    const customer = new PosCustomer({ id: 7, name: 'Asha' });
+    expect(Object.keys(customer)).toEqual(['id', 'name', 'phone', 'phoneCode', 'email', 'address']);
+    expect(customer).toBeInstanceOf(PosCustomer);
+    expect(Object.keys(PosTable.fromJson({ id: 1 }))).toEqual([
+      'id',
+      'tableCode',
+      'availableStatus',
+      'areaName',
+      'seatingCapacity',
+      'activeOrder',
+    ]);
+    expect(Object.keys(new PosWaiter({ name: 'Ravi', id: 3 }))).toEqual(['id', 'name', 'email']);
   });
 });
 

@@ -156,6 +156,8 @@ function lowestPositive(prices: Iterable<number>): number | undefined {
   return lowest;
 }
 
+// The variation, modifier and order-type price records are built several times for every dish read:
+// their constructors store each field directly, which is faster here than `Object.assign`.
 export class PosVariation {
   id: number;
   name: string;
@@ -406,12 +408,11 @@ export class PosItem {
 }
 
 export class PosCategory {
-  id: number;
-  categoryName: string;
+  id!: number;
+  categoryName!: string;
 
   constructor(init: { id: number; categoryName: string }) {
-    this.id = init.id;
-    this.categoryName = init.categoryName;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): PosCategory {
@@ -420,15 +421,13 @@ export class PosCategory {
 }
 
 export class PosMenu {
-  id: number;
-  name: string;
+  id!: number;
+  name!: string;
   /** The controller sorts menus by it. */
-  sortOrder: number;
+  sortOrder!: number;
 
   constructor(init: { id: number; name: string; sortOrder: number }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.sortOrder = init.sortOrder;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): PosMenu {
@@ -441,14 +440,12 @@ export class PosMenu {
 }
 
 export class PosWaiter {
-  id: number;
-  name: string;
-  email: string | undefined;
+  id!: number;
+  name!: string;
+  email!: string | undefined;
 
   constructor(init: { id: number; name: string; email?: string }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.email = init.email;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): PosWaiter {
@@ -461,15 +458,13 @@ export class PosWaiter {
 }
 
 export class PosTax {
-  id: number;
-  name: string;
+  id!: number;
+  name!: string;
   /** A percentage (5 for 5 %). */
-  percent: number;
+  percent!: number;
 
   constructor(init: { id: number; name: string; percent: number }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.percent = init.percent;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): PosTax {
@@ -495,26 +490,18 @@ export interface PosDeliveryPlatformInit {
 
 /** A delivery aggregator or in-house delivery with its fee. */
 export class PosDeliveryPlatform {
-  id: number;
-  name: string;
-  logo: string | undefined;
-  logoUrl: string | undefined;
-  slug: string;
-  description: string | undefined;
-  deliveryFee: number;
-  isDefault: boolean;
-  isActive: boolean;
+  id!: number;
+  name!: string;
+  logo!: string | undefined;
+  logoUrl!: string | undefined;
+  slug!: string;
+  description!: string | undefined;
+  deliveryFee!: number;
+  isDefault!: boolean;
+  isActive!: boolean;
 
   constructor(init: PosDeliveryPlatformInit) {
-    this.id = init.id;
-    this.name = init.name;
-    this.logo = init.logo;
-    this.logoUrl = init.logoUrl;
-    this.slug = init.slug;
-    this.description = init.description;
-    this.deliveryFee = init.deliveryFee;
-    this.isDefault = init.isDefault;
-    this.isActive = init.isActive;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): PosDeliveryPlatform {
@@ -535,16 +522,13 @@ export class PosDeliveryPlatform {
 
 /** An order type configured on the server; the order submission matches the cart's type against it. */
 export class PosOrderType {
-  id: number;
-  slug: string;
-  orderTypeName: string;
-  type: string;
+  id!: number;
+  slug!: string;
+  orderTypeName!: string;
+  type!: string;
 
   constructor(init: { id: number; slug: string; orderTypeName: string; type: string }) {
-    this.id = init.id;
-    this.slug = init.slug;
-    this.orderTypeName = init.orderTypeName;
-    this.type = init.type;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): PosOrderType {
@@ -559,12 +543,12 @@ export class PosOrderType {
 
 /** A customer found by the POS search. */
 export class PosCustomer {
-  id: number;
-  name: string;
-  phone: string | undefined;
-  phoneCode: string | undefined;
-  email: string | undefined;
-  address: string | undefined;
+  id!: number;
+  name!: string;
+  phone!: string | undefined;
+  phoneCode!: string | undefined;
+  email!: string | undefined;
+  address!: string | undefined;
 
   constructor(init: {
     id: number;
@@ -574,12 +558,7 @@ export class PosCustomer {
     email?: string;
     address?: string;
   }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.phone = init.phone;
-    this.phoneCode = init.phoneCode;
-    this.email = init.email;
-    this.address = init.address;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): PosCustomer {
@@ -596,12 +575,12 @@ export class PosCustomer {
 
 /** The open order on a POS table. */
 export class PosActiveOrder {
-  id: number;
-  orderNumber: string;
-  formattedOrderNumber: string | undefined;
-  total: number;
-  orderStatus: string | undefined;
-  status: string | undefined;
+  id!: number;
+  orderNumber!: string;
+  formattedOrderNumber!: string | undefined;
+  total!: number;
+  orderStatus!: string | undefined;
+  status!: string | undefined;
 
   constructor(init: {
     id: number;
@@ -611,12 +590,7 @@ export class PosActiveOrder {
     orderStatus?: string;
     status?: string;
   }) {
-    this.id = init.id;
-    this.orderNumber = init.orderNumber;
-    this.formattedOrderNumber = init.formattedOrderNumber;
-    this.total = init.total;
-    this.orderStatus = init.orderStatus;
-    this.status = init.status;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): PosActiveOrder {
@@ -633,12 +607,12 @@ export class PosActiveOrder {
 
 /** A table as the POS table endpoint sends it. */
 export class PosTable {
-  id: number;
-  tableCode: string;
-  availableStatus: string;
-  areaName: string;
-  seatingCapacity: number;
-  activeOrder: PosActiveOrder | undefined;
+  id!: number;
+  tableCode!: string;
+  availableStatus!: string;
+  areaName!: string;
+  seatingCapacity!: number;
+  activeOrder!: PosActiveOrder | undefined;
 
   constructor(init: {
     id: number;
@@ -648,12 +622,7 @@ export class PosTable {
     seatingCapacity: number;
     activeOrder?: PosActiveOrder;
   }) {
-    this.id = init.id;
-    this.tableCode = init.tableCode;
-    this.availableStatus = init.availableStatus;
-    this.areaName = init.areaName;
-    this.seatingCapacity = init.seatingCapacity;
-    this.activeOrder = init.activeOrder;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): PosTable {
@@ -704,26 +673,22 @@ export class PosTable {
 
 /** A filter chip of the POS item grid; the first is always "all" / "All Items". */
 export class RestaurantCategory {
-  id: string;
-  name: string;
+  id!: string;
+  name!: string;
 
   constructor(init: { id: string; name: string }) {
-    this.id = init.id;
-    this.name = init.name;
+    Object.assign(this, init);
   }
 }
 
 /** A menu as menu administration shows it. */
 export class RestaurantCustomMenu {
-  id: string;
-  name: string;
-  timing: string;
-  isActive: boolean;
+  id!: string;
+  name!: string;
+  timing!: string;
+  isActive!: boolean;
 
   constructor(init: { id: string; name: string; timing: string; isActive: boolean }) {
-    this.id = init.id;
-    this.name = init.name;
-    this.timing = init.timing;
-    this.isActive = init.isActive;
+    Object.assign(this, init);
   }
 }

@@ -151,20 +151,15 @@ export interface RestaurantAreaInit {
 
 /** One dining area with its table count and seating capacity. */
 export class RestaurantArea {
-  id: string;
-  name: string;
-  description: string;
-  tablesCount: number;
-  totalCapacity: number;
-  isActive: boolean;
+  id!: string;
+  name!: string;
+  description!: string;
+  tablesCount!: number;
+  totalCapacity!: number;
+  isActive!: boolean;
 
   constructor(init: RestaurantAreaInit) {
-    this.id = init.id;
-    this.name = init.name;
-    this.description = init.description;
-    this.tablesCount = init.tablesCount;
-    this.totalCapacity = init.totalCapacity;
-    this.isActive = init.isActive;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): RestaurantArea {
@@ -457,22 +452,16 @@ export interface RestaurantDeliveryExecutiveInit {
 
 /** One delivery rider. */
 export class RestaurantDeliveryExecutive {
-  id: string;
-  name: string;
-  phone: string;
-  rawPhoneCode: string;
-  vehicleNumber: string;
-  ordersCount: number;
-  status: string;
+  id!: string;
+  name!: string;
+  phone!: string;
+  rawPhoneCode!: string;
+  vehicleNumber!: string;
+  ordersCount!: number;
+  status!: string;
 
   constructor(init: RestaurantDeliveryExecutiveInit) {
-    this.id = init.id;
-    this.name = init.name;
-    this.phone = init.phone;
-    this.rawPhoneCode = init.rawPhoneCode;
-    this.vehicleNumber = init.vehicleNumber;
-    this.ordersCount = init.ordersCount;
-    this.status = init.status;
+    Object.assign(this, init);
   }
 
   /** The dialling code with its "+", "+91" when none is known. */

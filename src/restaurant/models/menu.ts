@@ -2,6 +2,8 @@
 import { tryFind } from '../../platform/registry';
 import { FoodType, OrderType } from './enums';
 
+// The variation and modifier records are built for every dish the POS loads: their constructors store
+// each field directly, which is faster here than `Object.assign`.
 export interface RestaurantMenuItemVariationInit {
   id: string;
   name: string;

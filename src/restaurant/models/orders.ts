@@ -461,38 +461,25 @@ export interface CustomerOrderInit {
 
 /** One past order in a customer's history, kept mostly as the server's display texts. */
 export class CustomerOrder {
-  id: number;
-  orderNumber: string;
-  displayOrderNumber: string;
+  id!: number;
+  orderNumber!: string;
+  displayOrderNumber!: string;
   /** As received; not parsed. */
-  dateTime: string;
-  formattedDateTime: string;
+  dateTime!: string;
+  formattedDateTime!: string;
   /** The payment state. */
-  status: string;
-  orderStatus: string;
-  total: number;
-  formattedTotal: string;
-  itemsCount: number;
-  tableCode: string | undefined;
-  waiterName: string | undefined;
-  orderType: string;
-  placedVia: string;
+  status!: string;
+  orderStatus!: string;
+  total!: number;
+  formattedTotal!: string;
+  itemsCount!: number;
+  tableCode!: string | undefined;
+  waiterName!: string | undefined;
+  orderType!: string;
+  placedVia!: string;
 
   constructor(init: CustomerOrderInit) {
-    this.id = init.id;
-    this.orderNumber = init.orderNumber;
-    this.displayOrderNumber = init.displayOrderNumber;
-    this.dateTime = init.dateTime;
-    this.formattedDateTime = init.formattedDateTime;
-    this.status = init.status;
-    this.orderStatus = init.orderStatus;
-    this.total = init.total;
-    this.formattedTotal = init.formattedTotal;
-    this.itemsCount = init.itemsCount;
-    this.tableCode = init.tableCode;
-    this.waiterName = init.waiterName;
-    this.orderType = init.orderType;
-    this.placedVia = init.placedVia;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): CustomerOrder {
@@ -538,20 +525,15 @@ export interface RestaurantPaymentInit {
 
 /** One collected payment. */
 export class RestaurantPayment {
-  orderId: number | undefined;
-  orderNumber: string;
-  amount: number;
-  paymentMethod: string;
-  date: Date;
-  transactionId: string | undefined;
+  orderId!: number | undefined;
+  orderNumber!: string;
+  amount!: number;
+  paymentMethod!: string;
+  date!: Date;
+  transactionId!: string | undefined;
 
   constructor(init: RestaurantPaymentInit) {
-    this.orderId = init.orderId;
-    this.orderNumber = init.orderNumber;
-    this.amount = init.amount;
-    this.paymentMethod = init.paymentMethod;
-    this.date = init.date;
-    this.transactionId = init.transactionId;
+    Object.assign(this, init);
   }
 
   static fromJson(json: unknown): RestaurantPayment {
@@ -585,31 +567,21 @@ export interface RestaurantDuePaymentRecordInit {
 
 /** An order that is not, or not fully, paid. */
 export class RestaurantDuePaymentRecord {
-  restaurantId: string;
-  orderId: string;
-  customerName: string;
-  customerPhone: string;
-  orderNumber: string;
-  totalAmount: number;
-  amountPaid: number;
+  restaurantId!: string;
+  orderId!: string;
+  customerName!: string;
+  customerPhone!: string;
+  orderNumber!: string;
+  totalAmount!: number;
+  amountPaid!: number;
   /** The sum still due. */
-  amount: number;
-  createdAt: Date;
-  status: string;
-  isSettled: boolean;
+  amount!: number;
+  createdAt!: Date;
+  status!: string;
+  isSettled!: boolean;
 
   constructor(init: RestaurantDuePaymentRecordInit) {
-    this.restaurantId = init.restaurantId;
-    this.orderId = init.orderId;
-    this.customerName = init.customerName;
-    this.customerPhone = init.customerPhone;
-    this.orderNumber = init.orderNumber;
-    this.totalAmount = init.totalAmount;
-    this.amountPaid = init.amountPaid;
-    this.amount = init.amount;
-    this.createdAt = init.createdAt;
-    this.status = init.status;
-    this.isSettled = init.isSettled;
+    Object.assign(this, init);
   }
 
   get isOverdue(): boolean {

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { demoPassword } from '../standin/seed';
 import {
   OWNER,
+  signIn,
   dashboard,
   emailField,
   passwordField,
@@ -72,4 +73,20 @@ test('"Demo Login" fills the demo account without signing in', async ({ page }) 
   await expect(filled).toBeVisible();
   await expect(filled).not.toContainText(demoPassword());
   await expect(signInHeading(page)).toBeVisible();
+});
+
+test('a 401 from the server ends the session: the sign-in screen shows, also after a reload', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.route('**/api/v1/dashboard', (route) =>
+    route.fulfill({ status: 401, json: { message: 'Unauthenticated.' } }),
+  );
+  await page.getByRole('button', { name: 'Refresh dashboard' }).click();
+  await expect(signInHeading(page)).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
+  await page.unroute('**/api/v1/dashboard');
+  await page.reload();
+  await expect(signInHeading(page)).toBeVisible();
+  await expect(dashboard(page)).toHaveCount(0);
 });

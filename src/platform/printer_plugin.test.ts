@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { BrowserPrinterPlugin } from './printer_plugin';
 import {
+  MIN_PACKET_BYTES,
   PRINTER_SERVICES,
   WebBluetoothPrinter,
   type BleCharacteristic,
@@ -89,6 +90,59 @@ describe('Web Bluetooth printer', () => {
     expect(ch.c.writeValueWithoutResponse).toHaveBeenCalledTimes(1);
   });
 
+  it('writes in 20-byte packets, for good, when an unacknowledged-only characteristic refuses a chunk', async () => {
+    const sent: number[] = [];
+    const c: BleCharacteristic = {
+      properties: { write: false, writeWithoutResponse: true },
+      writeValueWithResponse: vi.fn(async () => undefined),
+      writeValueWithoutResponse: vi.fn(async (v: Uint8Array) => {
+        if (v.length > MIN_PACKET_BYTES) throw new Error('GATT operation failed');
+        sent.push(v.length);
+      }),
+    };
+    const printer = new WebBluetoothPrinter(bluetooth([bleDevice('d', { [PRINTER_SERVICES[3]]: [c] })]));
+    await printer.pairedDevices();
+    await printer.connect('d');
+    expect(await printer.write(new Uint8Array(45))).toBe(true);
+    expect(await printer.write(new Uint8Array(25))).toBe(true);
+    expect(sent).toEqual([20, 20, 5, 20, 5]);
+    // Only the first chunk was tried whole.
+    expect(c.writeValueWithoutResponse).toHaveBeenCalledTimes(6);
+    expect(c.writeValueWithResponse).not.toHaveBeenCalled();
+  });
+
+  it('fails a write on a lost link without changing how it writes', async () => {
+    const ch = characteristic({ write: true, writeWithoutResponse: true }, true);
+    const dev = bleDevice('d', { [PRINTER_SERVICES[0]]: [ch.c] });
+    const printer = new WebBluetoothPrinter(bluetooth([dev]));
+    await printer.pairedDevices();
+    await printer.connect('d');
+    dev.gatt?.disconnect();
+    expect(printer.connected).toBe(false);
+    await expect(printer.write(new Uint8Array(120))).rejects.toThrow('GATT operation failed');
+    expect(ch.c.writeValueWithResponse).not.toHaveBeenCalled();
+  });
+
+  it('skips a printer service whose characteristics cannot be read', async () => {
+    const ch = characteristic({ write: true, writeWithoutResponse: false });
+    const dev = bleDevice('d', { [PRINTER_SERVICES[1]]: [ch.c] });
+    const gatt = dev.gatt!;
+    const getPrimaryService = gatt.getPrimaryService.bind(gatt);
+    gatt.getPrimaryService = async (uuid: string) =>
+      uuid === PRINTER_SERVICES[0]
+        ? {
+            getCharacteristics: async () => {
+              throw new Error('NotFoundError: No Characteristics found in service.');
+            },
+          }
+        : getPrimaryService(uuid);
+    const printer = new WebBluetoothPrinter(bluetooth([dev]));
+    await printer.pairedDevices();
+    expect(await printer.connect('d')).toBe(true);
+    await printer.write(new Uint8Array(3));
+    expect(ch.log).toEqual(['with 3']);
+  });
+
   it('refuses a device without a printer service and names an unnamed one', async () => {
     const dev = bleDevice('x', { '0000180f-0000-1000-8000-00805f9b34fb': [] });
     const printer = new WebBluetoothPrinter(bluetooth([dev]));
@@ -148,6 +202,43 @@ describe('Web Serial printer', () => {
     await printer.write(Uint8Array.from([1, 2, 3]));
     await printer.write(Uint8Array.from([4]));
     expect(spp.written).toEqual([[1, 2, 3], [4]]);
+  });
+
+  it('closes and reopens a port whose link dropped while it stayed open', async () => {
+    // A real port: open() refuses an open port, close() a closed one, and a dropped link leaves it
+    // open with no stream.
+    let state: 'closed' | 'open' | 'dropped' = 'closed';
+    const written: number[][] = [];
+    const stream = new WritableStream<Uint8Array>({
+      write: (chunk) => {
+        written.push(Array.from(chunk));
+      },
+    });
+    const port: SerialPortLike = {
+      getInfo: () => ({ bluetoothServiceClassId: '00001101-0000-1000-8000-00805f9b34fb' }),
+      open: vi.fn(async () => {
+        if (state !== 'closed') throw new Error('InvalidStateError: The port is already open.');
+        state = 'open';
+      }),
+      close: vi.fn(async () => {
+        if (state === 'closed') throw new Error('InvalidStateError: The port is already closed.');
+        state = 'closed';
+      }),
+      get writable() {
+        return state === 'open' ? stream : null;
+      },
+    };
+    const printer = new WebSerialPrinter({ getPorts: async () => [port], requestPort: vi.fn() });
+    await printer.pairedDevices();
+    expect(await printer.connect('serial-1')).toBe(true);
+    state = 'dropped';
+    expect(printer.connected).toBe(false);
+    expect(await printer.connect('serial-1')).toBe(true);
+    await printer.write(Uint8Array.from([5]));
+    expect(written).toEqual([[5]]);
+    state = 'dropped';
+    await printer.disconnect();
+    expect(state).toBe('closed');
   });
 });
 

@@ -36,6 +36,9 @@ export interface BluetoothLike {
   requestDevice(options: { acceptAllDevices: boolean; optionalServices: string[] }): Promise<BleDevice>;
 }
 
+/** Payload of the smallest BLE link (ATT MTU 23 less its 3-byte header): every printer takes it. */
+export const MIN_PACKET_BYTES = 20;
+
 function asDevice(device: BleDevice): PrinterDevice {
   return { name: device.name?.trim() || 'Unknown printer', address: device.id };
 }
@@ -46,6 +49,8 @@ export class WebBluetoothPrinter implements PrinterTransport {
   private device: BleDevice | null = null;
   private characteristic: BleCharacteristic | null = null;
   private withResponse = false;
+  /** Set once unacknowledged writes of a whole chunk were refused: the packet size used since. */
+  private packetBytes: number | null = null;
 
   constructor(private readonly bluetooth: BluetoothLike | undefined) {}
 
@@ -97,13 +102,19 @@ export class WebBluetoothPrinter implements PrinterTransport {
       } catch {
         continue;
       }
-      const writable = (await service.getCharacteristics()).find(
-        (c) => c.properties.writeWithoutResponse || c.properties.write,
-      );
+      let characteristics: BleCharacteristic[];
+      try {
+        // A service without characteristics rejects: try the next service.
+        characteristics = await service.getCharacteristics();
+      } catch {
+        continue;
+      }
+      const writable = characteristics.find((c) => c.properties.writeWithoutResponse || c.properties.write);
       if (writable) {
         this.device = device;
         this.characteristic = writable;
         this.withResponse = !writable.properties.writeWithoutResponse;
+        this.packetBytes = null;
         return true;
       }
     }
@@ -114,18 +125,38 @@ export class WebBluetoothPrinter implements PrinterTransport {
   async write(bytes: Uint8Array): Promise<boolean> {
     const characteristic = this.characteristic;
     if (!characteristic) return false;
-    if (!this.withResponse) {
-      try {
-        await characteristic.writeValueWithoutResponse(bytes);
-        return true;
-      } catch (error) {
-        // Some printers refuse unacknowledged writes longer than their packet size.
-        if (!characteristic.properties.write) throw error;
-        this.withResponse = true;
-      }
+    if (this.withResponse) {
+      await characteristic.writeValueWithResponse(bytes);
+      return true;
     }
-    await characteristic.writeValueWithResponse(bytes);
-    return true;
+    if (this.packetBytes !== null) {
+      await this.writeInPackets(characteristic, bytes, this.packetBytes);
+      return true;
+    }
+    try {
+      await characteristic.writeValueWithoutResponse(bytes);
+      return true;
+    } catch (error) {
+      // Some printers refuse unacknowledged writes longer than their packet size: acknowledged writes
+      // where the characteristic takes them, else packets that fit the smallest link. A lost link is
+      // a failure, not a reason to change how we write.
+      if (this.device?.gatt?.connected !== true) throw error;
+      if (characteristic.properties.write) {
+        this.withResponse = true;
+        await characteristic.writeValueWithResponse(bytes);
+      } else {
+        if (bytes.length <= MIN_PACKET_BYTES) throw error;
+        this.packetBytes = MIN_PACKET_BYTES;
+        await this.writeInPackets(characteristic, bytes, MIN_PACKET_BYTES);
+      }
+      return true;
+    }
+  }
+
+  private async writeInPackets(characteristic: BleCharacteristic, bytes: Uint8Array, size: number) {
+    for (let at = 0; at < bytes.length; at += size) {
+      await characteristic.writeValueWithoutResponse(bytes.subarray(at, at + size));
+    }
   }
 
   async disconnect(): Promise<void> {

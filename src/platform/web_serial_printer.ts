@@ -73,7 +73,12 @@ export class WebSerialPrinter implements PrinterTransport {
     const port = this.ports.get(address);
     if (!port) return false;
     if (this.port === port && this.connected) return true;
-    if (!port.writable) await port.open({ baudRate: BAUD_RATE });
+    if (!port.writable) {
+      // A port whose link dropped stays open without a stream until it is closed; a closed port refuses
+      // close, which is fine.
+      await port.close().catch(() => undefined);
+      await port.open({ baudRate: BAUD_RATE });
+    }
     this.port = port;
     return this.connected;
   }
@@ -93,7 +98,7 @@ export class WebSerialPrinter implements PrinterTransport {
   async disconnect(): Promise<void> {
     const port = this.port;
     this.port = null;
-    if (port?.writable) await port.close().catch(() => undefined);
+    await port?.close().catch(() => undefined);
   }
 
   private describe(port: SerialPortLike): PrinterDevice {

@@ -141,6 +141,18 @@ describe('connect', () => {
     expect(overlay.events).toEqual([]);
   });
 
+  it('a failed load of the paired devices keeps the list loaded before', async () => {
+    const plugin = new VirtualPrinter();
+    const printer = new ThermalPrinter({ plugin: () => plugin });
+    await printer.loadPairedDevices();
+    plugin.pairedDevices = async () => {
+      throw new Error('adapter off');
+    };
+    await printer.loadPairedDevices();
+    expect(printer.pairedDevices).toEqual(plugin.devices);
+    expect(log).toContain('Paired devices error: Error: adapter off');
+  });
+
   it('the picker, closed with an address, waits for that connection', async () => {
     const overlays = put(OVERLAYS_KEY, new FakeOverlays());
     const plugin = new VirtualPrinter();

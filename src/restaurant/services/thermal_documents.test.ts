@@ -148,6 +148,25 @@ describe('receipt', () => {
     expect(printed[16]).toBe('12345x Hyderabadi ChiRs.12345.00');
   });
 
+  const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmn';
+  it.each([
+    ['branchName', long.slice(0, 32)],
+    ['customerName', `Customer: ${long.slice(0, 22)}`],
+    ['customerPhone', `Ph: ${long.slice(0, 28)}`],
+    ['waiterName', `Waiter: ${long.slice(0, 24)}`],
+    ['address', `Addr: ${long.slice(0, 26)}`],
+    ['riderName', `Rider: ${long.slice(0, 25)}`],
+    ['note', `Note: ${long.slice(0, 26)}`],
+    ['orderType', lr(`Type: ${long.slice(0, 12)}`, 'Pax: 2')],
+  ] as const)('a long %s is cut to fit: %s', (field, printed) => {
+    expect(lines(receiptDocument(receipt({ [field]: long })))).toContain(printed);
+  });
+
+  it('cuts a variation name to 28 inside its parentheses', () => {
+    const printed = lines(receiptDocument(receipt({ cartItems: [cartLine('Dal', 1, 10, long)] })));
+    expect(printed).toContain(`  (${long.slice(0, 28)})`);
+  });
+
   it.each([
     [5, 'CGST @ 2.5%', 'Total GST @ 5%'],
     [18, 'CGST @ 9.0%', 'Total GST @ 18%'],
@@ -231,6 +250,31 @@ describe('KOT', () => {
       '',
       '',
     ]);
+  });
+
+  it('starts with the bold, centred name at normal size, as bytes, and sends no paper cut', () => {
+    const bytes = Array.from(
+      kotDocument({ ...kot(), restaurantName: 'ab', kotNumber: 'K', table: 'T', cartItems: [] }).bytes(),
+    );
+    expect(bytes.slice(0, 17)).toEqual([
+      ...[0x1b, 0x40, 0x1b, 0x74, 16],
+      ...[0x1b, 0x61, 1, 0x1b, 0x45, 1, 0x1d, 0x21, 0x00],
+      0x41,
+      0x42,
+      0x0a,
+    ]);
+    const row = [
+      ...[0x1b, 0x61, 0],
+      ...[0x1b, 0x45, 1, 0x1d, 0x21, 0],
+      ...Array.from('K'.padEnd(16), (c) => c.charCodeAt(0)),
+      ...[0x1b, 0x45, 1, 0x1d, 0x21, 0],
+      ...Array.from('T'.padStart(16), (c) => c.charCodeAt(0)),
+      0x0a,
+    ];
+    expect(bytes.findIndex((_, i) => row.every((b, j) => bytes[i + j] === b))).toBeGreaterThan(0);
+    for (const doc of [bytes, Array.from(receiptDocument(receipt()).bytes())]) {
+      expect(doc.some((b, i) => b === 0x1d && doc[i + 1] === 0x56)).toBe(false);
+    }
   });
 
   it('prints the waiter and the note when given and wraps long names inside their column', () => {

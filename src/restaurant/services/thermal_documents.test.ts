@@ -179,6 +179,13 @@ describe('receipt', () => {
     expect(printed).toContain(lr(total, 'Rs.0.00'));
   });
 
+  it('splits an odd paisa of GST so the halves add up to the total', () => {
+    const printed = lines(receiptDocument(receipt({ gstRate: 5, gstAmount: 10.05 })));
+    expect(printed).toContain(lr('CGST @ 2.5%', 'Rs.5.03'));
+    expect(printed).toContain(lr('SGST @ 2.5%', 'Rs.5.02'));
+    expect(printed).toContain(lr('Total GST @ 5%', 'Rs.10.05'));
+  });
+
   it('leaves out a zero discount and delivery fee and empty optional lines; prints a fee above 0', () => {
     const bare = lines(
       receiptDocument(

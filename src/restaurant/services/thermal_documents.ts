@@ -4,7 +4,7 @@
 import { format } from 'date-fns';
 import { config } from '../../config';
 import { EscPosDocument, printable, twoEnded, type PosStyles } from '../../platform/escpos';
-import { fixed, rsAmount } from '../utils/money';
+import { fixed, rsAmount, toPaise } from '../utils/money';
 import type { RestaurantCustomer } from '../models/customers';
 import type { RestaurantStaff } from '../models/staff';
 import type { RestaurantExpense } from '../models/settings';
@@ -117,8 +117,10 @@ export function receiptDocument(input: ReceiptPrint): EscPosDocument {
   doc.rule();
   if (r.discount > 0) line('Discount', `-${rsAmount(r.discount)}`);
   if (r.deliveryFee > 0) line('Delivery Fee', rsAmount(r.deliveryFee));
-  line(`CGST @ ${fixed(r.gstRate / 2, 1)}%`, rsAmount(r.gstAmount / 2));
-  line(`SGST @ ${fixed(r.gstRate / 2, 1)}%`, rsAmount(r.gstAmount / 2));
+  // The halves are split in whole paise so that they add up to the GST printed below them.
+  const cgstPaise = Math.round(toPaise(r.gstAmount) / 2);
+  line(`CGST @ ${fixed(r.gstRate / 2, 1)}%`, rsAmount(cgstPaise / 100));
+  line(`SGST @ ${fixed(r.gstRate / 2, 1)}%`, rsAmount((toPaise(r.gstAmount) - cgstPaise) / 100));
   line(`Total GST @ ${rateText(r.gstRate)}%`, rsAmount(r.gstAmount));
   doc.rule();
   line('GRAND TOTAL', rsAmount(r.grandTotal), BOLD);

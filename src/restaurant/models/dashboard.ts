@@ -1,6 +1,6 @@
 // The dashboard reply: today's figures, the month's sales chart, the breakdowns and today's orders.
 // Its blocks and lists must have the right kind when present; a wrong kind fails the whole read.
-import { FoodType, OrderStatus } from './enums';
+import { OrderStatus } from './enums';
 import {
   asMap,
   firstPresent,
@@ -17,8 +17,8 @@ import {
   toDate,
   type JsonMap,
 } from './json_read';
-import { RestaurantCartItem, RestaurantMenuItem, RestaurantMenuItemVariation } from './menu';
-import { RestaurantOrder, orderTypeFromOrderText } from './orders';
+import type { RestaurantCartItem } from './menu';
+import { RestaurantOrder, cartItemOfLine, orderTypeFromOrderText } from './orders';
 
 /** A block that must be an object when present; absent reads as empty. */
 function block(json: unknown, key: string): JsonMap {
@@ -210,6 +210,8 @@ export class DashboardBreakdowns {
   }
 }
 
+const DASHBOARD_LINE_NAME_KEYS = ['item_name', 'name', 'menu_item.item_name'];
+
 /** One line of a dashboard order row: a menu item built from the line alone. */
 function readDashboardLine(line: JsonMap): RestaurantCartItem {
   const photo = firstPresent(line, 'item_photo_url', 'image_url');
@@ -217,24 +219,7 @@ function readDashboardLine(line: JsonMap): RestaurantCartItem {
   if (!isPresent(photo) && isPresent(menuItemValue) && !asMap(menuItemValue)) {
     throw new TypeError('menu_item of an order line is not an object');
   }
-  const price = readAmount(line, ['price', 'amount']);
-  const variationName = readOptionalText(line, ['variation_name', 'menu_item_variation.variation_name']);
-  const menuItem = new RestaurantMenuItem({
-    id: readText(line, ['menu_item_id', 'id'], '0'),
-    name: readText(line, ['item_name', 'name', 'menu_item.item_name'], 'Item'),
-    categoryId: '1',
-    description: '',
-    price,
-    foodType: FoodType.veg,
-    imageUrl: readText(line, ['item_photo_url', 'image_url', 'menu_item.image', 'menu_item.item_photo_url']),
-  });
-  return new RestaurantCartItem({
-    menuItem,
-    quantity: Math.max(1, readCount(line, ['quantity', 'qty'], 1)),
-    selectedVariation: variationName
-      ? new RestaurantMenuItemVariation({ id: '0', name: variationName, price })
-      : undefined,
-  });
+  return cartItemOfLine(line, DASHBOARD_LINE_NAME_KEYS);
 }
 
 const STATUS_OF_TEXT: ReadonlyMap<string, OrderStatus> = new Map([

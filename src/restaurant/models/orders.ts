@@ -40,9 +40,11 @@ export function orderTypeFromOrderText(text: string): OrderType {
   return OrderType.dineIn;
 }
 
-/** One line of an order as the order reader makes it: a menu item built from the line alone. */
-export function readOrderLine(line: JsonMap): RestaurantCartItem {
-  const name = readText(line, ['item_name', 'name', 'menu_item.name', 'menu_item.item_name'], 'Item');
+const ORDER_LINE_NAME_KEYS = ['item_name', 'name', 'menu_item.name', 'menu_item.item_name'];
+
+/** One line of an order as a cart line with a menu item built from the line alone; its name from `nameKeys`. */
+export function cartItemOfLine(line: JsonMap, nameKeys: string[]): RestaurantCartItem {
+  const name = readText(line, nameKeys, 'Item');
   const quantity = Math.max(1, readCount(line, ['quantity', 'qty'], 1));
   const price = readAmount(line, ['price', 'amount']);
   const variationName = readOptionalText(line, ['variation_name', 'menu_item_variation.variation_name']);
@@ -62,6 +64,11 @@ export function readOrderLine(line: JsonMap): RestaurantCartItem {
       ? new RestaurantMenuItemVariation({ id: '0', name: variationName, price })
       : undefined,
   });
+}
+
+/** One line of an order as the order reader makes it. */
+export function readOrderLine(line: JsonMap): RestaurantCartItem {
+  return cartItemOfLine(line, ORDER_LINE_NAME_KEYS);
 }
 
 export interface RestaurantOrderInit {

@@ -1,6 +1,8 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import {
   markSessionLifetime,
+  sessionCookieStore,
   sessionExpiredWithBrowser,
   type SessionLifetimeStores,
 } from './session_lifetime';
@@ -29,5 +31,13 @@ describe('session lifetime', () => {
     stores.perBrowserSession = memoryStorage();
     expect(sessionExpiredWithBrowser(stores)).toBe(true);
     expect(sessionExpiredWithBrowser(stores)).toBe(false); // reported once, then it is gone
+  });
+
+  it('keeps its marker in a session cookie that every tab of the browser reads', () => {
+    sessionCookieStore.setItem('vandoria_probe', 'a b');
+    expect(document.cookie).toContain('vandoria_probe=a%20b');
+    expect(sessionCookieStore.getItem('vandoria_probe')).toBe('a b');
+    sessionCookieStore.removeItem('vandoria_probe');
+    expect(sessionCookieStore.getItem('vandoria_probe')).toBeNull();
   });
 });

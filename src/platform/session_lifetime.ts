@@ -1,6 +1,7 @@
 // "Remember Me" unticked: the session lasts until the browser closes. We mark such a session in the
-// persistent store and keep a per-browser-session marker in sessionStorage; a start-up that finds the
-// first without the second is a new browser session, and the stored session is removed.
+// persistent store and keep a marker in a session cookie, which every tab of the browser shares and the
+// browser drops when it closes; a start-up that finds the first without the second is a new browser
+// session, and the stored session is removed.
 
 const EPHEMERAL_KEY = 'vandoria_session_ephemeral';
 const ALIVE_KEY = 'vandoria_session_alive';
@@ -10,8 +11,23 @@ export interface SessionLifetimeStores {
   perBrowserSession: Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
 }
 
+/** A session cookie (no expiry): shared by the browser's tabs, gone when the browser closes. */
+export const sessionCookieStore: SessionLifetimeStores['perBrowserSession'] = {
+  getItem(key) {
+    const found = document.cookie.split('; ').find((c) => c.startsWith(`${key}=`));
+    const value = found === undefined ? '' : decodeURIComponent(found.slice(key.length + 1));
+    return value === '' ? null : value;
+  },
+  setItem(key, value) {
+    document.cookie = `${key}=${encodeURIComponent(value)}; path=/; SameSite=Strict`;
+  },
+  removeItem(key) {
+    document.cookie = `${key}=; path=/; SameSite=Strict; expires=Thu, 01 Jan 1970 00:00:00 GMT`;
+  },
+};
+
 function browserStores(): SessionLifetimeStores {
-  return { persistent: window.localStorage, perBrowserSession: window.sessionStorage };
+  return { persistent: window.localStorage, perBrowserSession: sessionCookieStore };
 }
 
 /** Records whether the session just signed in should outlive the browser. */

@@ -9,7 +9,7 @@ import {
   mapsOf,
   readAmount,
   readCount,
-  readOptionalText,
+  readNullableText,
   readText,
   requireListOrAbsent,
   requireMapOrAbsent,
@@ -33,10 +33,6 @@ function objectList(json: unknown, key: string): JsonMap[] {
     if (!map) throw new TypeError(`an entry of ${key} is not an object`);
     return map;
   });
-}
-
-function nullableText(json: unknown, ...keys: string[]): string | null {
-  return readOptionalText(json, keys) ?? null;
 }
 
 export class StatOrderInfo {
@@ -177,8 +173,8 @@ export class TopMenuItemBreakdown {
     return new TopMenuItemBreakdown(
       readText(json, 'item_name'),
       readAmount(json, 'total_earnings'),
-      nullableText(json, 'image_url', 'image'),
-      nullableText(json, 'item_photo_url'),
+      readNullableText(json, ['image_url', 'image']),
+      readNullableText(json, 'item_photo_url'),
     );
   }
 }
@@ -319,20 +315,20 @@ export class DashboardOrderListItem {
         'formatted_order_number',
         isPresent(numberForLabel) ? `#${textOf(numberForLabel)}` : `#${id}`,
       ),
-      dateTime: nullableText(json, 'date_time'),
-      formattedTime: nullableText(json, 'formatted_time'),
+      dateTime: readNullableText(json, 'date_time'),
+      formattedTime: readNullableText(json, 'formatted_time'),
       status: readText(json, 'status', 'pending'),
-      orderStatus: nullableText(json, 'order_status'),
+      orderStatus: readNullableText(json, 'order_status'),
       total,
       subtotal: subtotalRead > 0 ? subtotalRead : total,
       tax,
       itemsCount: readCount(json, 'items_count'),
       numberOfPax: readCount(json, 'number_of_pax', 1),
-      tableCode: nullableText(json, 'table_code'),
-      waiterName: nullableText(json, 'waiter_name'),
+      tableCode: readNullableText(json, 'table_code'),
+      waiterName: readNullableText(json, 'waiter_name'),
       customerName: readText(json, 'customer_name', 'Walk-in Customer'),
       orderType: readText(json, 'order_type', 'Dine In'),
-      allKotNumbers: nullableText(json, 'all_kot_numbers'),
+      allKotNumbers: readNullableText(json, 'all_kot_numbers'),
       items: mapsOf(firstPresent(json, 'items')).map(readDashboardLine),
       isPaid:
         isTrueOrOne(firstPresent(json, 'is_paid')) ||

@@ -10,6 +10,7 @@ import {
   isTrueLike,
   parseDateText,
   readInteger,
+  readNullableText,
   readOptionalText,
   readText,
   textOf,
@@ -27,10 +28,6 @@ export type RawId = string | number;
 function readRawId(json: unknown, keys: string[]): RawId | null {
   const v = firstPresent(json, ...keys);
   return typeof v === 'string' || typeof v === 'number' ? v : null;
-}
-
-function readNullableText(json: unknown, keys: string | string[]): string | null {
-  return readOptionalText(json, keys) ?? null;
 }
 
 /** Text of the first present key whose value is not an object: objects only lend their members. */

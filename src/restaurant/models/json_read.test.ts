@@ -6,6 +6,8 @@ import {
   readCount,
   readFlag,
   readInteger,
+  readNullableText,
+  readOptionalText,
   readParsedAmount,
   readText,
   toDate,
@@ -47,6 +49,18 @@ describe('text and keys', () => {
     expect(readText({ n: 7.0 }, 'n')).toBe('7');
     expect(readText({ n: 12.5 }, 'n')).toBe('12.5');
     expect(readText({ n: false }, 'n')).toBe('false');
+  });
+
+  it('gives undefined or null for absent keys in the optional and nullable forms', () => {
+    const json = { a: null, b: '', n: 7, m: { k: 1 } };
+    expect(readOptionalText(json, 'a')).toBeUndefined();
+    expect(readNullableText(json, 'a')).toBeNull();
+    expect(readNullableText(json, 'missing')).toBeNull();
+    expect(readNullableText(json, ['a', 'b'])).toBe('');
+    expect(readNullableText(json, ['a', 'n'])).toBe('7');
+    expect(readNullableText(json, 'm')).toBe('{"k":1}');
+    expect(readNullableText(json, 'm.k')).toBe('1');
+    expect(readNullableText('text', 'a')).toBeNull();
   });
 });
 

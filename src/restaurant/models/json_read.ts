@@ -102,6 +102,12 @@ export function readOptionalText(json: unknown, keys: string | string[]): string
   return isPresent(v) ? textOf(v) : undefined;
 }
 
+/** Text of the first present key, else null. */
+export function readNullableText(json: unknown, keys: string | string[]): string | null {
+  const v = firstOf(json, keys);
+  return isPresent(v) ? textOf(v) : null;
+}
+
 const INTEGER = /^[+-]?\d+$/;
 const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 

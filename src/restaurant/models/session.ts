@@ -11,18 +11,13 @@ import {
   parseDecimalText,
   readFlag,
   readInteger,
+  readNullableText,
   readOptionalInteger,
   readText,
   requireListOrAbsent,
   textOf,
   type JsonMap,
 } from './json_read';
-
-/** Text of the first present key, or null. */
-function nullableText(json: unknown, ...keys: string[]): string | null {
-  const v = firstPresent(json, ...keys);
-  return isPresent(v) ? textOf(v) : null;
-}
 
 /** The value's text parsed as a decimal number, or null. */
 function nullableDouble(json: unknown, key: string): number | null {
@@ -131,9 +126,15 @@ export class RestaurantAuthUser {
       id: readInteger(json, 'id'),
       name: readText(json, 'name'),
       email: readText(json, 'email'),
-      phoneNumber: nullableText(json, 'phone_number', 'phone'),
-      phoneCode: nullableText(json, 'phone_code'),
-      profilePhotoUrl: nullableText(json, 'profile_photo_url', 'profile_photo', 'photo', 'avatar', 'image'),
+      phoneNumber: readNullableText(json, ['phone_number', 'phone']),
+      phoneCode: readNullableText(json, 'phone_code'),
+      profilePhotoUrl: readNullableText(json, [
+        'profile_photo_url',
+        'profile_photo',
+        'photo',
+        'avatar',
+        'image',
+      ]),
       restaurantId: readOptionalInteger(json, 'restaurant_id') ?? null,
       branchId: readOptionalInteger(json, 'branch_id') ?? null,
       locale: readText(json, 'locale', 'en'),
@@ -229,15 +230,15 @@ export class RestaurantInfo {
     return new RestaurantInfo({
       id: readInteger(json, 'id'),
       name: readText(json, 'name'),
-      email: nullableText(json, 'email'),
-      phoneNumber: nullableText(json, 'phone_number'),
-      logoUrl: nullableText(json, 'logo_url', 'logo'),
-      hash: nullableText(json, 'hash'),
+      email: readNullableText(json, 'email'),
+      phoneNumber: readNullableText(json, 'phone_number'),
+      logoUrl: readNullableText(json, ['logo_url', 'logo']),
+      hash: readNullableText(json, 'hash'),
       upiId: readText(json, 'upi_id', config.fallbackUpiAddress),
-      customerSiteUrl: nullableText(json, 'customer_site_url'),
+      customerSiteUrl: readNullableText(json, 'customer_site_url'),
       // The restaurant's flag takes no text "1", unlike the branch's.
       isActive: readFlag(json, 'is_active', isTrueOrOne),
-      themeHex: nullableText(json, 'theme_hex'),
+      themeHex: readNullableText(json, 'theme_hex'),
       currency: currency ? RestaurantCurrencyInfo.fromJson(currency) : null,
     });
   }
@@ -301,13 +302,13 @@ export class RestaurantBranchInfo {
     return new RestaurantBranchInfo({
       id: readInteger(json, 'id'),
       name: readText(json, 'name'),
-      address: nullableText(json, 'address'),
+      address: readNullableText(json, 'address'),
       lat: nullableDouble(json, 'lat'),
       lng: nullableDouble(json, 'lng'),
       isActive: readFlag(json, 'is_active', isTrueOneOrOneText),
       isCurrentActive: readFlag(json, 'is_current_active', isTrueOneOrOneText),
-      uniqueHash: nullableText(json, 'unique_hash'),
-      createdAt: nullableText(json, 'created_at'),
+      uniqueHash: readNullableText(json, 'unique_hash'),
+      createdAt: readNullableText(json, 'created_at'),
     });
   }
 
@@ -373,8 +374,8 @@ export class RestaurantLoginResponse {
     }
     return new RestaurantLoginResponse({
       success: status === true || status === 'true',
-      message: nullableText(json, 'message'),
-      token: nullableText(json, 'token'),
+      message: readNullableText(json, 'message'),
+      token: readNullableText(json, 'token'),
       user: user ? RestaurantAuthUser.fromJson(user) : null,
       restaurant: restaurant ? RestaurantInfo.fromJson(restaurant) : null,
       branch: branch ? RestaurantBranchInfo.fromJson(branch) : null,

@@ -12,8 +12,8 @@ import {
   readAmount,
   readFlag,
   readInteger,
+  readNullableText,
   readOptionalInteger,
-  readOptionalText,
   readText,
   toInteger,
   valueAt,
@@ -224,7 +224,7 @@ export class RestaurantExpense {
       id: readText(json, 'id'),
       title: readText(json, ['expense_title', 'title']),
       category: category ? readText(category, 'name') : readText(json, 'category'),
-      categoryDescription: category ? (readOptionalText(category, 'description') ?? null) : null,
+      categoryDescription: category ? readNullableText(category, 'description') : null,
       categoryId:
         toInteger(valueAt(json, 'category.id')) ??
         toInteger(firstPresent(json, 'expense_category_id')) ??
@@ -236,8 +236,8 @@ export class RestaurantExpense {
       paymentStatus: readText(json, 'payment_status', 'paid').toLowerCase(),
       paymentDate: paymentDate?.date ?? null,
       paymentDueDate: paymentDueDate?.date ?? null,
-      description: readOptionalText(json, 'description') ?? null,
-      receiptUrl: readOptionalText(json, ['expense_receipt_url', 'receipt_path', 'receiptUrl']) ?? null,
+      description: readNullableText(json, 'description'),
+      receiptUrl: readNullableText(json, ['expense_receipt_url', 'receipt_path', 'receiptUrl']),
     });
     const utc = new Set<'date' | 'paymentDate' | 'paymentDueDate'>();
     if (date?.utc) utc.add('date');
@@ -296,7 +296,7 @@ export class RestaurantExpenseCategoryRecord {
     return new RestaurantExpenseCategoryRecord({
       id: readText(json, 'id'),
       name: readText(json, 'name'),
-      description: readOptionalText(json, 'description') ?? null,
+      description: readNullableText(json, 'description'),
       isActive: readFlag(json, 'is_active', isTrueOneOrOneText),
       createdAt: readDateText(firstPresent(json, 'created_at'))?.date ?? null,
     });

@@ -6,6 +6,7 @@ import {
   firstPresent,
   isPresent,
   readInteger,
+  readNullableText,
   readOptionalInteger,
   readText,
   textOf,
@@ -247,12 +248,11 @@ export class RestaurantPermission {
   }
 
   static fromJson(json: unknown): RestaurantPermission {
-    const group = firstPresent(json, 'group');
     return new RestaurantPermission({
       id: readInteger(json, 'id'),
       rawName: readText(json, 'name'),
       guardName: readText(json, 'guard_name', 'web'),
-      group: isPresent(group) ? textOf(group) : null,
+      group: readNullableText(json, 'group'),
       moduleId: readOptionalInteger(json, 'module_id') ?? null,
       isAssigned: firstPresent(json, 'is_assigned') === true || firstPresent(json, 'assigned') === true,
     });

@@ -90,3 +90,34 @@ test('a 401 from the server ends the session: the sign-in screen shows, also aft
   await expect(signInHeading(page)).toBeVisible();
   await expect(dashboard(page)).toHaveCount(0);
 });
+
+test('without "Remember Me" the session lasts for every tab until the browser closes', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await emailField(page).fill(OWNER.email);
+  await passwordField(page).fill(demoPassword());
+  await page.getByRole('checkbox', { name: 'Remember Me' }).uncheck();
+  await signInButton(page).click();
+  await expect(dashboard(page)).toBeVisible();
+
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(dashboard(second)).toBeVisible();
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+
+  // A browser started again keeps its stored data but none of its session cookies.
+  await context.clearCookies();
+  await second.close();
+  await page.reload();
+  await expect(signInHeading(page)).toBeVisible();
+});
+
+test('with "Remember Me" the session outlives the browser', async ({ page, context }) => {
+  await signIn(page);
+  await context.clearCookies();
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+});

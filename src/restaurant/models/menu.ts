@@ -95,7 +95,8 @@ function toPriceMap(
   return prices instanceof Map ? prices : new Map(Object.entries(prices));
 }
 
-function lowestPositive(prices: Iterable<number>): number | undefined {
+/** The lowest price above zero, or undefined when there is none. */
+export function lowestPositive(prices: Iterable<number>): number | undefined {
   let lowest: number | undefined;
   for (const p of prices) {
     if (p > 0 && (lowest === undefined || p < lowest)) lowest = p;

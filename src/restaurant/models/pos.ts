@@ -24,6 +24,7 @@ import {
   type JsonMap,
 } from './json_read';
 import {
+  lowestPositive,
   RestaurantMenuItem,
   RestaurantMenuItemVariation,
   RestaurantModifierGroup,
@@ -148,12 +149,6 @@ export function posImageUrl(
     return `${origin}${text.startsWith('/') ? '' : '/'}${text}`;
   }
   return `${origin}/user-uploads/item/${text}`;
-}
-
-function lowestPositive(prices: Iterable<number>): number | undefined {
-  let lowest: number | undefined;
-  for (const p of prices) if (p > 0 && (lowest === undefined || p < lowest)) lowest = p;
-  return lowest;
 }
 
 // The variation, modifier and order-type price records are built several times for every dish read:

@@ -10,7 +10,7 @@ import {
   type UploadFile,
 } from './api_transport';
 import { ReportEndpoints } from './report_endpoints';
-import { decodeBody, errorText, mapText, maskMap, objectOf, seg } from './wire';
+import { errorText, mapText, maskMap, objectOf, seg } from './wire';
 
 export interface ProfileUpdate {
   email: string;
@@ -28,8 +28,7 @@ export class AccountEndpoints extends ReportEndpoints {
     try {
       this._logRequest('GET', url);
       const response = await this.exchange({ method: 'GET', url, headers: this._buildHeaders() });
-      const text = decodeBody(response.body, response.headers['content-type']);
-      this._logResponse('GET', url, response.status, text);
+      const text = this._loggedBody('GET', url, response);
       if (response.status < 200 || response.status > 299) return null;
       const json = objectOf(JSON.parse(text));
       if (!json) throw new TypeError('The dashboard reply is not an object');

@@ -268,10 +268,16 @@ export class ApiTransport {
     this.log(`📦 [RESPONSE] ${responseLogText(body)}`);
   }
 
-  /** Decodes, logs and shapes one reply; a bad content type or body throws. */
-  _processResponse(method: MethodLabel, address: string, response: HttpResponse): ResponseMap {
+  /** The reply's body as text, logged with its status; a bad content type throws. */
+  _loggedBody(method: MethodLabel, address: string, response: HttpResponse): string {
     const text = decodeBody(response.body, response.headers['content-type']);
     this._logResponse(method, address, response.status, text);
+    return text;
+  }
+
+  /** Decodes, logs and shapes one reply; a bad content type or body throws. */
+  _processResponse(method: MethodLabel, address: string, response: HttpResponse): ResponseMap {
+    const text = this._loggedBody(method, address, response);
     const ok = response.status >= 200 && response.status <= 299;
     let parsed: unknown;
     try {

@@ -4,7 +4,7 @@ import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import { RestaurantLoginResponse } from '../../models/session';
 import { type ResponseMap } from './api_transport';
 import { SESSION_KEYS, SessionStore } from './session_store';
-import { decodeBody, errorText } from './wire';
+import { errorText } from './wire';
 
 export interface AdminRegistration {
   email: string;
@@ -42,8 +42,7 @@ export class AuthEndpoints extends SessionStore {
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       });
-      const text = decodeBody(response.body, response.headers['content-type']);
-      this._logResponse('POST', url, response.status, text);
+      const text = this._loggedBody('POST', url, response);
       const json = asMap(JSON.parse(text));
       if (!json) throw new TypeError('The sign-in reply is not a JSON object');
 
@@ -120,8 +119,7 @@ export class AuthEndpoints extends SessionStore {
         },
         false,
       );
-      const text = decodeBody(response.body, response.headers['content-type']);
-      this._logResponse('POST', url, response.status, text);
+      const text = this._loggedBody('POST', url, response);
       const json = asMap(JSON.parse(text)) ?? {};
       if (response.status === 200 || response.status === 201) {
         return {
@@ -159,12 +157,7 @@ export class AuthEndpoints extends SessionStore {
         { method: 'GET', url: cookieUrl, headers: {}, credentials: 'include' },
         false,
       );
-      this._logResponse(
-        'GET',
-        cookieUrl,
-        cookieReply.status,
-        decodeBody(cookieReply.body, cookieReply.headers['content-type']),
-      );
+      this._loggedBody('GET', cookieUrl, cookieReply);
       let xsrf = xsrfFrom(this.cookieSource().split(';'));
       if (!xsrf) {
         // Outside a browser the reply's Set-Cookie header is readable.
@@ -184,8 +177,7 @@ export class AuthEndpoints extends SessionStore {
         { method: 'POST', url, headers, body: JSON.stringify(body), credentials: 'include' },
         false,
       );
-      const text = decodeBody(response.body, response.headers['content-type']);
-      this._logResponse('POST', url, response.status, text);
+      const text = this._loggedBody('POST', url, response);
       const json = asMap(JSON.parse(text)) ?? {};
       if (response.status === 200) {
         return {
@@ -210,12 +202,7 @@ export class AuthEndpoints extends SessionStore {
       try {
         this._logRequest('POST', url);
         const response = await this.exchange({ method: 'POST', url, headers: this._buildHeaders() }, false);
-        this._logResponse(
-          'POST',
-          url,
-          response.status,
-          decodeBody(response.body, response.headers['content-type']),
-        );
+        this._loggedBody('POST', url, response);
       } catch (error) {
         this.log(`Restaurant logout error: ${errorText(error)}`);
       }

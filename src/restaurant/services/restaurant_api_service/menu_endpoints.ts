@@ -7,6 +7,7 @@ import {
   imageContentType,
   lastSegment,
   readUpload,
+  type MultipartFile,
   type Id,
   type ResponseMap,
   type UploadFile,
@@ -66,12 +67,7 @@ export class MenuEndpoints extends FloorEndpoints {
     return this.postMultipart(`/api/v1/menu-items/${seg(itemId)}`, fields, this.imagePart(image));
   }
 
-  private imagePart(image: MenuItemImage): {
-    fileBytes?: Uint8Array | null;
-    fileField?: string | null;
-    fileName?: string | null;
-    file?: UploadFile | null;
-  } {
+  private imagePart(image: MenuItemImage): MultipartFile {
     const hasImage = (image.imageBytes && image.imageBytes.length > 0) || !!image.image;
     return {
       fileBytes: image.imageBytes,

@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { Box, Link, Typography } from '@mui/material';
 import { Lock, Mail, Phone, Store, User } from 'lucide-react';
 import { navigation } from '../../../platform/navigation';
+import { markSessionLifetime } from '../../../platform/session_lifetime';
 import { useRestaurantController } from '../use_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField } from './auth_frame';
 import { RestaurantLoginScreen } from './restaurant_login_screen';
@@ -65,6 +66,8 @@ export function RestaurantRegisterScreen() {
     });
     setBusy(false);
     if (reply.status === true) {
+      // The new account's session is kept, whatever an earlier unticked "Remember Me" left marked.
+      markSessionLifetime(true);
       setForm(EMPTY);
       controller.resetToDashboard();
       openDesktopShell();

@@ -488,7 +488,7 @@ export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
   const dishes = figures.topDishes.map((d, i) => (
     <Stack key={i} direction="row" sx={{ alignItems: 'center', gap: 1, py: 0.75 }} data-testid="top-dish">
       <RankBadge rank={i + 1} first="#F59E0B" />
-      <DishImage url={d.photoUrl || d.imageUrl} />
+      <DishImage key={d.photoUrl || d.imageUrl} url={d.photoUrl || d.imageUrl} />
       <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600 }}>
         {d.name}
       </Typography>

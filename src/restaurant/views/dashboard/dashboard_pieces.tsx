@@ -25,7 +25,8 @@ export function folderFrontPath(w: number, h: number, r: number, factor = 0.38, 
 /** The bordered label box with a small pointer under its left part that opens every dashboard block. */
 export function PointedHeadingCard({ title, trailingBadge }: { title: string; trailingBadge?: ReactNode }) {
   return (
-    <Box sx={{ display: 'inline-block', position: 'relative', mb: '6px' }}>
+    // A small label box: it keeps its own width inside the blocks' flex columns.
+    <Box sx={{ display: 'inline-block', alignSelf: 'flex-start', position: 'relative', mb: '6px' }}>
       <Stack
         direction="row"
         spacing={1}

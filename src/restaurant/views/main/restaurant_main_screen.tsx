@@ -14,7 +14,7 @@ import {
 } from 'lucide-react';
 import { AppScreenWrapper } from '../../../widgets/app_screen_wrapper';
 import { ScrollView } from '../../../widgets/pull_to_refresh';
-import { useElementSize } from '../../../widgets/use_element_size';
+import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
 import { isRegistered } from '../../../platform/registry';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
@@ -99,12 +99,11 @@ const SubScreenHeader = observer(function SubScreenHeader() {
 
 const BottomBar = observer(function BottomBar() {
   const controller = useRestaurantController();
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const compact = size.width > 0 && size.width < 600;
+  // Compact by the screen's width, not the bar's: beside an expanded sidebar the bar is narrower.
+  const compact = useWindowWidth() < 600;
   const highlighted = Math.min(controller.mainNavIndex, 4);
   return (
     <Box
-      ref={ref}
       component="nav"
       aria-label="Main tabs"
       sx={{
@@ -183,16 +182,7 @@ const MainContentBody = observer(function MainContentBody() {
     const key = sub === 34 ? `sub_34_${controller.permissionsViewRole}` : `sub_${sub}`;
     if (screen.hosting === 'own') {
       return (
-        <Box
-          key={key}
-          sx={{
-            flex: 1,
-            minHeight: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            pb: 'env(safe-area-inset-bottom)',
-          }}
-        >
+        <Box key={key} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           {content}
         </Box>
       );
@@ -305,7 +295,16 @@ export const RestaurantMainScreen = observer(function RestaurantMainScreen() {
         </>
       )}
       {subOpen && !hasOwnWayBack(sub) && <SubScreenHeader />}
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {/* The bottom bar keeps clear of the bottom inset itself; without it the body does. */}
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pb: subOpen ? 'env(safe-area-inset-bottom)' : 0,
+        }}
+      >
         <MainContentBody />
       </Box>
       {!subOpen && <BottomBar />}

@@ -1,0 +1,125 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import {
+  controllerKit,
+  type ControllerKit,
+} from '../../controllers/restaurant_controller/controller_test_kit';
+import { RestaurantDuePaymentRecord, RestaurantKOT, RestaurantOrder } from '../../models/orders';
+import { RestaurantWaiterRequest } from '../../models/floor';
+import { put } from '../../../platform/registry';
+import { MAIN_HOME_CONTROLLER, MainHomeController } from '../../../controllers/main_home_controller';
+import { RestaurantMainScreen } from './restaurant_main_screen';
+import { ModuleDirectory } from './module_directory';
+
+let kit: ControllerKit;
+
+beforeEach(async () => {
+  // No stored token: the controller's start-up sends nothing, and each test sets the session it needs.
+  kit = await controllerKit({ token: null });
+  put(MAIN_HOME_CONTROLLER, new MainHomeController());
+});
+
+afterEach(async () => {
+  cleanup();
+  await kit.close();
+});
+
+function signIn(roles: string[], permissions: string[]) {
+  runInAction(() => {
+    kit.controller.isLoggedIn = true;
+    kit.controller.userRoles = roles;
+    kit.controller.userPermissions = permissions;
+  });
+}
+
+/** The main screen starts on the dashboard after its first frame; let that pass. */
+async function renderMainScreen() {
+  render(<RestaurantMainScreen />);
+  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+}
+
+const tab = (name: string) =>
+  within(screen.getByRole('navigation', { name: 'Main tabs' })).getByRole('button', { name });
+
+describe('bottom bar', () => {
+  it('gates each tab by its permission, never "Settings", and a refusal changes nothing', async () => {
+    signIn(['Cashier'], [' show pos ', 'Show Order']);
+    await renderMainScreen();
+    const c = kit.controller;
+
+    await userEvent.click(tab('Dashboard'));
+    expect(kit.overlays.names).toEqual(['permission-denied']);
+    expect(c.mainNavIndex).toBe(0);
+
+    await userEvent.click(tab('POS'));
+    expect(c.mainNavIndex).toBe(1);
+    await userEvent.click(tab('Settings'));
+    expect(c.mainNavIndex).toBe(4);
+    expect(tab('Settings')).toHaveAttribute('aria-current', 'page');
+
+    await userEvent.click(tab('Dashboard'));
+    expect(kit.overlays.names).toEqual(['permission-denied', 'permission-denied']);
+    expect([c.mainNavIndex, c.menuSubView]).toEqual([4, null]);
+  });
+
+  it('is hidden while a sub-screen is open, and the gate shows the sign-in screen once signed out', async () => {
+    signIn(['Owner'], []);
+    await renderMainScreen();
+    await userEvent.click(tab('Settings'));
+    await userEvent.click(screen.getByRole('button', { name: 'Sales Report' }));
+    expect(screen.getByRole('heading', { name: 'Sales Report' })).toBeInTheDocument();
+    expect(screen.queryByRole('navigation', { name: 'Main tabs' })).toBeNull();
+
+    act(() =>
+      runInAction(() => {
+        kit.controller.isLoggedIn = false;
+      }),
+    );
+    expect(await screen.findByRole('heading', { name: 'Sign In' })).toBeInTheDocument();
+  });
+});
+
+describe('module directory', () => {
+  const kot = (status: string) => RestaurantKOT.fromJson({ id: status, status });
+  const order = (id: string, status: string) => RestaurantOrder.fromJson({ id, status });
+  const due = (status: string) => RestaurantDuePaymentRecord.fromJson({ amount: 250, status });
+  const call = (id: string, resolved: boolean) =>
+    RestaurantWaiterRequest.fromJson({ id, is_resolved: resolved });
+  const entry = (title: string) => screen.getByRole('button', { name: title });
+
+  it('shows the four counters as badges only from a count of 1', () => {
+    signIn(['Owner'], []);
+    runInAction(() => {
+      const c = kit.controller;
+      c.kots = [kot('pending'), kot('cooking'), kot('ready'), kot('served')];
+      c.orders = ['served', 'completed', 'cancelled', 'draft'].map((s, i) => order(String(i), s));
+      c.orders.push(order('9', 'ready'));
+      c.duePayments = [due('paid'), due('settled')];
+      c.waiterRequests = [call('1', false), call('2', true), call('3', false)];
+    });
+    render(<ModuleDirectory />);
+    expect(entry('Kitchen KOT')).toHaveTextContent('3 KOTs');
+    expect(entry('Orders')).toHaveTextContent('1 Active');
+    expect(entry('Due Payments')).not.toHaveTextContent(/\d+ Due/);
+    expect(entry('Waiter Call Requests')).toHaveTextContent('2 Pending');
+  });
+
+  it('opens an entry the user may open, refuses the others, and never refuses "Invoice Templates"', async () => {
+    signIn(['Cashier'], ['Show Reports']);
+    render(<ModuleDirectory />);
+    const c = kit.controller;
+
+    await userEvent.click(entry('Menus'));
+    expect(kit.overlays.names).toEqual(['permission-denied']);
+    expect(c.menuSubView).toBeNull();
+
+    await userEvent.click(entry('Tax Report'));
+    expect([c.mainNavIndex, c.menuSubView]).toEqual([4, 30]);
+    await userEvent.click(entry('Invoice Templates'));
+    expect(c.menuSubView).toBe(36);
+    expect(kit.overlays.names).toHaveLength(1);
+  });
+});

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import {
@@ -79,6 +79,29 @@ describe('bottom bar', () => {
       }),
     );
     expect(await screen.findByRole('heading', { name: 'Sign In' })).toBeInTheDocument();
+  });
+});
+
+describe('logout', () => {
+  it('does nothing on "Cancel"; once confirmed it ends the session and the gate shows the sign-in', async () => {
+    signIn(['Owner'], []);
+    const home = new MainHomeController(() => 'sign-in');
+    put(MAIN_HOME_CONTROLLER, home);
+    await renderMainScreen();
+    await userEvent.click(tab('Settings'));
+    const logout = () => screen.getAllByRole('button', { name: 'Logout' })[0];
+
+    await userEvent.click(logout());
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await waitFor(() => expect(screen.queryByText('Confirm Logout')).toBeNull());
+    expect(kit.controller.isLoggedIn).toBe(true);
+
+    await userEvent.click(logout());
+    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Logout' }));
+    expect(await screen.findByRole('heading', { name: 'Sign In' })).toBeInTheDocument();
+    expect(kit.toasts.messages('info')).toEqual(['Logged out successfully.']);
+    expect([kit.controller.mainNavIndex, kit.controller.menuSubView]).toEqual([0, null]);
+    expect(home.content).toBe('sign-in');
   });
 });
 

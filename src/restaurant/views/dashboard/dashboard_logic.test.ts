@@ -18,7 +18,14 @@ import {
   statusKey,
   tableAvatarText,
   wholeRupees,
+  guestsText,
+  itemsText,
 } from './dashboard_logic';
+import { orderDetailsTexts } from './order_details_dialog';
+import { enteredAmount, paymentTitle } from './mark_paid_dialog';
+import { RestaurantOrder } from '../../models/orders';
+import type { RestaurantCartItem } from '../../models/menu';
+import { OrderStatus, OrderType } from '../../models/enums';
 
 const wednesday = new Date(2026, 11, 23, 10, 0); // a Wednesday
 
@@ -167,4 +174,76 @@ describe('order details', () => {
     expect(detailsDateText('', when)).toBe('03 Mar 2025, 07:45 PM');
     expect(wholeRupees(0.5)).toBe('₹1');
   });
+});
+
+describe('order details texts', () => {
+  const order = (init: Partial<ConstructorParameters<typeof RestaurantOrder>[0]>) =>
+    new RestaurantOrder({
+      id: '1',
+      orderNumber: '#1001',
+      orderType: OrderType.dineIn,
+      tableNumber: undefined,
+      customerName: '',
+      customerPhone: undefined,
+      items: [],
+      subtotal: 0,
+      tax: 0,
+      discount: 0,
+      total: 0,
+      paymentMethod: '',
+      status: OrderStatus.inKitchen,
+      createdAt: new Date(2025, 2, 3, 19, 45),
+      isPaid: false,
+      itemsCount: undefined,
+      ...init,
+    });
+  const line = () => ({}) as RestaurantCartItem;
+
+  it('falls back to "confirmed", "kot", the restaurant record and "Restaurant"', () => {
+    expect(orderDetailsTexts(order({}), '', null)).toMatchObject({
+      restaurantName: 'Restaurant',
+      typeLabel: 'Dine In',
+      orderStatusText: 'confirmed',
+      statusText: 'kot',
+    });
+    expect(orderDetailsTexts(order({ status: OrderStatus.ready }), '', 'Spice Route')).toMatchObject({
+      restaurantName: 'Spice Route',
+      statusText: 'ready',
+    });
+    const sent = order({ rawStatus: 'billed', rawOrderStatus: 'food_ready', orderType: OrderType.takeaway });
+    expect(orderDetailsTexts(sent, 'Vandoria Kitchen', 'Spice Route')).toMatchObject({
+      restaurantName: 'Vandoria Kitchen',
+      typeLabel: 'Takeaway',
+      orderStatusText: 'food_ready',
+      statusText: 'billed',
+    });
+  });
+
+  it.each([
+    [0, 3, 3, '3 Items'],
+    [undefined, 3, 3, '3 Items'],
+    [1, 3, 1, '1 Item'],
+    [5, 0, 5, '5 Items'],
+  ])('items count %j with %d lines counts %d', (itemsCount, lines, count, text) => {
+    const t = orderDetailsTexts(order({ itemsCount, items: Array.from({ length: lines }, line) }), '', null);
+    expect([t.itemCount, itemsText(t.itemCount)]).toEqual([count, text]);
+  });
+
+  it('names the guests', () => {
+    expect([guestsText(1), guestsText(4)]).toEqual(['1 Person', '4 Pax']);
+  });
+});
+
+describe('payment dialog', () => {
+  it.each([
+    ['#1024', 'Order #1024'],
+    ['Order # 17', 'Order #17'],
+  ])('titles %j as %j', (number, title) => expect(paymentTitle(number)).toBe(title));
+
+  it.each([
+    ['250', 250],
+    [' 99.5 ', 99.5],
+    ['', 420],
+    ['12abc', 420],
+  ])('takes %j as %j of a 420 bill', (entry, amount) => expect(enteredAmount(entry, 420)).toBe(amount));
 });

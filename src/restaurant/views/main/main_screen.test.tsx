@@ -13,6 +13,8 @@ import { put } from '../../../platform/registry';
 import { MAIN_HOME_CONTROLLER, MainHomeController } from '../../../controllers/main_home_controller';
 import { RestaurantMainScreen } from './restaurant_main_screen';
 import { ModuleDirectory } from './module_directory';
+import { ProfileHeaderCard } from './profile_header_card';
+import { browserPickers, setPickers, type PickedImage } from '../../../platform/pickers';
 
 let kit: ControllerKit;
 
@@ -102,6 +104,45 @@ describe('logout', () => {
     expect(kit.toasts.messages('info')).toEqual(['Logged out successfully.']);
     expect([kit.controller.mainNavIndex, kit.controller.menuSubView]).toEqual([0, null]);
     expect(home.content).toBe('sign-in');
+  });
+});
+
+type Pick = () => Promise<PickedImage | null>;
+const picked: Pick = async () => ({ url: 'blob:local/1', file: new File([], 'me.jpg') });
+const cancelled: Pick = async () => null;
+const failing: Pick = () => Promise.reject(new Error('camera busy'));
+
+describe('profile header card', () => {
+  afterEach(() => setPickers(browserPickers));
+
+  it.each([
+    [
+      'a picked photo',
+      picked,
+      'blob:local/1',
+      ['info', 'Photo shown on this device; it is saved with the profile.'],
+    ],
+    ['a cancelled pick', cancelled, null, null],
+    ['a failing picker', failing, null, ['error', 'Failed to select photo: camera busy']],
+  ] as const)('%s', async (_, pickImage, photo, toast) => {
+    const asked: unknown[] = [];
+    setPickers({
+      pickImage: (options) => {
+        asked.push(options);
+        return pickImage();
+      },
+      pickFile: async () => null,
+    });
+    signIn(['Owner'], []);
+    render(<ProfileHeaderCard onLogout={() => {}} />);
+    expect(screen.getByText('U')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Change profile photo' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Gallery' }));
+    await waitFor(() => expect(kit.toasts.all.map((t) => [t.kind, t.message])).toEqual(toast ? [toast] : []));
+    expect(asked).toEqual([{ source: 'gallery', maxWidth: 1024, maxHeight: 1024, quality: 85 }]);
+    expect(kit.controller.profileImageUrl ?? null).toBe(photo);
+    expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
   });
 });
 

@@ -2,13 +2,14 @@
 // branch, and the total still due on the due payments screen.
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
-import { asList, asMap, isPresent, textOf } from '../../models/json_read';
+import { asMap } from '../../models/json_read';
 import { RestaurantAuthUser, RestaurantBranchInfo, RestaurantInfo } from '../../models/session';
-import type { ResponseMap, UploadFile } from '../../services/restaurant_api_service';
+import type { RestaurantApiService, ResponseMap, UploadFile } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
-import { errorText } from './reply_rules';
+import type { RestaurantController } from './index';
+import { errorText, firstErrorsListText, replyText } from './reply_rules';
 import { strictMessage } from './session';
 
 export interface ProfileForm {
@@ -23,18 +24,25 @@ export interface ProfileForm {
 
 /** "message" as text, else the fallback; the first list of an "errors" map wins over both. */
 function profileRefusal(reply: ResponseMap, fallback: string): string {
-  let text = isPresent(reply.message) ? textOf(reply.message) : fallback;
-  const errors = asMap(reply.errors);
-  if (errors) {
-    const keys = Object.keys(errors);
-    const list = keys.length > 0 ? asList(errors[keys[0]]) : undefined;
-    if (list && list.length > 0) text = textOf(list[0]);
-  }
-  return text;
+  return firstErrorsListText(reply) ?? replyText(reply, 'message') ?? fallback;
 }
 
-function textIfPresent(map: Record<string, unknown>, key: string): string | undefined {
-  return isPresent(map[key]) ? textOf(map[key]) : undefined;
+/** Hold the user, store it on this device, then show its name, email and what `show` adds. */
+async function keepUser(
+  c: RestaurantController,
+  client: RestaurantApiService,
+  user: RestaurantAuthUser,
+  show: () => void,
+): Promise<void> {
+  runInAction(() => {
+    c.currentUser = user;
+  });
+  await client.updateStoredUser(user);
+  runInAction(() => {
+    c.userName = user.name;
+    c.userEmail = user.email;
+    show();
+  });
 }
 
 export const profileOps = defineArea({
@@ -46,13 +54,7 @@ export const profileOps = defineArea({
       const userMap = asMap(reply.user);
       if (reply.status !== true || !userMap) return;
       const user = RestaurantAuthUser.fromJson(userMap);
-      runInAction(() => {
-        this.currentUser = user;
-      });
-      await client.updateStoredUser(user);
-      runInAction(() => {
-        this.userName = user.name;
-        this.userEmail = user.email;
+      await keepUser(this, client, user, () => {
         this.userPhone = user.phoneNumber ?? '';
         this.userPhoneCode = user.phoneCode !== null && user.phoneCode !== '' ? user.phoneCode : '91';
         if (user.profilePhotoUrl !== null && user.profilePhotoUrl !== '')
@@ -104,28 +106,20 @@ export const profileOps = defineArea({
         RestaurantSnackbar.error(profileRefusal(reply, 'Failed to update profile'));
         return false;
       }
-      RestaurantSnackbar.success(
-        isPresent(reply.message) ? textOf(reply.message) : 'Profile updated successfully',
-      );
+      RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Profile updated successfully');
       const userMap = asMap(reply.user);
       if (userMap) {
         const held = this.currentUser;
         const user = held
           ? held.copyWith({
-              name: textIfPresent(userMap, 'name') ?? held.name,
-              email: textIfPresent(userMap, 'email') ?? held.email,
-              phoneCode: textIfPresent(userMap, 'phone_code'),
-              phoneNumber: textIfPresent(userMap, 'phone_number'),
-              profilePhotoUrl: textIfPresent(userMap, 'profile_photo_url'),
+              name: replyText(userMap, 'name') ?? held.name,
+              email: replyText(userMap, 'email') ?? held.email,
+              phoneCode: replyText(userMap, 'phone_code'),
+              phoneNumber: replyText(userMap, 'phone_number'),
+              profilePhotoUrl: replyText(userMap, 'profile_photo_url'),
             })
           : RestaurantAuthUser.fromJson(userMap);
-        runInAction(() => {
-          this.currentUser = user;
-        });
-        await client.updateStoredUser(user);
-        runInAction(() => {
-          this.userName = user.name;
-          this.userEmail = user.email;
+        await keepUser(this, client, user, () => {
           if (user.phoneNumber !== null) this.userPhone = user.phoneNumber;
           if (user.phoneCode !== null) this.userPhoneCode = user.phoneCode;
           if (user.profilePhotoUrl !== null) this.profileImageUrl = user.profilePhotoUrl;
@@ -157,9 +151,7 @@ export const profileOps = defineArea({
       const client = await ensureClientRegistered(this);
       const reply = await client.changePassword(currentPassword, newPassword, confirmation);
       if (reply.status === true) {
-        RestaurantSnackbar.success(
-          isPresent(reply.message) ? textOf(reply.message) : 'Password changed successfully',
-        );
+        RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Password changed successfully');
         return true;
       }
       RestaurantSnackbar.error(profileRefusal(reply, 'Failed to change password'));

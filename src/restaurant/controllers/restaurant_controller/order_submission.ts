@@ -110,28 +110,16 @@ function variantId(line: RestaurantCartItem): number | null {
   return line.selectedVariation ? (toInteger(line.selectedVariation.id) ?? 0) : null;
 }
 
-function newOrderLine(line: RestaurantCartItem): JsonMap {
+/**
+ * A cart line as the order sends it, with its modifiers and the price that includes them; a line added
+ * to a running order also names its menu item.
+ */
+function orderLine(line: RestaurantCartItem, namesMenuItem: boolean): JsonMap {
   const id = toInteger(line.menuItem.id) ?? 0;
   return {
     id,
     item_id: id,
-    name: line.menuItem.name,
-    quantity: line.quantity,
-    price: line.unitPrice,
-    total: line.unitPrice * line.quantity,
-    variant_id: variantId(line),
-    note: line.note ?? '',
-    modifier_ids: modifierIds(line),
-  };
-}
-
-/** A line added to a running order; it carries its modifiers and the price that includes them. */
-function addedOrderLine(line: RestaurantCartItem): JsonMap {
-  const id = toInteger(line.menuItem.id) ?? 0;
-  return {
-    id,
-    item_id: id,
-    menu_item_id: id,
+    ...(namesMenuItem ? { menu_item_id: id } : {}),
     name: line.menuItem.name,
     quantity: line.quantity,
     price: line.unitPrice,
@@ -160,7 +148,7 @@ function newOrderBody(
 ): JsonMap {
   const body: JsonMap = {};
   if (c.draftOrderId !== null) body.order_id = c.draftOrderId;
-  body.items = c.cartItems.map(newOrderLine);
+  body.items = c.cartItems.map((line) => orderLine(line, false));
   if (c.selectedCustomer) body.customer_id = toInteger(c.selectedCustomer.id) ?? 0;
   body.customer = {
     name: c.customerName === '' ? 'Walk-in Guest' : c.customerName,
@@ -403,7 +391,7 @@ export const orderSubmissionOps = defineArea({
     if (tableId !== undefined && tableId > 0) body.table_id = tableId;
     body.actions = actions;
     body.note = this.orderNote !== '' ? this.orderNote : (added[0]?.note ?? '');
-    body.items = added.map(addedOrderLine);
+    body.items = added.map((line) => orderLine(line, true));
     body.send_kot = flags.kot;
     body.create_kot = flags.kot;
     body.is_kot = flags.kot ? 1 : 0;

@@ -572,6 +572,11 @@ export function RefreshPill({ loading, onRefresh }: { loading: boolean; onRefres
       aria-label={loading ? 'Syncing' : 'Refresh dashboard'}
       aria-disabled={loading}
       onClick={() => !loading && onRefresh()}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        if (!loading) onRefresh();
+      }}
       sx={{
         display: 'inline-flex',
         alignItems: 'center',

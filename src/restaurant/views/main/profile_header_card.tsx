@@ -162,6 +162,11 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
           aria-label="Change profile photo"
           tabIndex={0}
           onClick={() => setShowPicker((v) => !v)}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' && e.key !== ' ') return;
+            e.preventDefault();
+            setShowPicker((v) => !v);
+          }}
           sx={{ position: 'relative', cursor: 'pointer', flexShrink: 0 }}
         >
           <AvatarImage />

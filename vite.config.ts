@@ -29,7 +29,8 @@ function contentSecurityPolicy(serverOrigin: string): Plugin {
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
-  const serverOrigin = (env.VITE_SERVER_ORIGIN ?? '').replace(/\/+$/, '');
+  // The same default as the app's build settings, so a build without the variable can reach its server.
+  const serverOrigin = (env.VITE_SERVER_ORIGIN || 'http://127.0.0.1:8787').trim().replace(/\/+$/, '');
   return {
     plugins: [react(), contentSecurityPolicy(serverOrigin)],
     server: { host: '127.0.0.1', strictPort: false },

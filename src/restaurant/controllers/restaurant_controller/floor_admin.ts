@@ -59,6 +59,39 @@ async function floorChange(
   return true;
 }
 
+/** A table change: the areas reload after the tables, since their counts follow the tables. */
+function tableChange(
+  c: RestaurantController,
+  send: () => Promise<Reply>,
+  refusal: string,
+  exceptionPrefix: string,
+): Promise<boolean> {
+  return floorChange(c, send, [() => c.fetchTablesApi(), () => c.fetchAreasApi()], refusal, exceptionPrefix);
+}
+
+/** Send a reservation change the list already shows; `undo` takes it back on a refusal or a failure. */
+async function reservationChange(
+  c: RestaurantController,
+  operation: string,
+  send: () => Promise<Reply>,
+  undo: () => void,
+): Promise<boolean> {
+  try {
+    await c._ensureApiServiceRegistered();
+    const reply = await send();
+    if (reply.status === true) {
+      void c.fetchTablesApi();
+      return true;
+    }
+    undo();
+    return false;
+  } catch (error) {
+    undo();
+    debugLog(`❌ [${operation}] ${errorText(error)}`);
+    return false;
+  }
+}
+
 /** Where a reservation's table reference points: a table of the floor, of the POS, or the reference. */
 function resolveTableReference(
   c: RestaurantController,
@@ -87,10 +120,9 @@ export const floorAdminOps = defineArea({
     options: { status?: string } = {},
   ): Promise<boolean> {
     const status = options.status ?? 'active';
-    return floorChange(
+    return tableChange(
       this,
       () => registeredClient(this).createTable({ areaId, seatingCapacity, status, tableCode }),
-      [() => this.fetchTablesApi(), () => this.fetchAreasApi()],
       'Failed to add table',
       'Error adding table: ',
     );
@@ -103,20 +135,18 @@ export const floorAdminOps = defineArea({
     status: string,
     tableCode: string,
   ): Promise<boolean> {
-    return floorChange(
+    return tableChange(
       this,
       () => registeredClient(this).updateTable(tableId, { areaId, seatingCapacity, status, tableCode }),
-      [() => this.fetchTablesApi(), () => this.fetchAreasApi()],
       'Failed to update table',
       'Error updating table: ',
     );
   },
 
   deleteTableApi(tableId: string): Promise<boolean> {
-    return floorChange(
+    return tableChange(
       this,
       () => registeredClient(this).deleteTable(tableId),
-      [() => this.fetchTablesApi(), () => this.fetchAreasApi()],
       'Failed to delete table',
       'Error deleting table: ',
     );
@@ -230,7 +260,7 @@ export const floorAdminOps = defineArea({
     }
   },
 
-  async deleteReservation(id: string): Promise<boolean> {
+  deleteReservation(id: string): Promise<boolean> {
     const removed = this.reservations.find((r) => r.id === id);
     this.reservations = this.reservations.filter((r) => r.id !== id);
     const restore = (): void => {
@@ -239,23 +269,15 @@ export const floorAdminOps = defineArea({
         this.reservations.push(removed);
       });
     };
-    try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).deleteReservationApi(id);
-      if (reply.status === true) {
-        void this.fetchTablesApi();
-        return true;
-      }
-      restore();
-      return false;
-    } catch (error) {
-      restore();
-      debugLog(`❌ [deleteReservation] ${errorText(error)}`);
-      return false;
-    }
+    return reservationChange(
+      this,
+      'deleteReservation',
+      () => registeredClient(this).deleteReservationApi(id),
+      restore,
+    );
   },
 
-  async updateReservationStatus(id: string, status: string): Promise<boolean> {
+  updateReservationStatus(id: string, status: string): Promise<boolean> {
     const index = this.reservations.findIndex((r) => r.id === id);
     const reservation = index >= 0 ? this.reservations[index] : undefined;
     const previous = reservation?.status;
@@ -271,20 +293,12 @@ export const floorAdminOps = defineArea({
         if (at >= 0) touch(this.reservations, at);
       });
     };
-    try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).updateReservationApi(id, { reservation_status: status });
-      if (reply.status === true) {
-        void this.fetchTablesApi();
-        return true;
-      }
-      restore();
-      return false;
-    } catch (error) {
-      restore();
-      debugLog(`❌ [updateReservationStatus] ${errorText(error)}`);
-      return false;
-    }
+    return reservationChange(
+      this,
+      'updateReservationStatus',
+      () => registeredClient(this).updateReservationApi(id, { reservation_status: status }),
+      restore,
+    );
   },
 
   async assignReservationTable(id: string, reference: string | null | undefined): Promise<boolean> {

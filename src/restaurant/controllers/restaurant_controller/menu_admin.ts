@@ -9,18 +9,13 @@ import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/resta
 import { asMap, isPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
 import { FoodType } from '../../models/enums';
 import { RestaurantCartItem, RestaurantMenuItem } from '../../models/menu';
-import {
-  RestaurantCustomMenu,
-  RestaurantCategory,
-  type PosCategory,
-  type PosItem,
-  type PosMenu,
-} from '../../models/pos';
+import { RestaurantCustomMenu, type PosCategory, type PosMenu } from '../../models/pos';
 import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
+import { chipsOfCategories, customMenusOf, guarded } from './pos_loads';
 import { errorText, replyText, type Reply } from './reply_rules';
 
 /** One row of the item-category list of menu administration. */
@@ -287,18 +282,11 @@ export const menuAdminOps = defineArea({
     try {
       await this._ensureApiServiceRegistered();
       const client = registeredClient(this);
-      const guarded = async <T>(request: () => Promise<T[]>): Promise<T[]> => {
-        try {
-          return await request();
-        } catch {
-          return [];
-        }
-      };
       const [posItems, menus, categories, adminItems] = await Promise.all([
-        guarded<PosItem>(() => client.getPosItems()),
-        guarded<PosMenu>(() => client.getPosMenus()),
-        guarded<PosCategory>(() => client.getPosCategories()),
-        guarded<PosItem>(() => client.getMenuItemsList()),
+        guarded(() => client.getPosItems(), []),
+        guarded(() => client.getPosMenus(), []),
+        guarded(() => client.getPosCategories(), []),
+        guarded(() => client.getMenuItemsList(), []),
       ]);
       runInAction(() => {
         const prepTimes = new Map<string, number>();
@@ -328,24 +316,11 @@ export const menuAdminOps = defineArea({
 
         const sorted = [...menus].sort((a, b) => a.sortOrder - b.sortOrder);
         this.posMenus = sorted;
-        this.customMenus = sorted.map(
-          (m) =>
-            new RestaurantCustomMenu({
-              id: String(m.id),
-              name: m.name.trim(),
-              timing: 'All Day',
-              isActive: true,
-            }),
-        );
+        this.customMenus = customMenusOf(sorted);
 
         if (categories.length > 0) {
           this.posCategories = categories;
-          this.menuCategories = [
-            new RestaurantCategory({ id: 'all', name: 'All Items' }),
-            ...categories.map(
-              (cat) => new RestaurantCategory({ id: String(cat.id), name: cat.categoryName.trim() }),
-            ),
-          ];
+          this.menuCategories = chipsOfCategories(categories);
           this.itemCategories = categories.map((cat) => {
             const id = String(cat.id);
             const name = cat.categoryName.trim();

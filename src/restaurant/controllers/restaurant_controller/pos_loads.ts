@@ -22,8 +22,8 @@ import { errorText } from './reply_rules';
 
 const ALL_ITEMS_CHIP = { id: 'all', name: 'All Items' } as const;
 
-/** One failed request of the start-up load counts as an empty answer. */
-async function guarded<T>(request: () => Promise<T>, empty: T): Promise<T> {
+/** One failed request of a catalogue or start-up load counts as an empty answer. */
+export async function guarded<T>(request: () => Promise<T>, empty: T): Promise<T> {
   try {
     return await request();
   } catch {
@@ -66,11 +66,25 @@ function applyPosTables(c: RestaurantController, tables: PosTable[]): void {
   if (areas.length > 0) c.areas = areas;
 }
 
-function chipsOfCategories(categories: readonly PosCategory[]): RestaurantCategory[] {
+/** The category chips: "All Items", then each category. */
+export function chipsOfCategories(categories: readonly PosCategory[]): RestaurantCategory[] {
   return [
     new RestaurantCategory(ALL_ITEMS_CHIP),
     ...categories.map((cat) => new RestaurantCategory({ id: String(cat.id), name: cat.categoryName.trim() })),
   ];
+}
+
+/** The custom menus as the menu screens list them, from menus already in their sort order. */
+export function customMenusOf(sorted: readonly PosMenu[]): RestaurantCustomMenu[] {
+  return sorted.map(
+    (m) =>
+      new RestaurantCustomMenu({
+        id: String(m.id),
+        name: m.name.trim(),
+        timing: 'All Day',
+        isActive: true,
+      }),
+  );
 }
 
 function menuItemsOf(
@@ -116,15 +130,7 @@ export const posLoadsOps = defineArea({
             new RestaurantCategory(ALL_ITEMS_CHIP),
             ...sorted.map((m) => new RestaurantCategory({ id: String(m.id), name: m.name.trim() })),
           ];
-          this.customMenus = sorted.map(
-            (m) =>
-              new RestaurantCustomMenu({
-                id: String(m.id),
-                name: m.name.trim(),
-                timing: 'All Day',
-                isActive: true,
-              }),
-          );
+          this.customMenus = customMenusOf(sorted);
         } else if (categories.length > 0) {
           this.menuCategories = chipsOfCategories(categories);
         }

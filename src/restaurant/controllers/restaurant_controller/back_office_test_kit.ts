@@ -9,10 +9,10 @@ import {
 } from '../../../platform/http_transport';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { put, resetRegistry } from '../../../platform/registry';
-import { MemorySecureStore } from '../../../platform/secure_store';
 import { start, type LoopbackServer, type RecordedRequest } from '../../../test_support/loopback_server';
-import { API_SERVICE_KEY, RestaurantApiService } from '../../services/restaurant_api_service';
+import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
 import { recordSnackbars, type SnackbarRecorder } from '../../utils/restaurant_snackbar';
+import { loopbackClient } from './controller_test_kit';
 import { RestaurantController } from './index';
 import { RAZORPAY_SERVICE_KEY } from './lifecycle';
 
@@ -58,14 +58,7 @@ export async function backOfficeKit(): Promise<BackOfficeKit> {
   const server = await start();
   const transport = new HoldingTransport();
   const preferences = new MemoryKeyValueStore();
-  const api = new RestaurantApiService({
-    origin: server.origin,
-    preferences,
-    secureStore: new MemorySecureStore(),
-    log: () => {},
-    transport,
-    timeoutMs: 0,
-  });
+  const api = loopbackClient(server, preferences, transport);
   api.token = 'test-token';
   put(API_SERVICE_KEY, api);
   put(RAZORPAY_SERVICE_KEY, {});

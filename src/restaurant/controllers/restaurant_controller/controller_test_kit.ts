@@ -1,6 +1,7 @@
 // Test set-up of the controller: a REST client aimed at a loopback server with in-memory storage, the
 // toasts, the debug log and the overlays recorded. Tests only.
 import { recordDebugLog } from '../../../platform/debug_log';
+import type { HttpTransport } from '../../../platform/http_transport';
 import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { FakeOverlays, OVERLAYS_KEY } from '../../../platform/overlays';
 import { put, resetRegistry } from '../../../platform/registry';
@@ -30,6 +31,22 @@ export interface ControllerKit {
   close(): Promise<void>;
 }
 
+/** A REST client aimed at the loopback server: in-memory secure store, a silent log, no timeout. */
+export function loopbackClient(
+  server: LoopbackServer,
+  preferences: MemoryKeyValueStore,
+  transport?: HttpTransport,
+): RestaurantApiService {
+  return new RestaurantApiService({
+    origin: server.origin,
+    preferences,
+    secureStore: new MemorySecureStore(),
+    log: () => {},
+    transport,
+    timeoutMs: 0,
+  });
+}
+
 /**
  * A fresh registry with the client registered (and, unless `register` is false for the controller,
  * the controller registered so its start-up hook runs). Requests without a route get "status" false.
@@ -41,13 +58,7 @@ export async function controllerKit(
   const server = await start();
   server.reply(json(200, { status: false }));
   const preferences = new MemoryKeyValueStore();
-  const api = new RestaurantApiService({
-    origin: server.origin,
-    preferences,
-    secureStore: new MemorySecureStore(),
-    log: () => {},
-    timeoutMs: 0,
-  });
+  const api = loopbackClient(server, preferences);
   api.token = options.token === undefined ? 'test-token' : options.token;
   options.prepare?.(api);
   put(API_SERVICE_KEY, api);

@@ -20,7 +20,6 @@ export function RestaurantLoginScreen() {
   const [busy, setBusy] = useState(false);
   const [errors, setErrors] = useState<{ email?: string | null; password?: string | null }>({});
   const passwordRef = useRef<HTMLInputElement>(null);
-  const mounted = useRef(true);
   const demoAvailable = Boolean(config.demoEmail);
 
   const submit = async (e?: FormEvent) => {
@@ -34,7 +33,6 @@ export function RestaurantLoginScreen() {
     if (next.email || next.password) return;
     setBusy(true);
     const response = await controller.login(email.trim(), password);
-    if (!mounted.current) return;
     setBusy(false);
     if (response.success) {
       markSessionLifetime(remember);

@@ -19,10 +19,13 @@ export function isCurrentBranch(
 export function BranchRow({
   branch,
   current,
+  accentBorder = false,
   onTap,
 }: {
   branch: BranchLike;
   current: boolean;
+  /** The frame's sheet marks the current row with an accent border; the main screen's does not. */
+  accentBorder?: boolean;
   onTap: () => void;
 }) {
   return (
@@ -41,7 +44,8 @@ export function BranchRow({
         borderRadius: '12px',
         cursor: 'pointer',
         bgcolor: current ? '#0F172A' : '#F8FAFC',
-        border: current ? '1px solid #E5A93C' : '1px solid #E2E8F0',
+        border:
+          current && accentBorder ? '1px solid #E5A93C' : current ? '1px solid #0F172A' : '1px solid #E2E8F0',
         color: current ? '#fff' : '#0F172A',
       }}
     >

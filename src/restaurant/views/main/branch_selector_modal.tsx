@@ -51,6 +51,7 @@ export const BranchSelectorSheet = observer(function BranchSelectorSheet({
                   key={`${b.id}-${b.name}`}
                   branch={b}
                   current={isCurrentBranch(b, controller.activeBranch, controller.activeBranchName)}
+                  accentBorder={placeholderWhenEmpty === 'defaults'}
                   onTap={() => void choose(b)}
                 />
               ))}

@@ -118,31 +118,22 @@ export class Rules {
 
   /** A whole number (a number or a numeric text); null when absent or invalid. */
   integer(field: string, opts: { required?: boolean; min?: number } = {}): number | null {
-    const label = field.replace(/_/g, ' ');
-    const v = this.body[field];
-    if (v === undefined || v === null || v === '') {
-      if (opts.required) this.fail(field, `The ${label} field is required.`);
-      return null;
-    }
-    const n =
-      typeof v === 'number'
-        ? v
-        : typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())
-          ? Number(v.trim())
-          : NaN;
-    if (!Number.isInteger(n)) {
-      this.fail(field, `The ${label} field must be an integer.`);
-      return null;
-    }
-    if (opts.min !== undefined && n < opts.min) {
-      this.fail(field, `The ${label} field must be at least ${opts.min}.`);
-      return null;
-    }
-    return n;
+    return this.numeric(field, opts, /^[+-]?\d+$/, Number.isInteger, 'an integer');
   }
 
   /** A decimal number (a number or a numeric text); null when absent or invalid. */
   number(field: string, opts: { required?: boolean; min?: number } = {}): number | null {
+    return this.numeric(field, opts, /^[+-]?(\d+\.?\d*|\.\d+)$/, Number.isFinite, 'a number');
+  }
+
+  /** A number or a text matching `pattern`, kept when `accepts` holds; `kind` names it in the message. */
+  private numeric(
+    field: string,
+    opts: { required?: boolean; min?: number },
+    pattern: RegExp,
+    accepts: (n: number) => boolean,
+    kind: string,
+  ): number | null {
     const label = field.replace(/_/g, ' ');
     const v = this.body[field];
     if (v === undefined || v === null || v === '') {
@@ -150,13 +141,9 @@ export class Rules {
       return null;
     }
     const n =
-      typeof v === 'number'
-        ? v
-        : typeof v === 'string' && /^[+-]?(\d+\.?\d*|\.\d+)$/.test(v.trim())
-          ? Number(v.trim())
-          : NaN;
-    if (!Number.isFinite(n)) {
-      this.fail(field, `The ${label} field must be a number.`);
+      typeof v === 'number' ? v : typeof v === 'string' && pattern.test(v.trim()) ? Number(v.trim()) : NaN;
+    if (!accepts(n)) {
+      this.fail(field, `The ${label} field must be ${kind}.`);
       return null;
     }
     if (opts.min !== undefined && n < opts.min) {

@@ -168,3 +168,14 @@ export function StatCard(p: StatCardProps) {
     </Box>
   );
 }
+
+/** A bold value on one line that scrolls sideways when it is too long for its box. */
+export function ScrollingValue({ value }: { value: string }) {
+  return (
+    <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
+      <Typography component="span" sx={{ fontSize: 13, fontWeight: 700 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}

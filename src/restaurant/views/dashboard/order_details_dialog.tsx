@@ -6,6 +6,7 @@ import type { RestaurantOrder } from '../../models/orders';
 import { fixed } from '../../utils/money';
 import { useRestaurantController } from '../use_controller';
 import { PosReceiptPreviewDialog } from '../pos/pos_receipt_preview_dialog';
+import { ScrollingValue } from './dashboard_pieces';
 import { detailsDateText, guestsText, itemCountOf, itemsText } from './dashboard_logic';
 import { orderTypeLabel } from './today_orders';
 
@@ -48,11 +49,7 @@ function Field({ icon, caption, value }: { icon: React.ReactNode; caption: strin
         <Typography sx={{ fontSize: 10, color: '#64748B', fontWeight: 700, letterSpacing: 0.5 }}>
           {caption}
         </Typography>
-        <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
-          <Typography component="span" sx={{ fontSize: 13, fontWeight: 700 }}>
-            {value}
-          </Typography>
-        </Box>
+        <ScrollingValue value={value} />
       </Box>
     </Stack>
   );

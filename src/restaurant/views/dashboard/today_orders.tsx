@@ -24,7 +24,7 @@ import { fixed } from '../../utils/money';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { showTab } from '../show_tab';
-import { PointedHeadingCard } from './dashboard_pieces';
+import { PointedHeadingCard, ScrollingValue } from './dashboard_pieces';
 import {
   itemCountOf,
   markPaidOrderId,
@@ -77,11 +77,7 @@ function InfoBox({ icon, label, value }: { icon: React.ReactNode; label: string;
         {icon}
         <Typography sx={{ fontSize: 10.5 }}>{label}</Typography>
       </Stack>
-      <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
-        <Typography component="span" sx={{ fontSize: 13, fontWeight: 700 }}>
-          {value}
-        </Typography>
-      </Box>
+      <ScrollingValue value={value} />
     </Box>
   );
 }

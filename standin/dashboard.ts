@@ -17,6 +17,7 @@ import {
   formatRupees,
   formattedOrderNumber,
   kotNumbersText,
+  orderLineJson,
   rupees,
   timeText,
   type JsonObject,
@@ -93,13 +94,7 @@ function dashboardOrderRow(store: Store, o: Order): JsonObject {
     order_type: type?.name ?? 'Dine In',
     all_kot_numbers: kotNumbersText(store, o),
     items: o.lines.map((l) => ({
-      id: l.id,
-      menu_item_id: l.menuItemId,
-      item_name: l.name,
-      quantity: l.quantity,
-      price: rupees(l.price),
-      amount: rupees(l.price * l.quantity),
-      variation_name: l.variationName,
+      ...orderLineJson(l),
       item_photo_url: null,
     })),
   };

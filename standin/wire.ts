@@ -11,6 +11,7 @@ import {
   type Kot,
   type MenuItem,
   type Order,
+  type OrderLine,
   type Payment,
   type Restaurant,
   type Store,
@@ -77,13 +78,20 @@ export function restaurantJson(r: Restaurant): JsonObject {
   };
 }
 
-export function userJson(store: Store, user: User, branchId: number): JsonObject {
+/** Who a user is, as both the signed-in user and a staff record begin. */
+function userContactJson(user: User): JsonObject {
   return {
     id: user.id,
     name: user.name,
     email: user.email,
     phone_number: user.phoneNumber,
     phone_code: user.phoneCode,
+  };
+}
+
+export function userJson(store: Store, user: User, branchId: number): JsonObject {
+  return {
+    ...userContactJson(user),
     profile_photo_url: user.profilePhotoUrl,
     restaurant_id: user.restaurantId,
     branch_id: branchId,
@@ -100,11 +108,7 @@ export function roleDisplayName(store: Store, name: string): string {
 export function staffJson(store: Store, user: User, selfId: number): JsonObject {
   const role = user.roleNames[0] ?? '';
   return {
-    id: user.id,
-    name: user.name,
-    email: user.email,
-    phone_number: user.phoneNumber,
-    phone_code: user.phoneCode,
+    ...userContactJson(user),
     role_name: role,
     role_display_name: roleDisplayName(store, role),
     roles: user.roleNames.map((r) => ({ name: r, display_name: roleDisplayName(store, r) })),
@@ -270,17 +274,24 @@ export function orderJson(store: Store, order: Order): JsonObject {
       amount: rupees(t.amount),
     })),
     items: order.lines.map((l) => ({
-      id: l.id,
-      menu_item_id: l.menuItemId,
-      item_name: l.name,
-      quantity: l.quantity,
-      price: rupees(l.price),
-      amount: rupees(l.price * l.quantity),
-      variation_name: l.variationName,
+      ...orderLineJson(l),
       note: l.note,
       modifiers: l.modifiers.map((m) => ({ id: m.id, name: m.name, price: rupees(m.price) })),
     })),
     payments: paid ? payments.map((p) => paymentJson(store, p)) : [],
+  };
+}
+
+/** An order line as the order and the dashboard's recent orders list it. */
+export function orderLineJson(l: OrderLine): JsonObject {
+  return {
+    id: l.id,
+    menu_item_id: l.menuItemId,
+    item_name: l.name,
+    quantity: l.quantity,
+    price: rupees(l.price),
+    amount: rupees(l.price * l.quantity),
+    variation_name: l.variationName,
   };
 }
 

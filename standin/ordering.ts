@@ -145,18 +145,20 @@ export function nextOrderNumber(store: Store, branchId: number): number {
   );
 }
 
-export function openKot(store: Store, order: Order, lines: OrderLine[]): Kot {
-  const kotNumber =
-    store.kots
-      .filter((k) => k.branchId === order.branchId)
-      .reduce((max, k) => Math.max(max, k.kotNumber), 0) + 1;
-  const kot: Kot = {
+/** Records a KOT of these lines (the KOT's id first, then one per item) and returns it. */
+export function recordKot(
+  store: Store,
+  order: Order,
+  lines: OrderLine[],
+  kot: { kotNumber: number; status: string; createdAt: Date; itemStatus: string },
+): Kot {
+  const record: Kot = {
     id: nextId(store, 'kot'),
     branchId: order.branchId,
-    kotNumber,
+    kotNumber: kot.kotNumber,
     orderId: order.id,
-    status: 'pending_confirmation',
-    createdAt: store.now(),
+    status: kot.status,
+    createdAt: kot.createdAt,
     items: lines.map((l) => ({
       id: nextId(store, 'kotItem'),
       menuItemId: l.menuItemId,
@@ -165,11 +167,24 @@ export function openKot(store: Store, order: Order, lines: OrderLine[]): Kot {
       note: l.note,
       variationName: l.variationName,
       modifiers: l.modifiers,
-      status: 'pending',
+      status: kot.itemStatus,
     })),
   };
-  store.kots.push(kot);
-  return kot;
+  store.kots.push(record);
+  return record;
+}
+
+export function openKot(store: Store, order: Order, lines: OrderLine[]): Kot {
+  const kotNumber =
+    store.kots
+      .filter((k) => k.branchId === order.branchId)
+      .reduce((max, k) => Math.max(max, k.kotNumber), 0) + 1;
+  return recordKot(store, order, lines, {
+    kotNumber,
+    status: 'pending_confirmation',
+    createdAt: store.now(),
+    itemStatus: 'pending',
+  });
 }
 
 export function tablesOfOrder(store: Store, order: Order): Table[] {

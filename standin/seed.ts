@@ -2,6 +2,7 @@
 // of orders. The orders come from a fixed generator seeded with the day's date, so the figures stay the
 // same all day and change the next day.
 import { addMinutes, format, startOfDay, subDays } from 'date-fns';
+import { recordKot } from './ordering';
 import {
   hashPassword,
   nextId,
@@ -398,26 +399,12 @@ function addKot(
 ): Kot {
   const kotNumber = (counters.get(order.branchId) ?? 0) + 1;
   counters.set(order.branchId, kotNumber);
-  const kot: Kot = {
-    id: nextId(store, 'kot'),
-    branchId: order.branchId,
+  return recordKot(store, order, lines, {
     kotNumber,
-    orderId: order.id,
     status,
     createdAt: at,
-    items: lines.map((l) => ({
-      id: nextId(store, 'kotItem'),
-      menuItemId: l.menuItemId,
-      name: l.name,
-      quantity: l.quantity,
-      note: l.note,
-      variationName: l.variationName,
-      modifiers: l.modifiers,
-      status: status === 'served' || status === 'food_ready' ? 'cooked' : 'pending',
-    })),
-  };
-  store.kots.push(kot);
-  return kot;
+    itemStatus: status === 'served' || status === 'food_ready' ? 'cooked' : 'pending',
+  });
 }
 
 function occupy(table: Table | undefined, order: Order, status: string): void {

@@ -24,7 +24,7 @@ import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/resta
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { errorText } from './reply_rules';
+import { errorText, replyText } from './reply_rules';
 
 /** The draft line's variation: by its id, else by its name, among the item's variations. */
 function draftVariation(item: RestaurantMenuItem, line: JsonMap): RestaurantMenuItemVariation | undefined {
@@ -125,9 +125,7 @@ export const draftsOps = defineArea({
         });
         RestaurantSnackbar.success('Draft order loaded into cart.');
       } else {
-        RestaurantSnackbar.error(
-          isPresent(reply.message) ? textOf(reply.message) : 'Failed to load draft order',
-        );
+        RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load draft order');
       }
     } catch (error) {
       debugLog(`❌ [LOAD DRAFT ERROR]: ${errorText(error)}`);

@@ -8,7 +8,7 @@ import type { RestaurantKOT } from '../../models/orders';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { errorText } from './reply_rules';
+import { errorText, replyText } from './reply_rules';
 
 export const orderLineActionsOps = defineArea({
   async cancelOrderLiveApi(
@@ -39,7 +39,7 @@ export const orderLineActionsOps = defineArea({
       const reply = await registeredClient(this).sendWhatsAppBillApi(orderId);
       if (reply.success === true || reply.status === true) {
         RestaurantSnackbar.success(
-          isPresent(reply.message) ? textOf(reply.message) : 'WhatsApp bill sent to customer successfully!',
+          replyText(reply, 'message') ?? 'WhatsApp bill sent to customer successfully!',
         );
         return true;
       }

@@ -21,7 +21,7 @@ import type { TaxBreakdownEntry } from './cart_totals';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { errorText } from './reply_rules';
+import { errorText, replyText } from './reply_rules';
 
 export interface SubmitOptions {
   paidAmount?: number | null;
@@ -340,7 +340,7 @@ export const orderSubmissionOps = defineArea({
     }
 
     // Not accepted: the server's own words, never a success text; the cart stays for another try.
-    const message = isPresent(reply.message) ? textOf(reply.message) : 'Order processed';
+    const message = replyText(reply, 'message') ?? 'Order processed';
     if (reply.status === false) RestaurantSnackbar.error(message);
     else RestaurantSnackbar.info(message);
     return reply;
@@ -410,9 +410,7 @@ export const orderSubmissionOps = defineArea({
     }
     if (reply.status !== true) {
       runInAction(() => (this.isSubmittingOrder = false));
-      RestaurantSnackbar.error(
-        isPresent(reply.message) ? textOf(reply.message) : 'Could not update the order',
-      );
+      RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Could not update the order');
       return reply;
     }
 

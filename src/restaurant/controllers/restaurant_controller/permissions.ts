@@ -17,7 +17,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { showPermissionDeniedDialog } from './permission_denied_dialog';
-import { digitsOf, errorText, isAccepted } from './reply_rules';
+import { digitsOf, errorText, isAccepted, replyText } from './reply_rules';
 
 export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Refresh and try again.';
 export const ROLE_ONLY_UPDATE_TEXT = 'Role updated; details were not saved';
@@ -370,12 +370,7 @@ export const permissionsOps = defineArea({
         return;
       }
       putBack();
-      const text = isPresent(reply.message)
-        ? textOf(reply.message)
-        : isPresent(reply.error)
-          ? textOf(reply.error)
-          : 'Failed to delete staff';
-      RestaurantSnackbar.error(text);
+      RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete staff');
     } catch (error) {
       putBack();
       RestaurantSnackbar.error(`Error deleting staff: ${errorText(error)}`);

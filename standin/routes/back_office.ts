@@ -55,6 +55,15 @@ function digits(text: string): string {
   return text.replace(/\D/g, '');
 }
 
+/** A body whose one rule is a name of at most 60 characters under `field`. */
+async function nameBody(c: Ctx, field: string) {
+  const body = await readBody(c);
+  if (!body) return { error: badJson(c) };
+  const rules = new Rules(body);
+  const name = rules.text(field, { max: 60 });
+  return rules.ok ? { name } : { error: invalid(c, rules.errors) };
+}
+
 export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   const branchOf = (c: Ctx) => c.get('session').branchId;
   const need = (permission: string) => requirePermission(store, permission);
@@ -245,15 +254,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   app.get('/api/v1/areas', need('Show Table'), (c) =>
     ok(c, { areas: branchAreas(c).map((a) => areaJson(store, a)) }),
   );
-  const areaBody = async (c: Ctx) => {
-    const body = await readBody(c);
-    if (!body) return { error: badJson(c) };
-    const rules = new Rules(body);
-    const name = rules.text('area_name', { max: 60 });
-    return rules.ok ? { name } : { error: invalid(c, rules.errors) };
-  };
   app.post('/api/v1/areas', need('Create Table'), async (c) => {
-    const r = await areaBody(c);
+    const r = await nameBody(c, 'area_name');
     if ('error' in r) return r.error;
     const area = {
       id: nextId(store, 'area'),
@@ -267,7 +269,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   app.put('/api/v1/areas/:id{[0-9]+}', need('Update Table'), async (c) => {
     const area = branchAreas(c).find((a) => a.id === pathId(c));
     if (!area) return notFound(c, 'Area');
-    const r = await areaBody(c);
+    const r = await nameBody(c, 'area_name');
     if ('error' in r) return r.error;
     area.name = r.name;
     return ok(c, { message: 'Area updated successfully', area: areaJson(store, area) });
@@ -822,15 +824,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       })),
     }),
   );
-  const categoryName = async (c: Ctx) => {
-    const body = await readBody(c);
-    if (!body) return { error: badJson(c) };
-    const rules = new Rules(body);
-    const name = rules.text('category_name', { max: 60 });
-    return rules.ok ? { name } : { error: invalid(c, rules.errors) };
-  };
   app.post('/api/v1/item-categories', need('Create Menu Item'), async (c) => {
-    const r = await categoryName(c);
+    const r = await nameBody(c, 'category_name');
     if ('error' in r) return r.error;
     if (store.categories.some((x) => x.name.toLowerCase() === r.name.toLowerCase()))
       return invalid(c, { category_name: ['The category name has already been taken.'] });
@@ -845,7 +840,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   app.put('/api/v1/item-categories/:id{[0-9]+}', need('Update Menu Item'), async (c) => {
     const x = store.categories.find((y) => y.id === pathId(c));
     if (!x) return notFound(c, 'Category');
-    const r = await categoryName(c);
+    const r = await nameBody(c, 'category_name');
     if ('error' in r) return r.error;
     x.name = r.name;
     return ok(c, {
@@ -862,14 +857,11 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     return ok(c, { message: 'Category deleted successfully' });
   });
   app.post('/api/v1/menus', need('Create Menu'), async (c) => {
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const rules = new Rules(body);
-    const name = rules.text('menu_name', { max: 60 });
-    if (!rules.ok) return invalid(c, rules.errors);
+    const r = await nameBody(c, 'menu_name');
+    if ('error' in r) return r.error;
     const menu = {
       id: store.menus.reduce((m, y) => Math.max(m, y.id), 0) + 1,
-      name,
+      name: r.name,
       sortOrder: store.menus.length + 1,
     };
     store.menus.push(menu);

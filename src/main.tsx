@@ -29,6 +29,7 @@ import { RestaurantController } from './restaurant/controllers/restaurant_contro
 import { MainHomeController, MAIN_HOME_CONTROLLER } from './controllers/main_home_controller';
 import { RestaurantDesktopShell } from './views/shell/restaurant_desktop_shell';
 import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_screen';
+import { registerModuleScreens } from './restaurant/views/main/screens';
 
 /** The root: the route on top of the sign-in flow's stack, in the fixed light theme, with its hosts. */
 export function RestaurantApp() {
@@ -67,6 +68,7 @@ async function dropSessionOfClosedBrowser(): Promise<void> {
 }
 
 export async function main(rootElement: HTMLElement): Promise<void> {
+  registerModuleScreens();
   await dropSessionOfClosedBrowser();
   const client = new RestaurantApiService();
   await client.init();

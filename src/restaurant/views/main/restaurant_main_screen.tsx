@@ -20,7 +20,8 @@ import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { RestaurantLoginScreen } from '../auth/restaurant_login_screen';
 import { RestaurantDashboardView } from '../dashboard/restaurant_dashboard_view';
-import { BUILT_SCREENS, ModulePlaceholder, hasOwnWayBack, subScreenFor } from './sub_screens';
+import { ModulePlaceholder, hasOwnWayBack, isScreenBuilt, subScreenFor } from './sub_screens';
+import { ScreenSlot } from './screen_host';
 import { ModuleDirectory } from './module_directory';
 import { BranchSelectorModal } from './branch_selector_modal';
 import { showTab } from '../show_tab';
@@ -50,8 +51,7 @@ export function systemBack(c: RestaurantController): void {
 }
 
 function screenByName(name: string, title: string) {
-  const Screen = BUILT_SCREENS[name];
-  return Screen ? <Screen /> : <ModulePlaceholder title={title} />;
+  return <ScreenSlot name={name} title={title} />;
 }
 
 const BrandHeader = observer(function BrandHeader({ onOpenBranches }: { onOpenBranches: () => void }) {
@@ -169,7 +169,7 @@ const MainContentBody = observer(function MainContentBody() {
     const content =
       screen.name === 'RestaurantDashboardView' ? (
         <RestaurantDashboardView />
-      ) : hasOwnWayBack(sub) && !BUILT_SCREENS[screen.name] ? (
+      ) : hasOwnWayBack(sub) && !isScreenBuilt(screen.name) ? (
         <Box>
           <IconButton aria-label="Back" onClick={controller.closeMenuSubView}>
             <ArrowLeft size={20} />

@@ -66,11 +66,65 @@ export function hasOwnWayBack(number: number): boolean {
   return number === 8 || number === 19 || number === 20;
 }
 
-/** Screens built so far, by component name; the rest show a placeholder with their title. */
-export const BUILT_SCREENS: Record<string, ComponentType> = {};
+/** What a module screen's loader resolves to: its component (a dynamic import, then the named export). */
+export type ScreenLoader = () => Promise<ComponentType>;
 
-export function registerScreen(name: string, component: ComponentType): void {
-  BUILT_SCREENS[name] = component;
+type Registered = { component: ComponentType } | { load: ScreenLoader };
+
+/** Screens built so far, by component name; the rest show a placeholder with their title. */
+const REGISTERED = new Map<string, Registered>();
+
+/**
+ * Registers a module screen: a component, or `{ load }` for one whose code is fetched the first time it
+ * is opened, e.g. `registerScreen('RestaurantPosView', { load: () => import('../pos/x').then((m) => m.X) })`.
+ */
+export function registerScreen(name: string, screen: ComponentType | { load: ScreenLoader }): void {
+  REGISTERED.set(name, typeof screen === 'function' ? { component: screen } : { load: screen.load });
+  loads.delete(name);
+}
+
+export function isScreenBuilt(name: string): boolean {
+  return REGISTERED.has(name);
+}
+
+/**
+ * One load per screen. A failed load stays failed until "Try Again" forgets it, so a render retried by
+ * React after the error does not fetch again behind the user's back.
+ */
+const loads = new Map<string, Promise<ComponentType>>();
+const loaded = new Map<string, ComponentType>();
+
+export function loadScreen(name: string): Promise<ComponentType> | ComponentType | undefined {
+  const entry = REGISTERED.get(name);
+  if (!entry) return undefined;
+  if ('component' in entry) return entry.component;
+  const done = loaded.get(name);
+  if (done) return done;
+  let pending = loads.get(name);
+  if (!pending) {
+    pending = entry.load().then((component) => {
+      loaded.set(name, component);
+      return component;
+    });
+    loads.set(name, pending);
+  }
+  return pending;
+}
+
+/** Fetches a screen's code in the background (warm-up); a failure is left for the first opening to show. */
+export function prefetchScreen(name: string): void {
+  const result = loadScreen(name);
+  if (result instanceof Promise) {
+    result.catch(() => {
+      if (loads.get(name) === result) loads.delete(name);
+    });
+  }
+}
+
+/** Forgets a failed load (and its cached module) so that "Try Again" fetches it again. */
+export function forgetScreenLoad(name: string): void {
+  loads.delete(name);
+  loaded.delete(name);
 }
 
 export function ModulePlaceholder({ title }: { title: string }) {

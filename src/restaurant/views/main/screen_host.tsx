@@ -1,0 +1,78 @@
+import { Component, Suspense, use, type ErrorInfo, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { debugLog } from '../../../platform/debug_log';
+import { ModulePlaceholder, forgetScreenLoad, loadScreen } from './sub_screens';
+
+/** The frame's loading look while a screen's code arrives: keeps the body's place, no blank screen. */
+export function ScreenLoading() {
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      data-testid="screen-loading"
+    >
+      <CircularProgress size={28} sx={{ color: '#3A5463' }} aria-label="Loading screen" />
+    </Box>
+  );
+}
+
+function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <Box sx={{ p: 4, textAlign: 'center' }} role="alert" data-testid="screen-load-failed">
+      <Typography sx={{ fontWeight: 700, color: '#0F172A', mb: 2 }}>Could not load this screen.</Typography>
+      <Button variant="contained" onClick={onRetry} sx={{ bgcolor: '#3A5463', textTransform: 'none' }}>
+        Try Again
+      </Button>
+    </Box>
+  );
+}
+
+interface BoundaryProps {
+  name: string;
+  children: ReactNode;
+}
+
+/** Catches a screen whose code failed to load (network gone, a new build deployed) and offers a retry. */
+class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean; attempt: number }> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    debugLog(`Screen ${this.props.name} failed: ${String(error)} ${info.componentStack ?? ''}`);
+  }
+
+  private retry = () => {
+    forgetScreenLoad(this.props.name);
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+  };
+
+  override render() {
+    if (this.state.failed) return <ScreenLoadFailed onRetry={this.retry} />;
+    return (
+      <Box key={this.state.attempt} sx={{ display: 'contents' }}>
+        {this.props.children}
+      </Box>
+    );
+  }
+}
+
+function RegisteredScreen({ name, title }: { name: string; title: string }) {
+  const result = loadScreen(name);
+  if (!result) return <ModulePlaceholder title={title} />;
+  const Screen = result instanceof Promise ? use(result) : result;
+  return <Screen />;
+}
+
+/** A module screen by its component name: loaded on first opening, the loading look meanwhile. */
+export function ScreenSlot({ name, title }: { name: string; title: string }) {
+  // Keyed by name so that a failure of one screen never sticks to the next one opened.
+  return (
+    <ScreenLoadBoundary key={name} name={name}>
+      <Suspense fallback={<ScreenLoading />}>
+        <RegisteredScreen name={name} title={title} />
+      </Suspense>
+    </ScreenLoadBoundary>
+  );
+}

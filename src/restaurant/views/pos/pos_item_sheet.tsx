@@ -31,7 +31,7 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
     <Dialog
       open
       onClose={p.onClose}
-      aria-label={item.name}
+      aria-labelledby="item-sheet-title"
       sx={{ '& .MuiDialog-container': { alignItems: 'flex-end' } }}
       slotProps={{
         paper: {
@@ -98,7 +98,11 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
             direction="row"
             sx={{ justifyContent: 'space-between', alignItems: 'baseline', mt: 1, gap: 1 }}
           >
-            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 19, color: '#0F172A' }}>
+            <Typography
+              id="item-sheet-title"
+              component="h2"
+              sx={{ fontWeight: 800, fontSize: 19, color: '#0F172A' }}
+            >
               {item.name}
             </Typography>
             <Typography data-testid="sheet-unit-price" sx={{ fontWeight: 800, fontSize: 17 }}>

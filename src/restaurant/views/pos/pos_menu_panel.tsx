@@ -293,16 +293,7 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
   return (
     <Box
       data-testid="pos-item-tile"
-      role="button"
-      tabIndex={0}
-      aria-label={`${item.name}, open options`}
       onClick={() => p.onOpen(item)}
-      onKeyDown={(e) => {
-        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
-          e.preventDefault();
-          p.onOpen(item);
-        }
-      }}
       sx={{
         height: '100%',
         boxSizing: 'border-box',
@@ -317,53 +308,68 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
         boxShadow: quantity > 0 ? '0 4px 12px rgba(58,84,99,0.25)' : '0 1px 3px rgba(15,23,42,0.04)',
       }}
     >
-      <Box sx={{ height: 94, borderRadius: '10px', overflow: 'hidden', position: 'relative', flex: 'none' }}>
-        <Picture
-          src={image}
-          alt={item.name}
-          scale={1.06}
-          radius={8}
-          fallback={<DishPlaceholder type={item.foodType} size={28} />}
-        />
-        {item.isAvailable !== true ? (
-          <Box
-            sx={{
-              position: 'absolute',
-              top: 5,
-              right: 5,
-              bgcolor: '#EF4444',
-              color: '#fff',
-              fontWeight: 700,
-              fontSize: 10,
-              px: 0.75,
-              py: 0.25,
-              borderRadius: '6px',
-            }}
-          >
-            Out of stock
-          </Box>
-        ) : null}
-      </Box>
-      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', mt: 0.75 }}>
-        <FoodMark type={item.foodType} colour={TILE_FOOD_COLOURS[item.foodType]} size={14} dot={6} />
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: '#0F172A' }}>
-          {item.name}
-        </Typography>
-      </Stack>
-      <Typography
+      {/* The keyboard's way to the sheet; a click anywhere on the tile bubbles to the tile itself. */}
+      <ButtonBase
+        aria-label={`${item.name}, open options`}
         sx={{
-          fontSize: 12,
-          color: '#475569',
-          mt: 0.5,
-          display: '-webkit-box',
-          WebkitLineClamp: 3,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          textAlign: 'left',
           flex: 1,
+          minHeight: 0,
         }}
       >
-        {description}
-      </Typography>
+        <Box
+          sx={{ height: 94, borderRadius: '10px', overflow: 'hidden', position: 'relative', flex: 'none' }}
+        >
+          <Picture
+            src={image}
+            alt={item.name}
+            scale={1.06}
+            radius={8}
+            fallback={<DishPlaceholder type={item.foodType} size={28} />}
+          />
+          {item.isAvailable !== true ? (
+            <Box
+              sx={{
+                position: 'absolute',
+                top: 5,
+                right: 5,
+                bgcolor: '#EF4444',
+                color: '#fff',
+                fontWeight: 700,
+                fontSize: 10,
+                px: 0.75,
+                py: 0.25,
+                borderRadius: '6px',
+              }}
+            >
+              Out of stock
+            </Box>
+          ) : null}
+        </Box>
+        <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', mt: 0.75 }}>
+          <FoodMark type={item.foodType} colour={TILE_FOOD_COLOURS[item.foodType]} size={14} dot={6} />
+          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: '#0F172A' }}>
+            {item.name}
+          </Typography>
+        </Stack>
+        <Typography
+          sx={{
+            fontSize: 12,
+            color: '#475569',
+            mt: 0.5,
+            display: '-webkit-box',
+            WebkitLineClamp: 3,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            flex: 1,
+          }}
+        >
+          {description}
+        </Typography>
+      </ButtonBase>
       <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', mt: 0.5 }}>
         <Typography sx={{ fontWeight: 800, fontSize: 15, color: '#0F172A' }}>
           {wholeRupees(item.getPriceForOrderType(c.orderType))}

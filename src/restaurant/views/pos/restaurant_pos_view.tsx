@@ -178,8 +178,7 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
           display: 'flex',
           flexDirection: 'column',
           flex: 1,
-          minHeight: 'calc(100vh - 120px)',
-          height: '100%',
+          minHeight: 0,
           gap: '10px',
         }}
       >

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoPassword } from '../standin/seed';
+import { dineInKotBody } from '../standin/test_helpers';
 import { expectAccessible } from './accessibility';
 import { OWNER, signIn, snap, tab, toast } from './support';
 
@@ -243,29 +244,7 @@ test('a merge the stand-in accepts frees the ticked table; one it refuses keeps 
   const open = async (tableId: number, itemId: number) => {
     const reply = await request.post(`${api}/api/v1/pos/orders`, {
       headers: { Authorization: `Bearer ${auth}` },
-      data: {
-        items: [
-          {
-            id: itemId,
-            item_id: itemId,
-            name: 'x',
-            quantity: 1,
-            price: 1,
-            variant_id: null,
-            note: '',
-            modifier_ids: [],
-          },
-        ],
-        customer: { name: 'Walk-in Guest', phone: '', email: '' },
-        taxes: [],
-        actions: ['kot'],
-        send_kot: true,
-        order_type: 'dine_in',
-        order_type_id: 1,
-        order_type_name: 'Dine In',
-        table_id: tableId,
-        pax: 2,
-      },
+      data: dineInKotBody(tableId, itemId),
     });
     expect(reply.status()).toBe(200);
   };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { StandinApp } from './app';
 import { dishesOption } from './seed_pos';
-import { call, signIn, testApp, type Reply } from './test_helpers';
+import { call, dineInKotBody, signIn, testApp, type Reply } from './test_helpers';
 
 async function freeTable(app: StandinApp, token: string, code: string): Promise<number> {
   const areas = (await call(app, 'GET', '/api/v1/areas', { token })).json.areas as { id: number }[];
@@ -15,29 +15,7 @@ async function freeTable(app: StandinApp, token: string, code: string): Promise<
 async function openOrder(app: StandinApp, token: string, table: number, itemId: number, quantity: number) {
   const reply = await call(app, 'POST', '/api/v1/pos/orders', {
     token,
-    body: {
-      items: [
-        {
-          id: itemId,
-          item_id: itemId,
-          name: 'x',
-          quantity,
-          price: 1,
-          variant_id: null,
-          note: '',
-          modifier_ids: [],
-        },
-      ],
-      customer: { name: 'Walk-in Guest', phone: '', email: '' },
-      taxes: [],
-      actions: ['kot'],
-      send_kot: true,
-      order_type: 'dine_in',
-      order_type_id: 1,
-      order_type_name: 'Dine In',
-      table_id: table,
-      pax: 2,
-    },
+    body: dineInKotBody(table, itemId, quantity),
   });
   expect(reply.status).toBe(200);
   return (reply.json.order as { id: number }).id;

@@ -21,6 +21,7 @@ import { Mail, MapPin, Phone, Search, User, UserPlus, X } from 'lucide-react';
 import { debugLog } from '../../../platform/debug_log';
 import { find } from '../../../platform/registry';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { customerFromPos } from '../../controllers/restaurant_controller/customers';
 import { RestaurantCustomer } from '../../models/customers';
 import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import type { PosCustomer } from '../../models/pos';
@@ -155,19 +156,8 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
     if (x.phoneCode && c.posPhoneCodes.includes(x.phoneCode)) setPhoneCode(x.phoneCode);
     setResults([]);
     setSearch('');
-    c.setCustomer(
-      new RestaurantCustomer({
-        id: String(x.id),
-        name: x.name,
-        phone: x.phone ?? '',
-        email: x.email ?? '',
-        address: x.address ?? '',
-        totalOrders: 0,
-        totalSpent: 0,
-        formattedTotalSpent: '',
-        orders: [],
-      }),
-    );
+    c.setCustomer(customerFromPos(x));
+
     p.onClose();
     RestaurantSnackbar.success(`Customer set: ${x.name}`);
   };

@@ -8,7 +8,7 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import type { RestaurantMenuItem } from '../../models/menu';
 import { haptics } from '../../../platform/haptics';
 import { useElementSize } from '../../../widgets/use_element_size';
-import { BRAND, DARK, DishPlaceholder, FoodMark, Picture, useDishQuantity } from './pos_pieces';
+import { BRAND, CountChip, DARK, DishPlaceholder, FoodMark, Picture, useDishQuantity } from './pos_pieces';
 import {
   categoryChoices,
   gridColumns,
@@ -175,36 +175,14 @@ const MenuChips = observer(function MenuChips({ c }: { c: RestaurantController }
             ? c.menuItems.length
             : c.menuItems.filter((m) => m.belongsToMenu(entry.id)).length;
         return (
-          <ButtonBase
+          <CountChip
             key={entry.id}
-            aria-pressed={selected}
+            label={entry.name}
+            count={count}
+            selected={selected}
+            selectedBackground={BRAND}
             onClick={() => void c.filterByMenu(entry.id)}
-            sx={{
-              flex: 'none',
-              height: 30,
-              px: 1.25,
-              gap: 0.75,
-              borderRadius: '15px',
-              fontSize: 13,
-              transition: 'all 150ms',
-              bgcolor: selected ? BRAND : '#F1F5F9',
-              color: selected ? '#fff' : '#334155',
-              fontWeight: selected ? 700 : 500,
-            }}
-          >
-            {entry.name}
-            <Box
-              component="span"
-              sx={{
-                fontSize: 11,
-                px: 0.75,
-                borderRadius: '8px',
-                bgcolor: selected ? 'rgba(255,255,255,0.25)' : '#E2E8F0',
-              }}
-            >
-              {count}
-            </Box>
-          </ButtonBase>
+          />
         );
       })}
     </Stack>

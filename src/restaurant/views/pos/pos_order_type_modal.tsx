@@ -18,9 +18,14 @@ import {
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { OrderType } from '../../models/enums';
 import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
-import { BRAND, Picture } from './pos_pieces';
+import { BRAND, IconTile, Picture } from './pos_pieces';
 import { BUILT_IN_PLATFORMS, serverPlatformCard, type PlatformCard, type PlatformIcon } from './pos_rules';
 import { applyOrderType, rememberOrderType, type OrderTypeChoice } from './order_type_preference';
+
+const NAV_BUTTONS = [
+  { tab: 0, label: 'Dashboard', icon: <LayoutDashboard size={16} aria-hidden /> },
+  { tab: 3, label: 'Orders', icon: <Receipt size={16} aria-hidden /> },
+];
 
 const TYPE_CARDS = [
   {
@@ -140,24 +145,13 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
       }
     >
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '12px',
-            bgcolor: `${BRAND}1F`,
-            color: BRAND,
-            display: 'grid',
-            placeItems: 'center',
-            flex: 'none',
-          }}
-        >
+        <IconTile size={44}>
           {step === 'order_type' ? (
             <UtensilsCrossed size={22} aria-hidden />
           ) : (
             <Truck size={22} aria-hidden />
           )}
-        </Box>
+        </IconTile>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
             <Typography id="order-type-title" component="h2" sx={{ fontWeight: 800, fontSize: 20 }}>
@@ -194,34 +188,23 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
         ) : null}
         {compact ? null : (
           <>
-            <ButtonBase
-              onClick={() => navigate(0)}
-              sx={{
-                gap: 0.5,
-                px: 1,
-                height: 32,
-                borderRadius: '8px',
-                border: '1px solid #E2E8F0',
-                fontSize: 13,
-              }}
-            >
-              <LayoutDashboard size={16} aria-hidden />
-              Dashboard
-            </ButtonBase>
-            <ButtonBase
-              onClick={() => navigate(3)}
-              sx={{
-                gap: 0.5,
-                px: 1,
-                height: 32,
-                borderRadius: '8px',
-                border: '1px solid #E2E8F0',
-                fontSize: 13,
-              }}
-            >
-              <Receipt size={16} aria-hidden />
-              Orders
-            </ButtonBase>
+            {NAV_BUTTONS.map((b) => (
+              <ButtonBase
+                key={b.tab}
+                onClick={() => navigate(b.tab)}
+                sx={{
+                  gap: 0.5,
+                  px: 1,
+                  height: 32,
+                  borderRadius: '8px',
+                  border: '1px solid #E2E8F0',
+                  fontSize: 13,
+                }}
+              >
+                {b.icon}
+                {b.label}
+              </ButtonBase>
+            ))}
           </>
         )}
         <IconButton

@@ -1,7 +1,7 @@
 // Small pieces shared by the point of sale's panels and dialogs.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { observable, reaction, type ObservableMap } from 'mobx';
-import { Box } from '@mui/material';
+import { Box, ButtonBase } from '@mui/material';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { GlassWater, UtensilsCrossed } from 'lucide-react';
 import { FoodType } from '../../models/enums';
@@ -142,5 +142,66 @@ export function DishPlaceholder({ type, size }: { type: FoodType; size: number }
         <UtensilsCrossed size={size} aria-hidden />
       )}
     </Box>
+  );
+}
+
+/** The tinted square that holds a dialog's icon beside its title. */
+export function IconTile({ size, children }: { size: number; children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        width: size,
+        height: size,
+        borderRadius: size > 40 ? '12px' : '10px',
+        bgcolor: `${BRAND}1F`,
+        color: BRAND,
+        display: 'grid',
+        placeItems: 'center',
+        flex: 'none',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** A pill with a name and a small count badge (menu chips, area chips). */
+export function CountChip(p: {
+  label: string;
+  count: number;
+  selected: boolean;
+  onClick: () => void;
+  selectedBackground: string;
+}) {
+  return (
+    <ButtonBase
+      aria-pressed={p.selected}
+      onClick={p.onClick}
+      sx={{
+        flex: 'none',
+        height: 30,
+        px: 1.25,
+        gap: 0.75,
+        borderRadius: '15px',
+        fontSize: 13,
+        transition: 'all 150ms',
+        background: p.selected ? p.selectedBackground : '#F1F5F9',
+        color: p.selected ? '#fff' : '#334155',
+        fontWeight: p.selected ? 700 : 500,
+      }}
+    >
+      {p.label}
+      <Box
+        component="span"
+        sx={{
+          fontSize: 11,
+          px: 0.75,
+          borderRadius: '8px',
+          bgcolor: p.selected ? 'rgba(255,255,255,0.25)' : '#E2E8F0',
+        }}
+      >
+        {p.count}
+      </Box>
+    </ButtonBase>
   );
 }

@@ -18,7 +18,7 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import { TableStatus } from '../../models/enums';
 import type { RestaurantTable } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
-import { BRAND, DARK } from './pos_pieces';
+import { BRAND, CountChip, DARK, IconTile } from './pos_pieces';
 import {
   ALL_AREAS,
   areaChipNames,
@@ -81,20 +81,9 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F8FAFC' }}>
         <Box sx={{ p: 2, bgcolor: '#fff', borderBottom: '1px solid #E2E8F0' }}>
           <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-            <Box
-              sx={{
-                width: 40,
-                height: 40,
-                borderRadius: '10px',
-                bgcolor: `${BRAND}1F`,
-                color: BRAND,
-                display: 'grid',
-                placeItems: 'center',
-                flex: 'none',
-              }}
-            >
+            <IconTile size={40}>
               <Armchair size={20} aria-hidden />
-            </Box>
+            </IconTile>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
                 <Typography id="tables-title" component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
@@ -187,34 +176,14 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
               const count =
                 name === ALL_AREAS ? c.tables.length : c.tables.filter((t) => t.areaName === name).length;
               return (
-                <ButtonBase
+                <CountChip
                   key={name}
-                  aria-pressed={on}
+                  label={name}
+                  count={count}
+                  selected={on}
+                  selectedBackground={`linear-gradient(135deg, ${BRAND}, ${DARK})`}
                   onClick={() => setArea(name)}
-                  sx={{
-                    flex: 'none',
-                    gap: 0.75,
-                    px: 1.25,
-                    height: 30,
-                    borderRadius: '15px',
-                    fontSize: 13,
-                    color: on ? '#fff' : '#334155',
-                    background: on ? `linear-gradient(135deg, ${BRAND}, ${DARK})` : '#F1F5F9',
-                  }}
-                >
-                  {name}
-                  <Box
-                    component="span"
-                    sx={{
-                      fontSize: 11,
-                      px: 0.75,
-                      borderRadius: '8px',
-                      bgcolor: on ? 'rgba(255,255,255,0.25)' : '#E2E8F0',
-                    }}
-                  >
-                    {count}
-                  </Box>
-                </ButtonBase>
+                />
               );
             })}
           </Stack>

@@ -31,51 +31,72 @@ async function openPos(page: Page, url: string): Promise<void> {
   await page.getByTestId('pos-item-tile').first().waitFor({ timeout: 30_000 });
 }
 
-/** A tap on a tile's plus, timed from the click to the frame after it. */
-async function timeAdds(page: Page): Promise<number[]> {
-  await page.getByTestId('pos-item-tile').first().getByRole('button', { name: /^Add / }).click();
-  return page.evaluate(async (rounds) => {
-    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-    const times: number[] = [];
-    for (let i = 0; i < rounds; i++) {
-      const plus = document.querySelector<HTMLElement>('[aria-label^="Add one more "]');
-      if (!plus) break;
+// Page scripts are plain text: the bench runner's transform would add helpers the page lacks.
+const ADD_SCRIPT = `(async () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const times = [];
+  for (let i = 0; i < ${ADDS}; i++) {
+    const plus = document.querySelector('[aria-label^="Add one more "]');
+    if (!plus) break;
+    await frame();
+    const t0 = performance.now();
+    plus.click();
+    const work = performance.now() - t0;
+    await frame();
+    times.push([work, performance.now() - t0]);
+  }
+  return times;
+})()`;
+
+const SEARCH_SCRIPT = `(async () => {
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r()));
+  const input = document.querySelector('input[aria-label="Search your menu item here"]');
+  if (!input) return [];
+  const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value').set;
+  const type = (text) => {
+    set.call(input, text);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+  const word = ${JSON.stringify(WORD)};
+  const times = [];
+  for (let round = 0; round < 3; round++) {
+    for (let k = 1; k <= word.length; k++) {
       await frame();
       const t0 = performance.now();
-      plus.click();
+      type(word.slice(0, k));
+      const work = performance.now() - t0;
       await frame();
-      times.push(performance.now() - t0);
+      times.push([work, performance.now() - t0]);
     }
-    return times;
-  }, ADDS);
+    type('');
+    await frame();
+  }
+  return times;
+})()`;
+
+/** A tap on a tile's plus, timed from the click to the frame after it. */
+async function timeAdds(page: Page): Promise<Sample[]> {
+  await page.getByTestId('pos-item-tile').first().getByRole('button', { name: /^Add / }).click();
+  return (await page.evaluate(ADD_SCRIPT)) as Sample[];
 }
 
 /** Each keystroke of a search word, timed from the input to the frame after the grid was drawn. */
-async function timeSearch(page: Page): Promise<number[]> {
-  return page.evaluate(async (word) => {
-    const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()));
-    const input = document.querySelector<HTMLInputElement>('input[aria-label="Search your menu item here"]');
-    if (!input) return [];
-    const set = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    const type = (text: string) => {
-      set?.call(input, text);
-      input.dispatchEvent(new Event('input', { bubbles: true }));
-    };
-    const times: number[] = [];
-    for (let round = 0; round < 3; round++) {
-      for (let k = 1; k <= word.length; k++) {
-        await frame();
-        const t0 = performance.now();
-        type(word.slice(0, k));
-        await frame();
-        times.push(performance.now() - t0);
-      }
-      type('');
-      await frame();
-    }
-    return times;
-  }, WORD);
+async function timeSearch(page: Page): Promise<Sample[]> {
+  return (await page.evaluate(SEARCH_SCRIPT)) as Sample[];
 }
+
+/** Milliseconds of work in the event (the update and the render it runs), and to the next frame. */
+type Sample = [number, number];
+
+interface Figures {
+  work: number;
+  frame: number;
+}
+
+const figures = (samples: Sample[]): Figures => ({
+  work: median(samples.map((s) => s[0])),
+  frame: median(samples.map((s) => s[1])),
+});
 
 export async function run(): Promise<void> {
   const executablePath = findChromium();
@@ -89,7 +110,7 @@ export async function run(): Promise<void> {
   await build({ root: ROOT, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   let app: PreviewServer | null = null;
   let browser: Browser | null = null;
-  const results: Record<number, { add: number; search: number }> = {};
+  const results: Record<number, { add: Figures; search: Figures }> = {};
   try {
     const appPort = await freePort();
     app = await preview({
@@ -116,11 +137,12 @@ export async function run(): Promise<void> {
         await openPos(page, `http://127.0.0.1:${appPort}/`);
         const add = await timeAdds(page);
         const search = await timeSearch(page);
-        results[dishes] = { add: median(add), search: median(search) };
+        const r = { add: figures(add), search: figures(search) };
+        results[dishes] = r;
         console.log(
-          `${String(dishes).padStart(5)} dishes: "Add" tap to next frame median ${results[dishes].add.toFixed(1)} ms ` +
-            `(${add.length} taps); search keystroke to grid drawn median ${results[dishes].search.toFixed(1)} ms ` +
-            `(${search.length} keys)`,
+          `${String(dishes).padStart(5)} dishes: "Add" tap ${r.add.work.toFixed(2)} ms of work, ` +
+            `${r.add.frame.toFixed(1)} ms to the next frame (median of ${add.length}); search keystroke ` +
+            `${r.search.work.toFixed(2)} ms of work, ${r.search.frame.toFixed(1)} ms to the grid drawn (median of ${search.length})`,
         );
       } finally {
         await context.close();
@@ -128,9 +150,11 @@ export async function run(): Promise<void> {
       }
     }
     const [small, large] = SIZES.map((n) => results[n]);
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`;
     console.log(
-      `5,000 ÷ 50: add ${(large.add / small.add).toFixed(2)}x (target at most 1.2x); ` +
-        `search ${(large.search / small.search).toFixed(2)}x`,
+      `5,000 ÷ 50: add ${ratio(large.add.frame, small.add.frame)} to the frame, ` +
+        `${ratio(large.add.work, small.add.work)} of work (target at most 1.2x); ` +
+        `search ${ratio(large.search.frame, small.search.frame)} to the frame, ${ratio(large.search.work, small.search.work)} of work`,
     );
   } finally {
     await browser?.close();

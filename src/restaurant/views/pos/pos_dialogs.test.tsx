@@ -13,6 +13,8 @@ import { PosCustomer } from '../../models/pos';
 import { RestaurantMenuItem } from '../../models/menu';
 import { FoodType } from '../../models/enums';
 import { PosCartSidebar } from './pos_cart_sidebar';
+import { PosItemCustomizationSheet } from './pos_item_sheet';
+import { PosMenuItem } from './pos_menu_panel';
 import { PosCustomerModal, SEARCH_DEBOUNCE_MS } from './pos_customer_modal';
 import { PosOrderTypeModal } from './pos_order_type_modal';
 import { PosMergeTablesDialog } from './pos_table_dialogs';
@@ -255,5 +257,48 @@ describe('remembered order type', () => {
     render(<PosOrderTypeModal c={kit.controller} onClose={() => {}} onDineIn={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: 'Dine In' }));
     await vi.waitFor(() => expect(store.values.has(DEFAULT_ORDER_TYPE_KEY)).toBe(false));
+  });
+});
+
+describe('menu tile and item sheet', () => {
+  const kulfi = new RestaurantMenuItem({
+    id: '18',
+    name: 'Kulfi',
+    categoryId: '5',
+    description: '  ',
+    price: 99.5,
+    foodType: FoodType.veg,
+    imageUrl: '',
+    isAvailable: false,
+    variations: [],
+  });
+
+  it('an out-of-stock dish: "Add" does nothing, the sheet adds it, then its plus adds more', async () => {
+    const onOpen = vi.fn();
+    render(<PosMenuItem item={kulfi} c={kit.controller} onOpen={onOpen} />);
+    expect(screen.getByText('Out of stock')).toBeInTheDocument();
+    // A blank description shows the name a second time.
+    expect(screen.getAllByText('Kulfi')).toHaveLength(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Add Kulfi' }));
+    expect(kit.controller.cartItems).toEqual([]);
+    expect(onOpen).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByText('₹100'));
+    expect(onOpen).toHaveBeenCalledWith(kulfi);
+
+    const sheetView = render(
+      <PosItemCustomizationSheet item={kulfi} c={kit.controller} onClose={() => {}} />,
+    );
+    const sheet = screen.getByRole('dialog', { name: 'Kulfi' });
+    const minus = within(sheet).getByRole('button', { name: 'Decrease quantity' });
+    expect(minus).toBeDisabled();
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Increase quantity' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Increase quantity' }));
+    expect(within(sheet).getByTestId('sheet-unit-price')).toHaveTextContent('₹100');
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name: /^Add\s+•\s+₹299$/ })));
+    expect(kit.toasts.last?.message).toBe('Added 3× Kulfi to Order');
+    sheetView.unmount();
+    expect(screen.getByTestId('pos-tile-quantity')).toHaveTextContent('3');
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Add one more Kulfi' })));
+    expect(kit.controller.cartCount).toBe(4);
   });
 });

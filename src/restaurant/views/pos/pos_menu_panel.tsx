@@ -2,7 +2,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Box, ButtonBase, IconButton, InputBase, MenuItem, Select, Stack, Typography } from '@mui/material';
+import {
+  Box,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  InputBase,
+  MenuItem,
+  Select,
+  Stack,
+  Typography,
+} from '@mui/material';
 import { CircleCheck, Minus, Package, Plus, RotateCcw, Search, X } from 'lucide-react';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { RestaurantMenuItem } from '../../models/menu';
@@ -189,6 +199,8 @@ const MenuChips = observer(function MenuChips({ c }: { c: RestaurantController }
   );
 });
 
+const PULL_THRESHOLD = 70;
+
 const ItemArea = observer(function ItemArea(p: {
   c: RestaurantController;
   onOpen: (item: RestaurantMenuItem) => void;
@@ -203,12 +215,43 @@ const ItemArea = observer(function ItemArea(p: {
     estimateSize: () => TILE_HEIGHT + TILE_GAP,
     overscan: 2,
   });
+  // Pulling the grid down from its top reloads the catalogue; the spinner stays until the load ends.
+  const pullStart = useRef<number | null>(null);
+  const [pull, setPull] = useState(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = () => {
+    if (refreshing) return;
+    setRefreshing(true);
+    void p.c.fetchPosInitialData().finally(() => setRefreshing(false));
+  };
   return (
     <Box
       ref={ref}
       data-testid="pos-item-grid"
+      onTouchStart={(e) => {
+        pullStart.current = (ref.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
+      }}
+      onTouchMove={(e) => {
+        if (pullStart.current !== null)
+          setPull(Math.max(0, Math.min(120, e.touches[0].clientY - pullStart.current)));
+      }}
+      onTouchEnd={() => {
+        if (pull > PULL_THRESHOLD) refresh();
+        pullStart.current = null;
+        setPull(0);
+      }}
       sx={{ flex: 1, minHeight: 200, overflowY: 'auto', position: 'relative' }}
     >
+      {refreshing || pull > 0 ? (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress
+            size={22}
+            aria-label="Refreshing menu"
+            variant={refreshing ? 'indeterminate' : 'determinate'}
+            value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+          />
+        </Box>
+      ) : null}
       {items.length === 0 ? (
         <Stack sx={{ alignItems: 'center', justifyContent: 'center', height: '100%', gap: 1, py: 4 }}>
           <Box

@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { demoPassword } from '../standin/seed';
 import { dineInKotBody } from '../standin/test_helpers';
 import { expectAccessible } from './accessibility';
-import { OWNER, signIn, snap, tab, toast } from './support';
+import { directoryEntry, openSettingsTab, OWNER, signIn, snap, tab, toast } from './support';
 
 const api = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
 
@@ -197,7 +197,11 @@ test('delivery with a server platform: its fee shows in the fee field and goes w
 test('menu chips, category and search narrow the grid; the pane switch at 900 px and below', async ({
   page,
 }) => {
-  await openPos(page);
+  // Sub-screen 1 from the module directory hosts the same screen as the tab.
+  await signIn(page);
+  await openSettingsTab(page);
+  await directoryEntry(page, 'POS Terminal').click();
+  await expect(page.getByTestId('pos-screen')).toBeVisible();
   await page.getByRole('button', { name: 'Pickup', exact: true }).click();
   await showPane(page, 'Menu');
   const grid = page.getByTestId('pos-item-grid');

@@ -18,7 +18,7 @@ import {
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { OrderType } from '../../models/enums';
 import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
-import { BRAND, IconTile, Picture } from './pos_pieces';
+import { BRAND, IconTile, Picture, TitleWithBadge } from './pos_pieces';
 import { BUILT_IN_PLATFORMS, serverPlatformCard, type PlatformCard, type PlatformIcon } from './pos_rules';
 import { applyOrderType, rememberOrderType, type OrderTypeChoice } from './order_type_preference';
 
@@ -153,24 +153,12 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
           )}
         </IconTile>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
-            <Typography id="order-type-title" component="h2" sx={{ fontWeight: 800, fontSize: 20 }}>
-              {step === 'order_type' ? 'Select Order Type' : 'Select Delivery Platform'}
-            </Typography>
-            <Box
-              sx={{
-                fontSize: 10,
-                fontWeight: 800,
-                color: BRAND,
-                bgcolor: `${BRAND}1A`,
-                px: 0.75,
-                py: 0.25,
-                borderRadius: '6px',
-              }}
-            >
-              {step === 'order_type' ? 'STEP 1 OF 2' : 'STEP 2 OF 2'}
-            </Box>
-          </Stack>
+          <TitleWithBadge
+            id="order-type-title"
+            size={20}
+            title={step === 'order_type' ? 'Select Order Type' : 'Select Delivery Platform'}
+            badge={step === 'order_type' ? 'STEP 1 OF 2' : 'STEP 2 OF 2'}
+          />
           <Typography sx={{ fontSize: 13, color: '#64748B' }}>
             {step === 'order_type'
               ? 'Choose Delivery, Dine In, or Pickup to start billing'

@@ -1,7 +1,7 @@
 // Small pieces shared by the point of sale's panels and dialogs.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { observable, reaction, type ObservableMap } from 'mobx';
-import { Box, ButtonBase } from '@mui/material';
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { GlassWater, UtensilsCrossed } from 'lucide-react';
 import { FoodType } from '../../models/enums';
@@ -203,5 +203,29 @@ export function CountChip(p: {
         {p.count}
       </Box>
     </ButtonBase>
+  );
+}
+
+/** A dialog's title with its small badge beside it. */
+export function TitleWithBadge(p: { id: string; title: string; badge: string; size: number }) {
+  return (
+    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
+      <Typography id={p.id} component="h2" sx={{ fontWeight: 800, fontSize: p.size }}>
+        {p.title}
+      </Typography>
+      <Box
+        sx={{
+          fontSize: 10,
+          fontWeight: 800,
+          color: BRAND,
+          bgcolor: `${BRAND}1A`,
+          px: 0.75,
+          py: 0.25,
+          borderRadius: '6px',
+        }}
+      >
+        {p.badge}
+      </Box>
+    </Stack>
   );
 }

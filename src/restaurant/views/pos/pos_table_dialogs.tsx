@@ -18,7 +18,7 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import { TableStatus } from '../../models/enums';
 import type { RestaurantTable } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
-import { BRAND, CountChip, DARK, IconTile } from './pos_pieces';
+import { BRAND, CountChip, DARK, IconTile, TitleWithBadge } from './pos_pieces';
 import {
   ALL_AREAS,
   areaChipNames,
@@ -85,23 +85,12 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
               <Armchair size={20} aria-hidden />
             </IconTile>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
-                <Typography id="tables-title" component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
-                  Available Dining Tables
-                </Typography>
-                <Box
-                  sx={{
-                    fontSize: 10,
-                    fontWeight: 800,
-                    color: BRAND,
-                    bgcolor: `${BRAND}1A`,
-                    px: 0.75,
-                    borderRadius: '6px',
-                  }}
-                >
-                  DINE-IN MAP
-                </Box>
-              </Stack>
+              <TitleWithBadge
+                id="tables-title"
+                size={18}
+                title="Available Dining Tables"
+                badge="DINE-IN MAP"
+              />
               <Typography sx={{ fontSize: 12, color: '#64748B' }}>
                 Select an available table to assign for Dine-in orders
               </Typography>

@@ -11,6 +11,7 @@ import { posRoutes } from './routes/pos';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { createSeededStore } from './seed';
+import { generateDishes } from './seed_pos';
 import type { Store } from './store';
 
 export interface StandinOptions {
@@ -18,6 +19,8 @@ export interface StandinOptions {
   clock?: () => Date;
   /** Key of the restaurant-admin sign-up; STANDIN_REGISTRATION_KEY, else VITE_REGISTRATION_KEY, else off. */
   registrationKey?: string;
+  /** A generated catalogue of this many dishes in place of the seeded one. */
+  dishes?: number;
 }
 
 export interface StandinApp extends Hono<Env> {
@@ -45,6 +48,7 @@ function isLocalOrigin(origin: string): boolean {
 /** A new app over a fresh store, so that every caller starts from the same demo restaurant. */
 export function createStandinApp(options: StandinOptions = {}): StandinApp {
   const store = createSeededStore(options.clock);
+  if (options.dishes !== undefined) generateDishes(store, options.dishes);
   const registrationKey =
     options.registrationKey ??
     process.env.STANDIN_REGISTRATION_KEY ??

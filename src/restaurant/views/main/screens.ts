@@ -4,6 +4,9 @@ import { registerScreen } from './sub_screens';
 
 export function registerModuleScreens(): void {
   // Point of sale, checkout (tab 1, sub-screen 1)
+  registerScreen('RestaurantPosView', {
+    load: () => import('../pos/restaurant_pos_view').then((m) => m.RestaurantPosView),
+  });
 
   // Kitchen display, orders register (tabs 2 and 3, sub-screens 2 and 3), order board (4)
 

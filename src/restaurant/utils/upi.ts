@@ -14,7 +14,11 @@ export function isUpiAddress(text: string | null | undefined): text is string {
  * The payment request for an amount: payee address, payee name and amount with two decimals, every
  * value percent-encoded; null when the payee is not a UPI address (no request to a made-up payee).
  */
-export function deviceUpiString(payee: string | null | undefined, name: string, amount: number): string | null {
+export function deviceUpiString(
+  payee: string | null | undefined,
+  name: string,
+  amount: number,
+): string | null {
   if (!isUpiAddress(payee)) return null;
   return `upi://pay?pa=${encodeURIComponent(payee.trim())}&pn=${encodeURIComponent(name)}&am=${fixed(amount)}`;
 }

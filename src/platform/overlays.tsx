@@ -28,6 +28,8 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Names the overlay for tests and logs. */
   name?: string;
+  /** The accessible name of the dialog or sheet (screen readers announce it). */
+  label?: string;
   /** Style of the dialog's paper or the sheet's panel. */
   paperSx?: SxProps<Theme>;
   /** Dialog width limit ("xs" ... "xl", or false for none); dialogs only. */
@@ -174,7 +176,7 @@ function OverlayView({ entry }: { entry: OpenOverlay }) {
         onClose={onClose}
         maxWidth={entry.options.maxWidth ?? 'sm'}
         fullWidth={entry.options.fullWidth ?? false}
-        slotProps={{ paper: { sx: entry.options.paperSx } }}
+        slotProps={{ paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label } }}
       >
         {contentOf(entry)}
       </Dialog>
@@ -185,7 +187,7 @@ function OverlayView({ entry }: { entry: OpenOverlay }) {
       open
       anchor={entry.kind === 'bottomSheet' ? 'bottom' : 'right'}
       onClose={onClose}
-      slotProps={{ paper: { sx: entry.options.paperSx } }}
+      slotProps={{ paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label } }}
     >
       {contentOf(entry)}
     </Drawer>

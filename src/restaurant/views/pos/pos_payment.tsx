@@ -16,13 +16,8 @@ const paperSx = {
 
 /** The receipt preview for what was just paid: no other order stands in for it. */
 async function openReceipt(order: RestaurantOrder | null, items: RestaurantCartItem[]): Promise<void> {
-  const { PosReceiptPreviewDialog } = await import('./pos_receipt_preview_dialog');
-  await overlays.showDialog(
-    (close) => (
-      <PosReceiptPreviewDialog open isKot={false} order={order} items={items} onClose={() => close()} />
-    ),
-    { name: 'receipt-preview' },
-  );
+  const { openReceiptPreview } = await import('./pos_receipt_preview_dialog');
+  await openReceiptPreview({ isKot: false, order, items });
 }
 
 export const PosPaymentDialog = {
@@ -37,7 +32,7 @@ export const PosPaymentDialog = {
           onPrintReceipt={(order, items) => void openReceipt(order, items)}
         />
       ),
-      { name: 'payment-checkout', paperSx, maxWidth: false },
+      { name: 'payment-checkout', label: 'Payment Checkout', paperSx, maxWidth: false },
     );
   },
 };

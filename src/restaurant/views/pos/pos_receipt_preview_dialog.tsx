@@ -250,7 +250,12 @@ const paperSx = { borderRadius: '18px', overflow: 'hidden', m: 2 };
 /** The preview as a dialog of its own, for screens that hold it in their tree. */
 export function PosReceiptPreviewDialog({ open, onClose, ...source }: ReceiptPreviewProps) {
   return (
-    <Dialog open={open} onClose={onClose} maxWidth={false} slotProps={{ paper: { sx: paperSx } }}>
+    <Dialog
+      open={open}
+      onClose={onClose}
+      maxWidth={false}
+      slotProps={{ paper: { sx: paperSx, 'aria-label': source.isKot ? 'KOT preview' : 'Receipt preview' } }}
+    >
       <ReceiptPreview {...source} onClose={onClose} />
     </Dialog>
   );
@@ -260,6 +265,7 @@ export function PosReceiptPreviewDialog({ open, onClose, ...source }: ReceiptPre
 export async function openReceiptPreview(source: TicketSource): Promise<void> {
   await overlays.showDialog((close) => <ReceiptPreview {...source} onClose={() => close()} />, {
     name: 'receipt-preview',
+    label: source.isKot ? 'KOT preview' : 'Receipt preview',
     maxWidth: false,
     paperSx,
   });

@@ -30,6 +30,8 @@ export interface OverlayOptions {
   name?: string;
   /** The accessible name of the dialog or sheet (screen readers announce it). */
   label?: string;
+  /** With `dismissible`, whether a tap outside closes it too (default true); Escape always does. */
+  closeOnBarrier?: boolean;
   /** Style of the dialog's paper or the sheet's panel. */
   paperSx?: SxProps<Theme>;
   /** Dialog width limit ("xs" ... "xl", or false for none); dialogs only. */
@@ -166,7 +168,8 @@ function contentOf(entry: OpenOverlay): ReactNode {
 
 function OverlayView({ entry }: { entry: OpenOverlay }) {
   const dismissible = entry.options.dismissible ?? true;
-  const onClose = () => {
+  const onClose = (_event: unknown, reason?: string) => {
+    if (reason === 'backdropClick' && entry.options.closeOnBarrier === false) return;
     if (dismissible) entry.close(undefined);
   };
   if (entry.kind === 'dialog') {

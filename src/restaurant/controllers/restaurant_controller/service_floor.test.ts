@@ -147,12 +147,19 @@ describe('waiter call operations', () => {
     expect(kit.controller.waiterRequests).toEqual([]);
   });
 
-  it('raising a call for a known table with an open order names the table and its total', async () => {
+  it('raising a call for a known table records what was chosen, never through the table-only call', async () => {
     kit.controller.posTables = [table(3, 'T3', 450)];
-    kit.server.route('POST', '/api/v1/waiter-requests/call', json(200, { status: true }));
+    kit.server.route('POST', '/api/v1/waiter-requests', json(200, { status: true }));
     kit.server.route('GET', '/api/v1/waiter-requests', json(200, { status: true }));
     await kit.controller.createWaiterRequest('t3', 'Bill', 'Hall');
-    expect(bodyOf(sent(kit.server, 'POST', '/api/v1/waiter-requests/call')[0])).toEqual({ table_id: 3 });
+    expect(sent(kit.server, 'POST', '/api/v1/waiter-requests/call')).toEqual([]);
+    expect(bodyOf(sent(kit.server, 'POST', '/api/v1/waiter-requests')[0])).toMatchObject({
+      table_id: 3,
+      table_number: 't3',
+      request_type: 'Bill',
+      area_name: 'Hall',
+      order_total: 450,
+    });
   });
 
   it('resolving marks the call at once; an exception flips it back', async () => {

@@ -192,7 +192,8 @@ export const serviceFloorOps = defineArea({
       body.area_name = areaName;
       body.has_active_order = hasActiveOrder;
       body.order_total = orderTotal ?? null;
-      await registeredClient(this).createWaiterRequest(body);
+      // The table-call route records the table alone, so the choice goes through the plain create.
+      await registeredClient(this).createWaiterRequestRecord(body);
       await this.fetchWaiterRequestsApi();
     } catch (error) {
       debugLog(`❌ [createWaiterRequest] ${errorText(error)}`);

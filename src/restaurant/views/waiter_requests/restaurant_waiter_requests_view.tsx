@@ -81,7 +81,11 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
   const [heroRef, hero] = useElementSize<HTMLDivElement>();
 
   useEffect(() => {
-    const first = requestAnimationFrame(() => void c.fetchWaiterRequestsApi());
+    const first = requestAnimationFrame(() => {
+      void c.fetchWaiterRequestsApi();
+      // The test bell offers the point of sale's tables; load them when nothing has yet.
+      if (c.posTables.length === 0) void c.fetchPosTables();
+    });
     return () => cancelAnimationFrame(first);
   }, [c]);
 

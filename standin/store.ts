@@ -286,6 +286,8 @@ export interface DeliveryExecutive {
   phone: string;
   vehicleNumber: string;
   status: string;
+  /** Deliveries carried so far. */
+  ordersCount?: number;
 }
 
 export interface Store {

@@ -481,7 +481,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     phone_code: d.phoneCode,
     phone: d.phone,
     vehicle_number: d.vehicleNumber,
-    orders_count: 0,
+    orders_count: d.ordersCount ?? 0,
     status: d.status,
   });
   app.get('/api/v1/delivery-executives/phone-codes', (c) =>
@@ -495,9 +495,18 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
         (q === '' || d.name.toLowerCase().includes(q) || d.phone.includes(q)) &&
         (status === '' || d.status === status),
     );
+    const all = branchRiders(c);
     return ok(c, {
       data: list.map(riderJson),
-      meta: { current_page: 1, last_page: 1, per_page: list.length, total: list.length },
+      meta: {
+        current_page: 1,
+        last_page: 1,
+        per_page: list.length,
+        total: list.length,
+        total_count: all.length,
+        available_count: all.filter((d) => d.status === 'available').length,
+        on_delivery_count: all.filter((d) => d.status === 'on_delivery').length,
+      },
     });
   });
   const riderRules = (body: JsonObject) => {

@@ -16,6 +16,9 @@ export function registerModuleScreens(): void {
     load: () =>
       import('../waiter_requests/restaurant_waiter_requests_view').then((m) => m.RestaurantWaiterRequestsView),
   });
+  registerScreen('RestaurantDeliveryView', {
+    load: () => import('../delivery/restaurant_delivery_view').then((m) => m.RestaurantDeliveryView),
+  });
 
   // Customers (12), expenses (15), payments (16), expense categories (21), due payments (22)
 

@@ -19,6 +19,10 @@ export function registerModuleScreens(): void {
   registerScreen('RestaurantDeliveryView', {
     load: () => import('../delivery/restaurant_delivery_view').then((m) => m.RestaurantDeliveryView),
   });
+  registerScreen('RestaurantCustomerDisplayView', {
+    load: () =>
+      import('../customer_display/restaurant_customer_display_view').then((m) => m.RestaurantCustomerDisplayView),
+  });
 
   // Customers (12), expenses (15), payments (16), expense categories (21), due payments (22)
 

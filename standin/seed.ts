@@ -651,6 +651,7 @@ function seedBackOffice(store: Store): void {
       phone: '9900011001',
       vehicleNumber: 'KA01AB1234',
       status: 'available',
+      ordersCount: 42,
     },
     {
       id: 2,
@@ -660,6 +661,7 @@ function seedBackOffice(store: Store): void {
       phone: '9900011002',
       vehicleNumber: 'KA05CD5678',
       status: 'on_delivery',
+      ordersCount: 17,
     },
     {
       id: 3,

@@ -272,6 +272,10 @@ export interface WaiterRequest {
   tableId: number;
   status: string;
   createdAt: Date;
+  /** What the guest asked for; a bell rung from the table is "Call Waiter". */
+  requestType?: string;
+  /** The dining area the call names, when it named one. */
+  areaName?: string;
 }
 
 export interface DeliveryExecutive {
@@ -282,6 +286,8 @@ export interface DeliveryExecutive {
   phone: string;
   vehicleNumber: string;
   status: string;
+  /** Deliveries carried so far. */
+  ordersCount?: number;
 }
 
 export interface Store {

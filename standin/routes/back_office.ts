@@ -390,10 +390,11 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       id: w.id,
       table_id: table.id,
       table_code: table.code,
-      area_name: areaName(store, table),
+      area_name: w.areaName || areaName(store, table),
       available_status: table.status,
       status: w.status,
-      request_type: 'Call Waiter',
+      is_resolved: w.status !== 'pending',
+      request_type: w.requestType ?? 'Call Waiter',
       requested_at: dateTimeText(w.createdAt),
       has_active_order: order !== undefined,
       order_total: order ? rupees(orderSums(store, order).total) : null,
@@ -401,21 +402,40 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     };
   };
   const branchRequests = (c: Ctx) => store.waiterRequests.filter((w) => w.branchId === branchOf(c));
-  app.get('/api/v1/waiter-requests', need('Show Waiter Request'), (c) =>
-    ok(c, {
+  // Today's calls, attended ones included (they read "is_resolved"), the open ones first in time.
+  app.get('/api/v1/waiter-requests', need('Show Waiter Request'), (c) => {
+    const today = format(store.now(), 'yyyy-MM-dd');
+    return ok(c, {
       requests_list: branchRequests(c)
-        .filter((w) => w.status === 'pending')
+        .filter((w) => w.status === 'pending' || format(w.createdAt, 'yyyy-MM-dd') === today)
         .map((w) => requestJson(w.id)),
-    }),
-  );
-  const raise = async (c: Ctx) => {
+    });
+  });
+  const sameTableCode = (a: string, b: string) =>
+    a.trim().toLowerCase().replace(/^t-?/, '') === b.trim().toLowerCase().replace(/^t-?/, '');
+  /** A call from a table; `detailed` keeps what staff chose (type, area), a guest's bell is "Call Waiter". */
+  const raise = (detailed: boolean) => async (c: Ctx) => {
     const body = await readBody(c);
     if (!body) return badJson(c);
     const id = typeof body.table_id === 'number' ? body.table_id : Number(asText(body.table_id) || NaN);
     const hash = asText(body.table_hash);
-    const table = branchTables(c).find((t) => t.id === id || (hash !== '' && t.hash === hash));
+    const number = detailed ? asText(body.table_number) : '';
+    const table = branchTables(c).find(
+      (t) =>
+        t.id === id || (hash !== '' && t.hash === hash) || (number !== '' && sameTableCode(t.code, number)),
+    );
     if (!table) return invalid(c, { table_id: ['The selected table id is invalid.'] });
-    const open = branchRequests(c).find((w) => w.tableId === table.id && w.status === 'pending');
+    const requestType = (detailed ? asText(body.request_type).trim() : '') || 'Call Waiter';
+    const area = detailed ? asText(body.area_name).trim() : '';
+    if (requestType.length > 200 || area.length > 200) {
+      return invalid(c, {
+        request_type: ['The request type and area may not be longer than 200 characters.'],
+      });
+    }
+    const open = branchRequests(c).find(
+      (w) =>
+        w.tableId === table.id && w.status === 'pending' && (w.requestType ?? 'Call Waiter') === requestType,
+    );
     if (open) return ok(c, { message: 'The waiter is already on the way', request: requestJson(open.id) });
     const w = {
       id: nextId(store, 'waiterRequest'),
@@ -423,12 +443,14 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       tableId: table.id,
       status: 'pending',
       createdAt: store.now(),
+      requestType,
+      areaName: area || undefined,
     };
     store.waiterRequests.push(w);
     return ok(c, { message: 'Waiter called successfully', request: requestJson(w.id) }, 201);
   };
-  app.post('/api/v1/waiter-requests/call', need('Show Waiter Request'), raise);
-  app.post('/api/v1/waiter-requests', need('Show Waiter Request'), raise);
+  app.post('/api/v1/waiter-requests/call', need('Show Waiter Request'), raise(false));
+  app.post('/api/v1/waiter-requests', need('Show Waiter Request'), raise(true));
   const resolve = (c: Ctx, id: number | null) => {
     const w = branchRequests(c).find((x) => x.id === id);
     if (!w) return notFound(c, 'Waiter request');
@@ -459,7 +481,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     phone_code: d.phoneCode,
     phone: d.phone,
     vehicle_number: d.vehicleNumber,
-    orders_count: 0,
+    orders_count: d.ordersCount ?? 0,
     status: d.status,
   });
   app.get('/api/v1/delivery-executives/phone-codes', (c) =>
@@ -473,9 +495,18 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
         (q === '' || d.name.toLowerCase().includes(q) || d.phone.includes(q)) &&
         (status === '' || d.status === status),
     );
+    const all = branchRiders(c);
     return ok(c, {
       data: list.map(riderJson),
-      meta: { current_page: 1, last_page: 1, per_page: list.length, total: list.length },
+      meta: {
+        current_page: 1,
+        last_page: 1,
+        per_page: list.length,
+        total: list.length,
+        total_count: all.length,
+        available_count: all.filter((d) => d.status === 'available').length,
+        on_delivery_count: all.filter((d) => d.status === 'on_delivery').length,
+      },
     });
   });
   const riderRules = (body: JsonObject) => {

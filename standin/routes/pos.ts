@@ -179,7 +179,8 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
     const mine = store.orders.filter((o) => o.branchId === branchOf(c));
     const list =
       status === 'kot'
-        ? mine.filter((o) => o.status === 'kot' || o.status === 'billed')
+        ? // A due is settled as owed: it no longer runs, so it leaves the ongoing orders.
+          mine.filter((o) => o.status === 'kot' || (o.status === 'billed' && o.paymentMethod !== 'due'))
         : status === ''
           ? mine.filter((o) => o.status !== 'draft')
           : mine.filter((o) => o.status === status);

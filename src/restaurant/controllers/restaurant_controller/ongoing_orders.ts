@@ -92,7 +92,8 @@ export const ongoingOrdersOps = defineArea({
     }
   },
 
-  loadOngoingOrder(order: RestaurantOrder): void {
+  /** True once the order is in the cart for editing. */
+  loadOngoingOrder(order: RestaurantOrder): boolean {
     try {
       this.clearCart();
       this.editingOrder = order;
@@ -136,9 +137,11 @@ export const ongoingOrdersOps = defineArea({
       const numericId = numericOrderId(order);
       if (numericId !== undefined && numericId > 0) void this._refreshEditedOrder(order, numericId);
       RestaurantSnackbar.success(`Editing ongoing order ${order.orderNumber}. Add items and send KOT.`);
+      return true;
     } catch (error) {
       debugLog(`❌ [LOAD ONGOING ORDER ERROR]: ${errorText(error)}`);
       RestaurantSnackbar.error('Failed to load ongoing order');
+      return false;
     }
   },
 

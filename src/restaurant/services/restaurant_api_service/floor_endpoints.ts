@@ -103,6 +103,11 @@ export class FloorEndpoints extends OrderEndpoints {
     return this.post('/api/v1/waiter-requests', { body: request });
   }
 
+  /** The plain create only: the call is recorded with what was chosen (table, type, area). */
+  createWaiterRequestRecord(request: JsonMap): Promise<ResponseMap> {
+    return this.post('/api/v1/waiter-requests', { body: request });
+  }
+
   callWaiterApi(target: { tableHash?: string | null; tableId?: Id | null }): Promise<ResponseMap> {
     const body: JsonMap = {};
     if (target.tableId !== null && target.tableId !== undefined) body.table_id = target.tableId;

@@ -15,6 +15,17 @@ export function registerModuleScreens(): void {
   // Menu (8), modifiers (9), menus (19), categories (20)
 
   // Waiter requests (11), delivery executives (14), customer display (32)
+  registerScreen('RestaurantWaiterRequestsView', {
+    load: () =>
+      import('../waiter_requests/restaurant_waiter_requests_view').then((m) => m.RestaurantWaiterRequestsView),
+  });
+  registerScreen('RestaurantDeliveryView', {
+    load: () => import('../delivery/restaurant_delivery_view').then((m) => m.RestaurantDeliveryView),
+  });
+  registerScreen('RestaurantCustomerDisplayView', {
+    load: () =>
+      import('../customer_display/restaurant_customer_display_view').then((m) => m.RestaurantCustomerDisplayView),
+  });
 
   // Customers (12), expenses (15), payments (16), expense categories (21), due payments (22)
 

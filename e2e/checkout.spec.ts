@@ -117,3 +117,51 @@ test('UPI asks for the exact bill, and a due is recorded as owed, not paid', asy
   expect(JSON.stringify(detail.json)).not.toMatch(/"is_paid":1/);
   await expect(orderCard(page, placed.number)).not.toContainText(/\bPAID\b/);
 });
+
+test('the cart road: a takeaway billed from the cart is paid on the stand-in; a due needs a customer', async ({
+  page,
+}) => {
+  const api = await standinSession();
+  await signIn(page);
+  await page
+    .getByRole('navigation', { name: 'Main tabs' })
+    .getByRole('button', { name: 'POS', exact: true })
+    .click();
+  await expect(page.getByTestId('pos-screen')).toBeVisible();
+  const pickup = page.getByRole('button', { name: 'Pickup', exact: true });
+  if (await pickup.isVisible()) await pickup.click();
+  else {
+    await page.getByRole('button', { name: 'Change' }).click();
+    await pickup.click();
+  }
+  const narrow = (page.viewportSize()?.width ?? 1366) <= 900;
+  if (narrow) await page.getByRole('tab', { name: /^Menu/ }).click();
+  await page.getByLabel('Search your menu item here').fill('chai');
+  await page.getByRole('button', { name: 'Add Masala Chai' }).click();
+  if (narrow) await page.getByRole('tab', { name: /^Cart & Bill/ }).click();
+  const cart = page.getByTestId('pos-cart');
+  const total = Number(((await cart.getByTestId('cart-total').textContent()) ?? '').replace(/[^\d.]/g, ''));
+
+  await cart.getByRole('button', { name: 'Bill', exact: true }).click();
+  await expect(checkout(page)).toBeVisible();
+  await page.getByRole('tab', { name: 'Due' }).click();
+  await expect(page.getByText('Add a customer to record a due.')).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Complete/ })).toBeDisabled();
+  await page.getByRole('tab', { name: 'Cash' }).click();
+  await page.getByRole('button', { name: /^Complete/ }).click();
+  const success = page.getByTestId('payment-success');
+  await expect(success).toContainText('Payment Successful!');
+  await snap(page, 'checkout-cart-success');
+  await success.getByRole('button', { name: 'Close' }).click();
+  await expect(cart).toContainText('No items in cart');
+
+  const orders = (await api.call('GET', '/api/v1/orders?date_range=today')).json;
+  const list = (orders.orders ?? orders.data ?? []) as {
+    total: number;
+    is_paid?: number;
+    payment_status?: string;
+  }[];
+  expect(
+    list.some((o) => Math.abs(o.total - total) < 0.01 && (o.is_paid === 1 || o.payment_status === 'paid')),
+  ).toBe(true);
+});

@@ -33,6 +33,7 @@ import {
   UserPlus,
   Pencil,
   X,
+  Table2,
 } from 'lucide-react';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { OrderType } from '../../models/enums';
@@ -43,6 +44,9 @@ import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import { PosReceiptPreviewDialog } from './pos_receipt_preview_dialog';
+import { PosPaymentDialog } from './pos_payment';
+import { PosOngoingOrdersSideSheet } from './pos_sheets';
+import { tableOrderId } from './payment/payment_rules';
 import { BRAND, FoodMark } from './pos_pieces';
 import {
   CART_FOOD_COLOURS,
@@ -425,6 +429,17 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
           onClick={() => void sendKotAndPrint()}
         />
       </Stack>
+      <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
+        <ActionButton
+          label="Bill"
+          tooltip="Generate Bill & Collect Payment"
+          busy={false}
+          disabled={false}
+          colours={['#7C3AED', '#5B21B6']}
+          onClick={() => openBill(c)}
+        />
+        <OngoingButton c={c} />
+      </Stack>
       {open?.kind === 'customer' ? <PosCustomerModal c={c} onClose={close} /> : null}
       {open?.kind === 'table' ? <PosTableSelectionDialog c={c} onClose={close} /> : null}
       {open?.kind === 'merge' ? <PosMergeTablesDialog c={c} onClose={close} /> : null}
@@ -447,6 +462,66 @@ function BillRow({ label, value }: { label: string; value: string }) {
     </Stack>
   );
 }
+
+/** "Bill": the cart's checkout, else the chosen table's running order, else nothing to bill. */
+function openBill(c: RestaurantController): void {
+  if (c.cartItems.length > 0) {
+    void PosPaymentDialog.show();
+    return;
+  }
+  const table = c.selectedTable;
+  const runs = table && (table.activeOrderId ?? '').trim() !== '';
+  if (c.orderType === OrderType.dineIn && table && runs) {
+    const id = tableOrderId(c);
+    void PosPaymentDialog.show({ existingOrderId: id, customAmount: table.activeOrderTotal });
+    return;
+  }
+  RestaurantSnackbar.error('Cart is empty. Add items to generate bill.');
+}
+
+const OngoingButton = observer(function OngoingButton({ c }: { c: RestaurantController }) {
+  const edited = c.editingOrder;
+  const kots = edited?.allKotNumbers?.trim() ?? '';
+  const label = edited
+    ? `#${edited.orderNumber.replace(/^#/, '')}${kots !== '' ? ` (KOT: ${kots})` : ''}`
+    : 'Ongoing Order';
+  const colours = edited ? ['#D97706', '#B45309'] : ['#2563EB', '#1D4ED8'];
+  return (
+    <Box sx={{ flex: 1, position: 'relative', minWidth: 0 }}>
+      <ButtonBase
+        onClick={() => void PosOngoingOrdersSideSheet.show()}
+        aria-label={edited ? `Editing ${label}` : 'Ongoing Order'}
+        sx={{
+          width: '100%',
+          height: 44,
+          borderRadius: '10px',
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: 14,
+          gap: 0.75,
+          px: 1,
+          pr: edited ? 4 : 1,
+          background: `linear-gradient(180deg, ${colours[0]}, ${colours[1]})`,
+        }}
+      >
+        <Table2 size={16} />
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {label}
+        </Box>
+      </ButtonBase>
+      {edited && (
+        <IconButton
+          size="small"
+          aria-label="Cancel order edit"
+          onClick={() => c.cancelOngoingOrderEdit()}
+          sx={{ position: 'absolute', right: 4, top: 8, color: '#fff' }}
+        >
+          <X size={16} />
+        </IconButton>
+      )}
+    </Box>
+  );
+});
 
 function ActionButton(p: {
   label: string;

@@ -2,7 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, Stack, Typography } from '@mui/material';
-import { ArrowLeftRight, List, ShoppingBag, ShoppingCart, Store, Truck } from 'lucide-react';
+import { ArrowLeftRight, FileText, List, ShoppingBag, ShoppingCart, Store, Truck } from 'lucide-react';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { OrderType } from '../../models/enums';
 import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
@@ -14,6 +14,7 @@ import { PosTableSelectionDialog } from './pos_table_dialogs';
 import { BRAND, Picture, QuantitiesContext, useQuantities } from './pos_pieces';
 import { orderTypeTitle, ribbonTableLabel } from './pos_rules';
 import { applyRememberedOrderType } from './order_type_preference';
+import { PosDraftOrdersSideSheet } from './pos_sheets';
 
 /** The screen is wide above this width: menu and cart side by side. */
 export const WIDE_ABOVE = 900;
@@ -78,6 +79,25 @@ const Ribbon = observer(function Ribbon({ c, compact }: { c: RestaurantControlle
         <ArrowLeftRight size={14} aria-hidden />
         Change
       </ButtonBase>
+      {c.draftOrders.length > 0 ? (
+        <ButtonBase
+          onClick={() => void PosDraftOrdersSideSheet.show()}
+          sx={{
+            gap: 0.5,
+            px: 1.5,
+            height: 32,
+            borderRadius: '16px',
+            border: '1px solid #F59E0B',
+            color: '#B45309',
+            fontWeight: 700,
+            fontSize: 13,
+            flex: 'none',
+          }}
+        >
+          <FileText size={14} aria-hidden />
+          {`Drafts (${c.draftOrders.length})`}
+        </ButtonBase>
+      ) : null}
     </Stack>
   );
 });
@@ -149,6 +169,8 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
     mounted.current = true;
     void c.fetchPosInitialData();
     if (c.nextOrderNumber === '') void c.fetchPosOrderNumber();
+    // The drafts chip shows what the server holds, so the saved drafts load with the screen.
+    void c.fetchDraftOrders();
     void applyRememberedOrderType(c).finally(() => {
       if (mounted.current) setPreferenceRead(true);
     });

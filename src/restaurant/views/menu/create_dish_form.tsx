@@ -242,10 +242,13 @@ function ChoiceList({
   const id = `cd-${label.replace(/\W+/g, '-')}`;
   return (
     <FormControl size="small" fullWidth>
-      <InputLabel id={id}>{label}</InputLabel>
+      <InputLabel id={id} shrink>
+        {label}
+      </InputLabel>
       <Select
         labelId={id}
         label={label}
+        notched
         value={value}
         displayEmpty
         onChange={(e) => onChange(e.target.value === '' ? null : e.target.value)}

@@ -372,7 +372,13 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
       />
       <ScrollView onRefresh={() => c.fetchMenuItemsApi(false)}>
         <Box ref={bodyRef} sx={{ p: narrow ? 1.5 : 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <Stack direction="row" sx={{ gap: 1.5, overflowX: 'auto', pb: 0.5 }}>
+          <Stack
+            direction="row"
+            role="group"
+            aria-label="Catalogue figures"
+            tabIndex={0}
+            sx={{ gap: 1.5, overflowX: 'auto', pb: 0.5 }}
+          >
             <StatBadge
               icon={<UtensilsCrossed size={18} />}
               value={items.length}

@@ -72,6 +72,20 @@ describe('catalogue filter', () => {
     expect(cached(renamed, NO_FILTER).map((i) => i.name)).toEqual(['Margherita', 'Renamed', 'Egg Curry']);
     expect(cached(renamed, { ...NO_FILTER, search: 'egg' }).map((i) => i.id)).toEqual(['3']);
   });
+
+  it('narrows while the search grows and widens again when it shrinks', () => {
+    const cached = catalogueFilterCache();
+    const search = (text: string, change: Partial<typeof NO_FILTER> = {}) =>
+      cached(items, { ...NO_FILTER, ...change, search: text }).map((i) => i.id);
+    expect(search('c')).toEqual(['1', '2', '3']);
+    expect(search('ch')).toEqual(['1', '2']);
+    expect(search('chi')).toEqual(['2']);
+    expect(search('c')).toEqual(['1', '2', '3']);
+    expect(search('cu', { category: '3' })).toEqual(['3']);
+    expect(search('cu')).toEqual(['3']);
+    // A query never matches across the end of one field and the start of the next.
+    expect(search('pizza7')).toEqual([]);
+  });
 });
 
 describe('menu list', () => {

@@ -34,16 +34,22 @@ export interface CatalogueFilter {
 
 export const NO_FILTER: CatalogueFilter = { search: '', category: 'all', menu: 'all', foodType: 'all' };
 
+// The searched texts of a dish, lower-cased once: a replaced dish is a new record, so it is read again.
+const searchTexts = new WeakMap<RestaurantMenuItem, string>();
+
+function searchText(item: RestaurantMenuItem): string {
+  let text = searchTexts.get(item);
+  if (text === undefined) {
+    // The separator keeps a query from matching across two fields.
+    text = [item.name, item.description, item.categoryName, item.categoryId].join('\u0000').toLowerCase();
+    searchTexts.set(item, text);
+  }
+  return text;
+}
+
 export function passesFilter(item: RestaurantMenuItem, f: CatalogueFilter): boolean {
   const query = f.search.trim().toLowerCase();
-  if (
-    query !== '' &&
-    !item.name.toLowerCase().includes(query) &&
-    !item.description.toLowerCase().includes(query) &&
-    !item.categoryName.toLowerCase().includes(query) &&
-    !item.categoryId.toLowerCase().includes(query)
-  )
-    return false;
+  if (query !== '' && !searchText(item).includes(query)) return false;
   if (
     f.category !== 'all' &&
     f.category !== item.categoryId &&
@@ -139,9 +145,17 @@ export function catalogueFilterCache(): (
     let sameItems = items.length === lastItems.length;
     for (let i = 0; sameItems && i < items.length; i++) sameItems = items[i] === lastItems[i];
     if (sameFilter && sameItems) return result;
-    lastItems = items.slice();
+    // A longer search over the same dishes and other filters only narrows the list already shown.
+    const narrows =
+      sameItems &&
+      lastFilter !== undefined &&
+      lastFilter.category === f.category &&
+      lastFilter.menu === f.menu &&
+      lastFilter.foodType === f.foodType &&
+      f.search.trim().toLowerCase().includes(lastFilter.search.trim().toLowerCase());
+    result = filterItems(narrows ? result : items, f);
+    if (!sameItems) lastItems = items.slice();
     lastFilter = { ...f };
-    result = filterItems(items, f);
     return result;
   };
 }

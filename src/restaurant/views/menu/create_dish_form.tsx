@@ -8,7 +8,6 @@ import {
   Checkbox,
   CircularProgress,
   Dialog,
-  DialogActions,
   DialogContent,
   DialogTitle,
   FormControl,
@@ -45,6 +44,7 @@ import { useRestaurantController } from '../use_controller';
 import type { MenuEntry } from './menu_logic';
 import { parseWhole } from './number_text';
 import { PriceStepperField } from './price_stepper';
+import { BusyActions } from './menu_widgets';
 
 export interface PlatformChoice {
   id: number;
@@ -201,6 +201,23 @@ function SquareDot({ colour }: { colour: string }) {
     </Box>
   );
 }
+
+// The create request has no field for order-type and platform prices.
+const DEVICE_ONLY_NOTE = (
+  <Typography
+    sx={{
+      fontSize: 12,
+      color: '#B45309',
+      bgcolor: '#FFFBEB',
+      border: '1px solid #FDE68A',
+      borderRadius: 1,
+      px: 1,
+      py: 0.5,
+    }}
+  >
+    Kept on this device only; not saved to the server.
+  </Typography>
+);
 
 function Card({ children, tight }: { children: ReactNode; tight: boolean }) {
   return (
@@ -420,14 +437,14 @@ function QuickAddDialog({
           sx={{ mt: 1 }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={busy}>
-          Cancel
-        </Button>
-        <Button variant="contained" onClick={() => void add()} disabled={busy} sx={{ bgcolor: '#1A2A31' }}>
-          {busy ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-label="Adding" /> : 'Add'}
-        </Button>
-      </DialogActions>
+      <BusyActions
+        busy={busy}
+        onCancel={onClose}
+        label="Add"
+        busyLabel="Adding"
+        onConfirm={() => void add()}
+        colour="#1A2A31"
+      />
     </Dialog>
   );
 }
@@ -749,19 +766,7 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
             <Label>Base Set Price</Label>
             <PriceStepperField prefix="₹" value={basePrice} onChanged={setBasePrice} label="Base Set Price" />
           </Box>
-          <Typography
-            sx={{
-              fontSize: 12,
-              color: '#B45309',
-              bgcolor: '#FFFBEB',
-              border: '1px solid #FDE68A',
-              borderRadius: 1,
-              px: 1,
-              py: 0.5,
-            }}
-          >
-            Kept on this device only; not saved to the server.
-          </Typography>
+          {DEVICE_ONLY_NOTE}
           <Box>
             <Label>Order Types Pricing</Label>
             <Stack sx={{ gap: 1 }}>
@@ -779,19 +784,7 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
         </>
       ) : (
         <>
-          <Typography
-            sx={{
-              fontSize: 12,
-              color: '#B45309',
-              bgcolor: '#FFFBEB',
-              border: '1px solid #FDE68A',
-              borderRadius: 1,
-              px: 1,
-              py: 0.5,
-            }}
-          >
-            Kept on this device only; not saved to the server.
-          </Typography>
+          {DEVICE_ONLY_NOTE}
           {variations.map((r, i) => {
             const open = expanded === i;
             return (

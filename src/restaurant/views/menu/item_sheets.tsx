@@ -114,31 +114,38 @@ function SheetFrame({
   );
 }
 
-function SaveButton({
+function SheetFooter({
   busy,
   label,
   onClick,
+  onCancel,
   grow = 1,
 }: {
   busy: boolean;
   label: string;
   onClick: () => void;
+  onCancel: () => void;
   grow?: number;
 }) {
   return (
-    <Button
-      variant="contained"
-      disabled={busy}
-      onClick={onClick}
-      sx={{
-        flex: grow,
-        background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
-        textTransform: 'none',
-        fontWeight: 700,
-      }}
-    >
-      {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Saving" /> : label}
-    </Button>
+    <>
+      <Button variant="outlined" onClick={onCancel} sx={{ flex: 1, textTransform: 'none' }}>
+        Cancel
+      </Button>
+      <Button
+        variant="contained"
+        disabled={busy}
+        onClick={onClick}
+        sx={{
+          flex: grow,
+          background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
+          textTransform: 'none',
+          fontWeight: 700,
+        }}
+      >
+        {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Saving" /> : label}
+      </Button>
+    </>
   );
 }
 
@@ -605,12 +612,7 @@ export function AddItemSheet({
       icon={<UtensilsCrossed size={20} color={ACCENT} aria-hidden />}
       onClose={onClose}
       footer={
-        <>
-          <Button variant="outlined" onClick={onClose} sx={{ flex: 1, textTransform: 'none' }}>
-            Cancel
-          </Button>
-          <SaveButton busy={saving} label="Save Menu Item" onClick={() => void save()} />
-        </>
+        <SheetFooter onCancel={onClose} busy={saving} label="Save Menu Item" onClick={() => void save()} />
       }
     >
       <TextField
@@ -784,12 +786,13 @@ export function EditItemSheet({
       icon={<Pencil size={20} color={ACCENT} aria-hidden />}
       onClose={onClose}
       footer={
-        <>
-          <Button variant="outlined" onClick={onClose} sx={{ flex: 1, textTransform: 'none' }}>
-            Cancel
-          </Button>
-          <SaveButton busy={saving} label="Update Item" grow={2} onClick={() => void save()} />
-        </>
+        <SheetFooter
+          onCancel={onClose}
+          busy={saving}
+          label="Update Item"
+          grow={2}
+          onClick={() => void save()}
+        />
       }
     >
       <TextField size="small" label="Item Name *" value={name} onChange={(e) => setName(e.target.value)} />

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import {
   Box,
   Button,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -37,7 +36,7 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { RestaurantItemCategoryRecord } from '../../controllers/restaurant_controller/menu_admin';
 import { useRestaurantController } from '../use_controller';
-import { MenuScreenHeader, Pill } from './menu_widgets';
+import { BusyActions, MenuScreenHeader, Pill } from './menu_widgets';
 
 const RED = '#EF4444';
 
@@ -105,14 +104,15 @@ function NameDialog({
           sx={{ mt: 1 }}
         />
       </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={busy}>
-          Close
-        </Button>
-        <Button variant="contained" onClick={() => void save()} disabled={busy} sx={{ bgcolor: '#3A5463' }}>
-          {busy ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-label="Saving" /> : 'Save'}
-        </Button>
-      </DialogActions>
+      <BusyActions
+        busy={busy}
+        cancelLabel="Close"
+        onCancel={onClose}
+        label="Save"
+        busyLabel="Saving"
+        onConfirm={() => void save()}
+        colour="#3A5463"
+      />
     </Dialog>
   );
 }
@@ -139,14 +139,14 @@ function DeleteDialog({
       <DialogContent>
         <Typography>{`Are you sure you want to delete "${record.name}"? All menu items in this category will become uncategorized.`}</Typography>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={busy}>
-          Cancel
-        </Button>
-        <Button variant="contained" onClick={() => void remove()} disabled={busy} sx={{ bgcolor: '#DC2626' }}>
-          {busy ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-label="Deleting" /> : 'Delete'}
-        </Button>
-      </DialogActions>
+      <BusyActions
+        busy={busy}
+        onCancel={onClose}
+        label="Delete"
+        busyLabel="Deleting"
+        onConfirm={() => void remove()}
+        colour="#DC2626"
+      />
     </Dialog>
   );
 }

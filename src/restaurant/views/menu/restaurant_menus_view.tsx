@@ -8,7 +8,6 @@ import {
   Chip,
   CircularProgress,
   Dialog,
-  DialogActions,
   DialogContent,
   DialogTitle,
   Drawer,
@@ -32,7 +31,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { useRestaurantController } from '../use_controller';
 import { RestaurantCreateMenuItemView } from './create_dish_form';
-import { MenuScreenHeader, Pill } from './menu_widgets';
+import { BusyActions, MenuScreenHeader, Pill } from './menu_widgets';
 
 const LANGUAGES: ReadonlyArray<[string, string]> = [
   ['en', 'English'],
@@ -126,14 +125,14 @@ function AddMenuDialog({ c, onClose }: { c: RestaurantController; onClose: () =>
           />
         </Stack>
       </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={busy}>
-          Cancel
-        </Button>
-        <Button variant="contained" onClick={() => void save()} disabled={busy} sx={{ bgcolor: '#3A5463' }}>
-          {busy ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-label="Saving" /> : 'Save Menu'}
-        </Button>
-      </DialogActions>
+      <BusyActions
+        busy={busy}
+        onCancel={onClose}
+        label="Save Menu"
+        busyLabel="Saving"
+        onConfirm={() => void save()}
+        colour="#3A5463"
+      />
     </Dialog>
   );
 }

@@ -53,6 +53,24 @@ describe('menu items', () => {
     expect(Object.keys(unknown.json.errors ?? {})).toEqual(['type']);
   });
 
+  it('refuse a bulk row of an unknown food type instead of filing it as veg', async () => {
+    const app = testApp();
+    const token = await signIn(app);
+    const form = new FormData();
+    const csv =
+      'Item Name,Item Category,Menu Slot,Price,Food Type\nKebab,Starters,All Day,90,Halal\nTofu,Starters,All Day,90,Vegan\n';
+    form.set('file', new File([csv], 'menu.csv', { type: 'text/csv' }));
+    const res = await app.request('/api/v1/menu-items/bulk-import', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+      body: form,
+    });
+    expect(res.status).toBe(422);
+    expect(((await res.json()) as Reply).errors).toEqual({
+      'rows.3': ['Row 3: the food type is not known.'],
+    });
+  });
+
   it('list three delivery platforms, one of them inactive', async () => {
     const app = testApp();
     const token = await signIn(app);

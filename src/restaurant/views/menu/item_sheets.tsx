@@ -40,6 +40,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { MenuItemPhoto } from '../../controllers/restaurant_controller/menu_admin';
 import { ACCENT, dishImageAddress, type MenuEntry } from './menu_logic';
+import { useStillShown } from './menu_widgets';
 import { parseDecimal, parseWhole } from './number_text';
 
 interface VariationRow {
@@ -570,6 +571,7 @@ export function AddItemSheet({
   const [onSite, setOnSite] = useState(true);
   const [photo, setPhoto] = useState<PhotoState>({ picked: null, removed: false });
   const [saving, setSaving] = useState(false);
+  const stillShown = useStillShown();
 
   const switchVariations = (on: boolean) => {
     setVarOn(on);
@@ -602,7 +604,7 @@ export function AddItemSheet({
     });
     const saved = await c.createMenuItemApi(item, photoOf(photo.picked));
     setSaving(false);
-    if (saved) onClose();
+    if (saved && stillShown()) onClose();
   };
 
   return (
@@ -739,6 +741,7 @@ export function EditItemSheet({
   const [photo, setPhoto] = useState<PhotoState>({ picked: null, removed: false });
   const [taxIds, setTaxIds] = useState<number[]>(() => [...(item.taxIds ?? [])]);
   const [saving, setSaving] = useState(false);
+  const stillShown = useStillShown();
 
   useEffect(() => {
     void c.fetchTaxesApi();
@@ -776,7 +779,7 @@ export function EditItemSheet({
     });
     const saved = await c.updateMenuItemApi(edited, photoOf(photo.picked));
     setSaving(false);
-    if (saved) onClose();
+    if (saved && stillShown()) onClose();
   };
 
   return (

@@ -193,6 +193,19 @@ describe('edit item sheet', () => {
     await waitFor(() => expect(onClose).toHaveBeenCalled());
   });
 
+  it('a save that ends after the sheet was closed closes nothing else', async () => {
+    const user = userEvent.setup();
+    kit.server.route('POST', '/api/v1/menu-items/41', json(200, { status: true }));
+    const onClose = vi.fn();
+    const view = render(
+      <EditItemSheet c={kit.controller} item={catalogueDish()} menus={menus} onClose={onClose} />,
+    );
+    await user.click(screen.getByRole('button', { name: 'Update Item' }));
+    view.unmount();
+    await waitFor(() => expect(kit.toasts.last?.message).toBe('Dish "Kadai Paneer" updated successfully!'));
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
   it('a category that is not offered shows no value and the dish keeps it', async () => {
     const user = userEvent.setup();
     kit.server.route('POST', '/api/v1/menu-items/41', json(200, { status: true }));

@@ -1,5 +1,5 @@
 // Pieces the menu screens share: their own header with a way back, the dish picture and the diet mark.
-import { useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Box, Button, CircularProgress, DialogActions, IconButton, Stack, Typography } from '@mui/material';
 import { ArrowLeft, UtensilsCrossed } from 'lucide-react';
 import { navigation } from '../../../platform/navigation';
@@ -197,4 +197,16 @@ export function BusyActions({
       </Button>
     </DialogActions>
   );
+}
+
+/** Whether the component is still shown: a save that outlives its sheet must not close what came next. */
+export function useStillShown(): () => boolean {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useCallback(() => shown.current, []);
 }

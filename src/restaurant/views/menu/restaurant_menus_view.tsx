@@ -31,7 +31,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { useRestaurantController } from '../use_controller';
 import { RestaurantCreateMenuItemView } from './create_dish_form';
-import { BusyActions, MenuScreenHeader, Pill } from './menu_widgets';
+import { BusyActions, MenuScreenHeader, Pill, useStillShown } from './menu_widgets';
 
 const LANGUAGES: ReadonlyArray<[string, string]> = [
   ['en', 'English'],
@@ -188,6 +188,7 @@ const BulkUploadSheet = observer(function BulkUploadSheet({
   const [uploading, setUploading] = useState(false);
   const [station, setStation] = useState(c.kitchenStations[0] ?? 'Main Kitchen');
   const [open, setOpen] = useState(true);
+  const stillShown = useStillShown();
 
   const choose = async () => {
     try {
@@ -211,7 +212,7 @@ const BulkUploadSheet = observer(function BulkUploadSheet({
     setUploading(true);
     try {
       const accepted = await c.bulkImportMenuItemsApi({ file, fileName: file.name, kitchen: station });
-      if (accepted) return close();
+      if (accepted && stillShown()) return close();
     } catch (error) {
       RestaurantSnackbar.error(`Import failed: ${error instanceof Error ? error.message : String(error)}`);
     }

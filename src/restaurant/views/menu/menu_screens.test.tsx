@@ -24,6 +24,8 @@ import { CONTROLLER_KEY } from '../../controllers/restaurant_controller/lifecycl
 import { RestaurantModifiersView } from '../modifiers/restaurant_modifiers_view';
 import { AddItemSheet, EditItemSheet } from './item_sheets';
 import { RestaurantCreateMenuItemView } from './create_dish_form';
+import { RestaurantCategoriesView } from './restaurant_categories_view';
+import { RestaurantItemCategoryRecord } from '../../controllers/restaurant_controller/menu_admin';
 
 /** Node's own HTTP: the page's fetch would hold the loopback server to cross-origin rules. */
 const nodeTransport: HttpTransport = {
@@ -195,13 +197,15 @@ describe('edit item sheet', () => {
 
   it('a save that ends after the sheet was closed closes nothing else', async () => {
     const user = userEvent.setup();
-    kit.server.route('POST', '/api/v1/menu-items/41', json(200, { status: true }));
+    let answer: (reply: Record<string, unknown>) => void = () => undefined;
+    vi.spyOn(api, 'updateMenuItem').mockImplementation(() => new Promise((r) => (answer = r)));
     const onClose = vi.fn();
     const view = render(
       <EditItemSheet c={kit.controller} item={catalogueDish()} menus={menus} onClose={onClose} />,
     );
     await user.click(screen.getByRole('button', { name: 'Update Item' }));
     view.unmount();
+    answer({ status: true });
     await waitFor(() => expect(kit.toasts.last?.message).toBe('Dish "Kadai Paneer" updated successfully!'));
     expect(onClose).not.toHaveBeenCalled();
   });
@@ -298,5 +302,69 @@ describe('create-dish form', () => {
     await waitFor(() => expect(kit.toasts.last?.message).toBe('Error creating menu item: boom'));
     expect(screen.getByRole('button', { name: 'Save' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Cancel' })).toBeEnabled();
+  });
+});
+
+describe('item categories screen', () => {
+  const record = (id: string, name: string, itemCount = 0) =>
+    new RestaurantItemCategoryRecord({ id, name, itemCount });
+  beforeEach(() => {
+    runInAction(() => {
+      kit.controller.itemCategories = [
+        record('1', 'Starters', 1),
+        record('2', 'Beverages', 4),
+        record('3', 'Breads'),
+      ];
+    });
+  });
+
+  it('searches inside names ignoring case and counts the listed against all', async () => {
+    const user = userEvent.setup();
+    await act(async () => {
+      render(<RestaurantCategoriesView />);
+    });
+    expect(screen.getByText('1 Item')).toBeInTheDocument();
+    await user.type(screen.getByLabelText('Search categories'), '  BEV ');
+    expect(screen.getAllByTestId('category-row').map((r) => r.textContent)).toEqual([
+      expect.stringContaining('Beverages'),
+    ]);
+    expect(screen.getByText('Showing 1 categories')).toBeInTheDocument();
+    expect(screen.getByText('Total 3 Categories')).toBeInTheDocument();
+    await user.clear(screen.getByLabelText('Search categories'));
+    await user.type(screen.getByLabelText('Search categories'), 'Soup');
+    expect(screen.getByText('No categories match "soup"')).toBeInTheDocument();
+    // Only the header's button: the empty box offers none for a search.
+    expect(screen.getAllByRole('button', { name: 'Add Item Category' })).toHaveLength(1);
+  });
+
+  it('a refused add keeps the dialog with the name; a refused delete shows only the refusal', async () => {
+    const user = userEvent.setup();
+    kit.server.route(
+      'POST',
+      '/api/v1/item-categories',
+      json(422, { message: 'The category name has already been taken.' }),
+    );
+    kit.server.route(
+      'DELETE',
+      '/api/v1/item-categories/2',
+      json(422, { status: false, message: 'This category still has dishes.' }),
+    );
+    await act(async () => {
+      render(<RestaurantCategoriesView />);
+    });
+    await user.click(screen.getAllByRole('button', { name: 'Add Item Category' })[0]);
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Save' }));
+    expect(screen.getByText('Please enter category name')).toBeInTheDocument();
+    await user.type(within(screen.getByRole('dialog')).getByLabelText('Category Name'), 'Starters');
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Save' }));
+    await waitFor(() => expect(kit.toasts.last?.message).toBe('The category name has already been taken.'));
+    expect(within(screen.getByRole('dialog')).getByLabelText('Category Name')).toHaveValue('Starters');
+    await user.click(within(screen.getByRole('dialog')).getAllByRole('button', { name: 'Close' })[1]);
+
+    await user.click(screen.getByRole('button', { name: 'Delete Beverages' }));
+    await user.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(kit.toasts.last?.message).toBe('This category still has dishes.'));
+    expect(kit.toasts.messages('success')).toEqual([]);
+    expect(kit.controller.itemCategories.map((r) => r.name)).toContain('Beverages');
   });
 });

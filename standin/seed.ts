@@ -126,6 +126,7 @@ function seedCatalogue(store: Store): void {
   store.deliveryPlatforms = [
     { id: 1, name: 'Own Delivery', slug: 'own', fee: rupees(30) },
     { id: 2, name: 'FoodRunner', slug: 'foodrunner', fee: rupees(45) },
+    { id: 3, name: 'QuickBite', slug: 'quickbite', fee: rupees(40), isActive: false },
   ];
   store.categories = [
     { id: 1, name: 'Starters' },

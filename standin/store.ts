@@ -97,7 +97,7 @@ export interface ModifierGroup {
 export interface MenuItem {
   id: number;
   name: string;
-  type: 'veg' | 'non-veg' | 'egg' | 'drink';
+  type: 'veg' | 'non-veg' | 'egg' | 'drink' | 'halal' | 'other';
   price: number; // paise
   description: string;
   categoryId: number;
@@ -109,6 +109,10 @@ export interface MenuItem {
   /** Price per order type id, in paise. */
   orderTypePrices: Record<number, number>;
   taxIds: number[];
+  /** Shown on the customer site; true when not set. */
+  showOnCustomerSite?: boolean;
+  /** Path of the uploaded photo under /user-uploads/item/. */
+  photoPath?: string | null;
 }
 
 export interface Tax {
@@ -129,6 +133,8 @@ export interface DeliveryPlatform {
   name: string;
   slug: string;
   fee: number; // paise
+  /** Listed to the POS but switched off; active when not set. */
+  isActive?: boolean;
 }
 
 export interface Area {

@@ -131,8 +131,9 @@ export function menuItemJson(store: Store, m: MenuItem): JsonObject {
     category_name: category?.name ?? null,
     menu_id: m.menuIds[0] ?? null,
     menu_ids: [...m.menuIds],
-    item_photo_url: null,
+    item_photo_url: m.photoPath ?? null,
     is_available: m.isAvailable ? 1 : 0,
+    show_on_customer_site: m.showOnCustomerSite === false ? 0 : 1,
     preparation_time: m.preparationTime,
     variations: m.variations.map((v) => ({ id: v.id, variation: v.name, price: rupees(v.price) })),
     modifier_groups: m.modifierGroups.map((g) => ({

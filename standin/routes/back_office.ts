@@ -914,10 +914,12 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       menus: store.menus.map((m) => ({ id: m.id, menu_name: m.name })),
     }),
   );
-  const readItemForm = async (c: Ctx): Promise<JsonObject | null> => {
+  const readItemForm = async (c: Ctx): Promise<{ body: JsonObject; photo: File | null } | null> => {
     if ((c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
       const form = await c.req.parseBody({ all: true });
       const body: JsonObject = {};
+      const image = form.image;
+      const photo = image instanceof File ? image : null;
       const variations: JsonObject[] = [];
       const taxes: number[] = [];
       for (const [key, value] of Object.entries(form)) {
@@ -943,15 +945,39 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
           body.taxes = null;
         }
       }
-      return body;
+      return { body, photo };
     }
-    return readBody(c);
+    const body = await readBody(c);
+    return body ? { body, photo: null } : null;
+  };
+  const PHOTO_TYPES: Record<string, string> = {
+    'image/jpeg': 'jpg',
+    'image/png': 'png',
+    'image/gif': 'gif',
+    'image/webp': 'webp',
+  };
+  const MAX_ITEM_PHOTO_BYTES = 2 * 1024 * 1024;
+  const checkPhoto = (rules: Rules, photo: File | null): void => {
+    if (!photo) return;
+    if (!PHOTO_TYPES[photo.type])
+      rules.fail('image', 'The image field must be an image of type jpeg, png, gif or webp.');
+    else if (photo.size > MAX_ITEM_PHOTO_BYTES)
+      rules.fail('image', 'The image field must not be greater than 2048 kilobytes.');
+  };
+  /** Keeps the photo and serves it under /user-uploads/item/. */
+  const keepPhoto = async (item: MenuItem, photo: File | null): Promise<void> => {
+    if (!photo) return;
+    const path = `/user-uploads/item/${item.id}-${nextId(store, 'upload')}.${PHOTO_TYPES[photo.type]}`;
+    store.uploads.set(path, { type: photo.type, bytes: new Uint8Array(await photo.arrayBuffer()) });
+    item.photoPath = path;
   };
   const applyItem = (
     body: JsonObject,
     item: MenuItem | null,
+    photo: File | null,
   ): { errors: Record<string, string[]> } | { item: MenuItem } => {
     const rules = new Rules(body);
+    checkPhoto(rules, photo);
     const name = rules.text(body.item_name === undefined && body.name !== undefined ? 'name' : 'item_name', {
       max: 120,
     });
@@ -999,7 +1025,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     };
     Object.assign(target, {
       name,
-      type: (['veg', 'non-veg', 'egg', 'drink'].includes(type) ? type : 'veg') as MenuItem['type'],
+      type: type as MenuItem['type'],
       price: Math.round((price ?? 0) * 100),
       description: asText(body.description),
       categoryId: categoryId ?? target.categoryId,
@@ -1010,6 +1036,10 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
           ? target.isAvailable
           : asText(body.is_available) === '1' || body.is_available === true,
       preparationTime: prep ?? target.preparationTime,
+      showOnCustomerSite:
+        body.show_on_customer_site === undefined
+          ? target.showOnCustomerSite !== false
+          : asText(body.show_on_customer_site) === '1' || body.show_on_customer_site === true,
       variations: parsed,
       taxIds: taxes,
     });
@@ -1017,22 +1047,33 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     return { item: target };
   };
   app.post('/api/v1/menu-items', need('Create Menu Item'), async (c) => {
-    const body = await readItemForm(c);
-    if (!body) return badJson(c);
-    const r = applyItem(body, null);
+    const form = await readItemForm(c);
+    if (!form) return badJson(c);
+    const r = applyItem(form.body, null, form.photo);
     if ('errors' in r) return invalid(c, r.errors);
+    await keepPhoto(r.item, form.photo);
     return ok(c, { message: 'Menu item created successfully', menu_item: menuItemJson(store, r.item) }, 201);
   });
   const itemOf = (c: Ctx) => store.menuItems.find((m) => m.id === pathId(c));
   app.post('/api/v1/menu-items/:id{[0-9]+}', need('Update Menu Item'), async (c) => {
     const item = itemOf(c);
     if (!item) return notFound(c, 'Menu item');
-    const body = await readItemForm(c);
-    if (!body) return badJson(c);
-    const r = applyItem(body, item);
+    const form = await readItemForm(c);
+    if (!form) return badJson(c);
+    const r = applyItem(form.body, item, form.photo);
     if ('errors' in r) return invalid(c, r.errors);
+    await keepPhoto(r.item, form.photo);
     return ok(c, { message: 'Menu item updated successfully', menu_item: menuItemJson(store, r.item) });
   });
+  const BULK_FOOD_TYPES: Record<string, MenuItem['type']> = {
+    veg: 'veg',
+    'non-veg': 'non-veg',
+    nonveg: 'non-veg',
+    egg: 'egg',
+    drink: 'drink',
+    halal: 'halal',
+    other: 'other',
+  };
   app.post('/api/v1/menu-items/bulk-import', need('Create Menu Item'), async (c) => {
     if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
       return invalid(c, { file: ['The file field is required.'] });
@@ -1057,6 +1098,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       const price = Number(cell('price'));
       const type = cell('food type').toLowerCase().replace(/\s+/g, '-') || 'veg';
       const line = `rows.${i + 2}`;
+      if (!BULK_FOOD_TYPES[type]) (errors[line] ??= []).push(`Row ${i + 2}: the food type is not known.`);
       if (cell('item name') === '') (errors[line] ??= []).push(`Row ${i + 2}: the item name is required.`);
       if (cell('item category') === '')
         (errors[line] ??= []).push(`Row ${i + 2}: the item category is required.`);
@@ -1091,11 +1133,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       store.menuItems.push({
         id: nextId(store, 'menuItem'),
         name: p.name,
-        type: (['non-veg', 'nonveg'].includes(p.type)
-          ? 'non-veg'
-          : ['egg', 'drink'].includes(p.type)
-            ? p.type
-            : 'veg') as MenuItem['type'],
+        type: BULK_FOOD_TYPES[p.type],
         price: Math.round(p.price * 100),
         description: p.description,
         categoryId: category.id,

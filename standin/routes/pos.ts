@@ -140,7 +140,7 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
         slug: p.slug,
         delivery_fee: rupees(p.fee),
         is_default: i === 0,
-        is_active: true,
+        is_active: p.isActive !== false,
       })),
     }),
   );

@@ -13,6 +13,18 @@ export function registerModuleScreens(): void {
   // Tables (5), areas (6), QR codes (7), reservations (10)
 
   // Menu (8), modifiers (9), menus (19), categories (20)
+  registerScreen('RestaurantMenuView', {
+    load: () => import('../menu/restaurant_menu_view').then((m) => m.RestaurantMenuView),
+  });
+  registerScreen('RestaurantModifiersView', {
+    load: () => import('../modifiers/restaurant_modifiers_view').then((m) => m.RestaurantModifiersView),
+  });
+  registerScreen('RestaurantMenusView', {
+    load: () => import('../menu/restaurant_menus_view').then((m) => m.RestaurantMenusView),
+  });
+  registerScreen('RestaurantCategoriesView', {
+    load: () => import('../menu/restaurant_categories_view').then((m) => m.RestaurantCategoriesView),
+  });
 
   // Waiter requests (11), delivery executives (14), customer display (32)
   registerScreen('RestaurantWaiterRequestsView', {

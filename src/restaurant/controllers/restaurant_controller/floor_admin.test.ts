@@ -130,9 +130,11 @@ describe('reservations', () => {
   it('a new reservation shows at once; a refused one is taken out again', async () => {
     kit.controller.reservations = [reservation('r1')];
     kit.server.route('POST', '/api/v1/reservations', json(422, { status: false, message: 'Slot full' }));
-    const pending = kit.controller.addReservation(reservation('res_1'));
+    let heard: string | null = '';
+    const pending = kit.controller.addReservation(reservation('res_1'), { onRefused: (m) => (heard = m) });
     expect(kit.controller.reservations.map((r) => r.id)).toEqual(['res_1', 'r1']);
     expect(await pending).toBe(false);
+    expect(heard).toBe('Slot full');
     expect(kit.controller.reservations.map((r) => r.id)).toEqual(['r1']);
   });
 
@@ -214,6 +216,16 @@ describe('reservations', () => {
       vi.spyOn(kit.api, 'updateReservationApi').mockRejectedValueOnce(new Error('x'));
       expect(await kit.controller.assignReservationTable('a', 'T-1')).toBe(false);
       expect(kit.controller.reservations[0]).toMatchObject({ tableCode: 'OLD', tableId: 3 });
+    });
+
+    it('a refusal puts the previous table back and hands on the server message', async () => {
+      kit.server.route('PUT', '/api/v1/reservations/a', json(422, { status: false, message: 'Taken' }));
+      const heard: (string | null)[] = [];
+      const onRefused = (m: string | null) => heard.push(m);
+      expect(await kit.controller.assignReservationTable('a', 'T-1', { onRefused })).toBe(false);
+      expect(kit.controller.reservations[0]).toMatchObject({ tableCode: 'OLD', tableId: 3 });
+      expect(await kit.controller.assignReservationTable('a', 'Window seat', { onRefused })).toBe(false);
+      expect(heard).toEqual(['Taken', null]);
     });
   });
 });

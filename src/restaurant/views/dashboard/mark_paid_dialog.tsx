@@ -37,11 +37,14 @@ export const MarkPaidDialog = observer(function MarkPaidDialog({
   customAmount,
   customOrderNumber,
   onClose,
+  onPaid,
 }: {
   existingOrderId: number | null;
   customAmount: number;
   customOrderNumber?: string;
   onClose: () => void;
+  /** Called once the server accepted the payment. */
+  onPaid?: () => void;
 }) {
   const controller = useRestaurantController();
   const [method, setMethod] = useState<PaymentMethodChoice>('Cash');
@@ -56,7 +59,10 @@ export const MarkPaidDialog = observer(function MarkPaidDialog({
     setBusy(true);
     const ok = await controller.payPosOrderApi(existingOrderId as number, method, amount);
     setBusy(false);
-    if (ok) setPaid(amount);
+    if (ok) {
+      setPaid(amount);
+      onPaid?.();
+    }
   };
 
   return (

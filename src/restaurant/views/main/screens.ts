@@ -8,6 +8,9 @@ export function registerModuleScreens(): void {
   // Kitchen display, orders register (tabs 2 and 3, sub-screens 2 and 3), order board (4)
 
   // Tables (5), areas (6), QR codes (7), reservations (10)
+  registerScreen('RestaurantTablesView', {
+    load: () => import('../tables/restaurant_tables_view').then((m) => m.RestaurantTablesView),
+  });
 
   // Menu (8), modifiers (9), menus (19), categories (20)
 

@@ -78,14 +78,21 @@ describe('table and area changes', () => {
     expect(kit.toasts.last?.message).toBe('Error adding area: offline');
   });
 
-  it('a refused areas load empties the list; one that throws keeps it', async () => {
+  it('a refused areas load and one that throws keep the list; an accepted empty one empties it', async () => {
     await kit.controller.fetchAreasApi();
     expect(kit.controller.areas.map((a) => a.name)).toEqual(['Hall']);
     vi.spyOn(kit.api, 'getAreas').mockRejectedValueOnce(new Error('x'));
     await kit.controller.fetchAreasApi();
     expect(kit.controller.areas).toHaveLength(1);
     expect(kit.log).toContain('Error fetching areas: x');
-    kit.server.route('GET', '/api/v1/areas', json(200, { status: false }));
+    kit.server.route('GET', '/api/v1/areas', [
+      json(200, { status: false }),
+      json(503, { message: 'down' }),
+      json(200, { status: true, areas: [] }),
+    ]);
+    await kit.controller.fetchAreasApi();
+    await kit.controller.fetchAreasApi();
+    expect(kit.controller.areas.map((a) => a.name)).toEqual(['Hall']);
     await kit.controller.fetchAreasApi();
     expect(kit.controller.areas).toEqual([]);
   });

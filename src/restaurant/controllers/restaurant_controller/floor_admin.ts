@@ -197,9 +197,11 @@ export const floorAdminOps = defineArea({
     try {
       await this._ensureApiServiceRegistered();
       const areas = await registeredClient(this).getAreas();
-      runInAction(() => {
-        this.areas = areas;
-      });
+      // A refused load keeps the list: an outage must not read as "no areas".
+      if (areas)
+        runInAction(() => {
+          this.areas = areas;
+        });
     } catch (error) {
       debugLog(`Error fetching areas: ${errorText(error)}`);
     } finally {

@@ -11,6 +11,9 @@ export function registerModuleScreens(): void {
   registerScreen('RestaurantTablesView', {
     load: () => import('../tables/restaurant_tables_view').then((m) => m.RestaurantTablesView),
   });
+  registerScreen('RestaurantAreasView', {
+    load: () => import('../areas/restaurant_areas_view').then((m) => m.RestaurantAreasView),
+  });
 
   // Menu (8), modifiers (9), menus (19), categories (20)
 

@@ -14,6 +14,13 @@ export function registerModuleScreens(): void {
   registerScreen('RestaurantAreasView', {
     load: () => import('../areas/restaurant_areas_view').then((m) => m.RestaurantAreasView),
   });
+  registerScreen('RestaurantQRCodesView', {
+    load: () => import('../qrcodes/restaurant_qr_codes_view').then((m) => m.RestaurantQRCodesView),
+  });
+  registerScreen('RestaurantReservationsView', {
+    load: () =>
+      import('../reservations/restaurant_reservations_view').then((m) => m.RestaurantReservationsView),
+  });
 
   // Menu (8), modifiers (9), menus (19), categories (20)
 

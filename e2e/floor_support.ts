@@ -40,3 +40,23 @@ export const unique = (prefix: string) => `${prefix}${Date.now().toString(36).sl
 export async function expectNoDialog(page: Page): Promise<void> {
   await expect(page.getByRole('dialog')).toHaveCount(0);
 }
+
+/** What the virtual printer received so far, as text. */
+export async function printedText(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { vandoriaVirtualPrinter?: { text(): string } }).vandoriaVirtualPrinter?.text() ??
+      '',
+  );
+}
+
+/** Chooses the virtual printer when the picker asks for a printer. */
+export async function pickVirtualPrinterIfAsked(page: Page): Promise<void> {
+  const picker = page.getByRole('dialog').filter({ hasText: 'Select Thermal Printer' });
+  try {
+    await picker.waitFor({ timeout: 3000 });
+  } catch {
+    return;
+  }
+  await picker.getByRole('button', { name: /Virtual Printer 58mm/ }).click();
+}

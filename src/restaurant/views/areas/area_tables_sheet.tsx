@@ -80,6 +80,7 @@ export const AreaTablesSheet = observer(function AreaTablesSheet({
       onClose={onClose}
       slotProps={{
         paper: {
+          'aria-label': `Tables of ${area.name}`,
           sx: { borderRadius: '24px 24px 0 0', maxWidth: 760, mx: 'auto', width: '100%', maxHeight: '86%' },
         },
       }}

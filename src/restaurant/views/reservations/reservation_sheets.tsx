@@ -207,7 +207,12 @@ export const NewReservationSheet = observer(function NewReservationSheet({
       anchor="bottom"
       open
       onClose={busy ? undefined : onClose}
-      slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100%' } } }}
+      slotProps={{
+        paper: {
+          'aria-label': 'New Table Reservation',
+          sx: { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100%' },
+        },
+      }}
     >
       <Box
         role="region"
@@ -357,7 +362,12 @@ export const AssignTableSheet = observer(function AssignTableSheet({
       anchor="bottom"
       open
       onClose={busy ? undefined : onClose}
-      slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', maxHeight: '90%' } } }}
+      slotProps={{
+        paper: {
+          'aria-label': 'Assign Dining Table',
+          sx: { borderRadius: '24px 24px 0 0', maxHeight: '90%' },
+        },
+      }}
     >
       <Box role="region" aria-label="Assign Dining Table" sx={{ p: 2.5, pt: 1.25, overflowY: 'auto' }}>
         <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 2 }} />

@@ -48,7 +48,12 @@ export const TableActionsSheet = observer(function TableActionsSheet({
       anchor="bottom"
       open
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderRadius: '24px 24px 0 0', maxHeight: '100%' } } }}
+      slotProps={{
+        paper: {
+          'aria-label': `Table ${table.tableCode} actions`,
+          sx: { borderRadius: '24px 24px 0 0', maxHeight: '100%' },
+        },
+      }}
     >
       <Box
         sx={{ p: 2.5, pt: 1.25, maxWidth: 640, width: '100%', mx: 'auto' }}

@@ -126,7 +126,7 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
             </Button>
           </Stack>
         </Stack>
-        <Stack direction="row" sx={{ mt: 1.75, pt: 1.5, borderTop: '1px solid #F1F5F9', overflowX: 'auto' }}>
+        <Stack direction="row" sx={{ mt: 1.75, pt: 1.5, borderTop: '1px solid #F1F5F9' }}>
           {HERO.map(([label, key, statuses, colour], i) => (
             <Stack
               key={key}
@@ -134,8 +134,9 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
               aria-label={label}
               sx={{
                 flex: 1,
-                minWidth: 90,
+                minWidth: 0,
                 alignItems: 'center',
+                textAlign: 'center',
                 borderLeft: i > 0 ? '1px solid #E2E8F0' : undefined,
               }}
             >

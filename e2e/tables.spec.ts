@@ -26,6 +26,14 @@ test('tables by area in three layouts; the reserved filter, the running order an
   await page.getByRole('button', { name: 'Grid', exact: true }).click();
   await expect(page.getByTestId('table-tile-G1')).toBeVisible();
   await snap(page, 'tables-grid');
+  // A tile opens the actions sheet; availability changes on the device.
+  await page.getByTestId('table-tile-T3').click();
+  const actions = page.getByRole('region', { name: 'Table actions' });
+  await expect(actions).toContainText('Table T3 (Main Hall)');
+  await expectAccessible(page, 'table actions sheet');
+  await actions.getByRole('button', { name: 'Billed' }).click();
+  await expect(toast(page, 'Table status updated to Billed')).toBeVisible();
+  await expect(page.getByTestId('table-tile-T3')).toContainText('₹0');
   await page.getByRole('button', { name: 'Layout', exact: true }).click();
   await expect(page.getByTestId('floor-cell-T6')).toBeVisible();
   await snap(page, 'tables-layout');

@@ -80,6 +80,12 @@ const LEGEND: [string, string][] = [
   ['Reserved', '#EF4444'],
 ];
 
+/**
+ * The fields the device changes in place (availability, running amount): handed to each card as a
+ * prop, since the records themselves are not observable and a card would not redraw for them.
+ */
+const stateKey = (t: RestaurantTable) => `${t.status}|${t.activeOrderTotal}`;
+
 function look(table: RestaurantTable, reserved: boolean): Look {
   return isRunning(table) ? 'running' : reserved ? 'reserved' : 'available';
 }
@@ -216,7 +222,7 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
             }}
           >
             {s.tables.map((t) => (
-              <GridTile key={t.id} table={t} reserved={isReserved(t)} onOpen={setSheet} />
+              <GridTile key={t.id} table={t} state={stateKey(t)} reserved={isReserved(t)} onOpen={setSheet} />
             ))}
           </Box>
         ) : viewType === 'layout' ? (
@@ -229,7 +235,7 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
               }}
             >
               {s.tables.map((t) => (
-                <FloorCell key={t.id} table={t} reserved={isReserved(t)} onOpen={setSheet} />
+                <FloorCell key={t.id} table={t} state={stateKey(t)} reserved={isReserved(t)} onOpen={setSheet} />
               ))}
             </Box>
           </Box>
@@ -245,6 +251,7 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
               <ListCard
                 key={t.id}
                 table={t}
+                state={stateKey(t)}
                 reserved={isReserved(t)}
                 kots={kotCount(t)}
                 height={width < 580 ? 158 : 154}
@@ -396,6 +403,7 @@ const ListCard = observer(function ListCard({
   actions,
 }: {
   table: RestaurantTable;
+  state: string;
   reserved: boolean;
   kots: number;
   height: number;
@@ -558,6 +566,7 @@ const GridTile = observer(function GridTile({
   onOpen,
 }: {
   table: RestaurantTable;
+  state: string;
   reserved: boolean;
   onOpen: (t: RestaurantTable) => void;
 }) {
@@ -600,6 +609,7 @@ const FloorCell = observer(function FloorCell({
   onOpen,
 }: {
   table: RestaurantTable;
+  state: string;
   reserved: boolean;
   onOpen: (t: RestaurantTable) => void;
 }) {

@@ -5,13 +5,10 @@ import { observer } from 'mobx-react-lite';
 import {
   Box,
   Button,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
-  DialogTitle,
   Divider,
-  Drawer,
   IconButton,
   Stack,
   TextField,
@@ -39,6 +36,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { isRunning } from '../tables/floor_rules';
+import { BottomSheet, BusyButton, DialogHeading } from '../tables/floor_widgets';
 import { openAreaTableAtPos } from '../tables/hand_over';
 import { sheetColumns, tablesOfArea } from './area_rules';
 
@@ -74,16 +72,10 @@ export const AreaTablesSheet = observer(function AreaTablesSheet({
   const running = tables.filter(isRunning).length;
   const columns = sheetColumns(size.width);
   return (
-    <Drawer
-      anchor="bottom"
-      open
+    <BottomSheet
+      label={`Tables of ${area.name}`}
       onClose={onClose}
-      slotProps={{
-        paper: {
-          'aria-label': `Tables of ${area.name}`,
-          sx: { borderRadius: '24px 24px 0 0', maxWidth: 760, mx: 'auto', width: '100%', maxHeight: '86%' },
-        },
-      }}
+      paperSx={{ maxWidth: 760, mx: 'auto', width: '100%', maxHeight: '86%' }}
     >
       <Box
         ref={ref}
@@ -91,7 +83,6 @@ export const AreaTablesSheet = observer(function AreaTablesSheet({
         aria-label={`Tables of ${area.name}`}
         sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mt: 1.25 }} />
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25, p: 2 }}>
           <Table2 size={22} color="#3A5463" />
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -151,7 +142,7 @@ export const AreaTablesSheet = observer(function AreaTablesSheet({
         )}
       </Box>
       {qr && <TableQrModal table={qr} onClose={() => setQr(null)} />}
-    </Drawer>
+    </BottomSheet>
   );
 });
 
@@ -285,12 +276,7 @@ function TableQrModal({ table, onClose }: { table: RestaurantTable; onClose: () 
       aria-labelledby="table-qr-title"
       slotProps={{ paper: { sx: { borderRadius: '20px', width: '100%', maxWidth: 340 } } }}
     >
-      <DialogTitle id="table-qr-title" sx={{ display: 'flex', alignItems: 'center', fontWeight: 800 }}>
-        <Box sx={{ flex: 1 }}>{`Table ${table.tableCode} QR Code`}</Box>
-        <IconButton aria-label="Close" onClick={onClose}>
-          <X size={18} />
-        </IconButton>
-      </DialogTitle>
+      <DialogHeading id="table-qr-title" title={`Table ${table.tableCode} QR Code`} onClose={onClose} />
       <DialogContent>
         <Stack sx={{ alignItems: 'center', gap: 1.5 }}>
           <Box
@@ -370,12 +356,12 @@ export function AddAreaTableDialog({
       aria-labelledby="area-table-title"
       slotProps={{ paper: { sx: { borderRadius: '20px', width: '100%', maxWidth: 400 } } }}
     >
-      <DialogTitle id="area-table-title" sx={{ display: 'flex', alignItems: 'center', fontWeight: 800 }}>
-        <Box sx={{ flex: 1 }}>{`Add Table in ${area.name}`}</Box>
-        <IconButton aria-label="Close" onClick={onClose} disabled={busy}>
-          <X size={18} />
-        </IconButton>
-      </DialogTitle>
+      <DialogHeading
+        id="area-table-title"
+        title={`Add Table in ${area.name}`}
+        onClose={onClose}
+        busy={busy}
+      />
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 0.5 }}>
           <TextField
@@ -419,9 +405,7 @@ export function AddAreaTableDialog({
         <Button onClick={onClose} disabled={busy}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={() => void save()} disabled={busy} sx={{ minWidth: 100 }}>
-          {busy ? <CircularProgress size={18} color="inherit" aria-label="Saving" /> : 'Save Table'}
-        </Button>
+        <BusyButton busy={busy} label="Save Table" onClick={() => void save()} />
       </DialogActions>
     </Dialog>
   );

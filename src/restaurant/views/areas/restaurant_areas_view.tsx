@@ -9,19 +9,17 @@ import {
   Dialog,
   DialogActions,
   DialogContent,
-  DialogTitle,
   IconButton,
-  InputAdornment,
   Stack,
   TextField,
   Typography,
 } from '@mui/material';
-import { ChevronRight, Pencil, Plus, Search, Table2, Trash2, X } from 'lucide-react';
+import { ChevronRight, Pencil, Plus, Table2, Trash2 } from 'lucide-react';
 import type { RestaurantArea } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
-import { GRADIENT, Panel, tablesText } from '../tables/floor_widgets';
+import { BusyButton, DialogHeading, GRADIENT, Panel, SearchField, tablesText } from '../tables/floor_widgets';
 import { ConfirmDialog } from '../tables/table_forms';
 import { areaTableCount } from './area_rules';
 import { AddAreaTableDialog, AreaTablesSheet } from './area_tables_sheet';
@@ -62,29 +60,12 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
     </Button>
   );
   const searchField = (
-    <TextField
-      size="small"
-      placeholder="Search areas by name..."
+    <SearchField
       value={search}
-      onChange={(e) => setSearch(e.target.value)}
+      onChange={setSearch}
+      placeholder="Search areas by name..."
+      label="Search areas"
       sx={{ width: narrow ? '100%' : 280 }}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Search areas' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search size={16} />
-            </InputAdornment>
-          ),
-          endAdornment: query !== '' && (
-            <InputAdornment position="end">
-              <IconButton size="small" aria-label="Clear search" onClick={() => setSearch('')}>
-                <X size={14} />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
     />
   );
 
@@ -135,21 +116,12 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
               <ChevronRight size={18} />
             </ButtonBase>
             <Stack direction="row" sx={{ borderTop: '1px solid #F1F5F9', p: 1, gap: 1 }}>
-              <Button
-                fullWidth
-                variant="outlined"
-                startIcon={<Pencil size={14} />}
-                onClick={() => setOpen({ kind: 'edit', area: a })}
-              >
-                Update
-              </Button>
-              <IconButton
-                aria-label={`Delete ${a.name}`}
-                onClick={() => setOpen({ kind: 'delete', area: a })}
-                sx={{ color: '#DC2626' }}
-              >
-                <Trash2 size={17} />
-              </IconButton>
+              <AreaActions
+                wide={false}
+                onEdit={() => setOpen({ kind: 'edit', area: a })}
+                onDelete={() => setOpen({ kind: 'delete', area: a })}
+                name={a.name}
+              />
             </Stack>
           </Box>
         ))}
@@ -212,21 +184,12 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
               </ButtonBase>
             </Box>
             <Stack role="cell" direction="row" sx={{ justifyContent: 'flex-end', gap: 1 }}>
-              <Button
-                size="small"
-                variant="outlined"
-                startIcon={<Pencil size={14} />}
-                onClick={() => setOpen({ kind: 'edit', area: a })}
-              >
-                Update
-              </Button>
-              <IconButton
-                aria-label={`Delete ${a.name}`}
-                onClick={() => setOpen({ kind: 'delete', area: a })}
-                sx={{ color: '#DC2626' }}
-              >
-                <Trash2 size={17} />
-              </IconButton>
+              <AreaActions
+                wide
+                onEdit={() => setOpen({ kind: 'edit', area: a })}
+                onDelete={() => setOpen({ kind: 'delete', area: a })}
+                name={a.name}
+              />
             </Stack>
           </Box>
         ))}
@@ -302,6 +265,36 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
   );
 });
 
+/** An area's "Update" and delete buttons: the narrow card's fill its width. */
+function AreaActions({
+  wide,
+  name,
+  onEdit,
+  onDelete,
+}: {
+  wide: boolean;
+  name: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <>
+      <Button
+        size={wide ? 'small' : 'medium'}
+        fullWidth={!wide}
+        variant="outlined"
+        startIcon={<Pencil size={14} />}
+        onClick={onEdit}
+      >
+        Update
+      </Button>
+      <IconButton aria-label={`Delete ${name}`} onClick={onDelete} sx={{ color: '#DC2626' }}>
+        <Trash2 size={17} />
+      </IconButton>
+    </>
+  );
+}
+
 function AreaNameDialog({ area, onClose }: { area: RestaurantArea | null; onClose: () => void }) {
   const c = useRestaurantController();
   const [name, setName] = useState(area?.name ?? '');
@@ -328,12 +321,7 @@ function AreaNameDialog({ area, onClose }: { area: RestaurantArea | null; onClos
       aria-labelledby="area-form-title"
       slotProps={{ paper: { sx: { borderRadius: '20px', width: '100%', maxWidth: 420 } } }}
     >
-      <DialogTitle id="area-form-title" sx={{ display: 'flex', alignItems: 'center', fontWeight: 800 }}>
-        <Box sx={{ flex: 1 }}>{title}</Box>
-        <IconButton aria-label="Close" onClick={onClose} disabled={busy}>
-          <X size={18} />
-        </IconButton>
-      </DialogTitle>
+      <DialogHeading id="area-form-title" title={title} onClose={onClose} busy={busy} />
       <DialogContent>
         <TextField
           autoFocus
@@ -355,9 +343,7 @@ function AreaNameDialog({ area, onClose }: { area: RestaurantArea | null; onClos
         <Button onClick={onClose} disabled={busy}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={() => void save()} disabled={busy} sx={{ minWidth: 88 }}>
-          {busy ? <CircularProgress size={18} color="inherit" aria-label="Saving" /> : 'Save'}
-        </Button>
+        <BusyButton busy={busy} label="Save" onClick={() => void save()} />
       </DialogActions>
     </Dialog>
   );

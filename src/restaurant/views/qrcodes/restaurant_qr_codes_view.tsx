@@ -12,7 +12,7 @@ import { tableLink } from '../../services/thermal_documents';
 import { clipboard, COPY_FAILED } from '../../../platform/clipboard';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
-import { Legend, Panel, Pill, SideScroll } from '../tables/floor_widgets';
+import { CARD_SX, Legend, Panel, Pill, SideScroll } from '../tables/floor_widgets';
 import { downloadQrPng, qrFileName } from './qr_download';
 
 const STATE: Record<TableStatus, [string, string]> = {
@@ -193,17 +193,7 @@ const QrCard = observer(function QrCard({ table }: { table: RestaurantTable }) {
       aria-label={`QR of table ${table.tableCode}`}
       data-testid={`qr-card-${table.tableCode}`}
       data-link={link}
-      sx={{
-        aspectRatio: '0.88',
-        bgcolor: '#fff',
-        borderRadius: '16px',
-        border: '1px solid #E2E8F0',
-        p: 1.25,
-        display: 'flex',
-        flexDirection: 'column',
-        minWidth: 0,
-        boxSizing: 'border-box',
-      }}
+      sx={{ ...CARD_SX, aspectRatio: '0.88', p: 1.25 }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
         <Typography noWrap sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>

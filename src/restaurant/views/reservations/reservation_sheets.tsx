@@ -9,7 +9,6 @@ import {
   Chip,
   CircularProgress,
   Divider,
-  Drawer,
   IconButton,
   InputAdornment,
   MenuItem,
@@ -22,8 +21,10 @@ import { addDays, format, isValid, parse, subDays } from 'date-fns';
 import { RestaurantReservation } from '../../models/floor';
 import type { RawId } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import type { ReservationReport } from '../../controllers/restaurant_controller/floor_admin';
 import { useRestaurantController } from '../use_controller';
 import { BookingDatePicker } from './booking_date_picker';
+import { BottomSheet } from '../tables/floor_widgets';
 
 const GUESTS = [1, 2, 4, 6, 8, 10, 12, 16, 20];
 const MEALS = ['Breakfast', 'Lunch', 'Dinner'];
@@ -39,6 +40,16 @@ const SLOTS = [
   '09:00 PM',
 ];
 export const NOT_SAVED = 'Reservation was not saved';
+
+/** Runs a reservation change and, on a refusal, shows the server's message (else NOT_SAVED). */
+export async function reservationSaved(
+  run: (report: ReservationReport) => Promise<boolean>,
+): Promise<boolean> {
+  let refusal: string | null = null;
+  const ok = await run({ onRefused: (m) => (refusal = m) });
+  if (!ok) RestaurantSnackbar.error(refusal ?? NOT_SAVED);
+  return ok;
+}
 
 function ChoiceRow<T extends string | number>({
   label,
@@ -194,25 +205,19 @@ export const NewReservationSheet = observer(function NewReservationSheet({
       status: 'Confirmed',
     });
     setBusy(true);
-    let refusal: string | null = null;
-    const ok = await c.addReservation(reservation, { onRefused: (m) => (refusal = m) });
+    const ok = await reservationSaved((report) => c.addReservation(reservation, report));
     setBusy(false);
-    if (!ok) return RestaurantSnackbar.error(refusal ?? NOT_SAVED);
+    if (!ok) return;
     RestaurantSnackbar.success(`✓ Reservation confirmed for ${guest} (${guests} guests)!`);
     onClose();
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open
+    <BottomSheet
+      label="New Table Reservation"
       onClose={busy ? undefined : onClose}
-      slotProps={{
-        paper: {
-          'aria-label': 'New Table Reservation',
-          sx: { bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100%' },
-        },
-      }}
+      handle={false}
+      paperSx={{ bgcolor: 'transparent', boxShadow: 'none', maxHeight: '100%' }}
     >
       <Box
         role="region"
@@ -333,7 +338,7 @@ export const NewReservationSheet = observer(function NewReservationSheet({
           </Button>
         </Stack>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 });
 
@@ -349,28 +354,20 @@ export const AssignTableSheet = observer(function AssignTableSheet({
   const time = reservation.formattedTime ?? format(reservation.dateTime, 'hh:mm a');
   const send = async (code: string | null) => {
     setBusy(true);
-    let refusal: string | null = null;
-    const ok = await c.assignReservationTable(reservation.id, code, { onRefused: (m) => (refusal = m) });
+    const ok = await reservationSaved((report) => c.assignReservationTable(reservation.id, code, report));
     setBusy(false);
-    if (!ok) return RestaurantSnackbar.error(refusal ?? NOT_SAVED);
+    if (!ok) return;
     if (code === null) RestaurantSnackbar.info('Table unassigned from reservation');
     else RestaurantSnackbar.success(`Table ${code} assigned to ${reservation.customerName}`);
     onClose();
   };
   return (
-    <Drawer
-      anchor="bottom"
-      open
+    <BottomSheet
+      label="Assign Dining Table"
       onClose={busy ? undefined : onClose}
-      slotProps={{
-        paper: {
-          'aria-label': 'Assign Dining Table',
-          sx: { borderRadius: '24px 24px 0 0', maxHeight: '90%' },
-        },
-      }}
+      paperSx={{ maxHeight: '90%' }}
     >
       <Box role="region" aria-label="Assign Dining Table" sx={{ p: 2.5, pt: 1.25, overflowY: 'auto' }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 2 }} />
         <SheetHeader
           icon={<Table2 size={22} color="#3A5463" />}
           title={reservation.tableCode === null ? 'Assign Dining Table' : 'Change Assigned Table'}
@@ -424,6 +421,6 @@ export const AssignTableSheet = observer(function AssignTableSheet({
           <CircularProgress size={20} sx={{ display: 'block', mx: 'auto', mt: 2 }} aria-label="Saving" />
         )}
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 });

@@ -8,29 +8,18 @@ import {
   ButtonBase,
   CircularProgress,
   IconButton,
-  InputAdornment,
   MenuItem,
   Stack,
   TextField,
   Tooltip,
   Typography,
 } from '@mui/material';
-import {
-  ArrowLeftRight,
-  CalendarDays,
-  NotebookPen,
-  Plus,
-  RefreshCw,
-  Search,
-  Table2,
-  Trash2,
-  X,
-} from 'lucide-react';
+import { ArrowLeftRight, CalendarDays, NotebookPen, Plus, RefreshCw, Table2, Trash2 } from 'lucide-react';
 import type { RestaurantReservation } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
-import { Panel } from '../tables/floor_widgets';
+import { CARD_SX, Panel, SearchField } from '../tables/floor_widgets';
 import { ConfirmDialog } from '../tables/table_forms';
 import {
   DATE_PRESETS,
@@ -45,7 +34,7 @@ import {
   statusColor,
   statusLabel,
 } from './reservation_rules';
-import { AssignTableSheet, NewReservationSheet, NOT_SAVED } from './reservation_sheets';
+import { AssignTableSheet, NewReservationSheet, reservationSaved } from './reservation_sheets';
 
 const CHIPS: [label: string, value: string, badge: string][] = [
   ['All', 'all', '#94A3B8'],
@@ -80,10 +69,8 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
   const heroNarrow = size.width > 0 && size.width < 650;
 
   const changeStatus = async (r: RestaurantReservation, value: string) => {
-    let refusal: string | null = null;
-    const ok = await c.updateReservationStatus(r.id, value, { onRefused: (m) => (refusal = m) });
-    if (ok) RestaurantSnackbar.success(`Reservation updated to ${statusLabel(value)}`);
-    else RestaurantSnackbar.error(refusal ?? NOT_SAVED);
+    if (await reservationSaved((report) => c.updateReservationStatus(r.id, value, report)))
+      RestaurantSnackbar.success(`Reservation updated to ${statusLabel(value)}`);
   };
 
   return (
@@ -211,29 +198,12 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
             );
           })}
         </Stack>
-        <TextField
-          size="small"
-          placeholder="Search guest, phone..."
+        <SearchField
           value={search}
-          onChange={(e) => setSearch(e.target.value)}
+          onChange={setSearch}
+          placeholder="Search guest, phone..."
+          label="Search reservations"
           sx={{ width: 220, '& .MuiInputBase-root': { height: 38 } }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search reservations' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search size={15} />
-                </InputAdornment>
-              ),
-              endAdornment: query !== '' && (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear search" onClick={() => setSearch('')}>
-                    <X size={14} />
-                  </IconButton>
-                </InputAdornment>
-              ),
-            },
-          }}
         />
       </Stack>
       {shown.length === 0 ? (
@@ -294,10 +264,8 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
           cancel="Back"
           onClose={() => setDeleting(null)}
           run={async () => {
-            let refusal: string | null = null;
-            const ok = await c.deleteReservation(deleting.id, { onRefused: (m) => (refusal = m) });
+            const ok = await reservationSaved((report) => c.deleteReservation(deleting.id, report));
             if (ok) RestaurantSnackbar.info('Reservation cancelled');
-            else RestaurantSnackbar.error(refusal ?? NOT_SAVED);
             return ok;
           }}
         />
@@ -326,17 +294,7 @@ const ReservationCard = observer(function ReservationCard({
       role="group"
       aria-label={`Booking of ${r.customerName}`}
       data-testid="reservation-card"
-      sx={{
-        bgcolor: '#fff',
-        borderRadius: '16px',
-        border: '1px solid #E2E8F0',
-        p: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 1,
-        boxSizing: 'border-box',
-        minHeight: 0,
-      }}
+      sx={{ ...CARD_SX, p: 1.5, gap: 1, minHeight: 0 }}
     >
       <Stack direction="row" sx={{ alignItems: 'flex-start', gap: 1 }}>
         <Stack

@@ -40,7 +40,17 @@ import {
   type DisplayState,
   type TableSnapshot,
 } from './floor_rules';
-import { Dot, GRADIENT, Legend, Panel, Pill, SideScroll, tablesText } from './floor_widgets';
+import {
+  CARD_SX,
+  ColumnGrid,
+  Dot,
+  GRADIENT,
+  Legend,
+  Panel,
+  Pill,
+  SideScroll,
+  tablesText,
+} from './floor_widgets';
 import { openTableAtPos } from './hand_over';
 import { TableActionsSheet, TableOrderDialog } from './table_actions';
 import { TableCheckout, type TableBill } from './table_checkout';
@@ -214,39 +224,27 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
           </Box>
         </Stack>
         {viewType === 'grid' ? (
-          <Box
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${gridColumns(width)}, minmax(0, 1fr))`,
-              gap: '10px',
-            }}
-          >
+          <ColumnGrid columns={gridColumns(width)} gap={10}>
             {s.tables.map((t) => (
               <GridTile key={t.id} table={t} state={stateKey(t)} reserved={isReserved(t)} onOpen={setSheet} />
             ))}
-          </Box>
+          </ColumnGrid>
         ) : viewType === 'layout' ? (
           <Box sx={{ bgcolor: '#F8FAFC', border: '1px solid #E2E8F0', borderRadius: '18px', p: 1.75 }}>
-            <Box
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${floorColumns(width)}, minmax(0, 1fr))`,
-                gap: '14px',
-              }}
-            >
+            <ColumnGrid columns={floorColumns(width)} gap={14}>
               {s.tables.map((t) => (
-                <FloorCell key={t.id} table={t} state={stateKey(t)} reserved={isReserved(t)} onOpen={setSheet} />
+                <FloorCell
+                  key={t.id}
+                  table={t}
+                  state={stateKey(t)}
+                  reserved={isReserved(t)}
+                  onOpen={setSheet}
+                />
               ))}
-            </Box>
+            </ColumnGrid>
           </Box>
         ) : (
-          <Box
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: `repeat(${listColumns(width)}, minmax(0, 1fr))`,
-              gap: '12px',
-            }}
-          >
+          <ColumnGrid columns={listColumns(width)} gap={12}>
             {s.tables.map((t) => (
               <ListCard
                 key={t.id}
@@ -258,7 +256,7 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
                 actions={actions}
               />
             ))}
-          </Box>
+          </ColumnGrid>
         )}
       </Box>
     ));
@@ -471,16 +469,7 @@ const ListCard = observer(function ListCard({
       data-testid={`table-card-${table.tableCode}`}
       role="group"
       aria-label={`Table ${table.tableCode}`}
-      sx={{
-        height,
-        bgcolor: '#fff',
-        borderRadius: '16px',
-        border: '1px solid #E2E8F0',
-        p: 1.5,
-        display: 'flex',
-        flexDirection: 'column',
-        boxSizing: 'border-box',
-      }}
+      sx={{ ...CARD_SX, height, p: 1.5 }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Box sx={{ px: 1, py: 0.4, borderRadius: '8px', bgcolor: '#F1F5F9', fontWeight: 800, fontSize: 14 }}>

@@ -1,18 +1,7 @@
 // The table actions sheet (availability on the device, the hand-over, a new QR code) and the order
 // details dialog of a running table.
 import { observer } from 'mobx-react-lite';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  Chip,
-  Dialog,
-  Divider,
-  Drawer,
-  IconButton,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Chip, Dialog, Divider, IconButton, Stack, Typography } from '@mui/material';
 import { CircleCheck, MonitorSmartphone, QrCode, ShoppingCart, X } from 'lucide-react';
 import { TableStatus } from '../../models/enums';
 import type { RestaurantTable } from '../../models/floor';
@@ -20,6 +9,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { markPaidOrderId } from '../dashboard/dashboard_logic';
 import { useRestaurantController } from '../use_controller';
 import { wholeRupees, type TableSnapshot } from './floor_rules';
+import { BottomSheet } from './floor_widgets';
 import { openTableAtPos } from './hand_over';
 import type { TableBill } from './table_checkout';
 
@@ -44,23 +34,12 @@ export const TableActionsSheet = observer(function TableActionsSheet({
     void c.regenerateTableQrCodeApi(table.id);
   };
   return (
-    <Drawer
-      anchor="bottom"
-      open
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          'aria-label': `Table ${table.tableCode} actions`,
-          sx: { borderRadius: '24px 24px 0 0', maxHeight: '100%' },
-        },
-      }}
-    >
+    <BottomSheet label={`Table ${table.tableCode} actions`} onClose={onClose} paperSx={{ maxHeight: '100%' }}>
       <Box
         sx={{ p: 2.5, pt: 1.25, maxWidth: 640, width: '100%', mx: 'auto' }}
         role="region"
         aria-label="Table actions"
       >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 2 }} />
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
           <Typography noWrap sx={{ fontWeight: 800, fontSize: 17, flex: 1, minWidth: 0 }}>
             {`Table ${table.tableCode} (${table.areaName})`}
@@ -121,7 +100,7 @@ export const TableActionsSheet = observer(function TableActionsSheet({
           Regenerate QR Code
         </Button>
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 });
 

@@ -6,23 +6,22 @@ import {
   Box,
   Button,
   ButtonBase,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
   DialogTitle,
-  IconButton,
   MenuItem,
   Stack,
   TextField,
   Typography,
 } from '@mui/material';
-import { Trash2, X } from 'lucide-react';
+import { Trash2 } from 'lucide-react';
 import { TableStatus } from '../../models/enums';
 import type { RestaurantArea, RestaurantTable } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { seatCount } from './floor_rules';
+import { BusyButton, DialogHeading } from './floor_widgets';
 
 const AVAILABILITY: [TableStatus, string][] = [
   [TableStatus.available, 'Available'],
@@ -158,12 +157,7 @@ export const TableFormDialog = observer(function TableFormDialog({
       aria-labelledby="table-form-title"
       slotProps={{ paper: { sx: { borderRadius: '20px', width: '100%', maxWidth: 440 } } }}
     >
-      <DialogTitle id="table-form-title" sx={{ display: 'flex', alignItems: 'center', fontWeight: 800 }}>
-        <Box sx={{ flex: 1 }}>{title}</Box>
-        <IconButton aria-label="Close" onClick={onClose} disabled={busy}>
-          <X size={18} />
-        </IconButton>
-      </DialogTitle>
+      <DialogHeading id="table-form-title" title={title} onClose={onClose} busy={busy} />
       <DialogContent>
         <Stack spacing={2} sx={{ pt: 0.5 }}>
           <TextField
@@ -255,14 +249,7 @@ export const TableFormDialog = observer(function TableFormDialog({
         <Button onClick={onClose} disabled={busy}>
           Close
         </Button>
-        <Button
-          variant="contained"
-          onClick={() => void save()}
-          disabled={busy || noAreas}
-          sx={{ minWidth: 88 }}
-        >
-          {busy ? <CircularProgress size={18} color="inherit" aria-label="Saving" /> : 'Save'}
-        </Button>
+        <BusyButton busy={busy} label="Save" onClick={() => void save()} disabled={noAreas} />
       </DialogActions>
     </Dialog>
   );
@@ -308,14 +295,12 @@ export function ConfirmDialog({
         <Button onClick={onClose} disabled={busy}>
           {cancel}
         </Button>
-        <Button
-          variant="contained"
+        <BusyButton
+          busy={busy}
+          label={confirm}
           onClick={() => void go()}
-          disabled={busy}
-          sx={{ bgcolor: '#DC2626', '&:hover': { bgcolor: '#B91C1C' }, minWidth: 88 }}
-        >
-          {busy ? <CircularProgress size={18} color="inherit" aria-label="Working" /> : confirm}
-        </Button>
+          sx={{ bgcolor: '#DC2626', '&:hover': { bgcolor: '#B91C1C' } }}
+        />
       </DialogActions>
     </Dialog>
   );

@@ -192,7 +192,13 @@ const MainContentBody = observer(function MainContentBody() {
       <ScrollView
         key={key}
         alwaysScrollable={screen.hosting === 'scroll-always'}
-        onRefresh={sub === 22 ? () => controller.fetchDuePaymentsApi() : undefined}
+        onRefresh={
+          sub === 22
+            ? () => controller.fetchDuePaymentsApi()
+            : sub === 6
+              ? () => controller.fetchAreasApi().then(() => controller.fetchTablesApi())
+              : undefined
+        }
         indicatorColor="#10B981"
       >
         {content}

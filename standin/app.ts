@@ -6,6 +6,7 @@ import { bearerGate, type Env } from './http';
 import { authRoutes } from './routes/auth';
 import { backOfficeRoutes } from './routes/back_office';
 import { extraRoutes } from './routes/extras';
+import { floorRoutes } from './routes/floor';
 import { orderRoutes } from './routes/orders';
 import { posRoutes } from './routes/pos';
 import { reportRoutes } from './routes/reports';
@@ -72,6 +73,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
       onError: (c) => c.json({ status: false, message: 'The request is too large.' }, 413),
     }),
   );
+  floorRoutes(app, store);
   app.get('/health', (c) => c.json({ status: true }));
   const gate = bearerGate(store);
   app.use('/api/v1/*', async (c, next) => {

@@ -7,9 +7,9 @@ describe('back-office lists', () => {
     const token = await signIn(app);
     const lists: [string, string, number][] = [
       ['/api/v1/staff', 'data', 5],
-      ['/api/v1/tables', 'tables', 9],
+      ['/api/v1/tables', 'tables', 10],
       ['/api/v1/areas', 'areas', 2],
-      ['/api/v1/reservations', 'reservations', 2],
+      ['/api/v1/reservations', 'reservations', 4],
       ['/api/v1/waiter-requests', 'requests_list', 2],
       ['/api/v1/delivery-executives?all=true', 'data', 2],
       ['/api/v1/customers?page=1&per_page=5', 'customers', 5],

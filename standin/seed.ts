@@ -3,6 +3,7 @@
 // same all day and change the next day.
 import { addMinutes, format, startOfDay, subDays } from 'date-fns';
 import { recordKot } from './ordering';
+import { seedBookings, seedFloorPlan } from './floor_plan';
 import {
   hashPassword,
   nextId,
@@ -739,6 +740,8 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   const counters = { order: new Map<number, number>(), kot: new Map<number, number>() };
   seedOrders(store, 1, counters);
   seedOrders(store, 2, counters);
+  seedFloorPlan(store);
   seedBackOffice(store);
+  seedBookings(store);
   return store;
 }

@@ -154,6 +154,8 @@ export interface Table {
   status: string;
   hash: string;
   activeOrderId: number | null;
+  /** The back office's active flag, apart from availability; active when not set. */
+  isActive?: boolean;
 }
 
 export interface Customer {

@@ -1,5 +1,6 @@
 // The JSON forms in which the stand-in answers, built from its in-memory records.
 import { format } from 'date-fns';
+import { qrImageUrl } from './floor_plan';
 import {
   isPaid,
   orderSums,
@@ -188,6 +189,11 @@ function activeOrderJson(store: Store, table: Table): JsonObject | null {
   };
 }
 
+/** The address a table's QR code carries; a new hash gives a new link. */
+export function tableOrderUrl(table: Table): string {
+  return `${SITE}?table=${table.hash}`;
+}
+
 export function tableJson(store: Store, table: Table): JsonObject {
   return {
     id: table.id,
@@ -196,9 +202,10 @@ export function tableJson(store: Store, table: Table): JsonObject {
     area_id: table.areaId,
     area_name: areaName(store, table),
     seating_capacity: table.capacity,
+    status: table.isActive === false ? 'inactive' : 'active',
     hash: table.hash,
-    qr_code_url: `${SITE}/table/${table.hash}`,
-    table_order_url: `${SITE}?table=${table.hash}`,
+    qr_code_url: qrImageUrl(store, table),
+    table_order_url: tableOrderUrl(table),
     active_order: activeOrderJson(store, table),
   };
 }

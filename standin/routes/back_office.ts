@@ -47,8 +47,15 @@ import {
 import { parseCsv } from '../csv';
 import { createCustomer } from './pos';
 
-const TABLE_STATUSES = ['available', 'running', 'reserved', 'billed'];
-const RESERVATION_STATUSES = ['Confirmed', 'Pending', 'Checked In', 'Cancelled', 'No Show', 'Completed'];
+const TABLE_FLAGS = ['active', 'inactive'];
+const RESERVATION_STATUSES = ['Confirmed', 'Pending', 'Checked_In', 'Cancelled', 'No_Show', 'Completed'];
+
+/** "Checked In", "checked-in" and "Checked_In" name one status. */
+const statusKey = (s: string) =>
+  s
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
 const EXECUTIVE_STATUSES = ['available', 'on_delivery', 'inactive'];
 
 function digits(text: string): string {
@@ -197,14 +204,20 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (areaId !== null && !branchAreas(c).some((a) => a.id === areaId))
       rules.fail('area_id', 'The selected area id is invalid.');
     const capacity = rules.integer('seating_capacity', { required: true, min: 1 });
-    const status = body.status === undefined ? 'available' : rules.oneOf('status', TABLE_STATUSES);
+    // "status" is the back office's active flag; availability is the floor's own business.
+    const flag =
+      body.status === undefined
+        ? self?.isActive === false
+          ? 'inactive'
+          : 'active'
+        : rules.oneOf('status', TABLE_FLAGS);
     if (
       code !== '' &&
       branchTables(c).some((t) => t !== self && t.code.toLowerCase() === code.toLowerCase())
     ) {
       rules.fail('table_code', 'The table code has already been taken.');
     }
-    return { rules, code, areaId: areaId ?? 0, capacity: capacity ?? 4, status };
+    return { rules, code, areaId: areaId ?? 0, capacity: capacity ?? 4, isActive: flag !== 'inactive' };
   };
   app.post('/api/v1/tables', need('Create Table'), async (c) => {
     const body = await readBody(c);
@@ -218,7 +231,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       areaId: f.areaId,
       code: f.code,
       capacity: f.capacity,
-      status: f.status,
+      status: 'available',
+      isActive: f.isActive,
       hash: randomBytes(6).toString('hex'),
       activeOrderId: null,
     };
@@ -232,8 +246,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (!body) return badJson(c);
     const f = tableRules(c, body, table);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
-    Object.assign(table, { code: f.code, areaId: f.areaId, capacity: f.capacity });
-    if (table.activeOrderId === null) table.status = f.status;
+    Object.assign(table, { code: f.code, areaId: f.areaId, capacity: f.capacity, isActive: f.isActive });
     return ok(c, { message: 'Table updated successfully', table: tableJson(store, table) });
   });
   app.delete('/api/v1/tables/:id{[0-9]+}', need('Delete Table'), (c) => {
@@ -309,7 +322,10 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   const branchReservations = (c: Ctx) => store.reservations.filter((r) => r.branchId === branchOf(c));
   app.get('/api/v1/reservations', need('Show Reservation'), (c) => {
     const list = branchReservations(c).sort((a, b) => a.dateTime.getTime() - b.dateTime.getTime());
-    return ok(c, { reservations: list.map((r) => reservationJson(r.id)) });
+    const count = (status: string) => list.filter((r) => statusKey(r.status) === statusKey(status)).length;
+    const summary: JsonObject = { total: list.length };
+    for (const status of RESERVATION_STATUSES) summary[statusKey(status)] = count(status);
+    return ok(c, { reservations: list.map((r) => reservationJson(r.id)), summary });
   });
   const reservationFields = (c: Ctx, body: JsonObject, partial: boolean) => {
     const rules = new Rules(body);
@@ -332,9 +348,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     }
     const statusText = asText(body.reservation_status ?? body.status);
     const status =
-      statusText === ''
-        ? null
-        : RESERVATION_STATUSES.find((s) => s.toLowerCase() === statusText.toLowerCase());
+      statusText === '' ? null : RESERVATION_STATUSES.find((s) => statusKey(s) === statusKey(statusText));
     if (status === undefined) rules.fail('reservation_status', 'The selected reservation status is invalid.');
     return { rules, name, phone, size, when, tableId, status: status ?? null };
   };

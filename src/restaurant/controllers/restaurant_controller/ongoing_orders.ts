@@ -25,7 +25,8 @@ export function isClosedOrder(c: RestaurantController, order: RestaurantOrder): 
 
 const FINISHED = new Set<OrderStatus>([OrderStatus.completed, OrderStatus.cancelled, OrderStatus.draft]);
 
-function sameCode(a: string, b: string): boolean {
+/** Two table codes name one table: case and blanks aside, with or without a leading "T-". */
+export function sameCode(a: string, b: string): boolean {
   const x = a.trim().toLowerCase();
   const y = b.trim().toLowerCase();
   return x === y || `t-${x}` === y || x === `t-${y}`;

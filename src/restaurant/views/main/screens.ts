@@ -11,6 +11,19 @@ export function registerModuleScreens(): void {
   // Kitchen display, orders register (tabs 2 and 3, sub-screens 2 and 3), order board (4)
 
   // Tables (5), areas (6), QR codes (7), reservations (10)
+  registerScreen('RestaurantTablesView', {
+    load: () => import('../tables/restaurant_tables_view').then((m) => m.RestaurantTablesView),
+  });
+  registerScreen('RestaurantAreasView', {
+    load: () => import('../areas/restaurant_areas_view').then((m) => m.RestaurantAreasView),
+  });
+  registerScreen('RestaurantQRCodesView', {
+    load: () => import('../qrcodes/restaurant_qr_codes_view').then((m) => m.RestaurantQRCodesView),
+  });
+  registerScreen('RestaurantReservationsView', {
+    load: () =>
+      import('../reservations/restaurant_reservations_view').then((m) => m.RestaurantReservationsView),
+  });
 
   // Menu (8), modifiers (9), menus (19), categories (20)
   registerScreen('RestaurantMenuView', {

@@ -11,6 +11,8 @@ export interface PaymentInputs {
   existingOrderId?: number | null;
   customAmount?: number | null;
   customOrderNumber?: string | null;
+  /** Runs once the server recorded the payment (the success screen shows then). */
+  onSettled?: () => void;
 }
 
 /** 450 gives "450", 450.5 gives "450.50". */

@@ -154,6 +154,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
     } catch (error) {
       debugLog(`Payment checkout failed: ${String(error)}`);
     }
+    if (settled) props.onSettled?.();
     if (!open.current) return;
     if (settled) setSuccess({ method: chosen, amount, change: handed, order: receiptOrder, items: lines });
     setProcessing(false);

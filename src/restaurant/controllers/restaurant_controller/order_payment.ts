@@ -8,6 +8,7 @@ import { RestaurantOrder, RestaurantPayment } from '../../models/orders';
 import type { RestaurantTable } from '../../models';
 import {
   isNotJsonObjectReply,
+  isTimedOut,
   isTransportFailure,
   type ResponseMap,
 } from '../../services/restaurant_api_service';
@@ -28,9 +29,10 @@ function settles(reply: ResponseMap): boolean {
 /**
  * Whether a pay request got no answer from the server itself: it failed in transport, or the body was
  * not a JSON object (a proxy's or a crashed server's page). Only then may the order be marked paid
- * another way.
+ * another way; a time-out is not that case, since the server may have settled it already.
  */
 function noServerAnswer(reply: ResponseMap): boolean {
+  if (isTimedOut(reply)) return false;
   return isTransportFailure(reply) || isNotJsonObjectReply(reply);
 }
 

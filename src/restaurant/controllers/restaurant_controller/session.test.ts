@@ -196,7 +196,11 @@ describe('login', () => {
       json(200, { status: false, message: 'auth.failed' }),
       'The provided credentials are incorrect.',
     ],
-    ['accepted without a user', json(200, { status: true, token: 'x' }), 'Login failed.'],
+    [
+      'accepted without a user',
+      json(200, { status: true, token: 'x' }),
+      "The server's sign-in reply had no user.",
+    ],
     [
       'a validation error',
       json(422, { status: false, errors: { email: ['The email field is required.'] } }),

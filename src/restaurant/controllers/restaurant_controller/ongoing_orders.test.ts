@@ -31,7 +31,8 @@ describe('the running orders the point of sale lists', () => {
       order({ id: '8', status: OrderStatus.served, createdAt: at(10) }),
     ];
     c.closedOrderKeys.add('ORD-6');
-    expect(ids(c.ongoingOrders)).toEqual(['2', '8', '1']);
+    // Order 7 is numbered "#2" but is its own order: two server ids never match by number.
+    expect(ids(c.ongoingOrders)).toEqual(['2', '8', '1', '7']);
     c.rawOngoingOrders = [order({ id: '9' })];
     expect(ids(c.ongoingOrders)).toEqual(['9']);
   });

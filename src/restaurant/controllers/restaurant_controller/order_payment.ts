@@ -17,7 +17,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { bareOrderNumber, orderCopy } from './order_submission';
+import { bareOrderNumber, orderCopy, paise } from './order_submission';
 import { WALK_IN_GUEST } from './pos_state';
 import { errorText } from './reply_rules';
 
@@ -68,7 +68,9 @@ function tableOfPaidOrder(
 }
 
 export const orderPaymentOps = defineArea({
-  async payPosOrderApi(orderId: number, paymentMethod: string, amount: number): Promise<boolean> {
+  async payPosOrderApi(orderId: number, paymentMethod: string, given: number): Promise<boolean> {
+    // The server is sent whole paise, so a sum with float noise never reaches the bill.
+    const amount = paise(given);
     const idText = String(orderId);
     const method = paymentMethod.toLowerCase();
     this.isSubmittingOrder = true;

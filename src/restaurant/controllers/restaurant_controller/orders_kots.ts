@@ -84,6 +84,29 @@ function lineVariation(line: RestaurantKOTItem): string {
   return (line.variationName ?? '').trim().toLowerCase();
 }
 
+/** One modifier as a comparable key: its id and its name (or the bare value the server sent). */
+function modifierKey(modifier: unknown): string {
+  const map = asMap(modifier);
+  if (!map) return isPresent(modifier) ? textOf(modifier).trim().toLowerCase() : '';
+  const id = isPresent(map.id) ? textOf(map.id).trim() : '';
+  const nameValue = map.name ?? map.modifier_name ?? map.option_name;
+  const name = isPresent(nameValue) ? textOf(nameValue).trim().toLowerCase() : '';
+  return `${id}|${name}`;
+}
+
+function modifierSet(line: RestaurantKOTItem): string {
+  return (line.modifiers ?? []).map(modifierKey).sort().join('\u0000');
+}
+
+/** Two lines are one for the kitchen only with the same dish, variation and every modifier. */
+export function isSameKotLine(a: RestaurantKOTItem, b: RestaurantKOTItem): boolean {
+  return (
+    a.name.trim().toLowerCase() === b.name.trim().toLowerCase() &&
+    lineVariation(a) === lineVariation(b) &&
+    modifierSet(a) === modifierSet(b)
+  );
+}
+
 function joinNotes(earlier: string | undefined, later: string | undefined): string | undefined {
   const a = earlier?.trim() ?? '';
   const b = later?.trim() ?? '';
@@ -95,11 +118,8 @@ function joinNotes(earlier: string | undefined, later: string | undefined): stri
 function mergeLines(earlier: RestaurantKOTItem[], later: RestaurantKOTItem[]): RestaurantKOTItem[] {
   const lines = [...earlier];
   for (const line of later) {
-    const name = line.name.trim().toLowerCase();
-    // Different variations of one dish are different lines for the kitchen.
-    const at = lines.findIndex(
-      (l) => l.name.trim().toLowerCase() === name && lineVariation(l) === lineVariation(line),
-    );
+    // Different variations or add-ons of one dish are different lines for the kitchen.
+    const at = lines.findIndex((l) => isSameKotLine(l, line));
     if (at < 0) {
       lines.push(line);
       continue;

@@ -34,8 +34,9 @@ function messageText(reply: ResponseMap): string | undefined {
   return text === '' ? undefined : text;
 }
 
+/** A sign-in after a logout (no previous user) is never the same account: it starts afresh. */
 function isSameAccount(previous: RestaurantAuthUser | null, next: RestaurantAuthUser): boolean {
-  if (!previous) return true;
+  if (!previous) return false;
   return previous.id === next.id && previous.email.trim().toLowerCase() === next.email.trim().toLowerCase();
 }
 
@@ -149,6 +150,8 @@ export const sessionOps = defineArea({
   },
 
   async logout(): Promise<void> {
+    // From here on no answer to an earlier request may fill the signed-out device.
+    runInAction(() => this._startSessionEpoch());
     try {
       if (isRegistered(API_SERVICE_KEY)) {
         const client = tryFind<RestaurantApiService>(API_SERVICE_KEY);
@@ -169,6 +172,7 @@ export const sessionOps = defineArea({
    * every list, record and name, the cart and the run's memory of closed and changed orders.
    */
   _clearAccountState(): void {
+    this._startSessionEpoch();
     this._resetToDefaults();
     this.activeBranch = null;
     this.branches = [];

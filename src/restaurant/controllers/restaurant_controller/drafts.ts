@@ -92,6 +92,10 @@ export const draftsOps = defineArea({
       const order = reply.order;
       if (reply.status === true && isPresent(order)) {
         runInAction(() => {
+          // The draft replaces whatever the cart held, an edit of a running order included: its lines
+          // must never be sent into that order.
+          this.editingOrder = null;
+          this.editingOrderOriginalItems = [];
           this.clearCart();
           this.draftOrderId = orderId;
           // Every line comes back as it was saved; two lines of one dish stay two lines.

@@ -215,6 +215,12 @@ describe('reservations', () => {
       expect(await kit.controller.assignReservationTable('a', 'T-1')).toBe(false);
       expect(kit.controller.reservations[0]).toMatchObject({ tableCode: 'OLD', tableId: 3 });
     });
+
+    it('a refusal puts the previous table back', async () => {
+      kit.server.route('PUT', '/api/v1/reservations/a', json(422, { status: false, message: 'Taken' }));
+      expect(await kit.controller.assignReservationTable('a', 'T-1')).toBe(false);
+      expect(kit.controller.reservations[0]).toMatchObject({ tableCode: 'OLD', tableId: 3 });
+    });
   });
 });
 

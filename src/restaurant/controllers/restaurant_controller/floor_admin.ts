@@ -318,6 +318,18 @@ export const floorAdminOps = defineArea({
       if (code === null) copy.tableCode = null;
       this.reservations[index] = copy;
     }
+    // A refused or failed assignment leaves the reservation at the table the server still has.
+    const restore = (): void => {
+      if (!before) return;
+      runInAction(() => {
+        const at = this.reservations.findIndex((r) => r.id === id);
+        if (at < 0) return;
+        const current = this.reservations[at];
+        const back = current.copyWith({ tableCode: before.tableCode, tableId: before.tableId });
+        back.tableCode = before.tableCode;
+        this.reservations[at] = back;
+      });
+    };
     try {
       await this._ensureApiServiceRegistered();
       const reply = await registeredClient(this).updateReservationApi(id, { table_id: tableId });
@@ -325,18 +337,10 @@ export const floorAdminOps = defineArea({
         void this.fetchTablesApi();
         return true;
       }
+      restore();
       return false;
     } catch (error) {
-      if (before) {
-        runInAction(() => {
-          const at = this.reservations.findIndex((r) => r.id === id);
-          if (at < 0) return;
-          const current = this.reservations[at];
-          const back = current.copyWith({ tableCode: before.tableCode, tableId: before.tableId });
-          back.tableCode = before.tableCode;
-          this.reservations[at] = back;
-        });
-      }
+      restore();
       debugLog(`❌ [assignReservationTable] ${errorText(error)}`);
       return false;
     }

@@ -353,6 +353,24 @@ describe('dashboard and counters', () => {
     expect(kit.controller.isDashboardLoading).toBe(false);
   });
 
+  it('a failed refresh keeps the figures it had and their time, and says it failed', async () => {
+    kit = await controllerKit({ register: false });
+    const c = kit.controller;
+    kit.server.route('GET', '/api/v1/dashboard', [
+      json(200, { status: true, statistics: { today_orders: { count: 9 } } }),
+      json(502, { message: 'down' }),
+      json(200, { status: true, statistics: { today_orders: { count: 10 } } }),
+    ]);
+    await c.fetchDashboardData();
+    const at = c.dashboardLoadedAt;
+    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoadFailed]).toEqual([9, false]);
+    await c.fetchDashboardData();
+    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoadFailed]).toEqual([9, true]);
+    expect(c.dashboardLoadedAt).toBe(at);
+    await c.fetchDashboardData();
+    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoadFailed]).toEqual([10, false]);
+  });
+
   it('counts cancelled KOTs as pending and only kitchen and ready orders as active', async () => {
     kit = await controllerKit({ register: false });
     const c = kit.controller;

@@ -251,16 +251,21 @@ export const sessionOps = defineArea({
       const client = await ensureClientRegistered(this);
       const response = await client.getDashboardData();
       if (!response) {
+        // The figures already shown stay, marked as from their own time, never replaced by zeros.
+        runInAction(() => (this.dashboardLoadFailed = true));
         await this.fetchOrdersApi();
         return;
       }
       const orders = response.todayOrdersList.map((row) => row.toRestaurantOrder());
       runInAction(() => {
         this.dashboardData = response;
+        this.dashboardLoadedAt = new Date();
+        this.dashboardLoadFailed = false;
         this.orders = orders;
       });
       if (orders.length === 0) await this.fetchOrdersApi();
     } catch (error) {
+      runInAction(() => (this.dashboardLoadFailed = true));
       debugLog(`❌ [RESTAURANT DASHBOARD ERROR] fetchDashboardData: ${errorText(error)}`);
     } finally {
       runInAction(() => {

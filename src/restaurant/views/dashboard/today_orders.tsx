@@ -38,6 +38,7 @@ import {
 } from './dashboard_logic';
 import { OrderDetailsDialog, ReceiptDialog } from './order_details_dialog';
 import { MarkPaidDialog } from './mark_paid_dialog';
+import { useSystemBack } from '../main/system_back';
 
 const CHIP_ICONS: Record<StatusChipKind, typeof Check> = {
   paid: CircleCheck,
@@ -226,6 +227,8 @@ export const TodayOrderList = observer(function TodayOrderList() {
   const controller = useRestaurantController();
   const [ref, size] = useElementSize<HTMLDivElement>();
   const [open, setOpen] = useState<Open>(null);
+  // With a dialog open, the system back closes the dialog before it leaves the dashboard.
+  useSystemBack(open !== null, () => setOpen(null));
   const shown = controller.orders.slice(0, 6);
   const loading = controller.isDashboardLoading || controller.isDraftOrdersLoading;
   const layout = orderCardLayout(size.width);

@@ -26,6 +26,7 @@ import { ModuleDirectory } from './module_directory';
 import { BranchSelectorModal } from './branch_selector_modal';
 import { showTab } from '../show_tab';
 import { installSystemBack } from './system_back';
+import { BOTTOM_BAR_HEIGHT_VAR } from '../../utils/restaurant_snackbar';
 
 interface BottomItem {
   index: number;
@@ -102,8 +103,18 @@ const BottomBar = observer(function BottomBar() {
   // Compact by the screen's width, not the bar's: beside an expanded sidebar the bar is narrower.
   const compact = useWindowWidth() < 600;
   const highlighted = Math.min(controller.mainNavIndex, 4);
+  const [ref, size] = useElementSize<HTMLElement>();
+  // The toast host floats above the bar while it is shown.
+  useEffect(() => {
+    const root = document.documentElement.style;
+    root.setProperty(BOTTOM_BAR_HEIGHT_VAR, `${Math.round(size.height)}px`);
+    return () => {
+      root.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
+    };
+  }, [size.height]);
   return (
     <Box
+      ref={ref}
       component="nav"
       aria-label="Main tabs"
       sx={{

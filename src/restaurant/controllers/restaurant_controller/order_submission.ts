@@ -82,6 +82,7 @@ export function orderCopy(
     numberOfPax: order.numberOfPax,
     waiterName: order.waiterName,
     allKotNumbers: order.allKotNumbers,
+    deliveryAddress: order.deliveryAddress,
   });
 }
 

@@ -44,7 +44,7 @@ describe('receipt print values', () => {
     expect(receiptFor(c, { order, lines: [], tax: 50, total: 1050 })).toMatchObject({
       restaurantName: 'Spice Route',
       branchName: 'Indiranagar',
-      address: '12 MG Road',
+      address: '',
       customerName: 'Asha',
       orderNumber: '#1024',
       orderType: 'Takeaway',
@@ -53,5 +53,25 @@ describe('receipt print values', () => {
       grandTotal: 1050,
       table: '',
     });
+  });
+
+  it.each([
+    ['a delivery order prints its own address', OrderType.delivery, '4 Park Lane', '4 Park Lane'],
+    ['a dine-in order prints none, not the branch', OrderType.dineIn, '4 Park Lane', ''],
+    ['a delivery without an address prints none', OrderType.delivery, undefined, ''],
+  ])('%s', (_name, orderType, deliveryAddress, address) => {
+    const order = RestaurantOrder.fromJson({
+      id: 7,
+      order_type: orderType === OrderType.delivery ? 'delivery' : 'dine_in',
+      customer: { name: 'Ravi', address: deliveryAddress },
+    });
+    const c = {
+      restaurantName: 'Spice',
+      activeBranchName: 'Indiranagar',
+      activeBranch: { address: '12 MG Road' },
+      orderType: OrderType.dineIn,
+      guestCount: 1,
+    } as unknown as RestaurantController;
+    expect(receiptFor(c, { order, lines: [], tax: 0, total: 0 }).address).toBe(address);
   });
 });

@@ -1,7 +1,7 @@
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { RestaurantOrder } from '../../models/orders';
 import type { RestaurantCartItem } from '../../models/menu';
-import { ORDER_TYPE_LABELS } from '../../models/enums';
+import { ORDER_TYPE_LABELS, OrderType } from '../../models/enums';
 import { roundHalfAwayFromZero } from '../../utils/money';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import type { ReceiptPrint } from '../../services/thermal_documents';
@@ -24,10 +24,13 @@ export function receiptFor(c: RestaurantController, job: ReceiptJob): ReceiptPri
   const o = job.order;
   const subtotal = o ? o.subtotal : job.lines.reduce((s, l) => s + l.totalPrice, 0);
   const discount = o ? o.discount : 0;
+  // The bill's address is where a delivery goes; the branch's own address is never printed as it.
+  const delivery = (o ? o.orderType : c.orderType) === OrderType.delivery;
+  const deliveryAddress = o ? (o.deliveryAddress ?? '') : (c.selectedCustomer?.address ?? '');
   return {
     restaurantName: c.restaurantName || c.restaurantInfo?.name || 'Restaurant',
     branchName: c.activeBranchName,
-    address: c.activeBranch?.address ?? '',
+    address: delivery ? deliveryAddress.trim() : '',
     customerName: o?.customerName ?? '',
     customerPhone: o?.customerPhone ?? '',
     orderDateTime: o?.createdAt ?? new Date(),

@@ -104,14 +104,21 @@ const BottomBar = observer(function BottomBar() {
   const compact = useWindowWidth() < 600;
   const highlighted = Math.min(controller.mainNavIndex, 4);
   const [ref, size] = useElementSize<HTMLElement>();
-  // The toast host floats above the bar while it is shown.
+  // The toast host floats above the bar while it is shown: by the room the bar takes from the
+  // window's bottom edge, which beside a sidebar includes the frame's own margin.
   useEffect(() => {
     const root = document.documentElement.style;
-    root.setProperty(BOTTOM_BAR_HEIGHT_VAR, `${Math.round(size.height)}px`);
+    const place = () => {
+      const top = ref.current?.getBoundingClientRect().top ?? window.innerHeight;
+      root.setProperty(BOTTOM_BAR_HEIGHT_VAR, `${Math.max(0, Math.round(window.innerHeight - top))}px`);
+    };
+    place();
+    window.addEventListener('resize', place);
     return () => {
+      window.removeEventListener('resize', place);
       root.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
     };
-  }, [size.height]);
+  }, [ref, size.height]);
   return (
     <Box
       ref={ref}

@@ -23,8 +23,13 @@ test("a toast stands above the bottom bar; browser back closes the dashboard's d
   const welcome = toast(page, /Welcome back/);
   await expect(welcome).toBeVisible();
   if (await bar.isVisible()) {
-    const [toastBox, barBox] = [await welcome.boundingBox(), await bar.boundingBox()];
-    expect(toastBox && barBox && toastBox.y + toastBox.height <= barBox.y).toBe(true);
+    // Polled: the toast slides up from the bottom edge before it rests.
+    await expect
+      .poll(async () => {
+        const [toastBox, barBox] = [await welcome.boundingBox(), await bar.boundingBox()];
+        return Boolean(toastBox && barBox && toastBox.y + toastBox.height <= barBox.y);
+      })
+      .toBe(true);
   }
   await page
     .getByTestId('dashboard-order-card')

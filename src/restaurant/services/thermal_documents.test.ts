@@ -134,7 +134,7 @@ describe('receipt', () => {
     expect(at).toBeGreaterThan(0);
   });
 
-  it('cuts the order number to 16 and the table to 14, and a long item so the amount ends the line', () => {
+  it('cuts the order number to 16 and the table to 14, and a long item so a blank parts it from its amount', () => {
     const printed = lines(
       receiptDocument(
         receipt({
@@ -145,7 +145,7 @@ describe('receipt', () => {
       ),
     );
     expect(printed[5]).toBe('ORD-202403050001  Rooftop Table ');
-    expect(printed[16]).toBe('12345x Hyderabadi ChiRs.12345.00');
+    expect(printed[16]).toBe('12345x Hyderabadi Ch Rs.12345.00');
   });
 
   const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmn';

@@ -3,7 +3,7 @@
 // characters before it is measured or cut; a character above U+00FF throws.
 import { format } from 'date-fns';
 import { config } from '../../config';
-import { EscPosDocument, printable, twoEnded, type PosStyles } from '../../platform/escpos';
+import { EscPosDocument, LINE_CHARS, printable, twoEnded, type PosStyles } from '../../platform/escpos';
 import { fixed, rsAmount, toPaise } from '../utils/money';
 import type { RestaurantCustomer } from '../models/customers';
 import type { RestaurantStaff } from '../models/staff';
@@ -23,6 +23,7 @@ export interface PrintCartLine {
 export interface ReceiptPrint {
   restaurantName: string;
   branchName: string;
+  /** The customer's delivery address of a delivery order; empty otherwise (never the branch's). */
   address: string;
   customerName: string;
   customerPhone: string;
@@ -103,6 +104,7 @@ export function receiptDocument(input: ReceiptPrint): EscPosDocument {
   doc.text(`Customer: ${cut(r.customerName, 22)}`);
   if (r.customerPhone) doc.text(`Ph: ${cut(r.customerPhone, 28)}`);
   if (r.waiterName) doc.text(`Waiter: ${cut(r.waiterName, 24)}`);
+  // Only a delivery's own address is printed; a dine-in or takeaway bill names no address.
   if (r.address) doc.text(`Addr: ${cut(r.address, 26)}`);
   if (r.riderName) doc.text(`Rider: ${cut(r.riderName, 25)}`);
   if (r.note) doc.text(`Note: ${cut(r.note, 26)}`);
@@ -110,7 +112,10 @@ export function receiptDocument(input: ReceiptPrint): EscPosDocument {
   line('QTY ITEM', 'AMOUNT', BOLD);
   doc.rule();
   for (const item of r.cartItems) {
-    line(`${whole(item.quantity)}x ${cut(clean(item.menuItem.name), 18)}`, rsAmount(item.totalPrice));
+    const amount = rsAmount(item.totalPrice);
+    // A long name is cut so that a blank always parts it from its amount.
+    const name = `${whole(item.quantity)}x ${cut(clean(item.menuItem.name), 18)}`;
+    line(cut(name, Math.max(0, LINE_CHARS - amount.length - 1)), amount);
     const variation = clean(item.selectedVariation?.name);
     if (variation) doc.text(`  (${cut(variation, 28)})`);
   }

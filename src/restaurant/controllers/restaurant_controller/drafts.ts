@@ -94,6 +94,10 @@ export const draftsOps = defineArea({
       if (reply.status === true && isPresent(order)) {
         let missing = 0;
         runInAction(() => {
+          // The draft replaces whatever the cart held, an edit of a running order included: its lines
+          // must never be sent into that order.
+          this.editingOrder = null;
+          this.editingOrderOriginalItems = [];
           this.clearCart();
           this.draftOrderId = orderId;
           // Every line comes back as it was saved; two lines of one dish stay two lines.

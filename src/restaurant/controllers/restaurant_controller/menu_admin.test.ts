@@ -205,7 +205,7 @@ describe('dish creation', () => {
     [
       'a raw 2xx page',
       { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>ok</html>' },
-      'HTTP 200: OK',
+      "The server's reply could not be read (HTTP 200).",
     ],
     ['a wrapped non-object reply', json(500, ['x']), 'Failed to save menu item on server'],
   ])('%s is not saved and adds nothing', async (_label, reply, shown) => {

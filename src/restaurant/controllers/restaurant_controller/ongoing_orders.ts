@@ -96,6 +96,10 @@ export const ongoingOrdersOps = defineArea({
   /** True once the order is in the cart for editing. */
   loadOngoingOrder(order: RestaurantOrder): boolean {
     try {
+      // A draft or another edit in the cart ends here: the loaded lines belong to this order only.
+      this.draftOrderId = null;
+      this.editingOrder = null;
+      this.editingOrderOriginalItems = [];
       this.clearCart();
       this.editingOrder = order;
       const originals: RestaurantCartItem[] = [];
@@ -127,11 +131,13 @@ export const ongoingOrdersOps = defineArea({
       this.cartItems = lines;
       this.orderType = order.orderType;
 
+      // The cart takes the order's own table, or none: a table kept from before would send the edit
+      // to the wrong table.
       const code = order.tableNumber;
-      if (order.orderType === OrderType.dineIn && code !== undefined && code !== '') {
-        const table = this.tables.find((t) => sameCode(t.tableCode, code));
-        if (table) this.selectedTable = table;
-      }
+      this.selectedTable =
+        order.orderType === OrderType.dineIn && code !== undefined && code !== ''
+          ? (this.tables.find((t) => sameCode(t.tableCode, code)) ?? null)
+          : null;
       this.customerName = order.customerName === WALK_IN_GUEST ? '' : order.customerName;
       this.customerPhone = order.customerPhone ?? '';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { json, serverError } from '../../../test_support/loopback_server';
+import { hang, json, serverError } from '../../../test_support/loopback_server';
 import { OrderStatus, OrderType, TableStatus } from '../../models/enums';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
 import { dish, kot, order, table } from './pos_flow_test_kit';
@@ -101,6 +101,18 @@ describe('paying an order the server knows', () => {
       amount: 99.5,
     });
     expect(kit.toasts.messages()).toEqual(['Payment of ₹99.50 settled for Order #12 via UPI!']);
+  });
+
+  it('a timed-out pay request is not followed by the mark-paid request: it may have settled', async () => {
+    Object.assign(kit.api, { timeoutMs: 1000 });
+    kit.server.route('POST', PAY12, hang());
+    kit.server.route('POST', MARK12, json(200, { is_paid: 1 }));
+    expect(await kit.controller.payPosOrderApi(12, 'Cash', 5)).toBe(false);
+    expect(sent(kit.server, 'POST', MARK12)).toEqual([]);
+    expect(kit.toasts.messages('error')).toEqual([
+      'No answer from the server within 1 s. The change may have been saved: check before trying again.',
+    ]);
+    expect(kit.controller.isSubmittingOrder).toBe(false);
   });
 
   it('a refused fallback leaves the first answer standing', async () => {

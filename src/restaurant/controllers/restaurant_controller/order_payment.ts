@@ -8,6 +8,7 @@ import { RestaurantOrder, RestaurantPayment } from '../../models/orders';
 import type { RestaurantTable } from '../../models';
 import {
   isNotJsonObjectReply,
+  isTimedOut,
   isTransportFailure,
   type ResponseMap,
 } from '../../services/restaurant_api_service';
@@ -16,7 +17,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { bareOrderNumber, orderCopy } from './order_submission';
+import { bareOrderNumber, orderCopy, paise } from './order_submission';
 import { WALK_IN_GUEST } from './pos_state';
 import { errorText } from './reply_rules';
 
@@ -28,9 +29,10 @@ function settles(reply: ResponseMap): boolean {
 /**
  * Whether a pay request got no answer from the server itself: it failed in transport, or the body was
  * not a JSON object (a proxy's or a crashed server's page). Only then may the order be marked paid
- * another way.
+ * another way; a time-out is not that case, since the server may have settled it already.
  */
 function noServerAnswer(reply: ResponseMap): boolean {
+  if (isTimedOut(reply)) return false;
   return isTransportFailure(reply) || isNotJsonObjectReply(reply);
 }
 
@@ -66,7 +68,9 @@ function tableOfPaidOrder(
 }
 
 export const orderPaymentOps = defineArea({
-  async payPosOrderApi(orderId: number, paymentMethod: string, amount: number): Promise<boolean> {
+  async payPosOrderApi(orderId: number, paymentMethod: string, given: number): Promise<boolean> {
+    // The server is sent whole paise, so a sum with float noise never reaches the bill.
+    const amount = paise(given);
     const idText = String(orderId);
     const method = paymentMethod.toLowerCase();
     this.isSubmittingOrder = true;

@@ -16,7 +16,13 @@ interface KotJson {
   id: number | string;
   order?: string;
   status?: string;
-  items?: Array<{ item_name: string; quantity: number; note?: string; variation_name?: string }>;
+  items?: Array<{
+    item_name: string;
+    quantity: number;
+    note?: string;
+    variation_name?: string;
+    modifiers?: unknown[];
+  }>;
   all_kot_numbers?: string;
 }
 
@@ -68,6 +74,15 @@ describe('order identity', () => {
     expect(isSameOrder(null, o)).toBe(false);
     expect(isSameOrder(o, undefined)).toBe(false);
   });
+
+  it.each([
+    ['two server ids, one number', order('15', '12'), order('12', '12'), false],
+    ['equal server ids, other numbers', order('15', '12'), order('15', 'ORD-15'), true],
+    ['a device order matched by number', order('ord_1', '15'), order('15', '15'), true],
+    ['two device orders matched by number', order('ord_1', 'ORD-7'), order('ord_2', 'ORD-7'), true],
+  ])('between two orders: %s', (_name, a, b, same) => {
+    expect([isSameOrder(a, b), isSameOrder(b, a)]).toEqual([same, same]);
+  });
 });
 
 describe('merging the tickets of one order', () => {
@@ -116,6 +131,34 @@ describe('merging the tickets of one order', () => {
       ['Paneer Tikka', 3, 'less spicy; no onion', null],
       ['Lassi', 1, null, 'Sweet'],
       ['Lassi', 1, null, 'Salted'],
+    ]);
+  });
+
+  it('joins lines only with the same set of add-ons, by id and name in any order', () => {
+    const cheese = { id: 41, name: 'Cheese' };
+    const mint = { id: 42, name: 'Mint' };
+    const [merged] = mergeKotsByOrder([
+      kot({
+        id: 5,
+        items: [
+          { item_name: 'Biryani', quantity: 1, modifiers: [cheese, mint] },
+          { item_name: 'Naan', quantity: 1 },
+        ],
+      }),
+      kot({
+        id: 6,
+        items: [
+          { item_name: 'Biryani', quantity: 2, modifiers: [mint, cheese] },
+          { item_name: 'Biryani', quantity: 1, modifiers: [cheese] },
+          { item_name: 'Naan', quantity: 1, modifiers: [{ id: 41, name: 'Butter' }] },
+        ],
+      }),
+    ]);
+    expect(merged.items.map((l) => [l.name, l.quantity, (l.modifiers ?? []).length])).toEqual([
+      ['Biryani', 3, 2],
+      ['Naan', 1, 0],
+      ['Biryani', 1, 1],
+      ['Naan', 1, 1],
     ]);
   });
 });

@@ -16,7 +16,7 @@ import type { ResponseMap } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { showPermissionDeniedDialog } from './permission_denied_dialog';
+import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
 import { digitsOf, errorText, isAccepted, replyText } from './reply_rules';
 
 export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Refresh and try again.';

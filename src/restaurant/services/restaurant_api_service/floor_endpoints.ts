@@ -1,7 +1,7 @@
 // Tables, QR codes, dining areas, reservations, waiter requests and delivery executives.
 import type { JsonMap } from '../../models/json_read';
 import { RestaurantArea } from '../../models/floor';
-import { type Id, type ResponseMap } from './api_transport';
+import { isTimedOut, type Id, type ResponseMap } from './api_transport';
 import { OrderEndpoints } from './order_endpoints';
 import { isAccepted, objectOf, seg } from './wire';
 
@@ -122,11 +122,12 @@ export class FloorEndpoints extends OrderEndpoints {
     const first = await this.post(`/api/v1/waiter-requests/${seg(requestId)}/complete`, {
       body: tableId !== null ? { table_id: tableId } : {},
     });
-    if (isAccepted(first)) return first;
+    // After a time-out the first form may have been applied; no other form follows it.
+    if (isAccepted(first) || isTimedOut(first)) return first;
     const second = await this.post('/api/v1/waiter-requests/complete', {
       body: { table_id: tableId, id: requestId },
     });
-    if (isAccepted(second)) return second;
+    if (isAccepted(second) || isTimedOut(second)) return second;
     return this.patch(`/api/v1/waiter-requests/${seg(requestId)}/resolve`);
   }
 

@@ -39,6 +39,7 @@ import {
 import { OrderDetailsDialog, ReceiptDialog } from './order_details_dialog';
 import { PosPaymentDialog } from '../pos/pos_payment';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { useSystemBack } from '../main/system_back';
 
 const CHIP_ICONS: Record<StatusChipKind, typeof Check> = {
   paid: CircleCheck,
@@ -241,6 +242,8 @@ export const TodayOrderList = observer(function TodayOrderList() {
   const controller = useRestaurantController();
   const [ref, size] = useElementSize<HTMLDivElement>();
   const [open, setOpen] = useState<Open>(null);
+  // With a dialog open, the system back closes the dialog before it leaves the dashboard.
+  useSystemBack(open !== null, () => setOpen(null));
   const shown = controller.orders.slice(0, 6);
   const loading = controller.isDashboardLoading || controller.isDraftOrdersLoading;
   const layout = orderCardLayout(size.width);

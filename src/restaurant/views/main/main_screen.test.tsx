@@ -144,6 +144,22 @@ describe('profile header card', () => {
     expect(kit.controller.profileImageUrl ?? null).toBe(photo);
     expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
   });
+
+  it("the picker's pills keep their content under the mouse: hovering shows a label, never adds one", async () => {
+    signIn(['Owner'], []);
+    render(<ProfileHeaderCard onLogout={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Change profile photo' }));
+    const content = () =>
+      ['Camera', 'Gallery'].map((name) => screen.getByRole('button', { name }).textContent);
+    const before = content();
+    await userEvent.hover(screen.getByRole('button', { name: 'Camera' }));
+    expect(content()).toEqual(before);
+    const [camera, gallery] = screen.getAllByTestId('picker-label');
+    expect([getComputedStyle(camera).visibility, getComputedStyle(gallery).visibility]).toEqual([
+      'visible',
+      'hidden',
+    ]);
+  });
 });
 
 describe('module directory', () => {

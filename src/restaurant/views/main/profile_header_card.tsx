@@ -87,7 +87,15 @@ function PickerPill({ onCamera, onGallery }: { onCamera: () => void; onGallery: 
         }}
       >
         {icon}
-        {hover === kind && <Typography sx={{ fontWeight: 700, fontSize: 12 }}>{label}</Typography>}
+        {/* Always laid out, only shown on hover: a pill that grew under a resting mouse would push
+            its neighbour under it and flicker between the two. */}
+        <Typography
+          aria-hidden
+          data-testid="picker-label"
+          sx={{ fontWeight: 700, fontSize: 12, visibility: hover === kind ? 'visible' : 'hidden' }}
+        >
+          {label}
+        </Typography>
       </Button>
     </Tooltip>
   );

@@ -128,7 +128,10 @@ export function resolveTicket(c: RestaurantController, s: TicketSource, forPrint
     customerName,
     phone,
     waiter: order?.waiterName ?? ticket?.waiterName ?? '',
-    address: delivery && cartOwn ? (c.selectedCustomer?.address.trim() ?? '') : '',
+    // Where a delivery goes: the order's own address, else the cart customer's for the cart's own ticket.
+    address: delivery
+      ? (order?.deliveryAddress?.trim() || (cartOwn ? (c.selectedCustomer?.address.trim() ?? '') : ''))
+      : '',
     rider: cartOwn ? (c.selectedDeliveryExecutive?.name ?? '') : '',
     note: cartOwn ? c.orderNote.trim() : '',
     pax: order ? order.numberOfPax : cartOwn ? c.guestCount : null,

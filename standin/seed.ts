@@ -3,6 +3,7 @@
 // same all day and change the next day.
 import { addMinutes, format, startOfDay, subDays } from 'date-fns';
 import { recordKot } from './ordering';
+import { seedKitchen } from './seed_kitchen';
 import {
   hashPassword,
   nextId,
@@ -736,6 +737,7 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   const counters = { order: new Map<number, number>(), kot: new Map<number, number>() };
   seedOrders(store, 1, counters);
   seedOrders(store, 2, counters);
+  seedKitchen(store);
   seedBackOffice(store);
   return store;
 }

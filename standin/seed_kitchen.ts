@@ -30,10 +30,15 @@ function minutesAgo(store: Store, minutes: number): Date {
 }
 
 function nextKotNumber(store: Store, branchId: number): number {
-  return store.kots.filter((k) => k.branchId === branchId).reduce((max, k) => Math.max(max, k.kotNumber), 0) + 1;
+  return (
+    store.kots.filter((k) => k.branchId === branchId).reduce((max, k) => Math.max(max, k.kotNumber), 0) + 1
+  );
 }
 
-function addOrder(store: Store, init: Partial<Order> & Pick<Order, 'status' | 'orderStatus' | 'lines'>): Order {
+function addOrder(
+  store: Store,
+  init: Partial<Order> & Pick<Order, 'status' | 'orderStatus' | 'lines'>,
+): Order {
   const branchId = init.branchId ?? 1;
   const order: Order = {
     id: nextId(store, 'order'),

@@ -127,7 +127,9 @@ describe('merging through the identity index', () => {
     const result: RestaurantKOT[] = [];
     for (const k of kots) {
       const cancelled = k.status === KotStatus.cancelled;
-      const at = result.findIndex((t) => (t.status === KotStatus.cancelled) === cancelled && isSameOrder(t, k));
+      const at = result.findIndex(
+        (t) => (t.status === KotStatus.cancelled) === cancelled && isSameOrder(t, k),
+      );
       if (at < 0) result.push(k);
       else result[at] = mergeKots(result[at], k);
     }

@@ -1,0 +1,615 @@
+// The kitchen display: today's tickets by stage and search, one card per ticket with the actions of its
+// stage. The visible list, the tab counts and the ticket labels are worked out once per change; a card
+// is drawn again only when what it shows has changed.
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  InputBase,
+  Stack,
+  Typography,
+} from '@mui/material';
+import {
+  BadgePlus,
+  Bike,
+  Calendar,
+  ChefHat,
+  CheckCheck,
+  CircleCheck,
+  CircleCheckBig,
+  CircleX,
+  ConciergeBell,
+  CookingPot,
+  Flame,
+  Info,
+  Printer,
+  RefreshCw,
+  Search,
+  ShoppingBag,
+  SquarePen,
+  StickyNote,
+  Trash2,
+  Utensils,
+  X,
+} from 'lucide-react';
+import { buildCard } from '../../../widgets/app_screen_wrapper';
+import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
+import { KotStatus, OrderType } from '../../models/enums';
+import type { RestaurantKOT, RestaurantOrder } from '../../models/orders';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { useRestaurantController } from '../use_controller';
+import {
+  KOT_TABS,
+  OrderIndex,
+  cardRevision,
+  cookedCount,
+  customerText,
+  isOpenTicket,
+  kitchenView,
+  kotCardLayout,
+  lineText,
+  orderText,
+  ticketLabel,
+  timeText,
+  typeText,
+  waiterText,
+  type KotCounts,
+} from './kot_logic';
+import {
+  LabelPill,
+  confirmCancelKot,
+  confirmRemoveLine,
+  openKotPrint,
+  showKotDetails,
+  showNoteEditor,
+} from './kot_dialogs';
+
+const BRAND = 'linear-gradient(135deg, #3A5463, #1A2A31)';
+
+interface StageLook {
+  label: string;
+  colour: string;
+  tint: string;
+  icon: ReactNode;
+  action?: { label: string; icon: ReactNode };
+}
+
+const STAGES: Record<KotStatus, StageLook> = {
+  [KotStatus.newKot]: {
+    label: 'New Order',
+    colour: '#3A5463',
+    tint: '#F1F5F9',
+    icon: <BadgePlus size={13} />,
+    action: { label: 'Start Cooking', icon: <Flame size={16} /> },
+  },
+  [KotStatus.preparing]: {
+    label: 'In Kitchen',
+    colour: '#B45309',
+    tint: '#FFFBEB',
+    icon: <Flame size={13} />,
+    action: { label: 'Food is Ready', icon: <CircleCheck size={16} /> },
+  },
+  [KotStatus.ready]: {
+    label: 'Ready',
+    colour: '#047857',
+    tint: '#ECFDF5',
+    icon: <ConciergeBell size={13} />,
+    action: { label: 'Serve Order', icon: <CheckCheck size={16} /> },
+  },
+  [KotStatus.served]: {
+    label: 'Served',
+    colour: '#0F766E',
+    tint: '#F0FDFA',
+    icon: <CircleCheckBig size={13} />,
+  },
+  [KotStatus.cancelled]: {
+    label: 'Cancelled',
+    colour: '#DC2626',
+    tint: '#FEF2F2',
+    icon: <CircleX size={13} />,
+  },
+};
+
+function TypeIcon({ type }: { type: OrderType }) {
+  if (type === OrderType.takeaway) return <ShoppingBag size={12} />;
+  if (type === OrderType.delivery) return <Bike size={12} />;
+  return <Utensils size={12} />;
+}
+
+function InfoBox({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#F8FAFC', borderRadius: '10px', px: 1.25, py: 0.75 }}>
+      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#64748B' }}>
+        {icon}
+        <Typography sx={{ fontSize: 10.5 }}>{label}</Typography>
+      </Stack>
+      <Typography noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function MainAction({ kot, controller }: { kot: RestaurantKOT; controller: RestaurantController }) {
+  const look = STAGES[kot.status];
+  if (look.action) {
+    return (
+      <Button
+        fullWidth
+        startIcon={look.action.icon}
+        onClick={() => void controller.advanceKotStatus(kot.id)}
+        sx={{ height: 38, background: BRAND, color: '#fff', borderRadius: '10px', fontWeight: 700 }}
+      >
+        {look.action.label}
+      </Button>
+    );
+  }
+  const served = kot.status === KotStatus.served;
+  const colour = served ? '#0F766E' : '#DC2626';
+  return (
+    <Stack
+      direction="row"
+      spacing={0.75}
+      sx={{
+        flex: 1,
+        height: 38,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '10px',
+        color: colour,
+        bgcolor: served ? '#F0FDFA' : '#FEF2F2',
+        border: served ? `1px solid ${colour}` : 'none',
+        fontWeight: 700,
+        fontSize: 14,
+      }}
+    >
+      {served ? <CircleCheckBig size={16} /> : <CircleX size={16} />}
+      <span>{served ? 'Completed' : 'Ticket Cancelled'}</span>
+    </Stack>
+  );
+}
+
+interface CardProps {
+  kot: RestaurantKOT;
+  label: string;
+  /** What the card shows, as text: a new value draws the card again (tickets change in place). */
+  revision: string;
+}
+
+const KotTicketCard = observer(function KotTicketCard({ kot, label }: CardProps) {
+  const controller = useRestaurantController();
+  const look = STAGES[kot.status];
+  const open = isOpenTicket(kot);
+  const n = kot.items.length;
+  const cooked = cookedCount(kot);
+  const allReady = n > 0 && cooked === n;
+  const removeLine = async (index: number) => {
+    const line = kot.items[index];
+    if (line && (await confirmRemoveLine(line))) void controller.removeKotItem(kot.id, index);
+  };
+  const cancel = async () => {
+    if (await confirmCancelKot(kot)) void controller.cancelKot(kot.id);
+  };
+  return (
+    <Box
+      component="article"
+      aria-label={`${label} ${orderText(kot)}`}
+      data-testid="kot-card"
+      sx={{ bgcolor: '#fff', borderRadius: '20px', border: '1px solid #E2E8F0', p: 1.75, height: '100%' }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Box
+          sx={{
+            width: 38,
+            height: 38,
+            borderRadius: '50%',
+            background: BRAND,
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <ConciergeBell size={18} color="#fff" aria-hidden />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            noWrap
+            sx={{ fontWeight: 700, fontSize: 14 }}
+          >{`Customer: ${customerText(kot)}`}</Typography>
+          <Typography
+            noWrap
+            sx={{ fontSize: 12, color: '#64748B' }}
+          >{`Waiter: ${waiterText(kot)}`}</Typography>
+        </Box>
+        <Stack
+          direction="row"
+          spacing={0.5}
+          sx={{
+            alignItems: 'center',
+            px: 1,
+            py: 0.25,
+            borderRadius: 99,
+            color: look.colour,
+            bgcolor: look.tint,
+          }}
+        >
+          {look.icon}
+          <Typography sx={{ fontSize: 11, fontWeight: 800 }}>{look.label}</Typography>
+        </Stack>
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
+        <InfoBox icon={<TypeIcon type={kot.orderType} />} label="Category" value={typeText(kot)} />
+        <InfoBox icon={<Calendar size={12} />} label="Order Time" value={timeText(kot)} />
+      </Stack>
+      <ButtonBase
+        onClick={() => void showKotDetails(kot, label)}
+        aria-label={`Details of ${label}`}
+        sx={{
+          width: '100%',
+          mt: 1.25,
+          py: 0.5,
+          borderRadius: '8px',
+          justifyContent: 'space-between',
+          gap: 1,
+        }}
+      >
+        <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
+          <LabelPill label={label} />
+          <Info size={14} color="#B45309" aria-hidden />
+        </Stack>
+        <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 700, color: '#334155' }}>
+          {orderText(kot)}
+        </Typography>
+      </ButtonBase>
+      <Box sx={{ mt: 1, p: 1.25, bgcolor: '#F8FAFC', borderRadius: '12px' }}>
+        <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
+          <Typography sx={{ fontSize: 11.5, fontWeight: 800, color: '#475569' }}>{`ITEMS (${n})`}</Typography>
+          <Box
+            sx={{
+              px: 0.75,
+              borderRadius: 99,
+              fontSize: 11,
+              fontWeight: 800,
+              color: allReady ? '#047857' : '#475569',
+              bgcolor: allReady ? 'rgba(16,185,129,0.12)' : '#E2E8F0',
+            }}
+          >
+            {`${cooked}/${n} Ready`}
+          </Box>
+        </Stack>
+        <Stack spacing={1}>
+          {kot.items.map((line, index) => (
+            <Stack key={index} direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
+              <Box
+                sx={{
+                  flexShrink: 0,
+                  px: 0.75,
+                  borderRadius: '6px',
+                  bgcolor: '#E2E8F0',
+                  fontWeight: 800,
+                  fontSize: 12.5,
+                }}
+              >
+                {`${line.quantity}x`}
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>{lineText(line)}</Typography>
+                {line.note && (
+                  <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#B45309' }}>
+                    <StickyNote size={12} aria-hidden />
+                    <Typography sx={{ fontSize: 12 }}>{line.note}</Typography>
+                  </Stack>
+                )}
+              </Box>
+              <IconButton
+                size="small"
+                aria-label={`Edit note of ${lineText(line)}`}
+                onClick={() => void showNoteEditor(kot.id, index, line)}
+              >
+                <SquarePen size={15} />
+              </IconButton>
+              {open && (
+                <IconButton
+                  size="small"
+                  aria-label={`Remove ${lineText(line)}`}
+                  onClick={() => void removeLine(index)}
+                  sx={{ color: '#EF4444' }}
+                >
+                  <X size={15} />
+                </IconButton>
+              )}
+            </Stack>
+          ))}
+        </Stack>
+      </Box>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5, height: 38 }}>
+        <IconButton
+          aria-label="Print KOT"
+          onClick={() => void openKotPrint(kot)}
+          sx={{ width: 44, borderRadius: '10px', border: '1px solid #CBD5E1' }}
+        >
+          <Printer size={17} />
+        </IconButton>
+        <MainAction kot={kot} controller={controller} />
+        {open && (
+          <Button
+            startIcon={<Trash2 size={15} />}
+            onClick={() => void cancel()}
+            sx={{ color: '#DC2626', bgcolor: '#FEF2F2', borderRadius: '10px', px: 1.5, fontWeight: 700 }}
+          >
+            Cancel
+          </Button>
+        )}
+      </Stack>
+    </Box>
+  );
+});
+
+function TabChip({
+  label,
+  count,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  count: number;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onSelect}
+      aria-pressed={selected}
+      sx={{
+        flexShrink: 0,
+        gap: 0.75,
+        px: 1.5,
+        height: 36,
+        borderRadius: 99,
+        transition: 'background 150ms, color 150ms',
+        background: selected ? BRAND : '#fff',
+        color: selected ? '#fff' : '#475569',
+        border: selected ? '1px solid transparent' : '1px solid #CBD5E1',
+        fontWeight: selected ? 700 : 500,
+        fontSize: 13,
+      }}
+    >
+      <span>{label}</span>
+      <Box
+        component="span"
+        sx={{
+          px: 0.75,
+          borderRadius: 99,
+          fontSize: 11.5,
+          fontWeight: 700,
+          bgcolor: selected ? 'rgba(255,255,255,0.22)' : '#F1F5F9',
+        }}
+      >
+        {count}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <Stack
+      direction="row"
+      spacing={0.75}
+      sx={{
+        alignItems: 'center',
+        height: 38,
+        px: 1.25,
+        bgcolor: '#fff',
+        borderRadius: '12px',
+        border: '1px solid #E2E8F0',
+      }}
+    >
+      <Search size={16} color="#64748B" aria-hidden />
+      <InputBase
+        value={value}
+        onChange={(e) => onChange(e.target.value)}
+        placeholder="Search KOT / Table..."
+        inputProps={{ 'aria-label': 'Search KOT / Table...' }}
+        sx={{ flex: 1, fontSize: 13.5 }}
+      />
+      {value.trim() !== '' && (
+        <IconButton size="small" aria-label="Clear search" onClick={() => onChange('')}>
+          <X size={14} />
+        </IconButton>
+      )}
+    </Stack>
+  );
+}
+
+/** The ticket labels of one change of the lists: `orders` first, then the running orders. */
+function labeller(controller: RestaurantController): (kot: RestaurantKOT) => string {
+  const orders = new OrderIndex(controller.orders);
+  let ongoing: OrderIndex | undefined;
+  return (kot) => {
+    let order: RestaurantOrder | undefined = orders.find(kot);
+    if (!order) {
+      ongoing ??= new OrderIndex(controller.ongoingOrders);
+      order = ongoing.find(kot);
+    }
+    return ticketLabel(kot, order);
+  };
+}
+
+function TicketList({ kots, label }: { kots: RestaurantKOT[]; label: (kot: RestaurantKOT) => string }) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const layout = kotCardLayout(size.width);
+  return (
+    <Box
+      ref={ref}
+      sx={{ display: 'flex', flexWrap: 'wrap', gap: '14px' }}
+      data-testid="kot-list"
+      data-per-row={layout.perRow}
+    >
+      {kots.map((kot) => {
+        const text = label(kot);
+        return (
+          <Box key={kot.id} sx={{ width: size.width > 0 ? layout.cardWidth : '100%' }}>
+            <KotTicketCard kot={kot} label={text} revision={cardRevision(kot, text)} />
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
+
+function EmptyState({ filtered, onClear }: { filtered: boolean; onClear: () => void }) {
+  return (
+    <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', py: '60px' }}>
+      <CookingPot size={96} color="#CBD5E1" aria-hidden />
+      <Typography sx={{ fontWeight: 800, color: '#0F172A' }}>No kitchen tickets in this queue</Typography>
+      <Typography sx={{ color: '#64748B', fontSize: 13.5 }}>
+        All kitchen orders have been processed or match criteria
+      </Typography>
+      {filtered && (
+        <Button startIcon={<RefreshCw size={15} />} onClick={onClear} sx={{ color: '#3A5463' }}>
+          Clear Filters
+        </Button>
+      )}
+    </Stack>
+  );
+}
+
+const SyncChip = observer(function SyncChip({ controller }: { controller: RestaurantController }) {
+  const syncing = controller.isKotsLoading;
+  return (
+    <ButtonBase
+      onClick={() => void controller.fetchKots({ showLoading: false })}
+      sx={{
+        gap: 0.75,
+        px: 1.5,
+        height: 34,
+        borderRadius: 99,
+        bgcolor: '#ECFDF5',
+        color: '#047857',
+        fontWeight: 700,
+        fontSize: 12.5,
+        flexShrink: 0,
+      }}
+    >
+      {syncing ? <CircularProgress size={12} sx={{ color: '#047857' }} /> : <RefreshCw size={14} />}
+      <span>{syncing ? 'Syncing' : 'Sync Live'}</span>
+    </ButtonBase>
+  );
+});
+
+function tabsOf(counts: KotCounts) {
+  return KOT_TABS.filter((t) => t.status !== KotStatus.cancelled || counts.cancelled > 0).map((t) => ({
+    ...t,
+    count: t.status === null ? counts.all : counts[t.status],
+  }));
+}
+
+export const RestaurantKotView = observer(function RestaurantKotView() {
+  const controller = useRestaurantController();
+  const [selected, setSelected] = useState<KotStatus | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const windowWidth = useWindowWidth();
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => void controller.fetchKots({ showLoading: false }));
+    return () => cancelAnimationFrame(id);
+  }, [controller]);
+
+  const { visible, counts } = kitchenView(controller.kots, selected, searchText);
+  const filtered = selected !== null || searchText.trim() !== '';
+  const clear = () => {
+    setSearchText('');
+    setSelected(null);
+  };
+  const stacked = windowWidth < 600;
+
+  let body: ReactNode;
+  if (controller.isKotsLoading && controller.kots.length === 0) {
+    body = (
+      <Stack spacing={1.5} sx={{ alignItems: 'center', py: '60px' }}>
+        <CircularProgress size={34} sx={{ color: '#3A5463' }} aria-label="Loading tickets" />
+        <Typography sx={{ color: '#475569' }}>Loading live kitchen tickets...</Typography>
+      </Stack>
+    );
+  } else if (visible.length > 0) {
+    body = <TicketList kots={visible} label={labeller(controller)} />;
+  } else {
+    body = <EmptyState filtered={filtered} onClear={clear} />;
+  }
+
+  return (
+    <Box sx={{ p: { xs: 1.5, sm: 2 } }} data-testid="kot-view">
+      {buildCard(
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '12px',
+              background: BRAND,
+              display: 'grid',
+              placeItems: 'center',
+              flexShrink: 0,
+            }}
+          >
+            <ChefHat size={24} color="#fff" aria-hidden />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+              Kitchen Display System (KDS)
+            </Typography>
+            <Typography
+              sx={{
+                fontSize: 12.5,
+                color: '#64748B',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              Real-time kitchen order preparation and ticket dispatch manager
+            </Typography>
+          </Box>
+          <SyncChip controller={controller} />
+        </Stack>,
+      )}
+      <Box
+        sx={{
+          mt: '14px',
+          display: 'flex',
+          flexDirection: stacked ? 'column' : 'row',
+          gap: '12px',
+          alignItems: stacked ? 'stretch' : 'center',
+        }}
+      >
+        <Stack
+          direction="row"
+          spacing={1}
+          role="group"
+          aria-label="Ticket stages"
+          sx={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', py: 0.25 }}
+        >
+          {tabsOf(counts).map((t) => (
+            <TabChip
+              key={t.label}
+              label={t.label}
+              count={t.count}
+              selected={t.status === selected}
+              onSelect={() => setSelected(t.status)}
+            />
+          ))}
+        </Stack>
+        <Box sx={{ width: stacked ? '100%' : 210, flexShrink: 0 }}>
+          <SearchField value={searchText} onChange={setSearchText} />
+        </Box>
+      </Box>
+      <Box sx={{ mt: '16px' }}>{body}</Box>
+    </Box>
+  );
+});

@@ -42,6 +42,7 @@ import { KotStatus, OrderType } from '../../models/enums';
 import type { RestaurantKOT, RestaurantOrder } from '../../models/orders';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { useRestaurantController } from '../use_controller';
+import { CardRows } from './card_rows';
 import {
   KOT_TABS,
   OrderIndex,
@@ -444,20 +445,20 @@ function TicketList({ kots, label }: { kots: RestaurantKOT[]; label: (kot: Resta
   const [ref, size] = useElementSize<HTMLDivElement>();
   const layout = kotCardLayout(size.width);
   return (
-    <Box
-      ref={ref}
-      sx={{ display: 'flex', flexWrap: 'wrap', gap: '14px' }}
-      data-testid="kot-list"
-      data-per-row={layout.perRow}
-    >
-      {kots.map((kot) => {
-        const text = label(kot);
-        return (
-          <Box key={kot.id} sx={{ width: size.width > 0 ? layout.cardWidth : '100%' }}>
-            <KotTicketCard kot={kot} label={text} revision={cardRevision(kot, text)} />
-          </Box>
-        );
-      })}
+    <Box ref={ref} data-testid="kot-list" data-per-row={layout.perRow}>
+      <CardRows
+        items={kots}
+        perRow={layout.perRow}
+        cardWidth={size.width > 0 ? layout.cardWidth : null}
+        gap={14}
+        rowGap={14}
+        estimate={300}
+        keyOf={(kot) => kot.id}
+        render={(kot) => {
+          const text = label(kot);
+          return <KotTicketCard kot={kot} label={text} revision={cardRevision(kot, text)} />;
+        }}
+      />
     </Box>
   );
 }

@@ -30,6 +30,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { ScrollingValue } from '../dashboard/dashboard_pieces';
 import { orderCardLayout } from '../dashboard/dashboard_logic';
 import { useRestaurantController } from '../use_controller';
+import { CardRows } from './card_rows';
 import { OrderPayment, OrderReceipt } from './order_actions';
 import {
   NO_SERVER_ID,
@@ -463,31 +464,20 @@ export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
           </>,
         )}
       </Box>
-      <Box
-        ref={listRef}
-        sx={{
-          mt: '18px',
-          display: 'flex',
-          flexWrap: 'wrap',
-          alignItems: 'flex-start',
-          gap: layout.perLine > 1 ? '14px' : '12px',
-        }}
-        data-testid="orders-list"
-        data-per-row={layout.perLine}
-      >
+      <Box ref={listRef} sx={{ mt: '18px' }} data-testid="orders-list" data-per-row={layout.perLine}>
         {visible.length === 0 ? (
-          <Box sx={{ width: '100%' }}>
-            <EmptyState filtered={filtered} onClear={clear} />
-          </Box>
+          <EmptyState filtered={filtered} onClear={clear} />
         ) : (
-          visible.map((order, i) => (
-            <Box
-              key={order.id !== '' ? order.id : `at-${i}`}
-              sx={{ width: list.width > 0 ? layout.cardWidth : '100%' }}
-            >
-              <OrderCard order={order} onReceipt={onReceipt} onSettle={onSettle} />
-            </Box>
-          ))
+          <CardRows
+            items={visible}
+            perRow={layout.perLine}
+            cardWidth={list.width > 0 ? layout.cardWidth : null}
+            gap={14}
+            rowGap={layout.perLine > 1 ? 14 : 12}
+            estimate={290}
+            keyOf={(order, i) => (order.id !== '' ? order.id : `at-${i}`)}
+            render={(order) => <OrderCard order={order} onReceipt={onReceipt} onSettle={onSettle} />}
+          />
         )}
       </Box>
       {open?.kind === 'receipt' && <OrderReceipt order={open.order} onClose={() => setOpen(null)} />}

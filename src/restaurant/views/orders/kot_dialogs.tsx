@@ -10,8 +10,8 @@ import type { RestaurantKOT, RestaurantKOTItem } from '../../models/orders';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useRestaurantController } from '../use_controller';
 import { kotSlip, lineText } from './kot_logic';
+import { BRAND, BrandBadge } from './card_pieces';
 
-const BRAND = 'linear-gradient(135deg, #3A5463, #1A2A31)';
 const DANGER = { bgcolor: '#DC2626', color: '#fff', '&:hover': { bgcolor: '#B91C1C' } } as const;
 
 /** A yes-or-no question; true only when the red button was pressed. */
@@ -110,18 +110,9 @@ function KotDetails({ kot, label, close }: { kot: RestaurantKOT; label: string; 
   return (
     <Box sx={{ p: 2.5 }} role="region" aria-label="Ticket details">
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: '12px',
-            background: BRAND,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
+        <BrandBadge size={44}>
           <CookingPot size={22} color="#fff" aria-hidden />
-        </Box>
+        </BrandBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
             <LabelPill label={label} />

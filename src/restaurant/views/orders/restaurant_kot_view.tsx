@@ -3,19 +3,9 @@
 // is drawn again only when what it shows has changed.
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  InputBase,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import {
   BadgePlus,
-  Bike,
   Calendar,
   ChefHat,
   CheckCheck,
@@ -28,21 +18,28 @@ import {
   Info,
   Printer,
   RefreshCw,
-  Search,
-  ShoppingBag,
   SquarePen,
   StickyNote,
   Trash2,
-  Utensils,
   X,
 } from 'lucide-react';
 import { buildCard } from '../../../widgets/app_screen_wrapper';
 import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
-import { KotStatus, OrderType } from '../../models/enums';
+import { KotStatus } from '../../models/enums';
 import type { RestaurantKOT, RestaurantOrder } from '../../models/orders';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { useRestaurantController } from '../use_controller';
 import { CardRows } from './card_rows';
+import {
+  BRAND,
+  BrandBadge,
+  EmptyState,
+  InfoBox,
+  SearchBox,
+  StatusPill,
+  TypeIcon,
+  type PillLook,
+} from './card_pieces';
 import {
   KOT_TABS,
   OrderIndex,
@@ -69,13 +66,7 @@ import {
   showNoteEditor,
 } from './kot_dialogs';
 
-const BRAND = 'linear-gradient(135deg, #3A5463, #1A2A31)';
-
-interface StageLook {
-  label: string;
-  colour: string;
-  tint: string;
-  icon: ReactNode;
+interface StageLook extends PillLook {
   action?: { label: string; icon: ReactNode };
 }
 
@@ -114,26 +105,6 @@ const STAGES: Record<KotStatus, StageLook> = {
     icon: <CircleX size={13} />,
   },
 };
-
-function TypeIcon({ type }: { type: OrderType }) {
-  if (type === OrderType.takeaway) return <ShoppingBag size={12} />;
-  if (type === OrderType.delivery) return <Bike size={12} />;
-  return <Utensils size={12} />;
-}
-
-function InfoBox({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#F8FAFC', borderRadius: '10px', px: 1.25, py: 0.75 }}>
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#64748B' }}>
-        {icon}
-        <Typography sx={{ fontSize: 10.5 }}>{label}</Typography>
-      </Stack>
-      <Typography noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
-        {value}
-      </Typography>
-    </Box>
-  );
-}
 
 function MainAction({ kot, controller }: { kot: RestaurantKOT; controller: RestaurantController }) {
   const look = STAGES[kot.status];
@@ -203,19 +174,9 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label }: CardProps)
       sx={{ bgcolor: '#fff', borderRadius: '20px', border: '1px solid #E2E8F0', p: 1.75, height: '100%' }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <Box
-          sx={{
-            width: 38,
-            height: 38,
-            borderRadius: '50%',
-            background: BRAND,
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
-        >
+        <BrandBadge size={38} round>
           <ConciergeBell size={18} color="#fff" aria-hidden />
-        </Box>
+        </BrandBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography
             noWrap
@@ -226,21 +187,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label }: CardProps)
             sx={{ fontSize: 12, color: '#64748B' }}
           >{`Waiter: ${waiterText(kot)}`}</Typography>
         </Box>
-        <Stack
-          direction="row"
-          spacing={0.5}
-          sx={{
-            alignItems: 'center',
-            px: 1,
-            py: 0.25,
-            borderRadius: 99,
-            color: look.colour,
-            bgcolor: look.tint,
-          }}
-        >
-          {look.icon}
-          <Typography sx={{ fontSize: 11, fontWeight: 800 }}>{look.label}</Typography>
-        </Stack>
+        <StatusPill look={look} />
       </Stack>
       <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
         <InfoBox icon={<TypeIcon type={kot.orderType} />} label="Category" value={typeText(kot)} />
@@ -396,37 +343,6 @@ function TabChip({
   );
 }
 
-function SearchField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
-  return (
-    <Stack
-      direction="row"
-      spacing={0.75}
-      sx={{
-        alignItems: 'center',
-        height: 38,
-        px: 1.25,
-        bgcolor: '#fff',
-        borderRadius: '12px',
-        border: '1px solid #E2E8F0',
-      }}
-    >
-      <Search size={16} color="#64748B" aria-hidden />
-      <InputBase
-        value={value}
-        onChange={(e) => onChange(e.target.value)}
-        placeholder="Search KOT / Table..."
-        inputProps={{ 'aria-label': 'Search KOT / Table...' }}
-        sx={{ flex: 1, fontSize: 13.5 }}
-      />
-      {value.trim() !== '' && (
-        <IconButton size="small" aria-label="Clear search" onClick={() => onChange('')}>
-          <X size={14} />
-        </IconButton>
-      )}
-    </Stack>
-  );
-}
-
 /** The ticket labels of one change of the lists: `orders` first, then the running orders. */
 function labeller(controller: RestaurantController): (kot: RestaurantKOT) => string {
   const orders = new OrderIndex(controller.orders);
@@ -460,23 +376,6 @@ function TicketList({ kots, label }: { kots: RestaurantKOT[]; label: (kot: Resta
         }}
       />
     </Box>
-  );
-}
-
-function EmptyState({ filtered, onClear }: { filtered: boolean; onClear: () => void }) {
-  return (
-    <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', py: '60px' }}>
-      <CookingPot size={96} color="#CBD5E1" aria-hidden />
-      <Typography sx={{ fontWeight: 800, color: '#0F172A' }}>No kitchen tickets in this queue</Typography>
-      <Typography sx={{ color: '#64748B', fontSize: 13.5 }}>
-        All kitchen orders have been processed or match criteria
-      </Typography>
-      {filtered && (
-        <Button startIcon={<RefreshCw size={15} />} onClick={onClear} sx={{ color: '#3A5463' }}>
-          Clear Filters
-        </Button>
-      )}
-    </Stack>
   );
 }
 
@@ -540,26 +439,24 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
   } else if (visible.length > 0) {
     body = <TicketList kots={visible} label={labeller(controller)} />;
   } else {
-    body = <EmptyState filtered={filtered} onClear={clear} />;
+    body = (
+      <EmptyState
+        picture={<CookingPot size={96} color="#CBD5E1" aria-hidden />}
+        title="No kitchen tickets in this queue"
+        text="All kitchen orders have been processed or match criteria"
+        space={60}
+        onClear={filtered ? clear : null}
+      />
+    );
   }
 
   return (
     <Box sx={{ p: { xs: 1.5, sm: 2 } }} data-testid="kot-view">
       {buildCard(
         <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-          <Box
-            sx={{
-              width: 44,
-              height: 44,
-              borderRadius: '12px',
-              background: BRAND,
-              display: 'grid',
-              placeItems: 'center',
-              flexShrink: 0,
-            }}
-          >
+          <BrandBadge size={44}>
             <ChefHat size={24} color="#fff" aria-hidden />
-          </Box>
+          </BrandBadge>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
               Kitchen Display System (KDS)
@@ -607,7 +504,13 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
           ))}
         </Stack>
         <Box sx={{ width: stacked ? '100%' : 210, flexShrink: 0 }}>
-          <SearchField value={searchText} onChange={setSearchText} />
+          <SearchBox
+            value={searchText}
+            onChange={setSearchText}
+            placeholder="Search KOT / Table..."
+            height={38}
+            showsClear={searchText.trim() !== ''}
+          />
         </Box>
       </Box>
       <Box sx={{ mt: '16px' }}>{body}</Box>

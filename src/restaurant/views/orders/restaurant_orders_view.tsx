@@ -1,10 +1,9 @@
 // The orders and billing register: today's orders as cards, narrowed by status and search, each with
 // its receipt and, while unpaid, its settlement.
-import { memo, useCallback, useEffect, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, IconButton, InputBase, MenuItem, Select, Stack, Typography } from '@mui/material';
+import { Box, Button, MenuItem, Select, Stack, Typography } from '@mui/material';
 import {
-  Bike,
   Calendar,
   CheckCheck,
   CircleCheck,
@@ -15,22 +14,26 @@ import {
   FileText,
   Funnel,
   ReceiptText,
-  RefreshCw,
-  Search,
-  ShoppingBag,
   Soup,
-  Utensils,
-  X,
 } from 'lucide-react';
 import { buildCard } from '../../../widgets/app_screen_wrapper';
 import { useElementSize } from '../../../widgets/use_element_size';
-import { OrderStatus, OrderType } from '../../models/enums';
+import { OrderStatus } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
-import { ScrollingValue } from '../dashboard/dashboard_pieces';
 import { orderCardLayout } from '../dashboard/dashboard_logic';
 import { useRestaurantController } from '../use_controller';
 import { CardRows } from './card_rows';
+import {
+  BRAND,
+  BrandBadge,
+  EmptyState,
+  InfoBox,
+  SearchBox,
+  StatusPill,
+  TypeIcon,
+  type PillLook,
+} from './card_pieces';
 import { OrderPayment, OrderReceipt } from './order_actions';
 import {
   NO_SERVER_ID,
@@ -47,7 +50,7 @@ import {
   type OrderFilter,
 } from './orders_logic';
 
-const STATUS_LOOK: Record<OrderStatus, { label: string; icon: ReactNode; colour: string; tint: string }> = {
+const STATUS_LOOK: Record<OrderStatus, PillLook> = {
   [OrderStatus.inKitchen]: {
     label: 'In Kitchen',
     icon: <Clock size={13} />,
@@ -80,26 +83,6 @@ const STATUS_LOOK: Record<OrderStatus, { label: string; icon: ReactNode; colour:
   },
   [OrderStatus.draft]: { label: 'Draft', icon: <FileText size={13} />, colour: '#475569', tint: '#F1F5F9' },
 };
-
-function TypeIcon({ type, size = 14, color }: { type: OrderType; size?: number; color?: string }) {
-  if (type === OrderType.takeaway) return <ShoppingBag size={size} color={color} />;
-  if (type === OrderType.delivery) return <Bike size={size} color={color} />;
-  return <Utensils size={size} color={color} />;
-}
-
-function InfoBox({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
-  return (
-    <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#F8FAFC', borderRadius: '10px', px: 1.25, py: 0.75 }}>
-      <Typography sx={{ fontSize: 10.5, color: '#64748B' }}>{label}</Typography>
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
-        <Box sx={{ color: '#64748B', display: 'flex', flexShrink: 0 }}>{icon}</Box>
-        <Box sx={{ minWidth: 0 }}>
-          <ScrollingValue value={value} />
-        </Box>
-      </Stack>
-    </Box>
-  );
-}
 
 function ItemPhoto({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
@@ -167,29 +150,16 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle }: CardPr
             <Typography sx={{ fontSize: 11.5, color: '#64748B' }}>{order.customerPhone}</Typography>
           )}
         </Box>
-        <Stack
-          direction="row"
-          spacing={0.5}
-          sx={{
-            alignItems: 'center',
-            px: 1,
-            py: 0.25,
-            borderRadius: 99,
-            color: look.colour,
-            bgcolor: look.tint,
-          }}
-        >
-          {look.icon}
-          <Typography sx={{ fontSize: 11, fontWeight: 800 }}>{look.label}</Typography>
-        </Stack>
+        <StatusPill look={look} />
       </Stack>
       <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
         <InfoBox
           icon={<TypeIcon type={order.orderType} size={12} />}
           label="Type"
           value={orderTypeText(order)}
+          scrolls
         />
-        <InfoBox icon={<Calendar size={12} />} label="Date & Time" value={orderDateText(order)} />
+        <InfoBox icon={<Calendar size={12} />} label="Date & Time" value={orderDateText(order)} scrolls />
       </Stack>
       <Stack direction="row" spacing={1} sx={{ mt: 1.25, alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -280,7 +250,7 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle }: CardPr
           onClick={() => onSettle(order)}
           sx={{
             height: 34,
-            background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
+            background: BRAND,
             color: '#fff',
             borderRadius: '10px',
             '&.Mui-disabled': { background: '#E2E8F0', color: '#64748B' },
@@ -292,21 +262,6 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle }: CardPr
     </Box>
   );
 });
-
-function EmptyState({ filtered, onClear }: { filtered: boolean; onClear: () => void }) {
-  return (
-    <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', py: '40px' }}>
-      <ReceiptText size={120} color="#CBD5E1" aria-hidden />
-      <Typography sx={{ fontWeight: 800 }}>No orders found</Typography>
-      <Typography sx={{ color: '#64748B', fontSize: 13.5 }}>Try adjusting your search or filter</Typography>
-      {filtered && (
-        <Button startIcon={<RefreshCw size={15} />} onClick={onClear} sx={{ color: '#3A5463' }}>
-          Clear Filters
-        </Button>
-      )}
-    </Stack>
-  );
-}
 
 function StatusFilter({ value, onChange }: { value: OrderFilter; onChange: (v: OrderFilter) => void }) {
   const unpaid = value === 'unpaid';
@@ -375,50 +330,19 @@ export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
   };
 
   const search = (
-    <Stack
-      direction="row"
-      spacing={0.75}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        alignItems: 'center',
-        height: 44,
-        px: 1.25,
-        bgcolor: '#fff',
-        borderRadius: '12px',
-        border: '1px solid #E2E8F0',
-      }}
-    >
-      <Search size={16} color="#64748B" aria-hidden />
-      <InputBase
-        value={searchQuery}
-        onChange={(e) => setSearchQuery(e.target.value)}
-        placeholder="Search order, customer, table..."
-        inputProps={{ 'aria-label': 'Search order, customer, table...' }}
-        sx={{ flex: 1, fontSize: 14 }}
-      />
-      {searchQuery !== '' && (
-        <IconButton size="small" aria-label="Clear search" onClick={() => setSearchQuery('')}>
-          <X size={14} />
-        </IconButton>
-      )}
-    </Stack>
+    <SearchBox
+      value={searchQuery}
+      onChange={setSearchQuery}
+      placeholder="Search order, customer, table..."
+      height={44}
+      showsClear={searchQuery !== ''}
+    />
   );
   const title = (
     <Stack direction="row" spacing={1.25} sx={{ alignItems: 'center', minWidth: 0 }}>
-      <Box
-        sx={{
-          width: 42,
-          height: 42,
-          borderRadius: '50%',
-          background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
-          display: 'grid',
-          placeItems: 'center',
-          flexShrink: 0,
-        }}
-      >
+      <BrandBadge size={42} round>
         <ReceiptText size={20} color="#fff" aria-hidden />
-      </Box>
+      </BrandBadge>
       <Box sx={{ minWidth: 0 }}>
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
           Orders &amp; Billing Register
@@ -466,7 +390,13 @@ export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
       </Box>
       <Box ref={listRef} sx={{ mt: '18px' }} data-testid="orders-list" data-per-row={layout.perLine}>
         {visible.length === 0 ? (
-          <EmptyState filtered={filtered} onClear={clear} />
+          <EmptyState
+            picture={<ReceiptText size={120} color="#CBD5E1" aria-hidden />}
+            title="No orders found"
+            text="Try adjusting your search or filter"
+            space={40}
+            onClear={filtered ? clear : null}
+          />
         ) : (
           <CardRows
             items={visible}

@@ -10,6 +10,8 @@ import {
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
 import { RestaurantKotView } from './restaurant_kot_view';
+import { RestaurantOrder } from '../../models/orders';
+import { KotStatus } from '../../models/enums';
 
 let kit: ControllerKit;
 let host: BrowserOverlays;
@@ -112,6 +114,24 @@ describe('kitchen display', () => {
     expect(screen.queryByRole('region', { name: 'Ticket details' })).toBeNull();
     expect(within(card).getByText('In Kitchen')).toBeInTheDocument();
     expect(within(card).getByRole('button', { name: 'Food is Ready' })).toBeInTheDocument();
+  });
+
+  it("labels a ticket with its order's KOT numbers, while the cancel question names the ticket's own", async () => {
+    await show();
+    act(() => {
+      runInAction(() => {
+        kit.controller.orders = [
+          RestaurantOrder.fromJson({ id: 57, formatted_order_number: 'ORD-57', all_kot_numbers: '5 / 9' }),
+        ];
+      });
+    });
+    const card = screen.getByTestId('kot-card');
+    expect(within(card).getByRole('button', { name: 'Details of KOT #5 / 9' })).toBeInTheDocument();
+    fireEvent.click(within(card).getByRole('button', { name: 'Cancel' }));
+    const ask = await screen.findByRole('region', { name: 'Cancel KOT #5?' });
+    fireEvent.click(within(ask).getByRole('button', { name: 'Keep Order' }));
+    await waitFor(() => expect(screen.queryByRole('region', { name: 'Cancel KOT #5?' })).toBeNull());
+    expect(kit.controller.kots[0].status).toBe(KotStatus.newKot);
   });
 
   it('removes a line only after its confirmation and saves a note of spaces as none', async () => {

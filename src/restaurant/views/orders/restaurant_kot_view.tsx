@@ -343,21 +343,22 @@ function TabChip({
   );
 }
 
-/** The ticket labels of one change of the lists: `orders` first, then the running orders. */
-function labeller(controller: RestaurantController): (kot: RestaurantKOT) => string {
+/**
+ * The labels of the visible tickets, by ticket id, for one change of the lists: `orders` first, then
+ * the running orders. Worked out in the screen's own render so that it follows both lists.
+ */
+function ticketLabels(controller: RestaurantController, kots: readonly RestaurantKOT[]): Map<string, string> {
   const orders = new OrderIndex(controller.orders);
-  let ongoing: OrderIndex | undefined;
-  return (kot) => {
-    let order: RestaurantOrder | undefined = orders.find(kot);
-    if (!order) {
-      ongoing ??= new OrderIndex(controller.ongoingOrders);
-      order = ongoing.find(kot);
-    }
-    return ticketLabel(kot, order);
-  };
+  const ongoing = new OrderIndex(controller.ongoingOrders);
+  const labels = new Map<string, string>();
+  for (const kot of kots) {
+    const order: RestaurantOrder | undefined = orders.find(kot) ?? ongoing.find(kot);
+    labels.set(kot.id, ticketLabel(kot, order));
+  }
+  return labels;
 }
 
-function TicketList({ kots, label }: { kots: RestaurantKOT[]; label: (kot: RestaurantKOT) => string }) {
+function TicketList({ kots, labels }: { kots: RestaurantKOT[]; labels: Map<string, string> }) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const layout = kotCardLayout(size.width);
   return (
@@ -371,7 +372,7 @@ function TicketList({ kots, label }: { kots: RestaurantKOT[]; label: (kot: Resta
         estimate={300}
         keyOf={(kot) => kot.id}
         render={(kot) => {
-          const text = label(kot);
+          const text = labels.get(kot.id) ?? kot.kotNumber;
           return <KotTicketCard kot={kot} label={text} revision={cardRevision(kot, text)} />;
         }}
       />
@@ -437,7 +438,7 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
       </Stack>
     );
   } else if (visible.length > 0) {
-    body = <TicketList kots={visible} label={labeller(controller)} />;
+    body = <TicketList kots={visible} labels={ticketLabels(controller, visible)} />;
   } else {
     body = (
       <EmptyState

@@ -1,6 +1,8 @@
 // Cards in rows of a fixed count, of which only the rows near the view are mounted. The screens sit
-// inside the main screen's scroll view, so the rows follow the nearest scrolling ancestor.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+// inside the main screen's scroll view, so the rows follow the nearest scrolling ancestor. Every card
+// is a child of one box, keyed by its own key, so a card that moves to another row keeps its place in
+// the tree and is not drawn again.
+import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Box } from '@mui/material';
 import { useVirtualizer } from '@tanstack/react-virtual';
 
@@ -18,23 +20,49 @@ interface Props<T> {
   /** Card width in pixels, or null before the list has been measured. */
   cardWidth: number | null;
   gap: number;
-  /** Space under each row when cards stand one to a row. */
+  /** Space under each row. */
   rowGap: number;
   estimate: number;
   keyOf: (item: T, index: number) => string;
   render: (item: T) => ReactNode;
 }
 
-function Row<T>({ items, from, p }: { items: readonly T[]; from: number; p: Props<T> }) {
-  return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: `${p.gap}px`, pb: `${p.rowGap}px` }}>
-      {items.map((item, i) => (
-        <Box key={p.keyOf(item, from + i)} sx={{ width: p.cardWidth ?? '100%', flexShrink: 0 }}>
-          {p.render(item)}
-        </Box>
-      ))}
-    </Box>
-  );
+/** Heights of the mounted cards; a row is as tall as its tallest card. */
+class RowHeights {
+  private readonly rowOf = new Map<Element, number>();
+  private readonly heights = new Map<Element, number>();
+  readonly observer: ResizeObserver | null;
+
+  constructor(private readonly onRow: (row: number, height: number) => void) {
+    this.observer =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver((entries) => {
+            const rows = new Set<number>();
+            for (const entry of entries) {
+              this.heights.set(entry.target, entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height);
+              const row = this.rowOf.get(entry.target);
+              if (row !== undefined) rows.add(row);
+            }
+            for (const row of rows) this.report(row);
+          });
+  }
+
+  private report(row: number): void {
+    let tallest = 0;
+    for (const [el, r] of this.rowOf) if (r === row) tallest = Math.max(tallest, this.heights.get(el) ?? 0);
+    if (tallest > 0) this.onRow(row, tallest);
+  }
+
+  track(el: HTMLElement, row: number): () => void {
+    this.rowOf.set(el, row);
+    this.observer?.observe(el);
+    return () => {
+      this.observer?.unobserve(el);
+      this.rowOf.delete(el);
+      this.heights.delete(el);
+    };
+  }
 }
 
 export function CardRows<T>(p: Props<T>) {
@@ -61,33 +89,54 @@ export function CardRows<T>(p: Props<T>) {
     overscan: 3,
     scrollMargin: margin,
   });
+  const heights = useMemo(
+    () => new RowHeights((row, height) => virtualizer.resizeItem(row, height + p.rowGap)),
+    [virtualizer, p.rowGap],
+  );
+  useLayoutEffect(() => () => heights.observer?.disconnect(), [heights]);
 
-  const rowAt = (index: number) => p.items.slice(index * p.perRow, (index + 1) * p.perRow);
-
-  // Without a scrolling ancestor (a test, a print) every row is drawn.
+  // Without a scrolling ancestor (a test, a print) every card is drawn in flowing rows.
   if (!scroller) {
     return (
-      <Box ref={ref}>
-        {Array.from({ length: rows }, (_, index) => (
-          <Row key={index} items={rowAt(index)} from={index * p.perRow} p={p} />
+      <Box
+        ref={ref}
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          alignItems: 'flex-start',
+          columnGap: `${p.gap}px`,
+          rowGap: `${p.rowGap}px`,
+        }}
+      >
+        {p.items.map((item, i) => (
+          <Box key={p.keyOf(item, i)} sx={{ width: p.cardWidth ?? '100%' }}>
+            {p.render(item)}
+          </Box>
         ))}
       </Box>
     );
   }
 
+  const width = p.cardWidth ?? 0;
+  const cards: ReactNode[] = [];
+  for (const row of virtualizer.getVirtualItems()) {
+    const from = row.index * p.perRow;
+    p.items.slice(from, from + p.perRow).forEach((item, lane) => {
+      cards.push(
+        <Box
+          key={p.keyOf(item, from + lane)}
+          ref={(el: HTMLDivElement | null) => (el ? heights.track(el, row.index) : undefined)}
+          sx={{ position: 'absolute', top: 0, left: 0, width: p.cardWidth ?? '100%' }}
+          style={{ transform: `translate(${lane * (width + p.gap)}px, ${row.start - margin}px)` }}
+        >
+          {p.render(item)}
+        </Box>,
+      );
+    });
+  }
   return (
     <Box ref={ref} sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((row) => (
-        <Box
-          key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
-          style={{ transform: `translateY(${row.start - margin}px)` }}
-        >
-          <Row items={rowAt(row.index)} from={row.index * p.perRow} p={p} />
-        </Box>
-      ))}
+      {cards}
     </Box>
   );
 }

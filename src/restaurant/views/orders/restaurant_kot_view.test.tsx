@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { put } from '../../../platform/registry';
@@ -10,8 +10,21 @@ import {
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
 import { RestaurantKotView } from './restaurant_kot_view';
-import { RestaurantOrder } from '../../models/orders';
+import { RestaurantKOT, RestaurantOrder } from '../../models/orders';
 import { KotStatus } from '../../models/enums';
+
+// Counts the draws of each ticket card: a card reads its customer text once per draw.
+const draws = vi.hoisted(() => new Map<string, number>());
+vi.mock('./kot_logic', async (importOriginal) => {
+  const original = await importOriginal<typeof import('./kot_logic')>();
+  return {
+    ...original,
+    customerText: (kot: Parameters<typeof original.customerText>[0]) => {
+      draws.set(kot.id, (draws.get(kot.id) ?? 0) + 1);
+      return original.customerText(kot);
+    },
+  };
+});
 
 let kit: ControllerKit;
 let host: BrowserOverlays;
@@ -132,6 +145,35 @@ describe('kitchen display', () => {
     fireEvent.click(within(ask).getByRole('button', { name: 'Keep Order' }));
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Cancel KOT #5?' })).toBeNull());
     expect(kit.controller.kots[0].status).toBe(KotStatus.newKot);
+  });
+
+  it('draws again only the card whose ticket changed, not those a tab, a search or a step leaves alone', async () => {
+    runInAction(() => {
+      kit.controller.kots = [
+        RestaurantKOT.fromJson(ticket(4, 'in_kitchen', 'ORD-60')),
+        RestaurantKOT.fromJson(ticket(5, 'pending', 'ORD-57')),
+        RestaurantKOT.fromJson(ticket(7, 'pending', 'ORD-59')),
+      ];
+    });
+    // The load after the first frame is refused, so these tickets stay.
+    kit.server.route('GET', '/api/v1/kots', reply({ status: false }));
+    await act(async () => {
+      render(<RestaurantKotView />);
+    });
+    await waitFor(() => expect(kit.calls()).toContain('GET /api/v1/kots'));
+    expect(screen.getAllByTestId('kot-card')).toHaveLength(3);
+    draws.clear();
+    fireEvent.change(screen.getByRole('textbox', { name: 'Search KOT / Table...' }), {
+      target: { value: 'dal' },
+    });
+    fireEvent.click(chip('New Orders')!);
+    expect(screen.getAllByTestId('kot-card').map((c) => c.getAttribute('aria-label'))).toEqual([
+      'KOT #5 Order #57',
+      'KOT #7 Order #59',
+    ]);
+    expect([...draws.keys()]).toEqual([]);
+    act(() => kit.controller.updateKotItemNote('7', 0, 'no cream'));
+    expect(Object.fromEntries(draws)).toEqual({ '7': 1 });
   });
 
   it('removes a line only after its confirmation and saves a note of spaces as none', async () => {

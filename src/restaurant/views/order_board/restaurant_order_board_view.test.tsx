@@ -66,6 +66,28 @@ describe('order board screen', () => {
     expect(screen.getByRole('button', { name: 'Muted' })).toBeInTheDocument();
   });
 
+  it.each([
+    [720, 'true'],
+    [719, 'false'],
+  ])('at a width of %i the columns stand side by side: %s', (width, sideBySide) => {
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({
+        width,
+        height: 800,
+        top: 0,
+        left: 0,
+        right: width,
+        bottom: 800,
+        x: 0,
+        y: 0,
+        toJSON: () => ({}),
+      });
+    render(<RestaurantOrderBoardView />);
+    expect(screen.getByTestId('board-columns')).toHaveAttribute('data-side-by-side', sideBySide);
+    rect.mockRestore();
+  });
+
   it('ticks its clock every second while shown and stops once removed', () => {
     vi.useFakeTimers();
     vi.setSystemTime(new Date(2026, 11, 21, 9, 5, 1));

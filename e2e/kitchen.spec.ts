@@ -98,6 +98,15 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
+// These journeys take orders and settle a bill; the journeys after them expect the seeded day.
+test.afterAll(async ({ request }) => {
+  const token = await apiToken(request);
+  const reply = await request.post(`${STANDIN}/api/v1/demo/reset`, {
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect(reply.ok()).toBe(true);
+});
+
 test('a ticket from the point of sale moves from new to served, and each sync shows the same stage', async ({
   page,
   request,

@@ -4,6 +4,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { bearerGate, type Env } from './http';
 import { authRoutes } from './routes/auth';
+import { demoResetRoutes } from './routes/demo_reset';
 import { backOfficeRoutes } from './routes/back_office';
 import { extraRoutes } from './routes/extras';
 import { orderRoutes } from './routes/orders';
@@ -81,6 +82,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   backOfficeRoutes(app, store);
   reportRoutes(app, store);
   extraRoutes(app, store);
+  demoResetRoutes(app, store);
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
     console.error('stand-in error:', err);

@@ -39,3 +39,24 @@ describe("today's kitchen in the seed", () => {
     expect(refused.json.status).toBe(false);
   });
 });
+
+describe('demo reset', () => {
+  it('puts the seed back for an owner, keeping the session, and refuses anyone else', async () => {
+    const app = testApp();
+    const token = await signIn(app);
+    const before = (await call(app, 'GET', '/api/v1/orders?date_range=today', { token })).json
+      .orders as OrderRow[];
+    const first = before.find((o) => o.status === 'kot');
+    await call(app, 'DELETE', `/api/v1/orders/${first?.id}`, { token });
+    const changed = (await call(app, 'GET', '/api/v1/orders?date_range=today', { token })).json
+      .orders as OrderRow[];
+    expect(changed).toHaveLength(before.length - 1);
+
+    const cashier = await signIn(app, 'cashier@vandoria.test');
+    expect((await call(app, 'POST', '/api/v1/demo/reset', { token: cashier })).status).toBe(403);
+    expect((await call(app, 'POST', '/api/v1/demo/reset', { token })).json.status).toBe(true);
+    const after = (await call(app, 'GET', '/api/v1/orders?date_range=today', { token })).json
+      .orders as OrderRow[];
+    expect(after).toEqual(before);
+  });
+});

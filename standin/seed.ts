@@ -4,6 +4,7 @@
 import { addMinutes, format, startOfDay, subDays } from 'date-fns';
 import { recordKot } from './ordering';
 import { seedBookings, seedFloorPlan } from './floor_plan';
+import { seedKitchen } from './seed_kitchen';
 import {
   hashPassword,
   nextId,
@@ -741,6 +742,7 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   seedOrders(store, 1, counters);
   seedOrders(store, 2, counters);
   seedFloorPlan(store);
+  seedKitchen(store);
   seedBackOffice(store);
   seedBookings(store);
   return store;

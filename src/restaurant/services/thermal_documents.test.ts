@@ -284,15 +284,17 @@ describe('KOT', () => {
     }
   });
 
-  it('prints the waiter and the note when given and wraps long names inside their column', () => {
+  it('prints the order number, the waiter and the note when given and wraps long names inside their column', () => {
     const printed = lines(
       kotDocument({
         ...kot(),
         waiterName: 'Ravi',
         note: 'No onion',
+        orderNumber: 'ORD-1042',
         cartItems: [cartLine('Paneer Butter Masala Extra Creamy', 1, 1)],
       }),
     );
+    expect(printed).toContain('Order: ORD-1042');
     expect(printed).toContain('Waiter: Ravi');
     expect(printed).toContain('Note: No onion');
     expect(printed).toContain('1    Paneer Butter Masala Extra ');

@@ -55,6 +55,8 @@ export interface KotPrint {
   restaurantName: string;
   table: string;
   waiterName: string;
+  /** The order the ticket belongs to, printed when given (the kitchen's reprint of a ticket). */
+  orderNumber?: string;
 }
 
 const BOLD: PosStyles = { bold: true };
@@ -154,6 +156,8 @@ export function kotDocument(input: KotPrint): EscPosDocument {
     { text: `Date: ${format(input.orderDateTime, 'dd/MM/yyyy')}`, width: 6 },
     { text: `Time: ${format(input.orderDateTime, 'HH:mm')}`, width: 6, styles: { align: 'right' } },
   ]);
+  const order = clean(input.orderNumber);
+  if (order) doc.text(`Order: ${order}`);
   if (waiter) doc.text(`Waiter: ${waiter}`);
   if (note) doc.text(`Note: ${note}`);
   doc.rule();

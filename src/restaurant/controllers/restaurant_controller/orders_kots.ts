@@ -9,7 +9,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
-import { isSameOrder, normalizeOrderKey } from './order_identity';
+import { isSameOrder, normalizeOrderKey, orderKeys } from './order_identity';
 import { errorText } from './reply_rules';
 
 /** How far a ticket has come; a merged ticket shows the least advanced of its live tickets. */
@@ -253,19 +253,62 @@ export function mergeKots(
   return merged;
 }
 
+/** Positions of merged tickets by identity key, so a ticket finds its order's ticket without a scan. */
+class KeyIndex {
+  private readonly positions = new Map<string, Set<number>>();
+
+  /** The first position holding any of these keys, or -1. */
+  first(keys: readonly string[]): number {
+    let at = -1;
+    for (const key of keys) {
+      for (const position of this.positions.get(key) ?? []) if (at < 0 || position < at) at = position;
+    }
+    return at;
+  }
+
+  add(keys: readonly string[], position: number): void {
+    for (const key of keys) {
+      let held = this.positions.get(key);
+      if (!held) this.positions.set(key, (held = new Set()));
+      held.add(position);
+    }
+  }
+
+  remove(keys: readonly string[], position: number): void {
+    for (const key of keys) this.positions.get(key)?.delete(position);
+  }
+}
+
 /** Tickets of one order, live or cancelled alike, become one ticket at the first one's place. */
 export function mergeKotsByOrder(
   kots: readonly RestaurantKOT[],
   record: KotMergeRecord = emptyMergeRecord(),
 ): RestaurantKOT[] {
   const result: RestaurantKOT[] = [];
+  const keysAt: string[][] = [];
+  // Live and cancelled tickets of one order stay apart, so each kind has its own index.
+  const live = new KeyIndex();
+  const cancelled = new KeyIndex();
   for (const kot of kots) {
-    const cancelled = kot.status === KotStatus.cancelled;
-    const at = result.findIndex(
-      (t) => (t.status === KotStatus.cancelled) === cancelled && isSameOrder(t, kot),
+    const index = kot.status === KotStatus.cancelled ? cancelled : live;
+    const keys = orderKeys(kot);
+    const at = index.first(keys);
+    if (at < 0) {
+      index.add(keys, result.length);
+      keysAt.push(keys);
+      result.push(kot);
+      continue;
+    }
+    // The merged label is a new identity key: the index follows the ticket's keys as they now are.
+    const merged = mergeKots(result[at], kot, record);
+    const mergedKeys = orderKeys(merged);
+    index.remove(
+      keysAt[at].filter((key) => !mergedKeys.includes(key)),
+      at,
     );
-    if (at < 0) result.push(kot);
-    else result[at] = mergeKots(result[at], kot, record);
+    index.add(mergedKeys, at);
+    keysAt[at] = mergedKeys;
+    result[at] = merged;
   }
   return result;
 }
@@ -298,6 +341,19 @@ function serverIds(kot: RestaurantKOT): number[] {
 
 const ORDER_PREFIX = /^(ORD-|#|\s)+/;
 
+type LoadKind = 'kots' | 'orders' | 'drafts';
+
+/** The number of the latest load of each kind: loads overlap, and only the latest reply is applied. */
+const latestLoads = new WeakMap<RestaurantController, Record<LoadKind, number>>();
+
+function startLoad(c: RestaurantController, kind: LoadKind): () => boolean {
+  let loads = latestLoads.get(c);
+  if (!loads) latestLoads.set(c, (loads = { kots: 0, orders: 0, drafts: 0 }));
+  const ticket = ++loads[kind];
+  const held = loads;
+  return () => held[kind] === ticket;
+}
+
 function findOrderOfKot(c: RestaurantController, kot: RestaurantKOT): RestaurantOrder | undefined {
   const reference = kot.orderNumber.replace(ORDER_PREFIX, '');
   return c.orders.find((o) => o.id === reference || o.orderNumber.replace(ORDER_PREFIX, '') === reference);
@@ -305,10 +361,11 @@ function findOrderOfKot(c: RestaurantController, kot: RestaurantKOT): Restaurant
 
 export const ordersKotsOps = defineArea({
   async fetchOrdersApi(options: { status?: string | null; isDraft?: boolean } = {}): Promise<void> {
+    const isLatest = startLoad(this, options.isDraft === true ? 'drafts' : 'orders');
     try {
       const client = await ensureClientRegistered(this);
       const reply = await client.getOrders(options.status ?? null);
-      if (reply.status !== true) return;
+      if (reply.status !== true || !isLatest()) return;
       const list = asList(reply.orders);
       let orders: RestaurantOrder[] | undefined;
       if (list) {
@@ -340,10 +397,11 @@ export const ordersKotsOps = defineArea({
   async fetchKots(options: { showLoading?: boolean } = {}): Promise<void> {
     const showLoading = options.showLoading ?? true;
     if (showLoading) this.isKotsLoading = true;
+    const isLatest = startLoad(this, 'kots');
     try {
       const client = await ensureClientRegistered(this);
       const reply = await client.getKots();
-      if (reply.status !== true) return;
+      if (reply.status !== true || !isLatest()) return;
       const list = asList(reply.kots);
       let kots: RestaurantKOT[] | undefined;
       const record = emptyMergeRecord();

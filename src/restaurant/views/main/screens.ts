@@ -9,6 +9,15 @@ export function registerModuleScreens(): void {
   });
 
   // Kitchen display, orders register (tabs 2 and 3, sub-screens 2 and 3), order board (4)
+  registerScreen('RestaurantKotView', {
+    load: () => import('../orders/restaurant_kot_view').then((m) => m.RestaurantKotView),
+  });
+  registerScreen('RestaurantOrdersView', {
+    load: () => import('../orders/restaurant_orders_view').then((m) => m.RestaurantOrdersView),
+  });
+  registerScreen('RestaurantOrderBoardView', {
+    load: () => import('../order_board/restaurant_order_board_view').then((m) => m.RestaurantOrderBoardView),
+  });
 
   // Tables (5), areas (6), QR codes (7), reservations (10)
   registerScreen('RestaurantTablesView', {

@@ -3,6 +3,7 @@
 // same all day and change the next day.
 import { addMinutes, format, startOfDay, subDays } from 'date-fns';
 import { recordKot } from './ordering';
+import { seedMoney, seedMoreCustomers } from './seed_money';
 import {
   hashPassword,
   nextId,
@@ -732,10 +733,12 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   };
   seedCatalogue(store);
   seedPeople(store);
+  seedMoreCustomers(store);
   seedFloor(store);
   const counters = { order: new Map<number, number>(), kot: new Map<number, number>() };
   seedOrders(store, 1, counters);
   seedOrders(store, 2, counters);
   seedBackOffice(store);
+  seedMoney(store);
   return store;
 }

@@ -244,6 +244,9 @@ export interface Expense {
   paymentMethod: string;
   paymentStatus: string;
   description: string;
+  /** "yyyy-MM-dd", or null when not paid yet. */
+  paymentDate?: string | null;
+  paymentDueDate?: string | null;
 }
 
 export interface ExpenseCategory {

@@ -14,6 +14,9 @@ export function registerModuleScreens(): void {
   // Waiter requests (11), delivery executives (14), customer display (32)
 
   // Customers (12), expenses (15), payments (16), expense categories (21), due payments (22)
+  registerScreen('RestaurantCustomersView', {
+    load: () => import('../customers/restaurant_customers_view').then((m) => m.RestaurantCustomersView),
+  });
 
   // Reports hub (17), sales (23), item (24), category (25), tax (30)
 

@@ -17,6 +17,12 @@ export function registerModuleScreens(): void {
   registerScreen('RestaurantCustomersView', {
     load: () => import('../customers/restaurant_customers_view').then((m) => m.RestaurantCustomersView),
   });
+  registerScreen('RestaurantPaymentsView', {
+    load: () => import('../payments/restaurant_payments_view').then((m) => m.RestaurantPaymentsView),
+  });
+  registerScreen('RestaurantDuePaymentsView', {
+    load: () => import('../payments/restaurant_due_payments_view').then((m) => m.RestaurantDuePaymentsView),
+  });
 
   // Reports hub (17), sales (23), item (24), category (25), tax (30)
 

@@ -23,6 +23,13 @@ export function registerModuleScreens(): void {
   registerScreen('RestaurantDuePaymentsView', {
     load: () => import('../payments/restaurant_due_payments_view').then((m) => m.RestaurantDuePaymentsView),
   });
+  registerScreen('RestaurantExpensesView', {
+    load: () => import('../expenses/restaurant_expenses_view').then((m) => m.RestaurantExpensesView),
+  });
+  registerScreen('RestaurantExpenseCategoriesView', {
+    load: () =>
+      import('../expenses/restaurant_expense_categories_view').then((m) => m.RestaurantExpenseCategoriesView),
+  });
 
   // Reports hub (17), sales (23), item (24), category (25), tax (30)
 

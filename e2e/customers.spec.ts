@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { anyToast, chooseVirtualPrinter, clipboardText, openEntry, printedText } from './money_support';
+import {
+  anyToast,
+  chooseVirtualPrinter,
+  clipboardText,
+  openEntry,
+  printedText,
+  standinGet,
+} from './money_support';
 import { CASHIER, signIn, snap, toast } from './support';
 
 const rows = (page: Page) => page.getByTestId('customer-row');
@@ -16,14 +23,20 @@ async function open(page: Page, email?: string) {
 
 test('pages, searches across pages, shows a history, copies and prints the list', async ({ page }) => {
   await open(page);
-  await expect(page.getByTestId('title-badge')).toHaveText('40');
-  await expect(pager(page)).toHaveText('Page 1 of 3');
+  // Other journeys add customers to the same stand-in: the figures are the server's own.
+  const { pagination } = await standinGet<{ pagination: { total: number; last_page: number } }>(
+    page,
+    '/api/v1/customers?page=1&per_page=15',
+  );
+  expect(pagination.total).toBeGreaterThanOrEqual(40);
+  await expect(page.getByTestId('title-badge')).toHaveText(String(pagination.total));
+  await expect(pager(page)).toHaveText(`Page 1 of ${pagination.last_page}`);
   await expect(rows(page)).toHaveCount(15);
   await expectAccessible(page, 'customers');
   await snap(page, 'customers');
 
   await page.getByRole('button', { name: 'Next page' }).click();
-  await expect(pager(page)).toHaveText('Page 2 of 3');
+  await expect(pager(page)).toHaveText(`Page 2 of ${pagination.last_page}`);
   await expect(rows(page).first()).toContainText('Kavya Sharma');
 
   // The last customer lives on page 3: the server search finds it and the pager describes that answer.
@@ -44,7 +57,7 @@ test('pages, searches across pages, shows a history, copies and prints the list'
   await history.getByRole('button', { name: 'Close' }).last().click();
 
   await search(page).fill('');
-  await expect(pager(page)).toHaveText('Page 1 of 3');
+  await expect(pager(page)).toHaveText(`Page 1 of ${pagination.last_page}`);
   await page.getByRole('button', { name: 'Export' }).click();
   const exported = dialog(page, 'Exported Customers');
   await expect(exported.getByTestId('export-text')).toContainText('1. Ananya Rao | 9820011001');

@@ -1,7 +1,7 @@
 // Small pieces shared by the back-office list screens: the card frame, the header title with its count
 // badge, column heads of a table, a pager row, the busy refresh button and the empty and loading blocks.
-import type { ReactNode } from 'react';
-import { Box, Button, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
+import { Box, Button, CircularProgress, Divider, IconButton, Stack, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ChevronLeft, ChevronRight, RefreshCw } from 'lucide-react';
 
@@ -186,5 +186,72 @@ export function Pill(p: { colour: string; children: ReactNode; testId?: string }
     >
       {p.children}
     </Box>
+  );
+}
+
+export interface ResponsiveListProps<T> {
+  /** The table when the list is wide enough, else cards. */
+  wide: boolean;
+  rows: readonly T[];
+  rowKey: (row: T, index: number) => string | number;
+  /** The table's column heads. */
+  head: ReactNode;
+  renderRow: (row: T, index: number) => ReactNode;
+  renderCard: (row: T, index: number) => ReactNode;
+  empty: ReactNode;
+  footerLeft: ReactNode;
+  footerRight: ReactNode;
+  /** Space between cards, in theme units. */
+  cardGap?: number;
+}
+
+/** A list as a bordered table with a footer on wide screens, as cards on narrow ones; empty either way. */
+export function ResponsiveList<T>(p: ResponsiveListProps<T>) {
+  if (!p.wide) {
+    if (p.rows.length === 0) return <ListCard>{p.empty}</ListCard>;
+    return (
+      <Stack sx={{ gap: p.cardGap ?? 1 }}>
+        {p.rows.map((row, i) => (
+          <Fragment key={p.rowKey(row, i)}>{p.renderCard(row, i)}</Fragment>
+        ))}
+      </Stack>
+    );
+  }
+  return (
+    <ListCard>
+      {p.head}
+      {p.rows.length === 0
+        ? p.empty
+        : p.rows.map((row, i) => (
+            <Fragment key={p.rowKey(row, i)}>
+              {i > 0 && <Divider />}
+              {p.renderRow(row, i)}
+            </Fragment>
+          ))}
+      <Stack
+        direction="row"
+        sx={{
+          px: 2,
+          py: 1.25,
+          gap: 1,
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          borderTop: `1px solid ${LINE}`,
+          color: MUTED,
+          fontSize: 13,
+        }}
+      >
+        {p.footerLeft}
+        {p.footerRight}
+      </Stack>
+    </ListCard>
+  );
+}
+
+export function FooterText({ children, testId }: { children: ReactNode; testId?: string }) {
+  return (
+    <Typography sx={{ fontSize: 13 }} data-testid={testId}>
+      {children}
+    </Typography>
   );
 }

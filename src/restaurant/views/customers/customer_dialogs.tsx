@@ -98,6 +98,27 @@ export function BusyButton(p: {
   );
 }
 
+/** "Cancel" beside the busy save button, at the foot of a dialog or sheet. */
+export function FormButtons(p: {
+  onCancel: () => void;
+  busy: boolean;
+  onSave: () => void;
+  label: string;
+  colour?: string;
+  disabled?: boolean;
+}) {
+  return (
+    <>
+      <Button variant="outlined" onClick={p.onCancel} sx={{ flex: 1 }}>
+        Cancel
+      </Button>
+      <BusyButton busy={p.busy} onClick={p.onSave} colour={p.colour} disabled={p.disabled}>
+        {p.label}
+      </BusyButton>
+    </>
+  );
+}
+
 /** Runs a request once at a time and reports whether the server accepted it. */
 export function useBusy(): [boolean, (run: () => Promise<boolean>, onAccepted: () => void) => Promise<void>] {
   const [busy, setBusy] = useState(false);
@@ -183,12 +204,12 @@ function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <Button variant="outlined" onClick={() => close()} sx={{ flex: 1 }}>
-          Cancel
-        </Button>
-        <BusyButton busy={busy} onClick={save}>
-          {editing ? 'Update Customer' : 'Save Customer'}
-        </BusyButton>
+        <FormButtons
+          onCancel={() => close()}
+          busy={busy}
+          onSave={save}
+          label={editing ? 'Update Customer' : 'Save Customer'}
+        />
       </DialogActions>
     </>
   );
@@ -222,12 +243,13 @@ export function ConfirmDelete(p: {
         <Typography>{p.message}</Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <Button variant="outlined" onClick={() => p.close()} sx={{ flex: 1 }}>
-          Cancel
-        </Button>
-        <BusyButton busy={busy} colour="#DC2626" onClick={() => void send(p.run, () => p.close(true))}>
-          Delete
-        </BusyButton>
+        <FormButtons
+          onCancel={() => p.close()}
+          busy={busy}
+          colour="#DC2626"
+          onSave={() => void send(p.run, () => p.close(true))}
+          label="Delete"
+        />
       </DialogActions>
     </>
   );

@@ -18,6 +18,8 @@ import {
   LoadingBlock,
   MUTED,
   RefreshButton,
+  ResponsiveList,
+  FooterText,
   TitleWithBadge,
   type Column,
 } from '../../../widgets/list_parts';
@@ -284,41 +286,18 @@ export const RestaurantCustomersView = observer(function RestaurantCustomersView
       <Box ref={listRef}>
         {c.isCustomersLoading && c.customers.length === 0 ? (
           <LoadingBlock text="Loading customers..." />
-        ) : wide ? (
-          <ListCard>
-            <Box>
-              <HeadRow columns={COLUMNS} />
-              {rows.length === 0
-                ? EMPTY
-                : rows.map((x, i) => (
-                    <Box key={x.id || i}>
-                      {i > 0 && <Divider />}
-                      <TableRow c={x} actions={actions} />
-                    </Box>
-                  ))}
-            </Box>
-            <Stack
-              direction="row"
-              sx={{
-                px: 2,
-                py: 1.25,
-                justifyContent: 'space-between',
-                borderTop: `1px solid ${LINE}`,
-                color: MUTED,
-              }}
-            >
-              <Typography sx={{ fontSize: 13 }}>{`Showing ${rows.length} customers`}</Typography>
-              <Typography sx={{ fontSize: 13 }}>{`Total: ${rows.length} Customers`}</Typography>
-            </Stack>
-          </ListCard>
-        ) : rows.length === 0 ? (
-          <ListCard>{EMPTY}</ListCard>
         ) : (
-          <Stack sx={{ gap: 1 }}>
-            {rows.map((x, i) => (
-              <CustomerCard key={x.id || i} c={x} actions={actions} />
-            ))}
-          </Stack>
+          <ResponsiveList
+            wide={wide}
+            rows={rows}
+            rowKey={(x, i) => x.id || i}
+            head={<HeadRow columns={COLUMNS} />}
+            renderRow={(x) => <TableRow c={x} actions={actions} />}
+            renderCard={(x) => <CustomerCard c={x} actions={actions} />}
+            empty={EMPTY}
+            footerLeft={<FooterText>{`Showing ${rows.length} customers`}</FooterText>}
+            footerRight={<FooterText>{`Total: ${rows.length} Customers`}</FooterText>}
+          />
         )}
         <ArrowPager
           page={page}

@@ -2,22 +2,13 @@
 // refusal keeps every value, only acceptance closes it. Category ids come only from category records.
 import { useState } from 'react';
 import { addYears, endOfYear, format, isValid, parse } from 'date-fns';
-import {
-  Box,
-  Button,
-  DialogActions,
-  DialogContent,
-  MenuItem,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
+import { Box, DialogActions, DialogContent, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { Pencil, Receipt } from 'lucide-react';
 import { overlays, type CloseOverlay } from '../../../platform/overlays';
 import type { RestaurantExpense } from '../../models/settings';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
-import { BusyButton, DialogHead, useBusy } from '../customers/customer_dialogs';
+import { DialogHead, FormButtons, useBusy } from '../customers/customer_dialogs';
 import {
   amountText,
   categoryIdOf,
@@ -232,12 +223,12 @@ function ExpenseForm({ voucher, close }: { voucher: RestaurantExpense | null; cl
         )}
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <Button variant="outlined" onClick={() => close()} sx={{ flex: 1 }}>
-          Cancel
-        </Button>
-        <BusyButton busy={busy} onClick={save}>
-          {editing ? 'Save Changes' : 'Save Expense'}
-        </BusyButton>
+        <FormButtons
+          onCancel={() => close()}
+          busy={busy}
+          onSave={save}
+          label={editing ? 'Save Changes' : 'Save Expense'}
+        />
       </DialogActions>
     </>
   );

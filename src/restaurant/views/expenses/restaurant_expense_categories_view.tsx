@@ -1,13 +1,16 @@
 // The heads under which vouchers are classified: the whole list from the server, searched on the device,
 // with add, edit and delete sheets that wait for the server's answer.
-import { Fragment, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import { Box, Button, Divider, IconButton, Stack, TextField, Tooltip, Typography } from '@mui/material';
 import { CalendarDays, FolderTree, Pencil, Plus, Trash2, X } from 'lucide-react';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { overlays, type CloseOverlay } from '../../../platform/overlays';
 import type { RestaurantExpenseCategoryRecord } from '../../models/settings';
 import {
+  FooterText,
+  ResponsiveList,
   EmptyBlock,
   INK,
   LINE,
@@ -20,9 +23,17 @@ import {
 import { SearchBox } from '../../../widgets/search_box';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
-import { BusyButton, showConfirmDelete, useBusy } from '../customers/customer_dialogs';
+import { FormButtons, showConfirmDelete, useBusy } from '../customers/customer_dialogs';
 
 const WIDE = 680;
+
+const HEADS: [string, SxProps<Theme>][] = [
+  ['CATEGORY', { flex: 4 }],
+  ['DESCRIPTION', { flex: 5 }],
+  ['STATUS', { flex: 2 }],
+  ['CREATED ON', { flex: 2 }],
+  ['ACTION', { width: 90, textAlign: 'right' }],
+];
 
 export function filterCategories(
   list: readonly RestaurantExpenseCategoryRecord[],
@@ -148,12 +159,12 @@ function CategorySheet({
           onChange={(e) => setDescription(e.target.value)}
         />
         <Stack direction="row" sx={{ gap: 1 }}>
-          <Button variant="outlined" onClick={() => close()} sx={{ flex: 1 }}>
-            Cancel
-          </Button>
-          <BusyButton busy={busy} onClick={save}>
-            {editing ? 'Save Changes' : 'Save'}
-          </BusyButton>
+          <FormButtons
+            onCancel={() => close()}
+            busy={busy}
+            onSave={save}
+            label={editing ? 'Save Changes' : 'Save'}
+          />
         </Stack>
       </Stack>
     </Box>
@@ -352,57 +363,29 @@ export const RestaurantExpenseCategoriesView = observer(function RestaurantExpen
       </Stack>
       {c.isExpenseCategoriesLoading && total === 0 ? (
         <LoadingBlock text="Loading categories from server..." />
-      ) : size.width >= WIDE ? (
-        <ListCard>
-          <Stack
-            direction="row"
-            sx={{ px: 2, py: 1.25, gap: 1.5, bgcolor: '#F8FAFC', borderBottom: `1px solid ${LINE}` }}
-          >
-            {[
-              ['CATEGORY', { flex: 4 }],
-              ['DESCRIPTION', { flex: 5 }],
-              ['STATUS', { flex: 2 }],
-              ['CREATED ON', { flex: 2 }],
-              ['ACTION', { width: 90, textAlign: 'right' }],
-            ].map(([label, sx]) => (
-              <Typography
-                key={label as string}
-                sx={{ fontSize: 11, fontWeight: 800, color: MUTED, ...(sx as object) }}
-              >
-                {label as string}
-              </Typography>
-            ))}
-          </Stack>
-          {rows.length === 0
-            ? EMPTY
-            : rows.map((x, i) => (
-                <Fragment key={x.id || i}>
-                  {i > 0 && <Divider />}
-                  <CategoryRow x={x} a={actions} />
-                </Fragment>
-              ))}
-          <Stack
-            direction="row"
-            sx={{
-              px: 2,
-              py: 1.25,
-              justifyContent: 'space-between',
-              borderTop: `1px solid ${LINE}`,
-              color: MUTED,
-            }}
-          >
-            <Typography sx={{ fontSize: 13 }}>{`Showing ${rows.length} categories`}</Typography>
-            <Typography sx={{ fontSize: 13 }}>{`Total ${total} Categories`}</Typography>
-          </Stack>
-        </ListCard>
-      ) : rows.length === 0 ? (
-        <ListCard>{EMPTY}</ListCard>
       ) : (
-        <Stack sx={{ gap: 1 }}>
-          {rows.map((x, i) => (
-            <CategoryCard key={x.id || i} x={x} a={actions} />
-          ))}
-        </Stack>
+        <ResponsiveList
+          wide={size.width >= WIDE}
+          rows={rows}
+          rowKey={(x, i) => x.id || i}
+          head={
+            <Stack
+              direction="row"
+              sx={{ px: 2, py: 1.25, gap: 1.5, bgcolor: '#F8FAFC', borderBottom: `1px solid ${LINE}` }}
+            >
+              {HEADS.map(([label, sx]) => (
+                <Typography key={label} sx={[{ fontSize: 11, fontWeight: 800, color: MUTED }, sx] as never}>
+                  {label}
+                </Typography>
+              ))}
+            </Stack>
+          }
+          renderRow={(x) => <CategoryRow x={x} a={actions} />}
+          renderCard={(x) => <CategoryCard x={x} a={actions} />}
+          empty={EMPTY}
+          footerLeft={<FooterText>{`Showing ${rows.length} categories`}</FooterText>}
+          footerRight={<FooterText>{`Total ${total} Categories`}</FooterText>}
+        />
       )}
     </Stack>
   );

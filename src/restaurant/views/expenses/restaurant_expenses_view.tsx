@@ -1,6 +1,6 @@
 // Expense vouchers: header figures from the server, a device-side search and filters, add, edit, view,
 // delete, and the report sheet over every loaded voucher.
-import { Fragment, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import {
@@ -40,6 +40,8 @@ import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_prin
 import { useThermalPrinter, type ThermalPrinter } from '../../services/restaurant_thermal_provider';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import {
+  FooterText,
+  ResponsiveList,
   EmptyBlock,
   INK,
   LINE,
@@ -570,8 +572,11 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
               })}
             </Stack>
           </ListCard>
-          {size.width >= WIDE ? (
-            <ListCard>
+          <ResponsiveList
+            wide={size.width >= WIDE}
+            rows={shown}
+            rowKey={(e, i) => e.id || i}
+            head={
               <Stack
                 direction="row"
                 sx={{ px: 1.5, py: 1.25, gap: 1, bgcolor: '#F8FAFC', borderBottom: `1px solid ${LINE}` }}
@@ -585,39 +590,16 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
                   </Typography>
                 ))}
               </Stack>
-              {shown.length === 0
-                ? EMPTY
-                : shown.map((e, i) => (
-                    <Fragment key={e.id || i}>
-                      {i > 0 && <Divider />}
-                      <VoucherRow e={e} a={actions} />
-                    </Fragment>
-                  ))}
-              <Stack
-                direction="row"
-                sx={{
-                  px: 2,
-                  py: 1.25,
-                  justifyContent: 'space-between',
-                  borderTop: `1px solid ${LINE}`,
-                  color: MUTED,
-                }}
-              >
-                <Typography sx={{ fontSize: 13 }}>{`Showing ${shown.length} expense vouchers`}</Typography>
-                <Typography sx={{ fontSize: 13 }} data-testid="expenses-displayed">
-                  {`Total Displayed: ${expenseMoney(expensesTotal(shown))}`}
-                </Typography>
-              </Stack>
-            </ListCard>
-          ) : shown.length === 0 ? (
-            <ListCard>{EMPTY}</ListCard>
-          ) : (
-            <Stack sx={{ gap: 1.25 }}>
-              {shown.map((e, i) => (
-                <VoucherCard key={e.id || i} e={e} a={actions} />
-              ))}
-            </Stack>
-          )}
+            }
+            renderRow={(e) => <VoucherRow e={e} a={actions} />}
+            renderCard={(e) => <VoucherCard e={e} a={actions} />}
+            empty={EMPTY}
+            cardGap={1.25}
+            footerLeft={<FooterText>{`Showing ${shown.length} expense vouchers`}</FooterText>}
+            footerRight={
+              <FooterText testId="expenses-displayed">{`Total Displayed: ${expenseMoney(expensesTotal(shown))}`}</FooterText>
+            }
+          />
         </>
       )}
     </Stack>

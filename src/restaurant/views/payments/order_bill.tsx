@@ -2,6 +2,7 @@
 // preview (fetched by its id); the point of sale's bill sheet takes its place here alone.
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { ButtonBase } from '@mui/material';
 import { RestaurantOrder } from '../../models/orders';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
@@ -47,3 +48,18 @@ export const OrderBillHost = observer(function OrderBillHost() {
     />
   );
 });
+
+/** An order number drawn as a link to its bill; a tap does not reach the row beneath. */
+export function OrderLink({ label, onOpen }: { label: string; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      onClick={(e) => {
+        e.stopPropagation();
+        onOpen();
+      }}
+      sx={{ fontWeight: 700, color: '#1D4ED8', borderBottom: '1px dotted #1D4ED8', fontSize: 14 }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}

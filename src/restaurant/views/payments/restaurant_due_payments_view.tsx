@@ -14,11 +14,21 @@ import {
 } from '@mui/material';
 import { AlertTriangle, CheckCircle2, Clock, ListChecks, MessageCircle, Phone } from 'lucide-react';
 import type { RestaurantDuePaymentRecord } from '../../models/orders';
-import { cellSx, EmptyBlock, HeadRow, LINE, ListCard, MUTED, type Column } from '../../../widgets/list_parts';
+import {
+  cellSx,
+  EmptyBlock,
+  FooterText,
+  HeadRow,
+  LINE,
+  ListCard,
+  MUTED,
+  ResponsiveList,
+  type Column,
+} from '../../../widgets/list_parts';
 import { SearchBox } from '../../../widgets/search_box';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
-import { OrderBillHost, openOrderBill } from './order_bill';
+import { OrderBillHost, OrderLink, openOrderBill } from './order_bill';
 import {
   dueCounts,
   dueMoney,
@@ -159,15 +169,7 @@ const DueRow = observer(function DueRow(p: {
         </Stack>
       </Box>
       <Box sx={cellSx(COLUMNS[2])}>
-        <ButtonBase
-          onClick={(e) => {
-            e.stopPropagation();
-            p.onOpen();
-          }}
-          sx={{ fontWeight: 700, color: '#1D4ED8', borderBottom: '1px dotted #1D4ED8' }}
-        >
-          {r.orderNumber}
-        </ButtonBase>
+        <OrderLink label={r.orderNumber} onOpen={p.onOpen} />
         <Typography sx={{ fontSize: 12, color: MUTED }}>{format(r.createdAt, 'dd MMM yy')}</Typography>
       </Box>
       <Box sx={cellSx(COLUMNS[3])}>
@@ -332,47 +334,26 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
         <Stack sx={{ alignItems: 'center', py: 8 }}>
           <CircularProgress aria-label="Loading due payments" />
         </Stack>
-      ) : size.width >= WIDE ? (
-        <ListCard>
-          <HeadRow columns={COLUMNS} />
-          {list.length === 0
-            ? empty
-            : list.map((r, i) => (
-                <Box key={`${r.orderId}-${i}`}>
-                  {i > 0 && <Divider />}
-                  <DueRow position={i + 1} r={r} onOpen={() => open(r)} />
-                </Box>
-              ))}
-          <Stack
-            direction="row"
-            sx={{
-              px: 2,
-              py: 1.25,
-              justifyContent: 'space-between',
-              borderTop: `1px solid ${LINE}`,
-              color: MUTED,
-              flexWrap: 'wrap',
-            }}
-          >
-            <Typography
-              sx={{ fontSize: 13 }}
-            >{`Showing ${list.length} of ${c.duePayments.length} records`}</Typography>
+      ) : (
+        <ResponsiveList
+          wide={size.width >= WIDE}
+          rows={list}
+          rowKey={(r, i) => `${r.orderId}-${i}`}
+          head={<HeadRow columns={COLUMNS} />}
+          renderRow={(r, i) => <DueRow position={i + 1} r={r} onOpen={() => open(r)} />}
+          renderCard={(r) => <DueCard r={r} onOpen={() => open(r)} />}
+          empty={empty}
+          cardGap={1.5}
+          footerLeft={<FooterText>{`Showing ${list.length} of ${c.duePayments.length} records`}</FooterText>}
+          footerRight={
             <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center' }}>
               <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#EF4444' }} />
-              <Typography sx={{ fontSize: 13 }} data-testid="dues-pending">
+              <FooterText testId="dues-pending">
                 {`${pending} Pending Accounts (${dueMoney(c.totalDueAmount)})`}
-              </Typography>
+              </FooterText>
             </Stack>
-          </Stack>
-        </ListCard>
-      ) : list.length === 0 ? (
-        <ListCard>{empty}</ListCard>
-      ) : (
-        <Stack sx={{ gap: 1.5 }}>
-          {list.map((r, i) => (
-            <DueCard key={`${r.orderId}-${i}`} r={r} onOpen={() => open(r)} />
-          ))}
-        </Stack>
+          }
+        />
       )}
       <OrderBillHost />
     </Stack>

@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
-import { Box, Button, ButtonBase, CircularProgress, Divider, Stack, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { Banknote, CreditCard, Download, Landmark, QrCode, Receipt } from 'lucide-react';
 import type { RestaurantPayment } from '../../models/orders';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
@@ -10,11 +10,12 @@ import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import {
+  FooterText,
+  ResponsiveList,
   ButtonPager,
   cellSx,
   EmptyBlock,
   HeadRow,
-  LINE,
   ListCard,
   MUTED,
   type Column,
@@ -24,7 +25,7 @@ import { SearchBox } from '../../../widgets/search_box';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
-import { OrderBillHost, openOrderBill } from './order_bill';
+import { OrderBillHost, OrderLink, openOrderBill } from './order_bill';
 import {
   filterPayments,
   methodColour,
@@ -60,20 +61,6 @@ function Method({ method }: { method: string }) {
       <MethodIcon method={method} />
       <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{methodLabel(method)}</Typography>
     </Stack>
-  );
-}
-
-function OrderLink({ p, onOpen }: { p: RestaurantPayment; onOpen: () => void }) {
-  return (
-    <ButtonBase
-      onClick={(e) => {
-        e.stopPropagation();
-        onOpen();
-      }}
-      sx={{ fontWeight: 700, color: '#1D4ED8', borderBottom: '1px dotted #1D4ED8', fontSize: 14 }}
-    >
-      {p.orderNumber}
-    </ButtonBase>
   );
 }
 
@@ -115,7 +102,7 @@ const PaymentRow = observer(function PaymentRow(props: {
         {p.transactionId || '--'}
       </Typography>
       <Box sx={cellSx(COLUMNS[4])}>
-        <OrderLink p={p} onOpen={props.onOpen} />
+        <OrderLink label={p.orderNumber} onOpen={props.onOpen} />
       </Box>
       <Box sx={cellSx(COLUMNS[5])}>
         <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{format(p.date, 'dd MMM yyyy')}</Typography>
@@ -156,7 +143,7 @@ const PaymentCard = observer(function PaymentCard(props: {
           </Box>
         </Line>
         <Line label="Order Number">
-          <OrderLink p={p} onOpen={props.onOpen} />
+          <OrderLink label={p.orderNumber} onOpen={props.onOpen} />
         </Line>
         <Divider sx={{ my: 0.75 }} />
         <Line label="Date & Time">
@@ -265,52 +252,30 @@ export const RestaurantPaymentsView = observer(function RestaurantPaymentsView()
           </Button>
         </Stack>
       </Stack>
-      {wide ? (
-        <ListCard>
-          <HeadRow columns={COLUMNS} />
-          {slice.length === 0
-            ? EMPTY
-            : slice.map((p, i) => (
-                <Box key={`${paging.from + i}`}>
-                  {i > 0 && <Divider />}
-                  <PaymentRow
-                    serial={serialNumber(filtered.length, paging.page, i)}
-                    p={p}
-                    onOpen={() => openPayment(c, p)}
-                  />
-                </Box>
-              ))}
-          <Stack
-            direction="row"
-            sx={{
-              px: 2,
-              py: 1.25,
-              justifyContent: 'space-between',
-              borderTop: `1px solid ${LINE}`,
-              color: MUTED,
-            }}
-          >
-            <Typography sx={{ fontSize: 13 }}>{`Showing ${slice.length} payments`}</Typography>
-            <Typography
-              sx={{ fontSize: 13 }}
-              data-testid="payments-total"
-            >{`Total ${c.payments.length} Records`}</Typography>
-          </Stack>
-        </ListCard>
-      ) : slice.length === 0 ? (
-        <ListCard>{EMPTY}</ListCard>
-      ) : (
-        <Stack sx={{ gap: 1.25 }}>
-          {slice.map((p, i) => (
-            <PaymentCard
-              key={`${paging.from + i}`}
-              serial={serialNumber(filtered.length, paging.page, i)}
-              p={p}
-              onOpen={() => openPayment(c, p)}
-            />
-          ))}
-        </Stack>
-      )}
+      <ResponsiveList
+        wide={wide}
+        rows={slice}
+        rowKey={(_p, i) => paging.from + i}
+        head={<HeadRow columns={COLUMNS} />}
+        renderRow={(p, i) => (
+          <PaymentRow
+            serial={serialNumber(filtered.length, paging.page, i)}
+            p={p}
+            onOpen={() => openPayment(c, p)}
+          />
+        )}
+        renderCard={(p, i) => (
+          <PaymentCard
+            serial={serialNumber(filtered.length, paging.page, i)}
+            p={p}
+            onOpen={() => openPayment(c, p)}
+          />
+        )}
+        empty={EMPTY}
+        cardGap={1.25}
+        footerLeft={<FooterText>{`Showing ${slice.length} payments`}</FooterText>}
+        footerRight={<FooterText testId="payments-total">{`Total ${c.payments.length} Records`}</FooterText>}
+      />
       {paging.pages > 1 && (
         <ButtonPager page={paging.page + 1} pages={paging.pages} onMove={(p) => setPage(p - 1)} />
       )}

@@ -123,6 +123,9 @@ test('adds (a taken phone is refused and keeps the input), edits, deletes and im
   const importer = dialog(page, 'Import Customers');
   await expect(importer.getByText('Tap to browse file from device')).toBeVisible();
   await snap(page, 'customers-import');
+  const download = page.waitForEvent('download');
+  await importer.getByRole('button', { name: /Download Sample File/ }).click();
+  expect((await download).suggestedFilename()).toBe('customers_sample.xlsx');
   const csv = `Name,Phone,Email\r\nCsv One ${stamp},96${stamp}01,\r\n"Csv, Two ${stamp}",96${stamp}02,two@example.in\r\nCsv Three,9820011002,\r\n`;
   const chooser = page.waitForEvent('filechooser');
   await importer.getByTestId('import-drop').click();

@@ -73,6 +73,15 @@ test('expenses: server figures, add, edit, filters, copy and delete', async ({ p
   await expect(mine).toContainText('₹400');
   await expect(mine.getByTestId('status-badge')).toHaveText('PAID');
 
+  await mine.getByRole('button', { name: /^View/ }).click();
+  const details = dialog(page, 'Expense Details');
+  await expect(details).toContainText('Paid To / Vendor');
+  await expect(details).toContainText('Polar Ice');
+  await expect(details).toContainText('20 December, 2026');
+  await expect(details).toContainText('15 January, 2027');
+  await details.getByRole('button', { name: 'Close' }).click();
+  await expect(details).toHaveCount(0);
+
   // "Pending Only" keeps every voucher whose badge reads PENDING (partial ones too).
   const after = await standinGet<{ data: WireVoucher[] }>(page, '/api/v1/expenses?page=1&per_page=50');
   const pending = after.data.filter((v) => v.payment_status !== 'paid').length;

@@ -26,7 +26,7 @@ describe('customer list', () => {
     expect(kit.controller.customers.map((c) => c.name)).toEqual(['Asha']);
     await kit.controller.fetchCustomersApi();
     expect(kit.controller.customers).toEqual([]);
-    expect(kit.controller.customersPagination).toEqual({ last_page: 3 });
+    expect(kit.controller.customersPagination).toEqual({ current_page: 2, last_page: 3 });
     // The log states the outcome only, never a customer's details.
     expect(kit.log.join('\n')).not.toContain('Asha');
   });

@@ -88,7 +88,8 @@ export const customersOps = defineArea({
         const pagination = asMap(reply.pagination);
         runInAction(() => {
           this.customers = customers;
-          if (pagination) this.customersPagination = copyMap(pagination);
+          // The page asked for stands in when the answer does not name its own page.
+          if (pagination) this.customersPagination = { current_page: page, ...copyMap(pagination) };
         });
         return;
       }

@@ -93,7 +93,11 @@ describe('expense vouchers and categories', () => {
     const app = testApp();
     const token = await signIn(app);
     const kept = await call(app, 'PUT', '/api/v1/expense-categories/1', { token, body: { name: 'Grocery' } });
-    expect(kept.json.data).toMatchObject({ name: 'Grocery', description: 'Vegetables, dairy and spices' });
+    expect(kept.json.data).toMatchObject({
+      name: 'Grocery',
+      description: 'Vegetables, dairy and spices',
+      created_at: expect.any(String),
+    });
     const cleared = await call(app, 'PUT', '/api/v1/expense-categories/1', {
       token,
       body: { name: 'Grocery', description: '' },

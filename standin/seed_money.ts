@@ -126,6 +126,8 @@ function seedVoucherDetails(store: Store): void {
 }
 
 export function seedMoney(store: Store): void {
+  const opened = format(subDays(store.now(), 120), 'yyyy-MM-dd HH:mm:ss');
+  for (const c of store.expenseCategories) c.createdAt ??= opened;
   seedDues(store);
   seedVoucherDetails(store);
 }

@@ -254,6 +254,8 @@ export interface ExpenseCategory {
   name: string;
   description: string;
   isActive: boolean;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  createdAt?: string;
 }
 
 export interface Reservation {

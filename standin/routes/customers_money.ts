@@ -306,6 +306,7 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
     name: x.name,
     description: x.description,
     is_active: x.isActive,
+    created_at: x.createdAt ?? null,
   });
   app.get('/api/v1/expense-categories', need('Manage Expenses'), (c) => {
     const q = (c.req.query('search') ?? '').trim().toLowerCase();
@@ -330,6 +331,7 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
       name,
       description: asText(body.description),
       isActive: body.is_active !== false,
+      createdAt: dateTimeText(store.now()),
     };
     store.expenseCategories.push(x);
     return c.json(

@@ -13,11 +13,11 @@ describe('back-office lists', () => {
       ['/api/v1/waiter-requests', 'requests_list', 2],
       ['/api/v1/delivery-executives?all=true', 'data', 2],
       ['/api/v1/customers?page=1&per_page=5', 'customers', 5],
-      ['/api/v1/expenses?page=1&per_page=50', 'data', 4],
+      ['/api/v1/expenses?page=1&per_page=50', 'data', 7],
       ['/api/v1/expense-categories?all=true', 'data', 4],
       ['/api/v1/item-categories', 'item_categories', 6],
       ['/api/v1/taxes', 'taxes', 2],
-      ['/api/v1/payments/due?all=true', 'data', 1],
+      ['/api/v1/payments/due?all=true', 'data', 10],
     ];
     for (const [path, key, count] of lists) {
       const r = await call(app, 'GET', path, { token });
@@ -25,7 +25,7 @@ describe('back-office lists', () => {
       expect(r.json[key], path).toHaveLength(count);
     }
     const customers = await call(app, 'GET', '/api/v1/customers?page=2&per_page=5', { token });
-    expect(customers.json.pagination).toEqual({ current_page: 2, last_page: 2, per_page: 5, total: 8 });
+    expect(customers.json.pagination).toEqual({ current_page: 2, last_page: 8, per_page: 5, total: 40 });
     const payments = (await call(app, 'GET', '/api/v1/payments?all=true', { token })).json.data as Reply[];
     expect(payments.length).toBeGreaterThan(100);
     const settings = await call(app, 'GET', '/api/v1/restaurant-settings', { token });

@@ -5,6 +5,7 @@ import { addMinutes, format, startOfDay, subDays } from 'date-fns';
 import { recordKot } from './ordering';
 import { seedBookings, seedFloorPlan } from './floor_plan';
 import { seedKitchen } from './seed_kitchen';
+import { seedMoney, seedMoreCustomers } from './seed_money';
 import {
   hashPassword,
   nextId,
@@ -737,6 +738,7 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   };
   seedCatalogue(store);
   seedPeople(store);
+  seedMoreCustomers(store);
   seedFloor(store);
   const counters = { order: new Map<number, number>(), kot: new Map<number, number>() };
   seedOrders(store, 1, counters);
@@ -745,5 +747,6 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   seedKitchen(store);
   seedBackOffice(store);
   seedBookings(store);
+  seedMoney(store);
   return store;
 }

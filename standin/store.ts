@@ -252,6 +252,9 @@ export interface Expense {
   paymentMethod: string;
   paymentStatus: string;
   description: string;
+  /** "yyyy-MM-dd", or null when not paid yet. */
+  paymentDate?: string | null;
+  paymentDueDate?: string | null;
 }
 
 export interface ExpenseCategory {
@@ -259,6 +262,8 @@ export interface ExpenseCategory {
   name: string;
   description: string;
   isActive: boolean;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  createdAt?: string;
 }
 
 export interface Reservation {

@@ -368,5 +368,7 @@ export function expenseRecordJson(store: Store, e: Expense): JsonObject {
     payment_method: e.paymentMethod,
     payment_status: e.paymentStatus,
     description: e.description,
+    payment_date: e.paymentDate ?? null,
+    payment_due_date: e.paymentDueDate ?? null,
   };
 }

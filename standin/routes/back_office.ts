@@ -1,5 +1,5 @@
-// The back office: staff, floor administration, reservations, waiter calls, delivery riders, customers,
-// payments and dues, expenses, item categories, menus, menu items, taxes and restaurant settings.
+// The back office: staff, floor administration, reservations, waiter calls, delivery riders, item
+// categories, menus, menu items, taxes and restaurant settings; customers and money in their own file.
 import { format, isValid, parse } from 'date-fns';
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
@@ -19,7 +19,6 @@ import {
 } from '../http';
 import {
   hashPassword,
-  isPaid,
   nextId,
   orderSums,
   restaurantOf,
@@ -31,13 +30,8 @@ import {
 import {
   areaJson,
   areaName,
-  customerJson,
   dateTimeText,
-  expenseRecordJson,
-  formatRupees,
-  formattedOrderNumber,
   menuItemJson,
-  paymentJson,
   restaurantJson,
   rupees,
   staffJson,
@@ -45,7 +39,7 @@ import {
   type JsonObject,
 } from '../wire';
 import { parseCsv } from '../csv';
-import { createCustomer } from './pos';
+import { customerMoneyRoutes } from './customers_money';
 
 const TABLE_FLAGS = ['active', 'inactive'];
 const RESERVATION_STATUSES = ['Confirmed', 'Pending', 'Checked_In', 'Cancelled', 'No_Show', 'Completed'];
@@ -566,298 +560,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     return ok(c, { message: 'Delivery executive deleted successfully' });
   });
 
-  // Customers
-  app.get('/api/v1/customers', need('Show Customer'), (c) => {
-    const page = Number(c.req.query('page') ?? '1');
-    const perPage = Number(c.req.query('per_page') ?? '15');
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > 100) {
-      return invalid(c, { page: ['The page and per page fields must be positive whole numbers.'] });
-    }
-    const q = (c.req.query('search') ?? '').trim().toLowerCase();
-    const all = store.customers.filter(
-      (x) => q === '' || x.name.toLowerCase().includes(q) || x.phone.includes(q),
-    );
-    const last = Math.max(1, Math.ceil(all.length / perPage));
-    return ok(c, {
-      customers: all.slice((page - 1) * perPage, page * perPage).map((x) => customerJson(store, x)),
-      pagination: { current_page: page, last_page: last, per_page: perPage, total: all.length },
-    });
-  });
-  app.post('/api/v1/customers', need('Create Customer'), async (c) => {
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const made = createCustomer(store, body);
-    if ('errors' in made) return invalid(c, made.errors);
-    return ok(
-      c,
-      {
-        message: 'Customer created successfully',
-        customer: customerJson(store, made.customer),
-        data: customerJson(store, made.customer),
-      },
-      201,
-    );
-  });
-  const customerOf = (c: Ctx) => store.customers.find((x) => x.id === pathId(c));
-  app.put('/api/v1/customers/:id{[0-9]+}', need('Update Customer'), async (c) => {
-    const customer = customerOf(c);
-    if (!customer) return notFound(c, 'Customer');
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const rules = new Rules(body);
-    const name = rules.text('name', { max: 120 });
-    const phone = rules.text('phone', { required: false, max: 20 });
-    if (phone !== '' && !/^\d{6,15}$/.test(phone)) rules.fail('phone', 'The phone field format is invalid.');
-    if (phone !== '' && store.customers.some((x) => x !== customer && x.phone === phone))
-      rules.fail('phone', 'The phone has already been taken.');
-    const email = rules.email('email', { required: false });
-    if (!rules.ok) return invalid(c, rules.errors);
-    Object.assign(customer, { name, phone, email, address: asText(body.address ?? body.delivery_address) });
-    return ok(c, { message: 'Customer updated successfully', customer: customerJson(store, customer) });
-  });
-  app.delete('/api/v1/customers/:id{[0-9]+}', need('Delete Customer'), (c) => {
-    const customer = customerOf(c);
-    if (!customer) return notFound(c, 'Customer');
-    store.customers = store.customers.filter((x) => x !== customer);
-    store.orders.filter((o) => o.customerId === customer.id).forEach((o) => (o.customerId = null));
-    return ok(c, { message: 'Customer deleted successfully' });
-  });
-  app.get('/api/v1/customers/:id{[0-9]+}/orders', need('Show Customer'), (c) => {
-    const customer = customerOf(c);
-    if (!customer) return notFound(c, 'Customer');
-    const list = store.orders
-      .filter((o) => o.customerId === customer.id && o.status !== 'draft')
-      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-    return ok(c, {
-      orders: list.slice(0, 15).map((o) => {
-        const total = orderSums(store, o).total;
-        const table = store.tables.find((t) => t.id === o.tableId);
-        return {
-          id: o.id,
-          order_number: o.orderNumber,
-          formatted_order_number: formattedOrderNumber(o),
-          date_time: dateTimeText(o.createdAt),
-          formatted_date_time: format(o.createdAt, 'dd MMM yyyy, hh:mm a'),
-          status: isPaid(o) ? 'paid' : o.status,
-          order_status: o.orderStatus,
-          total: rupees(total),
-          formatted_total: formatRupees(total),
-          items_count: o.lines.length,
-          table_code: table?.code ?? null,
-          order_type: store.orderTypes.find((t) => t.id === o.orderTypeId)?.type ?? 'dine_in',
-          placed_via: 'pos',
-        };
-      }),
-    });
-  });
-
-  // Payments and dues
-  app.get('/api/v1/payments', need('Settle Payment'), (c) =>
-    ok(c, {
-      data: store.payments
-        .filter((p) => p.branchId === branchOf(c))
-        .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
-        .map((p) => paymentJson(store, p)),
-    }),
-  );
-  app.get('/api/v1/payments/due', need('Settle Payment'), (c) => {
-    const dues = store.orders.filter(
-      (o) => o.branchId === branchOf(c) && o.paymentMethod === 'due' && !isPaid(o),
-    );
-    return ok(c, {
-      data: dues.map((o) => {
-        const total = orderSums(store, o).total;
-        const customer = store.customers.find((x) => x.id === o.customerId);
-        return {
-          id: o.id,
-          order_id: o.id,
-          branch_id: o.branchId,
-          amount: rupees(total),
-          status: 'pending',
-          created_at: dateTimeText(o.createdAt),
-          order: {
-            id: o.id,
-            order_number: formattedOrderNumber(o),
-            total: rupees(total),
-            amount_paid: 0,
-            status: o.status,
-            payment_status: 'unpaid',
-            customer: customer ? { name: customer.name, phone: customer.phone } : null,
-          },
-        };
-      }),
-    });
-  });
-
-  // Expenses and their categories
-  const expenseJson = (id: number): JsonObject | null => {
-    const e = store.expenses.find((x) => x.id === id);
-    return e ? expenseRecordJson(store, e) : null;
-  };
-  const branchExpenses = (c: Ctx) => store.expenses.filter((e) => e.branchId === branchOf(c));
-  app.get('/api/v1/expenses', need('Manage Expenses'), (c) => {
-    const q = (c.req.query('search') ?? '').trim().toLowerCase();
-    const from = c.req.query('start_date') ?? '';
-    const to = c.req.query('end_date') ?? '';
-    const list = branchExpenses(c)
-      .filter(
-        (e) =>
-          (q === '' || e.title.toLowerCase().includes(q)) &&
-          (from === '' || e.date >= from) &&
-          (to === '' || e.date <= to),
-      )
-      .sort((a, b) => b.date.localeCompare(a.date));
-    return c.json({
-      success: true,
-      status: true,
-      data: list.map((e) => expenseJson(e.id)),
-      meta: { current_page: 1, last_page: 1, per_page: 50, total: list.length },
-    });
-  });
-  app.get('/api/v1/expenses/payment-methods', (c) =>
-    c.json({
-      success: true,
-      status: true,
-      data: ['Cash', 'UPI', 'Card', 'Bank Transfer'].map((name, i) => ({ id: i + 1, name })),
-    }),
-  );
-  const expenseRules = (body: JsonObject) => {
-    const rules = new Rules(body);
-    const title = rules.text('expense_title', { max: 120 });
-    const categoryId = rules.integer('expense_category_id', { required: true, min: 1 });
-    if (categoryId !== null && !store.expenseCategories.some((x) => x.id === categoryId))
-      rules.fail('expense_category_id', 'The selected expense category id is invalid.');
-    const amount = rules.number('amount', { required: true, min: 0.01 });
-    const date = rules.text('expense_date');
-    if (date !== '' && !isValid(parse(date, 'yyyy-MM-dd', store.now())))
-      rules.fail('expense_date', 'The expense date field must be a valid date.');
-    const status =
-      body.payment_status === undefined ? 'paid' : rules.oneOf('payment_status', ['paid', 'pending']);
-    return {
-      rules,
-      title,
-      categoryId: categoryId ?? 0,
-      amount: Math.round((amount ?? 0) * 100),
-      date,
-      status,
-    };
-  };
-  app.post('/api/v1/expenses', need('Manage Expenses'), async (c) => {
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const f = expenseRules(body);
-    if (!f.rules.ok) return invalid(c, f.rules.errors);
-    const id = nextId(store, 'expense');
-    store.expenses.push({
-      id,
-      branchId: branchOf(c),
-      title: f.title,
-      categoryId: f.categoryId,
-      amount: f.amount,
-      date: f.date,
-      paidTo: asText(body.paid_to),
-      paymentMethod: asText(body.payment_method) || 'Cash',
-      paymentStatus: f.status,
-      description: asText(body.description),
-    });
-    return c.json(
-      { success: true, status: true, message: 'Expense added successfully', data: expenseJson(id) },
-      201,
-    );
-  });
-  app.put('/api/v1/expenses/:id{[0-9]+}', need('Manage Expenses'), async (c) => {
-    const e = branchExpenses(c).find((x) => x.id === pathId(c));
-    if (!e) return notFound(c, 'Expense');
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const f = expenseRules(body);
-    if (!f.rules.ok) return invalid(c, f.rules.errors);
-    Object.assign(e, {
-      title: f.title,
-      categoryId: f.categoryId,
-      amount: f.amount,
-      date: f.date,
-      paymentStatus: f.status,
-      paidTo: asText(body.paid_to),
-      paymentMethod: asText(body.payment_method) || e.paymentMethod,
-      description: asText(body.description),
-    });
-    return c.json({
-      success: true,
-      status: true,
-      message: 'Expense updated successfully',
-      data: expenseJson(e.id),
-    });
-  });
-  app.delete('/api/v1/expenses/:id{[0-9]+}', need('Manage Expenses'), (c) => {
-    const e = branchExpenses(c).find((x) => x.id === pathId(c));
-    if (!e) return notFound(c, 'Expense');
-    store.expenses = store.expenses.filter((x) => x !== e);
-    return c.json({ success: true, status: true, message: 'Expense deleted successfully' });
-  });
-  const categoryJson = (x: (typeof store.expenseCategories)[number]) => ({
-    id: x.id,
-    name: x.name,
-    description: x.description,
-    is_active: x.isActive,
-  });
-  app.get('/api/v1/expense-categories', need('Manage Expenses'), (c) => {
-    const q = (c.req.query('search') ?? '').trim().toLowerCase();
-    return c.json({
-      success: true,
-      status: true,
-      data: store.expenseCategories
-        .filter((x) => q === '' || x.name.toLowerCase().includes(q))
-        .map(categoryJson),
-    });
-  });
-  app.post('/api/v1/expense-categories', need('Manage Expenses'), async (c) => {
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const rules = new Rules(body);
-    const name = rules.text('name', { max: 60 });
-    if (store.expenseCategories.some((x) => x.name.toLowerCase() === name.toLowerCase()))
-      rules.fail('name', 'The name has already been taken.');
-    if (!rules.ok) return invalid(c, rules.errors);
-    const x = {
-      id: nextId(store, 'expenseCategory'),
-      name,
-      description: asText(body.description),
-      isActive: body.is_active !== false,
-    };
-    store.expenseCategories.push(x);
-    return c.json(
-      { success: true, status: true, message: 'Category created successfully', data: categoryJson(x) },
-      201,
-    );
-  });
-  app.put('/api/v1/expense-categories/:id{[0-9]+}', need('Manage Expenses'), async (c) => {
-    const x = store.expenseCategories.find((y) => y.id === pathId(c));
-    if (!x) return notFound(c, 'Expense category');
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const rules = new Rules(body);
-    const name = rules.text('name', { max: 60 });
-    if (!rules.ok) return invalid(c, rules.errors);
-    Object.assign(x, { name, description: asText(body.description), isActive: body.is_active !== false });
-    return c.json({
-      success: true,
-      status: true,
-      message: 'Category updated successfully',
-      data: categoryJson(x),
-    });
-  });
-  app.delete('/api/v1/expense-categories/:id{[0-9]+}', need('Manage Expenses'), (c) => {
-    const x = store.expenseCategories.find((y) => y.id === pathId(c));
-    if (!x) return notFound(c, 'Expense category');
-    if (store.expenses.some((e) => e.categoryId === x.id))
-      return c.json(
-        { success: false, status: false, message: 'This category has expenses and cannot be deleted.' },
-        422,
-      );
-    store.expenseCategories = store.expenseCategories.filter((y) => y !== x);
-    return c.json({ success: true, status: true, message: 'Category deleted successfully' });
-  });
+  customerMoneyRoutes(app, store);
 
   // Item categories and menus
   app.get('/api/v1/item-categories', (c) =>

@@ -62,6 +62,22 @@ export function registerModuleScreens(): void {
   });
 
   // Customers (12), expenses (15), payments (16), expense categories (21), due payments (22)
+  registerScreen('RestaurantCustomersView', {
+    load: () => import('../customers/restaurant_customers_view').then((m) => m.RestaurantCustomersView),
+  });
+  registerScreen('RestaurantPaymentsView', {
+    load: () => import('../payments/restaurant_payments_view').then((m) => m.RestaurantPaymentsView),
+  });
+  registerScreen('RestaurantDuePaymentsView', {
+    load: () => import('../payments/restaurant_due_payments_view').then((m) => m.RestaurantDuePaymentsView),
+  });
+  registerScreen('RestaurantExpensesView', {
+    load: () => import('../expenses/restaurant_expenses_view').then((m) => m.RestaurantExpensesView),
+  });
+  registerScreen('RestaurantExpenseCategoriesView', {
+    load: () =>
+      import('../expenses/restaurant_expense_categories_view').then((m) => m.RestaurantExpenseCategoriesView),
+  });
 
   // Reports hub (17), sales (23), item (24), category (25), tax (30)
 

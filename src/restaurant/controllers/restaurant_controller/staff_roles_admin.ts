@@ -106,11 +106,12 @@ export const staffRolesAdminOps = defineArea({
     }
   },
 
-  async addStaff(member: NewStaffMember): Promise<void> {
+  /** True once the server took the new member; the form stays open otherwise. */
+  async addStaff(member: NewStaffMember): Promise<boolean> {
     // The form requires a password; without one nothing is sent rather than an account with none.
     if (member.password === '') {
       RestaurantSnackbar.error(STAFF_REFUSAL);
-      return;
+      return false;
     }
     this.isStaffLoading = true;
     try {
@@ -132,12 +133,14 @@ export const staffRolesAdminOps = defineArea({
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${member.name} added to staff`);
         await this.fetchStaffApi();
-        return;
+        return true;
       }
       RestaurantSnackbar.error(staffRefusal(reply));
+      return false;
     } catch (error) {
       RestaurantSnackbar.error(`Error adding staff: ${errorText(error)}`);
       debugLog(`❌ [addStaff] ${errorText(error)}`);
+      return false;
     } finally {
       runInAction(() => {
         this.isStaffLoading = false;

@@ -21,6 +21,9 @@ export function registerModuleScreens(): void {
 
   // Staff (13), settings (18), branches (31), WhatsApp (33), role permissions (34), profile (35),
   // invoice templates (36)
+  registerScreen('RestaurantStaffView', {
+    load: () => import('../staff/restaurant_staff_view').then((m) => m.RestaurantStaffView),
+  });
 
   void registerScreen;
 }

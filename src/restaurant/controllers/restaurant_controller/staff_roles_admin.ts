@@ -68,7 +68,8 @@ export const staffRolesAdminOps = defineArea({
         return undefined;
       }
       await this.fetchRolesAndPermissions();
-      const wanted = name.toLowerCase();
+      // The server stores the name as typed; the list shows it cleaned ("Night_2" is listed as "Night").
+      const wanted = cleanDisplayName(name).toLowerCase();
       return this.roles.find((r) => cleanDisplayName(r.displayName).toLowerCase() === wanted);
     } catch (error) {
       RestaurantSnackbar.error(`Error creating role: ${errorText(error)}`);

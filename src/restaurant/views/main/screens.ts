@@ -24,6 +24,10 @@ export function registerModuleScreens(): void {
   registerScreen('RestaurantStaffView', {
     load: () => import('../staff/restaurant_staff_view').then((m) => m.RestaurantStaffView),
   });
+  registerScreen('RestaurantRolePermissionsView', {
+    load: () =>
+      import('../staff/restaurant_role_permissions_view').then((m) => m.RestaurantRolePermissionsView),
+  });
 
   void registerScreen;
 }

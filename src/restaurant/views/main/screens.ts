@@ -28,6 +28,9 @@ export function registerModuleScreens(): void {
     load: () =>
       import('../staff/restaurant_role_permissions_view').then((m) => m.RestaurantRolePermissionsView),
   });
+  registerScreen('RestaurantSettingsView', {
+    load: () => import('../settings/restaurant_settings_view').then((m) => m.RestaurantSettingsView),
+  });
 
   void registerScreen;
 }

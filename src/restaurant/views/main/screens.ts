@@ -31,6 +31,9 @@ export function registerModuleScreens(): void {
   registerScreen('RestaurantSettingsView', {
     load: () => import('../settings/restaurant_settings_view').then((m) => m.RestaurantSettingsView),
   });
+  registerScreen('RestaurantProfileView', {
+    load: () => import('../profile/restaurant_profile_view').then((m) => m.RestaurantProfileView),
+  });
 
   void registerScreen;
 }

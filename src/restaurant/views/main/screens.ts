@@ -34,6 +34,10 @@ export function registerModuleScreens(): void {
   registerScreen('RestaurantProfileView', {
     load: () => import('../profile/restaurant_profile_view').then((m) => m.RestaurantProfileView),
   });
+  registerScreen('RestaurantWhatsAppSettingsView', {
+    load: () =>
+      import('../settings/restaurant_whatsapp_settings_view').then((m) => m.RestaurantWhatsAppSettingsView),
+  });
 
   void registerScreen;
 }

@@ -38,6 +38,10 @@ export function registerModuleScreens(): void {
     load: () =>
       import('../settings/restaurant_whatsapp_settings_view').then((m) => m.RestaurantWhatsAppSettingsView),
   });
+  registerScreen('RestaurantBranchManagementView', {
+    load: () =>
+      import('../settings/restaurant_branch_management_view').then((m) => m.RestaurantBranchManagementView),
+  });
 
   void registerScreen;
 }

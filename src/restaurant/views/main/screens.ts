@@ -42,6 +42,10 @@ export function registerModuleScreens(): void {
     load: () =>
       import('../settings/restaurant_branch_management_view').then((m) => m.RestaurantBranchManagementView),
   });
+  registerScreen('RestaurantInvoiceTemplatesView', {
+    load: () =>
+      import('../settings/restaurant_invoice_templates_view').then((m) => m.RestaurantInvoiceTemplatesView),
+  });
 
   void registerScreen;
 }

@@ -23,7 +23,7 @@ test('the branch chip switches the active branch and the dashboard follows it', 
   await expect(branchSheet(page)).toHaveCount(0);
   await expect(page.getByText('Switching Branch...')).toHaveCount(0);
   await expect(page.getByTestId('active-branch-name')).toHaveText('Koramangala');
-  await expectDashboardFigures(page, expectedDashboard(2));
+  await expectDashboardFigures(page, await expectedDashboard(2));
   await snap(page, 'branch-switched');
 
   // The choice is part of the stored session.

@@ -9,7 +9,7 @@ const orderCard = (page: Page, order: SeedOrderRow) =>
 
 test('the figures equal those of the stand-in seed for the active branch', async ({ page }) => {
   await signIn(page);
-  await expectDashboardFigures(page, expectedDashboard(1));
+  await expectDashboardFigures(page, await expectedDashboard(1));
   await snap(page, 'dashboard-figures');
   await page.getByTestId('today-stats').scrollIntoViewIfNeeded();
   await page.getByText("Today's Orders", { exact: true }).last().scrollIntoViewIfNeeded();
@@ -17,7 +17,7 @@ test('the figures equal those of the stand-in seed for the active branch', async
 });
 
 test("an order's details and its receipt", async ({ page }) => {
-  const want = expectedDashboard(1);
+  const want = await expectedDashboard(1);
   // The newest orders are still open; the first paid one offers "Receipt".
   const paid = want.orders.slice(0, 6).find((o) => o.is_paid === 1);
   const unpaid = want.orders.slice(0, 6).find((o) => o.is_paid !== 1);

@@ -1,7 +1,6 @@
-// What the dashboard must show for a branch, computed from the stand-in's own seed: the seed depends on
-// the date only, so a fresh seeded store here holds the same orders as the server under test.
-import { createSeededStore } from '../standin/seed';
-import { dashboardJson } from '../standin/dashboard';
+// What the dashboard must show for a branch: the figures computed from what the stand-in under test
+// holds now (other journeys add orders of their own), turned into the texts the screen shows.
+import { standinSession } from './standin_api';
 
 export interface SeedOrderRow {
   id: number;
@@ -68,8 +67,10 @@ export interface DashboardExpectation {
   orders: SeedOrderRow[];
 }
 
-export function expectedDashboard(branchId: number): DashboardExpectation {
-  const d = dashboardJson(createSeededStore(), branchId) as unknown as SeedDashboard;
+export async function expectedDashboard(branchId: number): Promise<DashboardExpectation> {
+  const session = await standinSession(undefined, { branchId });
+  const reply = await session.call('GET', '/api/v1/dashboard');
+  const d = reply.json as unknown as SeedDashboard;
   const s = d.statistics;
   const methods = d.breakdowns.payment_methods;
   const collected = methods.reduce((sum, m) => sum + m.numeric_total_amount, 0);

@@ -22,6 +22,7 @@ const env = {
   VITE_DEMO_PASSWORD: 'demo1234',
   VITE_VIRTUAL_PRINTER: '1',
   VITE_REGISTRATION_KEY: randomBytes(12).toString('hex'),
+  PLAYWRIGHT_JSON_OUTPUT_NAME: '.reports/e2e.json',
 };
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
 if (build.status !== 0) process.exit(build.status ?? 1);

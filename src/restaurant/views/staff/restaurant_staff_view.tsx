@@ -39,13 +39,12 @@ import { ACCENT, DANGER, useAfterFirstFrame } from '../settings/admin_kit';
 import { DEFAULT_ROLES, filterStaff, formatStaffPhone } from './staff_logic';
 import { StaffFormDialog } from './staff_form_dialog';
 import { RoleBadge, StaffAvatar } from './role_badge';
-import { StaffRosterSheet } from './staff_roster_sheet';
+import { showStaffRoster } from './staff_roster_sheet';
 
 type Dialogs =
   | { kind: 'add' }
   | { kind: 'edit'; member: RestaurantStaff }
   | { kind: 'delete'; member: RestaurantStaff }
-  | { kind: 'roster' }
   | null;
 
 export const RestaurantStaffView = observer(function RestaurantStaffView() {
@@ -134,7 +133,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
               startIcon={<Download size={16} />}
               onClick={() => {
                 if (staff.length === 0) RestaurantSnackbar.info('No staff to export');
-                else setDialog({ kind: 'roster' });
+                else showStaffRoster(controller);
               }}
               sx={{ flexShrink: 0, textTransform: 'none' }}
             >
@@ -368,7 +367,6 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
           </DialogActions>
         </Dialog>
       )}
-      {dialog?.kind === 'roster' && <StaffRosterSheet onClose={() => setDialog(null)} />}
     </Box>
   );
 });

@@ -105,7 +105,7 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
         </Box>
       ) : (
         <Box
-          role="list"
+          role="group"
           aria-label="Invoice templates"
           sx={{
             flex: 1,
@@ -121,7 +121,6 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
             return (
               <Box
                 key={t.id}
-                role="listitem"
                 component="button"
                 type="button"
                 aria-label={t.name}

@@ -3,7 +3,19 @@ import { expectAccessible } from './accessibility';
 import { expectDashboardFigures } from './dashboard_checks';
 import { expectedDashboard } from './seed_figures';
 import { standinSession } from './standin_api';
-import { accessDenied, directoryEntry, openSettingsTab, signIn, snap, tab, toast } from './support';
+import {
+  accessDenied,
+  directoryEntry,
+  isDesktop,
+  openSettingsTab,
+  sidebar,
+  signIn,
+  snap,
+  tab,
+} from './support';
+
+/** A toast, also while a dialog hides the rest of the page from the accessibility tree. */
+const toast = (page: Page, text: string) => page.locator('[role="status"]').filter({ hasText: text });
 import { demoPassword } from '../standin/seed';
 
 /** A suffix that keeps each width's records apart on the one stand-in. */
@@ -71,6 +83,8 @@ test('staff: a refused e-mail keeps the form, then add, edit, delete, copy and p
   await form.getByLabel('Email Address *').fill('rahul@vandoria.test');
   await form.getByLabel('Phone Number *').fill('98450 12345');
   await form.getByLabel('Login Password *').fill(' asha pass ');
+  await form.getByLabel('Staff Role *').click();
+  await page.getByRole('option', { name: 'Waiter', exact: true }).click();
   await form.getByRole('button', { name: 'Save Staff' }).click();
   await expect(toast(page, 'The email has already been taken.')).toBeVisible();
   await expect(form.getByLabel('Staff Name *')).toHaveValue(`Asha ${t}`);
@@ -119,7 +133,7 @@ test('roles: create a role copying another, toggle a permission and find it afte
   await openEntry(page, 'Staff & Waiters');
   await page.getByRole('button', { name: 'Roles & Permissions' }).click();
   await expect(page.getByTestId('roles-screen')).toBeVisible();
-  await page.getByRole('button', { name: 'Manage Role' }).click();
+  await page.getByRole('button', { name: 'Manage Role', exact: true }).click();
   const manage = dialog(page, 'Manage Role');
   await manage.getByLabel('Display Name *').fill(`Night ${t}`);
   await manage.getByLabel('Copy permissions from role (optional)').click();
@@ -243,6 +257,7 @@ test('WhatsApp: restart shows the QR, a refused test offers the chat link, then 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'WhatsApp Setting' }).click();
   await expect(page.getByTestId('whatsapp-status')).toContainText('Connected');
+  await page.getByLabel('Customer Mobile Number').fill('98200 11001');
   await page.getByRole('button', { name: 'Send Test Message Now' }).click();
   await expect(toast(page, 'Message sent')).toBeVisible();
   await snap(page, 'whatsapp-connected');
@@ -291,7 +306,8 @@ test('branches: add with copy options, edit, refuse deleting the active one, swi
   await page.getByRole('button', { name: 'Switch to Koramangala' }).click();
   await expect(toast(page, 'Branch switched successfully')).toBeVisible();
   await expect(page.getByRole('article', { name: 'Koramangala' })).toContainText('CURRENT ACTIVE');
-  await tab(page, 'Dashboard').click();
+  if (isDesktop(page)) await sidebar(page).getByRole('button', { name: 'Dashboard' }).click();
+  else await tab(page, 'Dashboard').click();
   await expectDashboardFigures(page, await expectedDashboard(2));
 });
 

@@ -1,8 +1,7 @@
 // The signed-in user's profile (name, e-mail, phone, photo) and the password change. Open to every user.
 // A load refills only the fields not being edited; passwords go as typed.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { reaction } from 'mobx';
 import { Avatar, Box, Button, Chip, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import {
   Camera,
@@ -32,19 +31,19 @@ import {
   useStillShown,
 } from '../settings/admin_kit';
 import { dialCodeChoices } from '../settings/dial_codes';
+import { useGuardedFields } from '../settings/guarded_fields';
 import { pickPicture, PictureConfirmDialog, PictureSourceSheet } from '../settings/picture_picking';
 import { takePendingProfilePhoto } from './pending_photo';
 import { generatedAvatarUrl, initialOf, passwordProblem, PROFILE_DIAL_CODES } from './profile_logic';
 
 type FieldKey = 'name' | 'email' | 'phone' | 'phoneCode';
-type Fields = Record<FieldKey, string>;
 
 const PHOTO_RULE = 'Upload a square photo (JPEG, PNG, WebP, max 4MB)';
 
 export const RestaurantProfileView = observer(function RestaurantProfileView() {
   const controller = useRestaurantController();
   const stillShown = useStillShown();
-  const userFields = (): Fields => {
+  const userFields = (): Record<FieldKey, string> => {
     const user = controller.currentUser;
     const code = user ? (user.phoneCode ?? '') : controller.userPhoneCode;
     return {
@@ -55,43 +54,18 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
     };
   };
   const [tab, setTab] = useState(0);
-  const [fields, setFields] = useState<Fields>(userFields);
-  const dirty = useRef(new Set<FieldKey>());
+  const { fields, edit, refill } = useGuardedFields<FieldKey>(
+    () => (controller.currentUser ? userFields() : null),
+    () => controller.currentUser,
+    userFields,
+  );
   const [photo, setPhoto] = useState<PickedImage | null>(() => takePendingProfilePhoto());
   const [sheet, setSheet] = useState<'source' | 'confirm' | null>(null);
   const [passwords, setPasswords] = useState({ current: '', next: '', confirmation: '' });
   const [avatarFailed, setAvatarFailed] = useState<string | null>(null);
   const [pageRef, size] = useElementSize<HTMLDivElement>();
 
-  const refill = (all: boolean) => {
-    if (all) dirty.current.clear();
-    const fresh = userFields();
-    setFields((current) => {
-      const next = { ...current };
-      for (const key of Object.keys(fresh) as FieldKey[]) if (!dirty.current.has(key)) next[key] = fresh[key];
-      return next;
-    });
-  };
-  const refillRef = useRef(refill);
-  useEffect(() => {
-    refillRef.current = refill;
-  });
-  useEffect(
-    () =>
-      reaction(
-        () => controller.currentUser,
-        (user) => {
-          if (user) refillRef.current(false);
-        },
-      ),
-    [controller],
-  );
   useAfterFirstFrame(() => void controller.fetchProfileApi());
-
-  const edit = (key: FieldKey) => (e: { target: { value: string } }) => {
-    dirty.current.add(key);
-    setFields((f) => ({ ...f, [key]: e.target.value }));
-  };
 
   const saveProfile = async (name: string, email: string, withPhoto: PickedImage | null) => {
     const saved = await controller.updateProfileApi({

@@ -13,7 +13,7 @@ import {
   type ButtonProps,
   type TextFieldProps,
 } from '@mui/material';
-import { Eye, EyeOff } from 'lucide-react';
+import { Eye, EyeOff, Search, X } from 'lucide-react';
 
 export const ACCENT = '#3A5463';
 export const DANGER = '#EF4444';
@@ -106,7 +106,6 @@ export function TabChips({
 /** A password field: the text stays as typed; the eye button shows or hides it. */
 export function PasswordField(props: TextFieldProps & { value: string }) {
   const [shown, setShown] = useState(false);
-  const label = typeof props.label === 'string' ? props.label : 'password';
   return (
     <TextField
       {...props}
@@ -117,7 +116,7 @@ export function PasswordField(props: TextFieldProps & { value: string }) {
           endAdornment: (
             <InputAdornment position="end">
               <IconButton
-                aria-label={shown ? `Hide ${label}` : `Show ${label}`}
+                aria-label={shown ? 'Hide password' : 'Show password'}
                 onClick={() => setShown((s) => !s)}
                 edge="end"
                 size="small"
@@ -174,4 +173,51 @@ export function useAfterFirstFrame(run: () => void): void {
     const id = requestAnimationFrame(() => latest.current());
     return () => cancelAnimationFrame(id);
   }, []);
+}
+
+/** A one-line search field with a clear button while it holds text. */
+export function SearchField({
+  value,
+  onChange,
+  placeholder,
+  label,
+  sx,
+}: {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  label: string;
+  sx?: TextFieldProps['sx'];
+}) {
+  return (
+    <TextField
+      fullWidth
+      size="small"
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      placeholder={placeholder}
+      sx={sx}
+      slotProps={{
+        htmlInput: { 'aria-label': label },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search size={16} />
+            </InputAdornment>
+          ),
+          endAdornment: value ? (
+            <InputAdornment position="end">
+              <IconButton
+                size="small"
+                aria-label={`Clear ${label.toLowerCase()}`}
+                onClick={() => onChange('')}
+              >
+                <X size={16} />
+              </IconButton>
+            </InputAdornment>
+          ) : undefined,
+        },
+      }}
+    />
+  );
 }

@@ -1,8 +1,8 @@
 // Restaurant settings: the outlet's details and UPI address with the logo ("General Info"), and the tax
 // rates ("Taxes & GST"). Saving needs "Manage Settings". A load refills only the fields not being edited.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { reaction, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import {
   AtSign,
@@ -31,6 +31,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { ACCENT, AdminCard, BusyButton, TabChips, useAfterFirstFrame, useStillShown } from './admin_kit';
 import { pickPicture, PictureConfirmDialog, PictureSourceSheet } from './picture_picking';
+import { useGuardedFields } from './guarded_fields';
 import { upiPreview, upiProblem } from './settings_logic';
 import { TaxesTab } from './taxes_tab';
 
@@ -52,53 +53,20 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
   const controller = useRestaurantController();
   const stillShown = useStillShown();
   const [tab, setTab] = useState(0);
-  const [fields, setFields] = useState<Fields>(() =>
-    controller.restaurantSettings
-      ? storedFields(controller.restaurantSettings)
-      : { name: controller.restaurantName, phone: '', email: '', address: '', upi: '' },
+  const { fields, edit, refill } = useGuardedFields<FieldKey>(
+    () => (controller.restaurantSettings ? storedFields(controller.restaurantSettings) : null),
+    () => controller.restaurantSettings,
+    () => ({ name: controller.restaurantName, phone: '', email: '', address: '', upi: '' }),
   );
-  const dirty = useRef(new Set<FieldKey>());
   const [logo, setLogo] = useState<PickedImage | null>(null);
   const [sheet, setSheet] = useState<'source' | 'confirm' | null>(null);
   const [uploading, setUploading] = useState(false);
   const [pageRef, size] = useElementSize<HTMLDivElement>();
 
-  /** Copies the stored record into the fields; `all` also replaces what is being edited. */
-  const refill = (all: boolean) => {
-    const settings = controller.restaurantSettings;
-    if (!settings) return;
-    if (all) dirty.current.clear();
-    const stored = storedFields(settings);
-    setFields((current) => {
-      const next = { ...current };
-      for (const key of Object.keys(stored) as FieldKey[])
-        if (!dirty.current.has(key)) next[key] = stored[key];
-      return next;
-    });
-  };
-  const refillRef = useRef(refill);
-  useEffect(() => {
-    refillRef.current = refill;
-  });
-  useEffect(
-    () =>
-      reaction(
-        () => controller.restaurantSettings,
-        (settings) => {
-          if (settings) refillRef.current(false);
-        },
-      ),
-    [controller],
-  );
   useAfterFirstFrame(() => {
     void controller.fetchRestaurantSettingsApi();
     void controller.fetchTaxesApi();
   });
-
-  const edit = (key: FieldKey) => (e: { target: { value: string } }) => {
-    dirty.current.add(key);
-    setFields((f) => ({ ...f, [key]: e.target.value }));
-  };
 
   const send = async (name: string, withLogo: PickedImage | null): Promise<boolean> => {
     const stored = controller.restaurantSettings;

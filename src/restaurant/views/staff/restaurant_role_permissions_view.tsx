@@ -12,7 +12,6 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  InputAdornment,
   MenuItem,
   Stack,
   TextField,
@@ -25,19 +24,24 @@ import {
   Minus,
   Plus,
   RefreshCw,
-  Search,
   SearchX,
   Shield,
   ShieldCheck,
   Star,
   Trash2,
   Users,
-  X,
 } from 'lucide-react';
 import { RestaurantRole, type RestaurantPermission } from '../../models/staff';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
-import { ACCENT, BusyButton, DANGER, useAfterFirstFrame, useStillShown } from '../settings/admin_kit';
+import {
+  ACCENT,
+  BusyButton,
+  DANGER,
+  useAfterFirstFrame,
+  useStillShown,
+  SearchField,
+} from '../settings/admin_kit';
 import { actionBadge, CATEGORY_CHIPS, focusedRole, matrixSections } from './role_matrix_logic';
 
 const SKY = '#0284C7';
@@ -324,30 +328,12 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
             );
           })}
         </Stack>
-        <TextField
-          fullWidth
-          size="small"
+        <SearchField
           value={filter}
-          onChange={(e) => setFilter(e.target.value)}
+          onChange={setFilter}
+          label="Filter permissions"
           placeholder="Filter permissions..."
           sx={{ my: 1.5 }}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Filter permissions' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search size={16} />
-                </InputAdornment>
-              ),
-              endAdornment: filter ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear filter" onClick={() => setFilter('')}>
-                    <X size={16} />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
         />
         <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', pb: 0.5 }}>
           {CATEGORY_CHIPS.map((c) => (

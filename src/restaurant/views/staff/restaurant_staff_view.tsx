@@ -13,29 +13,15 @@ import {
   DialogContent,
   DialogTitle,
   Divider,
-  IconButton,
-  InputAdornment,
   Stack,
-  TextField,
   Typography,
 } from '@mui/material';
-import {
-  Download,
-  Pencil,
-  Phone,
-  Plus,
-  RefreshCw,
-  Search,
-  Shield,
-  Trash2,
-  UserSearch,
-  X,
-} from 'lucide-react';
+import { Download, Pencil, Phone, Plus, RefreshCw, Shield, Trash2, UserSearch } from 'lucide-react';
 import type { RestaurantStaff } from '../../models/staff';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
-import { ACCENT, DANGER, useAfterFirstFrame } from '../settings/admin_kit';
+import { ACCENT, DANGER, useAfterFirstFrame, SearchField } from '../settings/admin_kit';
 import { DEFAULT_ROLES, filterStaff, formatStaffPhone } from './staff_logic';
 import { StaffFormDialog } from './staff_form_dialog';
 import { RoleBadge, StaffAvatar } from './role_badge';
@@ -157,29 +143,11 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
             </Button>
           </Stack>
         </Stack>
-        <TextField
-          fullWidth
-          size="small"
+        <SearchField
           value={search}
-          onChange={(e) => setSearch(e.target.value)}
+          onChange={setSearch}
+          label="Search staff"
           placeholder="Search by staff member (name, email, phone or role)..."
-          slotProps={{
-            htmlInput: { 'aria-label': 'Search staff' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search size={16} />
-                </InputAdornment>
-              ),
-              endAdornment: search ? (
-                <InputAdornment position="end">
-                  <IconButton size="small" aria-label="Clear search" onClick={() => setSearch('')}>
-                    <X size={16} />
-                  </IconButton>
-                </InputAdornment>
-              ) : undefined,
-            },
-          }}
         />
         <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', mt: 1.5, pb: 0.5 }}>
           {['All', ...DEFAULT_ROLES].map((label) => {

@@ -307,7 +307,11 @@ test('branches: add with copy options, edit, refuse deleting the active one, swi
   await expect(toast(page, 'Branch switched successfully')).toBeVisible();
   await expect(page.getByRole('article', { name: 'Koramangala' })).toContainText('CURRENT ACTIVE');
   if (isDesktop(page)) await sidebar(page).getByRole('button', { name: 'Dashboard' }).click();
-  else await tab(page, 'Dashboard').click();
+  else {
+    // Below the sidebar's width a sub-screen covers the tab bar: back to the directory first.
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await tab(page, 'Dashboard').click();
+  }
   await expectDashboardFigures(page, await expectedDashboard(2));
 });
 

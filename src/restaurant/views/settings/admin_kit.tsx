@@ -207,11 +207,7 @@ export function SearchField({
           ),
           endAdornment: value ? (
             <InputAdornment position="end">
-              <IconButton
-                size="small"
-                aria-label={`Clear ${label.toLowerCase()}`}
-                onClick={() => onChange('')}
-              >
+              <IconButton size="small" aria-label="Clear" onClick={() => onChange('')}>
                 <X size={16} />
               </IconButton>
             </InputAdornment>

@@ -156,13 +156,13 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
       }}
     />
   );
-  const readOnly = (label: string, value: string, icon: React.ReactNode) => (
+  const readOnly = (label: string, value: string, icon: React.ReactNode, note = true) => (
     <TextField
       label={label}
       value={value}
       size="small"
       fullWidth
-      helperText="Shown only; not changed here"
+      helperText={note ? 'Shown only; not changed here' : undefined}
       slotProps={{
         htmlInput: { readOnly: true },
         input: { startAdornment: <Box sx={{ mr: 1, display: 'flex', color: '#64748B' }}>{icon}</Box> },
@@ -316,7 +316,12 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                         onClick={() =>
                           void copyWithToast(settings.customerSiteUrl, 'Customer site link copied')
                         }
-                        sx={{ textTransform: 'none', textDecoration: 'underline' }}
+                        sx={{
+                          textTransform: 'none',
+                          textDecoration: 'underline',
+                          whiteSpace: 'nowrap',
+                          flexShrink: 0,
+                        }}
                       >
                         Copy Link
                       </Button>
@@ -334,8 +339,8 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                 {field('name', 'Restaurant Name', <Store size={16} />)}
                 {field('email', 'Official Support Email', <Mail size={16} />, { type: 'email' })}
                 <Stack direction="row" spacing={1}>
-                  <Box sx={{ width: 120, flexShrink: 0 }}>
-                    {readOnly('Dial code', '+91 (India)', <Globe size={16} />)}
+                  <Box sx={{ width: 104, flexShrink: 0 }}>
+                    {readOnly('Dial code', '+91', <Globe size={16} />, false)}
                   </Box>
                   {field('phone', 'Phone Number', <Phone size={16} />, {
                     type: 'tel',

@@ -279,9 +279,10 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
               border: '1px solid #CBD5E1',
               borderRadius: 1,
               fontSize: 14,
+              whiteSpace: 'nowrap',
             }}
           >
-            🇮🇳 +91
+            +91
           </Box>
           <TextField
             label="Customer Mobile Number"

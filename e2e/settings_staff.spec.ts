@@ -173,6 +173,11 @@ test('roles: a member without "Manage Roles" is refused a toggle', async ({ page
 
 test('settings: save the UPI address, upload a logo, add, edit and delete a tax', async ({ page }) => {
   const t = tag();
+  const owner = await standinSession();
+  const before = (await owner.call('GET', '/api/v1/restaurant-settings')).json.restaurant as Record<
+    string,
+    unknown
+  >;
   await signIn(page);
   await openEntry(page, 'Restaurant Settings');
   const upi = page.getByLabel('Merchant UPI ID / VPA');
@@ -184,7 +189,6 @@ test('settings: save the UPI address, upload a logo, add, edit and delete a tax'
   await expect(page.getByTestId('upi-preview')).toContainText('pa=vandoria.kitchen%40okaxis');
   await page.getByRole('button', { name: 'Save Changes' }).click();
   await expect(toast(page, 'Settings updated successfully')).toBeVisible();
-  const owner = await standinSession();
   const stored = (await owner.call('GET', '/api/v1/restaurant-settings')).json.restaurant as Record<
     string,
     unknown
@@ -232,6 +236,8 @@ test('settings: save the UPI address, upload a logo, add, edit and delete a tax'
   await expect(row).toHaveCount(0);
   const taxes = (await owner.call('GET', '/api/v1/taxes')).json.taxes as { tax_name: string }[];
   expect(taxes.map((x) => x.tax_name)).not.toContain(`Cess ${t}`);
+  // Other journeys pay by UPI: leave the address as it was.
+  await owner.call('POST', '/api/v1/restaurant-settings', { name: before.name, upi_id: before.upi_id });
 });
 
 test('WhatsApp: restart shows the QR, a refused test offers the chat link, then send and log out', async ({

@@ -101,7 +101,7 @@ export interface ModifierGroup {
 export interface MenuItem {
   id: number;
   name: string;
-  type: 'veg' | 'non-veg' | 'egg' | 'drink';
+  type: 'veg' | 'non-veg' | 'egg' | 'drink' | 'halal' | 'other';
   price: number; // paise
   description: string;
   categoryId: number;
@@ -113,6 +113,10 @@ export interface MenuItem {
   /** Price per order type id, in paise. */
   orderTypePrices: Record<number, number>;
   taxIds: number[];
+  /** Shown on the customer site; true when not set. */
+  showOnCustomerSite?: boolean;
+  /** Path of the uploaded photo under /user-uploads/item/. */
+  photoPath?: string | null;
 }
 
 export interface Tax {
@@ -133,6 +137,8 @@ export interface DeliveryPlatform {
   name: string;
   slug: string;
   fee: number; // paise
+  /** Listed to the POS but switched off; active when not set. */
+  isActive?: boolean;
 }
 
 export interface Area {
@@ -152,6 +158,8 @@ export interface Table {
   status: string;
   hash: string;
   activeOrderId: number | null;
+  /** The back office's active flag, apart from availability; active when not set. */
+  isActive?: boolean;
 }
 
 export interface Customer {
@@ -276,6 +284,10 @@ export interface WaiterRequest {
   tableId: number;
   status: string;
   createdAt: Date;
+  /** What the guest asked for; a bell rung from the table is "Call Waiter". */
+  requestType?: string;
+  /** The dining area the call names, when it named one. */
+  areaName?: string;
 }
 
 export interface DeliveryExecutive {
@@ -286,6 +298,8 @@ export interface DeliveryExecutive {
   phone: string;
   vehicleNumber: string;
   status: string;
+  /** Deliveries carried so far. */
+  ordersCount?: number;
 }
 
 export interface Store {

@@ -6,7 +6,7 @@ describe('back-office lists', () => {
     const app = testApp();
     const token = await signIn(app);
     const lists: [string, string, number][] = [
-      ['/api/v1/staff', 'data', 5],
+      ['/api/v1/staff', 'data', 6],
       ['/api/v1/tables', 'tables', 10],
       ['/api/v1/areas', 'areas', 2],
       ['/api/v1/reservations', 'reservations', 4],

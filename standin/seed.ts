@@ -1,6 +1,7 @@
 // Demo data of the stand-in: one restaurant with two branches, its staff, menu and floor, and a month
 // of orders. The orders come from a fixed generator seeded with the day's date, so the figures stay the
 // same all day and change the next day.
+import { seedAbroadStaff } from './seed_staff';
 import { addMinutes, format, startOfDay, subDays } from 'date-fns';
 import { recordKot } from './ordering';
 import { seedBookings, seedFloorPlan } from './floor_plan';
@@ -748,5 +749,6 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   seedBackOffice(store);
   seedBookings(store);
   seedMoney(store);
+  seedAbroadStaff(store, demoPassword());
   return store;
 }

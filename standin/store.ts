@@ -6,8 +6,12 @@ export interface Branch {
   restaurantId: number;
   name: string;
   address: string;
-  lat: number;
-  lng: number;
+  lat: number | null;
+  lng: number | null;
+  /** Absent: active. */
+  isActive?: boolean;
+  /** The branch a new one was copied from, with the parts chosen. */
+  clonedFrom?: { branchId: number; parts: string[] };
   uniqueHash: string;
   createdAt: string;
 }

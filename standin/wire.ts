@@ -55,7 +55,7 @@ export function branchJson(branch: Branch, currentId: number | null): JsonObject
     address: branch.address,
     lat: branch.lat,
     lng: branch.lng,
-    is_active: true,
+    is_active: branch.isActive ?? true,
     is_current_active: branch.id === currentId,
     unique_hash: branch.uniqueHash,
     created_at: branch.createdAt,

@@ -893,9 +893,11 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   const taxRules = (body: JsonObject) => {
     const rules = new Rules(body);
     const name = rules.text('tax_name', { max: 40 });
-    const percent = rules.number('tax_percent', { required: true, min: 0 });
+    // The client sends "percent"; the older "tax_percent" is still read.
+    const key = body.percent === undefined && body.tax_percent !== undefined ? 'tax_percent' : 'percent';
+    const percent = rules.number(key, { required: true, min: 0 });
     if (percent !== null && percent > 100)
-      rules.fail('tax_percent', 'The tax percent field must not be greater than 100.');
+      rules.fail(key, `The ${key.replace('_', ' ')} field must not be greater than 100.`);
     return { rules, name, percent: percent ?? 0 };
   };
   app.post('/api/v1/taxes', need('Manage Settings'), async (c) => {

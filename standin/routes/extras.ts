@@ -1,7 +1,7 @@
 // The server-side WhatsApp client (simulated: nothing leaves this machine) and the invoice templates.
 import type { Hono } from 'hono';
 import { asText, badJson, invalid, ok, readBody, requirePermission, type Ctx, type Env } from '../http';
-import { orderSums, restaurantOf, type Store } from '../store';
+import { orderSums, restaurantOf, userHasPermission, type Store } from '../store';
 import { formatRupees, formattedOrderNumber } from '../wire';
 
 const TEMPLATES = [
@@ -31,7 +31,10 @@ export function extraRoutes(app: Hono<Env>, store: Store): void {
     return c.json({
       success: true,
       status: r.whatsAppState,
-      ...(r.whatsAppState === 'qr_ready' ? { qr: `VANDORIA-PAIR-${r.id}-${r.whatsAppLooks}` } : {}),
+      // The pairing code links the restaurant's account: only those who manage settings see it.
+      ...(r.whatsAppState === 'qr_ready' && userHasPermission(store, c.get('user'), 'Manage Settings')
+        ? { qr: `VANDORIA-PAIR-${r.id}-${r.whatsAppLooks}` }
+        : {}),
       ...(connected ? { name: r.name, info: { phone: `91${r.phoneNumber}`, platform: 'stand-in' } } : {}),
     });
   });

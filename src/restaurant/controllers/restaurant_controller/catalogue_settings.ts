@@ -206,17 +206,22 @@ export const catalogueSettingsOps = defineArea({
       const reply = await client.getTaxes();
       const list = asList(reply.taxes);
       let records: RestaurantTaxRecord[] | undefined;
-      if (reply.status === true && list && list.length > 0) {
+      const accepted = reply.status === true && list !== undefined;
+      if (accepted && list.length > 0) {
         records = taxRecordsOf(list);
       } else {
+        let optionsRead = false;
         try {
           const options = await client.getMenuItemFormOptions();
           const fallback = isPresent(options.taxes) ? options.taxes : asMap(options.data)?.taxes;
           const taxes = asList(fallback);
+          optionsRead = options.status !== false;
           if (taxes && taxes.length > 0) records = taxRecordsOf(taxes);
         } catch {
           // The form options are only a second source; their failure is not worth a line.
         }
+        // The server said there are none, and the form options agree: the last tax was removed elsewhere.
+        if (!records && accepted && optionsRead) records = [];
       }
       runInAction(() => {
         if (records) this.taxes = records;
@@ -270,8 +275,9 @@ export const catalogueSettingsOps = defineArea({
         ['upi_id', change.upiId],
         ['theme_hex', change.themeHex],
       ];
+      // A field given as "" is sent so that the server clears it; one not given is left out.
       for (const [key, value] of optional) {
-        if (isPresent(value) && (value as string).trim() !== '') body[key] = (value as string).trim();
+        if (typeof value === 'string') body[key] = value.trim();
       }
       const client = registeredClient(this);
       const reply = await client.updateRestaurantSettings(body, change.logo ?? null);

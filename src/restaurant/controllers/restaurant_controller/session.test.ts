@@ -330,6 +330,23 @@ describe('branches', () => {
     expect(kit.toasts.all).toHaveLength(0);
   });
 
+  it("an accepted switch drops the old branch's payments, dues, expenses and reports", async () => {
+    kit = await controllerKit({ register: false });
+    const c = kit.controller;
+    c.activeBranch = defaultBranches[0];
+    c.payments = [{} as (typeof c.payments)[number]];
+    c.duePayments = [{ isSettled: false } as (typeof c.duePayments)[number]];
+    c.expenses = [{} as (typeof c.expenses)[number]];
+    c.expenseReportRows = [{ id: 1 }];
+    c.salesReport = { total: 5 };
+    kit.server.route('POST', '/api/v1/branches/switch', json(200, { status: true }));
+    kit.server.reply(json(200, { status: false }));
+    await c.switchBranch(defaultBranches[1]);
+    expect(c.activeBranch?.id).toBe(defaultBranches[1].id);
+    expect([c.payments, c.duePayments, c.expenses, c.expenseReportRows]).toEqual([[], [], [], []]);
+    expect(c.salesReport).toEqual({});
+  });
+
   it('a refused switch with a non-text message takes the exception path', async () => {
     kit = await controllerKit({ register: false });
     kit.server.route('POST', '/api/v1/branches/switch', json(200, { status: false, message: { code: 1 } }));

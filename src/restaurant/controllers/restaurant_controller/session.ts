@@ -14,6 +14,7 @@ import {
 } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
+import { reportsState } from './back_office_state';
 import type { RestaurantController } from './index';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import { errorText } from './reply_rules';
@@ -216,6 +217,13 @@ export const sessionOps = defineArea({
         runInAction(() => {
           this.activeBranchName = branch.name;
           this.activeBranch = branch;
+          // What was loaded belongs to the old branch: never show it under the new one.
+          this.payments = [];
+          this.duePayments = [];
+          this.expenses = [];
+          const reports: Partial<ReturnType<typeof reportsState>> = reportsState();
+          delete reports.isReportLoading;
+          Object.assign(this, reports);
         });
         void client.setActiveBranch(branch);
         await this.fetchBranchesApi();

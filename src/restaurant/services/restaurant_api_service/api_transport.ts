@@ -308,6 +308,24 @@ export class ApiTransport {
     return response;
   }
 
+  /**
+   * A request whose reply a screen reads itself: the configured origin, this client's transport and
+   * time-out, and the 401 rule of every other request. "Authorization" always goes ("Bearer " without a token).
+   */
+  sendDirect(method: 'GET' | 'POST', path: string, body?: JsonMap): Promise<HttpResponse> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      Authorization: `Bearer ${this.token ?? ''}`,
+    };
+    if (body) headers['Content-Type'] = 'application/json';
+    return this.exchange({
+      method,
+      url: this.origin + path,
+      headers,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  }
+
   _logRequest(method: MethodLabel, address: string, body?: JsonMap | null): void {
     this.log(`🌐 [API REQUEST] ${method} ${address}`);
     if (body && Object.keys(body).length > 0) this.log(`📤 [API BODY] ${mapText(maskMap(body))}`);

@@ -108,7 +108,11 @@ describe('logout', () => {
 });
 
 type Pick = () => Promise<PickedImage | null>;
-const picked: Pick = async () => ({ url: 'blob:local/1', file: new File([], 'me.jpg') });
+const picked: Pick = async () => ({
+  url: 'blob:local/1',
+  file: new File([], 'me.jpg', { type: 'image/jpeg' }),
+});
+const gif: Pick = async () => ({ url: 'blob:local/2', file: new File([], 'me.gif', { type: 'image/gif' }) });
 const cancelled: Pick = async () => null;
 const failing: Pick = () => Promise.reject(new Error('camera busy'));
 
@@ -122,6 +126,7 @@ describe('profile header card', () => {
       'blob:local/1',
       ['info', 'Photo shown on this device; it is saved with the profile.'],
     ],
+    ['a GIF', gif, null, ['error', 'Upload a square photo (JPEG, PNG, WebP, max 4MB)']],
     ['a cancelled pick', cancelled, null, null],
     ['a failing picker', failing, null, ['error', 'Failed to select photo: camera busy']],
   ] as const)('%s', async (_, pickImage, photo, toast) => {

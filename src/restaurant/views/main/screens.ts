@@ -85,6 +85,31 @@ export function registerModuleScreens(): void {
 
   // Staff (13), settings (18), branches (31), WhatsApp (33), role permissions (34), profile (35),
   // invoice templates (36)
+  registerScreen('RestaurantStaffView', {
+    load: () => import('../staff/restaurant_staff_view').then((m) => m.RestaurantStaffView),
+  });
+  registerScreen('RestaurantRolePermissionsView', {
+    load: () =>
+      import('../staff/restaurant_role_permissions_view').then((m) => m.RestaurantRolePermissionsView),
+  });
+  registerScreen('RestaurantSettingsView', {
+    load: () => import('../settings/restaurant_settings_view').then((m) => m.RestaurantSettingsView),
+  });
+  registerScreen('RestaurantProfileView', {
+    load: () => import('../profile/restaurant_profile_view').then((m) => m.RestaurantProfileView),
+  });
+  registerScreen('RestaurantWhatsAppSettingsView', {
+    load: () =>
+      import('../settings/restaurant_whatsapp_settings_view').then((m) => m.RestaurantWhatsAppSettingsView),
+  });
+  registerScreen('RestaurantBranchManagementView', {
+    load: () =>
+      import('../settings/restaurant_branch_management_view').then((m) => m.RestaurantBranchManagementView),
+  });
+  registerScreen('RestaurantInvoiceTemplatesView', {
+    load: () =>
+      import('../settings/restaurant_invoice_templates_view').then((m) => m.RestaurantInvoiceTemplatesView),
+  });
 
   void registerScreen;
 }

@@ -14,10 +14,18 @@ test.beforeEach(async ({ page }) => {
 
 test('tables by area in three layouts; the reserved filter, the running order and the hand-over', async ({
   page,
+  request,
 }) => {
   await expect(card(page, 'T10')).toBeVisible();
-  await expect(section(page, 'Main Hall')).toContainText('7 Tables');
-  await expect(section(page, 'Garden')).toContainText('3 Tables');
+  // Other journeys add tables of their own: count what the stand-in holds now.
+  const listed = await standinGet<{ tables?: { area_name?: string }[]; data?: { area_name?: string }[] }>(
+    request,
+    '/api/v1/tables',
+  );
+  const tables = listed.tables ?? listed.data ?? [];
+  const inArea = (area: string) => tables.filter((t) => t.area_name === area).length;
+  await expect(section(page, 'Main Hall')).toContainText(`${inArea('Main Hall')} Tables`);
+  await expect(section(page, 'Garden')).toContainText(`${inArea('Garden')} Tables`);
   await expect(card(page, 'T1')).toContainText('Running');
   await expect(card(page, 'T1')).toContainText(/\d KOT/);
   await snap(page, 'tables-list');

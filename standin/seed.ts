@@ -15,6 +15,7 @@ import {
   type Table,
   type User,
 } from './store';
+import { seedReportHistory } from './seed_reports';
 
 export const DEMO_OWNER_EMAIL = 'owner@vandoria.test';
 export const DEMO_CASHIER_EMAIL = 'cashier@vandoria.test';
@@ -736,6 +737,7 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   const counters = { order: new Map<number, number>(), kot: new Map<number, number>() };
   seedOrders(store, 1, counters);
   seedOrders(store, 2, counters);
+  seedReportHistory(store);
   seedBackOffice(store);
   return store;
 }

@@ -53,14 +53,15 @@ describe('report loads', () => {
     }
   });
 
-  it('keeps rows or summary that a counted reply leaves out', async () => {
+  it('empties the rows or summary that a counted reply leaves out', async () => {
     kit.server.route('GET', '/api/v1/reports/expenses', [
       json(200, { success: true, data: { expenses: [{ id: 1 }], summary: { total: 10 } } }),
       json(200, { success: true, data: { summary: { total: 20 } } }),
     ]);
     await kit.controller.fetchExpenseReportApi({ dateRangeType: 'all_time' });
     const rows = await kit.controller.fetchExpenseReportApi({ dateRangeType: 'all_time' });
-    expect(rows).toEqual([{ id: 1 }]);
+    expect(rows).toEqual([]);
+    expect(kit.controller.expenseReportRows).toEqual([]);
     expect(kit.controller.expenseReportSummary).toEqual({ total: 20 });
     expect(kit.server.last()?.rawQuery).toBe('date_range_type=all_time');
   });

@@ -1,6 +1,7 @@
 // Report loads: the payloads of the eight report screens, kept as the server sent them. A load that is
 // refused or fails clears its report, so a screen never shows the previous range's figures under a new
-// range; of overlapping loads of one report only the latest request's reply is applied.
+// range, and an accepted reply replaces the whole report (a list or summary it leaves out is emptied);
+// of overlapping loads of one report only the latest request's reply is applied.
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, type JsonMap } from '../../models/json_read';
@@ -77,8 +78,6 @@ interface ReportPlan {
     read: (c: RestaurantController) => JsonMap;
     write: (c: RestaurantController, m: JsonMap) => void;
   };
-  /** Whether a list key that is missing from a counted reply empties its field (the tax report). */
-  clearMissing: boolean;
 }
 
 async function runReport(
@@ -106,12 +105,10 @@ async function runReport(
       }
       for (const target of plan.lists) {
         const list = asList(data[target.key]);
-        if (list) target.write(c, [...list]);
-        else if (plan.clearMissing) target.write(c, []);
+        target.write(c, list ? [...list] : []);
       }
       const summary = asMap(data.summary);
-      if (summary) plan.summary.write(c, copyMap(summary));
-      else if (plan.clearMissing) plan.summary.write(c, {});
+      plan.summary.write(c, summary ? copyMap(summary) : {});
       return [...plan.lists[0].read(c)];
     });
   } catch (error) {
@@ -166,7 +163,6 @@ export const reportsOps = defineArea({
       {
         report: 'tax',
         prefix: '❌ [fetchTaxReportApi] ',
-        clearMissing: true,
         lists: [
           {
             key: 'tax_breakdown',
@@ -207,7 +203,6 @@ export const reportsOps = defineArea({
       {
         report: 'removedKot',
         prefix: '❌ [fetchRemovedKotReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'removed_items',
@@ -234,7 +229,6 @@ export const reportsOps = defineArea({
       {
         report: 'delivery',
         prefix: '❌ [fetchDeliveryReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'platforms',
@@ -261,7 +255,6 @@ export const reportsOps = defineArea({
       {
         report: 'expense',
         prefix: '❌ [fetchExpenseReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'expenses',
@@ -288,7 +281,6 @@ export const reportsOps = defineArea({
       {
         report: 'cancelled',
         prefix: '❌ [fetchCancelledOrdersReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'cancelled_orders',
@@ -322,7 +314,6 @@ export const reportsOps = defineArea({
       {
         report: 'category',
         prefix: '❌ [fetchCategoryReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'categories',
@@ -349,7 +340,6 @@ export const reportsOps = defineArea({
       {
         report: 'item',
         prefix: '❌ [fetchItemReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'items',

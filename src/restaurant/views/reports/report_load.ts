@@ -1,0 +1,37 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReportRange } from './report_date_range';
+
+export interface ReportLoadState {
+  /** The latest request is still running. */
+  loading: boolean;
+  /** At least one request of this screen has finished, so the controller holds this screen's answer. */
+  answered: boolean;
+}
+
+/**
+ * Runs `load` after the first frame and again for every new range value (a preset chosen again is a new
+ * value) and for every change of `extra` (the tax report's tab). Only the latest request's end counts,
+ * so the figures are dimmed until the range shown is the range answered.
+ */
+export function useReportLoad(
+  range: ReportRange,
+  load: (range: ReportRange) => Promise<unknown>,
+  extra?: unknown,
+): ReportLoadState {
+  const [state, setState] = useState<ReportLoadState>({ loading: true, answered: false });
+  const latest = useRef(0);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  useEffect(() => {
+    const n = ++latest.current;
+    setState((s) => (s.loading ? s : { ...s, loading: true }));
+    let live = true;
+    void loadRef.current(range).finally(() => {
+      if (live && n === latest.current) setState({ loading: false, answered: true });
+    });
+    return () => {
+      live = false;
+    };
+  }, [range, extra]);
+  return state;
+}

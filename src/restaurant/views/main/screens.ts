@@ -19,6 +19,12 @@ export function registerModuleScreens(): void {
   registerScreen('RestaurantSalesReportView', {
     load: () => import('../reports/sales_report_view').then((m) => m.RestaurantSalesReportView),
   });
+  registerScreen('RestaurantItemReportView', {
+    load: () => import('../reports/item_report_view').then((m) => m.RestaurantItemReportView),
+  });
+  registerScreen('RestaurantCategoryReportView', {
+    load: () => import('../reports/category_report_view').then((m) => m.RestaurantCategoryReportView),
+  });
 
   // Audit reports: delivery apps (26), expenses (27), cancelled orders (28), removed KOT items (29)
 

@@ -25,6 +25,9 @@ export function registerModuleScreens(): void {
   registerScreen('RestaurantCategoryReportView', {
     load: () => import('../reports/category_report_view').then((m) => m.RestaurantCategoryReportView),
   });
+  registerScreen('RestaurantTaxReportView', {
+    load: () => import('../reports/tax_report_view').then((m) => m.RestaurantTaxReportView),
+  });
 
   // Audit reports: delivery apps (26), expenses (27), cancelled orders (28), removed KOT items (29)
 

@@ -16,6 +16,9 @@ export function registerModuleScreens(): void {
   // Customers (12), expenses (15), payments (16), expense categories (21), due payments (22)
 
   // Reports hub (17), sales (23), item (24), category (25), tax (30)
+  registerScreen('RestaurantReportsView', {
+    load: () => import('../reports/reports_view').then((m) => m.RestaurantReportsView),
+  });
   registerScreen('RestaurantSalesReportView', {
     load: () => import('../reports/sales_report_view').then((m) => m.RestaurantSalesReportView),
   });

@@ -41,7 +41,7 @@ function DateButton({ label, value, onPick }: { label: string; value: Date; onPi
       >
         {displayDate(value)}
       </Button>
-      <Dialog open={open} onClose={() => setOpen(false)} aria-label={label}>
+      <Dialog open={open} onClose={() => setOpen(false)} slotProps={{ paper: { 'aria-label': label } }}>
         <Typography sx={{ px: 3, pt: 2, fontWeight: 700 }}>{label}</Typography>
         <DateCalendar
           value={draft}
@@ -92,7 +92,7 @@ function TimeButton({
       >
         {displayTime(value)}
       </Button>
-      <Dialog open={open} onClose={() => setOpen(false)} aria-label={label}>
+      <Dialog open={open} onClose={() => setOpen(false)} slotProps={{ paper: { 'aria-label': label } }}>
         <Typography sx={{ px: 3, pt: 2, fontWeight: 700 }}>{label}</Typography>
         <Box sx={{ px: 2 }}>
           <MultiSectionDigitalClock

@@ -50,7 +50,7 @@ export function FolderSummaryCard(p: FolderSummaryCardProps) {
       ref={ref}
       role="group"
       aria-label={p.title}
-      sx={{ position: 'relative', height: 108, flex: 1, minWidth: 0 }}
+      sx={{ position: 'relative', height: 108, minHeight: 108, flex: 1, minWidth: 0 }}
     >
       <Box
         sx={{

@@ -86,6 +86,23 @@ test('sales report: the month, its copy and print, and a refused range', async (
   expect(printed).toContain(`Total Revenue: INR ${Number(summary.total_revenue).toFixed(2)}`);
   expect(printed).toContain(`Net Collected: INR ${Number(summary.total_received_payments).toFixed(2)}`);
 
+  // A daily time window: 11:00 to 15:59 on every day of the month.
+  await page.getByRole('button', { name: /^Start time:/ }).click();
+  const startClock = page.getByRole('dialog', { name: 'Start time' });
+  await startClock.getByRole('option', { name: /^11 hours$/ }).click();
+  await startClock.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: /^End time:/ }).click();
+  const endClock = page.getByRole('dialog', { name: 'End time' });
+  await endClock.getByRole('option', { name: /^0?3 hours$/ }).click();
+  await endClock.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByRole('button', { name: 'End time: 03:59 PM' })).toBeVisible();
+  const lunch = await report('/api/v1/reports/sales', { ...month, start_time: '11:00', end_time: '15:59' });
+  const lunchSummary = lunch.summary as Json;
+  await expect(page.getByTestId('period-line')).toContainText('(11:00 AM - 03:59 PM)');
+  await expect(tile(page, 'Gross Sales Revenue')).toHaveText(rupees(lunchSummary.total_revenue));
+  await expect(tile(page, 'Total Orders')).toHaveText(String(lunchSummary.total_orders));
+  await expect(page.getByTestId('channel-UPI Payment')).toContainText(rupees(lunchSummary.upi_amount));
+
   // A start after the end, which the stand-in refuses, shows that range empty, never the month's figures.
   const tomorrow = addDays(now, 1);
   await page.getByRole('button', { name: /^Start date:/ }).click();

@@ -29,9 +29,11 @@ export function WindowedRows<T>({
     estimateSize: () => rowHeight,
     getItemKey: (i) => rowKey(rows[i], i),
     overscan: 8,
-    // Without a measured viewport (tests), draw the first screenful.
     initialRect: { width: 800, height: maxHeight },
   });
+  const items = virtualizer.getVirtualItems();
+  // A viewport that measures as nothing (not laid out yet, or no layout engine) still shows a screenful.
+  const unmeasured = items.length === 0 && rows.length > 0;
   const height = Math.min(maxHeight, rows.length * rowHeight);
   return (
     <Box
@@ -41,8 +43,14 @@ export function WindowedRows<T>({
       data-testid="windowed-rows"
       sx={{ height, overflowY: 'auto', position: 'relative' }}
     >
-      <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-        {virtualizer.getVirtualItems().map((item) => (
+      {unmeasured &&
+        rows.slice(0, Math.ceil(maxHeight / rowHeight)).map((row, i) => (
+          <Box key={rowKey(row, i)} role="listitem">
+            {renderRow(row, i)}
+          </Box>
+        ))}
+      <Box sx={{ height: unmeasured ? 0 : virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+        {items.map((item) => (
           <Box
             key={item.key}
             role="listitem"

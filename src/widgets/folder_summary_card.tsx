@@ -25,11 +25,7 @@ export function folderPlatePath(w: number, h: number): string {
   ].join(' ');
 }
 
-export interface FolderSummaryCardProps {
-  title: string;
-  value: string;
-  caption: string;
-  icon: ReactNode;
+export interface FolderTone {
   accent: string;
   /** Back plate fill, outline, and the front plate's gradient. */
   back: string;
@@ -37,6 +33,38 @@ export interface FolderSummaryCardProps {
   gradient: [string, string];
   titleColour?: string;
   valueColour?: string;
+}
+
+/** The report cards' colour sets. */
+export const FOLDER_TONES = {
+  violet: {
+    accent: '#7C3AED',
+    back: '#EDE9FE',
+    border: '#DDD6FE',
+    gradient: ['#F5F3FF', '#EDE9FE'],
+    titleColour: '#5B21B6',
+  },
+  green: {
+    accent: '#059669',
+    back: '#D1FAE5',
+    border: '#A7F3D0',
+    gradient: ['#ECFDF5', '#D1FAE5'],
+    titleColour: '#065F46',
+  },
+  blue: {
+    accent: '#2563EB',
+    back: '#DBEAFE',
+    border: '#BFDBFE',
+    gradient: ['#EFF6FF', '#DBEAFE'],
+    titleColour: '#1E40AF',
+  },
+} satisfies Record<string, FolderTone>;
+
+export interface FolderSummaryCardProps extends FolderTone {
+  title: string;
+  value: string;
+  caption: string;
+  icon: ReactNode;
 }
 
 export function FolderSummaryCard(p: FolderSummaryCardProps) {

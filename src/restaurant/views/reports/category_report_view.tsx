@@ -6,7 +6,7 @@ import { Box, LinearProgress, Stack, Typography } from '@mui/material';
 import { Layers, PieChart, Shapes } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
 import { useElementSize } from '../../../widgets/use_element_size';
-import { FolderSummaryCard } from '../../../widgets/folder_summary_card';
+import { FOLDER_TONES, FolderSummaryCard } from '../../../widgets/folder_summary_card';
 import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
@@ -182,11 +182,7 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
       value={formatRupees(f.revenue)}
       caption="Gross category sales"
       icon={<PieChart size={15} />}
-      accent="#7C3AED"
-      back="#EDE9FE"
-      border="#DDD6FE"
-      gradient={['#F5F3FF', '#EDE9FE']}
-      titleColour="#5B21B6"
+      {...FOLDER_TONES.violet}
     />
   );
   const quantityCard = (
@@ -195,11 +191,7 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
       value={`${f.quantity} Units`}
       caption="Total ordered volume"
       icon={<Shapes size={15} />}
-      accent="#059669"
-      back="#D1FAE5"
-      border="#A7F3D0"
-      gradient={['#ECFDF5', '#D1FAE5']}
-      titleColour="#065F46"
+      {...FOLDER_TONES.green}
     />
   );
   const countCard = (
@@ -208,11 +200,7 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
       value={`${f.categories} Categories`}
       caption="Active menu sections"
       icon={<Layers size={15} />}
-      accent="#2563EB"
-      back="#DBEAFE"
-      border="#BFDBFE"
-      gradient={['#EFF6FF', '#DBEAFE']}
-      titleColour="#1E40AF"
+      {...FOLDER_TONES.blue}
     />
   );
 

@@ -6,7 +6,7 @@ import { Box, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import { ArrowDown, ArrowUp, ArrowUpDown, IndianRupee, ShoppingCart } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
 import { useElementSize } from '../../../widgets/use_element_size';
-import { FolderSummaryCard } from '../../../widgets/folder_summary_card';
+import { FOLDER_TONES, FolderSummaryCard } from '../../../widgets/folder_summary_card';
 import { sheetPage, showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
@@ -210,11 +210,7 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
       value={formatRupees(f.revenue)}
       caption="Sum of all item sales"
       icon={<IndianRupee size={15} />}
-      accent="#7C3AED"
-      back="#EDE9FE"
-      border="#DDD6FE"
-      gradient={['#F5F3FF', '#EDE9FE']}
-      titleColour="#5B21B6"
+      {...FOLDER_TONES.violet}
     />,
     <FolderSummaryCard
       key="quantity"
@@ -222,11 +218,7 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
       value={`${f.quantity} Units`}
       caption="Total ordered volume"
       icon={<ShoppingCart size={15} />}
-      accent="#059669"
-      back="#D1FAE5"
-      border="#A7F3D0"
-      gradient={['#ECFDF5', '#D1FAE5']}
-      titleColour="#065F46"
+      {...FOLDER_TONES.green}
     />,
   ];
 

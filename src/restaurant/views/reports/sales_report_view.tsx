@@ -73,6 +73,18 @@ function Pill({ text, colour }: { text: string; colour: string }) {
   );
 }
 
+/** The day's cash, UPI and card pills, after its order count when asked. */
+function DayPills({ row, orders }: { row: SalesReportDailyItem; orders?: boolean }) {
+  return (
+    <Stack direction="row" sx={{ gap: 0.5, flexWrap: 'wrap' }}>
+      {orders && <Pill text={`${row.totalOrders} Orders`} colour="#2563EB" />}
+      <Pill text={`Cash ${formatRupees(row.cashAmount)}`} colour="#059669" />
+      <Pill text={`UPI ${formatRupees(row.upiAmount)}`} colour="#2563EB" />
+      <Pill text={`Card ${formatRupees(row.cardAmount)}`} colour="#8B5CF6" />
+    </Stack>
+  );
+}
+
 function SettlementBadge({ row }: { row: SalesReportDailyItem }) {
   return row.outstandingAmount > 0 ? (
     <Pill text={`${formatRupees(row.outstandingAmount)} Due`} colour="#C2410C" />
@@ -326,11 +338,7 @@ function LedgerTable({ rows }: { rows: readonly SalesReportDailyItem[] }) {
               <Typography sx={{ textAlign: 'right', fontWeight: 700 }}>
                 {formatRupees(r.totalAmount)}
               </Typography>
-              <Stack direction="row" sx={{ gap: 0.5, flexWrap: 'wrap' }}>
-                <Pill text={`Cash ${formatRupees(r.cashAmount)}`} colour="#059669" />
-                <Pill text={`UPI ${formatRupees(r.upiAmount)}`} colour="#2563EB" />
-                <Pill text={`Card ${formatRupees(r.cardAmount)}`} colour="#8B5CF6" />
-              </Stack>
+              <DayPills row={r} />
               <Typography>{formatRupees(r.razorpayAmount)}</Typography>
               <Box sx={{ textAlign: 'center' }}>
                 <SettlementBadge row={r} />
@@ -378,12 +386,7 @@ function LedgerCards({ rows }: { rows: readonly SalesReportDailyItem[] }) {
               </Box>
             </Stack>
             <Divider sx={{ my: 1 }} />
-            <Stack direction="row" sx={{ gap: 0.5, flexWrap: 'wrap' }}>
-              <Pill text={`${r.totalOrders} Orders`} colour="#2563EB" />
-              <Pill text={`Cash ${formatRupees(r.cashAmount)}`} colour="#059669" />
-              <Pill text={`UPI ${formatRupees(r.upiAmount)}`} colour="#2563EB" />
-              <Pill text={`Card ${formatRupees(r.cardAmount)}`} colour="#8B5CF6" />
-            </Stack>
+            <DayPills row={r} orders />
             <Button
               fullWidth
               variant="outlined"

@@ -2,19 +2,8 @@
 // chosen range and daily time window; the summary is copied or printed from the hero card.
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  Box,
-  Button,
-  Chip,
-  Divider,
-  IconButton,
-  InputAdornment,
-  LinearProgress,
-  Stack,
-  TextField,
-  Typography,
-} from '@mui/material';
-import { BarChart3, Download, Receipt, Search, ShieldCheck, Wallet, X } from 'lucide-react';
+import { Box, Button, Chip, Divider, IconButton, LinearProgress, Stack, Typography } from '@mui/material';
+import { BarChart3, Download, Receipt, ShieldCheck, Wallet, X } from 'lucide-react';
 import { format } from 'date-fns';
 import { asMap } from '../../models/json_read';
 import { formatRupees } from '../../utils/money';
@@ -35,6 +24,7 @@ import {
 import { ReportFilterBar } from './report_filter_bar';
 import { useReportLoad } from './report_load';
 import { ReportBody } from './report_parts';
+import { SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
 import {
   channelShare,
@@ -547,23 +537,7 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
         </Stack>
       </ReportBody>
       <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
-        <TextField
-          size="small"
-          placeholder="Filter date or amount..."
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          slotProps={{
-            htmlInput: { 'aria-label': 'Filter date or amount' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <Search size={16} />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{ width: 170, '& .MuiInputBase-root': { height: 38 } }}
-        />
+        <SearchField value={query} onChange={setQuery} hint="Filter date or amount..." width={170} />
       </ReportFilterBar>
       <ReportBody state={state}>
         {wide ? <LedgerTable rows={rows} /> : <LedgerCards rows={rows} />}

@@ -86,6 +86,16 @@ test('sales report: the month, its copy and print, and a refused range', async (
   expect(printed).toContain(`Total Revenue: INR ${Number(summary.total_revenue).toFixed(2)}`);
   expect(printed).toContain(`Net Collected: INR ${Number(summary.total_received_payments).toFixed(2)}`);
 
+  // Today alone.
+  await page.getByRole('combobox', { name: 'Date range' }).click();
+  await page.getByRole('option', { name: 'Today', exact: true }).click();
+  const todays = await report('/api/v1/reports/sales', { ...month, start_date: day(now) });
+  await expect(tile(page, 'Gross Sales Revenue')).toHaveText(rupees((todays.summary as Json).total_revenue));
+  await expect(page.getByTestId('ledger-row')).toHaveCount((todays.sales as Json[]).length);
+  await page.getByRole('combobox', { name: 'Date range' }).click();
+  await page.getByRole('option', { name: 'Current Month' }).click();
+  await expect(tile(page, 'Gross Sales Revenue')).toHaveText(rupees(summary.total_revenue));
+
   // A daily time window: 11:00 to 15:59 on every day of the month.
   await page.getByRole('button', { name: /^Start time:/ }).click();
   const startClock = page.getByRole('dialog', { name: 'Start time' });
@@ -151,6 +161,26 @@ test('item and category reports: today, a sort toggle and the shares', async ({ 
   expect(await clipboardText(page)).toContain(
     `${String(top.item_name)} (Qty: ${String(top.quantity_sold)}) - ${rupees(top.total_revenue)}`,
   );
+
+  // The month's dishes page by fifteen.
+  const monthItems = await report('/api/v1/reports/items', {
+    ...today,
+    start_date: day(startOfMonth(now)),
+    date_range_type: 'currentMonth',
+  });
+  const count = (monthItems.items as Json[]).length;
+  await page.getByRole('combobox', { name: 'Date range' }).click();
+  await page.getByRole('option', { name: 'Current Month' }).click();
+  const pages = Math.ceil(count / 15);
+  if (pages >= 2) {
+    await expect(page.getByText(`Page 1 of ${pages}`)).toBeVisible();
+    await expect(page.getByTestId('item-row')).toHaveCount(15);
+    await page.getByRole('button', { name: 'Next' }).click();
+    await expect(page.getByText(`Page 2 of ${pages}`)).toBeVisible();
+    await expect(page.getByTestId('item-row')).toHaveCount(pages === 2 ? count - 15 : 15);
+  } else {
+    await expect(page.getByTestId('item-row')).toHaveCount(count);
+  }
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   const categories = await report('/api/v1/reports/categories', today);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
 import { backOfficeKit, sent, type BackOfficeKit } from './back_office_test_kit';
+import { lastReportRefused } from './reports';
 
 let kit: BackOfficeKit;
 beforeEach(async () => {
@@ -46,10 +47,12 @@ describe('report loads', () => {
       kit.server.route('GET', '/api/v1/reports/delivery-apps', good);
       await kit.controller.fetchDeliveryReportApi(range);
       expect(kit.controller.deliveryReportRows).toHaveLength(1);
+      expect(lastReportRefused(kit.controller, 'delivery')).toBe(false);
       kit.server.route('GET', '/api/v1/reports/delivery-apps', refused);
       expect(await kit.controller.fetchDeliveryReportApi(range)).toEqual([]);
       expect(kit.controller.deliveryReportRows).toEqual([]);
       expect(kit.controller.deliveryReportSummary).toEqual({});
+      expect(lastReportRefused(kit.controller, 'delivery')).toBe(true);
     }
   });
 

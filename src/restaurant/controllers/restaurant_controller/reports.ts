@@ -39,7 +39,8 @@ export interface ExpenseReportRange {
   dateRangeType?: string | null;
 }
 
-type ReportName = 'sales' | 'tax' | 'removedKot' | 'delivery' | 'expense' | 'cancelled' | 'category' | 'item';
+export type ReportName =
+  'sales' | 'tax' | 'removedKot' | 'delivery' | 'expense' | 'cancelled' | 'category' | 'item';
 
 // Request numbers per controller and report; plain (not observable) bookkeeping.
 const latestRequest = new WeakMap<object, Map<ReportName, number>>();
@@ -57,6 +58,24 @@ function nextRequest(owner: object, report: ReportName): number {
 
 function isLatest(owner: object, report: ReportName, n: number): boolean {
   return latestRequest.get(owner)?.get(report) === n;
+}
+
+// Whether the latest finished load of a report was refused or failed (plain bookkeeping, like the above).
+const refusedReports = new WeakMap<object, Set<ReportName>>();
+
+function markRefused(owner: object, report: ReportName, refused: boolean): void {
+  let set = refusedReports.get(owner);
+  if (!set) {
+    set = new Set();
+    refusedReports.set(owner, set);
+  }
+  if (refused) set.add(report);
+  else set.delete(report);
+}
+
+/** True when the latest finished load of `report` was refused or failed, so its emptied figures are no answer. */
+export function lastReportRefused(owner: object, report: ReportName): boolean {
+  return refusedReports.get(owner)?.has(report) ?? false;
 }
 
 /** The "data" map of a reply that counts: "success" exactly true and "data" an object. */
@@ -98,6 +117,7 @@ async function runReport(
     const reply = await request();
     if (!isLatest(c, plan.report, n)) return [];
     const data = countedData(reply);
+    markRefused(c, plan.report, !data);
     return runInAction(() => {
       if (!data) {
         clear();
@@ -113,7 +133,10 @@ async function runReport(
     });
   } catch (error) {
     debugLog(`${plan.prefix}${errorText(error)}`);
-    if (isLatest(c, plan.report, n)) runInAction(clear);
+    if (isLatest(c, plan.report, n)) {
+      markRefused(c, plan.report, true);
+      runInAction(clear);
+    }
     return [];
   } finally {
     runInAction(() => {
@@ -133,6 +156,7 @@ export const reportsOps = defineArea({
       const reply = await registeredClient(this).getSalesReportApi(range);
       if (!isLatest(this, 'sales', n)) return undefined;
       const data = countedData(reply);
+      markRefused(this, 'sales', !data);
       return runInAction(() => {
         if (!data) {
           this.salesReport = {};
@@ -145,6 +169,7 @@ export const reportsOps = defineArea({
     } catch (error) {
       debugLog(`❌ [fetchSalesReportApi] ${errorText(error)}`);
       if (isLatest(this, 'sales', n)) {
+        markRefused(this, 'sales', true);
         runInAction(() => {
           this.salesReport = {};
         });

@@ -21,7 +21,7 @@ import {
   type ReportRange,
 } from './report_date_range';
 import { ReportFilterBar } from './report_filter_bar';
-import { useReportLoad } from './report_load';
+import { answered, useReportLoad } from './report_load';
 import { ReportBody, ReportTitle } from './report_parts';
 import { ExportButton, SheetRow } from './report_controls';
 import { WindowedRows } from './windowed_rows';
@@ -167,7 +167,9 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
   const controller = useRestaurantController();
   const printer = useThermalPrinter();
   const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
-  const state = useReportLoad(range, (r) => controller.fetchCategoryReportApi(wireRange(r, 'camel')));
+  const state = useReportLoad(range, (r) =>
+    answered(controller, 'category', controller.fetchCategoryReportApi(wireRange(r, 'camel'))),
+  );
   const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= WIDE;
   const raw = controller.categoryReportRows;
@@ -252,7 +254,7 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
       <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
         <ExportButton onClick={openExport} disabled={!state.answered} />
       </ReportFilterBar>
-      <ReportBody state={state}>
+      <ReportBody state={state} quiet>
         {wide ? <CategoryTable rows={rows} /> : <CategoryCards rows={rows} />}
       </ReportBody>
     </Stack>

@@ -21,7 +21,7 @@ import {
   type ReportRange,
 } from './report_date_range';
 import { ReportFilterBar } from './report_filter_bar';
-import { useReportLoad } from './report_load';
+import { answered, useReportLoad } from './report_load';
 import { ReportBody, ReportTitle } from './report_parts';
 import { ExportButton, Pager, SearchField, SheetRow, Thumbnail } from './report_controls';
 import {
@@ -191,7 +191,9 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
   const [query, setQuery] = useState('');
   const [sort, setSort] = useState<ItemSort>(FIRST_SORT);
   const [requestedPage, setPage] = useState(0);
-  const state = useReportLoad(range, (r) => controller.fetchItemReportApi(wireRange(r, 'camel')));
+  const state = useReportLoad(range, (r) =>
+    answered(controller, 'item', controller.fetchItemReportApi(wireRange(r, 'camel'))),
+  );
   const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= WIDE;
 
@@ -267,7 +269,7 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
         />
         <ExportButton onClick={openExport} disabled={!state.answered} />
       </ReportFilterBar>
-      <ReportBody state={state}>
+      <ReportBody state={state} quiet>
         <Stack sx={{ gap: 2 }}>
           {wide ? (
             <ItemTable

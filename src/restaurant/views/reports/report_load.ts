@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { lastReportRefused, type ReportName } from '../../controllers/restaurant_controller/reports';
 import type { ReportRange } from './report_date_range';
 
 export interface ReportLoadState {
@@ -6,6 +7,14 @@ export interface ReportLoadState {
   loading: boolean;
   /** At least one request of this screen has finished, so the controller holds this screen's answer. */
   answered: boolean;
+  /** The latest finished request was refused or failed: the emptied figures are no answer. */
+  refused: boolean;
+}
+
+/** Waits for a report fetch and says whether the server answered it (false: refused or failed). */
+export async function answered(owner: object, report: ReportName, fetch: Promise<unknown>): Promise<boolean> {
+  await fetch;
+  return !lastReportRefused(owner, report);
 }
 
 /**
@@ -15,10 +24,11 @@ export interface ReportLoadState {
  */
 export function useReportLoad(
   range: ReportRange,
-  load: (range: ReportRange) => Promise<unknown>,
+  /** Resolves to whether the server answered (see `answered`). */
+  load: (range: ReportRange) => Promise<boolean>,
   extra?: unknown,
 ): ReportLoadState {
-  const [state, setState] = useState<ReportLoadState>({ loading: true, answered: false });
+  const [state, setState] = useState<ReportLoadState>({ loading: true, answered: false, refused: false });
   const latest = useRef(0);
   const loadRef = useRef(load);
   loadRef.current = load;
@@ -26,9 +36,12 @@ export function useReportLoad(
     const n = ++latest.current;
     setState((s) => (s.loading ? s : { ...s, loading: true }));
     let live = true;
-    void loadRef.current(range).finally(() => {
-      if (live && n === latest.current) setState({ loading: false, answered: true });
-    });
+    void loadRef
+      .current(range)
+      .catch(() => false)
+      .then((ok) => {
+        if (live && n === latest.current) setState({ loading: false, answered: true, refused: !ok });
+      });
     return () => {
       live = false;
     };

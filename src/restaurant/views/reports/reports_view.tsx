@@ -10,7 +10,7 @@ import { formatRupees } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { initialRange, wireRange, type ReportRange } from './report_date_range';
-import { useReportLoad } from './report_load';
+import { answered, useReportLoad } from './report_load';
 import { ReportBody } from './report_parts';
 import { readLedger, salesFigures } from './sales_report_logic';
 import { readDaily, taxFigures } from './tax_report_logic';
@@ -38,13 +38,18 @@ export const RestaurantReportsView = observer(function RestaurantReportsView() {
   const controller = useRestaurantController();
   const [selected, setSelected] = useState<string>(REPORT_TYPES[0]);
   const [range] = useState<ReportRange>(() => initialRange('Today'));
-  const state = useReportLoad(range, (r) =>
-    Promise.all([
-      controller.fetchSalesReportApi(wireRange(r, 'none')),
-      controller.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: 'byTaxType' }),
-      controller.fetchItemReportApi(wireRange(r, 'camel')),
-    ]),
-  );
+  const state = useReportLoad(range, async (r) => {
+    const replies = await Promise.all([
+      answered(controller, 'sales', controller.fetchSalesReportApi(wireRange(r, 'none'))),
+      answered(
+        controller,
+        'tax',
+        controller.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: 'byTaxType' }),
+      ),
+      answered(controller, 'item', controller.fetchItemReportApi(wireRange(r, 'camel'))),
+    ]);
+    return replies.every(Boolean);
+  });
 
   const report = controller.salesReport;
   const sales = salesFigures(asMap(report.summary), readLedger(report));

@@ -56,6 +56,7 @@ describe('sales report screen', () => {
     await answer({ success: true, data: { summary: { total_revenue: 2500 }, sales: [day] } });
     expect(screen.getByTestId('tile-Gross Sales Revenue')).toHaveTextContent('₹2,500.00');
     expect(screen.getByTestId('tile-Outstanding Dues')).toHaveTextContent('₹500.00Pending settlements');
+    expect(screen.queryByRole('alert')).toBeNull();
     expect(screen.getByText('1 days')).toBeInTheDocument();
     expect(screen.getByTestId('ledger-row')).toHaveTextContent('Mar 05, 2026');
 
@@ -70,6 +71,8 @@ describe('sales report screen', () => {
     expect(screen.queryAllByLabelText('Updating report')).toHaveLength(0);
     expect(screen.getByTestId('tile-Gross Sales Revenue')).toHaveTextContent('₹0.00');
     expect(screen.queryAllByTestId('ledger-row')).toHaveLength(0);
+    expect(screen.getAllByRole('alert')).toHaveLength(1);
+    expect(screen.getByRole('alert')).toHaveTextContent('The server did not answer this report');
   });
 
   it("a day's breakdown says its dish lines are not available instead of zero totals", async () => {

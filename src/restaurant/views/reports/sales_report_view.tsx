@@ -22,7 +22,7 @@ import {
   type ReportRange,
 } from './report_date_range';
 import { ReportFilterBar } from './report_filter_bar';
-import { useReportLoad } from './report_load';
+import { answered, useReportLoad } from './report_load';
 import { ReportBody } from './report_parts';
 import { SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
@@ -399,7 +399,9 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
   const printer = useThermalPrinter();
   const [range, setRange] = useState<ReportRange>(() => initialRange('Current Month'));
   const [query, setQuery] = useState('');
-  const state = useReportLoad(range, (r) => controller.fetchSalesReportApi(wireRange(r, 'none')));
+  const state = useReportLoad(range, (r) =>
+    answered(controller, 'sales', controller.fetchSalesReportApi(wireRange(r, 'none'))),
+  );
   const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= WIDE;
   const [heroRef, heroSize] = useElementSize<HTMLDivElement>();
@@ -539,7 +541,7 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
       <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
         <SearchField value={query} onChange={setQuery} hint="Filter date or amount..." width={170} />
       </ReportFilterBar>
-      <ReportBody state={state}>
+      <ReportBody state={state} quiet>
         {wide ? <LedgerTable rows={rows} /> : <LedgerCards rows={rows} />}
       </ReportBody>
     </Stack>

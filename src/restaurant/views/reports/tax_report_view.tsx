@@ -30,7 +30,7 @@ import {
   type ReportRange,
 } from './report_date_range';
 import { ReportFilterBar } from './report_filter_bar';
-import { useReportLoad } from './report_load';
+import { answered, useReportLoad } from './report_load';
 import { ReportBody, ReportTitle } from './report_parts';
 import { ExportButton, SearchField } from './report_controls';
 import { showCopyOrPrintSheet } from './report_sheets';
@@ -441,7 +441,12 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
   const [query, setQuery] = useState('');
   const state = useReportLoad(
     range,
-    (r) => controller.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: tab.value }),
+    (r) =>
+      answered(
+        controller,
+        'tax',
+        controller.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: tab.value }),
+      ),
     tab,
   );
   const [ref, size] = useElementSize<HTMLDivElement>();
@@ -597,7 +602,7 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
           );
         })}
       </Box>
-      <ReportBody state={state}>
+      <ReportBody state={state} quiet>
         <Box role="tabpanel">
           {tab.value === 'byTaxType' && <ByTaxType rows={breakdown} f={f} wide={wide} />}
           {tab.value === 'byDate' && <ByDate rows={daily} f={f} wide={wide} />}

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { randomBytes } from 'node:crypto';
 import { freePort } from './ports.mjs';
 import { findChromium } from './chromium.mjs';
+import { moduleCodeInEntry } from './chunks.mjs';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -68,6 +69,17 @@ if (!chromium) {
     VITE_REGISTRATION_KEY: randomBytes(12).toString('hex'),
   };
   if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], env)) {
+    // Module screens arrive when first opened: none of their code may ride in the entry's scripts.
+    console.log('\n> module screens kept out of the entry');
+    const inEntry = moduleCodeInEntry('dist');
+    for (const { file, source, screen } of inEntry) {
+      console.log(`  ${screen ?? source.split('/')[3]} (${source}) is in the entry's script ${file}`);
+    }
+    if (inEntry.length === 0) console.log('  none');
+    if (inEntry.length > 0) {
+      failed += 1;
+      ok = false;
+    }
     run('browser tests', 'npx', ['playwright', 'test'], {
       ...env,
       PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,

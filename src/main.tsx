@@ -2,18 +2,7 @@
 import { StrictMode, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CssBaseline, ThemeProvider } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { enIN } from 'date-fns/locale';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
-import '@fontsource/inter/800.css';
-import '@fontsource/manrope/400.css';
-import '@fontsource/manrope/700.css';
-import '@fontsource/courier-prime/400.css';
-import '@fontsource/courier-prime/700.css';
+import './fonts.css';
 import { appTheme } from './widgets/app_theme';
 import { put } from './platform/registry';
 import { navigation, useTopRoute } from './platform/navigation';
@@ -27,7 +16,7 @@ import { ThermalPrinterScope } from './restaurant/services/restaurant_thermal_pr
 import { RestaurantApiService, SESSION_KEYS } from './restaurant/services/restaurant_api_service';
 import { RestaurantController } from './restaurant/controllers/restaurant_controller';
 import { MainHomeController, MAIN_HOME_CONTROLLER } from './controllers/main_home_controller';
-import { RestaurantDesktopShell } from './views/shell/restaurant_desktop_shell';
+import { DesktopShellSlot, loadDesktopShell } from './restaurant/views/auth/open_shell';
 import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_screen';
 import { registerModuleScreens } from './restaurant/views/main/screens';
 
@@ -36,17 +25,15 @@ export function RestaurantApp() {
   const route = useTopRoute();
   return (
     <ThemeProvider theme={appTheme}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enIN}>
-        <CssBaseline />
-        <ThermalPrinterScope>
-          <div key={route?.id} style={{ height: '100dvh' }}>
-            {route?.screen}
-          </div>
-        </ThermalPrinterScope>
-        <OverlayHost />
-        <ProgressOverlayHost />
-        <RestaurantSnackbarHost />
-      </LocalizationProvider>
+      <CssBaseline />
+      <ThermalPrinterScope>
+        <div key={route?.id} style={{ height: '100dvh' }}>
+          {route?.screen}
+        </div>
+      </ThermalPrinterScope>
+      <OverlayHost />
+      <ProgressOverlayHost />
+      <RestaurantSnackbarHost />
     </ThemeProvider>
   );
 }
@@ -73,9 +60,14 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const client = new RestaurantApiService();
   await client.init();
   put('RestaurantApiService', client);
+  // A stored session: the controller's start-up sends the dashboard's first requests while the frame's
+  // code is still on its way.
   put('RestaurantController', new RestaurantController());
+  // The frame is awaited before the first render: a suspended first render would hold the frame back for
+  // React's fallback throttle after the code has arrived. A failed fetch renders the retry instead.
+  if (client.isAuthenticated) await loadDesktopShell();
   put(MAIN_HOME_CONTROLLER, new MainHomeController(() => <RestaurantLoginScreen />));
-  const first: ReactNode = client.isAuthenticated ? <RestaurantDesktopShell /> : <RestaurantLoginScreen />;
+  const first: ReactNode = client.isAuthenticated ? <DesktopShellSlot /> : <RestaurantLoginScreen />;
   navigation.replaceAll(first);
   document.title = 'Vandoria - Restaurant Management System';
   createRoot(rootElement).render(

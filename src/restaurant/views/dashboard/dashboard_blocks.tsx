@@ -1,3 +1,4 @@
+import { scrollRegion } from '../../../widgets/a11y';
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Stack, Tooltip, Typography } from '@mui/material';
 import {
@@ -221,6 +222,7 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
       ref={ref}
       sx={{ height: 160, overflowX: 'auto', scrollbarWidth: 'none' }}
       data-testid="sales-bars-scroll"
+      {...scrollRegion('Daily sales')}
     >
       <Stack
         direction="row"
@@ -374,7 +376,7 @@ export function PaymentMethodEarnings({ figures, loaded }: { figures: DashboardF
           </Box>
         </Stack>
         {summary.rows.length > 0 ? (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 1 }}>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 1 }} {...scrollRegion('Payment methods')}>
             {summary.rows.map((row, i) => (
               <Box key={`${row.method}-${i}`}>
                 {i > 0 && thinDivider}
@@ -464,7 +466,7 @@ function TopCard({
         </Box>
       </Stack>
       {rows.length > 0 ? (
-        <Box sx={{ maxHeight: 160, overflowY: 'auto' }}>
+        <Box sx={{ maxHeight: 160, overflowY: 'auto' }} {...scrollRegion(title)}>
           {rows.map((row, i) => (
             <Box key={i}>
               {i > 0 && thinDivider}

@@ -1,3 +1,4 @@
+import { scrollRegion } from '../../../widgets/a11y';
 import type { ReactNode } from 'react';
 import { Box, Stack, Typography } from '@mui/material';
 import { ArrowDown, ArrowUp } from 'lucide-react';
@@ -170,9 +171,9 @@ export function StatCard(p: StatCardProps) {
 }
 
 /** A bold value on one line that scrolls sideways when it is too long for its box. */
-export function ScrollingValue({ value }: { value: string }) {
+export function ScrollingValue({ value, label }: { value: string; label: string }) {
   return (
-    <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
+    <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }} {...scrollRegion(label)}>
       <Typography component="span" sx={{ fontSize: 13, fontWeight: 700 }}>
         {value}
       </Typography>

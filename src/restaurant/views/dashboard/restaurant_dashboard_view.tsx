@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Stack } from '@mui/material';
 import type { RestaurantDashboardResponse } from '../../models/dashboard';
@@ -14,6 +15,19 @@ import {
   type DashboardFigures,
 } from './dashboard_blocks';
 import { TodayOrderList } from './today_orders';
+import { prefetchScreen } from '../main/sub_screens';
+
+/** The bottom bar's tabs: their code is fetched once the dashboard stands, so a first tap need not wait. */
+const WARM_SCREENS = ['RestaurantPosView', 'RestaurantKotView', 'RestaurantOrdersView'];
+
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 5000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 1000);
+  return () => clearTimeout(id);
+}
 
 /** The figures the dashboard blocks draw, from the server's reply (or the zero figures without one). */
 export function dashboardFigures(data: RestaurantDashboardResponse | null | undefined): DashboardFigures {
@@ -67,6 +81,10 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   const figures = dashboardFigures(data);
   const loaded = Boolean(data);
   const sideBySide = size.width >= 850;
+  useEffect(() => {
+    if (!loaded) return;
+    return whenIdle(() => WARM_SCREENS.forEach(prefetchScreen));
+  }, [loaded]);
   return (
     <Stack ref={ref} spacing={2.5} sx={{ px: 0.5, pt: 0.5 }} data-testid="dashboard">
       <Box>

@@ -1,3 +1,4 @@
+import { scrollRegion } from '../../../widgets/a11y';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
@@ -36,8 +37,23 @@ import {
   tableAvatarText,
   type StatusChipKind,
 } from './dashboard_logic';
-import { OrderDetailsDialog, ReceiptDialog } from './order_details_dialog';
-import { MarkPaidDialog } from './mark_paid_dialog';
+import { lazyDialog } from '../../../widgets/lazy_dialog';
+import type * as DetailsModule from './order_details_dialog';
+import type * as MarkPaidModule from './mark_paid_dialog';
+
+// The dialogs arrive with their first opening.
+const OrderDetailsDialog = lazyDialog<Parameters<typeof DetailsModule.OrderDetailsDialog>[0]>(
+  'OrderDetailsDialog',
+  () => import('./order_details_dialog'),
+);
+const ReceiptDialog = lazyDialog<Parameters<typeof DetailsModule.ReceiptDialog>[0]>(
+  'ReceiptDialog',
+  () => import('./order_details_dialog'),
+);
+const MarkPaidDialog = lazyDialog<Parameters<typeof MarkPaidModule.MarkPaidDialog>[0]>(
+  'MarkPaidDialog',
+  () => import('./mark_paid_dialog'),
+);
 
 const CHIP_ICONS: Record<StatusChipKind, typeof Check> = {
   paid: CircleCheck,
@@ -77,7 +93,7 @@ function InfoBox({ icon, label, value }: { icon: React.ReactNode; label: string;
         {icon}
         <Typography sx={{ fontSize: 10.5 }}>{label}</Typography>
       </Stack>
-      <ScrollingValue value={value} />
+      <ScrollingValue value={value} label={label} />
     </Box>
   );
 }
@@ -183,7 +199,12 @@ function OrderCard({
         </Box>
       </Stack>
       {order.items.length > 0 && (
-        <Stack direction="row" spacing={0.75} sx={{ mt: 1, overflowX: 'auto', scrollbarWidth: 'none' }}>
+        <Stack
+          direction="row"
+          spacing={0.75}
+          sx={{ mt: 1, overflowX: 'auto', scrollbarWidth: 'none' }}
+          {...scrollRegion('Items')}
+        >
           {order.items.map((line, i) => (
             <Box
               key={i}

@@ -26,6 +26,7 @@ import { ModuleDirectory } from './module_directory';
 import { BranchSelectorModal } from './branch_selector_modal';
 import { showTab } from '../show_tab';
 import { installSystemBack } from './system_back';
+import { visuallyHidden } from '../../../widgets/a11y';
 
 interface BottomItem {
   index: number;
@@ -53,6 +54,9 @@ export function systemBack(c: RestaurantController): void {
 function screenByName(name: string, title: string) {
   return <ScreenSlot name={name} title={title} />;
 }
+
+/** The level-one heading of each tab, for screen readers (the tabs show none). */
+const TAB_HEADINGS = ['Dashboard', 'POS Terminal', 'Kitchen', 'Orders', 'Settings'];
 
 const BrandHeader = observer(function BrandHeader({ onOpenBranches }: { onOpenBranches: () => void }) {
   const controller = useRestaurantController();
@@ -297,6 +301,7 @@ export const RestaurantMainScreen = observer(function RestaurantMainScreen() {
       {subOpen && !hasOwnWayBack(sub) && <SubScreenHeader />}
       {/* The bottom bar keeps clear of the bottom inset itself; without it the body does. */}
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -305,6 +310,11 @@ export const RestaurantMainScreen = observer(function RestaurantMainScreen() {
           pb: subOpen ? 'env(safe-area-inset-bottom)' : 0,
         }}
       >
+        {!subOpen && (
+          <Typography component="h1" sx={visuallyHidden}>
+            {TAB_HEADINGS[Math.min(controller.mainNavIndex, 4)]}
+          </Typography>
+        )}
         <MainContentBody />
       </Box>
       {!subOpen && <BottomBar />}

@@ -27,16 +27,6 @@ function contentSecurityPolicy(serverOrigin: string): Plugin {
   };
 }
 
-/**
- * A chunk's imports are preloaded with it only for the entry page and the frame. A preload that fails
- * leaves that module failed for the rest of the page's life in Chromium, so "Try Again" on a module
- * screen could not recover; a screen's own imports are fetched when its chunk asks for them.
- */
-function preloadedDependencies(filename: string, deps: string[], context: { hostType: 'html' | 'js' }): string[] {
-  if (context.hostType === 'html' || /restaurant_desktop_shell-/.test(filename)) return deps;
-  return deps.filter((dep) => dep.endsWith('.css'));
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The same default as the app's build settings, so a build without the variable can reach its server.
@@ -53,7 +43,15 @@ export default defineConfig(({ mode }) => {
       // The list of chunks by source module, read by the start-up checks of `npm test` and the bench.
       manifest: true,
       chunkSizeWarningLimit: 1500,
-      modulePreload: { resolveDependencies: preloadedDependencies },
+      // A chunk's imports are preloaded with it only for the entry page and the frame. A failed preload
+      // leaves its module failed for the page's life in Chromium, so "Try Again" on a module screen could
+      // not recover; a screen's own imports are fetched when its chunk asks for them.
+      modulePreload: {
+        resolveDependencies: (filename, deps, { hostType }) =>
+          hostType === 'html' || /restaurant_desktop_shell-/.test(filename)
+            ? deps
+            : deps.filter((dep) => dep.endsWith('.css')),
+      },
       rolldownOptions: {
         output: {
           // React changes less often than the app: a chunk of its own stays in the browser's cache

@@ -14,7 +14,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { createStandinApp } from '../standin/app';
 import { DEMO_OWNER_EMAIL, demoPassword } from '../standin/seed';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = 7;
 // The build to measure, as for the browser tests: dist/ unless APP_DIST_DIR names another folder.
 const DIST = process.env.APP_DIST_DIR
@@ -23,7 +23,7 @@ const DIST = process.env.APP_DIST_DIR
     : join(ROOT, process.env.APP_DIST_DIR)
   : join(ROOT, 'dist');
 
-function freePort(preferred = 0): Promise<number> {
+export function freePort(preferred = 0): Promise<number> {
   return new Promise((resolve) => {
     const server = createServer();
     server.once('error', () => resolve(freePort(0)));
@@ -34,7 +34,7 @@ function freePort(preferred = 0): Promise<number> {
   });
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const named = process.env.CHROMIUM_PATH;
   if (named && existsSync(named)) return named;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -74,7 +74,12 @@ function newestSourceTime(dir: string): number {
  * The build to measure and the port its stand-in must listen on: the existing build as it stands when
  * its server port is free, else a build of our own in a temporary folder.
  */
-async function chooseBuild(): Promise<{ outDir: string; serverPort: number; note: string; temp?: string }> {
+export async function chooseBuild(): Promise<{
+  outDir: string;
+  serverPort: number;
+  note: string;
+  temp?: string;
+}> {
   const dist = DIST;
   const inside = relative(ROOT, dist);
   const shown = inside && !inside.startsWith('..') ? inside : dist;

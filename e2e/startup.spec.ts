@@ -143,4 +143,5 @@ test('a module screen whose code cannot be fetched offers "Try Again", which rec
   await expect(page.getByTestId('screen-loading')).toHaveCount(0);
   await expect(placeholder).toHaveCount(0);
   await expect(dashboard(page)).toHaveCount(0);
+  await snap(page, 'module-chunk-recovered');
 });

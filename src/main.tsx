@@ -1,7 +1,7 @@
 // Start-up and the application root.
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import './fonts.css';
 import { appTheme } from './widgets/app_theme';
 import { put } from './platform/registry';
@@ -17,6 +17,7 @@ import { RestaurantApiService, SESSION_KEYS } from './restaurant/services/restau
 import { RestaurantController } from './restaurant/controllers/restaurant_controller';
 import { MainHomeController, MAIN_HOME_CONTROLLER } from './controllers/main_home_controller';
 import { DesktopShellSlot, loadDesktopShell } from './restaurant/views/auth/open_shell';
+import { ScreenLoading } from './restaurant/views/main/screen_host';
 import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_screen';
 import { registerModuleScreens } from './restaurant/views/main/screens';
 
@@ -54,20 +55,56 @@ async function dropSessionOfClosedBrowser(): Promise<void> {
   await new BrowserSecureStore().delete(SESSION_KEYS.token);
 }
 
+/**
+ * The frame's loading look until the frame's code is here, then the frame, drawn as a transition: React
+ * draws it in slices between which the page stays responsive, and no Suspense fallback holds it back.
+ * A failed fetch shows the frame slot's retry.
+ */
+function StartingFrame({ ready }: { ready: Promise<void> }) {
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void ready.then(() => {
+      if (live) startTransition(() => setArrived(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (arrived) return <DesktopShellSlot />;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', bgcolor: 'background.default' }}>
+      <ScreenLoading />
+    </Box>
+  );
+}
+
+/** Whether this device holds a signed-in user (read at once, before the session itself is restored). */
+function holdsStoredUser(): boolean {
+  try {
+    return window.localStorage.getItem(SESSION_KEYS.user) !== null;
+  } catch {
+    return false;
+  }
+}
+
 export async function main(rootElement: HTMLElement): Promise<void> {
   registerModuleScreens();
+  // A device with a stored session opens the frame: its code is fetched while the session is restored.
+  const frame = holdsStoredUser() ? loadDesktopShell() : null;
   await dropSessionOfClosedBrowser();
   const client = new RestaurantApiService();
   await client.init();
   put('RestaurantApiService', client);
-  // A stored session: the controller's start-up sends the dashboard's first requests while the frame's
-  // code is still on its way.
+  // With a stored session the controller's start-up sends the dashboard's first requests now, while the
+  // frame's code may still be on its way.
   put('RestaurantController', new RestaurantController());
-  // The frame is awaited before the first render: a suspended first render would hold the frame back for
-  // React's fallback throttle after the code has arrived. A failed fetch renders the retry instead.
-  if (client.isAuthenticated) await loadDesktopShell();
   put(MAIN_HOME_CONTROLLER, new MainHomeController(() => <RestaurantLoginScreen />));
-  const first: ReactNode = client.isAuthenticated ? <DesktopShellSlot /> : <RestaurantLoginScreen />;
+  const first: ReactNode = client.isAuthenticated ? (
+    <StartingFrame ready={frame ?? loadDesktopShell()} />
+  ) : (
+    <RestaurantLoginScreen />
+  );
   navigation.replaceAll(first);
   document.title = 'Vandoria - Restaurant Management System';
   createRoot(rootElement).render(

@@ -32,18 +32,22 @@ export async function importAgain(url: string): Promise<Record<string, unknown>>
   }
 }
 
+export interface LazyExport<T> {
+  /** The value once it has arrived, else the fetch in flight (or the one that failed). */
+  (): T | Promise<T>;
+  /** After a failure: the next call fetches again, under a fresh address. */
+  forget(): void;
+}
+
 /**
- * The export `name` of a module fetched on first call: the value itself once it has arrived, else the
- * pending fetch. After a failed fetch the next call fetches it again under a fresh address.
+ * The export `name` of a module, fetched on first call. A failed fetch stays failed until `forget`, so a
+ * render that React retries after the error does not fetch again behind the user's back.
  */
-export function lazyExport<T>(
-  name: string,
-  load: () => Promise<Record<string, unknown>>,
-): () => T | Promise<T> {
+export function lazyExport<T>(name: string, load: () => Promise<Record<string, unknown>>): LazyExport<T> {
   let ready: { value: T } | null = null;
   let pending: Promise<T> | null = null;
   let failedUrl: string | null = null;
-  return () => {
+  const get = () => {
     if (ready) return ready.value;
     if (!pending) {
       const retryOf = failedUrl;
@@ -54,11 +58,15 @@ export function lazyExport<T>(
         },
         (error: unknown) => {
           failedUrl = retryOf ?? failedModuleUrl(error);
-          pending = null;
           throw error;
         },
       );
     }
     return pending;
   };
+  return Object.assign(get, {
+    forget: () => {
+      if (!ready) pending = null;
+    },
+  });
 }

@@ -54,7 +54,12 @@ export function lazyDialog<P extends { onClose: () => void }>(
       return <Dialog {...props} />;
     }
     return (
-      <FailedLoadBoundary onFailed={props.onClose}>
+      <FailedLoadBoundary
+        onFailed={() => {
+          code.forget();
+          props.onClose();
+        }}
+      >
         <Suspense
           fallback={
             <Backdrop open sx={{ zIndex: (t) => t.zIndex.modal }}>

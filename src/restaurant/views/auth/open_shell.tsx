@@ -4,8 +4,8 @@ import { loadScreen, registerScreen } from '../main/sub_screens';
 
 // The frame and the pages reached from the sign-in page arrive on demand, so the sign-in page loads only
 // what it draws.
-const FRAME = 'RestaurantDesktopShell';
-registerScreen(FRAME, {
+export const DESKTOP_SHELL = 'RestaurantDesktopShell';
+registerScreen(DESKTOP_SHELL, {
   load: () => import('../../../views/shell/restaurant_desktop_shell').then((m) => m.RestaurantDesktopShell),
 });
 registerScreen('RestaurantRegisterScreen', {
@@ -17,12 +17,12 @@ registerScreen('RestaurantForgotPasswordScreen', {
 
 /** The frame, its code fetched on first use. */
 export function DesktopShellSlot() {
-  return <ScreenSlot name={FRAME} title="" />;
+  return <ScreenSlot name={DESKTOP_SHELL} title="" />;
 }
 
 /** Fetches the frame's code; settles either way (a failure is shown by the frame's slot). */
 export async function loadDesktopShell(): Promise<void> {
-  await Promise.resolve(loadScreen(FRAME)).catch(() => undefined);
+  await Promise.resolve(loadScreen(DESKTOP_SHELL)).catch(() => undefined);
 }
 
 export function RegisterScreenSlot() {

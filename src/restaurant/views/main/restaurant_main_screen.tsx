@@ -311,7 +311,7 @@ export const RestaurantMainScreen = observer(function RestaurantMainScreen() {
         }}
       >
         {!subOpen && (
-          <Typography component="h1" sx={visuallyHidden}>
+          <Typography component="div" role="heading" aria-level={1} sx={visuallyHidden}>
             {TAB_HEADINGS[Math.min(controller.mainNavIndex, 4)]}
           </Typography>
         )}

@@ -138,6 +138,12 @@ export function loadScreen(name: string): Promise<ComponentType> | ComponentType
   return pending;
 }
 
+/** Whether a screen can be drawn at once, without waiting for its code. */
+export function isScreenLoaded(name: string): boolean {
+  const entry = REGISTERED.get(name);
+  return entry !== undefined && ('component' in entry || loaded.has(name));
+}
+
 /** Fetches a screen's code in the background (warm-up); a failure is left for the first opening to show. */
 export function prefetchScreen(name: string): void {
   // After a failure only the user's own opening or retry fetches again.

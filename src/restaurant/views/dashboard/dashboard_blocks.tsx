@@ -16,7 +16,8 @@ import {
   Armchair,
   RefreshCw,
 } from 'lucide-react';
-import { useElementSize } from '../../../widgets/use_element_size';
+import { useElementWidth } from '../../../widgets/use_element_size';
+import bars from './sales_bars.module.css';
 import { PointedHeadingCard, StatCard } from './dashboard_pieces';
 import {
   amountOrFormatted,
@@ -67,8 +68,8 @@ const CARD_COLOURS = {
 } as const;
 
 export function TodayStatsGrid({ figures, loaded }: { figures: DashboardFigures; loaded: boolean }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const oneRow = size.width >= 960;
+  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const oneRow = width >= 960;
   const f = figures;
   const card = (
     kind: keyof typeof CARD_COLOURS,
@@ -150,47 +151,20 @@ export function TodayStatsGrid({ figures, loaded }: { figures: DashboardFigures;
 }
 
 function BarColumn({ entry }: { entry: BarEntry }) {
+  const today = entry.isToday;
   return (
     <Tooltip title={barTooltip(entry)}>
-      <Stack
-        sx={{ alignItems: 'center', justifyContent: 'flex-end', px: '1px', height: '100%', minWidth: 0 }}
-        data-testid="sales-bar"
-      >
-        <Typography
-          noWrap
-          sx={{
-            fontSize: 10,
-            fontWeight: entry.isToday ? 800 : 500,
-            color: entry.isToday ? '#1A2A31' : '#64748B',
-          }}
-        >
-          {barAmountLabel(entry.sales)}
-        </Typography>
-        <Box sx={{ height: 6 }} />
-        <Box
-          sx={{
-            width: entry.isToday ? 28 : 22,
-            height: entry.height,
-            borderRadius: '5px 5px 0 0',
-            background: entry.isToday
-              ? 'linear-gradient(#3A5463, #1A2A31)'
-              : 'linear-gradient(#CBD5E1, #E2E8F0)',
-            boxShadow: entry.isToday ? '0 2px 6px rgba(26,42,49,0.25)' : 'none',
-          }}
-        />
-        <Box sx={{ height: 8 }} />
-        {entry.isToday ? (
-          <Box sx={{ px: 0.5, borderRadius: '4px', bgcolor: 'rgba(26,42,49,0.1)' }}>
-            <Typography noWrap sx={{ fontSize: 10, fontWeight: 800, color: '#1A2A31' }}>
-              Today
-            </Typography>
-          </Box>
+      <div className={bars.column} data-testid="sales-bar">
+        <p className={today ? `${bars.text} ${bars.strong}` : bars.text}>{barAmountLabel(entry.sales)}</p>
+        <div className={today ? `${bars.bar} ${bars.barToday}` : bars.bar} style={{ height: entry.height }} />
+        {today ? (
+          <div className={bars.todayChip}>
+            <p className={`${bars.text} ${bars.strong}`}>Today</p>
+          </div>
         ) : (
-          <Typography noWrap sx={{ fontSize: 10, color: '#64748B' }}>
-            {entry.day}
-          </Typography>
+          <p className={bars.text}>{entry.day}</p>
         )}
-      </Stack>
+      </div>
     </Tooltip>
   );
 }
@@ -210,9 +184,9 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
     return (
       <Stack direction="row" spacing={0.5} sx={{ height: 160, alignItems: 'flex-end' }}>
         {entries.map((e, i) => (
-          <Box key={i} sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+          <div key={i} className={bars.fill}>
             <BarColumn entry={e} />
-          </Box>
+          </div>
         ))}
       </Stack>
     );
@@ -230,9 +204,9 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
         sx={{ height: '100%', alignItems: 'flex-end', px: 0.5, width: 'max-content' }}
       >
         {entries.map((e, i) => (
-          <Box key={i} sx={{ width: e.isToday ? 54 : 44, height: '100%', flexShrink: 0 }}>
+          <div key={i} className={bars.slot} style={{ width: e.isToday ? 54 : 44 }}>
             <BarColumn entry={e} />
-          </Box>
+          </div>
         ))}
       </Stack>
     </Box>
@@ -485,8 +459,8 @@ function TopCard({
 }
 
 export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const wide = size.width >= 850;
+  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const wide = width >= 850;
   const dishes = figures.topDishes.map((d, i) => (
     <Stack key={i} direction="row" sx={{ alignItems: 'center', gap: 1, py: 0.75 }} data-testid="top-dish">
       <RankBadge rank={i + 1} first="#F59E0B" />

@@ -66,13 +66,47 @@ export interface StatCardProps {
   value: string;
 }
 
+/**
+ * The clipped front plate of a stat card, sized to the box it fills. It measures itself, so that only
+ * this shape is drawn again once its size is known, not the card's text.
+ */
+function FrontPlate({ clipId, colours, radius }: { clipId: string; colours: [string, string]; radius: number }) {
+  const [plateRef, plate] = useElementSize<HTMLDivElement>();
+  return (
+    <div ref={plateRef} style={{ position: 'absolute', inset: 0 }}>
+      {plate.width > 0 && (
+        <svg
+          width={plate.width}
+          height={plate.height}
+          style={{ position: 'absolute', inset: 0 }}
+          aria-hidden="true"
+        >
+          <defs>
+            <linearGradient id={`${clipId}-g`} x1="0" y1="0" x2="1" y2="1">
+              <stop offset="0" stopColor={colours[0]} />
+              <stop offset="1" stopColor={colours[1]} />
+            </linearGradient>
+          </defs>
+          <path
+            d={folderFrontPath(plate.width, plate.height, radius)}
+            fill={`url(#${clipId}-g)`}
+            stroke="rgba(0,0,0,0.08)"
+            strokeWidth={1}
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
+        </svg>
+      )}
+    </div>
+  );
+}
+
 /** One of today's figures, drawn as a folder: a back plate peeking over a clipped front plate. */
 export function StatCard(p: StatCardProps) {
   const compact = useWindowWidth() < 600;
   const r = compact ? 16 : 20;
   const height = compact ? 130 : 138;
   const clipId = `folder-${p.title.replace(/\W+/g, '')}`;
-  const [plateRef, plate] = useElementSize<HTMLDivElement>();
   return (
     <Box sx={{ position: 'relative', height, flex: 1, minWidth: 0 }} data-testid="stat-card">
       <Box
@@ -87,30 +121,8 @@ export function StatCard(p: StatCardProps) {
           border: '1px solid rgba(0,0,0,0.08)',
         }}
       />
-      <Box ref={plateRef} sx={{ position: 'absolute', top: 5, left: 0, right: 0, bottom: 0 }}>
-        {plate.width > 0 && (
-          <svg
-            width={plate.width}
-            height={plate.height}
-            style={{ position: 'absolute', inset: 0 }}
-            aria-hidden="true"
-          >
-            <defs>
-              <linearGradient id={`${clipId}-g`} x1="0" y1="0" x2="1" y2="1">
-                <stop offset="0" stopColor={p.front[0]} />
-                <stop offset="1" stopColor={p.front[1]} />
-              </linearGradient>
-            </defs>
-            <path
-              d={folderFrontPath(plate.width, plate.height, r)}
-              fill={`url(#${clipId}-g)`}
-              stroke="rgba(0,0,0,0.08)"
-              strokeWidth={1}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        )}
+      <Box sx={{ position: 'absolute', top: 5, left: 0, right: 0, bottom: 0 }}>
+        <FrontPlate clipId={clipId} colours={p.front} radius={r} />
         <Stack
           sx={{
             position: 'relative',

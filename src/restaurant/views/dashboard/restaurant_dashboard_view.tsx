@@ -1,8 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Stack } from '@mui/material';
 import type { RestaurantDashboardResponse } from '../../models/dashboard';
-import { useElementSize } from '../../../widgets/use_element_size';
+import { AvailableWidth, useElementWidth } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { PointedHeadingCard } from './dashboard_pieces';
 import {
@@ -73,36 +73,53 @@ export function dashboardFigures(data: RestaurantDashboardResponse | null | unde
   };
 }
 
+/** The dashboard's side padding, in px: its blocks are offered its width less this on either side. */
+const SIDE_PADDING = 4;
+
 /** Main tab 0: today's figures, the month's sales, payment methods, top dishes and tables, today's orders. */
 export const RestaurantDashboardView = observer(function RestaurantDashboardView() {
   const controller = useRestaurantController();
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [ref, width] = useElementWidth<HTMLDivElement>();
   const data = controller.dashboardData;
   const figures = dashboardFigures(data);
   const loaded = Boolean(data);
-  const sideBySide = size.width >= 850;
+  const sideBySide = width >= 850;
+  // Set after the width's first measure (the effect above runs first), in the same draw.
+  const [measured, setMeasured] = useState(false);
+  useLayoutEffect(() => setMeasured(true), []);
   useEffect(() => {
     if (!loaded) return;
     return whenIdle(() => WARM_SCREENS.forEach(prefetchScreen));
   }, [loaded]);
+  // The blocks are drawn once the dashboard's width is known, so each is drawn at its own layout
+  // from the start instead of narrow first and again once measured.
   return (
-    <Stack ref={ref} spacing={2.5} sx={{ px: 0.5, pt: 0.5 }} data-testid="dashboard">
-      <Box>
-        <Stack direction="row" sx={{ alignItems: 'flex-start', justifyContent: 'space-between' }}>
-          <PointedHeadingCard title="Quick Action" />
-          <RefreshPill
-            loading={controller.isDashboardLoading}
-            onRefresh={() => void controller.fetchDashboardData({ showLoading: true })}
-          />
-        </Stack>
-        <TodayStatsGrid figures={figures} loaded={loaded} />
-      </Box>
-      <Stack direction={sideBySide ? 'row' : 'column'} spacing={2} sx={{ alignItems: 'stretch' }}>
-        <SalesThisMonth figures={figures} />
-        <PaymentMethodEarnings figures={figures} loaded={loaded} />
-      </Stack>
-      <TopDishesAndTables figures={figures} />
-      <TodayOrderList />
+    <Stack
+      ref={ref}
+      spacing={2.5}
+      sx={{ px: `${SIDE_PADDING}px`, pt: 0.5 }}
+      data-testid="dashboard"
+    >
+      {measured && (
+        <AvailableWidth.Provider value={Math.max(0, width - 2 * SIDE_PADDING)}>
+          <Box>
+            <Stack direction="row" sx={{ alignItems: 'flex-start', justifyContent: 'space-between' }}>
+              <PointedHeadingCard title="Quick Action" />
+              <RefreshPill
+                loading={controller.isDashboardLoading}
+                onRefresh={() => void controller.fetchDashboardData({ showLoading: true })}
+              />
+            </Stack>
+            <TodayStatsGrid figures={figures} loaded={loaded} />
+          </Box>
+          <Stack direction={sideBySide ? 'row' : 'column'} spacing={2} sx={{ alignItems: 'stretch' }}>
+            <SalesThisMonth figures={figures} />
+            <PaymentMethodEarnings figures={figures} loaded={loaded} />
+          </Stack>
+          <TopDishesAndTables figures={figures} />
+          <TodayOrderList />
+        </AvailableWidth.Provider>
+      )}
     </Stack>
   );
 });

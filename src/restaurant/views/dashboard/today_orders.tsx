@@ -22,7 +22,7 @@ import { format } from 'date-fns';
 import { OrderStatus, OrderType } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
 import { fixed } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
+import { useElementWidth } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { showTab } from '../show_tab';
 import { PointedHeadingCard, ScrollingValue } from './dashboard_pieces';
@@ -245,11 +245,11 @@ type Open = { kind: 'details' | 'receipt' | 'pay'; order: RestaurantOrder } | nu
 
 export const TodayOrderList = observer(function TodayOrderList() {
   const controller = useRestaurantController();
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [ref, width] = useElementWidth<HTMLDivElement>();
   const [open, setOpen] = useState<Open>(null);
   const shown = controller.orders.slice(0, 6);
   const loading = controller.isDashboardLoading || controller.isDraftOrdersLoading;
-  const layout = orderCardLayout(size.width);
+  const layout = orderCardLayout(width);
   const box = (content: React.ReactNode) => (
     <Box
       sx={{ bgcolor: '#fff', borderRadius: '18px', border: '1px solid #E2E8F0', p: 3, textAlign: 'center' }}

@@ -14,7 +14,7 @@ import {
 } from 'lucide-react';
 import { AppScreenWrapper } from '../../../widgets/app_screen_wrapper';
 import { ScrollView } from '../../../widgets/pull_to_refresh';
-import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
+import { useElementWidth, useWindowWidth } from '../../../widgets/use_element_size';
 import { isRegistered } from '../../../platform/registry';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
@@ -60,8 +60,8 @@ const TAB_HEADINGS = ['Dashboard', 'POS Terminal', 'Kitchen', 'Orders', 'Setting
 
 const BrandHeader = observer(function BrandHeader({ onOpenBranches }: { onOpenBranches: () => void }) {
   const controller = useRestaurantController();
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const compact = size.width > 0 && size.width < 500;
+  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const compact = width > 0 && width < 500;
   return (
     <Box ref={ref} sx={{ px: 1, pt: 0.5 }}>
       <Typography

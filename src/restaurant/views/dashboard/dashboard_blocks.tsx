@@ -17,7 +17,7 @@ import {
   RefreshCw,
 } from 'lucide-react';
 import { useElementWidth } from '../../../widgets/use_element_size';
-import bars from './sales_bars.module.css';
+import bars from './dashboard.module.css';
 import { PointedHeadingCard, StatCard } from './dashboard_pieces';
 import {
   amountOrFormatted,

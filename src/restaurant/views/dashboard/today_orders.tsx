@@ -26,6 +26,7 @@ import { useElementWidth } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { showTab } from '../show_tab';
 import { PointedHeadingCard, ScrollingValue } from './dashboard_pieces';
+import css from './dashboard.module.css';
 import {
   itemCountOf,
   markPaidOrderId,
@@ -88,13 +89,13 @@ function TypeIcon({
 
 function InfoBox({ icon, label, value }: { icon: React.ReactNode; label: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#F8FAFC', borderRadius: '10px', px: 1.25, py: 0.75 }}>
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#64748B' }}>
+    <div className={css.infoBox}>
+      <div className={css.infoLabel}>
         {icon}
-        <Typography sx={{ fontSize: 10.5 }}>{label}</Typography>
-      </Stack>
+        <p className={css.infoLabelText}>{label}</p>
+      </div>
       <ScrollingValue value={value} label={label} />
-    </Box>
+    </div>
   );
 }
 
@@ -206,12 +207,9 @@ function OrderCard({
           {...scrollRegion('Items')}
         >
           {order.items.map((line, i) => (
-            <Box
-              key={i}
-              sx={{ flexShrink: 0, px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#F1F5F9', fontSize: 11.5 }}
-            >
+            <div key={i} className={css.itemChip}>
               <b>{`${line.quantity}x`}</b> {line.menuItem.name}
-            </Box>
+            </div>
           ))}
         </Stack>
       )}

@@ -17,7 +17,7 @@ import {
   RefreshCw,
 } from 'lucide-react';
 import { useElementWidth } from '../../../widgets/use_element_size';
-import bars from './dashboard.module.css';
+import css from './dashboard.module.css';
 import { PointedHeadingCard, StatCard } from './dashboard_pieces';
 import {
   amountOrFormatted,
@@ -154,15 +154,15 @@ function BarColumn({ entry }: { entry: BarEntry }) {
   const today = entry.isToday;
   return (
     <Tooltip title={barTooltip(entry)}>
-      <div className={bars.column} data-testid="sales-bar">
-        <p className={today ? `${bars.text} ${bars.strong}` : bars.text}>{barAmountLabel(entry.sales)}</p>
-        <div className={today ? `${bars.bar} ${bars.barToday}` : bars.bar} style={{ height: entry.height }} />
+      <div className={css.column} data-testid="sales-bar">
+        <p className={today ? `${css.text} ${css.strong}` : css.text}>{barAmountLabel(entry.sales)}</p>
+        <div className={today ? `${css.bar} ${css.barToday}` : css.bar} style={{ height: entry.height }} />
         {today ? (
-          <div className={bars.todayChip}>
-            <p className={`${bars.text} ${bars.strong}`}>Today</p>
+          <div className={css.todayChip}>
+            <p className={`${css.text} ${css.strong}`}>Today</p>
           </div>
         ) : (
-          <p className={bars.text}>{entry.day}</p>
+          <p className={css.text}>{entry.day}</p>
         )}
       </div>
     </Tooltip>
@@ -184,7 +184,7 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
     return (
       <Stack direction="row" spacing={0.5} sx={{ height: 160, alignItems: 'flex-end' }}>
         {entries.map((e, i) => (
-          <div key={i} className={bars.fill}>
+          <div key={i} className={css.fill}>
             <BarColumn entry={e} />
           </div>
         ))}
@@ -204,7 +204,7 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
         sx={{ height: '100%', alignItems: 'flex-end', px: 0.5, width: 'max-content' }}
       >
         {entries.map((e, i) => (
-          <div key={i} className={bars.slot} style={{ width: e.isToday ? 54 : 44 }}>
+          <div key={i} className={css.slot} style={{ width: e.isToday ? 54 : 44 }}>
             <BarColumn entry={e} />
           </div>
         ))}
@@ -371,39 +371,16 @@ export function PaymentMethodEarnings({ figures, loaded }: { figures: DashboardF
 
 function RankBadge({ rank, first }: { rank: number; first: string }) {
   return (
-    <Box
-      sx={{
-        minWidth: 26,
-        px: 0.5,
-        py: 0.25,
-        borderRadius: '6px',
-        textAlign: 'center',
-        fontSize: 11,
-        fontWeight: 800,
-        color: '#fff',
-        bgcolor: rank === 1 ? first : '#94A3B8',
-      }}
-    >
+    <div className={css.rank} style={{ backgroundColor: rank === 1 ? first : '#94A3B8' }}>
       {`#${rank}`}
-    </Box>
+    </div>
   );
 }
 
 function DishImage({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
-      sx={{
-        width: 32,
-        height: 32,
-        borderRadius: '8px',
-        overflow: 'hidden',
-        bgcolor: '#F1F5F9',
-        display: 'grid',
-        placeItems: 'center',
-        flexShrink: 0,
-      }}
-    >
+    <div className={css.dishImage}>
       {url && !failed ? (
         <img
           src={url}
@@ -414,7 +391,7 @@ function DishImage({ url }: { url: string }) {
       ) : (
         <Utensils size={16} color="#94A3B8" />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -462,32 +439,23 @@ export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
   const [ref, width] = useElementWidth<HTMLDivElement>();
   const wide = width >= 850;
   const dishes = figures.topDishes.map((d, i) => (
-    <Stack key={i} direction="row" sx={{ alignItems: 'center', gap: 1, py: 0.75 }} data-testid="top-dish">
+    <div key={i} className={css.topRow} data-testid="top-dish">
       <RankBadge rank={i + 1} first="#F59E0B" />
       <DishImage key={d.photoUrl || d.imageUrl} url={d.photoUrl || d.imageUrl} />
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600 }}>
-        {d.name}
-      </Typography>
-      <Typography sx={{ color: '#10B981', fontWeight: 700, fontSize: 13 }}>
-        {wholeRupees(d.earnings)}
-      </Typography>
-    </Stack>
+      <p className={css.dishName}>{d.name}</p>
+      <p className={css.topAmount}>{wholeRupees(d.earnings)}</p>
+    </div>
   ));
   const tables = figures.topTables.map((t, i) => (
-    <Stack key={i} direction="row" sx={{ alignItems: 'center', gap: 1, py: 0.75 }} data-testid="top-table">
+    <div key={i} className={css.topRow} data-testid="top-table">
       <RankBadge rank={i + 1} first="#3B82F6" />
-      <Stack
-        direction="row"
-        sx={{ alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#F1F5F9' }}
-      >
+      <div className={css.tableChip}>
         <Armchair size={14} />
-        <Typography sx={{ fontSize: 12.5, fontWeight: 600 }}>{t.tableCode}</Typography>
-      </Stack>
-      <Box sx={{ flex: 1 }} />
-      <Typography sx={{ color: '#10B981', fontWeight: 700, fontSize: 13 }}>
-        {wholeRupees(t.totalPrice)}
-      </Typography>
-    </Stack>
+        <p className={css.tableCode}>{t.tableCode}</p>
+      </div>
+      <div className={css.grow} />
+      <p className={css.topAmount}>{wholeRupees(t.totalPrice)}</p>
+    </div>
   ));
   const dishesCard = (
     <TopCard

@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { PROJECTS, buildFor, countsOf, runAll, runSettings } from './browser_runs.mjs';
 import { findChromium } from './chromium.mjs';
+import { moduleCodeInEntry } from './chunks.mjs';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -58,6 +59,17 @@ if (!chromium) {
   for (const project of PROJECTS) runs.push(await runSettings(project, chromium, reports));
   console.log('\n> builds for the browser tests');
   if (runs.every((s) => buildFor(s))) {
+    // Module screens arrive when first opened: none of their code may ride in the entry's scripts.
+    console.log('\n> module screens kept out of the entry');
+    const inEntry = moduleCodeInEntry(runs[0].dist);
+    for (const { file, source, screen } of inEntry) {
+      console.log(`  ${screen ?? source.split('/')[3]} (${source}) is in the entry's script ${file}`);
+    }
+    if (inEntry.length === 0) console.log('  none');
+    if (inEntry.length > 0) {
+      failed += 1;
+      ok = false;
+    }
     const results = await runAll(runs);
     for (const r of results) {
       const counts = countsOf(r.report);

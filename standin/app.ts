@@ -6,11 +6,13 @@ import { bearerGate, type Env } from './http';
 import { authRoutes } from './routes/auth';
 import { backOfficeRoutes } from './routes/back_office';
 import { extraRoutes } from './routes/extras';
+import { floorRoutes } from './routes/floor';
 import { orderRoutes } from './routes/orders';
 import { posRoutes } from './routes/pos';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { createSeededStore } from './seed';
+import { generateDishes } from './seed_pos';
 import type { Store } from './store';
 
 export interface StandinOptions {
@@ -18,6 +20,8 @@ export interface StandinOptions {
   clock?: () => Date;
   /** Key of the restaurant-admin sign-up; STANDIN_REGISTRATION_KEY, else VITE_REGISTRATION_KEY, else off. */
   registrationKey?: string;
+  /** A generated catalogue of this many dishes in place of the seeded one. */
+  dishes?: number;
 }
 
 export interface StandinApp extends Hono<Env> {
@@ -45,6 +49,7 @@ function isLocalOrigin(origin: string): boolean {
 /** A new app over a fresh store, so that every caller starts from the same demo restaurant. */
 export function createStandinApp(options: StandinOptions = {}): StandinApp {
   const store = createSeededStore(options.clock);
+  if (options.dishes !== undefined) generateDishes(store, options.dishes);
   const registrationKey =
     options.registrationKey ??
     process.env.STANDIN_REGISTRATION_KEY ??
@@ -68,6 +73,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
       onError: (c) => c.json({ status: false, message: 'The request is too large.' }, 413),
     }),
   );
+  floorRoutes(app, store);
   app.get('/health', (c) => c.json({ status: true }));
   const gate = bearerGate(store);
   app.use('/api/v1/*', async (c, next) => {

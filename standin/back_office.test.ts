@@ -7,9 +7,9 @@ describe('back-office lists', () => {
     const token = await signIn(app);
     const lists: [string, string, number][] = [
       ['/api/v1/staff', 'data', 5],
-      ['/api/v1/tables', 'tables', 9],
+      ['/api/v1/tables', 'tables', 10],
       ['/api/v1/areas', 'areas', 2],
-      ['/api/v1/reservations', 'reservations', 2],
+      ['/api/v1/reservations', 'reservations', 4],
       ['/api/v1/waiter-requests', 'requests_list', 2],
       ['/api/v1/delivery-executives?all=true', 'data', 2],
       ['/api/v1/customers?page=1&per_page=5', 'customers', 5],
@@ -182,7 +182,13 @@ describe('back-office changes', () => {
     expect(
       (await call(app, 'POST', `/api/v1/waiter-requests/${id}/complete`, { token, body: {} })).json.status,
     ).toBe(true);
-    expect((await call(app, 'GET', '/api/v1/waiter-requests', { token })).json.requests_list).toHaveLength(2);
+    // The attended call stays in today's list, read as resolved.
+    const after = (await call(app, 'GET', '/api/v1/waiter-requests', { token })).json.requests_list as {
+      id: number;
+      is_resolved: boolean;
+    }[];
+    expect(after.filter((r) => !r.is_resolved)).toHaveLength(2);
+    expect(after.find((r) => r.id === id)?.is_resolved).toBe(true);
   });
 
   it('imports dishes from a CSV file, creating new categories and menus', async () => {

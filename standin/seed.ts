@@ -3,6 +3,7 @@
 // same all day and change the next day.
 import { addMinutes, format, startOfDay, subDays } from 'date-fns';
 import { recordKot } from './ordering';
+import { seedBookings, seedFloorPlan } from './floor_plan';
 import {
   hashPassword,
   nextId,
@@ -127,6 +128,7 @@ function seedCatalogue(store: Store): void {
   store.deliveryPlatforms = [
     { id: 1, name: 'Own Delivery', slug: 'own', fee: rupees(30) },
     { id: 2, name: 'FoodRunner', slug: 'foodrunner', fee: rupees(45) },
+    { id: 3, name: 'QuickBite', slug: 'quickbite', fee: rupees(40), isActive: false },
   ];
   store.categories = [
     { id: 1, name: 'Starters' },
@@ -652,6 +654,7 @@ function seedBackOffice(store: Store): void {
       phone: '9900011001',
       vehicleNumber: 'KA01AB1234',
       status: 'available',
+      ordersCount: 42,
     },
     {
       id: 2,
@@ -661,6 +664,7 @@ function seedBackOffice(store: Store): void {
       phone: '9900011002',
       vehicleNumber: 'KA05CD5678',
       status: 'on_delivery',
+      ordersCount: 17,
     },
     {
       id: 3,
@@ -737,7 +741,9 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   const counters = { order: new Map<number, number>(), kot: new Map<number, number>() };
   seedOrders(store, 1, counters);
   seedOrders(store, 2, counters);
+  seedFloorPlan(store);
   seedReportHistory(store);
   seedBackOffice(store);
+  seedBookings(store);
   return store;
 }

@@ -97,7 +97,7 @@ export interface ModifierGroup {
 export interface MenuItem {
   id: number;
   name: string;
-  type: 'veg' | 'non-veg' | 'egg' | 'drink';
+  type: 'veg' | 'non-veg' | 'egg' | 'drink' | 'halal' | 'other';
   price: number; // paise
   description: string;
   categoryId: number;
@@ -109,6 +109,10 @@ export interface MenuItem {
   /** Price per order type id, in paise. */
   orderTypePrices: Record<number, number>;
   taxIds: number[];
+  /** Shown on the customer site; true when not set. */
+  showOnCustomerSite?: boolean;
+  /** Path of the uploaded photo under /user-uploads/item/. */
+  photoPath?: string | null;
 }
 
 export interface Tax {
@@ -129,6 +133,8 @@ export interface DeliveryPlatform {
   name: string;
   slug: string;
   fee: number; // paise
+  /** Listed to the POS but switched off; active when not set. */
+  isActive?: boolean;
 }
 
 export interface Area {
@@ -148,6 +154,8 @@ export interface Table {
   status: string;
   hash: string;
   activeOrderId: number | null;
+  /** The back office's active flag, apart from availability; active when not set. */
+  isActive?: boolean;
 }
 
 export interface Customer {
@@ -272,6 +280,10 @@ export interface WaiterRequest {
   tableId: number;
   status: string;
   createdAt: Date;
+  /** What the guest asked for; a bell rung from the table is "Call Waiter". */
+  requestType?: string;
+  /** The dining area the call names, when it named one. */
+  areaName?: string;
 }
 
 export interface DeliveryExecutive {
@@ -282,6 +294,8 @@ export interface DeliveryExecutive {
   phone: string;
   vehicleNumber: string;
   status: string;
+  /** Deliveries carried so far. */
+  ordersCount?: number;
 }
 
 export interface Store {

@@ -1,5 +1,6 @@
 // The JSON forms in which the stand-in answers, built from its in-memory records.
 import { format } from 'date-fns';
+import { qrImageUrl } from './floor_plan';
 import {
   isPaid,
   orderSums,
@@ -131,8 +132,9 @@ export function menuItemJson(store: Store, m: MenuItem): JsonObject {
     category_name: category?.name ?? null,
     menu_id: m.menuIds[0] ?? null,
     menu_ids: [...m.menuIds],
-    item_photo_url: null,
+    item_photo_url: m.photoPath ?? null,
     is_available: m.isAvailable ? 1 : 0,
+    show_on_customer_site: m.showOnCustomerSite === false ? 0 : 1,
     preparation_time: m.preparationTime,
     variations: m.variations.map((v) => ({ id: v.id, variation: v.name, price: rupees(v.price) })),
     modifier_groups: m.modifierGroups.map((g) => ({
@@ -187,6 +189,11 @@ function activeOrderJson(store: Store, table: Table): JsonObject | null {
   };
 }
 
+/** The address a table's QR code carries; a new hash gives a new link. */
+export function tableOrderUrl(table: Table): string {
+  return `${SITE}?table=${table.hash}`;
+}
+
 export function tableJson(store: Store, table: Table): JsonObject {
   return {
     id: table.id,
@@ -195,9 +202,10 @@ export function tableJson(store: Store, table: Table): JsonObject {
     area_id: table.areaId,
     area_name: areaName(store, table),
     seating_capacity: table.capacity,
+    status: table.isActive === false ? 'inactive' : 'active',
     hash: table.hash,
-    qr_code_url: `${SITE}/table/${table.hash}`,
-    table_order_url: `${SITE}?table=${table.hash}`,
+    qr_code_url: qrImageUrl(store, table),
+    table_order_url: tableOrderUrl(table),
     active_order: activeOrderJson(store, table),
   };
 }

@@ -47,8 +47,15 @@ import {
 import { parseCsv } from '../csv';
 import { createCustomer } from './pos';
 
-const TABLE_STATUSES = ['available', 'running', 'reserved', 'billed'];
-const RESERVATION_STATUSES = ['Confirmed', 'Pending', 'Checked In', 'Cancelled', 'No Show', 'Completed'];
+const TABLE_FLAGS = ['active', 'inactive'];
+const RESERVATION_STATUSES = ['Confirmed', 'Pending', 'Checked_In', 'Cancelled', 'No_Show', 'Completed'];
+
+/** "Checked In", "checked-in" and "Checked_In" name one status. */
+const statusKey = (s: string) =>
+  s
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
 const EXECUTIVE_STATUSES = ['available', 'on_delivery', 'inactive'];
 
 function digits(text: string): string {
@@ -197,14 +204,20 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (areaId !== null && !branchAreas(c).some((a) => a.id === areaId))
       rules.fail('area_id', 'The selected area id is invalid.');
     const capacity = rules.integer('seating_capacity', { required: true, min: 1 });
-    const status = body.status === undefined ? 'available' : rules.oneOf('status', TABLE_STATUSES);
+    // "status" is the back office's active flag; availability is the floor's own business.
+    const flag =
+      body.status === undefined
+        ? self?.isActive === false
+          ? 'inactive'
+          : 'active'
+        : rules.oneOf('status', TABLE_FLAGS);
     if (
       code !== '' &&
       branchTables(c).some((t) => t !== self && t.code.toLowerCase() === code.toLowerCase())
     ) {
       rules.fail('table_code', 'The table code has already been taken.');
     }
-    return { rules, code, areaId: areaId ?? 0, capacity: capacity ?? 4, status };
+    return { rules, code, areaId: areaId ?? 0, capacity: capacity ?? 4, isActive: flag !== 'inactive' };
   };
   app.post('/api/v1/tables', need('Create Table'), async (c) => {
     const body = await readBody(c);
@@ -218,7 +231,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       areaId: f.areaId,
       code: f.code,
       capacity: f.capacity,
-      status: f.status,
+      status: 'available',
+      isActive: f.isActive,
       hash: randomBytes(6).toString('hex'),
       activeOrderId: null,
     };
@@ -232,8 +246,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (!body) return badJson(c);
     const f = tableRules(c, body, table);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
-    Object.assign(table, { code: f.code, areaId: f.areaId, capacity: f.capacity });
-    if (table.activeOrderId === null) table.status = f.status;
+    Object.assign(table, { code: f.code, areaId: f.areaId, capacity: f.capacity, isActive: f.isActive });
     return ok(c, { message: 'Table updated successfully', table: tableJson(store, table) });
   });
   app.delete('/api/v1/tables/:id{[0-9]+}', need('Delete Table'), (c) => {
@@ -309,7 +322,10 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   const branchReservations = (c: Ctx) => store.reservations.filter((r) => r.branchId === branchOf(c));
   app.get('/api/v1/reservations', need('Show Reservation'), (c) => {
     const list = branchReservations(c).sort((a, b) => a.dateTime.getTime() - b.dateTime.getTime());
-    return ok(c, { reservations: list.map((r) => reservationJson(r.id)) });
+    const count = (status: string) => list.filter((r) => statusKey(r.status) === statusKey(status)).length;
+    const summary: JsonObject = { total: list.length };
+    for (const status of RESERVATION_STATUSES) summary[statusKey(status)] = count(status);
+    return ok(c, { reservations: list.map((r) => reservationJson(r.id)), summary });
   });
   const reservationFields = (c: Ctx, body: JsonObject, partial: boolean) => {
     const rules = new Rules(body);
@@ -332,9 +348,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     }
     const statusText = asText(body.reservation_status ?? body.status);
     const status =
-      statusText === ''
-        ? null
-        : RESERVATION_STATUSES.find((s) => s.toLowerCase() === statusText.toLowerCase());
+      statusText === '' ? null : RESERVATION_STATUSES.find((s) => statusKey(s) === statusKey(statusText));
     if (status === undefined) rules.fail('reservation_status', 'The selected reservation status is invalid.');
     return { rules, name, phone, size, when, tableId, status: status ?? null };
   };
@@ -390,10 +404,11 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       id: w.id,
       table_id: table.id,
       table_code: table.code,
-      area_name: areaName(store, table),
+      area_name: w.areaName || areaName(store, table),
       available_status: table.status,
       status: w.status,
-      request_type: 'Call Waiter',
+      is_resolved: w.status !== 'pending',
+      request_type: w.requestType ?? 'Call Waiter',
       requested_at: dateTimeText(w.createdAt),
       has_active_order: order !== undefined,
       order_total: order ? rupees(orderSums(store, order).total) : null,
@@ -401,21 +416,40 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     };
   };
   const branchRequests = (c: Ctx) => store.waiterRequests.filter((w) => w.branchId === branchOf(c));
-  app.get('/api/v1/waiter-requests', need('Show Waiter Request'), (c) =>
-    ok(c, {
+  // Today's calls, attended ones included (they read "is_resolved"), the open ones first in time.
+  app.get('/api/v1/waiter-requests', need('Show Waiter Request'), (c) => {
+    const today = format(store.now(), 'yyyy-MM-dd');
+    return ok(c, {
       requests_list: branchRequests(c)
-        .filter((w) => w.status === 'pending')
+        .filter((w) => w.status === 'pending' || format(w.createdAt, 'yyyy-MM-dd') === today)
         .map((w) => requestJson(w.id)),
-    }),
-  );
-  const raise = async (c: Ctx) => {
+    });
+  });
+  const sameTableCode = (a: string, b: string) =>
+    a.trim().toLowerCase().replace(/^t-?/, '') === b.trim().toLowerCase().replace(/^t-?/, '');
+  /** A call from a table; `detailed` keeps what staff chose (type, area), a guest's bell is "Call Waiter". */
+  const raise = (detailed: boolean) => async (c: Ctx) => {
     const body = await readBody(c);
     if (!body) return badJson(c);
     const id = typeof body.table_id === 'number' ? body.table_id : Number(asText(body.table_id) || NaN);
     const hash = asText(body.table_hash);
-    const table = branchTables(c).find((t) => t.id === id || (hash !== '' && t.hash === hash));
+    const number = detailed ? asText(body.table_number) : '';
+    const table = branchTables(c).find(
+      (t) =>
+        t.id === id || (hash !== '' && t.hash === hash) || (number !== '' && sameTableCode(t.code, number)),
+    );
     if (!table) return invalid(c, { table_id: ['The selected table id is invalid.'] });
-    const open = branchRequests(c).find((w) => w.tableId === table.id && w.status === 'pending');
+    const requestType = (detailed ? asText(body.request_type).trim() : '') || 'Call Waiter';
+    const area = detailed ? asText(body.area_name).trim() : '';
+    if (requestType.length > 200 || area.length > 200) {
+      return invalid(c, {
+        request_type: ['The request type and area may not be longer than 200 characters.'],
+      });
+    }
+    const open = branchRequests(c).find(
+      (w) =>
+        w.tableId === table.id && w.status === 'pending' && (w.requestType ?? 'Call Waiter') === requestType,
+    );
     if (open) return ok(c, { message: 'The waiter is already on the way', request: requestJson(open.id) });
     const w = {
       id: nextId(store, 'waiterRequest'),
@@ -423,12 +457,14 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       tableId: table.id,
       status: 'pending',
       createdAt: store.now(),
+      requestType,
+      areaName: area || undefined,
     };
     store.waiterRequests.push(w);
     return ok(c, { message: 'Waiter called successfully', request: requestJson(w.id) }, 201);
   };
-  app.post('/api/v1/waiter-requests/call', need('Show Waiter Request'), raise);
-  app.post('/api/v1/waiter-requests', need('Show Waiter Request'), raise);
+  app.post('/api/v1/waiter-requests/call', need('Show Waiter Request'), raise(false));
+  app.post('/api/v1/waiter-requests', need('Show Waiter Request'), raise(true));
   const resolve = (c: Ctx, id: number | null) => {
     const w = branchRequests(c).find((x) => x.id === id);
     if (!w) return notFound(c, 'Waiter request');
@@ -459,7 +495,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     phone_code: d.phoneCode,
     phone: d.phone,
     vehicle_number: d.vehicleNumber,
-    orders_count: 0,
+    orders_count: d.ordersCount ?? 0,
     status: d.status,
   });
   app.get('/api/v1/delivery-executives/phone-codes', (c) =>
@@ -473,9 +509,18 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
         (q === '' || d.name.toLowerCase().includes(q) || d.phone.includes(q)) &&
         (status === '' || d.status === status),
     );
+    const all = branchRiders(c);
     return ok(c, {
       data: list.map(riderJson),
-      meta: { current_page: 1, last_page: 1, per_page: list.length, total: list.length },
+      meta: {
+        current_page: 1,
+        last_page: 1,
+        per_page: list.length,
+        total: list.length,
+        total_count: all.length,
+        available_count: all.filter((d) => d.status === 'available').length,
+        on_delivery_count: all.filter((d) => d.status === 'on_delivery').length,
+      },
     });
   });
   const riderRules = (body: JsonObject) => {
@@ -883,10 +928,12 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       menus: store.menus.map((m) => ({ id: m.id, menu_name: m.name })),
     }),
   );
-  const readItemForm = async (c: Ctx): Promise<JsonObject | null> => {
+  const readItemForm = async (c: Ctx): Promise<{ body: JsonObject; photo: File | null } | null> => {
     if ((c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
       const form = await c.req.parseBody({ all: true });
       const body: JsonObject = {};
+      const image = form.image;
+      const photo = image instanceof File ? image : null;
       const variations: JsonObject[] = [];
       const taxes: number[] = [];
       for (const [key, value] of Object.entries(form)) {
@@ -912,15 +959,39 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
           body.taxes = null;
         }
       }
-      return body;
+      return { body, photo };
     }
-    return readBody(c);
+    const body = await readBody(c);
+    return body ? { body, photo: null } : null;
+  };
+  const PHOTO_TYPES: Record<string, string> = {
+    'image/jpeg': 'jpg',
+    'image/png': 'png',
+    'image/gif': 'gif',
+    'image/webp': 'webp',
+  };
+  const MAX_ITEM_PHOTO_BYTES = 2 * 1024 * 1024;
+  const checkPhoto = (rules: Rules, photo: File | null): void => {
+    if (!photo) return;
+    if (!PHOTO_TYPES[photo.type])
+      rules.fail('image', 'The image field must be an image of type jpeg, png, gif or webp.');
+    else if (photo.size > MAX_ITEM_PHOTO_BYTES)
+      rules.fail('image', 'The image field must not be greater than 2048 kilobytes.');
+  };
+  /** Keeps the photo and serves it under /user-uploads/item/. */
+  const keepPhoto = async (item: MenuItem, photo: File | null): Promise<void> => {
+    if (!photo) return;
+    const path = `/user-uploads/item/${item.id}-${nextId(store, 'upload')}.${PHOTO_TYPES[photo.type]}`;
+    store.uploads.set(path, { type: photo.type, bytes: new Uint8Array(await photo.arrayBuffer()) });
+    item.photoPath = path;
   };
   const applyItem = (
     body: JsonObject,
     item: MenuItem | null,
+    photo: File | null,
   ): { errors: Record<string, string[]> } | { item: MenuItem } => {
     const rules = new Rules(body);
+    checkPhoto(rules, photo);
     const name = rules.text(body.item_name === undefined && body.name !== undefined ? 'name' : 'item_name', {
       max: 120,
     });
@@ -968,7 +1039,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     };
     Object.assign(target, {
       name,
-      type: (['veg', 'non-veg', 'egg', 'drink'].includes(type) ? type : 'veg') as MenuItem['type'],
+      type: type as MenuItem['type'],
       price: Math.round((price ?? 0) * 100),
       description: asText(body.description),
       categoryId: categoryId ?? target.categoryId,
@@ -979,6 +1050,10 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
           ? target.isAvailable
           : asText(body.is_available) === '1' || body.is_available === true,
       preparationTime: prep ?? target.preparationTime,
+      showOnCustomerSite:
+        body.show_on_customer_site === undefined
+          ? target.showOnCustomerSite !== false
+          : asText(body.show_on_customer_site) === '1' || body.show_on_customer_site === true,
       variations: parsed,
       taxIds: taxes,
     });
@@ -986,22 +1061,33 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     return { item: target };
   };
   app.post('/api/v1/menu-items', need('Create Menu Item'), async (c) => {
-    const body = await readItemForm(c);
-    if (!body) return badJson(c);
-    const r = applyItem(body, null);
+    const form = await readItemForm(c);
+    if (!form) return badJson(c);
+    const r = applyItem(form.body, null, form.photo);
     if ('errors' in r) return invalid(c, r.errors);
+    await keepPhoto(r.item, form.photo);
     return ok(c, { message: 'Menu item created successfully', menu_item: menuItemJson(store, r.item) }, 201);
   });
   const itemOf = (c: Ctx) => store.menuItems.find((m) => m.id === pathId(c));
   app.post('/api/v1/menu-items/:id{[0-9]+}', need('Update Menu Item'), async (c) => {
     const item = itemOf(c);
     if (!item) return notFound(c, 'Menu item');
-    const body = await readItemForm(c);
-    if (!body) return badJson(c);
-    const r = applyItem(body, item);
+    const form = await readItemForm(c);
+    if (!form) return badJson(c);
+    const r = applyItem(form.body, item, form.photo);
     if ('errors' in r) return invalid(c, r.errors);
+    await keepPhoto(r.item, form.photo);
     return ok(c, { message: 'Menu item updated successfully', menu_item: menuItemJson(store, r.item) });
   });
+  const BULK_FOOD_TYPES: Record<string, MenuItem['type']> = {
+    veg: 'veg',
+    'non-veg': 'non-veg',
+    nonveg: 'non-veg',
+    egg: 'egg',
+    drink: 'drink',
+    halal: 'halal',
+    other: 'other',
+  };
   app.post('/api/v1/menu-items/bulk-import', need('Create Menu Item'), async (c) => {
     if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
       return invalid(c, { file: ['The file field is required.'] });
@@ -1026,6 +1112,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       const price = Number(cell('price'));
       const type = cell('food type').toLowerCase().replace(/\s+/g, '-') || 'veg';
       const line = `rows.${i + 2}`;
+      if (!BULK_FOOD_TYPES[type]) (errors[line] ??= []).push(`Row ${i + 2}: the food type is not known.`);
       if (cell('item name') === '') (errors[line] ??= []).push(`Row ${i + 2}: the item name is required.`);
       if (cell('item category') === '')
         (errors[line] ??= []).push(`Row ${i + 2}: the item category is required.`);
@@ -1060,11 +1147,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       store.menuItems.push({
         id: nextId(store, 'menuItem'),
         name: p.name,
-        type: (['non-veg', 'nonveg'].includes(p.type)
-          ? 'non-veg'
-          : ['egg', 'drink'].includes(p.type)
-            ? p.type
-            : 'veg') as MenuItem['type'],
+        type: BULK_FOOD_TYPES[p.type],
         price: Math.round(p.price * 100),
         description: p.description,
         categoryId: category.id,

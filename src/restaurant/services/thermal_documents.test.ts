@@ -513,12 +513,16 @@ describe('table QR tickets', () => {
         },
         { tableCode: 'R2', tableOrderUrl: '', areaName: 'Roof Top', seatingCapacity: 6 },
         { tableCode: 'X3', tableOrderUrl: null, areaName: '', seatingCapacity: 0 },
+        { tableCode: 'T/4 #2', tableOrderUrl: 'javascript:alert(1)', areaName: 'Café', seatingCapacity: 2 },
+        { tableCode: 'T-04', tableOrderUrl: '/relative/t4', areaName: 'Hall', seatingCapacity: 2 },
       ]).bytes(),
     );
     expect(printed.match(/\[QR [^\]]*\]/g)).toEqual([
       '[QR https://order.example/t/T1]',
       '[QR restaurant://table/R2?area=Roof%20Top]',
       '[QR restaurant://table/X3?area=]',
+      '[QR restaurant://table/T%2F4%20%232?area=Caf%C3%A9]',
+      '[QR restaurant://table/T-04?area=Hall]',
     ]);
     expect(printed).toContain('Table: R2\nArea: Roof Top\nCapacity: 6 Seats\n');
     expect(printed).toContain('Table: X3\n\n[QR');

@@ -378,10 +378,24 @@ export function paymentReportDocument(
   });
 }
 
-/** The link a table's QR code holds: its own order link, else the app's table address. */
+/** A web address a guest's phone can open; anything else from the server is not put on a table. */
+function isWebAddress(text: string): boolean {
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    return new URL(text).host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The link a table's QR code holds: its own order link when that is an absolute http(s) address, else the
+ * app's table address, whose code and area are encoded so that "/", "?" or "#" in them cannot bend it.
+ */
 export function tableLink(table: Pick<RestaurantTable, 'tableOrderUrl' | 'tableCode' | 'areaName'>): string {
-  const own = table.tableOrderUrl?.trim() ? table.tableOrderUrl : '';
-  return own || `restaurant://table/${table.tableCode}?area=${encodeURIComponent(table.areaName)}`;
+  const own = table.tableOrderUrl?.trim() ?? '';
+  if (isWebAddress(own)) return own;
+  return `restaurant://table/${encodeURIComponent(table.tableCode)}?area=${encodeURIComponent(table.areaName)}`;
 }
 
 function qrTicket(

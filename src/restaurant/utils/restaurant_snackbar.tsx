@@ -222,7 +222,7 @@ export function RestaurantSnackbarHost({ queue = toastQueue }: { queue?: ToastQu
           fontWeight: 600,
           textAlign: 'center',
           overflowWrap: 'anywhere',
-          whiteSpace: 'normal',
+          whiteSpace: 'pre-line',
         }}
       >
         {current?.message ?? ''}

@@ -36,6 +36,11 @@ function heldByKitchen(c: RestaurantController, line: RestaurantCartItem): boole
   return loaded !== undefined && loaded >= line.quantity;
 }
 
+/** A table code with its "T" mark; a code that already starts with T (any case) gets no second one. */
+export function tableTag(code: string): string {
+  return /^t/i.test(code) ? code : `T${code}`;
+}
+
 export function cartOpsState() {
   return {
     /** Table ids picked for a merge; nothing adds to it, the merge empties it. */
@@ -262,7 +267,7 @@ export const cartOps = defineArea({
     }
     this.tables = [...this.tables];
     this.tablesToMerge = [];
-    const into = this.selectedTable ? `T${this.selectedTable.tableCode}` : 'Active Order';
+    const into = this.selectedTable ? tableTag(this.selectedTable.tableCode) : 'Active Order';
     RestaurantSnackbar.success(`Merged tables into ${into}`);
   },
 });

@@ -64,7 +64,7 @@ describe('item categories', () => {
       '/api/v1/item-categories',
       json(200, { data: [{ id: 1, category_name: 'Soups' }] }),
     );
-    await kit.controller.addItemCategory('Soups');
+    expect(await kit.controller.addItemCategory('Soups')).toBe(true);
     expect(bodyOf(sent(kit.server, 'POST', '/api/v1/item-categories')[0])).toEqual({
       category_name: 'Soups',
     });
@@ -78,7 +78,7 @@ describe('item categories', () => {
     [{ status: false }, 'Failed to add category'],
   ])('a refused add %j shows %s and changes nothing', async (reply, shown) => {
     kit.server.route('POST', '/api/v1/item-categories', json(422, reply));
-    await kit.controller.addItemCategory('Soups');
+    expect(await kit.controller.addItemCategory('Soups')).toBe(false);
     expect(kit.toasts.last).toMatchObject({ kind: 'error', message: shown });
     expect(sent(kit.server, 'GET', '/api/v1/item-categories')).toEqual([]);
   });
@@ -86,11 +86,11 @@ describe('item categories', () => {
   it('a delete removes the record without asking for the categories again', async () => {
     kit.controller.itemCategories = [record('1'), record('2')];
     kit.server.route('DELETE', '/api/v1/item-categories/1', json(200, { status: true }));
-    await kit.controller.deleteItemCategory('1');
+    expect(await kit.controller.deleteItemCategory('1')).toBe(true);
     expect(kit.controller.itemCategories.map((c) => c.id)).toEqual(['2']);
     expect(sent(kit.server, 'GET', '/api/v1/item-categories')).toEqual([]);
     vi.spyOn(kit.api, 'deleteItemCategoryApi').mockRejectedValueOnce(new Error('x'));
-    await kit.controller.deleteItemCategory('2');
+    expect(await kit.controller.deleteItemCategory('2')).toBe(false);
     expect(kit.toasts.last?.message).toBe('Error deleting category: x');
     expect(kit.log).toContain('❌ [deleteItemCategory] x');
   });

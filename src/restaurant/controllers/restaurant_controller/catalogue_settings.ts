@@ -36,19 +36,21 @@ async function categoryChange(
   send: () => Promise<Reply>,
   texts: CategoryChangeTexts,
   followUp: () => Promise<void>,
-): Promise<void> {
+): Promise<boolean> {
   try {
     await c._ensureApiServiceRegistered();
     const reply = await send();
     if (isAccepted(reply, 'status', 'success')) {
       RestaurantSnackbar.success(texts.success);
       await followUp();
-      return;
+      return true;
     }
     RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? texts.fallback);
+    return false;
   } catch (error) {
     RestaurantSnackbar.error(`${texts.error}${errorText(error)}`);
     debugLog(`${texts.log}${errorText(error)}`);
+    return false;
   }
 }
 
@@ -103,7 +105,7 @@ export const catalogueSettingsOps = defineArea({
     }
   },
 
-  addItemCategory(name: string): Promise<void> {
+  addItemCategory(name: string): Promise<boolean> {
     return categoryChange(
       this,
       () => registeredClient(this).createItemCategory({ category_name: name }),
@@ -120,7 +122,7 @@ export const catalogueSettingsOps = defineArea({
     );
   },
 
-  updateItemCategory(id: string, name: string): Promise<void> {
+  updateItemCategory(id: string, name: string): Promise<boolean> {
     return categoryChange(
       this,
       () => registeredClient(this).updateItemCategoryApi(id, { category_name: name }),
@@ -137,7 +139,7 @@ export const catalogueSettingsOps = defineArea({
     );
   },
 
-  deleteItemCategory(id: string): Promise<void> {
+  deleteItemCategory(id: string): Promise<boolean> {
     return categoryChange(
       this,
       () => registeredClient(this).deleteItemCategoryApi(id),

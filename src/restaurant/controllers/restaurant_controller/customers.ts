@@ -2,6 +2,7 @@
 // fallback when the directory endpoint gives no list.
 import { runInAction } from 'mobx';
 import { config } from '../../../config';
+import type { PosCustomer } from '../../models/pos';
 import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, type JsonMap } from '../../models/json_read';
 import { RestaurantCustomer } from '../../models/customers';
@@ -34,6 +35,21 @@ function customerRefusal(reply: Reply, fallback: string): string {
   return firstErrorsListOrText(reply) ?? replyText(reply, 'message') ?? fallback;
 }
 
+/** A customer as the POS search lists it: no order history or totals. */
+export function customerFromPos(c: PosCustomer): RestaurantCustomer {
+  return new RestaurantCustomer({
+    id: String(c.id),
+    name: c.name,
+    phone: c.phone ?? '',
+    email: c.email ?? '',
+    address: c.address ?? '',
+    totalOrders: 0,
+    totalSpent: 0,
+    formattedTotalSpent: '',
+    orders: [],
+  });
+}
+
 export const customersOps = defineArea({
   async fetchCustomersApi(options: { page?: number; search?: string | null } = {}): Promise<void> {
     const page = options.page ?? 1;
@@ -63,20 +79,7 @@ export const customersOps = defineArea({
       }
       const found = await client.getPosCustomers(search);
       runInAction(() => {
-        this.customers = found.map(
-          (c) =>
-            new RestaurantCustomer({
-              id: String(c.id),
-              name: c.name,
-              phone: c.phone ?? '',
-              email: c.email ?? '',
-              address: c.address ?? '',
-              totalOrders: 0,
-              totalSpent: 0,
-              formattedTotalSpent: '',
-              orders: [],
-            }),
-        );
+        this.customers = found.map(customerFromPos);
       });
     } catch (error) {
       debugLog(`❌ [fetchCustomersApi] ${errorText(error)}`);

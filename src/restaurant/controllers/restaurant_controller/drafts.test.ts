@@ -58,7 +58,7 @@ describe('loading a draft', () => {
       null,
       false,
     ]);
-    expect(kit.toasts.messages()).toEqual(['Draft order loaded into cart.']);
+    expect(kit.toasts.messages()).toEqual(['Draft order loaded into cart; 1 line is no longer on the menu.']);
 
     kit.server.route('POST', '/api/v1/pos/orders', json(200, { status: false }));
     await c.submitPosOrderApi(['kot']);

@@ -352,6 +352,42 @@ describe('bulk import', () => {
   });
 });
 
+describe('bulk import refusals', () => {
+  const file = { fileBytes: new Uint8Array([65]), fileName: 'menu.csv', kitchen: 'Main Kitchen' };
+  it('row errors end the retries and are listed one per line', async () => {
+    kit.server.route(
+      'POST',
+      '/api/v1/menu-items/bulk-import',
+      json(422, {
+        message: 'Row 2: the price must be a number. (and 1 more error)',
+        errors: {
+          'rows.2': ['Row 2: the price must be a number.'],
+          'rows.4': ['Row 4: the menu slot is required.'],
+        },
+      }),
+    );
+    expect(await kit.controller.bulkImportMenuItemsApi(file)).toBe(false);
+    expect(sent(kit.server, 'POST', '/api/v1/menu-items/bulk-import')).toHaveLength(1);
+    expect(kit.toasts.last?.message).toBe(
+      'Row 2: the price must be a number.\nRow 4: the menu slot is required.',
+    );
+  });
+
+  it('a refusal of the file field tries the other field names and keeps the message', async () => {
+    kit.server.route(
+      'POST',
+      '/api/v1/menu-items/bulk-import',
+      json(422, {
+        message: 'The file field is required.',
+        errors: { file: ['The file field is required.'] },
+      }),
+    );
+    expect(await kit.controller.bulkImportMenuItemsApi(file)).toBe(false);
+    expect(sent(kit.server, 'POST', '/api/v1/menu-items/bulk-import')).toHaveLength(3);
+    expect(kit.toasts.last?.message).toBe('The file field is required.');
+  });
+});
+
 describe('photo addresses', () => {
   const origin = 'https://api.example.in';
   it.each([

@@ -25,7 +25,8 @@ export function isClosedOrder(c: RestaurantController, order: RestaurantOrder): 
 
 const FINISHED = new Set<OrderStatus>([OrderStatus.completed, OrderStatus.cancelled, OrderStatus.draft]);
 
-function sameCode(a: string, b: string): boolean {
+/** Two table codes name one table: case and blanks aside, with or without a leading "T-". */
+export function sameCode(a: string, b: string): boolean {
   const x = a.trim().toLowerCase();
   const y = b.trim().toLowerCase();
   return x === y || `t-${x}` === y || x === `t-${y}`;
@@ -92,7 +93,8 @@ export const ongoingOrdersOps = defineArea({
     }
   },
 
-  loadOngoingOrder(order: RestaurantOrder): void {
+  /** True once the order is in the cart for editing. */
+  loadOngoingOrder(order: RestaurantOrder): boolean {
     try {
       this.clearCart();
       this.editingOrder = order;
@@ -136,9 +138,11 @@ export const ongoingOrdersOps = defineArea({
       const numericId = numericOrderId(order);
       if (numericId !== undefined && numericId > 0) void this._refreshEditedOrder(order, numericId);
       RestaurantSnackbar.success(`Editing ongoing order ${order.orderNumber}. Add items and send KOT.`);
+      return true;
     } catch (error) {
       debugLog(`❌ [LOAD ONGOING ORDER ERROR]: ${errorText(error)}`);
       RestaurantSnackbar.error('Failed to load ongoing order');
+      return false;
     }
   },
 

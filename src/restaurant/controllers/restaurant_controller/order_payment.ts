@@ -90,8 +90,12 @@ export const orderPaymentOps = defineArea({
         );
         return false;
       }
+      // A due is owed, not collected: the order stays unpaid on the device and no payment is listed.
+      const due = method === 'due';
       RestaurantSnackbar.success(
-        `Payment of ₹${fixed(amount)} settled for Order #${idText} via ${paymentMethod}!`,
+        due
+          ? `Due of ₹${fixed(amount)} recorded for Order #${idText}.`
+          : `Payment of ₹${fixed(amount)} settled for Order #${idText} via ${paymentMethod}!`,
       );
 
       runInAction(() => {
@@ -121,11 +125,12 @@ export const orderPaymentOps = defineArea({
         }
 
         if (order) {
-          const copy = orderCopy(order, {
-            status: OrderStatus.completed,
-            isPaid: true,
-            paymentMethod: method,
-          });
+          const copy = orderCopy(
+            order,
+            due
+              ? { status: order.status, isPaid: false, paymentMethod: method }
+              : { status: OrderStatus.completed, isPaid: true, paymentMethod: method },
+          );
           this.orderCache.set(idText, copy);
           this.orderCache.set(order.orderNumber, copy);
           const orders = [...this.orders];
@@ -133,15 +138,17 @@ export const orderPaymentOps = defineArea({
           this.orders = orders;
         }
 
-        this.payments = [
-          new RestaurantPayment({
-            orderNumber: `ORD-${idText}`,
-            amount,
-            paymentMethod: method,
-            date: new Date(),
-          }),
-          ...this.payments,
-        ];
+        if (!due) {
+          this.payments = [
+            new RestaurantPayment({
+              orderNumber: `ORD-${idText}`,
+              amount,
+              paymentMethod: method,
+              date: new Date(),
+            }),
+            ...this.payments,
+          ];
+        }
       });
       void this.fetchPosTables();
       void this.fetchOrdersApi();

@@ -260,13 +260,27 @@ describe('a new order', () => {
     expect(kit.toasts.messages()).toEqual(['Bill generated successfully!']);
   });
 
-  it('an order value that is not an object ends in the failure text', async () => {
+  it('an accepted reply whose order is no object is an order without an id: taken, never paid', async () => {
     const c = kit.controller;
     c.addToCart(dal);
     kit.server.route('POST', ORDERS, json(200, { status: true, order: 'ok' }));
-    expect(await c.submitPosOrderApi(['kot'])).toBeNull();
-    expect(kit.toasts.last?.message).toMatch(/^Failed to submit order: /);
-    expect([c.isSubmittingOrder, c.cartItems.length]).toEqual([false, 1]);
+    const reply = await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'Cash', paidAmount: 250 });
+    expect(reply?.payment_settled).toBe(false);
+    expect(kit.toasts.messages('error')).toEqual([UNPAID_WITHOUT_ID_TEXT]);
+    expect(kit.server.requests.filter((r) => r.path.endsWith('/pay'))).toEqual([]);
+    // The order was taken: the cart clears so that a retry cannot make a second order.
+    expect([c.isSubmittingOrder, c.cartItems.length]).toEqual([false, 0]);
+  });
+
+  it('a refused order with an id is never paid', async () => {
+    const c = kit.controller;
+    c.addToCart(dal);
+    kit.server.route('POST', ORDERS, json(200, { status: false, message: 'Table busy', order: { id: 77 } }));
+    const reply = await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'Cash', paidAmount: 250 });
+    expect(reply?.payment_settled).toBeUndefined();
+    expect(kit.server.requests.filter((r) => r.path.endsWith('/pay'))).toEqual([]);
+    expect(kit.toasts.messages('error')).toEqual(['Table busy']);
+    expect(c.cartItems.length).toBe(1);
   });
 
   it('an empty cart sends nothing', async () => {

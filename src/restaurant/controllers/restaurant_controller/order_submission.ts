@@ -7,6 +7,7 @@ import { KotStatus, ORDER_TYPE_WIRE, OrderStatus, OrderType, TableStatus } from 
 import {
   isPresent,
   readOptionalText,
+  asMap,
   requireMapOrAbsent,
   textOf,
   type JsonMap,
@@ -238,7 +239,8 @@ export const orderSubmissionOps = defineArea({
   async _submitNewOrder(actions: string[], flags: ActionFlags, options: SubmitOptions): Promise<JsonMap> {
     const body = newOrderBody(this, actions, flags, options);
     const reply = await registeredClient(this).submitPosOrder(body);
-    const order = requireMapOrAbsent(reply.order, 'order');
+    // An accepted reply whose "order" is no object is an order taken without an id: nothing to pay.
+    const order = asMap(reply.order);
     const orderId = order && isPresent(order.id) ? toInteger(textOf(order.id)) : undefined;
     const orderNumber =
       readOptionalText(order, 'order_number') ?? readOptionalText(order, 'formatted_order_number');
@@ -263,13 +265,13 @@ export const orderSubmissionOps = defineArea({
       isGiven(options.paymentMethod);
     // Only a payment the server accepted marks the order paid on the device.
     let paid = false;
-    if (payNow && orderId !== undefined && orderId > 0) {
+    if (payNow && reply.status === true && orderId !== undefined && orderId > 0) {
       paid = await this.payPosOrderApi(
         orderId,
         options.paymentMethod ?? 'cash',
         options.paidAmount ?? this.totalAmount,
       );
-    } else if (payNow) {
+    } else if (payNow && reply.status === true) {
       // The order was taken but there is nothing to pay against: say so rather than look settled.
       RestaurantSnackbar.error(UNPAID_WITHOUT_ID_TEXT);
     }
@@ -336,7 +338,8 @@ export const orderSubmissionOps = defineArea({
           : 'Order processed successfully!';
       }
       if (!payNow) RestaurantSnackbar.success(message);
-      return reply;
+      // The checkout shows its success only for a payment the server recorded.
+      return payNow ? { ...reply, payment_settled: paid } : reply;
     }
 
     // Not accepted: the server's own words, never a success text; the cart stays for another try.
@@ -546,6 +549,7 @@ export const orderSubmissionOps = defineArea({
         })),
       },
       message: 'Order updated successfully',
+      ...(flags.pay ? { payment_settled: paid } : {}),
     };
   },
 

@@ -43,9 +43,10 @@ export class FloorEndpoints extends OrderEndpoints {
   }
 
   /** The "areas" list of an accepted reply; elements that are not objects are skipped. */
-  async getAreas(): Promise<RestaurantArea[]> {
+  /** The areas; null when the server refused the load or sent no list. */
+  async getAreas(): Promise<RestaurantArea[] | null> {
     const reply = await this.get('/api/v1/areas');
-    if (!isAccepted(reply) || !Array.isArray(reply.areas)) return [];
+    if (!isAccepted(reply) || !Array.isArray(reply.areas)) return null;
     const out: RestaurantArea[] = [];
     for (const element of reply.areas) {
       const map = objectOf(element);
@@ -100,6 +101,11 @@ export class FloorEndpoints extends OrderEndpoints {
       });
       if (isAccepted(reply)) return reply;
     }
+    return this.post('/api/v1/waiter-requests', { body: request });
+  }
+
+  /** The plain create only: the call is recorded with what was chosen (table, type, area). */
+  createWaiterRequestRecord(request: JsonMap): Promise<ResponseMap> {
     return this.post('/api/v1/waiter-requests', { body: request });
   }
 

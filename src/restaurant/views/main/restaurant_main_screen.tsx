@@ -163,7 +163,8 @@ const MainContentBody = observer(function MainContentBody() {
   const controller = useRestaurantController();
   const tab = controller.mainNavIndex;
   const sub = controller.menuSubView;
-  if (sub !== null && sub !== undefined) {
+  // Tab 1 is the point of sale even while a sub-screen number is left set (the area sheet's hand-over).
+  if (sub !== null && sub !== undefined && tab !== 1) {
     const screen = subScreenFor(sub);
     const title = screen.title ?? screen.name;
     const content =
@@ -191,7 +192,13 @@ const MainContentBody = observer(function MainContentBody() {
       <ScrollView
         key={key}
         alwaysScrollable={screen.hosting === 'scroll-always'}
-        onRefresh={sub === 22 ? () => controller.fetchDuePaymentsApi() : undefined}
+        onRefresh={
+          sub === 22
+            ? () => controller.fetchDuePaymentsApi()
+            : sub === 6
+              ? () => controller.fetchAreasApi().then(() => controller.fetchTablesApi())
+              : undefined
+        }
         indicatorColor="#10B981"
       >
         {content}

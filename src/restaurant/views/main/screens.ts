@@ -4,14 +4,53 @@ import { registerScreen } from './sub_screens';
 
 export function registerModuleScreens(): void {
   // Point of sale, checkout (tab 1, sub-screen 1)
+  registerScreen('RestaurantPosView', {
+    load: () => import('../pos/restaurant_pos_view').then((m) => m.RestaurantPosView),
+  });
 
   // Kitchen display, orders register (tabs 2 and 3, sub-screens 2 and 3), order board (4)
 
   // Tables (5), areas (6), QR codes (7), reservations (10)
+  registerScreen('RestaurantTablesView', {
+    load: () => import('../tables/restaurant_tables_view').then((m) => m.RestaurantTablesView),
+  });
+  registerScreen('RestaurantAreasView', {
+    load: () => import('../areas/restaurant_areas_view').then((m) => m.RestaurantAreasView),
+  });
+  registerScreen('RestaurantQRCodesView', {
+    load: () => import('../qrcodes/restaurant_qr_codes_view').then((m) => m.RestaurantQRCodesView),
+  });
+  registerScreen('RestaurantReservationsView', {
+    load: () =>
+      import('../reservations/restaurant_reservations_view').then((m) => m.RestaurantReservationsView),
+  });
 
   // Menu (8), modifiers (9), menus (19), categories (20)
+  registerScreen('RestaurantMenuView', {
+    load: () => import('../menu/restaurant_menu_view').then((m) => m.RestaurantMenuView),
+  });
+  registerScreen('RestaurantModifiersView', {
+    load: () => import('../modifiers/restaurant_modifiers_view').then((m) => m.RestaurantModifiersView),
+  });
+  registerScreen('RestaurantMenusView', {
+    load: () => import('../menu/restaurant_menus_view').then((m) => m.RestaurantMenusView),
+  });
+  registerScreen('RestaurantCategoriesView', {
+    load: () => import('../menu/restaurant_categories_view').then((m) => m.RestaurantCategoriesView),
+  });
 
   // Waiter requests (11), delivery executives (14), customer display (32)
+  registerScreen('RestaurantWaiterRequestsView', {
+    load: () =>
+      import('../waiter_requests/restaurant_waiter_requests_view').then((m) => m.RestaurantWaiterRequestsView),
+  });
+  registerScreen('RestaurantDeliveryView', {
+    load: () => import('../delivery/restaurant_delivery_view').then((m) => m.RestaurantDeliveryView),
+  });
+  registerScreen('RestaurantCustomerDisplayView', {
+    load: () =>
+      import('../customer_display/restaurant_customer_display_view').then((m) => m.RestaurantCustomerDisplayView),
+  });
 
   // Customers (12), expenses (15), payments (16), expense categories (21), due payments (22)
 

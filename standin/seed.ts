@@ -17,6 +17,7 @@ import {
   type User,
 } from './store';
 import { seedReportHistory } from './seed_reports';
+import { seedAuditHistory } from './seed_audit';
 
 export const DEMO_OWNER_EMAIL = 'owner@vandoria.test';
 export const DEMO_CASHIER_EMAIL = 'cashier@vandoria.test';
@@ -743,6 +744,7 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   seedOrders(store, 2, counters);
   seedFloorPlan(store);
   seedReportHistory(store);
+  seedAuditHistory(store);
   seedBackOffice(store);
   seedBookings(store);
   return store;

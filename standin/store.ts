@@ -133,6 +133,8 @@ export interface DeliveryPlatform {
   name: string;
   slug: string;
   fee: number; // paise
+  /** The platform's commission, in percent of the order total. */
+  commissionRate?: number;
   /** Listed to the POS but switched off; active when not set. */
   isActive?: boolean;
 }
@@ -206,6 +208,9 @@ export interface Order {
   paymentMethod: string | null;
   createdAt: Date;
   cancelReason: string | null;
+  /** Who cancelled the order and when. */
+  cancelledByUserId?: number | null;
+  cancelledAt?: Date | null;
 }
 
 export interface Kot {
@@ -229,6 +234,10 @@ export interface KotItem {
   modifiers: { id: number; name: string; price: number }[];
   /** "pending", "cooked" or "cancelled". */
   status: string;
+  /** Why, by whom and when a line was removed from the ticket. */
+  cancelReason?: string | null;
+  cancelledByUserId?: number | null;
+  cancelledAt?: Date | null;
 }
 
 export interface Payment {

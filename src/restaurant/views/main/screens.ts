@@ -73,6 +73,9 @@ export function registerModuleScreens(): void {
   });
 
   // Audit reports: delivery apps (26), expenses (27), cancelled orders (28), removed KOT items (29)
+  registerScreen('RestaurantDeliveryReportView', {
+    load: () => import('../reports/delivery_report_view').then((m) => m.RestaurantDeliveryReportView),
+  });
   registerScreen('RestaurantCancelledOrdersReportView', {
     load: () =>
       import('../reports/cancelled_orders_report_view').then((m) => m.RestaurantCancelledOrdersReportView),

@@ -206,7 +206,7 @@ export const RestaurantDeliveryReportView = observer(function RestaurantDelivery
       <ReportBody state={state}>
         {size.width >= 900 ? (
           <Box
-            role="table"
+            role="region"
             aria-label="Delivery platforms"
             sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', bgcolor: '#fff', overflow: 'hidden' }}
           >

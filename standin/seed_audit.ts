@@ -1,6 +1,6 @@
 // Audit history of the main branch: cancelled orders and lines removed from kitchen tickets by different
 // staff for different reasons over the last days, and a delivery platform that takes a commission.
-import { addMinutes, startOfDay, subDays } from 'date-fns';
+import { addMinutes, format, startOfDay, subDays } from 'date-fns';
 import { recordKot } from './ordering';
 import { isPaid, type Store } from './store';
 
@@ -23,6 +23,10 @@ export function seedAuditHistory(store: Store, branchId = 1): void {
       o.deliveryFee = platform.fee;
     }
   });
+
+  // The chimney service is owed since yesterday.
+  const owed = store.expenses.find((e) => e.branchId === branchId && e.paymentStatus === 'pending');
+  if (owed) owed.paymentDueDate = format(subDays(today, 1), 'yyyy-MM-dd');
 
   const cancelled = store.orders.filter((o) => o.branchId === branchId && o.status === 'canceled');
   cancelled.forEach((o, i) => {

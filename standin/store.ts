@@ -261,6 +261,8 @@ export interface Expense {
   paymentMethod: string;
   paymentStatus: string;
   description: string;
+  /** "yyyy-MM-dd" when the voucher must be paid by. */
+  paymentDueDate?: string | null;
 }
 
 export interface ExpenseCategory {

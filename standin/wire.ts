@@ -367,6 +367,7 @@ export function expenseRecordJson(store: Store, e: Expense): JsonObject {
     paid_to: e.paidTo,
     payment_method: e.paymentMethod,
     payment_status: e.paymentStatus,
+    payment_due_date: e.paymentDueDate ?? null,
     description: e.description,
   };
 }

@@ -721,6 +721,10 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       data: ['Cash', 'UPI', 'Card', 'Bank Transfer'].map((name, i) => ({ id: i + 1, name })),
     }),
   );
+  const dueDate = (body: JsonObject): string | null => {
+    const text = asText(body.payment_due_date);
+    return isValid(parse(text, 'yyyy-MM-dd', store.now())) ? text : null;
+  };
   const expenseRules = (body: JsonObject) => {
     const rules = new Rules(body);
     const title = rules.text('expense_title', { max: 120 });
@@ -759,6 +763,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       paymentMethod: asText(body.payment_method) || 'Cash',
       paymentStatus: f.status,
       description: asText(body.description),
+      paymentDueDate: dueDate(body),
     });
     return c.json(
       { success: true, status: true, message: 'Expense added successfully', data: expenseJson(id) },
@@ -778,9 +783,11 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       amount: f.amount,
       date: f.date,
       paymentStatus: f.status,
-      paidTo: asText(body.paid_to),
+      // A change that leaves the vendor or the due date out keeps them.
+      paidTo: body.paid_to === undefined ? e.paidTo : asText(body.paid_to),
       paymentMethod: asText(body.payment_method) || e.paymentMethod,
       description: asText(body.description),
+      paymentDueDate: body.payment_due_date === undefined ? e.paymentDueDate : dueDate(body),
     });
     return c.json({
       success: true,

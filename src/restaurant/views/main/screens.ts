@@ -76,6 +76,9 @@ export function registerModuleScreens(): void {
   registerScreen('RestaurantDeliveryReportView', {
     load: () => import('../reports/delivery_report_view').then((m) => m.RestaurantDeliveryReportView),
   });
+  registerScreen('RestaurantExpenseReportView', {
+    load: () => import('../reports/expense_report_view').then((m) => m.RestaurantExpenseReportView),
+  });
   registerScreen('RestaurantCancelledOrdersReportView', {
     load: () =>
       import('../reports/cancelled_orders_report_view').then((m) => m.RestaurantCancelledOrdersReportView),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RestaurantRemovedKotItemRecord } from '../../models/settings';
 import {
+  ALL_CATEGORIES,
   ALL_KOT_STAFF,
   ALL_REASONS,
   ALL_USERS,
@@ -9,6 +10,11 @@ import {
   cancelledText,
   deliveryFigures,
   deliveryText,
+  expenseFigures,
+  expenseSource,
+  expenseText,
+  filterExpenses,
+  isOverdue,
   filterCancelled,
   filterRemovedKot,
   inWindow,
@@ -186,6 +192,100 @@ describe('delivery platforms', () => {
       'DELIVERY APP REPORT\n--------------------------------\nPeriod: 02-03-2026 to 08-03-2026\n' +
         'Total Orders  : 4\nGross Sales   : Rs. 1000.00\nDelivery Fees : Rs. 40.00\n' +
         'Commission    : Rs. 100.00\nNet Amount    : Rs. 900.00\n--------------------------------\n',
+    );
+  });
+});
+
+describe('expense report', () => {
+  const now = new Date(2026, 2, 10, 15);
+  const rows = [
+    {
+      id: 1,
+      expense_title: 'Milk',
+      category: { id: 3, name: 'Dairy' },
+      amount: '100',
+      expense_date: '2026-03-04',
+      payment_status: 'Pending',
+      payment_due_date: '2026-03-09',
+    },
+    {
+      id: 2,
+      title: 'Gas',
+      category_name: 'Utilities',
+      total_amount: 50,
+      date: '2026-03-05',
+      payment_status: 'paid',
+    },
+    {
+      id: 3,
+      item_name: 'Chimney',
+      amount: 'x',
+      expense_date: '2026-03-06',
+      payment_status: 'pending',
+      payment_due_date: '2026-03-10',
+    },
+    { id: 4, amount: 30, expense_date: '2026-02-01', payment_status: 'refunded' },
+  ];
+
+  it('reads report rows with their category id and due date', () => {
+    const [milk, gas, chimney, odd] = expenseSource(rows, []);
+    expect(milk).toMatchObject({
+      title: 'Milk',
+      category: 'Dairy',
+      categoryId: 3,
+      amount: 100,
+      paymentStatus: 'Pending',
+    });
+    expect(milk.paymentDueDate).toEqual(new Date(2026, 2, 9));
+    expect(gas).toMatchObject({ title: 'Gas', category: 'Utilities', amount: 50, paymentMethod: 'Cash' });
+    expect(chimney).toMatchObject({ title: 'Chimney', category: 'General', amount: 0 });
+    expect(odd.title).toBe('Expense');
+  });
+
+  it('the expense list serves only when the report gave no rows', () => {
+    const held = expenseSource(rows, []).slice(0, 1);
+    expect(expenseSource([], held)).toEqual(held);
+    expect(expenseSource(rows, held)).toHaveLength(4);
+  });
+
+  it.each<[string, string | undefined, boolean]>([
+    ['due yesterday', '2026-03-09', true],
+    ['due today', '2026-03-10', false],
+    ['no due date, spent 8 days back', undefined, true],
+  ])('%s: overdue %s', (_name, due, overdue) => {
+    const [e] = expenseSource(
+      [{ expense_date: due ? '2026-03-09' : '2026-03-02', payment_due_date: due }],
+      [],
+    );
+    expect(isOverdue(e, now)).toBe(overdue);
+  });
+
+  it('statuses ignore case; other statuses count in the total alone; export covers the list', () => {
+    const source = expenseSource(rows, []);
+    const list = filterExpenses(source, range, { allTime: false, category: ALL_CATEGORIES, query: '' });
+    expect(list.map((e) => e.id)).toEqual(['1', '2', '3']);
+    const f = expenseFigures(
+      filterExpenses(source, range, { allTime: true, category: ALL_CATEGORIES, query: '' }),
+    );
+    expect([f.total, f.outstanding, f.paid, f.pending.length]).toEqual([180, 100, 50, 2]);
+    expect(f.categories.map((c) => [c.category, c.count, c.share.toFixed(3)])).toEqual([
+      ['Dairy', 1, '0.556'],
+      ['Utilities', 1, '0.278'],
+      ['General', 2, '0.167'],
+    ]);
+    expect(expenseText('expenseSummaryReport', range, f, 4)).toBe(
+      'EXPENSE CATEGORY SUMMARY\n--------------------------------\nPeriod: 02-03-2026 to 08-03-2026\n' +
+        'Total Expenses : Rs. 180.00\nTotal Unpaid   : Rs. 100.00\nTotal Records  : 4\n--------------------------------\n',
+    );
+  });
+
+  it('search matches title, vendor or category whatever the case', () => {
+    const source = expenseSource(rows, []);
+    expect(
+      filterExpenses(source, range, { allTime: true, category: ALL_CATEGORIES, query: 'dAIRY' }),
+    ).toHaveLength(1);
+    expect(filterExpenses(source, range, { allTime: true, category: 'Utilities', query: '' })).toHaveLength(
+      1,
     );
   });
 });

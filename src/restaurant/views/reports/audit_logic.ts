@@ -1,8 +1,12 @@
 // The audit reports' figures: rows read once per reply, then filtered and tallied on the device, and
 // the exported texts built from the same figures the cards show.
-import { format } from 'date-fns';
-import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
-import { RestaurantCancelledOrderRecord, RestaurantRemovedKotItemRecord } from '../../models/settings';
+import { addDays, format, startOfDay } from 'date-fns';
+import { asMap, isPresent, parseDateText, textOf, type JsonMap } from '../../models/json_read';
+import {
+  RestaurantCancelledOrderRecord,
+  RestaurantExpense,
+  RestaurantRemovedKotItemRecord,
+} from '../../models/settings';
 import { fixed } from '../../utils/money';
 import { displayDate, type ReportRange } from './report_date_range';
 import { optionalAmount, reportAmount, reportCount, summaryFigure, sumBy } from './report_values';
@@ -337,4 +341,147 @@ export function platformAccent(name: string): 'swiggy' | 'direct' | 'uber' | 'ot
 /** A selection a later reply no longer holds stays chosen, while the filter follows the entry shown. */
 export function effectiveFilter(value: string, options: readonly string[]): string {
   return options.includes(value) ? value : options[0];
+}
+
+// ---- expenses ----
+
+export const ALL_CATEGORIES = 'All Categories';
+export type ExpenseTab = 'outstandingPaymentReport' | 'expenseSummaryReport' | 'allExpensesReport';
+export const EXPENSE_TAB_TITLES: Record<ExpenseTab, string> = {
+  outstandingPaymentReport: 'Outstanding Payments',
+  expenseSummaryReport: 'Expense Category Summary',
+  allExpensesReport: 'All Expenses Log',
+};
+
+/** A voucher from a report row: the category id and due date beside the log's fields. */
+export function readExpenseRow(entry: unknown, now: Date = new Date()): RestaurantExpense {
+  if (entry instanceof RestaurantExpense) return entry;
+  const r = asMap(entry) ?? {};
+  const text = (...keys: string[]) => {
+    for (const k of keys) if (isPresent(r[k])) return textOf(r[k]);
+    return undefined;
+  };
+  const category = asMap(r.category);
+  const categoryName = category
+    ? isPresent(category.name)
+      ? textOf(category.name)
+      : isPresent(category.category_name)
+        ? textOf(category.category_name)
+        : 'General'
+    : (text('category_name') ?? 'General');
+  const id = category && isPresent(category.id) ? category.id : r.expense_category_id;
+  const categoryId = optionalAmount(id);
+  const amountText = text('amount', 'total_amount', 'price') ?? '0';
+  const dateText = text('expense_date', 'purchase_date', 'date');
+  const due = text('payment_due_date');
+  return new RestaurantExpense({
+    id: text('id') ?? '',
+    title: text('expense_title', 'title', 'item_name') ?? 'Expense',
+    category: categoryName,
+    categoryId: categoryId !== undefined && Number.isSafeInteger(categoryId) ? categoryId : null,
+    amount: optionalAmount(amountText) ?? 0,
+    date: (dateText !== undefined ? parseDateText(dateText) : undefined) ?? now,
+    paidTo: text('paid_to') ?? '',
+    paymentMethod: text('payment_method', 'payment_mode') ?? 'Cash',
+    paymentStatus: text('payment_status') ?? 'paid',
+    paymentDueDate: due !== undefined ? (parseDateText(due) ?? null) : null,
+    description: text('description') ?? null,
+  });
+}
+
+const expenseCache = new WeakMap<readonly unknown[], RestaurantExpense[]>();
+
+/** The report's rows for the range; the expense list only when the report gave none. */
+export function expenseSource(
+  rows: readonly unknown[],
+  expenses: readonly RestaurantExpense[],
+): RestaurantExpense[] {
+  if (rows.length === 0) return [...expenses];
+  let out = expenseCache.get(rows);
+  if (!out) {
+    const now = new Date();
+    out = rows.map((r) => readExpenseRow(r, now));
+    expenseCache.set(rows, out);
+  }
+  return out;
+}
+
+export const statusIs = (e: RestaurantExpense, status: string) => e.paymentStatus.toLowerCase() === status;
+
+/** The day a voucher falls due: its due date, else a week after the expense. */
+export function dueDay(e: RestaurantExpense): Date {
+  return startOfDay(e.paymentDueDate ?? addDays(e.date, 7));
+}
+
+/** Overdue once its due day is before today; due today is still pending. */
+export function isOverdue(e: RestaurantExpense, now: Date = new Date()): boolean {
+  return dueDay(e) < startOfDay(now);
+}
+
+export interface ExpenseFilter {
+  allTime: boolean;
+  category: string;
+  query: string;
+}
+
+export function filterExpenses(
+  source: readonly RestaurantExpense[],
+  range: ReportRange,
+  f: ExpenseFilter,
+): RestaurantExpense[] {
+  const q = f.query.toLowerCase();
+  return source.filter(
+    (e) =>
+      (f.allTime || inWindow(e.date, range)) &&
+      (f.category === ALL_CATEGORIES || e.category === f.category) &&
+      (q === '' || [e.title, e.paidTo, e.category].some((t) => t.toLowerCase().includes(q))),
+  );
+}
+
+export interface ExpenseCategorySummaryItem {
+  category: string;
+  count: number;
+  amount: number;
+  share: number;
+}
+
+export interface ExpenseFigures {
+  total: number;
+  pending: RestaurantExpense[];
+  outstanding: number;
+  paid: number;
+  categories: ExpenseCategorySummaryItem[];
+}
+
+export function expenseFigures(list: readonly RestaurantExpense[]): ExpenseFigures {
+  const total = sumBy(list, (e) => e.amount);
+  const pending = list.filter((e) => statusIs(e, 'pending'));
+  const groups = new Map<string, { count: number; amount: number }>();
+  for (const e of list) {
+    const g = groups.get(e.category) ?? { count: 0, amount: 0 };
+    g.count += 1;
+    g.amount += e.amount;
+    groups.set(e.category, g);
+  }
+  return {
+    total,
+    pending,
+    outstanding: sumBy(pending, (e) => e.amount),
+    paid: sumBy(
+      list.filter((e) => statusIs(e, 'paid')),
+      (e) => e.amount,
+    ),
+    categories: [...groups.entries()]
+      .map(([category, g]) => ({ category, ...g, share: total > 0 ? g.amount / total : 0 }))
+      .sort((a, b) => b.amount - a.amount),
+  };
+}
+
+/** The export covers the listed vouchers. */
+export function expenseText(tab: ExpenseTab, range: ReportRange, f: ExpenseFigures, count: number): string {
+  return auditText(EXPENSE_TAB_TITLES[tab].toUpperCase(), range, [
+    `Total Expenses : Rs. ${fixed(f.total)}`,
+    `Total Unpaid   : Rs. ${fixed(f.outstanding)}`,
+    `Total Records  : ${count}`,
+  ]);
 }

@@ -278,3 +278,105 @@ export function openAuditExport(
     onPrint: () => RestaurantThermalPrinter.printTextReport(printer, text, printTitle),
   });
 }
+
+export function AuditChip({
+  text,
+  colour = '#334155',
+  bg = '#F1F5F9',
+}: {
+  text: string;
+  colour?: string;
+  bg?: string;
+}) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        maxWidth: '100%',
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        fontSize: 12,
+        fontWeight: 600,
+        color: colour,
+        bgcolor: bg,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** One table row on the shared column grid; every second row faintly tinted. */
+export function auditRowSx(columns: string, index: number) {
+  return {
+    display: 'grid',
+    gridTemplateColumns: columns,
+    gap: 1.5,
+    alignItems: 'center',
+    px: 2,
+    py: 1.25,
+    borderTop: '1px solid #F1F5F9',
+    bgcolor: index % 2 === 1 ? '#FAFAFB' : '#fff',
+  } as const;
+}
+
+export type HeaderAlign = 'left' | 'center' | 'right';
+
+/** A totals band under a table: its label on the left, the amount on the right, in rose. */
+export function AuditFooter({ icon, label, amount }: { icon?: ReactNode; label: string; amount: string }) {
+  return (
+    <Stack
+      direction="row"
+      sx={{ alignItems: 'center', gap: 1, px: 2, py: 1.5, bgcolor: '#FFF1F2', color: ROSE }}
+    >
+      {icon}
+      <Typography sx={{ fontWeight: 800, flex: 1 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 900 }} data-testid="footer-total">
+        {amount}
+      </Typography>
+    </Stack>
+  );
+}
+
+/** The audit tables' frame: heading band, the rows, and the footer. */
+export function AuditTable(p: {
+  columns: string;
+  headers: [string, HeaderAlign][];
+  children: ReactNode;
+  footer: ReactNode;
+}) {
+  return (
+    <Box sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', overflow: 'hidden', bgcolor: '#fff' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: p.columns,
+          gap: 1.5,
+          px: 2,
+          py: 1.25,
+          bgcolor: '#F8FAFC',
+        }}
+      >
+        {p.headers.map(([h, align]) => (
+          <Typography key={h} sx={{ fontSize: 11, fontWeight: 700, color: '#475569', textAlign: align }}>
+            {h}
+          </Typography>
+        ))}
+      </Box>
+      {p.children}
+      {p.footer}
+    </Box>
+  );
+}
+
+export const auditCardSx = {
+  p: 1.75,
+  mb: 1.25,
+  border: '1px solid #E2E8F0',
+  borderRadius: '14px',
+  bgcolor: '#fff',
+} as const;

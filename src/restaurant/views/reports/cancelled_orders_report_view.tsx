@@ -23,7 +23,20 @@ import { useReportLoad } from './report_load';
 import { ReportBody, ReportTitle } from './report_parts';
 import { ExportButton, SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
-import { Avatar, CardGrid, EmptyState, FilterSelect, openAuditExport, ROSE, StatCard } from './audit_parts';
+import {
+  AuditChip,
+  AuditFooter,
+  AuditTable,
+  auditCardSx,
+  auditRowSx,
+  Avatar,
+  CardGrid,
+  EmptyState,
+  FilterSelect,
+  openAuditExport,
+  StatCard,
+  type HeaderAlign,
+} from './audit_parts';
 import {
   ALL_REASONS,
   ALL_USERS,
@@ -40,39 +53,16 @@ import { sumBy } from './report_values';
 
 const RED = '#DC2626';
 const COLUMNS = '2fr 2fr 2fr 3fr 2fr 3fr 3fr 2fr';
-const HEADERS = [
-  'ORDER NO.',
-  'ORDER DATE',
-  'CANCELLED TIME',
-  'CUSTOMER',
-  'TABLE / TYPE',
-  'CANCELLATION REASON',
-  'CANCELLED BY',
-  'ORDER TOTAL',
+const HEADERS: [string, HeaderAlign][] = [
+  ['ORDER NO.', 'left'],
+  ['ORDER DATE', 'left'],
+  ['CANCELLED TIME', 'left'],
+  ['CUSTOMER', 'left'],
+  ['TABLE / TYPE', 'left'],
+  ['CANCELLATION REASON', 'left'],
+  ['CANCELLED BY', 'left'],
+  ['ORDER TOTAL', 'right'],
 ];
-
-function Chip({ text, red }: { text: string; red?: boolean }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        maxWidth: '100%',
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        fontSize: 12,
-        fontWeight: 600,
-        bgcolor: red ? '#FEF2F2' : '#F1F5F9',
-        color: red ? '#B91C1C' : '#334155',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
 
 function Waiter({ r, size }: { r: RestaurantCancelledOrderRecord; size: number }) {
   if (r.waiterName === '') return null;
@@ -88,18 +78,7 @@ function Waiter({ r, size }: { r: RestaurantCancelledOrderRecord; size: number }
 
 function TableRow({ r, index }: { r: RestaurantCancelledOrderRecord; index: number }) {
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: COLUMNS,
-        gap: 1.5,
-        alignItems: 'center',
-        px: 2,
-        py: 1.25,
-        borderTop: '1px solid #F1F5F9',
-        bgcolor: index % 2 === 1 ? '#FAFAFB' : '#fff',
-      }}
-    >
+    <Box sx={auditRowSx(COLUMNS, index)}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <Receipt size={15} />
         <Typography noWrap sx={{ fontWeight: 700 }}>
@@ -122,11 +101,11 @@ function TableRow({ r, index }: { r: RestaurantCancelledOrderRecord; index: numb
         )}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Chip text={r.tableLabel} />
+        <AuditChip text={r.tableLabel} />
         <Waiter r={r} size={16} />
       </Box>
       <Box>
-        <Chip text={r.reason} red />
+        <AuditChip text={r.reason} colour="#B91C1C" bg="#FEF2F2" />
       </Box>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
         <Avatar url={r.cancelledByPhotoUrl} name={r.cancelledBy} size={28} ratio={0.42} ring />
@@ -134,7 +113,7 @@ function TableRow({ r, index }: { r: RestaurantCancelledOrderRecord; index: numb
           <Typography noWrap sx={{ fontWeight: 700 }}>
             {r.cancelledBy}
           </Typography>
-          <Chip text={r.cancelledByRole} />
+          <AuditChip text={r.cancelledByRole} />
         </Box>
       </Stack>
       <Typography sx={{ textAlign: 'right', color: RED, fontWeight: 800 }}>
@@ -146,12 +125,12 @@ function TableRow({ r, index }: { r: RestaurantCancelledOrderRecord; index: numb
 
 function OrderCard({ r }: { r: RestaurantCancelledOrderRecord }) {
   return (
-    <Box sx={{ p: 1.75, mb: 1.25, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: '#fff' }}>
+    <Box sx={auditCardSx}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Typography noWrap sx={{ fontWeight: 800 }}>
           {r.orderNumber}
         </Typography>
-        <Chip text={r.tableLabel} />
+        <AuditChip text={r.tableLabel} />
         <Typography sx={{ ml: 'auto', color: RED, fontWeight: 800 }}>{formatRupees(r.amount)}</Typography>
       </Stack>
       <Stack direction="row" sx={{ mt: 0.5, gap: 1 }}>
@@ -324,33 +303,17 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
         {listed.length === 0 ? (
           empty
         ) : wide ? (
-          <Box
-            sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', overflow: 'hidden', bgcolor: '#fff' }}
+          <AuditTable
+            columns={COLUMNS}
+            headers={HEADERS}
+            footer={
+              <AuditFooter
+                icon={<ShoppingCart size={16} />}
+                label={`TOTAL CANCELLED ORDERS (${listed.length} Records)`}
+                amount={formatRupees(listedTotal)}
+              />
+            }
           >
-            <Box
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: COLUMNS,
-                gap: 1.5,
-                px: 2,
-                py: 1.25,
-                bgcolor: '#F8FAFC',
-              }}
-            >
-              {HEADERS.map((h, i) => (
-                <Typography
-                  key={h}
-                  sx={{
-                    fontSize: 11,
-                    fontWeight: 700,
-                    color: '#475569',
-                    textAlign: i === 7 ? 'right' : 'left',
-                  }}
-                >
-                  {h}
-                </Typography>
-              ))}
-            </Box>
             <WindowedRows
               rows={listed}
               rowHeight={64}
@@ -358,19 +321,7 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
               rowKey={(_r, i) => i}
               renderRow={(r, i) => <TableRow r={r} index={i} />}
             />
-            <Stack
-              direction="row"
-              sx={{ alignItems: 'center', gap: 1, px: 2, py: 1.5, bgcolor: '#FFF1F2', color: ROSE }}
-            >
-              <ShoppingCart size={16} />
-              <Typography
-                sx={{ fontWeight: 800, flex: 1 }}
-              >{`TOTAL CANCELLED ORDERS (${listed.length} Records)`}</Typography>
-              <Typography sx={{ fontWeight: 900 }} data-testid="footer-total">
-                {formatRupees(listedTotal)}
-              </Typography>
-            </Stack>
-          </Box>
+          </AuditTable>
         ) : (
           <WindowedRows
             rows={listed}

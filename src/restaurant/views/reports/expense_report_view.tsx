@@ -31,7 +31,17 @@ import { useReportLoad } from './report_load';
 import { ReportBody, ReportTitle } from './report_parts';
 import { ExportButton, SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
-import { BubbleCard, CardGrid, EmptyState, FilterSelect, openAuditExport, ROSE } from './audit_parts';
+import {
+  AuditFooter,
+  AuditTable,
+  auditCardSx,
+  auditRowSx,
+  BubbleCard,
+  CardGrid,
+  EmptyState,
+  FilterSelect,
+  openAuditExport,
+} from './audit_parts';
 import {
   ALL_CATEGORIES,
   auditSubtitle,
@@ -143,66 +153,6 @@ function Mode({ e }: { e: RestaurantExpense }) {
   );
 }
 
-function Footer({ label, amount }: { label: string; amount: number }) {
-  return (
-    <Stack direction="row" sx={{ px: 2, py: 1.5, bgcolor: '#FFF1F2', color: ROSE }}>
-      <Typography sx={{ fontWeight: 800, flex: 1 }}>{label}</Typography>
-      <Typography sx={{ fontWeight: 900 }} data-testid="footer-total">
-        {formatRupees(amount)}
-      </Typography>
-    </Stack>
-  );
-}
-
-function Table(p: {
-  columns: string;
-  headers: [string, 'left' | 'center' | 'right'][];
-  children: ReactNode;
-  footer: ReactNode;
-}) {
-  return (
-    <Box sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', overflow: 'hidden', bgcolor: '#fff' }}>
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: p.columns,
-          gap: 1.5,
-          px: 2,
-          py: 1.25,
-          bgcolor: '#F8FAFC',
-        }}
-      >
-        {p.headers.map(([h, align]) => (
-          <Typography key={h} sx={{ fontSize: 11, fontWeight: 700, color: '#475569', textAlign: align }}>
-            {h}
-          </Typography>
-        ))}
-      </Box>
-      {p.children}
-      {p.footer}
-    </Box>
-  );
-}
-
-const rowSx = (columns: string, index: number) => ({
-  display: 'grid',
-  gridTemplateColumns: columns,
-  gap: 1.5,
-  alignItems: 'center',
-  px: 2,
-  py: 1.25,
-  borderTop: '1px solid #F1F5F9',
-  bgcolor: index % 2 === 1 ? '#FAFAFB' : '#fff',
-});
-
-const cardSx = {
-  p: 1.75,
-  mb: 1.25,
-  border: '1px solid #E2E8F0',
-  borderRadius: '14px',
-  bgcolor: '#fff',
-} as const;
-
 function PayButton({
   e,
   busy,
@@ -261,7 +211,7 @@ function Outstanding(p: {
         renderRow={(e) => {
           const late = isOverdue(e);
           return (
-            <Box sx={cardSx}>
+            <Box sx={auditCardSx}>
               <Stack direction="row" sx={{ gap: 1 }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography noWrap sx={{ fontWeight: 700 }}>
@@ -293,7 +243,7 @@ function Outstanding(p: {
     );
   }
   return (
-    <Table
+    <AuditTable
       columns={OUT_COLUMNS}
       headers={[
         ['EXPENSE / TITLE', 'left'],
@@ -304,7 +254,12 @@ function Outstanding(p: {
         ['PAYMENT DUE', 'right'],
         ['ACTION', 'center'],
       ]}
-      footer={<Footer label={`TOTAL OUTSTANDING DUES (${p.list.length} Vouchers)`} amount={p.total} />}
+      footer={
+        <AuditFooter
+          label={`TOTAL OUTSTANDING DUES (${p.list.length} Vouchers)`}
+          amount={formatRupees(p.total)}
+        />
+      }
     >
       <WindowedRows
         rows={p.list}
@@ -314,7 +269,7 @@ function Outstanding(p: {
         renderRow={(e, i) => {
           const late = isOverdue(e);
           return (
-            <Box sx={rowSx(OUT_COLUMNS, i)}>
+            <Box sx={auditRowSx(OUT_COLUMNS, i)}>
               <Voucher e={e} />
               <Box>
                 <CategoryChip name={e.category} />
@@ -350,7 +305,7 @@ function Outstanding(p: {
           );
         }}
       />
-    </Table>
+    </AuditTable>
   );
 }
 
@@ -387,7 +342,7 @@ function Summary({
     return (
       <Stack>
         {list.map((c) => (
-          <Box key={c.category} sx={cardSx}>
+          <Box key={c.category} sx={auditCardSx}>
             <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
               <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: categoryColour(c.category) }} />
               <Typography noWrap sx={{ flex: 1, fontWeight: 700 }}>
@@ -408,7 +363,7 @@ function Summary({
     );
   }
   return (
-    <Table
+    <AuditTable
       columns={SUM_COLUMNS}
       headers={[
         ['EXPENSE CATEGORY', 'left'],
@@ -416,10 +371,10 @@ function Summary({
         ['PERCENTAGE OF TOTAL', 'left'],
         ['TOTAL SPENT', 'right'],
       ]}
-      footer={<Footer label="TOTAL EXPENSES" amount={total} />}
+      footer={<AuditFooter label="TOTAL EXPENSES" amount={formatRupees(total)} />}
     >
       {list.map((c, i) => (
-        <Box key={c.category} sx={rowSx(SUM_COLUMNS, i)}>
+        <Box key={c.category} sx={auditRowSx(SUM_COLUMNS, i)}>
           <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
             <Box
               sx={{
@@ -440,7 +395,7 @@ function Summary({
           <Typography sx={{ textAlign: 'right', fontWeight: 800 }}>{formatRupees(c.amount)}</Typography>
         </Box>
       ))}
-    </Table>
+    </AuditTable>
   );
 }
 
@@ -473,7 +428,7 @@ function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; 
         label="Expenses"
         rowKey={(e, i) => `${e.id}-${i}`}
         renderRow={(e) => (
-          <Box sx={cardSx}>
+          <Box sx={auditCardSx}>
             <Stack direction="row" sx={{ gap: 1 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontWeight: 700 }}>
@@ -498,7 +453,7 @@ function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; 
     );
   }
   return (
-    <Table
+    <AuditTable
       columns={LOG_COLUMNS}
       headers={[
         ['EXPENSE VOUCHER', 'left'],
@@ -508,7 +463,7 @@ function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; 
         ['STATUS', 'center'],
         ['AMOUNT', 'right'],
       ]}
-      footer={<Footer label={`TOTAL EXPENSES (${list.length} Vouchers)`} amount={total} />}
+      footer={<AuditFooter label={`TOTAL EXPENSES (${list.length} Vouchers)`} amount={formatRupees(total)} />}
     >
       <WindowedRows
         rows={list}
@@ -516,7 +471,7 @@ function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; 
         label="Expenses"
         rowKey={(e, i) => `${e.id}-${i}`}
         renderRow={(e, i) => (
-          <Box sx={rowSx(LOG_COLUMNS, i)}>
+          <Box sx={auditRowSx(LOG_COLUMNS, i)}>
             <Voucher e={e} />
             <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
               <CalendarDays size={14} />
@@ -533,7 +488,7 @@ function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; 
           </Box>
         )}
       />
-    </Table>
+    </AuditTable>
   );
 }
 

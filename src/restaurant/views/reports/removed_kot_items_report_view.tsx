@@ -25,7 +25,20 @@ import { useReportLoad } from './report_load';
 import { ReportBody, ReportTitle } from './report_parts';
 import { ExportButton, SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
-import { Avatar, CardGrid, EmptyState, FilterSelect, openAuditExport, ROSE, StatCard } from './audit_parts';
+import {
+  AuditChip,
+  AuditFooter,
+  AuditTable,
+  auditCardSx,
+  auditRowSx,
+  Avatar,
+  CardGrid,
+  EmptyState,
+  FilterSelect,
+  openAuditExport,
+  StatCard,
+  type HeaderAlign,
+} from './audit_parts';
 import {
   ALL_KOT_STAFF,
   ALL_REASONS,
@@ -45,43 +58,20 @@ import { sumBy } from './report_values';
 const RED = '#DC2626';
 const BLUE = '#1D4ED8';
 const COLUMNS = '2fr 2fr 3fr 2fr 2fr 3fr 1fr 2fr 2fr';
-const HEADERS = [
-  'KOT NUMBER',
-  'ORDER NUMBER',
-  'ITEM NAME',
-  'REMOVED BY',
-  'TABLE',
-  'CANCELLATION REASON',
-  'QTY',
-  'REMOVED TIME',
-  'TOTAL PRICE',
+const HEADERS: [string, HeaderAlign][] = [
+  ['KOT NUMBER', 'left'],
+  ['ORDER NUMBER', 'left'],
+  ['ITEM NAME', 'left'],
+  ['REMOVED BY', 'left'],
+  ['TABLE', 'left'],
+  ['CANCELLATION REASON', 'left'],
+  ['QTY', 'center'],
+  ['REMOVED TIME', 'left'],
+  ['TOTAL PRICE', 'right'],
 ];
 
-function Chip({ text, colour, bg }: { text: string; colour: string; bg: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        display: 'inline-block',
-        maxWidth: '100%',
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        fontSize: 12,
-        fontWeight: 600,
-        color: colour,
-        bgcolor: bg,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
-      {text}
-    </Box>
-  );
-}
-
 const TableChip = ({ r }: { r: RestaurantRemovedKotItemRecord }) => (
-  <Chip text={kotTableText(r.tableLabel)} colour={BLUE} bg="#EFF6FF" />
+  <AuditChip text={kotTableText(r.tableLabel)} colour={BLUE} bg="#EFF6FF" />
 );
 
 function ItemCell({ r }: { r: RestaurantRemovedKotItemRecord }) {
@@ -101,18 +91,7 @@ function ItemCell({ r }: { r: RestaurantRemovedKotItemRecord }) {
 
 function TableRow({ r, index }: { r: RestaurantRemovedKotItemRecord; index: number }) {
   return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: COLUMNS,
-        gap: 1.5,
-        alignItems: 'center',
-        px: 2,
-        py: 1.25,
-        borderTop: '1px solid #F1F5F9',
-        bgcolor: index % 2 === 1 ? '#FAFAFB' : '#fff',
-      }}
-    >
+    <Box sx={auditRowSx(COLUMNS, index)}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, minWidth: 0, color: BLUE }}>
         <Receipt size={15} />
         <Typography noWrap sx={{ fontWeight: 700 }}>
@@ -129,14 +108,14 @@ function TableRow({ r, index }: { r: RestaurantRemovedKotItemRecord; index: numb
           <Typography noWrap sx={{ fontWeight: 700 }}>
             {r.removedBy}
           </Typography>
-          <Chip text={r.removedByRole ?? 'Captain'} colour="#334155" bg="#F1F5F9" />
+          <AuditChip text={r.removedByRole ?? 'Captain'} colour="#334155" bg="#F1F5F9" />
         </Box>
       </Stack>
       <Box>
         <TableChip r={r} />
       </Box>
       <Box>
-        <Chip text={r.reason} colour="#B91C1C" bg="#FEF2F2" />
+        <AuditChip text={r.reason} colour="#B91C1C" bg="#FEF2F2" />
       </Box>
       <Box
         sx={{
@@ -164,7 +143,7 @@ function TableRow({ r, index }: { r: RestaurantRemovedKotItemRecord; index: numb
 
 function LineCard({ r }: { r: RestaurantRemovedKotItemRecord }) {
   return (
-    <Box sx={{ p: 1.75, mb: 1.25, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: '#fff' }}>
+    <Box sx={auditCardSx}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Typography noWrap sx={{ fontWeight: 800, color: BLUE }}>
           {r.kotLabel}
@@ -176,7 +155,7 @@ function LineCard({ r }: { r: RestaurantRemovedKotItemRecord }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <ItemCell r={r} />
         </Box>
-        <Chip text={`Qty: ${r.qty}`} colour="#B91C1C" bg="#FEF2F2" />
+        <AuditChip text={`Qty: ${r.qty}`} colour="#B91C1C" bg="#FEF2F2" />
       </Stack>
       <Box sx={{ mt: 1, p: 1, borderRadius: '10px', bgcolor: '#FEF2F2', color: '#B91C1C' }}>
         <Typography variant="body2">{`Reason: ${r.reason}`}</Typography>
@@ -352,33 +331,17 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
             text="No kitchen tickets match your selected date or search filter."
           />
         ) : wide ? (
-          <Box
-            sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', overflow: 'hidden', bgcolor: '#fff' }}
+          <AuditTable
+            columns={COLUMNS}
+            headers={HEADERS}
+            footer={
+              <AuditFooter
+                icon={<Wind size={16} />}
+                label={`TOTAL REMOVED KOT ITEMS (${listedItems} Items / ${listed.length} Records)`}
+                amount={formatRupees(listedAmount)}
+              />
+            }
           >
-            <Box
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: COLUMNS,
-                gap: 1.5,
-                px: 2,
-                py: 1.25,
-                bgcolor: '#F8FAFC',
-              }}
-            >
-              {HEADERS.map((h, i) => (
-                <Typography
-                  key={h}
-                  sx={{
-                    fontSize: 11,
-                    fontWeight: 700,
-                    color: '#475569',
-                    textAlign: i === 8 ? 'right' : i === 6 ? 'center' : 'left',
-                  }}
-                >
-                  {h}
-                </Typography>
-              ))}
-            </Box>
             <WindowedRows
               rows={listed}
               rowHeight={64}
@@ -386,19 +349,7 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
               rowKey={(_r, i) => i}
               renderRow={(r, i) => <TableRow r={r} index={i} />}
             />
-            <Stack
-              direction="row"
-              sx={{ alignItems: 'center', gap: 1, px: 2, py: 1.5, bgcolor: '#FFF1F2', color: ROSE }}
-            >
-              <Wind size={16} />
-              <Typography sx={{ fontWeight: 800, flex: 1 }}>
-                {`TOTAL REMOVED KOT ITEMS (${listedItems} Items / ${listed.length} Records)`}
-              </Typography>
-              <Typography sx={{ fontWeight: 900 }} data-testid="footer-total">
-                {formatRupees(listedAmount)}
-              </Typography>
-            </Stack>
-          </Box>
+          </AuditTable>
         ) : (
           <WindowedRows
             rows={listed}

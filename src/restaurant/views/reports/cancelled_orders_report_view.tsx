@@ -316,7 +316,7 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
           >
             <WindowedRows
               rows={listed}
-              rowHeight={64}
+              rowHeight={76}
               label="Cancelled orders"
               rowKey={(_r, i) => i}
               renderRow={(r, i) => <TableRow r={r} index={i} />}

@@ -263,7 +263,7 @@ function Outstanding(p: {
     >
       <WindowedRows
         rows={p.list}
-        rowHeight={64}
+        rowHeight={76}
         label="Outstanding payments"
         rowKey={(e, i) => `${e.id}-${i}`}
         renderRow={(e, i) => {
@@ -467,7 +467,7 @@ function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; 
     >
       <WindowedRows
         rows={list}
-        rowHeight={60}
+        rowHeight={64}
         label="Expenses"
         rowKey={(e, i) => `${e.id}-${i}`}
         renderRow={(e, i) => (

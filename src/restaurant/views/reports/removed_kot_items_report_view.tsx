@@ -344,7 +344,7 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
           >
             <WindowedRows
               rows={listed}
-              rowHeight={64}
+              rowHeight={76}
               label="Removed KOT items"
               rowKey={(_r, i) => i}
               renderRow={(r, i) => <TableRow r={r} index={i} />}

@@ -1,6 +1,8 @@
 // The removed-KOT and cancelled-order reports per change: rows read once per reply, then filtered and
-// tallied, at 10,000 rows against 100. Prints figures only.
+// tallied, and the windowed table's first render, at 10,000 rows against 100. Prints figures only.
 import { performance } from 'node:perf_hooks';
+import { createElement } from 'react';
+import { renderToString } from 'react-dom/server';
 import {
   ALL_KOT_STAFF,
   ALL_REASONS,
@@ -13,6 +15,7 @@ import {
   removedKotRecords,
 } from '../src/restaurant/views/reports/audit_logic';
 import { initialRange } from '../src/restaurant/views/reports/report_date_range';
+import { WindowedRows } from '../src/restaurant/views/reports/windowed_rows';
 
 const ROUNDS = 20;
 const REASONS = ['Out of stock', 'Guest changed order', 'Burnt', 'Wrong item'];
@@ -89,4 +92,21 @@ export async function run(): Promise<void> {
       `${name}, filter and tally per change: ${smallMs.toFixed(3)} ms at 100 rows, ${largeMs.toFixed(2)} ms at 10,000 (${(largeMs / smallMs).toFixed(1)}x for 100x the rows)`,
     );
   }
+  const render = (n: number) => {
+    const rows = removedKotRecords(kotRows(n));
+    return () =>
+      renderToString(
+        createElement(WindowedRows<(typeof rows)[number]>, {
+          rows,
+          rowHeight: 76,
+          rowKey: (_r, i) => i,
+          renderRow: (r) => createElement('div', null, `${r.kotLabel} ${r.itemName} ${r.qty} ${r.amount}`),
+        }),
+      ).length;
+  };
+  const small = time(render(100));
+  const large = time(render(10_000));
+  console.log(
+    `removed KOT table, first render: ${small.toFixed(2)} ms at 100 rows, ${large.toFixed(2)} ms at 10,000 (${(large / small).toFixed(1)}x)`,
+  );
 }

@@ -10,6 +10,7 @@ import { floorRoutes } from './routes/floor';
 import { orderRoutes } from './routes/orders';
 import { posRoutes } from './routes/pos';
 import { reportRoutes } from './routes/reports';
+import { auditReportRoutes } from './routes/audit_reports';
 import { sessionRoutes } from './routes/session';
 import { createSeededStore } from './seed';
 import { generateDishes } from './seed_pos';
@@ -86,6 +87,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   orderRoutes(app, store);
   backOfficeRoutes(app, store);
   reportRoutes(app, store);
+  auditReportRoutes(app, store);
   extraRoutes(app, store);
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {

@@ -224,10 +224,17 @@ export function settle(store: Store, order: Order, method: string): void {
   freeTables(store, order);
 }
 
-export function cancelOrder(store: Store, order: Order, reason: string): void {
+export function cancelOrder(
+  store: Store,
+  order: Order,
+  reason: string,
+  byUserId: number | null = null,
+): void {
   order.status = 'canceled';
   order.orderStatus = 'cancelled';
   order.cancelReason = reason;
+  order.cancelledByUserId = byUserId;
+  order.cancelledAt = store.now();
   for (const kot of store.kots.filter((k) => k.orderId === order.id)) {
     kot.status = 'cancelled';
     kot.items.forEach((i) => (i.status = 'cancelled'));

@@ -20,6 +20,7 @@ import {
   type User,
 } from './store';
 import { seedReportHistory } from './seed_reports';
+import { seedAuditHistory } from './seed_audit';
 
 export const DEMO_OWNER_EMAIL = 'owner@vandoria.test';
 export const DEMO_CASHIER_EMAIL = 'cashier@vandoria.test';
@@ -748,6 +749,7 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   seedFloorPlan(store);
   seedKitchen(store);
   seedReportHistory(store);
+  seedAuditHistory(store);
   seedBackOffice(store);
   seedBookings(store);
   seedMoney(store);

@@ -137,6 +137,8 @@ export interface DeliveryPlatform {
   name: string;
   slug: string;
   fee: number; // paise
+  /** The platform's commission, in percent of the order total. */
+  commissionRate?: number;
   /** Listed to the POS but switched off; active when not set. */
   isActive?: boolean;
 }
@@ -210,6 +212,9 @@ export interface Order {
   paymentMethod: string | null;
   createdAt: Date;
   cancelReason: string | null;
+  /** Who cancelled the order and when. */
+  cancelledByUserId?: number | null;
+  cancelledAt?: Date | null;
 }
 
 export interface Kot {
@@ -233,6 +238,10 @@ export interface KotItem {
   modifiers: { id: number; name: string; price: number }[];
   /** "pending", "cooked" or "cancelled". */
   status: string;
+  /** Why, by whom and when a line was removed from the ticket. */
+  cancelReason?: string | null;
+  cancelledByUserId?: number | null;
+  cancelledAt?: Date | null;
 }
 
 export interface Payment {
@@ -258,6 +267,7 @@ export interface Expense {
   description: string;
   /** "yyyy-MM-dd", or null when not paid yet. */
   paymentDate?: string | null;
+  /** "yyyy-MM-dd" when the voucher must be paid by. */
   paymentDueDate?: string | null;
 }
 

@@ -117,7 +117,7 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
       if (order.status === 'draft') return c.json({ status: false, message: 'A draft cannot be paid.' }, 422);
       settle(store, order, method);
     } else if (status === 'cancelled' || status === 'canceled') {
-      cancelOrder(store, order, 'Cancelled from the order register');
+      cancelOrder(store, order, 'Cancelled from the order register', c.get('session').userId);
     } else if (status === 'completed') {
       return c.json({ status: false, message: 'Settle the bill before completing the order.' }, 422);
     } else {
@@ -146,7 +146,12 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
       return c.json({ status: false, message: 'A paid order cannot be cancelled.' }, 422);
     if (order.status === 'canceled')
       return c.json({ status: false, message: 'This order is already cancelled.' }, 422);
-    cancelOrder(store, order, [reason?.reason, comment].filter(Boolean).join(': ') || 'Cancelled');
+    cancelOrder(
+      store,
+      order,
+      [reason?.reason, comment].filter(Boolean).join(': ') || 'Cancelled',
+      c.get('session').userId,
+    );
     return ok(c, { message: 'Order cancelled successfully', order: orderJson(store, order) });
   });
 
@@ -198,7 +203,7 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
       return c.json({ status: false, message: 'A cancelled KOT cannot change.' }, 422);
     const order = store.orders.find((o) => o.id === kot.orderId);
     if (status === 'cancelled') {
-      cancelKot(store, kot.id);
+      cancelKot(store, kot.id, c.get('session').userId);
     } else {
       kot.status = status;
       if (status === 'food_ready' || status === 'served')
@@ -218,7 +223,7 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
     const order = store.orders.find((o) => o.id === kot.orderId);
     if (order?.status === 'paid')
       return c.json({ status: false, message: 'The order of this KOT is already paid.' }, 422);
-    cancelKot(store, kot.id);
+    cancelKot(store, kot.id, c.get('session').userId);
     return ok(c, { message: 'KOT cancelled successfully', kot: kotJson(store, kot) });
   });
 
@@ -233,6 +238,8 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
     if (order?.status === 'paid')
       return c.json({ status: false, message: 'The order of this item is already paid.' }, 422);
     item.status = 'cancelled';
+    item.cancelledByUserId = c.get('session').userId;
+    item.cancelledAt = store.now();
     if (order) removeFromBill(store, order, item);
     if (kot.items.every((i) => i.status === 'cancelled')) kot.status = 'cancelled';
     if (order) followKots(store, order);
@@ -241,13 +248,15 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
 }
 
 /** Cancels a ticket and takes its dishes off the bill. */
-function cancelKot(store: Store, kotId: number): void {
+function cancelKot(store: Store, kotId: number, byUserId: number): void {
   const kot = store.kots.find((k) => k.id === kotId);
   if (!kot) return;
   const order = store.orders.find((o) => o.id === kot.orderId);
   for (const item of kot.items) {
     if (item.status === 'cancelled') continue;
     item.status = 'cancelled';
+    item.cancelledByUserId = byUserId;
+    item.cancelledAt = store.now();
     if (order) removeFromBill(store, order, item);
   }
   kot.status = 'cancelled';

@@ -5,7 +5,6 @@ import { invalid, requirePermission, type Ctx, type Env } from '../http';
 import { isPaid, orderSums, type Order, type Store } from '../store';
 import { itemPhotoName } from '../seed_reports';
 import {
-  areaName,
   dateTimeText,
   expenseRecordJson,
   formattedOrderNumber,
@@ -13,7 +12,7 @@ import {
   type JsonObject,
 } from '../wire';
 
-interface Range {
+export interface Range {
   from: Date;
   to: Date; // exclusive
   startMinute: number | null;
@@ -21,7 +20,7 @@ interface Range {
 }
 
 /** Reads "start_date", "end_date" (yyyy-MM-dd) and "start_time", "end_time" (HH:mm); the current month by default. */
-function readRange(c: Ctx, store: Store): Range | Record<string, string[]> {
+export function readRange(c: Ctx, store: Store): Range | Record<string, string[]> {
   const errors: Record<string, string[]> = {};
   const day = (key: string, fallback: Date): Date => {
     const raw = c.req.query(key);
@@ -51,11 +50,11 @@ function readRange(c: Ctx, store: Store): Range | Record<string, string[]> {
   return { from, to: addDays(to, 1), startMinute, endMinute };
 }
 
-function isRange(r: Range | Record<string, string[]>): r is Range {
+export function isRange(r: Range | Record<string, string[]>): r is Range {
   return 'from' in r && r.from instanceof Date;
 }
 
-function inRange(r: Range, d: Date): boolean {
+export function inRange(r: Range, d: Date): boolean {
   if (d < r.from || d >= r.to) return false;
   const m = d.getHours() * 60 + d.getMinutes();
   if (r.startMinute !== null && m < r.startMinute) return false;
@@ -63,7 +62,7 @@ function inRange(r: Range, d: Date): boolean {
   return true;
 }
 
-function reply(c: Ctx, data: JsonObject): Response {
+export function reply(c: Ctx, data: JsonObject): Response {
   return c.json({ success: true, status: true, data });
 }
 
@@ -255,87 +254,6 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
         total_expenses: list.length,
         paid_amount: amount(list.filter((e) => e.paymentStatus === 'paid')),
         pending_amount: amount(list.filter((e) => e.paymentStatus !== 'paid')),
-      },
-    };
-  });
-
-  route('/api/v1/reports/cancelled-orders', (c, r) => {
-    const list = within(c, r).filter((o) => o.status === 'canceled');
-    const reasons = new Map<string, number>();
-    for (const o of list)
-      reasons.set(o.cancelReason ?? 'Cancelled', (reasons.get(o.cancelReason ?? 'Cancelled') ?? 0) + 1);
-    const total = sumOf(list.map((o) => orderSums(store, o).total));
-    return {
-      cancelled_orders: list.map((o) => {
-        const table = store.tables.find((t) => t.id === o.tableId);
-        return {
-          id: o.id,
-          order_number: formattedOrderNumber(o),
-          table_code: table?.code ?? null,
-          area_name: table ? areaName(store, table) : null,
-          total: rupees(orderSums(store, o).total),
-          cancel_reason: o.cancelReason ?? 'Cancelled',
-          cancelled_at: dateTimeText(o.createdAt),
-          order_date: dateTimeText(o.createdAt),
-        };
-      }),
-      top_reasons: [...reasons.entries()]
-        .sort((a, b) => b[1] - a[1])
-        .map(([reason, count]) => ({ reason, count })),
-      summary: { total_cancelled: list.length, total_amount: rupees(total) },
-    };
-  });
-
-  route('/api/v1/reports/removed-kot-items', (c, r) => {
-    const items = store.kots
-      .filter((k) => k.branchId === c.get('session').branchId && inRange(r, k.createdAt))
-      .flatMap((k) => k.items.filter((i) => i.status === 'cancelled').map((i) => ({ k, i })));
-    const price = (id: number) => store.menuItems.find((m) => m.id === id)?.price ?? 0;
-    return {
-      removed_items: items.map(({ k, i }) => {
-        const order = store.orders.find((o) => o.id === k.orderId);
-        const table = order ? store.tables.find((t) => t.id === order.tableId) : undefined;
-        return {
-          kot_number: String(k.kotNumber),
-          order_number: order ? formattedOrderNumber(order) : null,
-          table_code: table?.code ?? null,
-          item_name: i.name,
-          variation_name: i.variationName,
-          quantity: i.quantity,
-          amount: rupees(price(i.menuItemId) * i.quantity),
-          reason: 'Item Cancelled',
-          removed_at: dateTimeText(k.createdAt),
-        };
-      }),
-      summary: {
-        total_items: items.length,
-        total_amount: rupees(sumOf(items.map(({ i }) => price(i.menuItemId) * i.quantity))),
-      },
-    };
-  });
-
-  route('/api/v1/reports/delivery-apps', (c, r) => {
-    const delivered = settled(c, r).filter((o) => o.deliveryPlatformId !== null);
-    const platforms = store.deliveryPlatforms.map((p) => {
-      const list = delivered.filter((o) => o.deliveryPlatformId === p.id);
-      const revenue = sumOf(list.map((o) => orderSums(store, o).total));
-      return {
-        platform_name: p.name,
-        total_orders: list.length,
-        revenue: rupees(revenue),
-        delivery_fee: rupees(sumOf(list.map((o) => o.deliveryFee))),
-        average_order_value: list.length > 0 ? rupees(Math.round(revenue / list.length)) : 0,
-        commission_rate: 0,
-        commission: 0,
-        net_revenue: rupees(revenue),
-      };
-    });
-    return {
-      platforms,
-      summary: {
-        total_orders: delivered.length,
-        total_revenue: rupees(sumOf(delivered.map((o) => orderSums(store, o).total))),
-        total_delivery_fee: rupees(sumOf(delivered.map((o) => o.deliveryFee))),
       },
     };
   });

@@ -27,6 +27,7 @@ import {
   RestaurantArea,
   RestaurantAuthUser,
   RestaurantBranchInfo,
+  RestaurantCancelledOrderRecord,
   RestaurantCurrencyInfo,
   RestaurantCustomer,
   RestaurantDashboardResponse,
@@ -41,6 +42,7 @@ import {
   RestaurantOrder,
   RestaurantPayment,
   RestaurantPermission,
+  RestaurantRemovedKotItemRecord,
   RestaurantReservation,
   RestaurantRole,
   RestaurantSettingsData,
@@ -78,6 +80,9 @@ const KEYS = [
   'average_daily_earnings', 'daily_sales_data', 'payment_methods', 'top_menu_items', 'top_tables', 'count',
   'percent_change', 'has_active_order', 'is_resolved', 'note', 'cooked', 'number_of_pax', 'items_count',
   'tax_percent', 'percent', 'upi_id', 'designation', 'position', 'can_change_role', 'is_self',
+  'kot_id', 'menuItem', 'menuItemVariation', 'variation', 'cancel_reason', 'cancelReason', 'cancel_reason_text',
+  'reason', 'cancelled_by_user', 'cancelledBy', 'cancelled_by', 'removed_by', 'profile_photo_url', 'updated_at',
+  'show_formatted_order_number', 'custom_order_type_name', 'waiter_name',
 ];
 // prettier-ignore
 const TEXTS = [
@@ -324,6 +329,8 @@ const LENIENT_READERS: [string, Reader][] = [
   ['RestaurantTaxRecord', (j) => RestaurantTaxRecord.fromJson(j)],
   ['RestaurantExpense', (j) => RestaurantExpense.fromJson(j)],
   ['RestaurantExpenseCategoryRecord', (j) => RestaurantExpenseCategoryRecord.fromJson(j)],
+  ['RestaurantCancelledOrderRecord', (j) => RestaurantCancelledOrderRecord.fromJson(j)],
+  ['RestaurantRemovedKotItemRecord', (j) => RestaurantRemovedKotItemRecord.fromJson(j)],
 ];
 
 /** "read" when the reader returned, "TypeError" when it threw one; anything else is rethrown. */

@@ -9,12 +9,14 @@ import {
   hasZoneDesignator,
   isTrueOneOrOneText,
   parseDateText,
+  parseDecimalText,
   readAmount,
   readFlag,
   readInteger,
   readNullableText,
   readOptionalInteger,
   readText,
+  textOf,
   toInteger,
   valueAt,
   type JsonMap,
@@ -374,4 +376,282 @@ export class RestaurantCancelledOrderRecord {
   get orderDate(): Date {
     return this._orderDate ?? new Date(this.date.getTime() - ASSUMED_ORDER_AGE_MS);
   }
+
+  /** Reads one report row; never fails: a row that is no object gives the placeholder record. */
+  static fromJson(json: unknown, now: () => Date = () => new Date()): RestaurantCancelledOrderRecord {
+    if (json instanceof RestaurantCancelledOrderRecord) return json;
+    const map = asMap(json);
+    if (!map) {
+      return new RestaurantCancelledOrderRecord({
+        customerName: 'Walk-in Customer',
+        cancelledByRole: 'Cashier',
+        date: now(),
+      });
+    }
+    const by = readAuditPerson(map, ['cancelled_by_user', 'cancelledBy', 'cancelled_by'], 'Staff');
+    const waiter = asMap(map.waiter);
+    const customer = asMap(map.customer);
+    const customerName = customer ? presentText(customer, 'name') : undefined;
+    const rowCustomer = presentText(map, 'customer_name');
+    let name = 'Walk-in Guest';
+    let phone = '';
+    if (customer && customerName) {
+      name = customerName;
+      phone = presentText(customer, 'phone') ?? '';
+    } else if (rowCustomer) {
+      name = rowCustomer;
+      phone = presentText(map, 'customer_phone') ?? '';
+    }
+    const amountValue = firstOfKeys(map, ['total', 'amount']);
+    const updated = firstOfKeys(map, ['updated_at', 'date']);
+    return new RestaurantCancelledOrderRecord({
+      orderNumber: cancelledOrderNumber(map),
+      tableLabel: cancelledTableLabel(map),
+      waiterName: waiter ? (presentText(waiter, 'name') ?? '') : (presentText(map, 'waiter_name') ?? ''),
+      waiterPhotoUrl: waiter ? (presentText(waiter, 'profile_photo_url') ?? '') : '',
+      customerName: name,
+      customerPhone: phone,
+      reason: readAuditReason(
+        map,
+        ['cancel_reason_text', 'cancel_reason', 'cancelReason'],
+        'Cancelled from Kitchen',
+      ),
+      cancelledBy: by.name,
+      cancelledByRole: by.role,
+      cancelledByPhotoUrl: by.photoUrl,
+      amount: amountValue === undefined ? 0 : (decimalOf(amountValue) ?? 0),
+      date: dateOf(updated) ?? now(),
+      orderDate: dateOf(firstOfKeys(map, ['date_time', 'created_at'])) ?? null,
+    });
+  }
+}
+
+function cancelledOrderNumber(map: JsonMap): string {
+  const formatted =
+    presentText(map, 'show_formatted_order_number') ?? presentText(map, 'formatted_order_number');
+  if (formatted !== undefined) return formatted;
+  const number = presentText(map, 'order_number');
+  if (number !== undefined) return `Order #${number}`;
+  const id = presentText(map, 'id');
+  return id !== undefined ? `#${id}` : 'N/A';
+}
+
+function cancelledTableLabel(map: JsonMap): string {
+  const table = asMap(map.table);
+  const code = table ? presentText(table, 'table_code') : undefined;
+  if (code !== undefined) return `Table ${code}`;
+  const number = presentText(map, 'table_number') ?? '';
+  if (number !== '') return number.toLowerCase().includes('table') ? number : `Table ${number}`;
+  const type = presentText(map, 'custom_order_type_name') ?? presentText(map, 'order_type') ?? '';
+  return type === '' ? 'Direct / POS' : type;
+}
+
+export interface RestaurantRemovedKotItemRecordInit {
+  kotLabel?: string;
+  orderNumber?: string;
+  tableLabel?: string;
+  itemName?: string;
+  variationName?: string;
+  qty?: number;
+  amount?: number;
+  reason?: string;
+  removedBy?: string;
+  removedByRole?: string;
+  removedByPhotoUrl?: string;
+  removedAt: Date;
+}
+
+/** One line removed from a kitchen ticket, as the removed-items report lists it; never changed once made. */
+export class RestaurantRemovedKotItemRecord {
+  readonly kotLabel: string;
+  readonly orderNumber: string | undefined;
+  readonly tableLabel: string | undefined;
+  readonly itemName: string;
+  readonly variationName: string | undefined;
+  readonly qty: number;
+  /** Rupees. */
+  readonly amount: number;
+  readonly reason: string;
+  readonly removedBy: string;
+  readonly removedByRole: string | undefined;
+  readonly removedByPhotoUrl: string | undefined;
+  readonly removedAt: Date;
+
+  constructor(init: RestaurantRemovedKotItemRecordInit) {
+    this.kotLabel = init.kotLabel ?? '';
+    this.orderNumber = init.orderNumber;
+    this.tableLabel = init.tableLabel;
+    this.itemName = init.itemName ?? '';
+    this.variationName = init.variationName;
+    this.qty = init.qty ?? 1;
+    this.amount = init.amount ?? 0;
+    this.reason = init.reason ?? '';
+    this.removedBy = init.removedBy ?? '';
+    this.removedByRole = init.removedByRole;
+    this.removedByPhotoUrl = init.removedByPhotoUrl;
+    this.removedAt = init.removedAt;
+  }
+
+  /** Reads one report row; never fails: a row that is no object gives an empty record. */
+  static fromJson(json: unknown, now: () => Date = () => new Date()): RestaurantRemovedKotItemRecord {
+    if (json instanceof RestaurantRemovedKotItemRecord) return json;
+    const map = asMap(json);
+    if (!map) return new RestaurantRemovedKotItemRecord({ removedAt: now() });
+    const kot = asMap(map.kot);
+    const order = kot ? asMap(kot.order) : undefined;
+    const table = (order ? asMap(order.table) : undefined) ?? (kot ? asMap(kot.table) : undefined);
+    const kotNumber = kot ? presentText(kot, 'kot_number') : undefined;
+    const kotId = presentText(map, 'kot_id');
+    const item = firstOfKeys(map, ['menu_item']) ?? map.menuItem;
+    const itemMap = asMap(item);
+    const variation = firstOfKeys(map, ['menu_item_variation']) ?? map.menuItemVariation;
+    const variationMap = asMap(variation);
+    const qty = wholeCount(map.quantity ?? '1') ?? 1;
+    const priceValue =
+      (variationMap && isPresentValue(variationMap.price) ? variationMap.price : undefined) ??
+      (itemMap && isPresentValue(itemMap.price) ? itemMap.price : undefined) ??
+      map.price;
+    const price = priceValue === null || priceValue === undefined ? 0 : (decimalOf(priceValue) ?? 0);
+    const by = readAuditPerson(
+      map,
+      ['cancelled_by_user', 'cancelledBy', 'cancelled_by', 'removed_by'],
+      'Captain',
+    );
+    const updated = map.updated_at ?? map.created_at;
+    return new RestaurantRemovedKotItemRecord({
+      kotLabel: kotNumber ?? (kotId !== undefined ? `#KOT-${kotId}` : 'KOT-N/A'),
+      orderNumber:
+        (order ? presentText(order, 'order_number') : undefined) ?? presentText(map, 'order_number') ?? '',
+      tableLabel:
+        (table ? presentText(table, 'table_code') : undefined) ?? presentText(map, 'table_number') ?? '-',
+      itemName:
+        (itemMap ? presentText(itemMap, 'item_name') : undefined) ?? presentText(map, 'item_name') ?? 'Item',
+      variationName:
+        (variationMap ? presentText(variationMap, 'variation_name') : undefined) ??
+        presentText(map, 'variation') ??
+        '',
+      qty,
+      amount: price > 0 ? price * qty : (decimalOf(map.amount ?? '0') ?? 0),
+      reason: readAuditReason(map, ['cancel_reason', 'cancelReason', 'cancel_reason_text'], 'Item Cancelled'),
+      removedBy: by.name,
+      removedByRole: by.role,
+      removedByPhotoUrl: by.photoUrl,
+      removedAt: dateOf(updated) ?? now(),
+    });
+  }
+}
+
+function isPresentValue(v: unknown): boolean {
+  return v !== null && v !== undefined;
+}
+
+// Audit report rows: a server may send objects, names or ids where the screens expect texts, and old
+// rows leave keys out; every field falls back to a placeholder, and a text that is a serialised
+// object or list is never shown as a name.
+
+function isWrapped(text: string): boolean {
+  return text.startsWith('{') || text.startsWith('[');
+}
+
+function presentText(map: JsonMap, key: string): string | undefined {
+  const v = map[key];
+  return v === null || v === undefined ? undefined : textOf(v);
+}
+
+/** A reason object's "reason", else its "name", else the fallback. */
+function reasonOfMap(map: JsonMap, fallback: string): string {
+  return presentText(map, 'reason') ?? presentText(map, 'name') ?? fallback;
+}
+
+/** A value taken by its own text: a serialised object or list gives the fallback. */
+function ownText(v: unknown, fallback: string): string {
+  const t = textOf(v);
+  return isWrapped(t) ? fallback : t;
+}
+
+function readAuditReason(map: JsonMap, keys: string[], fallback: string): string {
+  let candidate: unknown;
+  for (const k of keys) {
+    if (map[k] !== null && map[k] !== undefined) {
+      candidate = map[k];
+      break;
+    }
+  }
+  let reason: string;
+  const cm = asMap(candidate);
+  if (cm) reason = reasonOfMap(cm, fallback);
+  else if (candidate === undefined || Array.isArray(candidate)) {
+    const text = presentText(map, 'cancel_reason_text') ?? '';
+    reason = text !== '' && !Array.isArray(map.cancel_reason_text) ? text : fallbackReason(map, fallback);
+  } else reason = ownText(candidate, fallback);
+  return reason.trim() === '' ? fallback : reason;
+}
+
+/** When no reason key holds a usable value: "reason" read the same way. */
+function fallbackReason(map: JsonMap, fallback: string): string {
+  const v = map.reason;
+  if (v === null || v === undefined) return fallback;
+  const m = asMap(v);
+  if (m) return reasonOfMap(m, fallback);
+  return ownText(v, fallback);
+}
+
+interface AuditPerson {
+  name: string;
+  photoUrl: string;
+  role: string;
+}
+
+/** Who cancelled or removed: an object with name, photo and roles, or a bare name. */
+function readAuditPerson(map: JsonMap, keys: string[], defaultRole: string): AuditPerson {
+  let who: unknown;
+  for (const k of keys) {
+    if (map[k] !== null && map[k] !== undefined) {
+      who = map[k];
+      break;
+    }
+  }
+  const wm = asMap(who);
+  let person: AuditPerson;
+  if (wm) {
+    const roles = asList(wm.roles);
+    const first = roles && roles.length > 0 ? asMap(roles[0]) : undefined;
+    person = {
+      name: presentText(wm, 'name') ?? 'Staff',
+      photoUrl: presentText(wm, 'profile_photo_url') ?? '',
+      role: first
+        ? (presentText(first, 'display_name') ?? presentText(first, 'name') ?? defaultRole)
+        : defaultRole,
+    };
+  } else {
+    const name = who === undefined || Array.isArray(who) ? 'Staff' : ownText(who, 'Staff');
+    person = { name, photoUrl: '', role: defaultRole };
+  }
+  if (person.name.trim() === '') person.name = 'Staff';
+  return person;
+}
+
+/** A quantity given as a whole number in number or text form ("2", "2.0"); undefined otherwise. */
+function wholeCount(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : undefined;
+  if (typeof v !== 'string') return undefined;
+  const t = v.trim();
+  if (!/^[+-]?\d+(\.0*)?$/.test(t)) return undefined;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : undefined;
+}
+
+function decimalOf(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
+  return v === null || v === undefined ? undefined : parseDecimalText(textOf(v));
+}
+
+function dateOf(v: unknown): Date | undefined {
+  return v === null || v === undefined ? undefined : parseDateText(textOf(v));
+}
+
+/** Present (not null) value of the first key that holds one. */
+function firstOfKeys(map: JsonMap, keys: string[]): unknown {
+  for (const k of keys) if (map[k] !== null && map[k] !== undefined) return map[k];
+  return undefined;
 }

@@ -51,14 +51,18 @@ export function registerModuleScreens(): void {
   // Waiter requests (11), delivery executives (14), customer display (32)
   registerScreen('RestaurantWaiterRequestsView', {
     load: () =>
-      import('../waiter_requests/restaurant_waiter_requests_view').then((m) => m.RestaurantWaiterRequestsView),
+      import('../waiter_requests/restaurant_waiter_requests_view').then(
+        (m) => m.RestaurantWaiterRequestsView,
+      ),
   });
   registerScreen('RestaurantDeliveryView', {
     load: () => import('../delivery/restaurant_delivery_view').then((m) => m.RestaurantDeliveryView),
   });
   registerScreen('RestaurantCustomerDisplayView', {
     load: () =>
-      import('../customer_display/restaurant_customer_display_view').then((m) => m.RestaurantCustomerDisplayView),
+      import('../customer_display/restaurant_customer_display_view').then(
+        (m) => m.RestaurantCustomerDisplayView,
+      ),
   });
 
   // Customers (12), expenses (15), payments (16), expense categories (21), due payments (22)
@@ -97,6 +101,20 @@ export function registerModuleScreens(): void {
   });
 
   // Audit reports: delivery apps (26), expenses (27), cancelled orders (28), removed KOT items (29)
+  registerScreen('RestaurantDeliveryReportView', {
+    load: () => import('../reports/delivery_report_view').then((m) => m.RestaurantDeliveryReportView),
+  });
+  registerScreen('RestaurantExpenseReportView', {
+    load: () => import('../reports/expense_report_view').then((m) => m.RestaurantExpenseReportView),
+  });
+  registerScreen('RestaurantCancelledOrdersReportView', {
+    load: () =>
+      import('../reports/cancelled_orders_report_view').then((m) => m.RestaurantCancelledOrdersReportView),
+  });
+  registerScreen('RestaurantRemovedKotItemsReportView', {
+    load: () =>
+      import('../reports/removed_kot_items_report_view').then((m) => m.RestaurantRemovedKotItemsReportView),
+  });
 
   // Staff (13), settings (18), branches (31), WhatsApp (33), role permissions (34), profile (35),
   // invoice templates (36)

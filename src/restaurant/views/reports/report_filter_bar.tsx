@@ -126,10 +126,12 @@ export interface ReportFilterBarProps {
   presets: readonly string[];
   /** Further controls after the range (search field, Export button). */
   children?: ReactNode;
+  /** Whether the daily time window is offered; on unless a report has none. */
+  times?: boolean;
 }
 
 /** The preset menu, "start to end" dates and "start to end" times, wrapping when the width runs out. */
-export function ReportFilterBar({ range, onChange, presets, children }: ReportFilterBarProps) {
+export function ReportFilterBar({ range, onChange, presets, children, times = true }: ReportFilterBarProps) {
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enIN}>
       <Box
@@ -181,19 +183,21 @@ export function ReportFilterBar({ range, onChange, presets, children }: ReportFi
             onPick={(endDate) => onChange(withPicked(range, { endDate }))}
           />
         </Stack>
-        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-          <TimeButton
-            label="Start time"
-            value={range.startTime}
-            onPick={(startTime) => onChange(withPicked(range, { startTime }))}
-          />
-          <Typography sx={{ color: 'text.secondary' }}>to</Typography>
-          <TimeButton
-            label="End time"
-            value={range.endTime}
-            onPick={(endTime) => onChange(withPicked(range, { endTime }))}
-          />
-        </Stack>
+        {times && (
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+            <TimeButton
+              label="Start time"
+              value={range.startTime}
+              onPick={(startTime) => onChange(withPicked(range, { startTime }))}
+            />
+            <Typography sx={{ color: 'text.secondary' }}>to</Typography>
+            <TimeButton
+              label="End time"
+              value={range.endTime}
+              onPick={(endTime) => onChange(withPicked(range, { endTime }))}
+            />
+          </Stack>
+        )}
         {children}
       </Box>
     </LocalizationProvider>

@@ -41,6 +41,8 @@ export function WindowedRows<T>({
       role="list"
       aria-label={label}
       data-testid="windowed-rows"
+      // A scrolling region takes keyboard focus, so the keys can scroll it.
+      tabIndex={0}
       sx={{ height, overflowY: 'auto', position: 'relative' }}
     >
       {unmeasured &&

@@ -1,0 +1,382 @@
+// Pieces the four audit reports share: the stat and bubble cards with their width breakpoints, the
+// staff avatar, the empty state, a filter drop-down and the export sheet.
+import { useState, type ReactNode } from 'react';
+import { Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
+import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
+import type { useThermalPrinter } from '../../services/restaurant_thermal_provider';
+import { showCopyOrPrintSheet } from './report_sheets';
+
+export const ROSE = '#E11D48';
+const SLATE = '#334155';
+
+/** Cards by the width: one row from 960, `split` rows from 600 (counts per row), one column below. */
+export function CardGrid({
+  width,
+  split,
+  children,
+}: {
+  width: number;
+  split: number[];
+  children: ReactNode[];
+}) {
+  if (width >= 960) {
+    return (
+      <Stack direction="row" sx={{ gap: 1.5 }}>
+        {children}
+      </Stack>
+    );
+  }
+  if (width >= 600) {
+    let at = 0;
+    return (
+      <Stack sx={{ gap: 1.5 }}>
+        {split.map((n, i) => {
+          const row = children.slice(at, at + n);
+          at += n;
+          return (
+            <Stack key={i} direction="row" sx={{ gap: 1.5 }}>
+              {row}
+            </Stack>
+          );
+        })}
+      </Stack>
+    );
+  }
+  return <Stack sx={{ gap: 1.5 }}>{children}</Stack>;
+}
+
+export function StatCard(p: {
+  icon: ReactNode;
+  badge?: string;
+  label: string;
+  value: string;
+  caption: string;
+  highlighted: boolean;
+}) {
+  const colour = p.highlighted ? ROSE : SLATE;
+  return (
+    <Box
+      role="group"
+      aria-label={p.label}
+      sx={{ flex: 1, minWidth: 0, p: 2, border: '1px solid #E2E8F0', borderRadius: '16px', bgcolor: '#fff' }}
+    >
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Box
+          sx={{
+            width: 36,
+            height: 36,
+            borderRadius: '10px',
+            display: 'grid',
+            placeItems: 'center',
+            color: colour,
+            bgcolor: p.highlighted ? '#FFF1F2' : '#F1F5F9',
+          }}
+        >
+          {p.icon}
+        </Box>
+        {p.badge && (
+          <Box
+            component="span"
+            sx={{ px: 1, borderRadius: '8px', fontSize: 11, fontWeight: 800, bgcolor: '#F1F5F9' }}
+          >
+            {p.badge}
+          </Box>
+        )}
+      </Stack>
+      <Typography sx={{ mt: 1, fontSize: 12, fontWeight: 700, textTransform: 'uppercase', color: '#475569' }}>
+        {p.label}
+      </Typography>
+      <Typography noWrap data-testid="stat-value" sx={{ fontWeight: 900, fontSize: 22, color: colour }}>
+        {p.value}
+      </Typography>
+      <Typography noWrap variant="caption" component="p" sx={{ color: '#475569' }}>
+        {p.caption}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A white speech-bubble card with an accent ring and stroke; the shape is decoration only. */
+export function BubbleCard(p: {
+  accent: string;
+  icon: ReactNode;
+  title: string;
+  value: string;
+  subtitle: string;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label={p.title}
+      sx={{
+        position: 'relative',
+        flex: 1,
+        minWidth: 0,
+        height: 92,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1.5,
+        px: 2,
+        bgcolor: '#fff',
+        border: '1px solid #E2E8F0',
+        borderRadius: '18px 18px 18px 6px',
+        boxShadow: '0 2px 6px rgba(15,23,42,0.05)',
+        borderRight: `3px solid ${p.accent}`,
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          top: -5,
+          right: 24,
+          width: 10,
+          height: 10,
+          borderRadius: '50%',
+          border: `2px solid ${p.accent}`,
+          bgcolor: '#fff',
+        },
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: '12px',
+          display: 'grid',
+          placeItems: 'center',
+          color: '#0F172A',
+          bgcolor: `${p.accent}33`,
+        }}
+      >
+        {p.icon}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: '#334155' }}>
+          {p.title}
+        </Typography>
+        <Typography noWrap data-testid="stat-value" sx={{ fontSize: 20, fontWeight: 800 }}>
+          {p.value}
+        </Typography>
+        <Typography noWrap variant="caption" component="p" sx={{ color: '#475569' }}>
+          {p.subtitle}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+/** The initial of a name, "S" for a blank one. */
+export function initialOf(name: string): string {
+  const t = name.trim();
+  return t === '' ? 'S' : t.charAt(0).toUpperCase();
+}
+
+/** The staff photo in a circle when it is a web address that loads, else the initial. */
+export function Avatar({
+  url,
+  name,
+  size,
+  ratio,
+  ring,
+}: {
+  url?: string;
+  name: string;
+  size: number;
+  ratio: number;
+  ring?: boolean;
+}) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const box = {
+    width: size,
+    height: size,
+    borderRadius: '50%',
+    flexShrink: 0,
+    border: ring ? '1px solid #CBD5E1' : undefined,
+  } as const;
+  if (url && url.startsWith('http') && failed !== url) {
+    return (
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        onError={() => setFailed(url)}
+        sx={{ ...box, objectFit: 'cover' }}
+      />
+    );
+  }
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        ...box,
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: '#E2E8F0',
+        color: SLATE,
+        fontWeight: 700,
+        fontSize: size * ratio,
+      }}
+    >
+      {initialOf(name)}
+    </Box>
+  );
+}
+
+export function EmptyState({ icon, title, text }: { icon: ReactNode; title: string; text: string }) {
+  return (
+    <Box
+      role="status"
+      sx={{ p: 5, textAlign: 'center', border: '1px solid #E2E8F0', borderRadius: '16px', bgcolor: '#fff' }}
+    >
+      <Box sx={{ color: '#64748B', display: 'grid', placeItems: 'center' }}>{icon}</Box>
+      <Typography sx={{ mt: 1.5, fontWeight: 800 }}>{title}</Typography>
+      <Typography variant="body2" sx={{ color: '#475569' }}>
+        {text}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A filter drop-down: shows the value when it is an option, else the first option. */
+export function FilterSelect(p: {
+  label: string;
+  value: string;
+  options: string[];
+  onChange: (v: string) => void;
+}) {
+  const shown = p.options.includes(p.value) ? p.value : p.options[0];
+  return (
+    <TextField
+      select
+      size="small"
+      value={shown}
+      onChange={(e) => p.onChange(e.target.value)}
+      slotProps={{ select: { inputProps: { 'aria-label': p.label } } }}
+      sx={{ width: 190, '& .MuiInputBase-root': { height: 38 } }}
+    >
+      {p.options.map((o) => (
+        <MenuItem key={o} value={o} sx={{ maxWidth: 320 }}>
+          <Typography noWrap sx={{ maxWidth: 160 }}>
+            {o}
+          </Typography>
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+}
+
+/** The copy-or-print sheet of an audit report. */
+export function openAuditExport(
+  printer: ReturnType<typeof useThermalPrinter>,
+  sheetTitle: string,
+  printTitle: string,
+  text: string,
+): void {
+  void showCopyOrPrintSheet({
+    title: sheetTitle,
+    copiedMessage: 'Report data copied to clipboard',
+    copyText: () => text,
+    onPrint: () => RestaurantThermalPrinter.printTextReport(printer, text, printTitle),
+  });
+}
+
+export function AuditChip({
+  text,
+  colour = '#334155',
+  bg = '#F1F5F9',
+}: {
+  text: string;
+  colour?: string;
+  bg?: string;
+}) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        maxWidth: '100%',
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        fontSize: 12,
+        fontWeight: 600,
+        color: colour,
+        bgcolor: bg,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** One table row on the shared column grid; every second row faintly tinted. */
+export function auditRowSx(columns: string, index: number) {
+  return {
+    display: 'grid',
+    gridTemplateColumns: columns,
+    gap: 1.5,
+    alignItems: 'center',
+    px: 2,
+    py: 1.25,
+    borderTop: '1px solid #F1F5F9',
+    bgcolor: index % 2 === 1 ? '#FAFAFB' : '#fff',
+  } as const;
+}
+
+export type HeaderAlign = 'left' | 'center' | 'right';
+
+/** A totals band under a table: its label on the left, the amount on the right, in rose. */
+export function AuditFooter({ icon, label, amount }: { icon?: ReactNode; label: string; amount: string }) {
+  return (
+    <Stack
+      direction="row"
+      sx={{ alignItems: 'center', gap: 1, px: 2, py: 1.5, bgcolor: '#FFF1F2', color: ROSE }}
+    >
+      {icon}
+      <Typography sx={{ fontWeight: 800, flex: 1 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 900 }} data-testid="footer-total">
+        {amount}
+      </Typography>
+    </Stack>
+  );
+}
+
+/** The audit tables' frame: heading band, the rows, and the footer. */
+export function AuditTable(p: {
+  columns: string;
+  headers: [string, HeaderAlign][];
+  children: ReactNode;
+  footer: ReactNode;
+}) {
+  return (
+    <Box sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', overflow: 'hidden', bgcolor: '#fff' }}>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: p.columns,
+          gap: 1.5,
+          px: 2,
+          py: 1.25,
+          bgcolor: '#F8FAFC',
+        }}
+      >
+        {p.headers.map(([h, align]) => (
+          <Typography key={h} sx={{ fontSize: 11, fontWeight: 700, color: '#475569', textAlign: align }}>
+            {h}
+          </Typography>
+        ))}
+      </Box>
+      {p.children}
+      {p.footer}
+    </Box>
+  );
+}
+
+export const auditCardSx = {
+  p: 1.75,
+  mb: 1.25,
+  border: '1px solid #E2E8F0',
+  borderRadius: '14px',
+  bgcolor: '#fff',
+} as const;

@@ -1,0 +1,340 @@
+// Cancelled order report (sub-screen 28): the orders voided in the range, by reason and canceller,
+// with the lost revenue; filtered on the device and copied or printed as a short summary.
+import { useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Stack, Typography } from '@mui/material';
+import {
+  AlertTriangle,
+  CheckCircle2,
+  IndianRupee,
+  Receipt,
+  ShoppingCart,
+  TimerOff,
+  XCircle,
+} from 'lucide-react';
+import { formatRupees } from '../../utils/money';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
+import type { RestaurantCancelledOrderRecord } from '../../models/settings';
+import { useRestaurantController } from '../use_controller';
+import { initialRange, STANDARD_PRESETS, wireRange, type ReportRange } from './report_date_range';
+import { ReportFilterBar } from './report_filter_bar';
+import { answered, useReportLoad } from './report_load';
+import { ReportBody, ReportTitle } from './report_parts';
+import { ExportButton, SearchField } from './report_controls';
+import { WindowedRows } from './windowed_rows';
+import {
+  AuditChip,
+  AuditFooter,
+  AuditTable,
+  auditCardSx,
+  auditRowSx,
+  Avatar,
+  CardGrid,
+  EmptyState,
+  FilterSelect,
+  openAuditExport,
+  StatCard,
+  type HeaderAlign,
+} from './audit_parts';
+import {
+  ALL_REASONS,
+  ALL_USERS,
+  auditSubtitle,
+  auditTime,
+  cancelledFigures,
+  cancelledRecords,
+  cancelledText,
+  effectiveFilter,
+  filterCancelled,
+  optionsOf,
+} from './audit_logic';
+import { sumBy } from './report_values';
+
+const RED = '#DC2626';
+const COLUMNS = '2fr 2fr 2fr 3fr 2fr 3fr 3fr 2fr';
+const HEADERS: [string, HeaderAlign][] = [
+  ['ORDER NO.', 'left'],
+  ['ORDER DATE', 'left'],
+  ['CANCELLED TIME', 'left'],
+  ['CUSTOMER', 'left'],
+  ['TABLE / TYPE', 'left'],
+  ['CANCELLATION REASON', 'left'],
+  ['CANCELLED BY', 'left'],
+  ['ORDER TOTAL', 'right'],
+];
+
+function Waiter({ r, size }: { r: RestaurantCancelledOrderRecord; size: number }) {
+  if (r.waiterName === '') return null;
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+      {r.waiterPhotoUrl !== '' && (
+        <Avatar url={r.waiterPhotoUrl} name={r.waiterName} size={size} ratio={0.42} ring />
+      )}
+      <Typography noWrap variant="caption" sx={{ color: '#475569' }}>{`Waiter: ${r.waiterName}`}</Typography>
+    </Stack>
+  );
+}
+
+function TableRow({ r, index }: { r: RestaurantCancelledOrderRecord; index: number }) {
+  return (
+    <Box sx={auditRowSx(COLUMNS, index)}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, minWidth: 0 }}>
+        <Receipt size={15} />
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {r.orderNumber}
+        </Typography>
+      </Stack>
+      <Typography variant="body2">{auditTime(r.orderDate)}</Typography>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
+        <TimerOff size={14} color={RED} />
+        <Typography variant="body2">{auditTime(r.date)}</Typography>
+      </Stack>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {r.customerName}
+        </Typography>
+        {r.customerPhone !== '' && (
+          <Typography variant="caption" sx={{ color: '#475569' }}>
+            {r.customerPhone}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ minWidth: 0 }}>
+        <AuditChip text={r.tableLabel} />
+        <Waiter r={r} size={16} />
+      </Box>
+      <Box>
+        <AuditChip text={r.reason} colour="#B91C1C" bg="#FEF2F2" />
+      </Box>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <Avatar url={r.cancelledByPhotoUrl} name={r.cancelledBy} size={28} ratio={0.42} ring />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700 }}>
+            {r.cancelledBy}
+          </Typography>
+          <AuditChip text={r.cancelledByRole} />
+        </Box>
+      </Stack>
+      <Typography sx={{ textAlign: 'right', color: RED, fontWeight: 800 }}>
+        {formatRupees(r.amount)}
+      </Typography>
+    </Box>
+  );
+}
+
+function OrderCard({ r }: { r: RestaurantCancelledOrderRecord }) {
+  return (
+    <Box sx={auditCardSx}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Typography noWrap sx={{ fontWeight: 800 }}>
+          {r.orderNumber}
+        </Typography>
+        <AuditChip text={r.tableLabel} />
+        <Typography sx={{ ml: 'auto', color: RED, fontWeight: 800 }}>{formatRupees(r.amount)}</Typography>
+      </Stack>
+      <Stack direction="row" sx={{ mt: 0.5, gap: 1 }}>
+        <Typography noWrap variant="body2" sx={{ flex: 1 }}>{`Guest: ${r.customerName}`}</Typography>
+        <Typography variant="caption" sx={{ color: '#475569' }}>
+          {auditTime(r.date)}
+        </Typography>
+      </Stack>
+      <Box sx={{ mt: 1, p: 1, borderRadius: '10px', bgcolor: '#FEF2F2', color: '#B91C1C' }}>
+        <Typography variant="body2">{`Reason: ${r.reason}`}</Typography>
+      </Box>
+      <Stack direction="row" sx={{ mt: 1, alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
+        <Avatar url={r.cancelledByPhotoUrl} name={r.cancelledBy} size={26} ratio={0.42} ring />
+        <Typography
+          noWrap
+          variant="body2"
+        >{`Cancelled by: ${r.cancelledBy} (${r.cancelledByRole})`}</Typography>
+        <Waiter r={r} size={18} />
+      </Stack>
+    </Box>
+  );
+}
+
+export const RestaurantCancelledOrdersReportView = observer(function RestaurantCancelledOrdersReportView() {
+  const controller = useRestaurantController();
+  const printer = useThermalPrinter();
+  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Week'));
+  const [reason, setReason] = useState(ALL_REASONS);
+  const [staff, setStaff] = useState(ALL_USERS);
+  const [query, setQuery] = useState('');
+  const state = useReportLoad(range, (r) =>
+    answered(controller, 'cancelled', controller.fetchCancelledOrdersReportApi(wireRange(r, 'snake'))),
+  );
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const wide = size.width >= 960;
+
+  const raw = controller.cancelledOrdersRows;
+  const held = controller.cancelledOrderRecords;
+  const all = useMemo(() => cancelledRecords(raw, held), [raw, held]);
+  const reasonOptions = useMemo(() => optionsOf(all, ALL_REASONS, (r) => r.reason), [all]);
+  const staffOptions = useMemo(() => optionsOf(all, ALL_USERS, (r) => r.cancelledBy), [all]);
+  const filter = {
+    reason: effectiveFilter(reason, reasonOptions),
+    staff: effectiveFilter(staff, staffOptions),
+    query,
+  };
+  const { inRange, listed } = useMemo(
+    () => filterCancelled(all, range, filter),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [all, range, filter.reason, filter.staff, filter.query],
+  );
+  const f = cancelledFigures(
+    controller.cancelledOrdersSummary,
+    controller.cancelledOrdersTopReasons,
+    inRange,
+    listed,
+  );
+  const listedTotal = sumBy(listed, (r) => r.amount);
+
+  const empty = (
+    <EmptyState
+      icon={<CheckCircle2 size={40} />}
+      title="No Cancelled Orders Recorded"
+      text="No voided transactions found for the selected filter criteria."
+    />
+  );
+
+  return (
+    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="cancelled-orders-report">
+      <ReportTitle title="Cancelled Order Report" period={auditSubtitle('Cancelled orders audit', range)} />
+      <ReportBody state={state}>
+        <Stack sx={{ gap: 2 }}>
+          <CardGrid width={size.width} split={[2, 1]}>
+            {[
+              <StatCard
+                key="v"
+                icon={<XCircle size={18} />}
+                label="TOTAL VOIDED"
+                value={`${f.totalVoided} Orders`}
+                caption="Voided order bills"
+                highlighted
+              />,
+              <StatCard
+                key="r"
+                icon={<IndianRupee size={18} />}
+                label="LOST REVENUE"
+                value={formatRupees(f.lostRevenue)}
+                caption="Uncollected sales value"
+                highlighted
+              />,
+              <StatCard
+                key="p"
+                icon={<AlertTriangle size={18} />}
+                label="PRIMARY REASON"
+                value={f.primary.name}
+                caption={`${f.primary.sum} orders (${f.primary.name})`}
+                highlighted={false}
+              />,
+            ]}
+          </CardGrid>
+          {f.reasons.length > 0 && (
+            <Stack
+              direction="row"
+              role="region"
+              aria-label="Top Void Reasons"
+              sx={{
+                gap: 1,
+                flexWrap: 'wrap',
+                alignItems: 'center',
+                p: 1.5,
+                borderRadius: '14px',
+                bgcolor: '#FFF1F2',
+              }}
+            >
+              <Typography sx={{ fontWeight: 800 }}>Top Void Reasons:</Typography>
+              {f.reasons.slice(0, 3).map((t, i) => (
+                <Stack
+                  key={t.name}
+                  direction="row"
+                  sx={{
+                    alignItems: 'center',
+                    gap: 0.75,
+                    px: 1,
+                    py: 0.5,
+                    borderRadius: '10px',
+                    bgcolor: '#fff',
+                  }}
+                >
+                  <Box
+                    component="span"
+                    sx={{
+                      width: 20,
+                      height: 20,
+                      borderRadius: '50%',
+                      display: 'grid',
+                      placeItems: 'center',
+                      fontSize: 11,
+                      bgcolor: '#E2E8F0',
+                    }}
+                  >
+                    {i + 1}
+                  </Box>
+                  <Typography variant="body2">{t.name}</Typography>
+                  <Box
+                    component="span"
+                    sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, color: '#fff', bgcolor: '#B91C1C' }}
+                  >
+                    {t.sum}
+                  </Box>
+                </Stack>
+              ))}
+            </Stack>
+          )}
+        </Stack>
+      </ReportBody>
+      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS} times={false}>
+        <FilterSelect
+          label="Cancellation reason"
+          value={reason}
+          options={reasonOptions}
+          onChange={setReason}
+        />
+        <FilterSelect label="Cancelled by" value={staff} options={staffOptions} onChange={setStaff} />
+        <SearchField value={query} onChange={setQuery} hint="Search order / reason..." width={175} />
+        <ExportButton
+          onClick={() =>
+            openAuditExport(printer, 'Export Cancelled Orders', 'Cancelled Orders', cancelledText(range, f))
+          }
+        />
+      </ReportFilterBar>
+      <ReportBody state={state}>
+        {listed.length === 0 ? (
+          empty
+        ) : wide ? (
+          <AuditTable
+            columns={COLUMNS}
+            headers={HEADERS}
+            footer={
+              <AuditFooter
+                icon={<ShoppingCart size={16} />}
+                label={`TOTAL CANCELLED ORDERS (${listed.length} Records)`}
+                amount={formatRupees(listedTotal)}
+              />
+            }
+          >
+            <WindowedRows
+              rows={listed}
+              rowHeight={76}
+              label="Cancelled orders"
+              rowKey={(_r, i) => i}
+              renderRow={(r, i) => <TableRow r={r} index={i} />}
+            />
+          </AuditTable>
+        ) : (
+          <WindowedRows
+            rows={listed}
+            rowHeight={170}
+            maxHeight={720}
+            label="Cancelled orders"
+            rowKey={(_r, i) => i}
+            renderRow={(r) => <OrderCard r={r} />}
+          />
+        )}
+      </ReportBody>
+    </Stack>
+  );
+});

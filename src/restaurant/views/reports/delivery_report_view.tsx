@@ -1,0 +1,255 @@
+// Delivery app report (sub-screen 26): each delivery platform's orders, revenue, fees, commission and
+// net revenue for a range of days and a daily time window; copied or printed as a short summary.
+import { useEffect, useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Stack, Typography } from '@mui/material';
+import { BadgeCheck, Bike, IndianRupee, Percent, ShoppingBag, Store, Truck } from 'lucide-react';
+import { formatRupees } from '../../utils/money';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
+import { useRestaurantController } from '../use_controller';
+import { initialRange, periodLine, STANDARD_PRESETS, wireRange, type ReportRange } from './report_date_range';
+import { ReportFilterBar } from './report_filter_bar';
+import { answered, useReportLoad } from './report_load';
+import { ReportBody, ReportTitle } from './report_parts';
+import { ExportButton } from './report_controls';
+import { BubbleCard, CardGrid, FilterSelect, openAuditExport } from './audit_parts';
+import {
+  ALL_PLATFORMS,
+  deliveryFigures,
+  deliveryRows,
+  deliveryText,
+  effectiveFilter,
+  platformAccent,
+  platformOptions,
+  type DeliveryPlatformReportItem,
+} from './audit_logic';
+
+const AMBER = '#B45309';
+const GREEN = '#047857';
+const LOOKS = {
+  swiggy: { colour: '#F97316', icon: <Bike size={18} /> },
+  direct: { colour: '#10B981', icon: <Store size={18} /> },
+  uber: { colour: '#06B6D4', icon: <Truck size={18} /> },
+  other: { colour: '#EF4444', icon: <Bike size={18} /> },
+};
+const COLUMNS = '3fr 1fr 2fr 2fr 2fr 2fr 2fr';
+const HEADERS = [
+  'DELIVERY PARTNER / APP',
+  'ORDERS',
+  'REVENUE',
+  'DELIVERY FEE',
+  'AVG ORDER VALUE',
+  'COMMISSION',
+  'NET REVENUE',
+];
+
+function PlatformName({ r }: { r: DeliveryPlatformReportItem }) {
+  const look = LOOKS[platformAccent(r.platformName)];
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
+      <Box sx={{ color: look.colour, display: 'grid' }}>{look.icon}</Box>
+      <Typography noWrap sx={{ fontWeight: 700 }}>
+        {r.platformName}
+      </Typography>
+    </Stack>
+  );
+}
+
+const commissionText = (r: DeliveryPlatformReportItem) =>
+  `${formatRupees(r.commission)} (${Number.isFinite(r.commissionRate) ? Math.trunc(r.commissionRate) : 0}%)`;
+
+function PlatformRow({ r }: { r: DeliveryPlatformReportItem }) {
+  const right = { textAlign: 'right' } as const;
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: COLUMNS,
+        gap: 2.5,
+        alignItems: 'center',
+        px: 2,
+        minHeight: 50,
+        borderTop: '1px solid #F1F5F9',
+      }}
+    >
+      <PlatformName r={r} />
+      <Typography sx={{ textAlign: 'center' }}>{r.totalOrders}</Typography>
+      <Typography sx={right}>{formatRupees(r.revenue)}</Typography>
+      <Typography sx={right}>{formatRupees(r.deliveryFee)}</Typography>
+      <Typography sx={right}>{formatRupees(r.averageOrderValue)}</Typography>
+      <Typography sx={{ ...right, color: AMBER }}>{commissionText(r)}</Typography>
+      <Typography sx={{ ...right, color: GREEN, fontWeight: 800 }}>{formatRupees(r.netRevenue)}</Typography>
+    </Box>
+  );
+}
+
+function PlatformCard({ r }: { r: DeliveryPlatformReportItem }) {
+  return (
+    <Box sx={{ p: 1.75, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: '#fff' }}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <PlatformName r={r} />
+        </Box>
+        <Typography sx={{ color: GREEN, fontWeight: 800 }}>{formatRupees(r.netRevenue)}</Typography>
+      </Stack>
+      <Stack direction="row" sx={{ mt: 0.75, gap: 1, flexWrap: 'wrap' }}>
+        <Typography variant="body2" sx={{ flex: 1, color: '#475569' }}>
+          {`Orders: ${r.totalOrders} • Avg: ${formatRupees(r.averageOrderValue)}`}
+        </Typography>
+        <Typography variant="body2">{`Gross: ${formatRupees(r.revenue)}`}</Typography>
+      </Stack>
+      <Stack direction="row" sx={{ mt: 0.5, gap: 1, flexWrap: 'wrap' }}>
+        <Typography variant="body2" sx={{ flex: 1, color: '#475569' }}>
+          {`Delivery Fee: ${formatRupees(r.deliveryFee)}`}
+        </Typography>
+        <Typography variant="body2" sx={{ color: AMBER }}>{`Commission: ${commissionText(r)}`}</Typography>
+      </Stack>
+    </Box>
+  );
+}
+
+export const RestaurantDeliveryReportView = observer(function RestaurantDeliveryReportView() {
+  const controller = useRestaurantController();
+  const printer = useThermalPrinter();
+  const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
+  const [platform, setPlatform] = useState(ALL_PLATFORMS);
+  const state = useReportLoad(range, (r) =>
+    answered(controller, 'delivery', controller.fetchDeliveryReportApi(wireRange(r, 'camel'))),
+  );
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  useEffect(() => {
+    if (controller.deliveryPlatforms.length === 0) void controller.fetchPosDeliveryPlatforms();
+  }, [controller]);
+
+  const raw = controller.deliveryReportRows;
+  const all = useMemo(() => deliveryRows(raw), [raw]);
+  const options = platformOptions(
+    all,
+    controller.deliveryPlatforms.map((p) => p.name),
+  );
+  const chosen = effectiveFilter(platform, options);
+  const rows = chosen === ALL_PLATFORMS ? all : all.filter((r) => r.platformName === chosen);
+  const f = deliveryFigures(controller.deliveryReportSummary, all);
+  const narrow = size.width < 600;
+  const cards = [
+    [
+      '#38BDF8',
+      <ShoppingBag key="o" size={18} />,
+      'Total Orders',
+      String(f.totalOrders),
+      'Completed online',
+      'Completed online orders',
+    ],
+    [
+      '#FB7185',
+      <IndianRupee key="r" size={18} />,
+      'Total Revenue',
+      formatRupees(f.totalRevenue),
+      'Gross sales',
+      'Gross delivery volume',
+    ],
+    [
+      '#FBBF24',
+      <Percent key="c" size={18} />,
+      'Commission',
+      formatRupees(f.commission),
+      'Platform fees',
+      'Aggregator commission fee',
+    ],
+    [
+      '#A78BFA',
+      <Bike key="d" size={18} />,
+      'Delivery Fees',
+      formatRupees(f.deliveryFees),
+      'Rider fees',
+      'Rider delivery charges',
+    ],
+    [
+      '#34D399',
+      <BadgeCheck key="n" size={18} />,
+      'Net Revenue',
+      formatRupees(f.netRevenue),
+      'Net earnings',
+      'Earnings after commission',
+    ],
+  ] as const;
+
+  return (
+    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="delivery-report">
+      <ReportTitle title="Delivery App Report" period={periodLine(range)} />
+      <ReportBody state={state}>
+        <CardGrid width={size.width} split={[3, 2]}>
+          {cards.map(([accent, icon, title, value, wideText, narrowText]) => (
+            <BubbleCard
+              key={title}
+              accent={accent}
+              icon={icon}
+              title={title}
+              value={value}
+              subtitle={narrow ? narrowText : wideText}
+            />
+          ))}
+        </CardGrid>
+      </ReportBody>
+      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
+        <FilterSelect label="Platform" value={platform} options={options} onChange={setPlatform} />
+        <ExportButton
+          onClick={() =>
+            openAuditExport(
+              printer,
+              'Export Delivery App Report',
+              'Delivery App Report',
+              deliveryText(range, f),
+            )
+          }
+        />
+      </ReportFilterBar>
+      <ReportBody state={state}>
+        {size.width >= 900 ? (
+          <Box
+            role="region"
+            aria-label="Delivery platforms"
+            sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', bgcolor: '#fff', overflow: 'hidden' }}
+          >
+            <Box
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: COLUMNS,
+                gap: 2.5,
+                px: 2,
+                alignItems: 'center',
+                minHeight: 44,
+                bgcolor: '#F8FAFC',
+              }}
+            >
+              {HEADERS.map((h, i) => (
+                <Typography
+                  key={h}
+
+                  sx={{
+                    fontSize: 11,
+                    fontWeight: 700,
+                    color: '#475569',
+                    textAlign: i === 0 ? 'left' : i === 1 ? 'center' : 'right',
+                  }}
+                >
+                  {h}
+                </Typography>
+              ))}
+            </Box>
+            {rows.map((r, i) => (
+              <PlatformRow key={`${r.platformName}-${i}`} r={r} />
+            ))}
+          </Box>
+        ) : (
+          <Stack sx={{ gap: 1.25 }} aria-label="Delivery platforms">
+            {rows.map((r, i) => (
+              <PlatformCard key={`${r.platformName}-${i}`} r={r} />
+            ))}
+          </Stack>
+        )}
+      </ReportBody>
+    </Stack>
+  );
+});

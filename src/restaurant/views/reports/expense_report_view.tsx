@@ -1,0 +1,667 @@
+// Expense report (sub-screen 27): the range's vouchers, what is still owed and what is overdue, spending
+// by category and the whole log; a voucher is paid through the server, and a summary copied or printed.
+import { useMemo, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
+import {
+  AlertTriangle,
+  Banknote,
+  CalendarDays,
+  Check,
+  CheckCircle2,
+  Clock,
+  CreditCard,
+  Landmark,
+  LayoutGrid,
+  PieChart,
+  QrCode,
+  Receipt,
+  Store,
+  Wallet,
+} from 'lucide-react';
+import { format } from 'date-fns';
+import { formatRupees } from '../../utils/money';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
+import type { RestaurantExpense } from '../../models/settings';
+import { useRestaurantController } from '../use_controller';
+import { STANDARD_PRESETS, initialRange, wireRange, type ReportRange } from './report_date_range';
+import { ReportFilterBar } from './report_filter_bar';
+import { answered, useReportLoad } from './report_load';
+import { ReportBody, ReportTitle } from './report_parts';
+import { ExportButton, SearchField } from './report_controls';
+import { WindowedRows } from './windowed_rows';
+import {
+  AuditFooter,
+  AuditTable,
+  auditCardSx,
+  auditRowSx,
+  BubbleCard,
+  CardGrid,
+  EmptyState,
+  FilterSelect,
+  openAuditExport,
+} from './audit_parts';
+import {
+  ALL_CATEGORIES,
+  auditSubtitle,
+  dueDay,
+  effectiveFilter,
+  EXPENSE_TAB_TITLES,
+  expenseFigures,
+  expenseSource,
+  expenseText,
+  filterExpenses,
+  isOverdue,
+  optionsOf,
+  statusIs,
+  type ExpenseCategorySummaryItem,
+  type ExpenseTab,
+} from './audit_logic';
+
+const PRESETS = ['All Time', ...STANDARD_PRESETS];
+const RED = '#DC2626';
+const AMBER = '#B45309';
+
+/** "All Time" here runs to the end of next year. */
+function withExpenseAllTime(range: ReportRange): ReportRange {
+  if (range.preset !== 'All Time') return range;
+  return {
+    ...range,
+    startDate: new Date(2020, 0, 1),
+    endDate: new Date(new Date().getFullYear() + 1, 11, 31),
+  };
+}
+
+function categoryColour(name: string): string {
+  const n = name.toLowerCase();
+  const rules: [string[], string][] = [
+    [['poultry', 'meat', 'raw'], '#EF4444'],
+    [['dairy', 'milk', 'cheese'], '#3B82F6'],
+    [['gas', 'utilities'], '#F59E0B'],
+    [['packaging'], '#8B5CF6'],
+    [['beverage', 'bar'], '#06B6D4'],
+    [['maintenance', 'clean'], '#10B981'],
+  ];
+  return rules.find(([words]) => words.some((w) => n.includes(w)))?.[1] ?? '#64748B';
+}
+
+function modeIcon(method: string): ReactNode {
+  const m = method.toLowerCase();
+  if (m.includes('bank')) return <Landmark size={14} />;
+  if (m.includes('upi')) return <QrCode size={14} />;
+  if (m.includes('card')) return <CreditCard size={14} />;
+  return <Banknote size={14} />;
+}
+
+function CategoryChip({ name }: { name: string }) {
+  const c = categoryColour(name);
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        fontSize: 12,
+        fontWeight: 600,
+        bgcolor: `${c}1A`,
+        border: `1px solid ${c}4D`,
+        color: '#1E293B',
+      }}
+    >
+      {name || '—'}
+    </Box>
+  );
+}
+
+function StatusChip({ label, colour, bg }: { label: string; colour: string; bg: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, fontWeight: 700, color: colour, bgcolor: bg }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+function Voucher({ e }: { e: RestaurantExpense }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography noWrap sx={{ fontWeight: 700 }}>
+        {e.title}
+      </Typography>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, color: '#475569' }}>
+        <Store size={12} />
+        <Typography noWrap variant="caption">
+          {e.paidTo || 'Wholesale Supplier'}
+        </Typography>
+      </Stack>
+    </Box>
+  );
+}
+
+function Mode({ e }: { e: RestaurantExpense }) {
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
+      {modeIcon(e.paymentMethod)}
+      <Typography noWrap variant="body2">
+        {e.paymentMethod}
+      </Typography>
+    </Stack>
+  );
+}
+
+function PayButton({
+  e,
+  busy,
+  onPay,
+}: {
+  e: RestaurantExpense;
+  busy: boolean;
+  onPay: (e: RestaurantExpense) => void;
+}) {
+  return (
+    <Button
+      size="small"
+      variant="contained"
+      color="success"
+      disabled={busy}
+      startIcon={<Check size={14} />}
+      aria-label={`Pay ${e.title}`}
+      onClick={() => onPay(e)}
+      sx={{ textTransform: 'none', fontWeight: 700, minWidth: 0, bgcolor: '#047857' }}
+    >
+      {busy ? 'Paying…' : 'Pay'}
+    </Button>
+  );
+}
+
+const OUT_COLUMNS = '3fr 2fr 2fr 2fr 1fr 2fr 1fr';
+
+function Outstanding(p: {
+  list: RestaurantExpense[];
+  total: number;
+  wide: boolean;
+  paying: string | null;
+  onPay: (e: RestaurantExpense) => void;
+}) {
+  if (p.list.length === 0) {
+    return (
+      <EmptyState
+        icon={<CheckCircle2 size={40} />}
+        title="No Outstanding Payments Found"
+        text={
+          p.wide
+            ? 'All vendor bills and procurement expenses are settled for this period.'
+            : 'All vendor bills are settled for this period.'
+        }
+      />
+    );
+  }
+  if (!p.wide) {
+    return (
+      <WindowedRows
+        rows={p.list}
+        rowHeight={130}
+        maxHeight={720}
+        label="Outstanding payments"
+        rowKey={(e, i) => `${e.id}-${i}`}
+        renderRow={(e) => {
+          const late = isOverdue(e);
+          return (
+            <Box sx={auditCardSx}>
+              <Stack direction="row" sx={{ gap: 1 }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap sx={{ fontWeight: 700 }}>
+                    {e.title}
+                  </Typography>
+                  {e.paidTo && (
+                    <Typography
+                      variant="caption"
+                      sx={{ color: '#475569' }}
+                    >{`Vendor: ${e.paidTo}`}</Typography>
+                  )}
+                </Box>
+                <Typography sx={{ color: RED, fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
+              </Stack>
+              <Stack direction="row" sx={{ mt: 1, gap: 1, alignItems: 'center' }}>
+                <CategoryChip name={e.category} />
+                <Typography
+                  variant="body2"
+                  sx={{ flex: 1, color: late ? RED : '#475569', fontWeight: late ? 800 : 400 }}
+                >
+                  {`Due: ${format(dueDay(e), 'dd MMM')}`}
+                </Typography>
+                <PayButton e={e} busy={p.paying === e.id} onPay={p.onPay} />
+              </Stack>
+            </Box>
+          );
+        }}
+      />
+    );
+  }
+  return (
+    <AuditTable
+      columns={OUT_COLUMNS}
+      headers={[
+        ['EXPENSE / TITLE', 'left'],
+        ['CATEGORY', 'left'],
+        ['PAYMENT MODE', 'left'],
+        ['DUE DATE', 'left'],
+        ['STATUS', 'center'],
+        ['PAYMENT DUE', 'right'],
+        ['ACTION', 'center'],
+      ]}
+      footer={
+        <AuditFooter
+          label={`TOTAL OUTSTANDING DUES (${p.list.length} Vouchers)`}
+          amount={formatRupees(p.total)}
+        />
+      }
+    >
+      <WindowedRows
+        rows={p.list}
+        rowHeight={76}
+        label="Outstanding payments"
+        rowKey={(e, i) => `${e.id}-${i}`}
+        renderRow={(e, i) => {
+          const late = isOverdue(e);
+          return (
+            <Box sx={auditRowSx(OUT_COLUMNS, i)}>
+              <Voucher e={e} />
+              <Box>
+                <CategoryChip name={e.category} />
+              </Box>
+              <Mode e={e} />
+              <Box>
+                <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, color: late ? RED : undefined }}>
+                  {late ? <AlertTriangle size={14} /> : <CalendarDays size={14} />}
+                  <Typography variant="body2" sx={{ fontWeight: late ? 800 : 400 }}>
+                    {format(dueDay(e), 'dd MMM, yyyy')}
+                  </Typography>
+                </Stack>
+                {late && (
+                  <Typography variant="caption" sx={{ color: RED }}>
+                    Past due date
+                  </Typography>
+                )}
+              </Box>
+              <Box sx={{ textAlign: 'center' }}>
+                {late ? (
+                  <StatusChip label="Overdue" colour={RED} bg="#FEE2E2" />
+                ) : (
+                  <StatusChip label="Pending" colour={AMBER} bg="#FEF3C7" />
+                )}
+              </Box>
+              <Typography sx={{ textAlign: 'right', fontWeight: 800, color: late ? RED : AMBER }}>
+                {formatRupees(e.amount)}
+              </Typography>
+              <Box sx={{ textAlign: 'center' }}>
+                <PayButton e={e} busy={p.paying === e.id} onPay={p.onPay} />
+              </Box>
+            </Box>
+          );
+        }}
+      />
+    </AuditTable>
+  );
+}
+
+const SUM_COLUMNS = '4fr 2fr 4fr 3fr';
+
+function Bar({ share, colour }: { share: number; colour: string }) {
+  return (
+    <Box sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: '#F1F5F9', overflow: 'hidden' }}>
+      <Box sx={{ width: `${Math.round(share * 100)}%`, height: '100%', bgcolor: colour }} />
+    </Box>
+  );
+}
+
+function Summary({
+  list,
+  total,
+  wide,
+}: {
+  list: ExpenseCategorySummaryItem[];
+  total: number;
+  wide: boolean;
+}) {
+  if (list.length === 0) {
+    return (
+      <EmptyState
+        icon={<PieChart size={40} />}
+        title="No Expense Categories Recorded"
+        text="No expenses recorded in the selected period."
+      />
+    );
+  }
+  const pct = (s: number) => `${(s * 100).toFixed(1)}%`;
+  if (!wide) {
+    return (
+      <Stack>
+        {list.map((c) => (
+          <Box key={c.category} sx={auditCardSx}>
+            <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+              <Box sx={{ width: 10, height: 10, borderRadius: '50%', bgcolor: categoryColour(c.category) }} />
+              <Typography noWrap sx={{ flex: 1, fontWeight: 700 }}>
+                {c.category || '—'}
+              </Typography>
+              <Typography sx={{ fontWeight: 800 }}>{formatRupees(c.amount)}</Typography>
+            </Stack>
+            <Box sx={{ display: 'flex', my: 1 }}>
+              <Bar share={c.share} colour={categoryColour(c.category)} />
+            </Box>
+            <Stack direction="row">
+              <Typography variant="body2" sx={{ flex: 1 }}>{`${c.count} bills recorded`}</Typography>
+              <Typography variant="body2" sx={{ fontWeight: 700 }}>{`${pct(c.share)} of total`}</Typography>
+            </Stack>
+          </Box>
+        ))}
+      </Stack>
+    );
+  }
+  return (
+    <AuditTable
+      columns={SUM_COLUMNS}
+      headers={[
+        ['EXPENSE CATEGORY', 'left'],
+        ['VOUCHERS / BILLS', 'center'],
+        ['PERCENTAGE OF TOTAL', 'left'],
+        ['TOTAL SPENT', 'right'],
+      ]}
+      footer={<AuditFooter label="TOTAL EXPENSES" amount={formatRupees(total)} />}
+    >
+      {list.map((c, i) => (
+        <Box key={c.category} sx={auditRowSx(SUM_COLUMNS, i)}>
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
+            <Box
+              sx={{
+                width: 10,
+                height: 10,
+                borderRadius: '50%',
+                flexShrink: 0,
+                bgcolor: categoryColour(c.category),
+              }}
+            />
+            <Typography noWrap>{c.category || '—'}</Typography>
+          </Stack>
+          <Typography sx={{ textAlign: 'center' }}>{`${c.count} bills`}</Typography>
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+            <Bar share={c.share} colour={categoryColour(c.category)} />
+            <Typography variant="body2">{pct(c.share)}</Typography>
+          </Stack>
+          <Typography sx={{ textAlign: 'right', fontWeight: 800 }}>{formatRupees(c.amount)}</Typography>
+        </Box>
+      ))}
+    </AuditTable>
+  );
+}
+
+const LOG_COLUMNS = '3fr 2fr 2fr 2fr 1fr 2fr';
+
+function PaidChip({ e }: { e: RestaurantExpense }) {
+  return statusIs(e, 'paid') ? (
+    <StatusChip label="Paid" colour="#047857" bg="#D1FAE5" />
+  ) : (
+    <StatusChip label="Pending" colour={AMBER} bg="#FEF3C7" />
+  );
+}
+
+function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; wide: boolean }) {
+  if (list.length === 0) {
+    return (
+      <EmptyState
+        icon={<Receipt size={40} />}
+        title="No Expenses Found"
+        text="No expense records found matching the filter criteria."
+      />
+    );
+  }
+  if (!wide) {
+    return (
+      <WindowedRows
+        rows={list}
+        rowHeight={120}
+        maxHeight={720}
+        label="Expenses"
+        rowKey={(e, i) => `${e.id}-${i}`}
+        renderRow={(e) => (
+          <Box sx={auditCardSx}>
+            <Stack direction="row" sx={{ gap: 1 }}>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 700 }}>
+                  {e.title}
+                </Typography>
+                {e.paidTo && (
+                  <Typography variant="caption" sx={{ color: '#475569' }}>{`Vendor: ${e.paidTo}`}</Typography>
+                )}
+              </Box>
+              <Typography sx={{ fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
+            </Stack>
+            <Stack direction="row" sx={{ mt: 1, gap: 1, alignItems: 'center' }}>
+              <CategoryChip name={e.category} />
+              <Typography variant="body2" sx={{ flex: 1, color: '#475569' }}>
+                {format(e.date, 'dd MMM, yyyy')}
+              </Typography>
+              <PaidChip e={e} />
+            </Stack>
+          </Box>
+        )}
+      />
+    );
+  }
+  return (
+    <AuditTable
+      columns={LOG_COLUMNS}
+      headers={[
+        ['EXPENSE VOUCHER', 'left'],
+        ['DATE', 'left'],
+        ['CATEGORY', 'left'],
+        ['PAYMENT MODE', 'left'],
+        ['STATUS', 'center'],
+        ['AMOUNT', 'right'],
+      ]}
+      footer={<AuditFooter label={`TOTAL EXPENSES (${list.length} Vouchers)`} amount={formatRupees(total)} />}
+    >
+      <WindowedRows
+        rows={list}
+        rowHeight={64}
+        label="Expenses"
+        rowKey={(e, i) => `${e.id}-${i}`}
+        renderRow={(e, i) => (
+          <Box sx={auditRowSx(LOG_COLUMNS, i)}>
+            <Voucher e={e} />
+            <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
+              <CalendarDays size={14} />
+              <Typography variant="body2">{format(e.date, 'dd MMM, yyyy')}</Typography>
+            </Stack>
+            <Box>
+              <CategoryChip name={e.category} />
+            </Box>
+            <Mode e={e} />
+            <Box sx={{ textAlign: 'center' }}>
+              <PaidChip e={e} />
+            </Box>
+            <Typography sx={{ textAlign: 'right', fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
+          </Box>
+        )}
+      />
+    </AuditTable>
+  );
+}
+
+const TABS: [ExpenseTab, string, ReactNode, string][] = [
+  ['outstandingPaymentReport', 'Outstanding Payments', <Clock key="o" size={16} />, '#F59E0B'],
+  ['expenseSummaryReport', 'Category Summary', <PieChart key="s" size={16} />, '#3B82F6'],
+  ['allExpensesReport', 'All Expenses Log', <Receipt key="l" size={16} />, '#10B981'],
+];
+
+export const RestaurantExpenseReportView = observer(function RestaurantExpenseReportView() {
+  const controller = useRestaurantController();
+  const printer = useThermalPrinter();
+  const [range, setRange] = useState<ReportRange>(() => withExpenseAllTime(initialRange('All Time')));
+  const [tab, setTab] = useState<ExpenseTab>('allExpensesReport');
+  const [category, setCategory] = useState(ALL_CATEGORIES);
+  const [query, setQuery] = useState('');
+  const [paying, setPaying] = useState<string | null>(null);
+  const state = useReportLoad(range, (r) => {
+    const allTime = r.preset === 'All Time';
+    const wire = wireRange(r, 'camel');
+    const dates = allTime ? {} : { startDate: wire.startDate, endDate: wire.endDate };
+    return answered(
+      controller,
+      'expense',
+      Promise.all([
+        controller.fetchExpenseReportApi({ ...dates, dateRangeType: allTime ? 'all' : wire.dateRangeType }),
+        controller.fetchExpensesApi(dates),
+      ]),
+    );
+  });
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const wide = size.width >= 960;
+
+  const rows = controller.expenseReportRows;
+  const expenses = controller.expenses;
+  const source = useMemo(() => expenseSource(rows, expenses), [rows, expenses]);
+  const options = useMemo(() => optionsOf(source, ALL_CATEGORIES, (e) => e.category), [source]);
+  const shownCategory = effectiveFilter(category, options);
+  const list = useMemo(
+    () =>
+      filterExpenses(source, range, { allTime: range.preset === 'All Time', category: shownCategory, query }),
+    [source, range, shownCategory, query],
+  );
+  const f = useMemo(() => expenseFigures(list), [list]);
+  const counts: Record<ExpenseTab, number> = {
+    outstandingPaymentReport: f.pending.length,
+    expenseSummaryReport: f.categories.length,
+    allExpensesReport: list.length,
+  };
+
+  const pay = async (e: RestaurantExpense) => {
+    setPaying(e.id);
+    try {
+      const done = await controller.updateExpenseApi({
+        id: e.id,
+        title: e.title,
+        categoryId: e.categoryId,
+        amount: e.amount,
+        expenseDate: e.date,
+        paymentMethod: e.paymentMethod,
+        paymentStatus: 'paid',
+        paymentDate: new Date(),
+        paymentDueDate: e.paymentDueDate,
+        description: e.description,
+      });
+      if (done) setRange((r) => ({ ...r }));
+    } finally {
+      setPaying(null);
+    }
+  };
+
+  const onRange = (next: ReportRange) => setRange(withExpenseAllTime(next));
+
+  return (
+    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="expense-report">
+      <ReportTitle title="Expense Reports" period={auditSubtitle('Expense data', range)} />
+      <ReportBody state={state}>
+        <CardGrid width={size.width} split={[2, 2]}>
+          {[
+            <BubbleCard
+              key="t"
+              accent="#FB7185"
+              icon={<Wallet size={18} />}
+              title="Total Expenses"
+              value={formatRupees(f.total)}
+              subtitle="Gross expenses incurred"
+            />,
+            <BubbleCard
+              key="o"
+              accent="#FBBF24"
+              icon={<Clock size={18} />}
+              title="Outstanding Dues"
+              value={formatRupees(f.outstanding)}
+              subtitle={`${f.pending.length} pending vouchers`}
+            />,
+            <BubbleCard
+              key="p"
+              accent="#34D399"
+              icon={<CheckCircle2 size={18} />}
+              title="Paid Expenses"
+              value={formatRupees(f.paid)}
+              subtitle="Cleared settlements"
+            />,
+            <BubbleCard
+              key="c"
+              accent="#38BDF8"
+              icon={<LayoutGrid size={18} />}
+              title="Expense Heads"
+              value={`${f.categories.length} Categories`}
+              subtitle="Active expense types"
+            />,
+          ]}
+        </CardGrid>
+      </ReportBody>
+      <Stack direction="row" role="tablist" aria-label="Expense views" sx={{ gap: 1, flexWrap: 'wrap' }}>
+        {TABS.map(([key, label, icon, accent]) => {
+          const active = tab === key;
+          return (
+            <ButtonBase
+              key={key}
+              role="tab"
+              aria-selected={active}
+              onClick={() => setTab(key)}
+              sx={{
+                gap: 1,
+                px: 1.75,
+                py: 1,
+                borderRadius: '12px',
+                fontWeight: active ? 800 : 500,
+                color: active ? '#0F172A' : '#475569',
+                bgcolor: active ? '#fff' : 'transparent',
+                boxShadow: active ? '0 2px 8px rgba(15,23,42,0.08)' : 'none',
+                transition: 'all 180ms',
+              }}
+            >
+              <Box sx={{ color: active ? accent : 'inherit', display: 'grid' }}>{icon}</Box>
+              {label}
+              <Box component="span" sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, bgcolor: '#F1F5F9' }}>
+                {counts[key]}
+              </Box>
+            </ButtonBase>
+          );
+        })}
+      </Stack>
+      <ReportFilterBar range={range} onChange={onRange} presets={PRESETS} times={false}>
+        <FilterSelect label="Category" value={category} options={options} onChange={setCategory} />
+        <SearchField value={query} onChange={setQuery} hint="Search title / vendor..." width={175} />
+        <ExportButton
+          onClick={() =>
+            openAuditExport(
+              printer,
+              `Export ${EXPENSE_TAB_TITLES[tab]}`,
+              EXPENSE_TAB_TITLES[tab],
+              expenseText(tab, range, f, list.length),
+            )
+          }
+        />
+      </ReportFilterBar>
+      <ReportBody state={state}>
+        <Box role="tabpanel">
+          {tab === 'outstandingPaymentReport' && (
+            <Outstanding
+              list={f.pending}
+              total={f.outstanding}
+              wide={wide}
+              paying={paying}
+              onPay={(e) => void pay(e)}
+            />
+          )}
+          {tab === 'expenseSummaryReport' && <Summary list={f.categories} total={f.total} wide={wide} />}
+          {tab === 'allExpensesReport' && <Log list={list} total={f.total} wide={wide} />}
+        </Box>
+      </ReportBody>
+    </Stack>
+  );
+});

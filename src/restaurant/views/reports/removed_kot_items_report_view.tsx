@@ -1,0 +1,368 @@
+// Removed KOT item report (sub-screen 29): the lines staff voided from kitchen tickets in the range,
+// by reason and by staff member, with their value; filtered on the device, copied or printed.
+import { useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Stack, Typography } from '@mui/material';
+import {
+  AlertTriangle,
+  BadgeCheck,
+  CheckCircle2,
+  IndianRupee,
+  MinusCircle,
+  Receipt,
+  Trash2,
+  UserRound,
+  Wind,
+} from 'lucide-react';
+import { formatRupees } from '../../utils/money';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
+import type { RestaurantRemovedKotItemRecord } from '../../models/settings';
+import { useRestaurantController } from '../use_controller';
+import { ALL_PRESETS, initialRange, wireRange, type ReportRange } from './report_date_range';
+import { ReportFilterBar } from './report_filter_bar';
+import { answered, useReportLoad } from './report_load';
+import { ReportBody, ReportTitle } from './report_parts';
+import { ExportButton, SearchField } from './report_controls';
+import { WindowedRows } from './windowed_rows';
+import {
+  AuditChip,
+  AuditFooter,
+  AuditTable,
+  auditCardSx,
+  auditRowSx,
+  Avatar,
+  CardGrid,
+  EmptyState,
+  FilterSelect,
+  openAuditExport,
+  StatCard,
+  type HeaderAlign,
+} from './audit_parts';
+import {
+  ALL_KOT_STAFF,
+  ALL_REASONS,
+  auditSubtitle,
+  auditTime,
+  effectiveFilter,
+  filterRemovedKot,
+  kotTableText,
+  optionsOf,
+  removedKotFigures,
+  removedKotRecords,
+  removedKotText,
+  type TallyEntry,
+} from './audit_logic';
+import { sumBy } from './report_values';
+
+const RED = '#DC2626';
+const BLUE = '#1D4ED8';
+const COLUMNS = '2fr 2fr 3fr 2fr 2fr 3fr 1fr 2fr 2fr';
+const HEADERS: [string, HeaderAlign][] = [
+  ['KOT NUMBER', 'left'],
+  ['ORDER NUMBER', 'left'],
+  ['ITEM NAME', 'left'],
+  ['REMOVED BY', 'left'],
+  ['TABLE', 'left'],
+  ['CANCELLATION REASON', 'left'],
+  ['QTY', 'center'],
+  ['REMOVED TIME', 'left'],
+  ['TOTAL PRICE', 'right'],
+];
+
+const TableChip = ({ r }: { r: RestaurantRemovedKotItemRecord }) => (
+  <AuditChip text={kotTableText(r.tableLabel)} colour={BLUE} bg="#EFF6FF" />
+);
+
+function ItemCell({ r }: { r: RestaurantRemovedKotItemRecord }) {
+  return (
+    <Box sx={{ minWidth: 0 }}>
+      <Typography noWrap sx={{ fontWeight: 600 }}>
+        {r.itemName}
+      </Typography>
+      {r.variationName && (
+        <Typography variant="caption" sx={{ color: '#475569' }}>
+          {r.variationName}
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function TableRow({ r, index }: { r: RestaurantRemovedKotItemRecord; index: number }) {
+  return (
+    <Box sx={auditRowSx(COLUMNS, index)}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, minWidth: 0, color: BLUE }}>
+        <Receipt size={15} />
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {r.kotLabel}
+        </Typography>
+      </Stack>
+      <Typography noWrap variant="body2">
+        {r.orderNumber ? r.orderNumber : 'N/A'}
+      </Typography>
+      <ItemCell r={r} />
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <Avatar url={r.removedByPhotoUrl} name={r.removedBy} size={28} ratio={0.45} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700 }}>
+            {r.removedBy}
+          </Typography>
+          <AuditChip text={r.removedByRole ?? 'Captain'} colour="#334155" bg="#F1F5F9" />
+        </Box>
+      </Stack>
+      <Box>
+        <TableChip r={r} />
+      </Box>
+      <Box>
+        <AuditChip text={r.reason} colour="#B91C1C" bg="#FEF2F2" />
+      </Box>
+      <Box
+        sx={{
+          justifySelf: 'center',
+          minWidth: 26,
+          height: 26,
+          borderRadius: '13px',
+          display: 'grid',
+          placeItems: 'center',
+          fontWeight: 800,
+          fontSize: 13,
+          color: '#B91C1C',
+          bgcolor: '#FEE2E2',
+        }}
+      >
+        {r.qty}
+      </Box>
+      <Typography variant="body2">{auditTime(r.removedAt)}</Typography>
+      <Typography sx={{ textAlign: 'right', color: RED, fontWeight: 800 }}>
+        {formatRupees(r.amount)}
+      </Typography>
+    </Box>
+  );
+}
+
+function LineCard({ r }: { r: RestaurantRemovedKotItemRecord }) {
+  return (
+    <Box sx={auditCardSx}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Typography noWrap sx={{ fontWeight: 800, color: BLUE }}>
+          {r.kotLabel}
+        </Typography>
+        <TableChip r={r} />
+        <Typography sx={{ ml: 'auto', color: RED, fontWeight: 800 }}>{formatRupees(r.amount)}</Typography>
+      </Stack>
+      <Stack direction="row" sx={{ mt: 0.5, gap: 1, alignItems: 'center' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <ItemCell r={r} />
+        </Box>
+        <AuditChip text={`Qty: ${r.qty}`} colour="#B91C1C" bg="#FEF2F2" />
+      </Stack>
+      <Box sx={{ mt: 1, p: 1, borderRadius: '10px', bgcolor: '#FEF2F2', color: '#B91C1C' }}>
+        <Typography variant="body2">{`Reason: ${r.reason}`}</Typography>
+      </Box>
+      <Stack direction="row" sx={{ mt: 1, alignItems: 'center', gap: 0.75 }}>
+        <Avatar url={r.removedByPhotoUrl} name={r.removedBy} size={24} ratio={0.45} />
+        <Typography noWrap variant="body2" sx={{ flex: 1 }}>
+          {`Removed by: ${r.removedBy} (${r.removedByRole ?? 'Captain'})`}
+        </Typography>
+        <Typography variant="caption" sx={{ color: '#475569' }}>
+          {auditTime(r.removedAt)}
+        </Typography>
+      </Stack>
+    </Box>
+  );
+}
+
+function TallyChips({
+  entries,
+  render,
+}: {
+  entries: TallyEntry[];
+  render: (t: TallyEntry, i: number) => string;
+}) {
+  return (
+    <>
+      {entries.slice(0, 3).map((t, i) => (
+        <Box
+          key={t.name}
+          component="span"
+          sx={{
+            px: 1,
+            py: 0.5,
+            borderRadius: '10px',
+            bgcolor: '#fff',
+            fontSize: 13,
+            border: '1px solid #FECDD3',
+          }}
+        >
+          {render(t, i)}
+        </Box>
+      ))}
+    </>
+  );
+}
+
+export const RestaurantRemovedKotItemsReportView = observer(function RestaurantRemovedKotItemsReportView() {
+  const controller = useRestaurantController();
+  const printer = useThermalPrinter();
+  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Week'));
+  const [reason, setReason] = useState(ALL_REASONS);
+  const [staff, setStaff] = useState(ALL_KOT_STAFF);
+  const [query, setQuery] = useState('');
+  const state = useReportLoad(range, (r) =>
+    answered(controller, 'removedKot', controller.fetchRemovedKotReportApi(wireRange(r, 'snake'))),
+  );
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const wide = size.width >= 960;
+
+  const raw = controller.removedKotItemsRows;
+  const all = useMemo(() => removedKotRecords(raw), [raw]);
+  const reasonOptions = useMemo(() => optionsOf(all, ALL_REASONS, (r) => r.reason), [all]);
+  const staffOptions = useMemo(() => optionsOf(all, ALL_KOT_STAFF, (r) => r.removedBy), [all]);
+  const shownReason = effectiveFilter(reason, reasonOptions);
+  const shownStaff = effectiveFilter(staff, staffOptions);
+  const { inRange, listed } = useMemo(
+    () => filterRemovedKot(all, range, { reason: shownReason, staff: shownStaff, query }),
+    [all, range, shownReason, shownStaff, query],
+  );
+  const f = useMemo(
+    () => removedKotFigures(controller.removedKotItemsSummary, inRange, listed),
+    [controller.removedKotItemsSummary, inRange, listed],
+  );
+  const listedItems = sumBy(listed, (r) => r.qty);
+  const listedAmount = sumBy(listed, (r) => r.amount);
+  const topReason = f.reasons[0] ?? { name: 'None', sum: 0 };
+  const topStaff = f.staff[0] ?? { name: 'None', sum: 0 };
+
+  return (
+    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="removed-kot-report">
+      <ReportTitle
+        title="Removed KOT Item Report"
+        period={auditSubtitle('Kitchen order tickets audit', range)}
+      />
+      <ReportBody state={state}>
+        <Stack sx={{ gap: 2 }}>
+          <CardGrid width={size.width} split={[2, 2]}>
+            {[
+              <StatCard
+                key="i"
+                icon={<Trash2 size={18} />}
+                badge="ITEMS VOIDED"
+                label="Removed Items"
+                value={`${f.totalItems} Items`}
+                caption="Voided kitchen punch items"
+                highlighted
+              />,
+              <StatCard
+                key="a"
+                icon={<IndianRupee size={18} />}
+                badge="WASTED VALUE"
+                label="Total Waste Cost"
+                value={formatRupees(f.totalAmount)}
+                caption="Uncollected item amount"
+                highlighted
+              />,
+              <StatCard
+                key="r"
+                icon={<AlertTriangle size={18} />}
+                badge="TOP KOT REASON"
+                label="Primary Reason"
+                value={topReason.name}
+                caption={topReason.sum < 1 ? 'No voided items' : `${topReason.sum} items (${topReason.name})`}
+                highlighted={false}
+              />,
+              <StatCard
+                key="s"
+                icon={<UserRound size={18} />}
+                badge="TOP SERVER"
+                label="Most Voided By"
+                value={topStaff.name}
+                caption={topStaff.sum < 1 ? 'No staff voids' : `${topStaff.sum} items by ${topStaff.name}`}
+                highlighted={false}
+              />,
+            ]}
+          </CardGrid>
+          {(f.reasons.length > 0 || f.staff.length > 0) && (
+            <Stack
+              direction="row"
+              role="region"
+              aria-label="Top voids"
+              sx={{ gap: 2, flexWrap: 'wrap', p: 1.5, borderRadius: '14px', bgcolor: '#FFF1F2' }}
+            >
+              <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
+                <MinusCircle size={16} color={RED} />
+                <Typography sx={{ fontWeight: 800 }}>Top KOT Void Reasons:</Typography>
+                <TallyChips entries={f.reasons} render={(t, i) => `#${i + 1} ${t.name} (${t.sum})`} />
+              </Stack>
+              {f.staff.length > 0 && (
+                <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
+                  <BadgeCheck size={16} color="#4F46E5" />
+                  <Typography sx={{ fontWeight: 800 }}>Top Servers:</Typography>
+                  <TallyChips entries={f.staff} render={(t) => `${t.name} (${t.sum} items)`} />
+                </Stack>
+              )}
+            </Stack>
+          )}
+        </Stack>
+      </ReportBody>
+      <ReportFilterBar range={range} onChange={setRange} presets={ALL_PRESETS} times={false}>
+        <FilterSelect
+          label="Cancellation reason"
+          value={reason}
+          options={reasonOptions}
+          onChange={setReason}
+        />
+        <FilterSelect label="Removed by" value={staff} options={staffOptions} onChange={setStaff} />
+        <SearchField value={query} onChange={setQuery} hint="Search item / KOT..." width={175} />
+        <ExportButton
+          onClick={() =>
+            openAuditExport(
+              printer,
+              'Export Removed KOT Report',
+              'Removed KOT Report',
+              removedKotText(range, f),
+            )
+          }
+        />
+      </ReportFilterBar>
+      <ReportBody state={state}>
+        {listed.length === 0 ? (
+          <EmptyState
+            icon={<CheckCircle2 size={40} />}
+            title="No Removed KOT Items Found"
+            text="No kitchen tickets match your selected date or search filter."
+          />
+        ) : wide ? (
+          <AuditTable
+            columns={COLUMNS}
+            headers={HEADERS}
+            footer={
+              <AuditFooter
+                icon={<Wind size={16} />}
+                label={`TOTAL REMOVED KOT ITEMS (${listedItems} Items / ${listed.length} Records)`}
+                amount={formatRupees(listedAmount)}
+              />
+            }
+          >
+            <WindowedRows
+              rows={listed}
+              rowHeight={76}
+              label="Removed KOT items"
+              rowKey={(_r, i) => i}
+              renderRow={(r, i) => <TableRow r={r} index={i} />}
+            />
+          </AuditTable>
+        ) : (
+          <WindowedRows
+            rows={listed}
+            rowHeight={180}
+            maxHeight={720}
+            label="Removed KOT items"
+            rowKey={(_r, i) => i}
+            renderRow={(r) => <LineCard r={r} />}
+          />
+        )}
+      </ReportBody>
+    </Stack>
+  );
+});

@@ -3,14 +3,14 @@ import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyText } from './src/config/content_security_policy';
 
 // The production build carries the Content-Security-Policy of `contentSecurityPolicyText`; an avatar
-// service named by VITE_AVATAR_ORIGIN may serve images too.
+// service named by VITE_AVATAR_SERVICE_ORIGIN may serve images too.
 function contentSecurityPolicy(serverOrigin: string): Plugin {
   let avatarOrigin = '';
   return {
     name: 'vandoria-csp',
     apply: 'build',
     configResolved(resolved) {
-      avatarOrigin = loadEnv(resolved.mode, resolved.root, 'VITE_').VITE_AVATAR_ORIGIN ?? '';
+      avatarOrigin = loadEnv(resolved.mode, resolved.root, 'VITE_').VITE_AVATAR_SERVICE_ORIGIN ?? '';
     },
     transformIndexHtml(html) {
       const policy = contentSecurityPolicyText(serverOrigin, avatarOrigin);

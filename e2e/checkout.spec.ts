@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { standinSession, type StandinSession } from './standin_api';
 import { signIn, snap, toast } from './support';
+import { takeawayKotBody } from '../standin/test_helpers';
 
 interface PlacedOrder {
   id: number;
@@ -12,28 +13,7 @@ interface PlacedOrder {
 
 /** A takeaway order of its own for each journey: three naan, so no table or seed order is touched. */
 async function placeTakeaway(api: StandinSession): Promise<PlacedOrder> {
-  const r = await api.call('POST', '/api/v1/pos/orders', {
-    items: [
-      {
-        id: 8,
-        item_id: 8,
-        name: 'Butter Naan',
-        quantity: 3,
-        price: 60,
-        variant_id: null,
-        note: '',
-        modifier_ids: [],
-      },
-    ],
-    customer: { name: 'Walk-in Guest', phone: '', email: '' },
-    taxes: [],
-    actions: ['kot'],
-    send_kot: true,
-    order_type: 'takeaway',
-    order_type_id: 2,
-    order_type_name: 'Takeaway',
-    pax: 1,
-  });
+  const r = await api.call('POST', '/api/v1/pos/orders', takeawayKotBody(8, 3));
   expect(r.status).toBe(200);
   const order = r.json.order as { id: number; formatted_order_number: string; total: number };
   return { id: order.id, number: order.formatted_order_number, total: order.total };

@@ -1,27 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { call, signIn, testApp } from './test_helpers';
+import { call, signIn, takeawayKotBody, testApp } from './test_helpers';
 
-const takeaway = {
-  items: [
-    {
-      id: 8,
-      item_id: 8,
-      name: 'Butter Naan',
-      quantity: 2,
-      price: 60,
-      variant_id: null,
-      note: '',
-      modifier_ids: [],
-    },
-  ],
-  customer: { name: 'Walk-in Guest', phone: '', email: '' },
-  taxes: [],
-  actions: ['kot'],
-  send_kot: true,
-  order_type: 'takeaway',
-  order_type_id: 2,
-  pax: 1,
-};
+const takeaway = takeawayKotBody(8, 2);
 
 describe('settling at the checkout', () => {
   it('a due leaves the ongoing orders, owed and unpaid; a short cash tender is refused', async () => {

@@ -145,3 +145,100 @@ test('the cart road: a takeaway billed from the cart is paid on the stand-in; a 
     list.some((o) => Math.abs(o.total - total) < 0.01 && (o.is_paid === 1 || o.payment_status === 'paid')),
   ).toBe(true);
 });
+
+async function openPosPickup(page: Page) {
+  await signIn(page);
+  await page
+    .getByRole('navigation', { name: 'Main tabs' })
+    .getByRole('button', { name: 'POS', exact: true })
+    .click();
+  await expect(page.getByTestId('pos-screen')).toBeVisible();
+  const pickup = page.getByRole('button', { name: 'Pickup', exact: true });
+  if (!(await pickup.isVisible())) await page.getByRole('button', { name: 'Change' }).click();
+  await pickup.click();
+}
+
+const narrowPos = (page: Page) => (page.viewportSize()?.width ?? 1366) <= 900;
+
+async function addChai(page: Page) {
+  if (narrowPos(page)) await page.getByRole('tab', { name: /^Menu/ }).click();
+  await page.getByLabel('Search your menu item here').fill('chai');
+  await page.getByRole('button', { name: 'Add Masala Chai' }).click();
+  if (narrowPos(page)) await page.getByRole('tab', { name: /^Cart & Bill/ }).click();
+}
+
+test('a running order: "Edit / Add" over a full cart asks first, a KOT adds to it, "Bill & Pay" settles it', async ({
+  page,
+}) => {
+  const api = await standinSession();
+  const placed = await placeTakeaway(api);
+  await openPosPickup(page);
+  await addChai(page);
+  const cart = page.getByTestId('pos-cart');
+
+  await cart.getByRole('button', { name: 'Ongoing Order' }).click();
+  const sheet = page.getByTestId('ongoing-orders-sheet');
+  await sheet.getByLabel('Search ongoing orders').fill(placed.number);
+  const running = sheet.getByTestId('ongoing-order-card').filter({ hasText: placed.number });
+  await running.getByRole('button', { name: 'Edit / Add' }).click();
+  const ask = page.getByRole('dialog', { name: 'Replace the cart?' });
+  await expect(ask).toBeVisible();
+  await ask.getByRole('button', { name: 'Replace Cart' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(cart).toContainText('Butter Naan');
+
+  await addChai(page);
+  await cart.getByRole('button', { name: 'KOT', exact: true }).click();
+  await expect
+    .poll(async () => {
+      const detail = (await api.call('GET', `/api/v1/pos/orders/${placed.id}`)).json.order as {
+        items: { item_name: string }[];
+      };
+      return detail.items.map((i) => i.item_name).sort();
+    })
+    .toEqual(['Butter Naan', 'Masala Chai']);
+
+  await cart.getByRole('button', { name: 'Ongoing Order' }).click();
+  await sheet.getByLabel('Search ongoing orders').fill(placed.number);
+  await running.getByRole('button', { name: 'Bill & Pay' }).click();
+  await expect(checkout(page)).toBeVisible();
+  await page.getByRole('button', { name: /^Complete/ }).click();
+  await expect(page.getByTestId('payment-success')).toContainText('Payment Successful!');
+  const detail = await api.call('GET', `/api/v1/pos/orders/${placed.id}`);
+  expect(JSON.stringify(detail.json)).toMatch(/"is_paid":1/);
+});
+
+test('saved drafts: resumed into the cart, and deleted after a question', async ({ page }) => {
+  const api = await standinSession();
+  const draft = async () => {
+    const r = await api.call('POST', '/api/v1/pos/orders', {
+      ...takeawayKotBody(8, 2),
+      actions: ['draft'],
+      send_kot: false,
+    });
+    expect(r.status).toBe(200);
+    return (r.json.order as { id: number; formatted_order_number: string }).formatted_order_number;
+  };
+  const keep = await draft();
+  const drop = await draft();
+  await openPosPickup(page);
+  await page.getByRole('button', { name: /^Drafts \(\d+\)$/ }).click();
+  const sheet = page.getByTestId('draft-orders-sheet');
+  await sheet
+    .getByTestId('draft-card')
+    .filter({ hasText: drop })
+    .getByRole('button', { name: 'Delete Draft' })
+    .click();
+  const ask = page.getByRole('dialog', { name: 'Delete draft?' });
+  await ask.getByRole('button', { name: 'Delete' }).click();
+  await expect(sheet.getByTestId('draft-card').filter({ hasText: drop })).toHaveCount(0);
+
+  await sheet
+    .getByTestId('draft-card')
+    .filter({ hasText: keep })
+    .getByRole('button', { name: 'Resume' })
+    .click();
+  await expect(page.getByText('Draft order loaded into cart.')).toBeVisible();
+  if (narrowPos(page)) await page.getByRole('tab', { name: /^Cart & Bill/ }).click();
+  await expect(page.getByTestId('pos-cart')).toContainText('Butter Naan');
+});

@@ -146,6 +146,8 @@ export interface Table {
   capacity: number;
   /** "available", "running", "reserved" or "billed". */
   status: string;
+  /** The table form's switch; absent means active. */
+  isActive?: boolean;
   hash: string;
   activeOrderId: number | null;
 }

@@ -192,6 +192,7 @@ export function tableJson(store: Store, table: Table): JsonObject {
     id: table.id,
     table_code: table.code,
     available_status: table.status,
+    status: table.isActive === false ? 'inactive' : 'active',
     area_id: table.areaId,
     area_name: areaName(store, table),
     seating_capacity: table.capacity,

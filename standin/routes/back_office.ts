@@ -48,7 +48,8 @@ import { parseCsv } from '../csv';
 import { createCustomer } from './pos';
 
 const TABLE_STATUSES = ['available', 'running', 'reserved', 'billed'];
-const RESERVATION_STATUSES = ['Confirmed', 'Pending', 'Checked In', 'Cancelled', 'No Show', 'Completed'];
+// As the reservation screens send and compare them; "Checked In" and "No Show" are taken too.
+const RESERVATION_STATUSES = ['Confirmed', 'Pending', 'Checked_In', 'Cancelled', 'No_Show', 'Completed'];
 const EXECUTIVE_STATUSES = ['available', 'on_delivery', 'inactive'];
 
 function digits(text: string): string {
@@ -197,14 +198,19 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (areaId !== null && !branchAreas(c).some((a) => a.id === areaId))
       rules.fail('area_id', 'The selected area id is invalid.');
     const capacity = rules.integer('seating_capacity', { required: true, min: 1 });
-    const status = body.status === undefined ? 'available' : rules.oneOf('status', TABLE_STATUSES);
+    // "status" is the table form's switch; "available_status" is where the floor stands.
+    const active = body.status === undefined ? true : rules.oneOf('status', ['active', 'inactive']) === 'active';
+    const status =
+      body.available_status === undefined
+        ? (self?.status ?? 'available')
+        : rules.oneOf('available_status', TABLE_STATUSES);
     if (
       code !== '' &&
       branchTables(c).some((t) => t !== self && t.code.toLowerCase() === code.toLowerCase())
     ) {
       rules.fail('table_code', 'The table code has already been taken.');
     }
-    return { rules, code, areaId: areaId ?? 0, capacity: capacity ?? 4, status };
+    return { rules, code, areaId: areaId ?? 0, capacity: capacity ?? 4, status, active };
   };
   app.post('/api/v1/tables', need('Create Table'), async (c) => {
     const body = await readBody(c);
@@ -219,6 +225,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       code: f.code,
       capacity: f.capacity,
       status: f.status,
+      isActive: f.active,
       hash: randomBytes(6).toString('hex'),
       activeOrderId: null,
     };
@@ -232,7 +239,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (!body) return badJson(c);
     const f = tableRules(c, body, table);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
-    Object.assign(table, { code: f.code, areaId: f.areaId, capacity: f.capacity });
+    Object.assign(table, { code: f.code, areaId: f.areaId, capacity: f.capacity, isActive: f.active });
     if (table.activeOrderId === null) table.status = f.status;
     return ok(c, { message: 'Table updated successfully', table: tableJson(store, table) });
   });
@@ -334,7 +341,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     const status =
       statusText === ''
         ? null
-        : RESERVATION_STATUSES.find((s) => s.toLowerCase() === statusText.toLowerCase());
+        : RESERVATION_STATUSES.find((s) => s.toLowerCase() === statusText.replace(/ /g, '_').toLowerCase());
     if (status === undefined) rules.fail('reservation_status', 'The selected reservation status is invalid.');
     return { rules, name, phone, size, when, tableId, status: status ?? null };
   };
@@ -1107,9 +1114,11 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   const taxRules = (body: JsonObject) => {
     const rules = new Rules(body);
     const name = rules.text('tax_name', { max: 40 });
-    const percent = rules.number('tax_percent', { required: true, min: 0 });
+    // The client sends "percent"; "tax_percent" is the older name.
+    const key = body.percent === undefined && body.tax_percent !== undefined ? 'tax_percent' : 'percent';
+    const percent = rules.number(key, { required: true, min: 0 });
     if (percent !== null && percent > 100)
-      rules.fail('tax_percent', 'The tax percent field must not be greater than 100.');
+      rules.fail(key, `The ${key.replace('_', ' ')} field must not be greater than 100.`);
     return { rules, name, percent: percent ?? 0 };
   };
   app.post('/api/v1/taxes', need('Manage Settings'), async (c) => {

@@ -1,0 +1,684 @@
+// The REST client against the stand-in over real HTTP: every operation the client forms must be
+// understood, and what the readers take from the reply must carry the stand-in's data.
+import { serve, type ServerType } from '@hono/node-server';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { customerBody } from '../src/restaurant/controllers/restaurant_controller/customers';
+import { readWaiterRequests } from '../src/restaurant/controllers/restaurant_controller/service_floor';
+import { asList, asMap, type JsonMap } from '../src/restaurant/models/json_read';
+import { RestaurantCustomer } from '../src/restaurant/models/customers';
+import {
+  RestaurantDeliveryExecutive,
+  RestaurantReservation,
+  RestaurantTable,
+  type RestaurantWaiterRequest,
+} from '../src/restaurant/models/floor';
+import {
+  CustomerOrder,
+  RestaurantDuePaymentRecord,
+  RestaurantKOT,
+  RestaurantOrder,
+  RestaurantPayment,
+} from '../src/restaurant/models/orders';
+import {
+  RestaurantExpense,
+  RestaurantExpenseCategoryRecord,
+  RestaurantTaxRecord,
+} from '../src/restaurant/models/settings';
+import { RestaurantRole, RestaurantStaff } from '../src/restaurant/models/staff';
+import { MemoryKeyValueStore } from '../src/platform/key_value_store';
+import { MemorySecureStore } from '../src/platform/secure_store';
+import { RestaurantApiService } from '../src/restaurant/services/restaurant_api_service';
+import { createStandinApp } from './app';
+import { DEMO_CASHIER_EMAIL, DEMO_OWNER_EMAIL, demoPassword } from './seed';
+import { FIXED_NOW } from './test_helpers';
+
+type Who = 'owner' | 'cashier';
+type Api = RestaurantApiService;
+/** Ids that earlier rows made, for the rows that change or remove them. */
+type Made = Record<string, string>;
+
+interface Row {
+  op: string;
+  as: Who;
+  call: (api: Api, made: Made) => Promise<unknown>;
+  /** The records the client's readers take from the reply; the first must carry `fields`. */
+  read?: (reply: JsonMap) => object[];
+  fields?: string[];
+  /** Keeps an id of the reply for later rows. */
+  keep?: (reply: JsonMap, made: Made) => void;
+  /** A read that must show the change. */
+  then?: { call: (api: Api, made: Made) => Promise<unknown>; check: (reply: JsonMap, made: Made) => void };
+}
+
+const today = '2026-12-21';
+const range = { startDate: '2026-12-01', endDate: today, startTime: '00:00', endTime: '23:59' };
+
+function maps(value: unknown): JsonMap[] {
+  return (asList(value) ?? []).map((v) => asMap(v) ?? {});
+}
+/** "data" as a list, or the list inside a paged "data". */
+function dataList(reply: JsonMap): JsonMap[] {
+  return maps(asList(reply.data) ?? asMap(reply.data)?.data);
+}
+const listOf =
+  <T>(key: string, from: (json: JsonMap) => T) =>
+  (reply: JsonMap): T[] =>
+    maps(reply[key]).map(from);
+const dataOf =
+  <T>(from: (json: JsonMap) => T) =>
+  (reply: JsonMap): T[] =>
+    dataList(reply).map(from);
+const idOf = (json: unknown): string => String(asMap(json)?.id ?? '');
+
+function isDefault(value: unknown): boolean {
+  if (value instanceof Date) return Number.isNaN(value.getTime());
+  if (Array.isArray(value)) return value.length === 0;
+  return value === undefined || value === null || value === '' || value === 0 || value === false;
+}
+
+function orderLine(id: number, quantity: number, price: number, name: string): JsonMap {
+  return {
+    id,
+    item_id: id,
+    name,
+    quantity,
+    price,
+    total: price * quantity,
+    variant_id: null,
+    note: '',
+    modifier_ids: [],
+  };
+}
+
+/** The body the POS sends for a takeaway KOT of two naan and a dal (5 % tax). */
+function takeawayOrder(): JsonMap {
+  const items = [orderLine(8, 2, 60, 'Butter Naan'), orderLine(9, 1, 220, 'Dal Makhani')];
+  return {
+    items,
+    customer: { name: 'Walk-in Guest', phone: '', email: '' },
+    taxes: [
+      { id: 1, tax_id: 1, tax_name: 'CGST', tax_percent: 2.5, amount: '8.50' },
+      { id: 2, tax_id: 2, tax_name: 'SGST', tax_percent: 2.5, amount: '8.50' },
+    ],
+    actions: ['kot'],
+    send_kot: true,
+    create_kot: true,
+    is_kot: 1,
+    order_type: 'pickup',
+    order_type_id: 2,
+    order_type_name: 'Pickup',
+    pax: 1,
+    sub_total: 340,
+    subtotal: 340,
+    discount_type: 'fixed',
+    discount_value: 0,
+    discount_amount: 0,
+    tax_amount: 17,
+    total: 357,
+    note: '',
+  };
+}
+
+const reservation = new RestaurantReservation({
+  id: '',
+  customerName: 'Meera Pillai',
+  customerPhone: '9812345678',
+  phoneCode: '91',
+  partySize: 4,
+  dateTime: new Date(2026, 11, 22, 20, 0),
+  tableId: 1,
+  slotType: 'Dinner',
+  status: 'Confirmed',
+});
+
+const rows: Row[] = [
+  // Point of sale and orders.
+  {
+    op: 'getPosTables',
+    as: 'cashier',
+    call: (api) => api.getPosTables(),
+    fields: ['id', 'tableCode', 'seatingCapacity'],
+  },
+  { op: 'getPosMenus', as: 'cashier', call: (api) => api.getPosMenus(), fields: ['id', 'name'] },
+  {
+    op: 'getPosCategories',
+    as: 'cashier',
+    call: (api) => api.getPosCategories(),
+    fields: ['id', 'categoryName'],
+  },
+  { op: 'getPosItems', as: 'cashier', call: (api) => api.getPosItems(), fields: ['id', 'itemName', 'price'] },
+  { op: 'getPosTaxes', as: 'cashier', call: (api) => api.getPosTaxes(), fields: ['id', 'name', 'percent'] },
+  {
+    op: 'getPosOrderTypes',
+    as: 'cashier',
+    call: (api) => api.getPosOrderTypes(),
+    fields: ['id', 'orderTypeName'],
+  },
+  {
+    op: 'getPosDeliveryPlatforms',
+    as: 'cashier',
+    call: (api) => api.getPosDeliveryPlatforms(),
+    fields: ['id', 'name'],
+  },
+  { op: 'getPosWaiters', as: 'cashier', call: (api) => api.getPosWaiters(), fields: ['id', 'name'] },
+  {
+    op: 'getPosCustomers',
+    as: 'cashier',
+    call: (api) => api.getPosCustomers('Ananya'),
+    fields: ['id', 'name', 'phone'],
+  },
+  { op: 'getPosPhoneCodes', as: 'cashier', call: (api) => api.getPosPhoneCodes() },
+  {
+    op: 'getPosOrderNumber',
+    as: 'cashier',
+    call: async (api) => ({ number: await api.getPosOrderNumber() }),
+    read: (r) => [r],
+    fields: ['number'],
+  },
+  {
+    op: 'submitPosOrder',
+    as: 'cashier',
+    call: (api) => api.submitPosOrder(takeawayOrder()),
+    read: (r) => [RestaurantOrder.fromJson(r.order)],
+    fields: ['id', 'orderNumber', 'subtotal', 'tax', 'total', 'createdAt', 'items'],
+    keep: (r, made) => {
+      made.order = idOf(r.order);
+      made.kot = idOf(r.kot);
+    },
+    then: {
+      call: (api) => api.getOngoingPosOrders(),
+      check: (r, made) => expect(maps(r.orders).map(idOf)).toContain(made.order),
+    },
+  },
+  {
+    op: 'getPosOrderDetails',
+    as: 'cashier',
+    call: (api, made) => api.getPosOrderDetails(made.order),
+    read: (r) => [RestaurantOrder.fromJson(r.order)],
+    fields: ['id', 'orderNumber', 'total', 'items', 'createdAt'],
+  },
+  {
+    op: 'getOrders',
+    as: 'cashier',
+    call: (api) => api.getOrders(),
+    read: listOf('orders', (j) => RestaurantOrder.fromJson(j)),
+    fields: ['id', 'orderNumber', 'customerName', 'total', 'createdAt'],
+  },
+  {
+    op: 'getOrderDetails',
+    as: 'cashier',
+    call: (api, made) => api.getOrderDetails(made.order),
+    read: (r) => [RestaurantOrder.fromJson(r.order ?? r.data)],
+    fields: ['id', 'orderNumber', 'total', 'items'],
+  },
+  {
+    op: 'getKots',
+    as: 'cashier',
+    call: (api) => api.getKots(),
+    read: listOf('kots', (j) => RestaurantKOT.fromJson(j)),
+    fields: ['id', 'kotNumber', 'orderNumber', 'items', 'createdAt'],
+  },
+  {
+    op: 'updateKotStatus',
+    as: 'cashier',
+    call: async (api, made) => ({ status: await api.updateKotStatus(made.kot, 'in_kitchen') }),
+    then: {
+      call: (api) => api.getKots(),
+      check: (r, made) => expect(maps(r.kots).find((k) => idOf(k) === made.kot)?.status).toBe('in_kitchen'),
+    },
+  },
+  {
+    op: 'getUpiQr',
+    as: 'cashier',
+    call: (api, made) => api.getUpiQr(made.order),
+  },
+  {
+    op: 'payPosOrder',
+    as: 'cashier',
+    call: (api, made) => api.payPosOrder(made.order, 'cash', 357),
+    then: {
+      call: (api, made) => api.getPosOrderDetails(made.order),
+      check: (r) => expect(RestaurantOrder.fromJson(r.order).isPaid).toBe(true),
+    },
+  },
+  {
+    op: 'getPayments',
+    as: 'owner',
+    call: (api) => api.getPayments(),
+    read: dataOf((j) => RestaurantPayment.fromJson(j)),
+    fields: ['orderId', 'orderNumber', 'amount', 'date'],
+  },
+  {
+    op: 'getDuePayments',
+    as: 'owner',
+    call: (api) => api.getDuePayments(),
+    read: dataOf((j) => RestaurantDuePaymentRecord.fromJson(j)),
+  },
+  {
+    op: 'submitPosOrder (to settle by status)',
+    as: 'cashier',
+    call: (api) => api.submitPosOrder(takeawayOrder()),
+    keep: (r, made) => {
+      made.second = idOf(r.order);
+    },
+  },
+  {
+    op: 'markOrderAsPaidApi',
+    as: 'cashier',
+    call: (api, made) => api.markOrderAsPaidApi(made.second, 'upi', 357),
+    then: {
+      call: (api, made) => api.getOrderDetails(made.second),
+      check: (r) => expect(RestaurantOrder.fromJson(r.order ?? r.data).isPaid).toBe(true),
+    },
+  },
+  {
+    op: 'submitPosOrder (to cancel)',
+    as: 'cashier',
+    call: (api) => api.submitPosOrder(takeawayOrder()),
+    keep: (r, made) => {
+      made.third = idOf(r.order);
+    },
+  },
+  {
+    op: 'getOrderCancelReasons',
+    as: 'cashier',
+    call: async (api) => ({ status: true, reasons: await api.getOrderCancelReasons() }),
+    read: (r) => maps(r.reasons),
+    fields: ['id', 'reason'],
+  },
+  {
+    op: 'cancelOrderApi',
+    as: 'owner',
+    call: async (api, made) => ({ status: await api.cancelOrderApi(made.third, 'Guest left', 1) }),
+    then: {
+      call: (api, made) => api.getOrderDetails(made.third),
+      check: (r) => expect(String(asMap(r.order ?? r.data)?.status)).toBe('canceled'),
+    },
+  },
+  {
+    op: 'deleteOrderApi',
+    as: 'owner',
+    call: async (api, made) => ({ status: await api.deleteOrderApi(made.third) }),
+  },
+  // Money.
+  {
+    op: 'getExpenseCategories',
+    as: 'owner',
+    call: (api) => api.getExpenseCategories(),
+    read: dataOf((j) => RestaurantExpenseCategoryRecord.fromJson(j)),
+    fields: ['id', 'name'],
+  },
+  {
+    op: 'createExpenseCategory',
+    as: 'owner',
+    call: (api) => api.createExpenseCategory({ name: 'Gas cylinders', description: '', is_active: 1 }),
+    keep: (r, made) => {
+      made.expenseCategory = idOf(r.data);
+    },
+  },
+  {
+    op: 'updateExpenseCategory',
+    as: 'owner',
+    call: (api, made) =>
+      api.updateExpenseCategory(made.expenseCategory, { name: 'Gas', description: '', is_active: 1 }),
+    then: {
+      call: (api) => api.getExpenseCategories(),
+      check: (r) => expect(dataList(r).map((c) => c.name)).toContain('Gas'),
+    },
+  },
+  { op: 'getExpensePaymentMethods', as: 'owner', call: (api) => api.getExpensePaymentMethods() },
+  {
+    op: 'createExpense',
+    as: 'owner',
+    call: (api, made) =>
+      api.createExpense({
+        expense_title: 'Two gas cylinders',
+        expense_category_id: Number(made.expenseCategory),
+        amount: 1800,
+        expense_date: today,
+        payment_status: 'paid',
+        payment_date: today,
+        payment_method: 'cash',
+      }),
+    keep: (r, made) => {
+      made.expense = idOf(r.data);
+    },
+  },
+  {
+    op: 'getExpenses',
+    as: 'owner',
+    call: (api) => api.getExpenses({ startDate: '2026-12-01', endDate: today }),
+    read: dataOf((j) => RestaurantExpense.fromJson(j)),
+    fields: ['id', 'title', 'amount', 'date'],
+  },
+  {
+    op: 'updateExpense',
+    as: 'owner',
+    call: (api, made) =>
+      api.updateExpense(made.expense, {
+        expense_title: 'Three gas cylinders',
+        expense_category_id: Number(made.expenseCategory),
+        amount: 2700,
+        expense_date: today,
+        payment_status: 'paid',
+        payment_date: today,
+        payment_method: 'cash',
+      }),
+    then: {
+      call: (api) => api.getExpenses({ search: 'Three gas' }),
+      check: (r) => expect(dataList(r).map((e) => RestaurantExpense.fromJson(e).amount)).toEqual([2700]),
+    },
+  },
+  { op: 'deleteExpense', as: 'owner', call: (api, made) => api.deleteExpense(made.expense) },
+  {
+    op: 'deleteExpenseCategory',
+    as: 'owner',
+    call: (api, made) => api.deleteExpenseCategory(made.expenseCategory),
+  },
+  // Taxes and settings.
+  {
+    op: 'getTaxes',
+    as: 'owner',
+    call: (api) => api.getTaxes(),
+    read: listOf('taxes', (j) => RestaurantTaxRecord.fromJson(j)),
+    fields: ['id', 'name', 'percent'],
+  },
+  {
+    op: 'createTax',
+    as: 'owner',
+    call: (api) => api.createTax({ tax_name: 'Cess', percent: 1 }),
+    keep: (r, made) => {
+      made.tax = idOf(r.tax ?? r.data);
+    },
+  },
+  {
+    op: 'updateTax',
+    as: 'owner',
+    call: (api, made) => api.updateTax(made.tax, { tax_name: 'Cess', percent: 1.5 }),
+    then: {
+      call: (api) => api.getTaxes(),
+      check: (r) =>
+        expect(
+          maps(r.taxes)
+            .map((t) => RestaurantTaxRecord.fromJson(t))
+            .find((t) => t.name === 'Cess')?.percent,
+        ).toBe(1.5),
+    },
+  },
+  { op: 'deleteTax', as: 'owner', call: (api, made) => api.deleteTax(made.tax) },
+  { op: 'getRestaurantSettings', as: 'owner', call: (api) => api.getRestaurantSettings() },
+  // Floor.
+  {
+    op: 'getTables',
+    as: 'owner',
+    call: (api) => api.getTables(),
+    read: listOf('tables', (j) => RestaurantTable.fromJson(j)),
+    fields: ['id', 'tableCode', 'areaName', 'seatingCapacity'],
+  },
+  {
+    op: 'createTable',
+    as: 'owner',
+    call: (api) => api.createTable({ areaId: 1, seatingCapacity: 6, status: 'active', tableCode: 'T42' }),
+    keep: (r, made) => {
+      made.table = idOf(r.table ?? r.data);
+    },
+  },
+  {
+    op: 'updateTable',
+    as: 'owner',
+    call: (api, made) =>
+      api.updateTable(made.table, { areaId: 1, seatingCapacity: 8, status: 'inactive', tableCode: 'T42' }),
+    then: {
+      call: (api) => api.getTables(),
+      check: (r) => expect(maps(r.tables).find((t) => t.table_code === 'T42')?.seating_capacity).toBe(8),
+    },
+  },
+  { op: 'regenerateTableQrCode', as: 'owner', call: (api, made) => api.regenerateTableQrCode(made.table) },
+  { op: 'deleteTable', as: 'owner', call: (api, made) => api.deleteTable(made.table) },
+  {
+    op: 'getAreas',
+    as: 'owner',
+    call: async (api) => ({ status: true, areas: await api.getAreas() }),
+    read: (r) => r.areas as object[],
+    fields: ['id', 'name'],
+  },
+  {
+    op: 'createArea',
+    as: 'owner',
+    call: (api) => api.createArea('Terrace'),
+    keep: (r, made) => {
+      made.area = idOf(r.area ?? r.data);
+    },
+  },
+  { op: 'updateArea', as: 'owner', call: (api, made) => api.updateArea(made.area, 'Rooftop') },
+  { op: 'deleteArea', as: 'owner', call: (api, made) => api.deleteArea(made.area) },
+  {
+    op: 'createReservationApi',
+    as: 'owner',
+    call: (api) => api.createReservationApi(reservation.toJson()),
+    keep: (r, made) => {
+      made.reservation = idOf(r.reservation ?? r.data);
+    },
+  },
+  {
+    op: 'getReservationsApi',
+    as: 'owner',
+    call: (api) => api.getReservationsApi(),
+    read: (r) => maps(r.reservations ?? r.data).map((j) => RestaurantReservation.fromJson(j)),
+    fields: ['id', 'customerName', 'customerPhone', 'partySize', 'dateTime'],
+  },
+  ...['Checked_In', 'No_Show'].map((status): Row => ({
+    op: `updateReservationApi ${status}`,
+    as: 'owner',
+    call: (api, made) => api.updateReservationApi(made.reservation, { reservation_status: status }),
+  })),
+  {
+    op: 'deleteReservationApi',
+    as: 'owner',
+    call: (api, made) => api.deleteReservationApi(made.reservation),
+  },
+  {
+    op: 'createWaiterRequest',
+    as: 'cashier',
+    call: (api) => api.createWaiterRequest({ table_id: 2 }),
+  },
+  {
+    op: 'getWaiterRequests',
+    as: 'cashier',
+    call: (api) => api.getWaiterRequests(),
+    read: (r): RestaurantWaiterRequest[] => readWaiterRequests(r),
+    fields: ['id', 'tableCode'],
+    keep: (r, made) => {
+      made.waiterRequest = readWaiterRequests(r)[0]?.id ?? '';
+    },
+  },
+  {
+    op: 'resolveWaiterRequestApi',
+    as: 'owner',
+    call: (api, made) => api.resolveWaiterRequestApi(made.waiterRequest),
+  },
+  {
+    op: 'getDeliveryExecutives',
+    as: 'owner',
+    call: (api) => api.getDeliveryExecutives(),
+    read: (r) =>
+      maps(asList(asMap(r.data)?.executives) ?? r.data).map((j) => RestaurantDeliveryExecutive.fromJson(j)),
+    fields: ['id', 'name', 'phone'],
+  },
+  {
+    op: 'createDeliveryExecutive',
+    as: 'owner',
+    call: (api) =>
+      api.createDeliveryExecutive({
+        name: 'Vikram Singh',
+        phone_code: '91',
+        phone: '9811122233',
+        status: 'available',
+      }),
+    keep: (r, made) => {
+      made.executive = idOf(r.data ?? r.executive);
+    },
+  },
+  {
+    op: 'updateDeliveryExecutiveApi',
+    as: 'owner',
+    call: (api, made) =>
+      api.updateDeliveryExecutiveApi(made.executive, {
+        name: 'Vikram Singh',
+        phone_code: '91',
+        phone: '9811122233',
+        status: 'on_delivery',
+      }),
+  },
+  {
+    op: 'deleteDeliveryExecutiveApi',
+    as: 'owner',
+    call: (api, made) => api.deleteDeliveryExecutiveApi(made.executive),
+  },
+  { op: 'getDeliveryPhoneCodes', as: 'owner', call: (api) => api.getDeliveryPhoneCodes() },
+  // People.
+  {
+    op: 'getCustomers',
+    as: 'owner',
+    call: (api) => api.getCustomers(1),
+    read: listOf('customers', (j) => RestaurantCustomer.fromJson(j)),
+    fields: ['id', 'name', 'phone'],
+  },
+  {
+    op: 'createCustomer',
+    as: 'owner',
+    call: (api) =>
+      api.createCustomer(customerBody('Kavya Menon', '9822233344', 'kavya@example.com', 'MG Road')),
+    keep: (r, made) => {
+      made.customer = idOf(r.customer ?? r.data);
+    },
+  },
+  {
+    op: 'updateCustomer',
+    as: 'owner',
+    call: (api, made) =>
+      api.updateCustomer(
+        made.customer,
+        customerBody('Kavya M', '9822233344', 'kavya@example.com', 'MG Road'),
+      ),
+    then: {
+      call: (api) => api.getCustomers(1, 'Kavya'),
+      check: (r) => expect(maps(r.customers).map((c) => c.name)).toContain('Kavya M'),
+    },
+  },
+  {
+    op: 'getCustomerOrders',
+    as: 'owner',
+    call: (api) => api.getCustomerOrders(1),
+    read: listOf('orders', (j) => CustomerOrder.fromJson(j)),
+    fields: ['id', 'orderNumber', 'total', 'dateTime'],
+  },
+  { op: 'deleteCustomer', as: 'owner', call: (api, made) => api.deleteCustomer(made.customer) },
+  {
+    op: 'getStaffList',
+    as: 'owner',
+    call: (api) => api.getStaffList(),
+    read: (r) => maps(asList(r.staff) ?? r.data).map((j) => RestaurantStaff.fromJson(j)),
+    fields: ['id', 'name', 'email'],
+  },
+  {
+    op: 'getRoles',
+    as: 'owner',
+    call: (api) => api.getRoles(),
+    read: (r) => maps(asList(r.data) ?? r.roles).map((j) => RestaurantRole.fromJson(j)),
+    fields: ['id', 'name'],
+  },
+  { op: 'getAllPermissions', as: 'owner', call: (api) => api.getAllPermissions() },
+  { op: 'getUserPermissions', as: 'cashier', call: (api) => api.getUserPermissions() },
+  // Reports.
+  { op: 'getSalesReportApi', as: 'owner', call: (api) => api.getSalesReportApi(range) },
+  { op: 'getItemReportApi', as: 'owner', call: (api) => api.getItemReportApi(range) },
+  { op: 'getCategoryReportApi', as: 'owner', call: (api) => api.getCategoryReportApi(range) },
+  {
+    op: 'getTaxReportApi',
+    as: 'owner',
+    call: (api) => api.getTaxReportApi({ ...range, tab: 'tax_by_date' }),
+  },
+  { op: 'getExpenseReportApi', as: 'owner', call: (api) => api.getExpenseReportApi(range) },
+  { op: 'getRemovedKotItemsReportApi', as: 'owner', call: (api) => api.getRemovedKotItemsReportApi(range) },
+  { op: 'getCancelledOrdersReportApi', as: 'owner', call: (api) => api.getCancelledOrdersReportApi(range) },
+  { op: 'getDeliveryAppReportApi', as: 'owner', call: (api) => api.getDeliveryAppReportApi(range) },
+  // Account.
+  {
+    op: 'getDashboardData',
+    as: 'owner',
+    call: async (api) => ({ status: true, dashboard: await api.getDashboardData() }),
+    read: (r) => [r.dashboard as object],
+    fields: ['statistics'],
+  },
+  { op: 'getProfile', as: 'cashier', call: (api) => api.getProfile() },
+  { op: 'getWhatsAppStatusApi', as: 'owner', call: (api) => api.getWhatsAppStatusApi() },
+];
+
+let server: ServerType;
+let origin = '';
+const clients = {} as Record<Who, Api>;
+const made: Made = {};
+
+function client(): Api {
+  return new RestaurantApiService({
+    origin,
+    preferences: new MemoryKeyValueStore(),
+    secureStore: new MemorySecureStore(),
+    log: () => {},
+    timeoutMs: 0,
+  });
+}
+
+beforeAll(async () => {
+  const app = createStandinApp({ clock: () => FIXED_NOW });
+  origin = await new Promise<string>((resolve) => {
+    server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
+      resolve(`http://127.0.0.1:${info.port}`),
+    );
+  });
+  for (const [who, email] of [
+    ['owner', DEMO_OWNER_EMAIL],
+    ['cashier', DEMO_CASHIER_EMAIL],
+  ] as const) {
+    clients[who] = client();
+    const signedIn = await clients[who].login(email, demoPassword());
+    expect(signedIn.success, signedIn.message ?? '').toBe(true);
+  }
+});
+
+afterAll(async () => {
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+/** A reply the stand-in formed itself and accepted: JSON, no refusal, no transport failure. */
+function expectAccepted(op: string, reply: unknown): void {
+  const map = asMap(reply);
+  if (!map) return; // a reader's list or a boolean: checked by the row
+  const refused =
+    map.status === false || map.success === false || 'errors' in map || map.statusCode !== undefined;
+  expect(refused, `${op}: ${JSON.stringify(map).slice(0, 400)}`).toBe(false);
+}
+
+describe('the REST client against the stand-in', () => {
+  it.each(rows.map((row) => [row.op, row] as const))('%s', async (_op, row) => {
+    const api = clients[row.as];
+    const reply = await row.call(api, made);
+    expectAccepted(row.op, reply);
+    const records = Array.isArray(reply) ? (reply as object[]) : row.read ? row.read(asMap(reply) ?? {}) : [];
+    if (row.fields) {
+      expect(records.length, `${row.op} read no records`).toBeGreaterThan(0);
+      const first = records[0] as Record<string, unknown>;
+      const empty = row.fields.filter((f) => isDefault(first[f]));
+      expect(empty, `${row.op}: fields left at their defaults`).toEqual([]);
+    }
+    if (asMap(reply) && 'status' in (asMap(reply) ?? {}) && typeof (reply as JsonMap).status === 'boolean') {
+      expect((reply as JsonMap).status, row.op).toBe(true);
+    }
+    row.keep?.(asMap(reply) ?? {}, made);
+    if (row.then) {
+      const next = asMap(await row.then.call(api, made)) ?? {};
+      row.then.check(next, made);
+    }
+  });
+});

@@ -15,6 +15,7 @@ import {
   type Store,
 } from '../store';
 import { branchJson, restaurantJson, userJson } from '../wire';
+import { restaurantFor } from '../guards';
 
 export interface AuthOptions {
   /** Key the sign-up must send in "X-SECRET-TOKEN"; empty turns the sign-up off. */
@@ -48,7 +49,7 @@ export function authRoutes(app: Hono<Env>, store: Store, options: AuthOptions): 
       message: 'auth.success',
       token,
       user: userJson(store, user, branchId),
-      restaurant: restaurantJson(restaurantOf(store, user)),
+      restaurant: restaurantFor(store, user),
       branch: branch ? branchJson(branch, branchId) : null,
       branches: branches.map((b) => branchJson(b, branchId)),
     });

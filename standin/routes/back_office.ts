@@ -38,7 +38,6 @@ import {
   formattedOrderNumber,
   menuItemJson,
   paymentJson,
-  restaurantJson,
   rupees,
   staffJson,
   tableJson,
@@ -46,6 +45,7 @@ import {
 } from '../wire';
 import { parseCsv } from '../csv';
 import { createCustomer } from './pos';
+import { refuseRoleBeyondOwn, restaurantFor } from '../guards';
 
 const TABLE_STATUSES = ['available', 'running', 'reserved', 'billed'];
 // As the reservation screens send and compare them; "Checked In" and "No Show" are taken too.
@@ -109,6 +109,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (!body) return badJson(c);
     const f = staffRules(body, null, true);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
+    const beyond = refuseRoleBeyondOwn(c, store, c.get('user'), f.role);
+    if (beyond) return beyond;
     const { salt, hash } = hashPassword(f.password);
     const user: User = {
       id: nextId(store, 'user'),
@@ -141,6 +143,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (!body) return badJson(c);
     const f = staffRules(body, user, false);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
+    const beyond = refuseRoleBeyondOwn(c, store, c.get('user'), f.role);
+    if (beyond) return beyond;
     if (user.id === c.get('user').id && !user.roleNames.includes(f.role)) {
       return c.json({ status: false, message: 'You cannot change your own role.' }, 422);
     }
@@ -171,6 +175,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       return invalid(c, { role: ['The selected role is invalid.'] });
     if (user.id === c.get('user').id)
       return c.json({ status: false, message: 'You cannot change your own role.' }, 422);
+    const beyond = refuseRoleBeyondOwn(c, store, c.get('user'), role);
+    if (beyond) return beyond;
     user.roleNames = [role];
     return ok(c, { message: 'Role updated successfully', data: staffJson(store, user, c.get('user').id) });
   });
@@ -199,7 +205,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       rules.fail('area_id', 'The selected area id is invalid.');
     const capacity = rules.integer('seating_capacity', { required: true, min: 1 });
     // "status" is the table form's switch; "available_status" is where the floor stands.
-    const active = body.status === undefined ? true : rules.oneOf('status', ['active', 'inactive']) === 'active';
+    const active =
+      body.status === undefined ? true : rules.oneOf('status', ['active', 'inactive']) === 'active';
     const status =
       body.available_status === undefined
         ? (self?.status ?? 'available')
@@ -494,7 +501,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     const status = body.status === undefined ? 'available' : rules.oneOf('status', EXECUTIVE_STATUSES);
     return { rules, name, phone, phoneCode, status, vehicle: asText(body.vehicle_number) };
   };
-  app.post('/api/v1/delivery-executives', async (c) => {
+  app.post('/api/v1/delivery-executives', need('Create Staff'), async (c) => {
     const body = await readBody(c);
     if (!body) return badJson(c);
     const f = riderRules(body);
@@ -511,7 +518,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     store.deliveryExecutives.push(d);
     return ok(c, { message: 'Delivery executive added successfully', data: riderJson(d) }, 201);
   });
-  app.put('/api/v1/delivery-executives/:id{[0-9]+}', async (c) => {
+  app.put('/api/v1/delivery-executives/:id{[0-9]+}', need('Update Staff'), async (c) => {
     const d = branchRiders(c).find((x) => x.id === pathId(c));
     if (!d) return notFound(c, 'Delivery executive');
     const body = await readBody(c);
@@ -521,7 +528,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     Object.assign(d, { name: f.name, phone: f.phone, phoneCode: f.phoneCode, status: f.status });
     return ok(c, { message: 'Delivery executive updated successfully', data: riderJson(d) });
   });
-  app.delete('/api/v1/delivery-executives/:id{[0-9]+}', (c) => {
+  app.delete('/api/v1/delivery-executives/:id{[0-9]+}', need('Delete Staff'), (c) => {
     const d = branchRiders(c).find((x) => x.id === pathId(c));
     if (!d) return notFound(c, 'Delivery executive');
     store.deliveryExecutives = store.deliveryExecutives.filter((x) => x !== d);
@@ -1155,7 +1162,11 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   const settingsJson = (c: Ctx): JsonObject => {
     const r = restaurantOf(store, c.get('user'));
     return {
-      restaurant: { ...restaurantJson(r), address: r.address, taxes: store.taxes.map(taxJson) },
+      restaurant: {
+        ...restaurantFor(store, c.get('user')),
+        address: r.address,
+        taxes: store.taxes.map(taxJson),
+      },
       taxes: store.taxes.map(taxJson),
     };
   };

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { asText, badJson, invalid, ok, readBody, requirePermission, type Ctx, type Env } from '../http';
 import { orderSums, restaurantOf, type Store } from '../store';
 import { formatRupees, formattedOrderNumber } from '../wire';
+import { mayPairWhatsApp } from '../guards';
 
 const TEMPLATES = [
   { id: 'classic', name: 'Classic', colour: '#1A2A31' },
@@ -31,7 +32,9 @@ export function extraRoutes(app: Hono<Env>, store: Store): void {
     return c.json({
       success: true,
       status: r.whatsAppState,
-      ...(r.whatsAppState === 'qr_ready' ? { qr: `VANDORIA-PAIR-${r.id}-${r.whatsAppLooks}` } : {}),
+      ...(r.whatsAppState === 'qr_ready' && mayPairWhatsApp(store, c.get('user'))
+        ? { qr: `VANDORIA-PAIR-${r.id}-${r.whatsAppLooks}` }
+        : {}),
       ...(connected ? { name: r.name, info: { phone: `91${r.phoneNumber}`, platform: 'stand-in' } } : {}),
     });
   });

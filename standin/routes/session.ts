@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { dashboardJson } from '../dashboard';
 import {
   badJson,
+  forbidden,
   invalid,
   notFound,
   ok,
@@ -18,19 +19,12 @@ import {
   isAdminRoleName,
   nextId,
   passwordMatches,
-  restaurantOf,
   userPermissionNames,
   type Role,
   type Store,
 } from '../store';
-import {
-  branchJson,
-  dateTimeText,
-  restaurantJson,
-  roleDisplayName,
-  userJson,
-  type JsonObject,
-} from '../wire';
+import { branchJson, dateTimeText, roleDisplayName, userJson, type JsonObject } from '../wire';
+import { mayViewDashboard, restaurantFor } from '../guards';
 
 const PHOTO_TYPES: Record<string, string> = {
   'image/png': 'png',
@@ -129,7 +123,11 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     return ok(c, { message: 'Branch deleted successfully' });
   });
 
-  app.get('/api/v1/dashboard', (c) => c.json(dashboardJson(store, c.get('session').branchId)));
+  app.get('/api/v1/dashboard', (c) =>
+    mayViewDashboard(store, c.get('user'))
+      ? c.json(dashboardJson(store, c.get('session').branchId))
+      : forbidden(c),
+  );
 
   app.get('/api/v1/user/permissions', (c) => {
     const user = c.get('user');
@@ -243,7 +241,7 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     const branch = branchesOf(store, user.restaurantId).find((b) => b.id === session.branchId);
     return ok(c, {
       user: userJson(store, user, session.branchId),
-      restaurant: restaurantJson(restaurantOf(store, user)),
+      restaurant: restaurantFor(store, user),
       branch: branch ? branchJson(branch, session.branchId) : null,
     });
   });

@@ -11,13 +11,18 @@ import { posRoutes } from './routes/pos';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
 import { createSeededStore } from './seed';
+import { setPublicOrigin } from './uploads';
+import { refuseMalformedMultipart } from './limits';
 import type { Store } from './store';
+import { HTTPException } from 'hono/http-exception';
 
 export interface StandinOptions {
   /** The clock of the seed and of every record made later; the real time by default. */
   clock?: () => Date;
   /** Key of the restaurant-admin sign-up; STANDIN_REGISTRATION_KEY, else VITE_REGISTRATION_KEY, else off. */
   registrationKey?: string;
+  /** The origin of the absolute addresses handed out; the caller sets it once it knows the port. */
+  publicOrigin?: string;
 }
 
 export interface StandinApp extends Hono<Env> {
@@ -45,6 +50,7 @@ function isLocalOrigin(origin: string): boolean {
 /** A new app over a fresh store, so that every caller starts from the same demo restaurant. */
 export function createStandinApp(options: StandinOptions = {}): StandinApp {
   const store = createSeededStore(options.clock);
+  if (options.publicOrigin) setPublicOrigin(store, options.publicOrigin);
   const registrationKey =
     options.registrationKey ??
     process.env.STANDIN_REGISTRATION_KEY ??
@@ -68,6 +74,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
       onError: (c) => c.json({ status: false, message: 'The request is too large.' }, 413),
     }),
   );
+  app.use('*', refuseMalformedMultipart);
   app.get('/health', (c) => c.json({ status: true }));
   const gate = bearerGate(store);
   app.use('/api/v1/*', async (c, next) => {
@@ -83,6 +90,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   extraRoutes(app, store);
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse();
     console.error('stand-in error:', err);
     return c.json({ status: false, message: 'Server Error' }, 500);
   });

@@ -18,6 +18,7 @@ import {
   type Table,
   type User,
 } from './store';
+import { publicOrigin } from './uploads';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -27,7 +28,8 @@ export function rupees(paise: number): number {
   return Math.round(paise) / 100;
 }
 
-const SITE = 'http://127.0.0.1/menu/vandoria-kitchen';
+/** The customer site of the demo restaurant, on the stand-in's own address. */
+const site = (store: Store) => `${publicOrigin(store)}/menu/vandoria-kitchen`;
 
 const inr = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
 
@@ -197,8 +199,8 @@ export function tableJson(store: Store, table: Table): JsonObject {
     area_name: areaName(store, table),
     seating_capacity: table.capacity,
     hash: table.hash,
-    qr_code_url: `${SITE}/table/${table.hash}`,
-    table_order_url: `${SITE}?table=${table.hash}`,
+    qr_code_url: `${site(store)}/table/${table.hash}`,
+    table_order_url: `${site(store)}?table=${table.hash}`,
     active_order: activeOrderJson(store, table),
   };
 }

@@ -46,10 +46,13 @@ import {
 import { parseCsv } from '../csv';
 import { createCustomer } from './pos';
 import { refuseRoleBeyondOwn, restaurantFor } from '../guards';
+import { keepUpload } from '../uploads';
+import { endOtherSessions } from '../sign_in_guard';
 
 const TABLE_STATUSES = ['available', 'running', 'reserved', 'billed'];
 // As the reservation screens send and compare them; "Checked In" and "No Show" are taken too.
 const RESERVATION_STATUSES = ['Confirmed', 'Pending', 'Checked_In', 'Cancelled', 'No_Show', 'Completed'];
+const MAX_VARIATIONS = 100;
 const EXECUTIVE_STATUSES = ['available', 'on_delivery', 'inactive'];
 
 function digits(text: string): string {
@@ -159,6 +162,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       const { salt, hash } = hashPassword(f.password);
       user.passwordSalt = salt;
       user.passwordHash = hash;
+      endOtherSessions(store, user.id, c.get('session').token);
     }
     return ok(c, {
       message: 'Staff member updated successfully',
@@ -903,6 +907,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       const body: JsonObject = {};
       const variations: JsonObject[] = [];
       const taxes: number[] = [];
+      let overCap = false;
       for (const [key, value] of Object.entries(form)) {
         const text =
           typeof value === 'string'
@@ -913,11 +918,14 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
         if (text === null) continue;
         const v = /^variations\[(\d+)\]\[(\w+)\]$/.exec(key);
         const t = /^taxes\[(\d+)\]$/.exec(key);
-        if (v) (variations[Number(v[1])] ??= {})[v[2]] = text;
+        // An index past the cap is never used as one: the form is refused instead.
+        if (v && Number(v[1]) >= MAX_VARIATIONS) overCap = true;
+        else if (v) (variations[Number(v[1])] ??= {})[v[2]] = text;
         else if (t) taxes.push(Number(text));
         else body[key] = text;
       }
       if (variations.length > 0) body.variations = variations.filter(Boolean);
+      if (overCap) body.variations = Array.from({ length: MAX_VARIATIONS + 1 }, () => ({}));
       if (taxes.length > 0) body.taxes = taxes;
       else if (typeof body.taxes === 'string') {
         try {
@@ -956,6 +964,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (taxes.some((t) => !store.taxes.some((x) => x.id === t)))
       rules.fail('taxes', 'The selected taxes is invalid.');
     const variations = Array.isArray(body.variations) ? body.variations : [];
+    if (variations.length > MAX_VARIATIONS)
+      rules.fail('variations', `The variations field must not have more than ${MAX_VARIATIONS} items.`);
     const parsed = variations.map((v, i) => {
       const vr = isObject(v) ? v : {};
       const vname = asText(vr.variation ?? vr.name).trim();
@@ -1199,8 +1209,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (body.theme_hex !== undefined) r.themeHex = asText(body.theme_hex);
     if (logo) {
       const path = `/user-uploads/logo/${r.id}-${nextId(store, 'upload')}`;
-      store.uploads.set(path, { type: logo.type, bytes: new Uint8Array(await logo.arrayBuffer()) });
-      r.logoUrl = `${new URL(c.req.url).origin}${path}`;
+      const bytes = new Uint8Array(await logo.arrayBuffer());
+      r.logoUrl = keepUpload(store, path, { type: logo.type, bytes }, r.logoUrl);
     }
     return ok(c, { message: 'Settings updated successfully', ...settingsJson(c) });
   });

@@ -4,6 +4,7 @@ import { asText, badJson, invalid, ok, readBody, requirePermission, type Ctx, ty
 import { orderSums, restaurantOf, type Store } from '../store';
 import { formatRupees, formattedOrderNumber } from '../wire';
 import { mayPairWhatsApp } from '../guards';
+import { publicOrigin } from '../uploads';
 
 const TEMPLATES = [
   { id: 'classic', name: 'Classic', colour: '#1A2A31' },
@@ -89,7 +90,7 @@ export function extraRoutes(app: Hono<Env>, store: Store): void {
   });
 
   app.get('/api/v1/invoice-templates', (c) => {
-    const origin = new URL(c.req.url).origin;
+    const origin = publicOrigin(store);
     return ok(c, {
       data: TEMPLATES.map((t) => ({
         id: t.id,

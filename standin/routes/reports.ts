@@ -1,5 +1,13 @@
 // The eight reports, computed from the stored orders, KOTs and expenses of the active branch.
-import { addDays, format, isValid, parse, startOfDay, startOfMonth } from 'date-fns';
+import {
+  addDays,
+  differenceInCalendarDays,
+  format,
+  isValid,
+  parse,
+  startOfDay,
+  startOfMonth,
+} from 'date-fns';
 import type { Hono } from 'hono';
 import { invalid, requirePermission, type Ctx, type Env } from '../http';
 import { isPaid, orderSums, type Order, type Store } from '../store';
@@ -18,6 +26,8 @@ interface Range {
   startMinute: number | null;
   endMinute: number | null;
 }
+
+const MAX_REPORT_DAYS = 400;
 
 /** Reads "start_date", "end_date" (yyyy-MM-dd) and "start_time", "end_time" (HH:mm); the current month by default. */
 function readRange(c: Ctx, store: Store): Range | Record<string, string[]> {
@@ -46,6 +56,8 @@ function readRange(c: Ctx, store: Store): Range | Record<string, string[]> {
   const endMinute = minute('end_time');
   if (Object.keys(errors).length === 0 && from > to)
     errors.end_date = ['The end date must be on or after the start date.'];
+  else if (Object.keys(errors).length === 0 && differenceInCalendarDays(to, from) >= MAX_REPORT_DAYS)
+    errors.end_date = [`A report covers at most ${MAX_REPORT_DAYS} days.`];
   if (Object.keys(errors).length > 0) return errors;
   return { from, to: addDays(to, 1), startMinute, endMinute };
 }

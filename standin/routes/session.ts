@@ -25,6 +25,8 @@ import {
 } from '../store';
 import { branchJson, dateTimeText, roleDisplayName, userJson, type JsonObject } from '../wire';
 import { mayViewDashboard, restaurantFor } from '../guards';
+import { keepUpload } from '../uploads';
+import { endOtherSessions } from '../sign_in_guard';
 
 const PHOTO_TYPES: Record<string, string> = {
   'image/png': 'png',
@@ -293,8 +295,8 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     if (phoneNumber !== '') user.phoneNumber = phoneNumber;
     if (photo) {
       const path = `/user-uploads/profile/${user.id}-${nextId(store, 'upload')}.${photoType}`;
-      store.uploads.set(path, { type: photo.type, bytes: new Uint8Array(await photo.arrayBuffer()) });
-      user.profilePhotoUrl = `${new URL(c.req.url).origin}${path}`;
+      const bytes = new Uint8Array(await photo.arrayBuffer());
+      user.profilePhotoUrl = keepUpload(store, path, { type: photo.type, bytes }, user.profilePhotoUrl);
     }
     return ok(c, {
       message: 'Profile updated successfully',
@@ -323,6 +325,7 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     const { salt, hash } = hashPassword(next);
     user.passwordSalt = salt;
     user.passwordHash = hash;
+    endOtherSessions(store, user.id, c.get('session').token);
     return ok(c, { message: 'Password changed successfully' });
   });
 

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { demoPassword } from './seed';
+import { call, FIXED_NOW, signIn, testApp } from './test_helpers';
+
+const expense = (extra: Record<string, unknown>) => ({
+  expense_title: 'Gas cylinders',
+  expense_category_id: 1,
+  amount: 1800,
+  expense_date: '2026-12-21',
+  payment_status: 'paid',
+  payment_date: '2026-12-21',
+  payment_method: 'cash',
+  ...extra,
+});
+
+describe('bounded input', () => {
+  it('takes numbers up to ten million and texts up to their length, refusing the rest with 422', async () => {
+    const app = testApp();
+    const token = await signIn(app);
+    const cases: [string, Record<string, unknown>, number][] = [
+      ['the largest amount', { amount: 10_000_000 }, 201],
+      ['an amount above ten million', { amount: 10_000_001 }, 422],
+      ['an amount written as text', { amount: '99999999999' }, 422],
+      ['a 2,000-character description', { description: 'x'.repeat(2000) }, 201],
+      ['a longer description', { description: 'x'.repeat(2001) }, 422],
+      ['a 201-character title', { expense_title: 't'.repeat(201) }, 422],
+    ];
+    for (const [what, extra, status] of cases) {
+      const r = await call(app, 'POST', '/api/v1/expenses', { token, body: expense(extra) });
+      expect(r.status === 200 ? 201 : r.status, what).toBe(status);
+    }
+    // JSON may spell a number that is Infinity once read.
+    const infinite = await app.request('/api/v1/expenses', {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify(expense({ amount: 0 })).replace('"amount":0', '"amount":1e400'),
+    });
+    expect(infinite.status).toBe(422);
+  });
+
+  it('refuses a dish form past one hundred variations and a malformed multipart body', async () => {
+    const app = testApp();
+    const token = await signIn(app);
+    const form = new FormData();
+    form.set('item_name', 'Thali');
+    form.set('name', 'Thali');
+    form.set('price', '250');
+    form.set('type', 'veg');
+    form.set('item_category_id', '1');
+    form.set('variations[100000000][variation]', 'Huge');
+    form.set('variations[100000000][price]', '1');
+    const auth = { Authorization: `Bearer ${token}`, Accept: 'application/json' };
+    const many = await app.request('/api/v1/menu-items', { method: 'POST', headers: auth, body: form });
+    expect(many.status).toBe(422);
+    expect(((await many.json()) as { errors: object }).errors).toHaveProperty('variations');
+
+    const broken = await app.request('/api/v1/menu-items', {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'multipart/form-data; boundary=xyz' },
+      body: '--xyz\r\nContent-Disposition: form-data; name="item_name"\r\n\r\nno end',
+    });
+    expect(broken.status).toBe(400);
+  });
+
+  it('keeps a report to at most 400 days', async () => {
+    const app = testApp();
+    const token = await signIn(app);
+    const report = (start: string) =>
+      call(app, 'GET', `/api/v1/reports/sales?start_date=${start}&end_date=2026-12-21`, { token });
+    expect((await report('2025-11-17')).status).toBe(200);
+    expect((await report('2025-11-16')).status).toBe(422);
+  });
+});
+
+describe('sign-in', () => {
+  const login = (app: ReturnType<typeof testApp>, email: string, password: string) =>
+    call(app, 'POST', '/api/v1/auth/login', {
+      body: { email, password, device_name: 'Restaurant POS Terminal' },
+    });
+
+  it('locks an e-mail for a minute after five wrong passwords in a minute', async () => {
+    let now = FIXED_NOW.getTime();
+    const app = testApp({ clock: () => new Date(now) });
+    const email = 'owner@vandoria.test';
+    for (let i = 0; i < 4; i++) expect((await login(app, email, 'wrong-guess')).status).toBe(422);
+    now += 61_000; // the earlier four fall out of the minute
+    for (let i = 0; i < 4; i++) expect((await login(app, email, 'wrong-guess')).status).toBe(422);
+    expect((await login(app, email, demoPassword())).status).toBe(200);
+    for (let i = 0; i < 5; i++) await login(app, email, 'wrong-guess');
+    const locked = await login(app, email, demoPassword());
+    expect(locked.status).toBe(429);
+    expect(locked.json.message).toBe('Too many attempts. Try again in a minute.');
+    expect((await login(app, 'cashier@vandoria.test', demoPassword())).status).toBe(200);
+    now += 60_000;
+    expect((await login(app, email, demoPassword())).status).toBe(200);
+  });
+
+  it('ends a token after twelve hours, and every other token of a user whose password changes', async () => {
+    let now = FIXED_NOW.getTime();
+    const app = testApp({ clock: () => new Date(now) });
+    const first = await signIn(app);
+    now += 11 * 3600_000;
+    const second = await signIn(app);
+    expect((await call(app, 'GET', '/api/v1/profile', { token: first })).status).toBe(200);
+    now += 3600_000;
+    expect((await call(app, 'GET', '/api/v1/profile', { token: first })).status).toBe(401);
+    expect((await call(app, 'GET', '/api/v1/profile', { token: second })).status).toBe(200);
+
+    const third = await signIn(app);
+    const changed = await call(app, 'POST', '/api/v1/profile/change-password', {
+      token: second,
+      body: {
+        current_password: demoPassword(),
+        new_password: 'tandoor-2027',
+        new_password_confirmation: 'tandoor-2027',
+      },
+    });
+    expect(changed.status).toBe(200);
+    expect((await call(app, 'GET', '/api/v1/profile', { token: third })).status).toBe(401);
+    expect((await call(app, 'GET', '/api/v1/profile', { token: second })).status).toBe(200);
+  });
+});

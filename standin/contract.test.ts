@@ -25,12 +25,14 @@ import {
   RestaurantTaxRecord,
 } from '../src/restaurant/models/settings';
 import { RestaurantRole, RestaurantStaff } from '../src/restaurant/models/staff';
+import type { PosTable } from '../src/restaurant/models/pos';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import { MemorySecureStore } from '../src/platform/secure_store';
 import { RestaurantApiService } from '../src/restaurant/services/restaurant_api_service';
 import { createStandinApp } from './app';
 import { DEMO_CASHIER_EMAIL, DEMO_OWNER_EMAIL, demoPassword } from './seed';
 import { FIXED_NOW } from './test_helpers';
+import { setPublicOrigin } from './uploads';
 
 type Who = 'owner' | 'cashier';
 type Api = RestaurantApiService;
@@ -299,6 +301,75 @@ const rows: Row[] = [
     op: 'deleteOrderApi',
     as: 'owner',
     call: async (api, made) => ({ status: await api.deleteOrderApi(made.third) }),
+  },
+  // Kitchen and floor changes of a dine-in order, on two tables that are free.
+  {
+    op: 'getPosTables (free ones)',
+    as: 'cashier',
+    call: async (api) => ({ status: true, tables: await api.getPosTables() }),
+    read: (r) => r.tables as PosTable[],
+    fields: ['id', 'tableCode'],
+    keep: (r, made) => {
+      const free = (r.tables as PosTable[]).filter(
+        (t) => !t.activeOrder && t.availableStatus === 'available',
+      );
+      [made.freeA, made.freeB] = free.map((t) => String(t.id));
+    },
+  },
+  {
+    op: 'submitPosOrder (dine-in)',
+    as: 'cashier',
+    call: (api) =>
+      api.submitPosOrder({
+        ...takeawayOrder(),
+        order_type: 'dine_in',
+        order_type_id: 1,
+        table_id: Number(made.freeA),
+      }),
+    keep: (r, made) => {
+      made.dineIn = idOf(r.order);
+      made.dineInKot = idOf(r.kot);
+      made.kotLine = idOf(maps(asMap(r.kot)?.items)[0]);
+    },
+  },
+  {
+    op: 'updateOrderStatusApi',
+    as: 'cashier',
+    call: async (api, made) => ({ status: await api.updateOrderStatusApi(made.dineIn, 'served') }),
+    then: {
+      call: (api, made) => api.getOrderDetails(made.dineIn),
+      check: (r) => expect(asMap(r.order)?.order_status).toBe('served'),
+    },
+  },
+  {
+    op: 'mergePosTables',
+    as: 'cashier',
+    call: (api, made) => api.mergePosTables([Number(made.freeB)], Number(made.freeA)),
+  },
+  {
+    op: 'cancelKotItem',
+    as: 'cashier',
+    call: async (api, made) => ({ status: await api.cancelKotItem(made.kotLine) }),
+  },
+  {
+    op: 'cancelKot',
+    as: 'cashier',
+    call: async (api, made) => ({ status: await api.cancelKot(made.dineInKot) }),
+    then: {
+      call: (api) => api.getKots(),
+      check: (r, made) =>
+        expect(maps(r.kots).find((k) => idOf(k) === made.dineInKot)?.status).toBe('cancelled'),
+    },
+  },
+  {
+    op: 'sendWhatsAppBillApi (not linked)',
+    as: 'cashier',
+    call: async (api, made) => {
+      const r = await api.sendWhatsAppBillApi(made.dineIn);
+      // Without a linked WhatsApp the stand-in refuses in the client's refusal shape.
+      expect(r.status).toBe(false);
+      return { status: true };
+    },
   },
   // Money.
   {
@@ -590,6 +661,155 @@ const rows: Row[] = [
   },
   { op: 'getAllPermissions', as: 'owner', call: (api) => api.getAllPermissions() },
   { op: 'getUserPermissions', as: 'cashier', call: (api) => api.getUserPermissions() },
+  {
+    op: 'createStaff',
+    as: 'owner',
+    call: (api) =>
+      api.createStaff({
+        name: 'Farhan Ali',
+        role: 'waiter',
+        role_name: 'waiter',
+        phone: '9833344455',
+        phone_number: '9833344455',
+        email: 'farhan@vandoria.test',
+        phone_code: '91',
+        password: 'service-2026',
+        password_confirmation: 'service-2026',
+      }),
+    keep: (r, made) => {
+      made.staff = idOf(r.data ?? r.staff);
+    },
+  },
+  {
+    op: 'updateStaffApi',
+    as: 'owner',
+    call: (api, made) =>
+      api.updateStaffApi(made.staff, {
+        name: 'Farhan A',
+        role: 'waiter',
+        role_name: 'waiter',
+        phone: '9833344455',
+        phone_number: '9833344455',
+        email: 'farhan@vandoria.test',
+        phone_code: '91',
+      }),
+  },
+  { op: 'updateStaffRoleApi', as: 'owner', call: (api, made) => api.updateStaffRoleApi(made.staff, 'chef') },
+  { op: 'deleteStaffApi', as: 'owner', call: (api, made) => api.deleteStaffApi(made.staff) },
+  {
+    op: 'createRole',
+    as: 'owner',
+    call: (api) => api.createRole('Host', null, [2, 6]),
+    keep: (r, made) => {
+      made.role = idOf(r.data ?? r.role);
+    },
+  },
+  { op: 'getRolePermissions', as: 'owner', call: (api, made) => api.getRolePermissions(made.role) },
+  {
+    op: 'toggleRolePermission',
+    as: 'owner',
+    call: (api, made) => api.toggleRolePermission(made.role, 10, true),
+  },
+  { op: 'deleteRole', as: 'owner', call: (api, made) => api.deleteRole(made.role) },
+  // Menu administration.
+  {
+    op: 'getMenuItemsList',
+    as: 'owner',
+    call: (api) => api.getMenuItemsList(),
+    fields: ['id', 'itemName', 'price'],
+  },
+  { op: 'getMenuItemFormOptions', as: 'owner', call: (api) => api.getMenuItemFormOptions() },
+  {
+    op: 'getItemCategories',
+    as: 'owner',
+    call: async (api) => ({ status: true, list: await api.getItemCategories() }),
+    read: (r) => maps(r.list),
+    fields: ['id', 'category_name'],
+  },
+  {
+    op: 'createItemCategory',
+    as: 'owner',
+    call: (api) => api.createItemCategory({ category_name: 'Chef Specials' }),
+    keep: (r, made) => {
+      made.itemCategory = idOf(r.data ?? r.category ?? r.item_category);
+    },
+  },
+  {
+    op: 'updateItemCategoryApi',
+    as: 'owner',
+    call: (api, made) => api.updateItemCategoryApi(made.itemCategory, { category_name: 'Sweets' }),
+  },
+  {
+    op: 'createMenu',
+    as: 'owner',
+    call: (api) => api.createMenu({ menu_name: 'Late Night', timing: '22:00-01:00' }),
+  },
+  {
+    op: 'createMenuItem',
+    as: 'owner',
+    call: (api, made) =>
+      api.createMenuItem({
+        name: 'Gulab Jamun',
+        item_name: 'Gulab Jamun',
+        price: '90.00',
+        description: 'Two pieces, warm',
+        type: 'veg',
+        item_category_id: Number(made.itemCategory),
+        category_id: Number(made.itemCategory),
+        is_available: 1,
+        show_on_customer_site: 1,
+        preparation_time: 5,
+        preparation_minutes: 5,
+        has_variations: 0,
+        taxes: [1, 2],
+      }),
+    keep: (r, made) => {
+      made.dish = idOf(r.data ?? r.menu_item);
+    },
+  },
+  {
+    op: 'updateMenuItemMultipart',
+    as: 'owner',
+    call: (api, made) =>
+      api.updateMenuItemMultipart(
+        made.dish,
+        {
+          item_name: 'Gulab Jamun',
+          name: 'Gulab Jamun',
+          price: '95.00',
+          description: 'Two pieces, warm',
+          type: 'veg',
+          item_category_id: made.itemCategory,
+          'variations[0][variation]': 'Two',
+          'variations[0][price]': '95.00',
+          'variations[1][variation]': 'Four',
+          'variations[1][price]': '180.00',
+          has_variations: '1',
+          'taxes[0]': '1',
+        },
+        { imageBytes: new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), imageName: 'jamun.png' },
+      ),
+    then: {
+      call: (api) => api.getPosItems(),
+      check: (r) => expect(r).toBeDefined(),
+    },
+  },
+  {
+    op: 'toggleMenuItemStatus',
+    as: 'owner',
+    call: (api, made) => api.toggleMenuItemStatus(made.dish, false),
+  },
+  { op: 'deleteMenuItem', as: 'owner', call: (api, made) => api.deleteMenuItem(made.dish) },
+  {
+    op: 'deleteItemCategoryApi',
+    as: 'owner',
+    call: (api, made) => api.deleteItemCategoryApi(made.itemCategory),
+  },
+  {
+    op: 'updateRestaurantSettings',
+    as: 'owner',
+    call: (api) => api.updateRestaurantSettings({ name: 'Vandoria Kitchen', upi_id: 'vandoria@upi' }),
+  },
   // Reports.
   { op: 'getSalesReportApi', as: 'owner', call: (api) => api.getSalesReportApi(range) },
   { op: 'getItemReportApi', as: 'owner', call: (api) => api.getItemReportApi(range) },
@@ -613,6 +833,33 @@ const rows: Row[] = [
   },
   { op: 'getProfile', as: 'cashier', call: (api) => api.getProfile() },
   { op: 'getWhatsAppStatusApi', as: 'owner', call: (api) => api.getWhatsAppStatusApi() },
+  { op: 'restartWhatsAppApi', as: 'owner', call: (api) => api.restartWhatsAppApi() },
+  { op: 'logoutWhatsAppApi', as: 'owner', call: (api) => api.logoutWhatsAppApi() },
+  {
+    op: 'updateProfile',
+    as: 'cashier',
+    call: (api) =>
+      api.updateProfile({
+        name: 'Priya Nair',
+        email: DEMO_CASHIER_EMAIL,
+        phoneCode: '91',
+        phoneNumber: '9876500002',
+      }),
+  },
+  {
+    op: 'changePassword',
+    as: 'cashier',
+    call: (api) => api.changePassword(demoPassword(), 'counter-2027', 'counter-2027'),
+    then: {
+      call: (api) => api.getProfile(),
+      check: (r) => expect(r.status).toBe(true),
+    },
+  },
+  {
+    op: 'logout',
+    as: 'cashier',
+    call: async (api) => ({ status: await api.logout() }),
+  },
 ];
 
 let server: ServerType;
@@ -637,6 +884,7 @@ beforeAll(async () => {
       resolve(`http://127.0.0.1:${info.port}`),
     );
   });
+  setPublicOrigin(app.store, origin);
   for (const [who, email] of [
     ['owner', DEMO_OWNER_EMAIL],
     ['cashier', DEMO_CASHIER_EMAIL],

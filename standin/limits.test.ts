@@ -120,3 +120,43 @@ describe('sign-in', () => {
     expect((await call(app, 'GET', '/api/v1/profile', { token: second })).status).toBe(200);
   });
 });
+
+describe('absolute addresses', () => {
+  it('come from the public origin, never the Host header; a replaced photo frees the old one', async () => {
+    const origin = 'http://127.0.0.1:9931';
+    const app = testApp({ publicOrigin: origin });
+    const token = await signIn(app);
+    const headers = { Authorization: `Bearer ${token}`, Accept: 'application/json', Host: 'elsewhere.test' };
+    const upload = async (): Promise<string> => {
+      const form = new FormData();
+      form.set('name', 'Arjun Mehta');
+      form.set('email', 'owner@vandoria.test');
+      form.set(
+        'profile_photo',
+        new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' }),
+      );
+      const r = await app.request('http://elsewhere.test/api/v1/profile', {
+        method: 'POST',
+        headers,
+        body: form,
+      });
+      const json = (await r.json()) as { user: { profile_photo_url: string } };
+      return json.user.profile_photo_url;
+    };
+    const first = await upload();
+    const second = await upload();
+    expect(first.startsWith(`${origin}/user-uploads/`)).toBe(true);
+    expect(second.startsWith(`${origin}/user-uploads/`)).toBe(true);
+    const fetchPath = (url: string) => app.request(new URL(url).pathname, { headers });
+    expect((await fetchPath(second)).status).toBe(200);
+    expect((await fetchPath(first)).status).toBe(404);
+
+    const templates = await call(app, 'GET', '/api/v1/invoice-templates', { token, headers });
+    const tables = await call(app, 'GET', '/api/v1/tables', { token, headers });
+    const urls = [
+      ...(templates.json.data as { image_url: string }[]).map((t) => t.image_url),
+      ...(tables.json.tables as { qr_code_url: string }[]).map((t) => t.qr_code_url),
+    ];
+    expect(urls.filter((u) => !u.startsWith(`${origin}/`))).toEqual([]);
+  });
+});

@@ -812,17 +812,62 @@ const rows: Row[] = [
   },
   // Reports.
   { op: 'getSalesReportApi', as: 'owner', call: (api) => api.getSalesReportApi(range) },
-  { op: 'getItemReportApi', as: 'owner', call: (api) => api.getItemReportApi(range) },
-  { op: 'getCategoryReportApi', as: 'owner', call: (api) => api.getCategoryReportApi(range) },
+  {
+    op: 'getItemReportApi',
+    as: 'owner',
+    call: (api) => api.getItemReportApi(range),
+    read: (r) => maps(asMap(r.data)?.items),
+    fields: [],
+  },
+  {
+    op: 'getCategoryReportApi',
+    as: 'owner',
+    call: (api) => api.getCategoryReportApi(range),
+    read: (r) => maps(asMap(r.data)?.categories),
+    fields: ['percentage'],
+    then: {
+      call: (api) => api.getCategoryReportApi(range),
+      // Shares are fractions of all revenue and add up to one.
+      check: (r) => {
+        const shares = maps(asMap(r.data)?.categories).map((c) => Number(c.percentage));
+        expect(shares.every((x) => x > 0 && x <= 1)).toBe(true);
+        expect(shares.reduce((a, b) => a + b, 0)).toBeCloseTo(1, 2);
+      },
+    },
+  },
   {
     op: 'getTaxReportApi',
     as: 'owner',
     call: (api) => api.getTaxReportApi({ ...range, tab: 'tax_by_date' }),
   },
-  { op: 'getExpenseReportApi', as: 'owner', call: (api) => api.getExpenseReportApi(range) },
-  { op: 'getRemovedKotItemsReportApi', as: 'owner', call: (api) => api.getRemovedKotItemsReportApi(range) },
-  { op: 'getCancelledOrdersReportApi', as: 'owner', call: (api) => api.getCancelledOrdersReportApi(range) },
-  { op: 'getDeliveryAppReportApi', as: 'owner', call: (api) => api.getDeliveryAppReportApi(range) },
+  {
+    op: 'getExpenseReportApi',
+    as: 'owner',
+    call: (api) => api.getExpenseReportApi(range),
+    read: (r) => [asMap(asMap(r.data)?.summary) ?? {}],
+  },
+  {
+    op: 'getRemovedKotItemsReportApi',
+    as: 'owner',
+    call: (api) => api.getRemovedKotItemsReportApi(range),
+    // The line cancelled earlier in this run is among the removed ones.
+    read: (r) => maps(asMap(r.data)?.removed_items),
+    fields: [],
+  },
+  {
+    op: 'getCancelledOrdersReportApi',
+    as: 'owner',
+    call: (api) => api.getCancelledOrdersReportApi(range),
+    read: (r) => maps(asMap(r.data)?.cancelled_orders),
+    fields: [],
+  },
+  {
+    op: 'getDeliveryAppReportApi',
+    as: 'owner',
+    call: (api) => api.getDeliveryAppReportApi(range),
+    read: (r) => maps(asMap(r.data)?.platforms),
+    fields: [],
+  },
   // Account.
   {
     op: 'getDashboardData',

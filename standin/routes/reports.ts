@@ -182,7 +182,8 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
         category_name: store.categories.find((x) => x.id === id)?.name ?? 'Uncategorized',
         total_quantity: row.quantity,
         total_amount: rupees(row.amount),
-        percentage: total > 0 ? Math.round((row.amount / total) * 1000) / 10 : 0,
+        // A fraction of all revenue (0.375 is 37.5 %), as the report reads it.
+        percentage: total > 0 ? Math.round((row.amount / total) * 10000) / 10000 : 0,
       }))
       .sort((a, b) => b.total_amount - a.total_amount);
     return {

@@ -98,8 +98,16 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
     const byMethod = (list: Order[], method: string) =>
       sumOf(list.filter((o) => o.paymentMethod === method).map((o) => orderSums(store, o).total));
     const days: JsonObject[] = [];
+    // Grouped once: a long range must not scan every order once per day.
+    const byDay = new Map<string, Order[]>();
+    for (const o of orders) {
+      const key = format(o.createdAt, 'yyyy-MM-dd');
+      const same = byDay.get(key);
+      if (same) same.push(o);
+      else byDay.set(key, [o]);
+    }
     for (let d = r.from; d < r.to; d = addDays(d, 1)) {
-      const list = orders.filter((o) => o.createdAt >= d && o.createdAt < addDays(d, 1));
+      const list = byDay.get(format(d, 'yyyy-MM-dd')) ?? [];
       if (list.length === 0) continue;
       days.push({
         date: format(d, 'yyyy-MM-dd'),

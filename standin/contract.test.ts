@@ -121,6 +121,35 @@ function takeawayOrder(): JsonMap {
   };
 }
 
+/** The expense form's body: a cash voucher paid today. */
+const voucher = (title: string, amount: number, made: Made): JsonMap => ({
+  expense_title: title,
+  expense_category_id: Number(made.expenseCategory),
+  amount,
+  expense_date: today,
+  payment_status: 'paid',
+  payment_date: today,
+  payment_method: 'cash',
+});
+
+const executive = (status: string): JsonMap => ({
+  name: 'Vikram Singh',
+  phone_code: '91',
+  phone: '9811122233',
+  status,
+});
+
+/** The staff form's body, as the staff screen sends it. */
+const staffMember = (name: string): JsonMap => ({
+  name,
+  role: 'waiter',
+  role_name: 'waiter',
+  phone: '9833344455',
+  phone_number: '9833344455',
+  email: 'farhan@vandoria.test',
+  phone_code: '91',
+});
+
 const reservation = new RestaurantReservation({
   id: '',
   customerName: 'Meera Pillai',
@@ -401,16 +430,7 @@ const rows: Row[] = [
   {
     op: 'createExpense',
     as: 'owner',
-    call: (api, made) =>
-      api.createExpense({
-        expense_title: 'Two gas cylinders',
-        expense_category_id: Number(made.expenseCategory),
-        amount: 1800,
-        expense_date: today,
-        payment_status: 'paid',
-        payment_date: today,
-        payment_method: 'cash',
-      }),
+    call: (api, made) => api.createExpense(voucher('Two gas cylinders', 1800, made)),
     keep: (r, made) => {
       made.expense = idOf(r.data);
     },
@@ -425,16 +445,7 @@ const rows: Row[] = [
   {
     op: 'updateExpense',
     as: 'owner',
-    call: (api, made) =>
-      api.updateExpense(made.expense, {
-        expense_title: 'Three gas cylinders',
-        expense_category_id: Number(made.expenseCategory),
-        amount: 2700,
-        expense_date: today,
-        payment_status: 'paid',
-        payment_date: today,
-        payment_method: 'cash',
-      }),
+    call: (api, made) => api.updateExpense(made.expense, voucher('Three gas cylinders', 2700, made)),
     then: {
       call: (api) => api.getExpenses({ search: 'Three gas' }),
       check: (r) => expect(dataList(r).map((e) => RestaurantExpense.fromJson(e).amount)).toEqual([2700]),
@@ -579,13 +590,7 @@ const rows: Row[] = [
   {
     op: 'createDeliveryExecutive',
     as: 'owner',
-    call: (api) =>
-      api.createDeliveryExecutive({
-        name: 'Vikram Singh',
-        phone_code: '91',
-        phone: '9811122233',
-        status: 'available',
-      }),
+    call: (api) => api.createDeliveryExecutive(executive('available')),
     keep: (r, made) => {
       made.executive = idOf(r.data ?? r.executive);
     },
@@ -593,13 +598,7 @@ const rows: Row[] = [
   {
     op: 'updateDeliveryExecutiveApi',
     as: 'owner',
-    call: (api, made) =>
-      api.updateDeliveryExecutiveApi(made.executive, {
-        name: 'Vikram Singh',
-        phone_code: '91',
-        phone: '9811122233',
-        status: 'on_delivery',
-      }),
+    call: (api, made) => api.updateDeliveryExecutiveApi(made.executive, executive('on_delivery')),
   },
   {
     op: 'deleteDeliveryExecutiveApi',
@@ -666,13 +665,7 @@ const rows: Row[] = [
     as: 'owner',
     call: (api) =>
       api.createStaff({
-        name: 'Farhan Ali',
-        role: 'waiter',
-        role_name: 'waiter',
-        phone: '9833344455',
-        phone_number: '9833344455',
-        email: 'farhan@vandoria.test',
-        phone_code: '91',
+        ...staffMember('Farhan Ali'),
         password: 'service-2026',
         password_confirmation: 'service-2026',
       }),
@@ -683,16 +676,7 @@ const rows: Row[] = [
   {
     op: 'updateStaffApi',
     as: 'owner',
-    call: (api, made) =>
-      api.updateStaffApi(made.staff, {
-        name: 'Farhan A',
-        role: 'waiter',
-        role_name: 'waiter',
-        phone: '9833344455',
-        phone_number: '9833344455',
-        email: 'farhan@vandoria.test',
-        phone_code: '91',
-      }),
+    call: (api, made) => api.updateStaffApi(made.staff, staffMember('Farhan A')),
   },
   { op: 'updateStaffRoleApi', as: 'owner', call: (api, made) => api.updateStaffRoleApi(made.staff, 'chef') },
   { op: 'deleteStaffApi', as: 'owner', call: (api, made) => api.deleteStaffApi(made.staff) },

@@ -10,6 +10,8 @@ export const TOKEN_LIFETIME_MS = 12 * 60 * 60 * 1000;
 /** The reset form's cookie tokens: two hours each, at most this many kept. */
 const CSRF_LIFETIME_MS = 2 * 60 * 60 * 1000;
 const MAX_CSRF_TOKENS = 1000;
+/** Past this many e-mails with failures, stale records are let go. */
+const MAX_TRACKED = 10_000;
 
 interface GuardState {
   failures: Map<string, number[]>;
@@ -42,6 +44,10 @@ export function noteFailure(store: Store, email: string): void {
   const s = state(store);
   const k = key(email);
   const t = now(store);
+  if (s.failures.size > MAX_TRACKED) {
+    for (const [e, times] of s.failures) if (times.every((at) => t - at >= WINDOW_MS)) s.failures.delete(e);
+    for (const [e, until] of s.lockedUntil) if (until <= t) s.lockedUntil.delete(e);
+  }
   const recent = (s.failures.get(k) ?? []).filter((at) => t - at < WINDOW_MS);
   recent.push(t);
   if (recent.length >= ATTEMPTS) {
@@ -69,7 +75,12 @@ export function passwordHolds(user: User | undefined, password: string): boolean
 }
 
 export function noteSession(store: Store, token: string): void {
-  state(store).sessionsIssued.set(token, now(store));
+  const issued = state(store).sessionsIssued;
+  // Signed-out tokens leave the record now and then, so it does not outgrow the live sessions.
+  if (issued.size > 2 * store.sessions.size + 100) {
+    for (const old of issued.keys()) if (!store.sessions.has(old)) issued.delete(old);
+  }
+  issued.set(token, now(store));
 }
 
 /** Whether the token's twelve hours are over (a token without a record is from the seed: it lasts). */

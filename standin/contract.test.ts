@@ -959,3 +959,14 @@ describe('the REST client against the stand-in', () => {
     }
   });
 });
+
+describe('the client signing in against the stand-in', () => {
+  it('shows the lock after five wrong passwords and refuses the right one for that minute', async () => {
+    const api = client();
+    for (let i = 0; i < 5; i++) {
+      expect((await api.login('sneha@vandoria.test', 'not-my-password')).success).toBe(false);
+    }
+    const locked = await api.login('sneha@vandoria.test', demoPassword());
+    expect([locked.success, locked.message]).toEqual([false, 'Too many attempts. Try again in a minute.']);
+  });
+});

@@ -580,6 +580,15 @@ const rows: Row[] = [
     call: (api, made) => api.resolveWaiterRequestApi(made.waiterRequest),
   },
   {
+    op: 'resolveAllWaiterRequestsApi',
+    as: 'owner',
+    call: async (api) => {
+      await api.callWaiterApi({ tableId: 1 });
+      const open = readWaiterRequests(await api.getWaiterRequests()).filter((w) => !w.isResolved);
+      return api.resolveAllWaiterRequestsApi(open.map((w) => w.id));
+    },
+  },
+  {
     op: 'getDeliveryExecutives',
     as: 'owner',
     call: (api) => api.getDeliveryExecutives(),
@@ -790,6 +799,58 @@ const rows: Row[] = [
     call: (api, made) => api.deleteItemCategoryApi(made.itemCategory),
   },
   {
+    op: 'createMenuItemMultipart',
+    as: 'owner',
+    call: (api) =>
+      api.createMenuItemMultipart(
+        {
+          item_name: 'Rasmalai',
+          name: 'Rasmalai',
+          price: '110.00',
+          description: '',
+          type: 'veg',
+          item_category_id: '1',
+        },
+        { imageBytes: new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), imageName: 'rasmalai.png' },
+      ),
+    keep: (r, made) => {
+      made.dish2 = idOf(r.data ?? r.menu_item);
+    },
+  },
+  {
+    op: 'updateMenuItem',
+    as: 'owner',
+    call: (api, made) =>
+      api.updateMenuItem(made.dish2, {
+        name: 'Rasmalai',
+        item_name: 'Rasmalai',
+        price: '120.00',
+        description: 'Chilled',
+        type: 'veg',
+        item_category_id: 1,
+        category_id: 1,
+      }),
+    then: {
+      call: async (api) => ({ items: await api.getMenuItemsList() }),
+      check: (r) =>
+        expect(
+          (r.items as { itemName: string; price: number }[]).find((i) => i.itemName === 'Rasmalai')?.price,
+        ).toBe(120),
+    },
+  },
+  {
+    op: 'bulkImportMenuItems',
+    as: 'owner',
+    call: (api) =>
+      api.bulkImportMenuItems({
+        kitchenType: '',
+        fileName: 'menu.csv',
+        fileBytes: new TextEncoder().encode(
+          'Item Name,Item Category,Menu Slot,Price,Food Type\nKulfi,Desserts,All Day,80,veg\n',
+        ),
+      }),
+  },
+  {
     op: 'updateRestaurantSettings',
     as: 'owner',
     call: (api) => api.updateRestaurantSettings({ name: 'Vandoria Kitchen', upi_id: 'vandoria@upi' }),
@@ -862,6 +923,29 @@ const rows: Row[] = [
   },
   { op: 'getProfile', as: 'cashier', call: (api) => api.getProfile() },
   { op: 'getWhatsAppStatusApi', as: 'owner', call: (api) => api.getWhatsAppStatusApi() },
+  {
+    op: 'createBranch',
+    as: 'owner',
+    call: (api) => api.createBranch({ name: 'Indiranagar', address: '100 Feet Road' }),
+    keep: (r, made) => {
+      made.branch = idOf(r.data ?? r.branch);
+    },
+  },
+  {
+    op: 'updateBranch',
+    as: 'owner',
+    call: (api, made) => api.updateBranch(made.branch, { name: 'Indiranagar', address: '12th Main' }),
+  },
+  { op: 'deleteBranch', as: 'owner', call: (api, made) => api.deleteBranch(made.branch) },
+  {
+    op: 'sendWhatsAppMessageApi (not linked)',
+    as: 'owner',
+    call: async (api) => {
+      const r = await api.sendWhatsAppMessageApi({ phone: '919812345678', message: 'Your table is ready' });
+      expect(r.status).toBe(false);
+      return { status: true };
+    },
+  },
   { op: 'restartWhatsAppApi', as: 'owner', call: (api) => api.restartWhatsAppApi() },
   { op: 'logoutWhatsAppApi', as: 'owner', call: (api) => api.logoutWhatsAppApi() },
   {
@@ -883,6 +967,11 @@ const rows: Row[] = [
       call: (api) => api.getProfile(),
       check: (r) => expect(r.status).toBe(true),
     },
+  },
+  {
+    op: 'sendPasswordResetLink',
+    as: 'owner',
+    call: (api) => api.sendPasswordResetLink('nobody@vandoria.test'),
   },
   {
     op: 'logout',

@@ -936,6 +936,15 @@ const rows: Row[] = [
     as: 'owner',
     call: (api, made) => api.updateBranch(made.branch, { name: 'Indiranagar', address: '12th Main' }),
   },
+  {
+    op: 'switchBranch (there and back)',
+    as: 'owner',
+    call: async (api, made) => {
+      const there = await api.switchBranch(made.branch);
+      expect(there.status, JSON.stringify(there)).toBe(true);
+      return api.switchBranch(1);
+    },
+  },
   { op: 'deleteBranch', as: 'owner', call: (api, made) => api.deleteBranch(made.branch) },
   {
     op: 'sendWhatsAppMessageApi (not linked)',

@@ -1,24 +1,19 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicyText } from './src/config/content_security_policy';
 
-// The production build carries a Content-Security-Policy: scripts and connections only from the app's
-// own origin and the REST server's origin; images also from https and data URLs.
+// The production build carries the Content-Security-Policy of `contentSecurityPolicyText`; an avatar
+// service named by VITE_AVATAR_ORIGIN may serve images too.
 function contentSecurityPolicy(serverOrigin: string): Plugin {
+  let avatarOrigin = '';
   return {
     name: 'vandoria-csp',
     apply: 'build',
+    configResolved(resolved) {
+      avatarOrigin = loadEnv(resolved.mode, resolved.root, 'VITE_').VITE_AVATAR_ORIGIN ?? '';
+    },
     transformIndexHtml(html) {
-      const connect = ["'self'", serverOrigin].filter(Boolean).join(' ');
-      const policy = [
-        "default-src 'self'",
-        "script-src 'self'",
-        `connect-src ${connect}`,
-        `img-src 'self' https: data: blob: ${serverOrigin}`.trim(),
-        "style-src 'self' 'unsafe-inline'",
-        "font-src 'self' data:",
-        "object-src 'none'",
-        "base-uri 'self'",
-      ].join('; ');
+      const policy = contentSecurityPolicyText(serverOrigin, avatarOrigin);
       return html.replace(
         '<meta charset="UTF-8" />',
         `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,

@@ -23,7 +23,7 @@ const DIST = process.env.APP_DIST_DIR
     : join(ROOT, process.env.APP_DIST_DIR)
   : join(ROOT, 'dist');
 
-function freePort(preferred = 0): Promise<number> {
+export function freePort(preferred = 0): Promise<number> {
   return new Promise((resolve) => {
     const server = createServer();
     server.once('error', () => resolve(freePort(0)));
@@ -34,7 +34,7 @@ function freePort(preferred = 0): Promise<number> {
   });
 }
 
-function findChromium(): string {
+export function findChromium(): string {
   const named = process.env.CHROMIUM_PATH;
   if (named && existsSync(named)) return named;
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -127,7 +127,7 @@ function entryAssets(outDir: string): Asset[] {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
-function median(xs: number[]): number {
+export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;

@@ -6,6 +6,7 @@ import { bearerGate, type Env } from './http';
 import { authRoutes } from './routes/auth';
 import { backOfficeRoutes } from './routes/back_office';
 import { extraRoutes } from './routes/extras';
+import { floorRoutes } from './routes/floor';
 import { orderRoutes } from './routes/orders';
 import { posRoutes } from './routes/pos';
 import { reportRoutes } from './routes/reports';
@@ -13,6 +14,7 @@ import { sessionRoutes } from './routes/session';
 import { createSeededStore } from './seed';
 import { setPublicOrigin } from './uploads';
 import { refuseMalformedMultipart } from './limits';
+import { generateDishes } from './seed_pos';
 import type { Store } from './store';
 import { HTTPException } from 'hono/http-exception';
 
@@ -23,6 +25,8 @@ export interface StandinOptions {
   registrationKey?: string;
   /** The origin of the absolute addresses handed out; the caller sets it once it knows the port. */
   publicOrigin?: string;
+  /** A generated catalogue of this many dishes in place of the seeded one. */
+  dishes?: number;
 }
 
 export interface StandinApp extends Hono<Env> {
@@ -51,6 +55,7 @@ function isLocalOrigin(origin: string): boolean {
 export function createStandinApp(options: StandinOptions = {}): StandinApp {
   const store = createSeededStore(options.clock);
   if (options.publicOrigin) setPublicOrigin(store, options.publicOrigin);
+  if (options.dishes !== undefined) generateDishes(store, options.dishes);
   const registrationKey =
     options.registrationKey ??
     process.env.STANDIN_REGISTRATION_KEY ??
@@ -75,6 +80,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
     }),
   );
   app.use('*', refuseMalformedMultipart);
+  floorRoutes(app, store);
   app.get('/health', (c) => c.json({ status: true }));
   const gate = bearerGate(store);
   app.use('/api/v1/*', async (c, next) => {

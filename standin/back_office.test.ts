@@ -6,18 +6,18 @@ describe('back-office lists', () => {
     const app = testApp();
     const token = await signIn(app);
     const lists: [string, string, number][] = [
-      ['/api/v1/staff', 'data', 5],
-      ['/api/v1/tables', 'tables', 9],
+      ['/api/v1/staff', 'data', 6],
+      ['/api/v1/tables', 'tables', 10],
       ['/api/v1/areas', 'areas', 2],
-      ['/api/v1/reservations', 'reservations', 2],
+      ['/api/v1/reservations', 'reservations', 4],
       ['/api/v1/waiter-requests', 'requests_list', 2],
       ['/api/v1/delivery-executives?all=true', 'data', 2],
       ['/api/v1/customers?page=1&per_page=5', 'customers', 5],
-      ['/api/v1/expenses?page=1&per_page=50', 'data', 4],
+      ['/api/v1/expenses?page=1&per_page=50', 'data', 7],
       ['/api/v1/expense-categories?all=true', 'data', 4],
       ['/api/v1/item-categories', 'item_categories', 6],
       ['/api/v1/taxes', 'taxes', 2],
-      ['/api/v1/payments/due?all=true', 'data', 1],
+      ['/api/v1/payments/due?all=true', 'data', 10],
     ];
     for (const [path, key, count] of lists) {
       const r = await call(app, 'GET', path, { token });
@@ -25,7 +25,7 @@ describe('back-office lists', () => {
       expect(r.json[key], path).toHaveLength(count);
     }
     const customers = await call(app, 'GET', '/api/v1/customers?page=2&per_page=5', { token });
-    expect(customers.json.pagination).toEqual({ current_page: 2, last_page: 2, per_page: 5, total: 8 });
+    expect(customers.json.pagination).toEqual({ current_page: 2, last_page: 8, per_page: 5, total: 40 });
     const payments = (await call(app, 'GET', '/api/v1/payments?all=true', { token })).json.data as Reply[];
     expect(payments.length).toBeGreaterThan(100);
     const settings = await call(app, 'GET', '/api/v1/restaurant-settings', { token });
@@ -182,7 +182,13 @@ describe('back-office changes', () => {
     expect(
       (await call(app, 'POST', `/api/v1/waiter-requests/${id}/complete`, { token, body: {} })).json.status,
     ).toBe(true);
-    expect((await call(app, 'GET', '/api/v1/waiter-requests', { token })).json.requests_list).toHaveLength(2);
+    // The attended call stays in today's list, read as resolved.
+    const after = (await call(app, 'GET', '/api/v1/waiter-requests', { token })).json.requests_list as {
+      id: number;
+      is_resolved: boolean;
+    }[];
+    expect(after.filter((r) => !r.is_resolved)).toHaveLength(2);
+    expect(after.find((r) => r.id === id)?.is_resolved).toBe(true);
   });
 
   it('imports dishes from a CSV file, creating new categories and menus', async () => {

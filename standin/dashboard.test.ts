@@ -46,7 +46,7 @@ describe('dashboard figures', () => {
     expect(d.statistics.today_orders.count).toBe(rows.length);
 
     const paid = rows.filter((r) => r.is_paid === 1);
-    expect(rows.length - paid.length).toBe(3); // two in the kitchen, one billed
+    expect(rows.length - paid.length).toBe(4); // two in the kitchen, one ready at its table, one billed
     expect(paise(d.statistics.today_earnings.amount)).toBe(sum(paid.map((r) => r.total)));
     expect(sum(d.breakdowns.payment_methods.map((m) => m.numeric_total_amount))).toBe(
       sum(paid.map((r) => r.total)),

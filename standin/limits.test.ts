@@ -21,14 +21,19 @@ describe('bounded input', () => {
       ['the largest amount', { amount: 10_000_000 }, 201],
       ['an amount above ten million', { amount: 10_000_001 }, 422],
       ['an amount written as text', { amount: '99999999999' }, 422],
-      ['a 2,000-character description', { description: 'x'.repeat(2000) }, 201],
-      ['a longer description', { description: 'x'.repeat(2001) }, 422],
       ['a 201-character title', { expense_title: 't'.repeat(201) }, 422],
     ];
     for (const [what, extra, status] of cases) {
       const r = await call(app, 'POST', '/api/v1/expenses', { token, body: expense(extra) });
       expect(r.status === 200 ? 201 : r.status, what).toBe(status);
     }
+    const category = (description: string) =>
+      call(app, 'POST', '/api/v1/expense-categories', {
+        token,
+        body: { name: `Gas ${description.length}`, description, is_active: 1 },
+      });
+    expect((await category('x'.repeat(2000))).status).toBeLessThan(300);
+    expect((await category('x'.repeat(2001))).status).toBe(422);
     // JSON may spell a number that is Infinity once read.
     const infinite = await app.request('/api/v1/expenses', {
       method: 'POST',

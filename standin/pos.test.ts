@@ -123,7 +123,7 @@ describe('POS order flow', () => {
     const before = (await call(app, 'GET', '/api/v1/dashboard', { token: owner })).json as {
       statistics: { today_orders: { count: number }; today_earnings: { amount: number } };
     };
-    const t1 = await tableId(app, token, 'T1');
+    const t1 = await tableId(app, token, 'T5');
     const submitted = await call(app, 'POST', '/api/v1/pos/orders', {
       token,
       body: dineIn(t1, [
@@ -139,7 +139,7 @@ describe('POS order flow', () => {
       status: 'kot',
       sub_total: 1140,
       total: 1197,
-      table_code: 'T1',
+      table_code: 'T5',
       is_paid: 0,
     });
     expect(order.items.map((i) => [i.item_name, i.quantity, i.price, i.variation_name])).toEqual([
@@ -199,8 +199,8 @@ describe('POS order flow', () => {
   it('answers bad submissions with 422 and the failing fields', async () => {
     const app = testApp();
     const token = await signIn(app, 'cashier@vandoria.test');
-    const t1 = await tableId(app, token, 'T1');
-    const t2 = await tableId(app, token, 'T2'); // seeded with an open order
+    const t1 = await tableId(app, token, 'T5');
+    const t2 = await tableId(app, token, 'T1'); // seeded with an open order
     const cases: [unknown, string[]][] = [
       [dineIn(t1, []), ['items']],
       [dineIn(t1, [line(999, 1)]), ['items.0.id']],
@@ -258,7 +258,7 @@ describe('POS order flow', () => {
   it('adds to a running order with a second KOT and follows the kitchen', async () => {
     const app = testApp();
     const token = await signIn(app, 'cashier@vandoria.test');
-    const t1 = await tableId(app, token, 'T1');
+    const t1 = await tableId(app, token, 'T5');
     const first = (await call(app, 'POST', '/api/v1/pos/orders', { token, body: dineIn(t1, [line(6, 1)]) }))
       .json;
     const order = first.order as OrderReply;

@@ -20,7 +20,10 @@ describe('reports', () => {
     const days = sales.sales as Record<string, unknown>[];
     expect(paise(sales.summary.total_revenue)).toBe(total(days, 'total_amount'));
     expect(paise(sales.summary.total_received_payments)).toBe(
-      total(days, 'cash_amount') + total(days, 'upi_amount') + total(days, 'card_amount'),
+      total(days, 'cash_amount') +
+        total(days, 'upi_amount') +
+        total(days, 'card_amount') +
+        total(days, 'bank_transfer_amount'),
     );
 
     const items = await get(`/api/v1/reports/items${month}`);

@@ -1,8 +1,12 @@
 // Demo data of the stand-in: one restaurant with two branches, its staff, menu and floor, and a month
 // of orders. The orders come from a fixed generator seeded with the day's date, so the figures stay the
 // same all day and change the next day.
+import { seedAbroadStaff } from './seed_staff';
 import { addMinutes, format, startOfDay, subDays } from 'date-fns';
 import { recordKot } from './ordering';
+import { seedBookings, seedFloorPlan } from './floor_plan';
+import { seedKitchen } from './seed_kitchen';
+import { seedMoney, seedMoreCustomers } from './seed_money';
 import {
   hashPassword,
   nextId,
@@ -126,6 +130,7 @@ function seedCatalogue(store: Store): void {
   store.deliveryPlatforms = [
     { id: 1, name: 'Own Delivery', slug: 'own', fee: rupees(30) },
     { id: 2, name: 'FoodRunner', slug: 'foodrunner', fee: rupees(45) },
+    { id: 3, name: 'QuickBite', slug: 'quickbite', fee: rupees(40), isActive: false },
   ];
   store.categories = [
     { id: 1, name: 'Starters' },
@@ -651,6 +656,7 @@ function seedBackOffice(store: Store): void {
       phone: '9900011001',
       vehicleNumber: 'KA01AB1234',
       status: 'available',
+      ordersCount: 42,
     },
     {
       id: 2,
@@ -660,6 +666,7 @@ function seedBackOffice(store: Store): void {
       phone: '9900011002',
       vehicleNumber: 'KA05CD5678',
       status: 'on_delivery',
+      ordersCount: 17,
     },
     {
       id: 3,
@@ -732,10 +739,16 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   };
   seedCatalogue(store);
   seedPeople(store);
+  seedMoreCustomers(store);
   seedFloor(store);
   const counters = { order: new Map<number, number>(), kot: new Map<number, number>() };
   seedOrders(store, 1, counters);
   seedOrders(store, 2, counters);
+  seedFloorPlan(store);
+  seedKitchen(store);
   seedBackOffice(store);
+  seedBookings(store);
+  seedMoney(store);
+  seedAbroadStaff(store, demoPassword());
   return store;
 }

@@ -6,8 +6,12 @@ export interface Branch {
   restaurantId: number;
   name: string;
   address: string;
-  lat: number;
-  lng: number;
+  lat: number | null;
+  lng: number | null;
+  /** Absent: active. */
+  isActive?: boolean;
+  /** The branch a new one was copied from, with the parts chosen. */
+  clonedFrom?: { branchId: number; parts: string[] };
   uniqueHash: string;
   createdAt: string;
 }
@@ -97,7 +101,7 @@ export interface ModifierGroup {
 export interface MenuItem {
   id: number;
   name: string;
-  type: 'veg' | 'non-veg' | 'egg' | 'drink';
+  type: 'veg' | 'non-veg' | 'egg' | 'drink' | 'halal' | 'other';
   price: number; // paise
   description: string;
   categoryId: number;
@@ -109,6 +113,10 @@ export interface MenuItem {
   /** Price per order type id, in paise. */
   orderTypePrices: Record<number, number>;
   taxIds: number[];
+  /** Shown on the customer site; true when not set. */
+  showOnCustomerSite?: boolean;
+  /** Path of the uploaded photo under /user-uploads/item/. */
+  photoPath?: string | null;
 }
 
 export interface Tax {
@@ -129,6 +137,8 @@ export interface DeliveryPlatform {
   name: string;
   slug: string;
   fee: number; // paise
+  /** Listed to the POS but switched off; active when not set. */
+  isActive?: boolean;
 }
 
 export interface Area {
@@ -146,10 +156,10 @@ export interface Table {
   capacity: number;
   /** "available", "running", "reserved" or "billed". */
   status: string;
-  /** The table form's switch; absent means active. */
-  isActive?: boolean;
   hash: string;
   activeOrderId: number | null;
+  /** The back office's active flag, apart from availability; active when not set. */
+  isActive?: boolean;
 }
 
 export interface Customer {
@@ -246,6 +256,9 @@ export interface Expense {
   paymentMethod: string;
   paymentStatus: string;
   description: string;
+  /** "yyyy-MM-dd", or null when not paid yet. */
+  paymentDate?: string | null;
+  paymentDueDate?: string | null;
 }
 
 export interface ExpenseCategory {
@@ -253,6 +266,8 @@ export interface ExpenseCategory {
   name: string;
   description: string;
   isActive: boolean;
+  /** "yyyy-MM-dd HH:mm:ss" */
+  createdAt?: string;
 }
 
 export interface Reservation {
@@ -274,6 +289,10 @@ export interface WaiterRequest {
   tableId: number;
   status: string;
   createdAt: Date;
+  /** What the guest asked for; a bell rung from the table is "Call Waiter". */
+  requestType?: string;
+  /** The dining area the call names, when it named one. */
+  areaName?: string;
 }
 
 export interface DeliveryExecutive {
@@ -284,6 +303,8 @@ export interface DeliveryExecutive {
   phone: string;
   vehicleNumber: string;
   status: string;
+  /** Deliveries carried so far. */
+  ordersCount?: number;
 }
 
 export interface Store {

@@ -40,3 +40,30 @@ export async function signIn(app: StandinApp, email = 'owner@vandoria.test'): Pr
   if (typeof json.token !== 'string') throw new Error(`sign-in failed: ${JSON.stringify(json)}`);
   return json.token;
 }
+
+/** The body of a dine-in order sent to the kitchen with one dish, as the point of sale sends it. */
+export function dineInKotBody(tableId: number, itemId: number, quantity = 1) {
+  return {
+    items: [
+      {
+        id: itemId,
+        item_id: itemId,
+        name: 'x',
+        quantity,
+        price: 1,
+        variant_id: null,
+        note: '',
+        modifier_ids: [],
+      },
+    ],
+    customer: { name: 'Walk-in Guest', phone: '', email: '' },
+    taxes: [],
+    actions: ['kot'],
+    send_kot: true,
+    order_type: 'dine_in',
+    order_type_id: 1,
+    order_type_name: 'Dine In',
+    table_id: tableId,
+    pax: 2,
+  };
+}

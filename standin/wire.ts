@@ -1,5 +1,6 @@
 // The JSON forms in which the stand-in answers, built from its in-memory records.
 import { format } from 'date-fns';
+import { qrImageUrl } from './floor_plan';
 import {
   isPaid,
   orderSums,
@@ -18,7 +19,6 @@ import {
   type Table,
   type User,
 } from './store';
-import { publicOrigin } from './uploads';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -28,8 +28,7 @@ export function rupees(paise: number): number {
   return Math.round(paise) / 100;
 }
 
-/** The customer site of the demo restaurant, on the stand-in's own address. */
-const site = (store: Store) => `${publicOrigin(store)}/menu/vandoria-kitchen`;
+const SITE = 'http://127.0.0.1/menu/vandoria-kitchen';
 
 const inr = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
 
@@ -56,7 +55,7 @@ export function branchJson(branch: Branch, currentId: number | null): JsonObject
     address: branch.address,
     lat: branch.lat,
     lng: branch.lng,
-    is_active: true,
+    is_active: branch.isActive ?? true,
     is_current_active: branch.id === currentId,
     unique_hash: branch.uniqueHash,
     created_at: branch.createdAt,
@@ -133,8 +132,9 @@ export function menuItemJson(store: Store, m: MenuItem): JsonObject {
     category_name: category?.name ?? null,
     menu_id: m.menuIds[0] ?? null,
     menu_ids: [...m.menuIds],
-    item_photo_url: null,
+    item_photo_url: m.photoPath ?? null,
     is_available: m.isAvailable ? 1 : 0,
+    show_on_customer_site: m.showOnCustomerSite === false ? 0 : 1,
     preparation_time: m.preparationTime,
     variations: m.variations.map((v) => ({ id: v.id, variation: v.name, price: rupees(v.price) })),
     modifier_groups: m.modifierGroups.map((g) => ({
@@ -189,18 +189,23 @@ function activeOrderJson(store: Store, table: Table): JsonObject | null {
   };
 }
 
+/** The address a table's QR code carries; a new hash gives a new link. */
+export function tableOrderUrl(table: Table): string {
+  return `${SITE}?table=${table.hash}`;
+}
+
 export function tableJson(store: Store, table: Table): JsonObject {
   return {
     id: table.id,
     table_code: table.code,
     available_status: table.status,
-    status: table.isActive === false ? 'inactive' : 'active',
     area_id: table.areaId,
     area_name: areaName(store, table),
     seating_capacity: table.capacity,
+    status: table.isActive === false ? 'inactive' : 'active',
     hash: table.hash,
-    qr_code_url: `${site(store)}/table/${table.hash}`,
-    table_order_url: `${site(store)}?table=${table.hash}`,
+    qr_code_url: qrImageUrl(store, table),
+    table_order_url: tableOrderUrl(table),
     active_order: activeOrderJson(store, table),
   };
 }
@@ -363,5 +368,7 @@ export function expenseRecordJson(store: Store, e: Expense): JsonObject {
     payment_method: e.paymentMethod,
     payment_status: e.paymentStatus,
     description: e.description,
+    payment_date: e.paymentDate ?? null,
+    payment_due_date: e.paymentDueDate ?? null,
   };
 }

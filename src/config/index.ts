@@ -50,6 +50,10 @@ export interface AppConfig {
   /** Demo sign-in account; without one, "Demo Login" is hidden. */
   demoEmail: string;
   demoPassword: string;
+  /** Scheme and host of the WhatsApp click-to-chat service; the path is the number, the query "text". */
+  clickToChatOrigin: string;
+  /** Scheme and host of the generated-avatar image service; none: the letter avatar, and no name leaves the device. */
+  avatarServiceOrigin: string;
   /** Print to the in-memory virtual printer instead of Bluetooth hardware. */
   virtualPrinter: boolean;
   /** Debug log: on in development builds and tests, off in production. */
@@ -65,6 +69,8 @@ export const config: AppConfig = {
   fallbackUpiAddress: text('VITE_FALLBACK_UPI_ADDRESS'),
   demoEmail: text('VITE_DEMO_EMAIL'),
   demoPassword: text('VITE_DEMO_PASSWORD'),
+  clickToChatOrigin: normaliseOrigin(text('VITE_CLICK_TO_CHAT_ORIGIN', 'https://wa.me') || 'https://wa.me'),
+  avatarServiceOrigin: normaliseOrigin(text('VITE_AVATAR_SERVICE_ORIGIN')),
   virtualPrinter: text('VITE_VIRTUAL_PRINTER') === '1' || text('VITE_VIRTUAL_PRINTER') === 'true',
   debugLog: !isProduction,
 };

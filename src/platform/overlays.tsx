@@ -28,6 +28,10 @@ export interface OverlayOptions {
   dismissible?: boolean;
   /** Names the overlay for tests and logs. */
   name?: string;
+  /** The accessible name of the dialog or sheet (screen readers announce it). */
+  label?: string;
+  /** With `dismissible`, whether a tap outside closes it too (default true); Escape always does. */
+  closeOnBarrier?: boolean;
   /** Style of the dialog's paper or the sheet's panel. */
   paperSx?: SxProps<Theme>;
   /** Dialog width limit ("xs" ... "xl", or false for none); dialogs only. */
@@ -164,7 +168,8 @@ function contentOf(entry: OpenOverlay): ReactNode {
 
 function OverlayView({ entry }: { entry: OpenOverlay }) {
   const dismissible = entry.options.dismissible ?? true;
-  const onClose = () => {
+  const onClose = (_event: unknown, reason?: string) => {
+    if (reason === 'backdropClick' && entry.options.closeOnBarrier === false) return;
     if (dismissible) entry.close(undefined);
   };
   if (entry.kind === 'dialog') {
@@ -174,7 +179,7 @@ function OverlayView({ entry }: { entry: OpenOverlay }) {
         onClose={onClose}
         maxWidth={entry.options.maxWidth ?? 'sm'}
         fullWidth={entry.options.fullWidth ?? false}
-        slotProps={{ paper: { sx: entry.options.paperSx } }}
+        slotProps={{ paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label } }}
       >
         {contentOf(entry)}
       </Dialog>
@@ -185,7 +190,7 @@ function OverlayView({ entry }: { entry: OpenOverlay }) {
       open
       anchor={entry.kind === 'bottomSheet' ? 'bottom' : 'right'}
       onClose={onClose}
-      slotProps={{ paper: { sx: entry.options.paperSx } }}
+      slotProps={{ paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label } }}
     >
       {contentOf(entry)}
     </Drawer>

@@ -1,11 +1,19 @@
 // Protected storage for credentials: values are encrypted with AES-GCM under a non-extractable key
-// that lives in IndexedDB, so a copy of localStorage or of the database alone reveals nothing.
+// that lives in IndexedDB. It protects a token against being read as text by a script that reads
+// storage, or copied out of localStorage or the database as text: both give only ciphertext, and the
+// key itself can never be exported. It does not protect against a copied browser profile: the key
+// travels with the profile, and the copy decrypts the token as this browser does.
 import { createStore, get, set, del, type UseStore } from 'idb-keyval';
 
 export interface SecureStore {
   read(key: string): Promise<string | null>;
   write(key: string, value: string): Promise<void>;
   delete(key: string): Promise<void>;
+}
+
+/** Whether this page can keep secrets across reloads: WebCrypto (secure contexts only) and IndexedDB. */
+export function canKeepSecrets(): boolean {
+  return typeof indexedDB !== 'undefined' && Boolean(globalThis.crypto?.subtle);
 }
 
 export class MemorySecureStore implements SecureStore {

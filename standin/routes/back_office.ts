@@ -1,5 +1,5 @@
-// The back office: staff, floor administration, reservations, waiter calls, delivery riders, customers,
-// payments and dues, expenses, item categories, menus, menu items, taxes and restaurant settings.
+// The back office: staff, floor administration, reservations, waiter calls, delivery riders, item
+// categories, menus, menu items, taxes and restaurant settings; customers and money in their own file.
 import { format, isValid, parse } from 'date-fns';
 import type { Hono } from 'hono';
 import { randomBytes } from 'node:crypto';
@@ -19,7 +19,6 @@ import {
 } from '../http';
 import {
   hashPassword,
-  isPaid,
   nextId,
   orderSums,
   restaurantOf,
@@ -31,27 +30,28 @@ import {
 import {
   areaJson,
   areaName,
-  customerJson,
   dateTimeText,
-  expenseRecordJson,
-  formatRupees,
-  formattedOrderNumber,
   menuItemJson,
-  paymentJson,
   rupees,
   staffJson,
   tableJson,
   type JsonObject,
 } from '../wire';
 import { parseCsv } from '../csv';
-import { createCustomer } from './pos';
 import { refuseRoleBeyondOwn, restaurantFor } from '../guards';
-import { keepUpload } from '../uploads';
+import { keepUpload, publicOrigin } from '../uploads';
 import { endOtherSessions } from '../sign_in_guard';
+import { customerMoneyRoutes } from './customers_money';
 
-const TABLE_STATUSES = ['available', 'running', 'reserved', 'billed'];
-// As the reservation screens send and compare them; "Checked In" and "No Show" are taken too.
+const TABLE_FLAGS = ['active', 'inactive'];
 const RESERVATION_STATUSES = ['Confirmed', 'Pending', 'Checked_In', 'Cancelled', 'No_Show', 'Completed'];
+
+/** "Checked In", "checked-in" and "Checked_In" name one status. */
+const statusKey = (s: string) =>
+  s
+    .trim()
+    .toLowerCase()
+    .replace(/[\s-]+/g, '_');
 const MAX_VARIATIONS = 100;
 const EXECUTIVE_STATUSES = ['available', 'on_delivery', 'inactive'];
 
@@ -208,20 +208,20 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (areaId !== null && !branchAreas(c).some((a) => a.id === areaId))
       rules.fail('area_id', 'The selected area id is invalid.');
     const capacity = rules.integer('seating_capacity', { required: true, min: 1 });
-    // "status" is the table form's switch; "available_status" is where the floor stands.
-    const active =
-      body.status === undefined ? true : rules.oneOf('status', ['active', 'inactive']) === 'active';
-    const status =
-      body.available_status === undefined
-        ? (self?.status ?? 'available')
-        : rules.oneOf('available_status', TABLE_STATUSES);
+    // "status" is the back office's active flag; availability is the floor's own business.
+    const flag =
+      body.status === undefined
+        ? self?.isActive === false
+          ? 'inactive'
+          : 'active'
+        : rules.oneOf('status', TABLE_FLAGS);
     if (
       code !== '' &&
       branchTables(c).some((t) => t !== self && t.code.toLowerCase() === code.toLowerCase())
     ) {
       rules.fail('table_code', 'The table code has already been taken.');
     }
-    return { rules, code, areaId: areaId ?? 0, capacity: capacity ?? 4, status, active };
+    return { rules, code, areaId: areaId ?? 0, capacity: capacity ?? 4, isActive: flag !== 'inactive' };
   };
   app.post('/api/v1/tables', need('Create Table'), async (c) => {
     const body = await readBody(c);
@@ -235,8 +235,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       areaId: f.areaId,
       code: f.code,
       capacity: f.capacity,
-      status: f.status,
-      isActive: f.active,
+      status: 'available',
+      isActive: f.isActive,
       hash: randomBytes(6).toString('hex'),
       activeOrderId: null,
     };
@@ -250,8 +250,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (!body) return badJson(c);
     const f = tableRules(c, body, table);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
-    Object.assign(table, { code: f.code, areaId: f.areaId, capacity: f.capacity, isActive: f.active });
-    if (table.activeOrderId === null) table.status = f.status;
+    Object.assign(table, { code: f.code, areaId: f.areaId, capacity: f.capacity, isActive: f.isActive });
     return ok(c, { message: 'Table updated successfully', table: tableJson(store, table) });
   });
   app.delete('/api/v1/tables/:id{[0-9]+}', need('Delete Table'), (c) => {
@@ -327,7 +326,10 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   const branchReservations = (c: Ctx) => store.reservations.filter((r) => r.branchId === branchOf(c));
   app.get('/api/v1/reservations', need('Show Reservation'), (c) => {
     const list = branchReservations(c).sort((a, b) => a.dateTime.getTime() - b.dateTime.getTime());
-    return ok(c, { reservations: list.map((r) => reservationJson(r.id)) });
+    const count = (status: string) => list.filter((r) => statusKey(r.status) === statusKey(status)).length;
+    const summary: JsonObject = { total: list.length };
+    for (const status of RESERVATION_STATUSES) summary[statusKey(status)] = count(status);
+    return ok(c, { reservations: list.map((r) => reservationJson(r.id)), summary });
   });
   const reservationFields = (c: Ctx, body: JsonObject, partial: boolean) => {
     const rules = new Rules(body);
@@ -350,9 +352,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     }
     const statusText = asText(body.reservation_status ?? body.status);
     const status =
-      statusText === ''
-        ? null
-        : RESERVATION_STATUSES.find((s) => s.toLowerCase() === statusText.replace(/ /g, '_').toLowerCase());
+      statusText === '' ? null : RESERVATION_STATUSES.find((s) => statusKey(s) === statusKey(statusText));
     if (status === undefined) rules.fail('reservation_status', 'The selected reservation status is invalid.');
     return { rules, name, phone, size, when, tableId, status: status ?? null };
   };
@@ -408,10 +408,11 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       id: w.id,
       table_id: table.id,
       table_code: table.code,
-      area_name: areaName(store, table),
+      area_name: w.areaName || areaName(store, table),
       available_status: table.status,
       status: w.status,
-      request_type: 'Call Waiter',
+      is_resolved: w.status !== 'pending',
+      request_type: w.requestType ?? 'Call Waiter',
       requested_at: dateTimeText(w.createdAt),
       has_active_order: order !== undefined,
       order_total: order ? rupees(orderSums(store, order).total) : null,
@@ -419,21 +420,40 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     };
   };
   const branchRequests = (c: Ctx) => store.waiterRequests.filter((w) => w.branchId === branchOf(c));
-  app.get('/api/v1/waiter-requests', need('Show Waiter Request'), (c) =>
-    ok(c, {
+  // Today's calls, attended ones included (they read "is_resolved"), the open ones first in time.
+  app.get('/api/v1/waiter-requests', need('Show Waiter Request'), (c) => {
+    const today = format(store.now(), 'yyyy-MM-dd');
+    return ok(c, {
       requests_list: branchRequests(c)
-        .filter((w) => w.status === 'pending')
+        .filter((w) => w.status === 'pending' || format(w.createdAt, 'yyyy-MM-dd') === today)
         .map((w) => requestJson(w.id)),
-    }),
-  );
-  const raise = async (c: Ctx) => {
+    });
+  });
+  const sameTableCode = (a: string, b: string) =>
+    a.trim().toLowerCase().replace(/^t-?/, '') === b.trim().toLowerCase().replace(/^t-?/, '');
+  /** A call from a table; `detailed` keeps what staff chose (type, area), a guest's bell is "Call Waiter". */
+  const raise = (detailed: boolean) => async (c: Ctx) => {
     const body = await readBody(c);
     if (!body) return badJson(c);
     const id = typeof body.table_id === 'number' ? body.table_id : Number(asText(body.table_id) || NaN);
     const hash = asText(body.table_hash);
-    const table = branchTables(c).find((t) => t.id === id || (hash !== '' && t.hash === hash));
+    const number = detailed ? asText(body.table_number) : '';
+    const table = branchTables(c).find(
+      (t) =>
+        t.id === id || (hash !== '' && t.hash === hash) || (number !== '' && sameTableCode(t.code, number)),
+    );
     if (!table) return invalid(c, { table_id: ['The selected table id is invalid.'] });
-    const open = branchRequests(c).find((w) => w.tableId === table.id && w.status === 'pending');
+    const requestType = (detailed ? asText(body.request_type).trim() : '') || 'Call Waiter';
+    const area = detailed ? asText(body.area_name).trim() : '';
+    if (requestType.length > 200 || area.length > 200) {
+      return invalid(c, {
+        request_type: ['The request type and area may not be longer than 200 characters.'],
+      });
+    }
+    const open = branchRequests(c).find(
+      (w) =>
+        w.tableId === table.id && w.status === 'pending' && (w.requestType ?? 'Call Waiter') === requestType,
+    );
     if (open) return ok(c, { message: 'The waiter is already on the way', request: requestJson(open.id) });
     const w = {
       id: nextId(store, 'waiterRequest'),
@@ -441,12 +461,14 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       tableId: table.id,
       status: 'pending',
       createdAt: store.now(),
+      requestType,
+      areaName: area || undefined,
     };
     store.waiterRequests.push(w);
     return ok(c, { message: 'Waiter called successfully', request: requestJson(w.id) }, 201);
   };
-  app.post('/api/v1/waiter-requests/call', need('Show Waiter Request'), raise);
-  app.post('/api/v1/waiter-requests', need('Show Waiter Request'), raise);
+  app.post('/api/v1/waiter-requests/call', need('Show Waiter Request'), raise(false));
+  app.post('/api/v1/waiter-requests', need('Show Waiter Request'), raise(true));
   const resolve = (c: Ctx, id: number | null) => {
     const w = branchRequests(c).find((x) => x.id === id);
     if (!w) return notFound(c, 'Waiter request');
@@ -477,7 +499,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     phone_code: d.phoneCode,
     phone: d.phone,
     vehicle_number: d.vehicleNumber,
-    orders_count: 0,
+    orders_count: d.ordersCount ?? 0,
     status: d.status,
   });
   app.get('/api/v1/delivery-executives/phone-codes', (c) =>
@@ -491,9 +513,18 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
         (q === '' || d.name.toLowerCase().includes(q) || d.phone.includes(q)) &&
         (status === '' || d.status === status),
     );
+    const all = branchRiders(c);
     return ok(c, {
       data: list.map(riderJson),
-      meta: { current_page: 1, last_page: 1, per_page: list.length, total: list.length },
+      meta: {
+        current_page: 1,
+        last_page: 1,
+        per_page: list.length,
+        total: list.length,
+        total_count: all.length,
+        available_count: all.filter((d) => d.status === 'available').length,
+        on_delivery_count: all.filter((d) => d.status === 'on_delivery').length,
+      },
     });
   });
   const riderRules = (body: JsonObject) => {
@@ -539,298 +570,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     return ok(c, { message: 'Delivery executive deleted successfully' });
   });
 
-  // Customers
-  app.get('/api/v1/customers', need('Show Customer'), (c) => {
-    const page = Number(c.req.query('page') ?? '1');
-    const perPage = Number(c.req.query('per_page') ?? '15');
-    if (!Number.isInteger(page) || page < 1 || !Number.isInteger(perPage) || perPage < 1 || perPage > 100) {
-      return invalid(c, { page: ['The page and per page fields must be positive whole numbers.'] });
-    }
-    const q = (c.req.query('search') ?? '').trim().toLowerCase();
-    const all = store.customers.filter(
-      (x) => q === '' || x.name.toLowerCase().includes(q) || x.phone.includes(q),
-    );
-    const last = Math.max(1, Math.ceil(all.length / perPage));
-    return ok(c, {
-      customers: all.slice((page - 1) * perPage, page * perPage).map((x) => customerJson(store, x)),
-      pagination: { current_page: page, last_page: last, per_page: perPage, total: all.length },
-    });
-  });
-  app.post('/api/v1/customers', need('Create Customer'), async (c) => {
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const made = createCustomer(store, body);
-    if ('errors' in made) return invalid(c, made.errors);
-    return ok(
-      c,
-      {
-        message: 'Customer created successfully',
-        customer: customerJson(store, made.customer),
-        data: customerJson(store, made.customer),
-      },
-      201,
-    );
-  });
-  const customerOf = (c: Ctx) => store.customers.find((x) => x.id === pathId(c));
-  app.put('/api/v1/customers/:id{[0-9]+}', need('Update Customer'), async (c) => {
-    const customer = customerOf(c);
-    if (!customer) return notFound(c, 'Customer');
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const rules = new Rules(body);
-    const name = rules.text('name', { max: 120 });
-    const phone = rules.text('phone', { required: false, max: 20 });
-    if (phone !== '' && !/^\d{6,15}$/.test(phone)) rules.fail('phone', 'The phone field format is invalid.');
-    if (phone !== '' && store.customers.some((x) => x !== customer && x.phone === phone))
-      rules.fail('phone', 'The phone has already been taken.');
-    const email = rules.email('email', { required: false });
-    if (!rules.ok) return invalid(c, rules.errors);
-    Object.assign(customer, { name, phone, email, address: asText(body.address ?? body.delivery_address) });
-    return ok(c, { message: 'Customer updated successfully', customer: customerJson(store, customer) });
-  });
-  app.delete('/api/v1/customers/:id{[0-9]+}', need('Delete Customer'), (c) => {
-    const customer = customerOf(c);
-    if (!customer) return notFound(c, 'Customer');
-    store.customers = store.customers.filter((x) => x !== customer);
-    store.orders.filter((o) => o.customerId === customer.id).forEach((o) => (o.customerId = null));
-    return ok(c, { message: 'Customer deleted successfully' });
-  });
-  app.get('/api/v1/customers/:id{[0-9]+}/orders', need('Show Customer'), (c) => {
-    const customer = customerOf(c);
-    if (!customer) return notFound(c, 'Customer');
-    const list = store.orders
-      .filter((o) => o.customerId === customer.id && o.status !== 'draft')
-      .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
-    return ok(c, {
-      orders: list.slice(0, 15).map((o) => {
-        const total = orderSums(store, o).total;
-        const table = store.tables.find((t) => t.id === o.tableId);
-        return {
-          id: o.id,
-          order_number: o.orderNumber,
-          formatted_order_number: formattedOrderNumber(o),
-          date_time: dateTimeText(o.createdAt),
-          formatted_date_time: format(o.createdAt, 'dd MMM yyyy, hh:mm a'),
-          status: isPaid(o) ? 'paid' : o.status,
-          order_status: o.orderStatus,
-          total: rupees(total),
-          formatted_total: formatRupees(total),
-          items_count: o.lines.length,
-          table_code: table?.code ?? null,
-          order_type: store.orderTypes.find((t) => t.id === o.orderTypeId)?.type ?? 'dine_in',
-          placed_via: 'pos',
-        };
-      }),
-    });
-  });
-
-  // Payments and dues
-  app.get('/api/v1/payments', need('Settle Payment'), (c) =>
-    ok(c, {
-      data: store.payments
-        .filter((p) => p.branchId === branchOf(c))
-        .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
-        .map((p) => paymentJson(store, p)),
-    }),
-  );
-  app.get('/api/v1/payments/due', need('Settle Payment'), (c) => {
-    const dues = store.orders.filter(
-      (o) => o.branchId === branchOf(c) && o.paymentMethod === 'due' && !isPaid(o),
-    );
-    return ok(c, {
-      data: dues.map((o) => {
-        const total = orderSums(store, o).total;
-        const customer = store.customers.find((x) => x.id === o.customerId);
-        return {
-          id: o.id,
-          order_id: o.id,
-          branch_id: o.branchId,
-          amount: rupees(total),
-          status: 'pending',
-          created_at: dateTimeText(o.createdAt),
-          order: {
-            id: o.id,
-            order_number: formattedOrderNumber(o),
-            total: rupees(total),
-            amount_paid: 0,
-            status: o.status,
-            payment_status: 'unpaid',
-            customer: customer ? { name: customer.name, phone: customer.phone } : null,
-          },
-        };
-      }),
-    });
-  });
-
-  // Expenses and their categories
-  const expenseJson = (id: number): JsonObject | null => {
-    const e = store.expenses.find((x) => x.id === id);
-    return e ? expenseRecordJson(store, e) : null;
-  };
-  const branchExpenses = (c: Ctx) => store.expenses.filter((e) => e.branchId === branchOf(c));
-  app.get('/api/v1/expenses', need('Manage Expenses'), (c) => {
-    const q = (c.req.query('search') ?? '').trim().toLowerCase();
-    const from = c.req.query('start_date') ?? '';
-    const to = c.req.query('end_date') ?? '';
-    const list = branchExpenses(c)
-      .filter(
-        (e) =>
-          (q === '' || e.title.toLowerCase().includes(q)) &&
-          (from === '' || e.date >= from) &&
-          (to === '' || e.date <= to),
-      )
-      .sort((a, b) => b.date.localeCompare(a.date));
-    return c.json({
-      success: true,
-      status: true,
-      data: list.map((e) => expenseJson(e.id)),
-      meta: { current_page: 1, last_page: 1, per_page: 50, total: list.length },
-    });
-  });
-  app.get('/api/v1/expenses/payment-methods', (c) =>
-    c.json({
-      success: true,
-      status: true,
-      data: ['Cash', 'UPI', 'Card', 'Bank Transfer'].map((name, i) => ({ id: i + 1, name })),
-    }),
-  );
-  const expenseRules = (body: JsonObject) => {
-    const rules = new Rules(body);
-    const title = rules.text('expense_title', { max: 120 });
-    const categoryId = rules.integer('expense_category_id', { required: true, min: 1 });
-    if (categoryId !== null && !store.expenseCategories.some((x) => x.id === categoryId))
-      rules.fail('expense_category_id', 'The selected expense category id is invalid.');
-    const amount = rules.number('amount', { required: true, min: 0.01 });
-    const date = rules.text('expense_date');
-    if (date !== '' && !isValid(parse(date, 'yyyy-MM-dd', store.now())))
-      rules.fail('expense_date', 'The expense date field must be a valid date.');
-    const status =
-      body.payment_status === undefined ? 'paid' : rules.oneOf('payment_status', ['paid', 'pending']);
-    return {
-      rules,
-      title,
-      categoryId: categoryId ?? 0,
-      amount: Math.round((amount ?? 0) * 100),
-      date,
-      status,
-    };
-  };
-  app.post('/api/v1/expenses', need('Manage Expenses'), async (c) => {
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const f = expenseRules(body);
-    if (!f.rules.ok) return invalid(c, f.rules.errors);
-    const id = nextId(store, 'expense');
-    store.expenses.push({
-      id,
-      branchId: branchOf(c),
-      title: f.title,
-      categoryId: f.categoryId,
-      amount: f.amount,
-      date: f.date,
-      paidTo: asText(body.paid_to),
-      paymentMethod: asText(body.payment_method) || 'Cash',
-      paymentStatus: f.status,
-      description: asText(body.description),
-    });
-    return c.json(
-      { success: true, status: true, message: 'Expense added successfully', data: expenseJson(id) },
-      201,
-    );
-  });
-  app.put('/api/v1/expenses/:id{[0-9]+}', need('Manage Expenses'), async (c) => {
-    const e = branchExpenses(c).find((x) => x.id === pathId(c));
-    if (!e) return notFound(c, 'Expense');
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const f = expenseRules(body);
-    if (!f.rules.ok) return invalid(c, f.rules.errors);
-    Object.assign(e, {
-      title: f.title,
-      categoryId: f.categoryId,
-      amount: f.amount,
-      date: f.date,
-      paymentStatus: f.status,
-      paidTo: asText(body.paid_to),
-      paymentMethod: asText(body.payment_method) || e.paymentMethod,
-      description: asText(body.description),
-    });
-    return c.json({
-      success: true,
-      status: true,
-      message: 'Expense updated successfully',
-      data: expenseJson(e.id),
-    });
-  });
-  app.delete('/api/v1/expenses/:id{[0-9]+}', need('Manage Expenses'), (c) => {
-    const e = branchExpenses(c).find((x) => x.id === pathId(c));
-    if (!e) return notFound(c, 'Expense');
-    store.expenses = store.expenses.filter((x) => x !== e);
-    return c.json({ success: true, status: true, message: 'Expense deleted successfully' });
-  });
-  const categoryJson = (x: (typeof store.expenseCategories)[number]) => ({
-    id: x.id,
-    name: x.name,
-    description: x.description,
-    is_active: x.isActive,
-  });
-  app.get('/api/v1/expense-categories', need('Manage Expenses'), (c) => {
-    const q = (c.req.query('search') ?? '').trim().toLowerCase();
-    return c.json({
-      success: true,
-      status: true,
-      data: store.expenseCategories
-        .filter((x) => q === '' || x.name.toLowerCase().includes(q))
-        .map(categoryJson),
-    });
-  });
-  app.post('/api/v1/expense-categories', need('Manage Expenses'), async (c) => {
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const rules = new Rules(body);
-    const name = rules.text('name', { max: 60 });
-    if (store.expenseCategories.some((x) => x.name.toLowerCase() === name.toLowerCase()))
-      rules.fail('name', 'The name has already been taken.');
-    if (!rules.ok) return invalid(c, rules.errors);
-    const x = {
-      id: nextId(store, 'expenseCategory'),
-      name,
-      description: asText(body.description),
-      isActive: body.is_active !== false,
-    };
-    store.expenseCategories.push(x);
-    return c.json(
-      { success: true, status: true, message: 'Category created successfully', data: categoryJson(x) },
-      201,
-    );
-  });
-  app.put('/api/v1/expense-categories/:id{[0-9]+}', need('Manage Expenses'), async (c) => {
-    const x = store.expenseCategories.find((y) => y.id === pathId(c));
-    if (!x) return notFound(c, 'Expense category');
-    const body = await readBody(c);
-    if (!body) return badJson(c);
-    const rules = new Rules(body);
-    const name = rules.text('name', { max: 60 });
-    if (!rules.ok) return invalid(c, rules.errors);
-    Object.assign(x, { name, description: asText(body.description), isActive: body.is_active !== false });
-    return c.json({
-      success: true,
-      status: true,
-      message: 'Category updated successfully',
-      data: categoryJson(x),
-    });
-  });
-  app.delete('/api/v1/expense-categories/:id{[0-9]+}', need('Manage Expenses'), (c) => {
-    const x = store.expenseCategories.find((y) => y.id === pathId(c));
-    if (!x) return notFound(c, 'Expense category');
-    if (store.expenses.some((e) => e.categoryId === x.id))
-      return c.json(
-        { success: false, status: false, message: 'This category has expenses and cannot be deleted.' },
-        422,
-      );
-    store.expenseCategories = store.expenseCategories.filter((y) => y !== x);
-    return c.json({ success: true, status: true, message: 'Category deleted successfully' });
-  });
+  customerMoneyRoutes(app, store);
 
   // Item categories and menus
   app.get('/api/v1/item-categories', (c) =>
@@ -901,10 +641,12 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       menus: store.menus.map((m) => ({ id: m.id, menu_name: m.name })),
     }),
   );
-  const readItemForm = async (c: Ctx): Promise<JsonObject | null> => {
+  const readItemForm = async (c: Ctx): Promise<{ body: JsonObject; photo: File | null } | null> => {
     if ((c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
       const form = await c.req.parseBody({ all: true });
       const body: JsonObject = {};
+      const image = form.image;
+      const photo = image instanceof File ? image : null;
       const variations: JsonObject[] = [];
       const taxes: number[] = [];
       let overCap = false;
@@ -934,15 +676,41 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
           body.taxes = null;
         }
       }
-      return body;
+      return { body, photo };
     }
-    return readBody(c);
+    const body = await readBody(c);
+    return body ? { body, photo: null } : null;
+  };
+  const PHOTO_TYPES: Record<string, string> = {
+    'image/jpeg': 'jpg',
+    'image/png': 'png',
+    'image/gif': 'gif',
+    'image/webp': 'webp',
+  };
+  const MAX_ITEM_PHOTO_BYTES = 2 * 1024 * 1024;
+  const checkPhoto = (rules: Rules, photo: File | null): void => {
+    if (!photo) return;
+    if (!PHOTO_TYPES[photo.type])
+      rules.fail('image', 'The image field must be an image of type jpeg, png, gif or webp.');
+    else if (photo.size > MAX_ITEM_PHOTO_BYTES)
+      rules.fail('image', 'The image field must not be greater than 2048 kilobytes.');
+  };
+  /** Keeps the photo and serves it under /user-uploads/item/. */
+  const keepPhoto = async (item: MenuItem, photo: File | null): Promise<void> => {
+    if (!photo) return;
+    const path = `/user-uploads/item/${item.id}-${nextId(store, 'upload')}.${PHOTO_TYPES[photo.type]}`;
+    const bytes = new Uint8Array(await photo.arrayBuffer());
+    const previous = item.photoPath ? `${publicOrigin(store)}${item.photoPath}` : null;
+    keepUpload(store, path, { type: photo.type, bytes }, previous);
+    item.photoPath = path;
   };
   const applyItem = (
     body: JsonObject,
     item: MenuItem | null,
+    photo: File | null,
   ): { errors: Record<string, string[]> } | { item: MenuItem } => {
     const rules = new Rules(body);
+    checkPhoto(rules, photo);
     const name = rules.text(body.item_name === undefined && body.name !== undefined ? 'name' : 'item_name', {
       max: 120,
     });
@@ -992,7 +760,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     };
     Object.assign(target, {
       name,
-      type: (['veg', 'non-veg', 'egg', 'drink'].includes(type) ? type : 'veg') as MenuItem['type'],
+      type: type as MenuItem['type'],
       price: Math.round((price ?? 0) * 100),
       description: asText(body.description),
       categoryId: categoryId ?? target.categoryId,
@@ -1003,6 +771,10 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
           ? target.isAvailable
           : asText(body.is_available) === '1' || body.is_available === true,
       preparationTime: prep ?? target.preparationTime,
+      showOnCustomerSite:
+        body.show_on_customer_site === undefined
+          ? target.showOnCustomerSite !== false
+          : asText(body.show_on_customer_site) === '1' || body.show_on_customer_site === true,
       variations: parsed,
       taxIds: taxes,
     });
@@ -1010,22 +782,33 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     return { item: target };
   };
   app.post('/api/v1/menu-items', need('Create Menu Item'), async (c) => {
-    const body = await readItemForm(c);
-    if (!body) return badJson(c);
-    const r = applyItem(body, null);
+    const form = await readItemForm(c);
+    if (!form) return badJson(c);
+    const r = applyItem(form.body, null, form.photo);
     if ('errors' in r) return invalid(c, r.errors);
+    await keepPhoto(r.item, form.photo);
     return ok(c, { message: 'Menu item created successfully', menu_item: menuItemJson(store, r.item) }, 201);
   });
   const itemOf = (c: Ctx) => store.menuItems.find((m) => m.id === pathId(c));
   app.post('/api/v1/menu-items/:id{[0-9]+}', need('Update Menu Item'), async (c) => {
     const item = itemOf(c);
     if (!item) return notFound(c, 'Menu item');
-    const body = await readItemForm(c);
-    if (!body) return badJson(c);
-    const r = applyItem(body, item);
+    const form = await readItemForm(c);
+    if (!form) return badJson(c);
+    const r = applyItem(form.body, item, form.photo);
     if ('errors' in r) return invalid(c, r.errors);
+    await keepPhoto(r.item, form.photo);
     return ok(c, { message: 'Menu item updated successfully', menu_item: menuItemJson(store, r.item) });
   });
+  const BULK_FOOD_TYPES: Record<string, MenuItem['type']> = {
+    veg: 'veg',
+    'non-veg': 'non-veg',
+    nonveg: 'non-veg',
+    egg: 'egg',
+    drink: 'drink',
+    halal: 'halal',
+    other: 'other',
+  };
   app.post('/api/v1/menu-items/bulk-import', need('Create Menu Item'), async (c) => {
     if (!(c.req.header('Content-Type') ?? '').toLowerCase().startsWith('multipart/form-data')) {
       return invalid(c, { file: ['The file field is required.'] });
@@ -1050,6 +833,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       const price = Number(cell('price'));
       const type = cell('food type').toLowerCase().replace(/\s+/g, '-') || 'veg';
       const line = `rows.${i + 2}`;
+      if (!BULK_FOOD_TYPES[type]) (errors[line] ??= []).push(`Row ${i + 2}: the food type is not known.`);
       if (cell('item name') === '') (errors[line] ??= []).push(`Row ${i + 2}: the item name is required.`);
       if (cell('item category') === '')
         (errors[line] ??= []).push(`Row ${i + 2}: the item category is required.`);
@@ -1084,11 +868,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       store.menuItems.push({
         id: nextId(store, 'menuItem'),
         name: p.name,
-        type: (['non-veg', 'nonveg'].includes(p.type)
-          ? 'non-veg'
-          : ['egg', 'drink'].includes(p.type)
-            ? p.type
-            : 'veg') as MenuItem['type'],
+        type: BULK_FOOD_TYPES[p.type],
         price: Math.round(p.price * 100),
         description: p.description,
         categoryId: category.id,
@@ -1131,7 +911,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   const taxRules = (body: JsonObject) => {
     const rules = new Rules(body);
     const name = rules.text('tax_name', { max: 40 });
-    // The client sends "percent"; "tax_percent" is the older name.
+    // The client sends "percent"; the older "tax_percent" is still read.
     const key = body.percent === undefined && body.tax_percent !== undefined ? 'tax_percent' : 'percent';
     const percent = rules.number(key, { required: true, min: 0 });
     if (percent !== null && percent > 100)

@@ -24,7 +24,7 @@ import {
   type FieldErrors,
 } from '../ordering';
 import { PAYMENT_METHODS, settleChecked } from '../settling';
-import { nextId, orderSums, type Customer, type Order, type Store } from '../store';
+import { nextId, orderSums, type Customer, type Order, type Store, type Table } from '../store';
 import {
   customerJson,
   dateTimeText,
@@ -140,7 +140,7 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
         slug: p.slug,
         delivery_fee: rupees(p.fee),
         is_default: i === 0,
-        is_active: true,
+        is_active: p.isActive !== false,
       })),
     }),
   );
@@ -179,7 +179,8 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
     const mine = store.orders.filter((o) => o.branchId === branchOf(c));
     const list =
       status === 'kot'
-        ? mine.filter((o) => o.status === 'kot' || o.status === 'billed')
+        ? // A due is settled as owed: it no longer runs, so it leaves the ongoing orders.
+          mine.filter((o) => o.status === 'kot' || (o.status === 'billed' && o.paymentMethod !== 'due'))
         : status === ''
           ? mine.filter((o) => o.status !== 'draft')
           : mine.filter((o) => o.status === status);
@@ -380,13 +381,13 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
     const order = store.orders.find((o) => o.id === target.activeOrderId);
     if (!order)
       return c.json({ status: false, message: `Table ${target.code} has no open order to merge into.` }, 422);
-    const busy = sources.find((s) => s && s.activeOrderId !== null && s.activeOrderId !== order.id);
-    if (busy)
-      return c.json({ status: false, message: `Table ${busy.code} has an open order of its own.` }, 422);
+    const folded = foldableOrders(store, sources, order);
+    if ('refusal' in folded) return c.json({ status: false, message: folded.refusal }, 422);
+    foldInto(store, order, folded.orders);
     for (const s of sources) {
       if (!s) continue;
-      s.activeOrderId = order.id;
-      s.status = target.status;
+      s.activeOrderId = null;
+      s.status = 'available';
     }
     return ok(c, { message: 'Tables merged successfully', tables: mine.map((t) => tableJson(store, t)) });
   });
@@ -412,4 +413,32 @@ function findOrAddCustomer(store: Store, raw: Json | undefined): number | null {
   };
   store.customers.push(customer);
   return customer.id;
+}
+
+/** The running orders of the source tables; a settled or paid one cannot be folded into another bill. */
+function foldableOrders(
+  store: Store,
+  sources: (Table | undefined)[],
+  into: Order,
+): { orders: Order[] } | { refusal: string } {
+  const orders: Order[] = [];
+  for (const s of sources) {
+    if (!s || s.activeOrderId === null || s.activeOrderId === into.id) continue;
+    const own = store.orders.find((o) => o.id === s.activeOrderId);
+    if (!own || orders.includes(own)) continue;
+    if (own.status === 'paid' || store.payments.some((p) => p.orderId === own.id))
+      return { refusal: `Table ${s.code} has a payment on its order; settle it on its own.` };
+    orders.push(own);
+  }
+  return { orders };
+}
+
+/** Moves the lines, KOTs and guests of `orders` into `into` and drops the emptied orders. */
+function foldInto(store: Store, into: Order, orders: Order[]): void {
+  for (const own of orders) {
+    into.lines.push(...own.lines);
+    into.pax += own.pax;
+    for (const kot of store.kots) if (kot.orderId === own.id) kot.orderId = into.id;
+  }
+  store.orders = store.orders.filter((o) => !orders.includes(o));
 }

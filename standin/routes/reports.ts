@@ -116,12 +116,12 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
         cash_amount: rupees(byMethod(list, 'cash')),
         upi_amount: rupees(byMethod(list, 'upi')),
         card_amount: rupees(byMethod(list, 'card')),
-        bank_transfer_amount: 0,
+        bank_transfer_amount: rupees(byMethod(list, 'bank_transfer')),
         razorpay_amount: 0,
         outstanding_amount: rupees(byMethod(list, 'due')),
       });
     }
-    const received = byMethod(orders, 'cash') + byMethod(orders, 'upi') + byMethod(orders, 'card');
+    const received = ['cash', 'upi', 'card', 'bank_transfer'].reduce((n, m) => n + byMethod(orders, m), 0);
     return {
       summary: {
         total_revenue: rupees(sumOf(orders.map((o) => orderSums(store, o).total))),
@@ -129,7 +129,7 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
         cash_amount: rupees(byMethod(orders, 'cash')),
         card_amount: rupees(byMethod(orders, 'card')),
         upi_amount: rupees(byMethod(orders, 'upi')),
-        bank_transfer_amount: 0,
+        bank_transfer_amount: rupees(byMethod(orders, 'bank_transfer')),
         razorpay_amount: 0,
         stripe_amount: 0,
         flutterwave_amount: 0,

@@ -70,21 +70,62 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     const rules = new Rules(body);
     const name = rules.text('name', { max: 120 });
     const address = rules.text('address', { required: false, max: 255 });
-    return { rules, name, address };
+    const coordinate = (key: 'lat' | 'lng', limit: number): number | null => {
+      const raw = body[key];
+      if (raw === undefined || raw === null || String(raw).trim() === '') return null;
+      const text = String(raw).trim();
+      const value = /^[+-]?\d+(\.\d+)?$/.test(text) ? Number(text) : NaN;
+      if (!Number.isFinite(value) || Math.abs(value) > limit) {
+        rules.fail(key, `The ${key} must be a number between -${limit} and ${limit}.`);
+        return null;
+      }
+      return value;
+    };
+    const lat = coordinate('lat', 90);
+    const lng = coordinate('lng', 180);
+    let isActive: boolean | undefined;
+    if (body.is_active !== undefined) {
+      if (typeof body.is_active !== 'boolean')
+        rules.fail('is_active', 'The is active field must be true or false.');
+      else isActive = body.is_active;
+    }
+    return { rules, name, address, lat, lng, isActive };
   };
+  const CLONE_KEYS = [
+    'clone_menu',
+    'clone_categories',
+    'clone_menu_items',
+    'clone_item_modifiers',
+    'clone_modifier_groups',
+    'clone_reservation_settings',
+    'clone_delivery_settings',
+    'clone_kot_settings',
+  ];
 
   app.post('/api/v1/branches', requirePermission(store, 'Manage Settings'), async (c) => {
     const body = await readBody(c);
     if (!body) return badJson(c);
-    const { rules, name, address } = branchFields(body);
+    const { rules, name, address, lat, lng, isActive } = branchFields(body);
+    for (const key of CLONE_KEYS) {
+      if (body[key] !== undefined && typeof body[key] !== 'boolean')
+        rules.fail(key, `The ${key} field must be true or false.`);
+    }
+    const own = branchesOf(store, c.get('user').restaurantId);
+    const source = body.cloned_branch_id;
+    if (source !== undefined && !own.some((b) => b.id === source))
+      rules.fail('cloned_branch_id', 'The selected cloned branch id is invalid.');
     if (!rules.ok) return invalid(c, rules.errors);
     const branch = {
       id: nextId(store, 'branch'),
       restaurantId: c.get('user').restaurantId,
       name,
       address,
-      lat: 0,
-      lng: 0,
+      lat,
+      lng,
+      isActive: isActive ?? true,
+      ...(typeof source === 'number'
+        ? { clonedFrom: { branchId: source, parts: CLONE_KEYS.filter((k) => body[k] === true) } }
+        : {}),
       uniqueHash: `br-${store.nextIds.branch}`,
       createdAt: dateTimeText(store.now()),
     };
@@ -102,10 +143,10 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     if (!branch) return notFound(c, 'Branch');
     const body = await readBody(c);
     if (!body) return badJson(c);
-    const { rules, name, address } = branchFields(body);
+    const { rules, name, address, lat, lng, isActive } = branchFields(body);
     if (!rules.ok) return invalid(c, rules.errors);
-    branch.name = name;
-    branch.address = address;
+    Object.assign(branch, { name, address, lat, lng });
+    if (isActive !== undefined) branch.isActive = isActive;
     return ok(c, {
       message: 'Branch updated successfully',
       branch: branchJson(branch, c.get('session').branchId),

@@ -73,6 +73,7 @@ export interface RestaurantTableInit {
   orderNumber?: number | null;
   activeOrderStatus?: string | null;
   hash?: string | null;
+  isActive?: boolean | null;
 }
 
 /** One dining table and the order that occupies it. */
@@ -93,6 +94,8 @@ export class RestaurantTable {
   orderNumber: number | null;
   activeOrderStatus: string | null;
   hash: string | null;
+  /** The back office's active flag ("status" "active"/"inactive"), apart from availability; null when not sent. */
+  isActive: boolean | null;
 
   constructor(init: RestaurantTableInit) {
     this.id = init.id;
@@ -108,6 +111,7 @@ export class RestaurantTable {
     this.orderNumber = init.orderNumber ?? null;
     this.activeOrderStatus = init.activeOrderStatus ?? null;
     this.hash = init.hash ?? null;
+    this.isActive = init.isActive ?? null;
   }
 
   static fromJson(json: unknown): RestaurantTable {
@@ -133,8 +137,14 @@ export class RestaurantTable {
       orderNumber: orderNumber ?? null,
       activeOrderStatus: active ? readNullableText(active, 'status') : null,
       hash: readNullableText(json, 'hash'),
+      isActive: activeFlag(readText(json, 'status')),
     });
   }
+}
+
+function activeFlag(text: string): boolean | null {
+  const t = text.trim().toLowerCase();
+  return t === 'active' ? true : t === 'inactive' ? false : null;
 }
 
 export interface RestaurantAreaInit {

@@ -74,15 +74,32 @@ function firstOf(json: unknown, keys: string | string[]): unknown {
   return undefined;
 }
 
+/** How deep readers follow nested lists and objects; anything deeper is an odd value. */
+export const MAX_READ_DEPTH = 64;
+
+/** Whether a value nests lists and objects no deeper than `limit` levels (walked without recursion). */
+export function withinReadDepth(value: unknown, limit = MAX_READ_DEPTH): boolean {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [current, depth] = pending.pop() as [unknown, number];
+    if (current === null || typeof current !== 'object') continue;
+    if (depth >= limit) return false;
+    for (const child of Object.values(current as object)) pending.push([child, depth + 1]);
+  }
+  return true;
+}
+
 /**
  * The text of a value: texts as they are, numbers in JavaScript's own form (7.0 cannot be told from 7
- * once parsed, so it gives "7"), booleans "true"/"false"; objects and lists as JSON.
+ * once parsed, so it gives "7"), booleans "true"/"false"; objects and lists as JSON, and "" for one
+ * nested too deep to write.
  */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint')
     return String(value);
   if (value === null || value === undefined) return '';
+  if (!withinReadDepth(value)) return '';
   try {
     return JSON.stringify(value);
   } catch {

@@ -94,6 +94,8 @@ export interface RestaurantOrderInit {
   rawOrderStatus?: string;
   formattedTime?: string;
   allKotNumbers?: string;
+  /** Where a delivery goes: "delivery_address", else the customer's address. */
+  deliveryAddress?: string;
 }
 
 /** One order with its lines, amounts and state. */
@@ -121,6 +123,7 @@ export class RestaurantOrder {
   rawOrderStatus: string | undefined;
   formattedTime: string | undefined;
   allKotNumbers: string | undefined;
+  deliveryAddress: string | undefined;
 
   constructor(init: RestaurantOrderInit) {
     this.id = init.id;
@@ -145,6 +148,7 @@ export class RestaurantOrder {
     this.rawOrderStatus = init.rawOrderStatus;
     this.formattedTime = init.formattedTime;
     this.allKotNumbers = init.allKotNumbers;
+    this.deliveryAddress = init.deliveryAddress;
   }
 
   static fromJson(json: unknown): RestaurantOrder {
@@ -191,9 +195,11 @@ export class RestaurantOrder {
     let customerName: string;
     let customerPhone: string | undefined;
     const customer = asMap(valueAt(json, 'customer'));
+    let deliveryAddress = readOptionalText(json, 'delivery_address');
     if (customer) {
       customerName = readText(customer, 'name', 'Walk-in Guest');
       customerPhone = readOptionalText(customer, 'phone');
+      deliveryAddress ??= readOptionalText(customer, ['delivery_address', 'address']);
     } else {
       const name = readText(json, 'customer_name');
       customerName = name !== '' ? name : 'Walk-in Guest';
@@ -244,6 +250,7 @@ export class RestaurantOrder {
         'order.all_kot_numbers',
         'kot.all_kot_numbers',
       ]),
+      deliveryAddress,
     });
   }
 }

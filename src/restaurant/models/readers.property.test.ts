@@ -97,12 +97,34 @@ const scalar: fc.Arbitrary<unknown> = fc.oneof(
   fc.string({ maxLength: 6 }),
 );
 
+/** A value nested `depth` levels deep, in lists or in objects under a key the readers look at. */
+function nested(depth: number, inObjects: boolean): unknown {
+  let value: unknown = 'deep';
+  for (let i = 0; i < depth; i++)
+    value = inObjects ? (i % 2 === 0 ? { name: value } : { items: [value] }) : [value];
+  return value;
+}
+
+// What a hostile or broken server can send that random small JSON never reaches: a number that parses
+// to Infinity, nesting past any sane depth, long lists and texts, and "__proto__" as an own key.
+const extreme: fc.Arbitrary<unknown> = fc.oneof(
+  fc.constant(JSON.parse('1e309') as unknown),
+  fc.constant(JSON.parse('-1e309') as unknown),
+  // Past the readers' depth limit, and past what the call stack allows.
+  fc.constantFrom(...[65, 100_000].flatMap((depth) => [nested(depth, false), nested(depth, true)])),
+  fc.constant(Array.from({ length: 10_000 }, (_, i) => (i % 2 === 0 ? i : { id: i, name: `n${i}` }))),
+  fc.constant(JSON.parse('{"__proto__": {"status": true, "id": 9}, "id": 1, "name": "x"}') as unknown),
+  fc.constant('₹'.repeat(100_000)),
+  fc.string({ minLength: 1000, maxLength: 3000 }),
+);
+
 const { value: jsonValue } = fc.letrec<{ value: unknown; object: JsonMap }>((tie) => ({
   value: fc.oneof(
     { depthSize: 'small', withCrossShrink: true },
-    scalar,
-    fc.array(tie('value'), { maxLength: 4 }),
-    tie('object'),
+    { arbitrary: scalar, weight: 6 },
+    { arbitrary: fc.array(tie('value'), { maxLength: 4 }), weight: 2 },
+    { arbitrary: tie('object'), weight: 2 },
+    { arbitrary: extreme, weight: 1 },
   ),
   object: fc.dictionary(fc.oneof(fc.constantFrom(...KEYS), fc.string({ maxLength: 4 })), tie('value'), {
     maxKeys: 6,

@@ -134,7 +134,7 @@ describe('receipt', () => {
     expect(at).toBeGreaterThan(0);
   });
 
-  it('cuts the order number to 16 and the table to 14, and a long item so the amount ends the line', () => {
+  it('cuts the order number to 16 and the table to 14, and a long item so a blank parts it from its amount', () => {
     const printed = lines(
       receiptDocument(
         receipt({
@@ -145,7 +145,7 @@ describe('receipt', () => {
       ),
     );
     expect(printed[5]).toBe('ORD-202403050001  Rooftop Table ');
-    expect(printed[16]).toBe('12345x Hyderabadi ChiRs.12345.00');
+    expect(printed[16]).toBe('12345x Hyderabadi Ch Rs.12345.00');
   });
 
   const long = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmn';
@@ -284,15 +284,17 @@ describe('KOT', () => {
     }
   });
 
-  it('prints the waiter and the note when given and wraps long names inside their column', () => {
+  it('prints the order number, the waiter and the note when given and wraps long names inside their column', () => {
     const printed = lines(
       kotDocument({
         ...kot(),
         waiterName: 'Ravi',
         note: 'No onion',
+        orderNumber: 'ORD-1042',
         cartItems: [cartLine('Paneer Butter Masala Extra Creamy', 1, 1)],
       }),
     );
+    expect(printed).toContain('Order: ORD-1042');
     expect(printed).toContain('Waiter: Ravi');
     expect(printed).toContain('Note: No onion');
     expect(printed).toContain('1    Paneer Butter Masala Extra ');
@@ -513,12 +515,16 @@ describe('table QR tickets', () => {
         },
         { tableCode: 'R2', tableOrderUrl: '', areaName: 'Roof Top', seatingCapacity: 6 },
         { tableCode: 'X3', tableOrderUrl: null, areaName: '', seatingCapacity: 0 },
+        { tableCode: 'T/4 #2', tableOrderUrl: 'javascript:alert(1)', areaName: 'Café', seatingCapacity: 2 },
+        { tableCode: 'T-04', tableOrderUrl: '/relative/t4', areaName: 'Hall', seatingCapacity: 2 },
       ]).bytes(),
     );
     expect(printed.match(/\[QR [^\]]*\]/g)).toEqual([
       '[QR https://order.example/t/T1]',
       '[QR restaurant://table/R2?area=Roof%20Top]',
       '[QR restaurant://table/X3?area=]',
+      '[QR restaurant://table/T%2F4%20%232?area=Caf%C3%A9]',
+      '[QR restaurant://table/T-04?area=Hall]',
     ]);
     expect(printed).toContain('Table: R2\nArea: Roof Top\nCapacity: 6 Seats\n');
     expect(printed).toContain('Table: X3\n\n[QR');

@@ -3,7 +3,7 @@
 // characters before it is measured or cut; a character above U+00FF throws.
 import { format } from 'date-fns';
 import { config } from '../../config';
-import { EscPosDocument, printable, twoEnded, type PosStyles } from '../../platform/escpos';
+import { EscPosDocument, LINE_CHARS, printable, twoEnded, type PosStyles } from '../../platform/escpos';
 import { fixed, rsAmount, toPaise } from '../utils/money';
 import type { RestaurantCustomer } from '../models/customers';
 import type { RestaurantStaff } from '../models/staff';
@@ -23,6 +23,7 @@ export interface PrintCartLine {
 export interface ReceiptPrint {
   restaurantName: string;
   branchName: string;
+  /** The customer's delivery address of a delivery order; empty otherwise (never the branch's). */
   address: string;
   customerName: string;
   customerPhone: string;
@@ -54,6 +55,8 @@ export interface KotPrint {
   restaurantName: string;
   table: string;
   waiterName: string;
+  /** The order the ticket belongs to, printed when given (the kitchen's reprint of a ticket). */
+  orderNumber?: string;
 }
 
 const BOLD: PosStyles = { bold: true };
@@ -103,6 +106,7 @@ export function receiptDocument(input: ReceiptPrint): EscPosDocument {
   doc.text(`Customer: ${cut(r.customerName, 22)}`);
   if (r.customerPhone) doc.text(`Ph: ${cut(r.customerPhone, 28)}`);
   if (r.waiterName) doc.text(`Waiter: ${cut(r.waiterName, 24)}`);
+  // Only a delivery's own address is printed; a dine-in or takeaway bill names no address.
   if (r.address) doc.text(`Addr: ${cut(r.address, 26)}`);
   if (r.riderName) doc.text(`Rider: ${cut(r.riderName, 25)}`);
   if (r.note) doc.text(`Note: ${cut(r.note, 26)}`);
@@ -110,7 +114,10 @@ export function receiptDocument(input: ReceiptPrint): EscPosDocument {
   line('QTY ITEM', 'AMOUNT', BOLD);
   doc.rule();
   for (const item of r.cartItems) {
-    line(`${whole(item.quantity)}x ${cut(clean(item.menuItem.name), 18)}`, rsAmount(item.totalPrice));
+    const amount = rsAmount(item.totalPrice);
+    // A long name is cut so that a blank always parts it from its amount.
+    const name = `${whole(item.quantity)}x ${cut(clean(item.menuItem.name), 18)}`;
+    line(cut(name, Math.max(0, LINE_CHARS - amount.length - 1)), amount);
     const variation = clean(item.selectedVariation?.name);
     if (variation) doc.text(`  (${cut(variation, 28)})`);
   }
@@ -149,6 +156,8 @@ export function kotDocument(input: KotPrint): EscPosDocument {
     { text: `Date: ${format(input.orderDateTime, 'dd/MM/yyyy')}`, width: 6 },
     { text: `Time: ${format(input.orderDateTime, 'HH:mm')}`, width: 6, styles: { align: 'right' } },
   ]);
+  const order = clean(input.orderNumber);
+  if (order) doc.text(`Order: ${order}`);
   if (waiter) doc.text(`Waiter: ${waiter}`);
   if (note) doc.text(`Note: ${note}`);
   doc.rule();
@@ -376,10 +385,24 @@ export function paymentReportDocument(
   });
 }
 
-/** The link a table's QR code holds: its own order link, else the app's table address. */
+/** A web address a guest's phone can open; anything else from the server is not put on a table. */
+function isWebAddress(text: string): boolean {
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    return new URL(text).host !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The link a table's QR code holds: its own order link when that is an absolute http(s) address, else the
+ * app's table address, whose code and area are encoded so that "/", "?" or "#" in them cannot bend it.
+ */
 export function tableLink(table: Pick<RestaurantTable, 'tableOrderUrl' | 'tableCode' | 'areaName'>): string {
-  const own = table.tableOrderUrl?.trim() ? table.tableOrderUrl : '';
-  return own || `restaurant://table/${table.tableCode}?area=${encodeURIComponent(table.areaName)}`;
+  const own = table.tableOrderUrl?.trim() ?? '';
+  if (isWebAddress(own)) return own;
+  return `restaurant://table/${encodeURIComponent(table.tableCode)}?area=${encodeURIComponent(table.areaName)}`;
 }
 
 function qrTicket(

@@ -73,3 +73,10 @@ export function rsAmount(value: number): string {
   const r = roundHalfAwayFromZero(value, 2);
   return r < 0 ? `-Rs.${fixed(-r)}` : `Rs.${fixed(r)}`;
 }
+
+/** An amount split in two halves of whole paise that add up to it (10.05 gives 5.03 and 5.02). */
+export function halvesInPaise(amount: number): [number, number] {
+  const paise = toPaise(amount);
+  const first = Math.round(paise / 2);
+  return [first / 100, (paise - first) / 100];
+}

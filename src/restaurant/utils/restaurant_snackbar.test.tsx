@@ -5,6 +5,7 @@ import { resetRegistry } from '../../platform/registry';
 import {
   RestaurantSnackbar,
   RestaurantSnackbarHost,
+  BOTTOM_BAR_HEIGHT_VAR,
   TOAST_COLOURS,
   ToastQueue,
   recordSnackbars,
@@ -61,5 +62,18 @@ describe('RestaurantSnackbar', () => {
     });
     expect(toastQueue.current?.message).toBe('');
     expect(toastQueue.open).toBe(true);
+  });
+
+  it('floats above the bottom bar, and only its own box takes taps', async () => {
+    document.documentElement.style.setProperty(BOTTOM_BAR_HEIGHT_VAR, '56px');
+    render(<RestaurantSnackbarHost />);
+    act(() => RestaurantSnackbar.success('Saved'));
+    const pill = await screen.findByText('Saved');
+    const root = pill.parentElement as HTMLElement;
+    expect(pill).toHaveStyle({ pointerEvents: 'auto' });
+    expect(root).toHaveStyle({ pointerEvents: 'none' });
+    expect(getComputedStyle(root).bottom.replace(/\s/g, '')).toBe('calc(24px+56px)');
+    document.documentElement.style.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
+    act(() => toastQueue.hide());
   });
 });

@@ -169,6 +169,9 @@ export class RestaurantSnackbar {
 
 const SWIPE_PX = 60;
 
+/** The height of the frame's bottom bar while it is shown (a CSS length on the document root). */
+export const BOTTOM_BAR_HEIGHT_VAR = '--vandoria-bottom-bar-height';
+
 function SlideUp(props: Omit<SlideProps, 'direction'> & { children: ReactElement }) {
   return <Slide {...props} direction="up" />;
 }
@@ -190,7 +193,14 @@ export function RestaurantSnackbarHost({ queue = toastQueue }: { queue?: ToastQu
         if (reason !== 'clickaway') queue.hide();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ bottom: { xs: 24, sm: 24 } }}
+      // Above the bottom bar when one is shown; only the toast's own box takes taps.
+      sx={{
+        bottom: {
+          xs: `calc(24px + var(${BOTTOM_BAR_HEIGHT_VAR}, 0px))`,
+          sm: `calc(24px + var(${BOTTOM_BAR_HEIGHT_VAR}, 0px))`,
+        },
+        pointerEvents: 'none',
+      }}
       slots={{ transition: SlideUp }}
       slotProps={{
         transition: { timeout: SLIDE_MS, onExited: () => queue.exited() },
@@ -208,6 +218,7 @@ export function RestaurantSnackbarHost({ queue = toastQueue }: { queue?: ToastQu
           if (start !== null && end !== undefined && Math.abs(end - start) > SWIPE_PX) queue.hide();
         }}
         sx={{
+          pointerEvents: 'auto',
           maxWidth: 440,
           minHeight: 20,
           px: 2.5,
@@ -222,7 +233,7 @@ export function RestaurantSnackbarHost({ queue = toastQueue }: { queue?: ToastQu
           fontWeight: 600,
           textAlign: 'center',
           overflowWrap: 'anywhere',
-          whiteSpace: 'normal',
+          whiteSpace: 'pre-line',
         }}
       >
         {current?.message ?? ''}

@@ -234,6 +234,28 @@ describe('merging tables', () => {
     expect(bodyOf(kit.server.requests[0])).toEqual({ target_table_id: 1, source_table_ids: [2, 3] });
   });
 
+  it.each([
+    ['accepted', json(200, { status: true }), TableStatus.available, 'Tables merged successfully!'],
+    [
+      'refused',
+      json(422, { status: false, message: 'Table 2 is billed' }),
+      TableStatus.billed,
+      'Table 2 is billed',
+    ],
+  ])('a merge in one step frees the tables only when %s', async (_name, answer, status, shown) => {
+    const c = kit.controller;
+    c.tables = [table('1', '1', TableStatus.occupied, '50'), table('2', '2', TableStatus.billed, '51')];
+    c.setTable(c.tables[0]);
+    kit.server.route('POST', '/api/v1/pos/tables/merge', answer);
+    await c.mergeTables(1, ['1', '2']);
+    expect(bodyOf(sent(kit.server, 'POST', '/api/v1/pos/tables/merge')[0])).toEqual({
+      target_table_id: 1,
+      source_table_ids: [2],
+    });
+    expect(c.tables.map((t) => t.status)).toEqual([TableStatus.occupied, status]);
+    expect(kit.toasts.messages()).toEqual([shown]);
+  });
+
   it('frees the listed tables locally but never the selected one', () => {
     const c = kit.controller;
     c.tables = [table('1', '1', TableStatus.occupied, '50'), table('2', '2', TableStatus.billed, '51')];

@@ -3,7 +3,7 @@
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { OrderType, TableStatus } from '../../models/enums';
-import { textOf } from '../../models/json_read';
+import { textOf, toInteger } from '../../models/json_read';
 import {
   RestaurantCartItem,
   type RestaurantMenuItem,
@@ -34,6 +34,11 @@ export function loadedQuantityOf(c: RestaurantController, line: RestaurantCartIt
 function heldByKitchen(c: RestaurantController, line: RestaurantCartItem): boolean {
   const loaded = loadedQuantityOf(c, line);
   return loaded !== undefined && loaded >= line.quantity;
+}
+
+/** A table code with its "T" mark; a code that already starts with T (any case) gets no second one. */
+export function tableTag(code: string): string {
+  return /^t/i.test(code) ? code : `T${code}`;
 }
 
 export function cartOpsState() {
@@ -253,6 +258,28 @@ export const cartOps = defineArea({
 
   mergeSelectedTables(tableIds: string[]): void {
     if (tableIds.length === 0) return;
+    this._freeMergedTables(tableIds);
+    const into = this.selectedTable ? tableTag(this.selectedTable.tableCode) : 'Active Order';
+    RestaurantSnackbar.success(`Merged tables into ${into}`);
+  },
+
+  /**
+   * The merge as one step: the chosen tables are freed on the device only once the server merged them;
+   * a refused merge frees nothing and shows the refusal alone.
+   */
+  async mergeTables(targetTableId: number, tableIds: string[]): Promise<boolean> {
+    const sources: number[] = [];
+    for (const id of tableIds) {
+      const n = toInteger(id);
+      if (n !== undefined && n > 0 && n !== targetTableId) sources.push(n);
+    }
+    if (targetTableId <= 0 || sources.length === 0) return false;
+    const merged = await this.mergePosTablesApi(targetTableId, sources);
+    if (merged) runInAction(() => this._freeMergedTables(tableIds));
+    return merged;
+  },
+
+  _freeMergedTables(tableIds: string[]): void {
     const selectedId = this.selectedTable?.id;
     for (const id of tableIds) {
       const table = this.tables.find((t) => t.id === id);
@@ -262,7 +289,5 @@ export const cartOps = defineArea({
     }
     this.tables = [...this.tables];
     this.tablesToMerge = [];
-    const into = this.selectedTable ? `T${this.selectedTable.tableCode}` : 'Active Order';
-    RestaurantSnackbar.success(`Merged tables into ${into}`);
   },
 });

@@ -3,6 +3,7 @@ import { json } from '../../../test_support/loopback_server';
 import { FoodType } from '../../models/enums';
 import { RestaurantMenuItem } from '../../models/menu';
 import { PosMenu, PosTax } from '../../models/pos';
+import { RestaurantTaxRecord } from '../../models/settings';
 import { SESSION_KEYS } from '../../services/restaurant_api_service';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
 import { RestaurantItemCategoryRecord } from './menu_admin';
@@ -64,7 +65,7 @@ describe('item categories', () => {
       '/api/v1/item-categories',
       json(200, { data: [{ id: 1, category_name: 'Soups' }] }),
     );
-    await kit.controller.addItemCategory('Soups');
+    expect(await kit.controller.addItemCategory('Soups')).toBe(true);
     expect(bodyOf(sent(kit.server, 'POST', '/api/v1/item-categories')[0])).toEqual({
       category_name: 'Soups',
     });
@@ -78,7 +79,7 @@ describe('item categories', () => {
     [{ status: false }, 'Failed to add category'],
   ])('a refused add %j shows %s and changes nothing', async (reply, shown) => {
     kit.server.route('POST', '/api/v1/item-categories', json(422, reply));
-    await kit.controller.addItemCategory('Soups');
+    expect(await kit.controller.addItemCategory('Soups')).toBe(false);
     expect(kit.toasts.last).toMatchObject({ kind: 'error', message: shown });
     expect(sent(kit.server, 'GET', '/api/v1/item-categories')).toEqual([]);
   });
@@ -86,11 +87,11 @@ describe('item categories', () => {
   it('a delete removes the record without asking for the categories again', async () => {
     kit.controller.itemCategories = [record('1'), record('2')];
     kit.server.route('DELETE', '/api/v1/item-categories/1', json(200, { status: true }));
-    await kit.controller.deleteItemCategory('1');
+    expect(await kit.controller.deleteItemCategory('1')).toBe(true);
     expect(kit.controller.itemCategories.map((c) => c.id)).toEqual(['2']);
     expect(sent(kit.server, 'GET', '/api/v1/item-categories')).toEqual([]);
     vi.spyOn(kit.api, 'deleteItemCategoryApi').mockRejectedValueOnce(new Error('x'));
-    await kit.controller.deleteItemCategory('2');
+    expect(await kit.controller.deleteItemCategory('2')).toBe(false);
     expect(kit.toasts.last?.message).toBe('Error deleting category: x');
     expect(kit.log).toContain('❌ [deleteItemCategory] x');
   });
@@ -176,6 +177,28 @@ describe('taxes', () => {
     expect(kit.log.filter((l) => l.startsWith('❌'))).toEqual([]);
   });
 
+  it.each([
+    [
+      'an accepted empty list and empty form options empty the list',
+      json(200, { status: true, taxes: [] }),
+      json(200, { taxes: [] }),
+      [],
+    ],
+    ['a refused load keeps the list', json(403, { status: false }), json(200, { taxes: [] }), ['Old']],
+    [
+      'failed form options keep the list',
+      json(200, { status: true, taxes: [] }),
+      json(500, { status: false }),
+      ['Old'],
+    ],
+  ])('%s', async (_, taxes, options, names) => {
+    kit.controller.taxes = [RestaurantTaxRecord.fromJson({ id: 1, tax_name: 'Old', tax_percent: 5 })];
+    kit.server.route('GET', '/api/v1/taxes', taxes);
+    kit.server.route('GET', '/api/v1/menu-items/form-options', options);
+    await kit.controller.fetchTaxesApi();
+    expect(kit.controller.taxes.map((t) => t.name)).toEqual(names);
+  });
+
   it('a tax change reloads the list; a deletion removes it locally', async () => {
     kit.server.route('POST', '/api/v1/taxes', json(200, { status: true }));
     kit.server.route(
@@ -214,7 +237,7 @@ describe('restaurant settings', () => {
     expect(kit.controller.isSettingsLoading).toBe(false);
   });
 
-  it('saving sends only the name when the rest is blank, then reloads the settings', async () => {
+  it('saving sends an emptied field as "" so it clears, and leaves out what was not given', async () => {
     kit.server.route('POST', '/api/v1/restaurant-settings', json(200, { status: true, restaurant }));
     kit.server.route('GET', '/api/v1/restaurant-settings', json(200, { status: false }));
     expect(
@@ -225,7 +248,11 @@ describe('restaurant settings', () => {
         upiId: null,
       }),
     ).toBe(true);
-    expect(bodyOf(sent(kit.server, 'POST', '/api/v1/restaurant-settings')[0])).toEqual({ name: 'Spice' });
+    expect(bodyOf(sent(kit.server, 'POST', '/api/v1/restaurant-settings')[0])).toEqual({
+      name: 'Spice',
+      phone_number: '',
+      email: '',
+    });
     expect(kit.controller.restaurantInfo?.name).toBe('Spice Route');
     expect(sent(kit.server, 'GET', '/api/v1/restaurant-settings')).toHaveLength(1);
     expect(kit.toasts.last?.message).toBe('Settings updated successfully');

@@ -36,19 +36,21 @@ async function categoryChange(
   send: () => Promise<Reply>,
   texts: CategoryChangeTexts,
   followUp: () => Promise<void>,
-): Promise<void> {
+): Promise<boolean> {
   try {
     await c._ensureApiServiceRegistered();
     const reply = await send();
     if (isAccepted(reply, 'status', 'success')) {
       RestaurantSnackbar.success(texts.success);
       await followUp();
-      return;
+      return true;
     }
     RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? texts.fallback);
+    return false;
   } catch (error) {
     RestaurantSnackbar.error(`${texts.error}${errorText(error)}`);
     debugLog(`${texts.log}${errorText(error)}`);
+    return false;
   }
 }
 
@@ -103,7 +105,7 @@ export const catalogueSettingsOps = defineArea({
     }
   },
 
-  addItemCategory(name: string): Promise<void> {
+  addItemCategory(name: string): Promise<boolean> {
     return categoryChange(
       this,
       () => registeredClient(this).createItemCategory({ category_name: name }),
@@ -120,7 +122,7 @@ export const catalogueSettingsOps = defineArea({
     );
   },
 
-  updateItemCategory(id: string, name: string): Promise<void> {
+  updateItemCategory(id: string, name: string): Promise<boolean> {
     return categoryChange(
       this,
       () => registeredClient(this).updateItemCategoryApi(id, { category_name: name }),
@@ -137,7 +139,7 @@ export const catalogueSettingsOps = defineArea({
     );
   },
 
-  deleteItemCategory(id: string): Promise<void> {
+  deleteItemCategory(id: string): Promise<boolean> {
     return categoryChange(
       this,
       () => registeredClient(this).deleteItemCategoryApi(id),
@@ -204,17 +206,22 @@ export const catalogueSettingsOps = defineArea({
       const reply = await client.getTaxes();
       const list = asList(reply.taxes);
       let records: RestaurantTaxRecord[] | undefined;
-      if (reply.status === true && list && list.length > 0) {
+      const accepted = reply.status === true && list !== undefined;
+      if (accepted && list.length > 0) {
         records = taxRecordsOf(list);
       } else {
+        let optionsRead = false;
         try {
           const options = await client.getMenuItemFormOptions();
           const fallback = isPresent(options.taxes) ? options.taxes : asMap(options.data)?.taxes;
           const taxes = asList(fallback);
+          optionsRead = options.status !== false;
           if (taxes && taxes.length > 0) records = taxRecordsOf(taxes);
         } catch {
           // The form options are only a second source; their failure is not worth a line.
         }
+        // The server said there are none, and the form options agree: the last tax was removed elsewhere.
+        if (!records && accepted && optionsRead) records = [];
       }
       runInAction(() => {
         if (records) this.taxes = records;
@@ -268,8 +275,9 @@ export const catalogueSettingsOps = defineArea({
         ['upi_id', change.upiId],
         ['theme_hex', change.themeHex],
       ];
+      // A field given as "" is sent so that the server clears it; one not given is left out.
       for (const [key, value] of optional) {
-        if (isPresent(value) && (value as string).trim() !== '') body[key] = (value as string).trim();
+        if (typeof value === 'string') body[key] = value.trim();
       }
       const client = registeredClient(this);
       const reply = await client.updateRestaurantSettings(body, change.logo ?? null);

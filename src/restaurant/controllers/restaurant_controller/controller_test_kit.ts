@@ -52,13 +52,19 @@ export function loopbackClient(
  * the controller registered so its start-up hook runs). Requests without a route get "status" false.
  */
 export async function controllerKit(
-  options: { token?: string | null; register?: boolean; prepare?: (api: RestaurantApiService) => void } = {},
+  options: {
+    token?: string | null;
+    register?: boolean;
+    prepare?: (api: RestaurantApiService) => void;
+    /** Component tests: a transport that does not apply the page's cross-origin rules. */
+    transport?: HttpTransport;
+  } = {},
 ): Promise<ControllerKit> {
   resetRegistry();
   const server = await start();
   server.reply(json(200, { status: false }));
   const preferences = new MemoryKeyValueStore();
-  const api = loopbackClient(server, preferences);
+  const api = loopbackClient(server, preferences, options.transport);
   api.token = options.token === undefined ? 'test-token' : options.token;
   options.prepare?.(api);
   put(API_SERVICE_KEY, api);

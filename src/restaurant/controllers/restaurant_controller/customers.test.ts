@@ -26,7 +26,7 @@ describe('customer list', () => {
     expect(kit.controller.customers.map((c) => c.name)).toEqual(['Asha']);
     await kit.controller.fetchCustomersApi();
     expect(kit.controller.customers).toEqual([]);
-    expect(kit.controller.customersPagination).toEqual({ last_page: 3 });
+    expect(kit.controller.customersPagination).toEqual({ current_page: 2, last_page: 3 });
     // The log states the outcome only, never a customer's details.
     expect(kit.log.join('\n')).not.toContain('Asha');
   });
@@ -43,6 +43,37 @@ describe('customer list', () => {
     const [ravi] = kit.controller.customers;
     expect(ravi).toMatchObject({ id: '5', name: 'Ravi', phone: '', email: '', address: '', totalOrders: 0 });
     expect(ravi.formattedTotalSpent).toBe('');
+  });
+
+  it('applies only the reply to the newest load, whatever order the replies arrive in', async () => {
+    kit.server.route('GET', '/api/v1/customers', [
+      json(200, { status: true, customers: [{ id: 1, name: 'Old' }], pagination: { current_page: 2 } }),
+      json(200, { status: true, customers: [{ id: 2, name: 'New' }], pagination: { current_page: 1 } }),
+    ]);
+    kit.transport.holdNext(1);
+    const older = kit.controller.fetchCustomersApi({ page: 2 });
+    await expect.poll(() => kit.transport.held.length).toBe(1);
+    await kit.controller.fetchCustomersApi({ page: 1, search: 'n' });
+    expect(kit.controller.isCustomersLoading).toBe(false);
+    kit.transport.release();
+    await older;
+    expect(kit.controller.customers.map((c) => c.name)).toEqual(['New']);
+    expect(kit.controller.customersPagination).toEqual({ current_page: 1 });
+  });
+
+  it('a POS-search answer is one page: the paging data describes it alone', async () => {
+    kit.server.route('GET', '/api/v1/customers', [
+      json(200, { status: true, customers: [], pagination: { last_page: 4, total: 57 } }),
+      json(500, { status: false }),
+    ]);
+    kit.server.route(
+      'GET',
+      '/api/v1/pos/customers',
+      json(200, { status: true, customers: [{ id: 5 }, { id: 6 }] }),
+    );
+    await kit.controller.fetchCustomersApi();
+    await kit.controller.fetchCustomersApi({ page: 3 });
+    expect(kit.controller.customersPagination).toMatchObject({ current_page: 1, last_page: 1, total: 2 });
   });
 
   it('an exception keeps the list and is logged', async () => {
@@ -64,10 +95,38 @@ describe('customer changes', () => {
   it.each([
     ['+91 98765-43210', '9876543210'],
     ['9198765432', '9198765432'],
+    // Eleven digits starting with 91 are not a code and nine digits: sent whole.
+    ['91987654321', '91987654321'],
+    ['0091 98765 43210', '00919876543210'],
     ['(123) 456 78901', '12345678901'],
     ['--', ''],
   ])('sends the phone %s as %s with the calling code', (phone, digits) => {
     expect(customerBody(' Asha ', phone, ' ', '')).toEqual({ name: 'Asha', phone: digits, phone_code: '91' });
+  });
+
+  it('an edit sends emptied e-mail and address as "" so the server clears them', () => {
+    expect(customerBody('Asha', '9876543210', ' ', '', 'edit')).toEqual({
+      name: 'Asha',
+      phone: '9876543210',
+      phone_code: '91',
+      email: '',
+      delivery_address: '',
+    });
+  });
+
+  it('imports one row without a toast and gives the refusal reason', async () => {
+    kit.server.route('POST', '/api/v1/customers', [
+      json(201, { status: true }),
+      json(422, { status: false, errors: { phone: ['The phone has already been taken.'] } }),
+    ]);
+    const row = { name: 'Asha', phone: '9876543210', email: '', address: '' };
+    expect(await kit.controller.importCustomerApi(row)).toEqual({ ok: true });
+    expect(await kit.controller.importCustomerApi(row)).toEqual({
+      ok: false,
+      reason: 'The phone has already been taken.',
+    });
+    expect(kit.toasts.all).toEqual([]);
+    expect(sent(kit.server, 'GET', '/api/v1/customers')).toHaveLength(0);
   });
 
   it('adds a customer accepted by "success" and reloads page 1 without a search', async () => {

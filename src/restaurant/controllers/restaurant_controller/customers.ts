@@ -2,6 +2,7 @@
 // fallback when the directory endpoint gives no list.
 import { runInAction } from 'mobx';
 import { config } from '../../../config';
+import type { PosCustomer } from '../../models/pos';
 import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, type JsonMap } from '../../models/json_read';
 import { RestaurantCustomer } from '../../models/customers';
@@ -14,35 +15,81 @@ import {
   errorText,
   firstErrorsListOrText,
   isAccepted,
-  localPhoneDigits,
+  digitsOf,
   replyText,
   type Reply,
 } from './reply_rules';
 
-/** Body of an add or edit; blank optional fields are left out. */
-export function customerBody(name: string, phone: string, email: string, address: string): JsonMap {
-  const { digits, code } = localPhoneDigits(phone, config.defaultCallingCode);
-  const body: JsonMap = { name: name.trim(), phone: digits };
+/**
+ * The phone's digits without the calling code, cut only when a ten-digit number remains: an 11-digit
+ * number that starts with "91" is a number of its own, not a code and nine digits.
+ */
+export function customerPhoneDigits(phone: string, callingCode = config.defaultCallingCode): string {
+  const code = callingCode.replace(/\+/g, '').trim();
+  const digits = digitsOf(phone);
+  return code !== '' && digits.startsWith(code) && digits.length === code.length + 10
+    ? digits.slice(code.length)
+    : digits;
+}
+
+/**
+ * Body of an add or edit. An add leaves blank optional fields out; an edit sends them as "" so that a
+ * field the user emptied is cleared on the server.
+ */
+export function customerBody(
+  name: string,
+  phone: string,
+  email: string,
+  address: string,
+  kind: 'add' | 'edit' = 'add',
+): JsonMap {
+  const code = config.defaultCallingCode.replace(/\+/g, '').trim();
+  const body: JsonMap = { name: name.trim(), phone: customerPhoneDigits(phone, code) };
   if (code !== '') body.phone_code = code;
-  if (email.trim() !== '') body.email = email.trim();
-  if (address.trim() !== '') body.delivery_address = address.trim();
+  if (kind === 'edit' || email.trim() !== '') body.email = email.trim();
+  if (kind === 'edit' || address.trim() !== '') body.delivery_address = address.trim();
   return body;
 }
+
+/** The newest customer load of each controller: an older reply that arrives later is dropped. */
+const latestCustomerLoad = new WeakMap<object, number>();
+
+/** What one imported row came to: accepted, or the server's reason. */
+export type ImportOutcome = { ok: true } | { ok: false; reason: string };
 
 /** Add and edit refusals: a field message of "errors" wins over "message". */
 function customerRefusal(reply: Reply, fallback: string): string {
   return firstErrorsListOrText(reply) ?? replyText(reply, 'message') ?? fallback;
 }
 
+/** A customer as the POS search lists it: no order history or totals. */
+export function customerFromPos(c: PosCustomer): RestaurantCustomer {
+  return new RestaurantCustomer({
+    id: String(c.id),
+    name: c.name,
+    phone: c.phone ?? '',
+    email: c.email ?? '',
+    address: c.address ?? '',
+    totalOrders: 0,
+    totalSpent: 0,
+    formattedTotalSpent: '',
+    orders: [],
+  });
+}
+
 export const customersOps = defineArea({
   async fetchCustomersApi(options: { page?: number; search?: string | null } = {}): Promise<void> {
     const page = options.page ?? 1;
     const search = options.search ?? null;
+    const load = (latestCustomerLoad.get(this) ?? 0) + 1;
+    latestCustomerLoad.set(this, load);
+    const isLatest = () => latestCustomerLoad.get(this) === load;
     this.isCustomersLoading = true;
     try {
       await this._ensureApiServiceRegistered();
       const client = registeredClient(this);
       const reply = await client.getCustomers(page, search);
+      if (!isLatest()) return;
       const list = asList(reply.customers);
       // The outcome only: customer names, phones and addresses stay out of the log.
       debugLog('================== Customers API Response ==================');
@@ -57,33 +104,31 @@ export const customersOps = defineArea({
         const pagination = asMap(reply.pagination);
         runInAction(() => {
           this.customers = customers;
-          if (pagination) this.customersPagination = copyMap(pagination);
+          // The page asked for stands in when the answer does not name its own page.
+          if (pagination) this.customersPagination = { current_page: page, ...copyMap(pagination) };
         });
         return;
       }
       const found = await client.getPosCustomers(search);
+      if (!isLatest()) return;
       runInAction(() => {
-        this.customers = found.map(
-          (c) =>
-            new RestaurantCustomer({
-              id: String(c.id),
-              name: c.name,
-              phone: c.phone ?? '',
-              email: c.email ?? '',
-              address: c.address ?? '',
-              totalOrders: 0,
-              totalSpent: 0,
-              formattedTotalSpent: '',
-              orders: [],
-            }),
-        );
+        // The POS search is one unpaged answer: the pager and badge describe it alone.
+        this.customersPagination = {
+          current_page: 1,
+          last_page: 1,
+          per_page: found.length,
+          total: found.length,
+        };
+        this.customers = found.map(customerFromPos);
       });
     } catch (error) {
       debugLog(`❌ [fetchCustomersApi] ${errorText(error)}`);
     } finally {
-      runInAction(() => {
-        this.isCustomersLoading = false;
-      });
+      // A superseded load leaves the flag to the newest one.
+      if (isLatest())
+        runInAction(() => {
+          this.isCustomersLoading = false;
+        });
     }
   },
 
@@ -116,7 +161,7 @@ export const customersOps = defineArea({
       await this._ensureApiServiceRegistered();
       const reply = await registeredClient(this).updateCustomer(
         id,
-        customerBody(name, phone, email, address),
+        customerBody(name, phone, email, address, 'edit'),
       );
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${name} updated successfully`);
@@ -149,6 +194,26 @@ export const customersOps = defineArea({
       RestaurantSnackbar.error(`Error deleting customer: ${errorText(error)}`);
       debugLog(`❌ [deleteCustomerApi] ${errorText(error)}`);
       return false;
+    }
+  },
+
+  /** Creates one customer of an imported file; no toast, so the import can sum up all rows at once. */
+  async importCustomerApi(row: {
+    name: string;
+    phone: string;
+    email: string;
+    address: string;
+  }): Promise<ImportOutcome> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).createCustomer(
+        customerBody(row.name, row.phone, row.email, row.address),
+      );
+      if (isAccepted(reply, 'status', 'success')) return { ok: true };
+      return { ok: false, reason: customerRefusal(reply, 'Failed to add customer') };
+    } catch (error) {
+      debugLog(`❌ [importCustomerApi] ${errorText(error)}`);
+      return { ok: false, reason: `Error adding customer: ${errorText(error)}` };
     }
   },
 

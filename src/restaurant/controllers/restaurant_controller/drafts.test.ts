@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
 import { OrderType } from '../../models/enums';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
-import { biryani, dish, table } from './pos_flow_test_kit';
+import { biryani, dish, line, order, table } from './pos_flow_test_kit';
 
 let kit: BackOfficeKit;
 beforeEach(async () => {
@@ -58,7 +58,7 @@ describe('loading a draft', () => {
       null,
       false,
     ]);
-    expect(kit.toasts.messages()).toEqual(['Draft order loaded into cart.']);
+    expect(kit.toasts.messages()).toEqual(['Draft order loaded into cart; 1 line is no longer on the menu.']);
 
     kit.server.route('POST', '/api/v1/pos/orders', json(200, { status: false }));
     await c.submitPosOrderApi(['kot']);
@@ -77,6 +77,19 @@ describe('loading a draft', () => {
     await c.loadDraftOrder(61);
     expect(kit.toasts.messages('error')).toEqual([message]);
     expect([c.cartItems.length, c.draftOrderId, c.isSubmittingOrder]).toEqual([1, null, false]);
+  });
+
+  it('a draft loaded during an edit of a running order ends that edit', async () => {
+    const c = kit.controller;
+    c.editingOrder = order({ id: '30', orderNumber: 'ORD-30' });
+    c.editingOrderOriginalItems = [line(dish('1', 'Dal', 250), 2)];
+    kit.server.route(
+      'GET',
+      DETAIL,
+      json(200, { status: true, order: { order_type: 'takeaway', items: [] } }),
+    );
+    await c.loadDraftOrder(61);
+    expect([c.editingOrder, c.editingOrderOriginalItems, c.draftOrderId]).toEqual([null, [], 61]);
   });
 
   it('a takeaway draft sets the order type and keeps the table', async () => {

@@ -84,14 +84,20 @@ function draftModifiers(item: RestaurantMenuItem, line: JsonMap): RestaurantModi
 }
 
 export const draftsOps = defineArea({
-  async loadDraftOrder(orderId: number): Promise<void> {
+  /** True once the draft is in the cart; the toast counts lines whose dish is no longer on the menu. */
+  async loadDraftOrder(orderId: number): Promise<boolean> {
     try {
-      if (!tryFind<RestaurantApiService>(API_SERVICE_KEY)) return;
+      if (!tryFind<RestaurantApiService>(API_SERVICE_KEY)) return false;
       this.isSubmittingOrder = true;
       const reply = await registeredClient(this).getPosOrderDetails(orderId);
       const order = reply.order;
       if (reply.status === true && isPresent(order)) {
+        let missing = 0;
         runInAction(() => {
+          // The draft replaces whatever the cart held, an edit of a running order included: its lines
+          // must never be sent into that order.
+          this.editingOrder = null;
+          this.editingOrderOriginalItems = [];
           this.clearCart();
           this.draftOrderId = orderId;
           // Every line comes back as it was saved; two lines of one dish stay two lines.
@@ -99,7 +105,10 @@ export const draftsOps = defineArea({
           for (const line of mapsOf(asMap(order)?.items)) {
             const itemId = readOptionalText(line, 'menu_item_id') ?? readOptionalText(line, 'item_id');
             const item = this.menuItems.find((m) => m.id === itemId);
-            if (!item) continue;
+            if (!item) {
+              missing += 1;
+              continue;
+            }
             const note = readOptionalText(line, 'note');
             lines.push(
               new RestaurantCartItem({
@@ -123,13 +132,19 @@ export const draftsOps = defineArea({
           } else if (type === 'takeaway') this.orderType = OrderType.takeaway;
           else if (type === 'delivery') this.orderType = OrderType.delivery;
         });
-        RestaurantSnackbar.success('Draft order loaded into cart.');
-      } else {
-        RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load draft order');
+        RestaurantSnackbar.success(
+          missing === 0
+            ? 'Draft order loaded into cart.'
+            : `Draft order loaded into cart; ${missing} ${missing === 1 ? 'line is' : 'lines are'} no longer on the menu.`,
+        );
+        return true;
       }
+      RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load draft order');
+      return false;
     } catch (error) {
       debugLog(`❌ [LOAD DRAFT ERROR]: ${errorText(error)}`);
       RestaurantSnackbar.error('Error loading draft order');
+      return false;
     } finally {
       runInAction(() => (this.isSubmittingOrder = false));
     }
@@ -157,6 +172,11 @@ export const draftsOps = defineArea({
   },
 
   async fetchDraftOrders(): Promise<void> {
-    await this.fetchOrdersApi({ status: 'draft', isDraft: true });
+    this.isDraftOrdersLoading = true;
+    try {
+      await this.fetchOrdersApi({ status: 'draft', isDraft: true });
+    } finally {
+      runInAction(() => (this.isDraftOrdersLoading = false));
+    }
   },
 });

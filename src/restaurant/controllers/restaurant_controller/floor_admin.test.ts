@@ -78,14 +78,21 @@ describe('table and area changes', () => {
     expect(kit.toasts.last?.message).toBe('Error adding area: offline');
   });
 
-  it('a refused areas load empties the list; one that throws keeps it', async () => {
+  it('a refused areas load and one that throws keep the list; an accepted empty one empties it', async () => {
     await kit.controller.fetchAreasApi();
     expect(kit.controller.areas.map((a) => a.name)).toEqual(['Hall']);
     vi.spyOn(kit.api, 'getAreas').mockRejectedValueOnce(new Error('x'));
     await kit.controller.fetchAreasApi();
     expect(kit.controller.areas).toHaveLength(1);
     expect(kit.log).toContain('Error fetching areas: x');
-    kit.server.route('GET', '/api/v1/areas', json(200, { status: false }));
+    kit.server.route('GET', '/api/v1/areas', [
+      json(200, { status: false }),
+      json(503, { message: 'down' }),
+      json(200, { status: true, areas: [] }),
+    ]);
+    await kit.controller.fetchAreasApi();
+    await kit.controller.fetchAreasApi();
+    expect(kit.controller.areas.map((a) => a.name)).toEqual(['Hall']);
     await kit.controller.fetchAreasApi();
     expect(kit.controller.areas).toEqual([]);
   });
@@ -130,9 +137,11 @@ describe('reservations', () => {
   it('a new reservation shows at once; a refused one is taken out again', async () => {
     kit.controller.reservations = [reservation('r1')];
     kit.server.route('POST', '/api/v1/reservations', json(422, { status: false, message: 'Slot full' }));
-    const pending = kit.controller.addReservation(reservation('res_1'));
+    let heard: string | null = '';
+    const pending = kit.controller.addReservation(reservation('res_1'), { onRefused: (m) => (heard = m) });
     expect(kit.controller.reservations.map((r) => r.id)).toEqual(['res_1', 'r1']);
     expect(await pending).toBe(false);
+    expect(heard).toBe('Slot full');
     expect(kit.controller.reservations.map((r) => r.id)).toEqual(['r1']);
   });
 
@@ -214,6 +223,16 @@ describe('reservations', () => {
       vi.spyOn(kit.api, 'updateReservationApi').mockRejectedValueOnce(new Error('x'));
       expect(await kit.controller.assignReservationTable('a', 'T-1')).toBe(false);
       expect(kit.controller.reservations[0]).toMatchObject({ tableCode: 'OLD', tableId: 3 });
+    });
+
+    it('a refusal puts the previous table back and hands on the server message', async () => {
+      kit.server.route('PUT', '/api/v1/reservations/a', json(422, { status: false, message: 'Taken' }));
+      const heard: (string | null)[] = [];
+      const onRefused = (m: string | null) => heard.push(m);
+      expect(await kit.controller.assignReservationTable('a', 'T-1', { onRefused })).toBe(false);
+      expect(kit.controller.reservations[0]).toMatchObject({ tableCode: 'OLD', tableId: 3 });
+      expect(await kit.controller.assignReservationTable('a', 'Window seat', { onRefused })).toBe(false);
+      expect(heard).toEqual(['Taken', null]);
     });
   });
 });

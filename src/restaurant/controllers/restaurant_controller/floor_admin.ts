@@ -26,6 +26,11 @@ export const RESERVATION_SUMMARY_KEYS = [
 
 type ReservationTableId = string | number | null;
 
+/** How a screen hears why a reservation change failed: the server's message, else null. */
+export interface ReservationReport {
+  onRefused?: (message: string | null) => void;
+}
+
 /** A count as the reservation summary gives it: whole numbers and their texts; anything else is 0. */
 function summaryCount(value: unknown): number {
   return parseIntegerText(isPresent(value) ? textOf(value) : '0') ?? 0;
@@ -75,6 +80,7 @@ async function reservationChange(
   operation: string,
   send: () => Promise<Reply>,
   undo: () => void,
+  report: ReservationReport = {},
 ): Promise<boolean> {
   try {
     await c._ensureApiServiceRegistered();
@@ -84,10 +90,12 @@ async function reservationChange(
       return true;
     }
     undo();
+    report.onRefused?.(replyText(reply, 'message') ?? null);
     return false;
   } catch (error) {
     undo();
     debugLog(`❌ [${operation}] ${errorText(error)}`);
+    report.onRefused?.(null);
     return false;
   }
 }
@@ -189,9 +197,11 @@ export const floorAdminOps = defineArea({
     try {
       await this._ensureApiServiceRegistered();
       const areas = await registeredClient(this).getAreas();
-      runInAction(() => {
-        this.areas = areas;
-      });
+      // A refused load keeps the list: an outage must not read as "no areas".
+      if (areas)
+        runInAction(() => {
+          this.areas = areas;
+        });
     } catch (error) {
       debugLog(`Error fetching areas: ${errorText(error)}`);
     } finally {
@@ -201,7 +211,7 @@ export const floorAdminOps = defineArea({
     }
   },
 
-  async addReservation(reservation: RestaurantReservation): Promise<boolean> {
+  async addReservation(reservation: RestaurantReservation, report: ReservationReport = {}): Promise<boolean> {
     this.reservations.unshift(reservation);
     // A booking the server did not take must not linger as if it were held.
     const withdraw = (): void => {
@@ -215,6 +225,7 @@ export const floorAdminOps = defineArea({
       const reply = await registeredClient(this).createReservationApi(reservation.toJson());
       if (reply.status !== true) {
         withdraw();
+        report.onRefused?.(replyText(reply, 'message') ?? null);
         return false;
       }
       void this.fetchReservationsApi();
@@ -223,6 +234,7 @@ export const floorAdminOps = defineArea({
     } catch (error) {
       debugLog(`❌ [addReservation] ${errorText(error)}`);
       withdraw();
+      report.onRefused?.(null);
       return false;
     }
   },
@@ -260,7 +272,7 @@ export const floorAdminOps = defineArea({
     }
   },
 
-  deleteReservation(id: string): Promise<boolean> {
+  deleteReservation(id: string, report: ReservationReport = {}): Promise<boolean> {
     const removed = this.reservations.find((r) => r.id === id);
     this.reservations = this.reservations.filter((r) => r.id !== id);
     const restore = (): void => {
@@ -274,10 +286,11 @@ export const floorAdminOps = defineArea({
       'deleteReservation',
       () => registeredClient(this).deleteReservationApi(id),
       restore,
+      report,
     );
   },
 
-  updateReservationStatus(id: string, status: string): Promise<boolean> {
+  updateReservationStatus(id: string, status: string, report: ReservationReport = {}): Promise<boolean> {
     const index = this.reservations.findIndex((r) => r.id === id);
     const reservation = index >= 0 ? this.reservations[index] : undefined;
     const previous = reservation?.status;
@@ -298,16 +311,24 @@ export const floorAdminOps = defineArea({
       'updateReservationStatus',
       () => registeredClient(this).updateReservationApi(id, { reservation_status: status }),
       restore,
+      report,
     );
   },
 
-  async assignReservationTable(id: string, reference: string | null | undefined): Promise<boolean> {
+  async assignReservationTable(
+    id: string,
+    reference: string | null | undefined,
+    report: ReservationReport = {},
+  ): Promise<boolean> {
     let code: string | null = null;
     let tableId: ReservationTableId = null;
     if (isPresent(reference)) {
       const resolved = resolveTableReference(this, reference as string);
       // A reference that names no table and no table number would send "no table" to the server.
-      if (!resolved.matched && resolved.id === null) return false;
+      if (!resolved.matched && resolved.id === null) {
+        report.onRefused?.(null);
+        return false;
+      }
       code = resolved.code;
       tableId = resolved.id;
     }
@@ -318,28 +339,26 @@ export const floorAdminOps = defineArea({
       if (code === null) copy.tableCode = null;
       this.reservations[index] = copy;
     }
-    try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).updateReservationApi(id, { table_id: tableId });
-      if (reply.status === true) {
-        void this.fetchTablesApi();
-        return true;
-      }
-      return false;
-    } catch (error) {
-      if (before) {
-        runInAction(() => {
-          const at = this.reservations.findIndex((r) => r.id === id);
-          if (at < 0) return;
-          const current = this.reservations[at];
-          const back = current.copyWith({ tableCode: before.tableCode, tableId: before.tableId });
-          back.tableCode = before.tableCode;
-          this.reservations[at] = back;
-        });
-      }
-      debugLog(`❌ [assignReservationTable] ${errorText(error)}`);
-      return false;
-    }
+    const undo = (): void => {
+      if (!before) return;
+      runInAction(() => {
+        const at = this.reservations.findIndex((r) => r.id === id);
+        if (at < 0) return;
+        const current = this.reservations[at];
+        const back = current.copyWith({ tableCode: before.tableCode, tableId: before.tableId });
+        back.tableCode = before.tableCode;
+        back.tableId = before.tableId;
+        this.reservations[at] = back;
+      });
+    };
+    // A refused assignment is undone too: the card must not show a table the server did not give.
+    return reservationChange(
+      this,
+      'assignReservationTable',
+      () => registeredClient(this).updateReservationApi(id, { table_id: tableId }),
+      undo,
+      report,
+    );
   },
 
   setTableStatus(tableId: string, status: TableStatus): void {

@@ -92,8 +92,12 @@ const STATE_FACTORIES = [
 const PLAIN_FIELDS: readonly string[] = ['_disposers', ...ORDERS_PLAIN_FIELDS, ...BACK_OFFICE_PLAIN_FIELDS];
 
 /** Busy flags belong to running operations, which clear them themselves; a reset leaves them. */
+function isBusyFlag(key: string): boolean {
+  return key.startsWith('is') && key !== 'isLoggedIn';
+}
+
 function keptOnReset(key: string): boolean {
-  return key === '_disposers' || (key.startsWith('is') && key !== 'isLoggedIn');
+  return key === '_disposers' || key === 'sessionEpoch' || isBusyFlag(key);
 }
 
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
@@ -156,6 +160,18 @@ export class RestaurantController {
     );
     for (const [key, value] of Object.entries(defaults)) {
       if (keptOnReset(key)) continue;
+      (this as unknown as Record<string, unknown>)[key] = value;
+    }
+  }
+
+  /** The busy flags, but the named ones, back to their defaults. */
+  _resetBusyFlags(except: readonly string[] = []): void {
+    const defaults: Record<string, unknown> = Object.assign(
+      {},
+      ...STATE_FACTORIES.map((factory) => factory()),
+    );
+    for (const [key, value] of Object.entries(defaults)) {
+      if (!isBusyFlag(key) || except.includes(key)) continue;
       (this as unknown as Record<string, unknown>)[key] = value;
     }
   }

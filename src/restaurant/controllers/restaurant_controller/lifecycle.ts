@@ -18,12 +18,55 @@ export const SESSION_EXPIRED_TEXT = 'Your session has expired. Please sign in ag
 /** Controllers whose handler is installed on a client, so a client is told only once per controller. */
 const attached = new WeakMap<RestaurantApiService, RestaurantController>();
 
+const guardedClients = new WeakMap<
+  RestaurantApiService,
+  WeakMap<RestaurantController, RestaurantApiService>
+>();
+
+/** A reply of an abandoned session: it never arrives, so the operation that waits for it writes nothing. */
+function dropped<T>(): Promise<T> {
+  return new Promise<T>(() => {});
+}
+
+/**
+ * The client as the controller's operations use it: each call remembers the session epoch it was made
+ * in, and its answer reaches the operation only while that epoch lasts. A reply that comes back after
+ * a logout, a refused token or a sign-in as another account can then change nothing.
+ */
+function epochGuarded(c: RestaurantController, client: RestaurantApiService): RestaurantApiService {
+  let byController = guardedClients.get(client);
+  if (!byController) {
+    byController = new WeakMap();
+    guardedClients.set(client, byController);
+  }
+  let guarded = byController.get(c);
+  if (!guarded) {
+    guarded = new Proxy(client, {
+      get(target, property) {
+        const value: unknown = Reflect.get(target, property, target);
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]): unknown => {
+          const epoch = c.sessionEpoch;
+          const result: unknown = (value as (...a: unknown[]) => unknown).apply(target, args);
+          if (!(result instanceof Promise)) return result;
+          return result.then(
+            (answer: unknown) => (c.sessionEpoch === epoch ? answer : dropped()),
+            (error: unknown) => (c.sessionEpoch === epoch ? Promise.reject(error) : dropped()),
+          );
+        };
+      },
+    });
+    byController.set(c, guarded);
+  }
+  return guarded;
+}
+
 /** The registered client; throws when none is registered (the operation's exception path). */
 export function registeredClient(c: RestaurantController): RestaurantApiService {
   const client = tryFind<RestaurantApiService>(API_SERVICE_KEY);
   if (!client) throw new Error(`"${API_SERVICE_KEY}" is not registered`);
   attachUnauthorizedHandler(c, client);
-  return client;
+  return epochGuarded(c, client);
 }
 
 /** Step one of the registration: a client restored from the stored session, registered for the run. */
@@ -63,6 +106,15 @@ export const lifecycleOps = defineArea({
 
   onClose(): void {
     for (const dispose of this._disposers.splice(0)) dispose();
+  },
+
+  /**
+   * A new session epoch: every request in flight belongs to the old one and its answer is dropped, so
+   * the busy flags of those operations (which will never finish) go back to rest, except the sign-in's.
+   */
+  _startSessionEpoch(): void {
+    this.sessionEpoch += 1;
+    this._resetBusyFlags(['isAuthLoading']);
   },
 
   _loadInitialData(): void {
@@ -157,6 +209,8 @@ export function lifecycleState() {
   return {
     /** Plain: reactions to dispose when the controller is removed. */
     _disposers: [] as Array<() => void>,
+    /** Raised at logout, a refused token and a sign-in as another account; see `registeredClient`. */
+    sessionEpoch: 0,
   };
 }
 

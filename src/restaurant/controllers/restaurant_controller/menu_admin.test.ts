@@ -205,7 +205,7 @@ describe('dish creation', () => {
     [
       'a raw 2xx page',
       { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>ok</html>' },
-      'HTTP 200: OK',
+      "The server's reply could not be read (HTTP 200).",
     ],
     ['a wrapped non-object reply', json(500, ['x']), 'Failed to save menu item on server'],
   ])('%s is not saved and adds nothing', async (_label, reply, shown) => {
@@ -349,6 +349,42 @@ describe('bulk import', () => {
     expect(await kit.controller.bulkImportMenuItemsApi(file)).toBe(false);
     expect(kit.toasts.messages('error')).toContain('Bulk import failed');
     expect(kit.controller.isMenuItemsLoading).toBe(false);
+  });
+});
+
+describe('bulk import refusals', () => {
+  const file = { fileBytes: new Uint8Array([65]), fileName: 'menu.csv', kitchen: 'Main Kitchen' };
+  it('row errors end the retries and are listed one per line', async () => {
+    kit.server.route(
+      'POST',
+      '/api/v1/menu-items/bulk-import',
+      json(422, {
+        message: 'Row 2: the price must be a number. (and 1 more error)',
+        errors: {
+          'rows.2': ['Row 2: the price must be a number.'],
+          'rows.4': ['Row 4: the menu slot is required.'],
+        },
+      }),
+    );
+    expect(await kit.controller.bulkImportMenuItemsApi(file)).toBe(false);
+    expect(sent(kit.server, 'POST', '/api/v1/menu-items/bulk-import')).toHaveLength(1);
+    expect(kit.toasts.last?.message).toBe(
+      'Row 2: the price must be a number.\nRow 4: the menu slot is required.',
+    );
+  });
+
+  it('a refusal of the file field tries the other field names and keeps the message', async () => {
+    kit.server.route(
+      'POST',
+      '/api/v1/menu-items/bulk-import',
+      json(422, {
+        message: 'The file field is required.',
+        errors: { file: ['The file field is required.'] },
+      }),
+    );
+    expect(await kit.controller.bulkImportMenuItemsApi(file)).toBe(false);
+    expect(sent(kit.server, 'POST', '/api/v1/menu-items/bulk-import')).toHaveLength(3);
+    expect(kit.toasts.last?.message).toBe('The file field is required.');
   });
 });
 

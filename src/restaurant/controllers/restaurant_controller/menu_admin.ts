@@ -6,6 +6,7 @@ import { config } from '../../../config';
 import { debugLog } from '../../../platform/debug_log';
 import { tryFind } from '../../../platform/registry';
 import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
+import { readTheFile } from '../../services/restaurant_api_service/menu_endpoints';
 import { asMap, isPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
 import { FoodType } from '../../models/enums';
 import { RestaurantCartItem, RestaurantMenuItem } from '../../models/menu';
@@ -524,7 +525,12 @@ export const menuAdminOps = defineArea({
         void this.fetchMenuItemsApi(false);
         return true;
       }
-      RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Bulk import failed');
+      // Row errors are listed one per line; a refusal of the file itself keeps its message.
+      RestaurantSnackbar.error(
+        readTheFile(reply)
+          ? itemRefusal(reply, 'Bulk import failed')
+          : (replyText(reply, 'message') ?? 'Bulk import failed'),
+      );
       return false;
     } catch (error) {
       runInAction(() => {

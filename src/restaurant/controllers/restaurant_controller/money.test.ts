@@ -115,6 +115,24 @@ describe('expenses', () => {
     expect(kit.server.last()?.rawQuery).toBe('page=1&per_page=50');
   });
 
+  it('a pending voucher without a picked payment date sends none; the vendor travels as "paid_to"', async () => {
+    kit.server.route('POST', '/api/v1/expenses', json(200, { success: true }));
+    kit.server.route('GET', '/api/v1/expenses', json(200, { success: true, data: [] }));
+    await kit.controller.addExpenseApi({
+      categoryId: 2,
+      expenseDate: new Date(2026, 0, 1, 2, 0),
+      amount: 10,
+      paymentMethod: 'cash',
+      paymentStatus: 'pending',
+      title: 'Gas',
+      paidTo: 'Indane',
+      description: 'Paid to: Indane',
+    });
+    const body = bodyOf(sent(kit.server, 'POST', '/api/v1/expenses')[0]);
+    expect(body).not.toHaveProperty('payment_date');
+    expect(body).toMatchObject({ expense_date: '2026-01-01', paid_to: 'Indane', payment_status: 'pending' });
+  });
+
   it('updates with an empty description sent as empty; refusals pick the first field message only from a list', async () => {
     kit.server.route('PUT', '/api/v1/expenses/3', [
       json(422, { success: false, message: 'Invalid', errors: { amount: ['Amount is required', 'x'] } }),

@@ -18,12 +18,15 @@ export interface NewExpense {
   categoryId: ExpenseCategoryId;
   expenseDate: Date;
   description?: string | null;
-  paymentDate: Date;
+  /** Absent for a pending voucher whose payment date was not picked. */
+  paymentDate?: Date | null;
   paymentDueDate?: Date | null;
   amount: number;
   paymentMethod: string;
   paymentStatus: string;
   title: string;
+  /** The vendor, sent as "paid_to" when not empty. */
+  paidTo?: string | null;
 }
 
 export interface ExpenseChange {
@@ -37,6 +40,8 @@ export interface ExpenseChange {
   paymentMethod: string;
   paymentStatus: string;
   title: string;
+  /** The vendor; "" clears it on the server, absent leaves it. */
+  paidTo?: string | null;
 }
 
 /** Calendar date of a date-time as the expense endpoints take it. */
@@ -156,11 +161,12 @@ export const moneyOps = defineArea({
       amount: expense.amount,
       expense_date: wireDate(expense.expenseDate),
       payment_status: expense.paymentStatus.toLowerCase(),
-      payment_date: wireDate(expense.paymentDate),
     };
+    if (expense.paymentDate) body.payment_date = wireDate(expense.paymentDate);
     if (expense.paymentDueDate) body.payment_due_date = wireDate(expense.paymentDueDate);
     if (expense.paymentMethod !== '') body.payment_method = expense.paymentMethod;
     if (expense.description) body.description = expense.description;
+    if (expense.paidTo) body.paid_to = expense.paidTo;
     try {
       const reply = await registeredClient(this).createExpense(body);
       if (reply.success === true) {
@@ -188,6 +194,7 @@ export const moneyOps = defineArea({
     if (change.paymentDueDate) body.payment_due_date = wireDate(change.paymentDueDate);
     if (change.paymentMethod !== '') body.payment_method = change.paymentMethod;
     if (isPresent(change.description)) body.description = change.description;
+    if (isPresent(change.paidTo)) body.paid_to = change.paidTo;
     try {
       const reply = await registeredClient(this).updateExpense(change.id, body);
       if (reply.success === true) {

@@ -31,7 +31,8 @@ describe('the running orders the point of sale lists', () => {
       order({ id: '8', status: OrderStatus.served, createdAt: at(10) }),
     ];
     c.closedOrderKeys.add('ORD-6');
-    expect(ids(c.ongoingOrders)).toEqual(['2', '8', '1']);
+    // Order 7 is numbered "#2" but is its own order: two server ids never match by number.
+    expect(ids(c.ongoingOrders)).toEqual(['2', '8', '1', '7']);
     c.rawOngoingOrders = [order({ id: '9' })];
     expect(ids(c.ongoingOrders)).toEqual(['9']);
   });
@@ -155,6 +156,22 @@ describe('editing a running order', () => {
 
     await expect.poll(() => c.editingOrder?.customerName).toBe('Ravi');
     expect(c.cartItems).toHaveLength(3);
+  });
+
+  it('ends a loaded draft, and takes no table when the order names none that exists', async () => {
+    const c = kit.controller;
+    c.tables = [table('1', '4')];
+    c.setTable(c.tables[0]);
+    c.draftOrderId = 61;
+    c.loadOngoingOrder(order({ id: 'a', tableNumber: 'T-9', items: [line(dish('1', 'Dal', 10), 1)] }));
+    expect([c.draftOrderId, c.selectedTable]).toEqual([null, null]);
+
+    c.addToCart(dish('2', 'Naan', 40));
+    kit.server.route('POST', '/api/v1/pos/orders', json(200, { status: true }));
+    await c.submitPosOrderApi(['kot']);
+    const body = JSON.parse(String(sent(kit.server, 'POST', '/api/v1/pos/orders')[0].body)) as object;
+    expect(Object.keys(body)).not.toContain('table_id');
+    expect(Object.keys(body)).not.toContain('order_id');
   });
 
   it('leaving the edit empties the cart and the loaded lines', () => {

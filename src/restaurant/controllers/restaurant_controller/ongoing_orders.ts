@@ -25,7 +25,8 @@ export function isClosedOrder(c: RestaurantController, order: RestaurantOrder): 
 
 const FINISHED = new Set<OrderStatus>([OrderStatus.completed, OrderStatus.cancelled, OrderStatus.draft]);
 
-function sameCode(a: string, b: string): boolean {
+/** Two table codes name one table: case and blanks aside, with or without a leading "T-". */
+export function sameCode(a: string, b: string): boolean {
   const x = a.trim().toLowerCase();
   const y = b.trim().toLowerCase();
   return x === y || `t-${x}` === y || x === `t-${y}`;
@@ -92,8 +93,13 @@ export const ongoingOrdersOps = defineArea({
     }
   },
 
-  loadOngoingOrder(order: RestaurantOrder): void {
+  /** True once the order is in the cart for editing. */
+  loadOngoingOrder(order: RestaurantOrder): boolean {
     try {
+      // A draft or another edit in the cart ends here: the loaded lines belong to this order only.
+      this.draftOrderId = null;
+      this.editingOrder = null;
+      this.editingOrderOriginalItems = [];
       this.clearCart();
       this.editingOrder = order;
       const originals: RestaurantCartItem[] = [];
@@ -125,20 +131,24 @@ export const ongoingOrdersOps = defineArea({
       this.cartItems = lines;
       this.orderType = order.orderType;
 
+      // The cart takes the order's own table, or none: a table kept from before would send the edit
+      // to the wrong table.
       const code = order.tableNumber;
-      if (order.orderType === OrderType.dineIn && code !== undefined && code !== '') {
-        const table = this.tables.find((t) => sameCode(t.tableCode, code));
-        if (table) this.selectedTable = table;
-      }
+      this.selectedTable =
+        order.orderType === OrderType.dineIn && code !== undefined && code !== ''
+          ? (this.tables.find((t) => sameCode(t.tableCode, code)) ?? null)
+          : null;
       this.customerName = order.customerName === WALK_IN_GUEST ? '' : order.customerName;
       this.customerPhone = order.customerPhone ?? '';
 
       const numericId = numericOrderId(order);
       if (numericId !== undefined && numericId > 0) void this._refreshEditedOrder(order, numericId);
       RestaurantSnackbar.success(`Editing ongoing order ${order.orderNumber}. Add items and send KOT.`);
+      return true;
     } catch (error) {
       debugLog(`❌ [LOAD ONGOING ORDER ERROR]: ${errorText(error)}`);
       RestaurantSnackbar.error('Failed to load ongoing order');
+      return false;
     }
   },
 

@@ -46,9 +46,25 @@ export function orderKeys(value: unknown): string[] {
   return out;
 }
 
-/** A missing value is never the same order as anything. */
+/** The server's id of an order: a positive whole number (a device-made order has none). */
+function serverOrderId(order: RestaurantOrder): number | undefined {
+  const text = order.id.trim();
+  if (!/^\d+$/.test(text)) return undefined;
+  const id = Number(text);
+  return id > 0 ? id : undefined;
+}
+
+/**
+ * A missing value is never the same order as anything. Two orders that both carry a server id are the
+ * same only when the ids are equal: order 15 may well be numbered "#12" while order 12 is another.
+ */
 export function isSameOrder(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
+  if (a instanceof RestaurantOrder && b instanceof RestaurantOrder) {
+    const left = serverOrderId(a);
+    const right = serverOrderId(b);
+    if (left !== undefined && right !== undefined) return left === right;
+  }
   const left = orderKeys(a);
   return orderKeys(b).some((key) => left.includes(key));
 }

@@ -111,6 +111,37 @@ describe('kitchen ticket lines', () => {
     ]);
   });
 
+  it.each([
+    ['both tickets accept', true, [['info', 'Dal removed from KOT']], 0],
+    ['one ticket refuses', false, [['error', 'Failed to remove Dal from KOT']], 1],
+  ])('a merged line is cancelled on every ticket it came from: %s', async (_name, second, shown, left) => {
+    const c = kit.controller;
+    const ticket = (id: number, lineId: number) => ({
+      id,
+      kot_number: String(id),
+      order_number: 'ORD-9',
+      status: 'pending',
+      items: [{ id: lineId, item_name: 'Dal', quantity: 1 }],
+    });
+    kit.server.route(
+      'GET',
+      '/api/v1/kots',
+      json(200, { status: true, kots: [ticket(5, 11), ticket(6, 21)] }),
+    );
+    await c.fetchKots();
+    expect(c.kots.map((k) => [k.id, k.items.length, k.items[0].quantity])).toEqual([['5', 1, 2]]);
+    kit.server.route('POST', '/api/v1/kots/items/11/cancel', json(200, { status: true }));
+    kit.server.route('POST', '/api/v1/kots/items/21/cancel', json(200, { status: second }));
+    await c.removeKotItem('5', 0);
+    expect(sent(kit.server, 'POST', /\/kots\/items\/\d+\/cancel$/).map((r) => r.path)).toEqual([
+      '/api/v1/kots/items/11/cancel',
+      '/api/v1/kots/items/21/cancel',
+    ]);
+    expect(toasts()).toEqual(shown);
+    if (left === 1) expect(c.kots[0]?.items.map((l) => l.name)).toEqual(['Dal']);
+    else expect(c.kots).toEqual([]);
+  });
+
   it('out-of-range lines and unknown tickets change nothing', async () => {
     const c = kit.controller;
     c.kots = [kot('k1', 'ORD-1', twoLines)];

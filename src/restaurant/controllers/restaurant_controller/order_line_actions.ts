@@ -8,6 +8,7 @@ import type { RestaurantKOT } from '../../models/orders';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
+import { lineIdsOf } from './orders_kots';
 import { errorText, replyText } from './reply_rules';
 
 export const orderLineActionsOps = defineArea({
@@ -109,18 +110,23 @@ export const orderLineActionsOps = defineArea({
     if (ticket.items.length === 0) this.kots = this.kots.filter((k) => k !== ticket);
     else this._refreshKots();
 
-    if (line.id !== undefined) {
-      let cancelled = false;
+    // A line of a merged ticket stands for one line on each ticket it came from: all must go.
+    const lineIds = lineIdsOf(line, this.kotLineIds);
+    if (lineIds.length > 0) {
+      let accepted = 0;
       let failure = '';
       try {
-        cancelled = await registeredClient(this).cancelKotItem(line.id);
+        const client = registeredClient(this);
+        for (const lineId of lineIds) if ((await client.cancelKotItem(lineId)) === true) accepted += 1;
       } catch (error) {
         failure = `: ${errorText(error)}`;
       }
-      if (!cancelled) {
+      if (accepted < lineIds.length) {
         // The kitchen still has the line: show it again where it was.
         runInAction(() => this._restoreKotLine(ticket, ticketIndex, index, line));
         RestaurantSnackbar.error(`Failed to remove ${line.name} from KOT${failure}`);
+        // Part of it went: the reload shows what the kitchen now holds.
+        if (accepted > 0) void this.fetchKots({ showLoading: false });
         return;
       }
     }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { json, serverError } from '../../../test_support/loopback_server';
+import { hang, json, serverError } from '../../../test_support/loopback_server';
 import { OrderStatus, OrderType, TableStatus } from '../../models/enums';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
 import { dish, kot, order, table } from './pos_flow_test_kit';
@@ -55,13 +55,24 @@ describe('paying an order the server knows', () => {
     expect(c.isSubmittingOrder).toBe(false);
   });
 
-  it.each(['Cash', 'UPI', 'Due'])('sends the method %s lower-cased and names it as given', async (method) => {
+  it.each(['Cash', 'UPI'])('sends the method %s lower-cased and names it as given', async (method) => {
     const c = kit.controller;
     kit.server.route('POST', PAY12, json(200, { status: true }));
     expect(await c.payPosOrderApi(12, method, 300)).toBe(true);
     expect(bodyOf(kit.server.requests[0])).toEqual({ payment_method: method.toLowerCase(), amount: 300 });
     expect(kit.toasts.messages()).toEqual([`Payment of ₹300.00 settled for Order #12 via ${method}!`]);
     expect(c.payments[0].paymentMethod).toBe(method.toLowerCase());
+  });
+
+  it('a due is recorded as owed: the order stays unpaid, off the open views, with no collected payment', async () => {
+    const c = kit.controller;
+    c.orders = [order({ id: '12' })];
+    kit.server.route('POST', PAY12, json(200, { status: true }));
+    expect(await c.payPosOrderApi(12, 'Due', 300)).toBe(true);
+    expect(bodyOf(kit.server.requests[0])).toEqual({ payment_method: 'due', amount: 300 });
+    expect(kit.toasts.messages()).toEqual(['Due of ₹300.00 recorded for Order #12.']);
+    expect([c.orders[0].isPaid, c.orders[0].paymentMethod, c.payments]).toEqual([false, 'due', []]);
+    expect(c.closedOrderKeys.has('12')).toBe(true);
   });
 
   it('a refusal in the server’s own words is final: no fallback and no local change', async () => {
@@ -90,6 +101,18 @@ describe('paying an order the server knows', () => {
       amount: 99.5,
     });
     expect(kit.toasts.messages()).toEqual(['Payment of ₹99.50 settled for Order #12 via UPI!']);
+  });
+
+  it('a timed-out pay request is not followed by the mark-paid request: it may have settled', async () => {
+    Object.assign(kit.api, { timeoutMs: 1000 });
+    kit.server.route('POST', PAY12, hang());
+    kit.server.route('POST', MARK12, json(200, { is_paid: 1 }));
+    expect(await kit.controller.payPosOrderApi(12, 'Cash', 5)).toBe(false);
+    expect(sent(kit.server, 'POST', MARK12)).toEqual([]);
+    expect(kit.toasts.messages('error')).toEqual([
+      'No answer from the server within 1 s. The change may have been saved: check before trying again.',
+    ]);
+    expect(kit.controller.isSubmittingOrder).toBe(false);
   });
 
   it('a refused fallback leaves the first answer standing', async () => {

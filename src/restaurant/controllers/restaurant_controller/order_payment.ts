@@ -8,6 +8,7 @@ import { RestaurantOrder, RestaurantPayment } from '../../models/orders';
 import type { RestaurantTable } from '../../models';
 import {
   isNotJsonObjectReply,
+  isTimedOut,
   isTransportFailure,
   type ResponseMap,
 } from '../../services/restaurant_api_service';
@@ -16,7 +17,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { bareOrderNumber, orderCopy } from './order_submission';
+import { bareOrderNumber, orderCopy, paise } from './order_submission';
 import { WALK_IN_GUEST } from './pos_state';
 import { errorText } from './reply_rules';
 
@@ -28,9 +29,10 @@ function settles(reply: ResponseMap): boolean {
 /**
  * Whether a pay request got no answer from the server itself: it failed in transport, or the body was
  * not a JSON object (a proxy's or a crashed server's page). Only then may the order be marked paid
- * another way.
+ * another way; a time-out is not that case, since the server may have settled it already.
  */
 function noServerAnswer(reply: ResponseMap): boolean {
+  if (isTimedOut(reply)) return false;
   return isTransportFailure(reply) || isNotJsonObjectReply(reply);
 }
 
@@ -66,7 +68,9 @@ function tableOfPaidOrder(
 }
 
 export const orderPaymentOps = defineArea({
-  async payPosOrderApi(orderId: number, paymentMethod: string, amount: number): Promise<boolean> {
+  async payPosOrderApi(orderId: number, paymentMethod: string, given: number): Promise<boolean> {
+    // The server is sent whole paise, so a sum with float noise never reaches the bill.
+    const amount = paise(given);
     const idText = String(orderId);
     const method = paymentMethod.toLowerCase();
     this.isSubmittingOrder = true;
@@ -90,8 +94,12 @@ export const orderPaymentOps = defineArea({
         );
         return false;
       }
+      // A due is owed, not collected: the order stays unpaid on the device and no payment is listed.
+      const due = method === 'due';
       RestaurantSnackbar.success(
-        `Payment of ₹${fixed(amount)} settled for Order #${idText} via ${paymentMethod}!`,
+        due
+          ? `Due of ₹${fixed(amount)} recorded for Order #${idText}.`
+          : `Payment of ₹${fixed(amount)} settled for Order #${idText} via ${paymentMethod}!`,
       );
 
       runInAction(() => {
@@ -121,11 +129,12 @@ export const orderPaymentOps = defineArea({
         }
 
         if (order) {
-          const copy = orderCopy(order, {
-            status: OrderStatus.completed,
-            isPaid: true,
-            paymentMethod: method,
-          });
+          const copy = orderCopy(
+            order,
+            due
+              ? { status: order.status, isPaid: false, paymentMethod: method }
+              : { status: OrderStatus.completed, isPaid: true, paymentMethod: method },
+          );
           this.orderCache.set(idText, copy);
           this.orderCache.set(order.orderNumber, copy);
           const orders = [...this.orders];
@@ -133,15 +142,17 @@ export const orderPaymentOps = defineArea({
           this.orders = orders;
         }
 
-        this.payments = [
-          new RestaurantPayment({
-            orderNumber: `ORD-${idText}`,
-            amount,
-            paymentMethod: method,
-            date: new Date(),
-          }),
-          ...this.payments,
-        ];
+        if (!due) {
+          this.payments = [
+            new RestaurantPayment({
+              orderNumber: `ORD-${idText}`,
+              amount,
+              paymentMethod: method,
+              date: new Date(),
+            }),
+            ...this.payments,
+          ];
+        }
       });
       void this.fetchPosTables();
       void this.fetchOrdersApi();

@@ -230,6 +230,40 @@ describe('a new order', () => {
     expect(c.payments).toEqual([]);
   });
 
+  it.each([
+    ['refused with an order id', json(200, { status: false, message: 'Kitchen closed', order: { id: 21 } })],
+    ['answered without "status"', json(200, { message: 'Queued', order: { id: 21 } })],
+    ['a proxy page', { status: 200, headers: { 'content-type': 'text/html' }, body: '<html></html>' }],
+  ])('a checkout %s is never paid and keeps the cart', async (_name, answer) => {
+    const c = kit.controller;
+    c.addToCart(dal);
+    kit.server.route('POST', ORDERS, answer);
+    kit.server.route('POST', `${ORDERS}/21/pay`, json(200, { status: true }));
+    await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'Cash', paidAmount: 250 });
+    expect(sent(kit.server, 'POST', /\/pay$/)).toHaveLength(0);
+    expect(kit.toasts.messages()).not.toContain(UNPAID_WITHOUT_ID_TEXT);
+    expect(kit.toasts.all.some((t) => t.kind === 'success')).toBe(false);
+    expect([c.cartItems.length, c.payments.length, c.closedOrderKeys.size]).toEqual([1, 0, 0]);
+    expect(c.isSubmittingOrder).toBe(false);
+  });
+
+  it('sends amounts rounded to paise', async () => {
+    const c = kit.controller;
+    c.addToCart(dish('9', 'Chai', 10.1));
+    c.addToCart(dish('9', 'Chai', 10.1));
+    c.addToCart(dish('9', 'Chai', 10.1));
+    kit.server.route('POST', ORDERS, json(200, { status: true, order: { id: 22 } }));
+    kit.server.route('POST', `${ORDERS}/22/pay`, json(200, { status: true }));
+    await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'Cash', paidAmount: 0.1 + 0.2 });
+    const body = bodyOf(sent(kit.server, 'POST', ORDERS)[0]) as Record<string, unknown>;
+    expect([body.sub_total, body.total, body.paid_amount]).toEqual([30.3, 30.3, 0.3]);
+    expect((body.items as Record<string, unknown>[])[0].total).toBe(30.3);
+    expect(bodyOf(sent(kit.server, 'POST', `${ORDERS}/22/pay`)[0])).toEqual({
+      payment_method: 'cash',
+      amount: 0.3,
+    });
+  });
+
   it('a checkout accepted without an order id says the payment was not recorded', async () => {
     const c = kit.controller;
     c.addToCart(dal);
@@ -260,13 +294,27 @@ describe('a new order', () => {
     expect(kit.toasts.messages()).toEqual(['Bill generated successfully!']);
   });
 
-  it('an order value that is not an object ends in the failure text', async () => {
+  it('an accepted reply whose order is no object is an order without an id: taken, never paid', async () => {
     const c = kit.controller;
     c.addToCart(dal);
     kit.server.route('POST', ORDERS, json(200, { status: true, order: 'ok' }));
-    expect(await c.submitPosOrderApi(['kot'])).toBeNull();
-    expect(kit.toasts.last?.message).toMatch(/^Failed to submit order: /);
-    expect([c.isSubmittingOrder, c.cartItems.length]).toEqual([false, 1]);
+    const reply = await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'Cash', paidAmount: 250 });
+    expect(reply?.payment_settled).toBe(false);
+    expect(kit.toasts.messages('error')).toEqual([UNPAID_WITHOUT_ID_TEXT]);
+    expect(kit.server.requests.filter((r) => r.path.endsWith('/pay'))).toEqual([]);
+    // The order was taken: the cart clears so that a retry cannot make a second order.
+    expect([c.isSubmittingOrder, c.cartItems.length]).toEqual([false, 0]);
+  });
+
+  it('a refused order with an id is never paid', async () => {
+    const c = kit.controller;
+    c.addToCart(dal);
+    kit.server.route('POST', ORDERS, json(200, { status: false, message: 'Table busy', order: { id: 77 } }));
+    const reply = await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'Cash', paidAmount: 250 });
+    expect(reply?.payment_settled).toBeUndefined();
+    expect(kit.server.requests.filter((r) => r.path.endsWith('/pay'))).toEqual([]);
+    expect(kit.toasts.messages('error')).toEqual(['Table busy']);
+    expect(c.cartItems.length).toBe(1);
   });
 
   it('an empty cart sends nothing', async () => {
@@ -416,6 +464,36 @@ describe('an edit of a running order', () => {
     ]);
     expect(reply?.order).toMatchObject({ status: 'completed', order_status: 'completed', is_paid: 1 });
     expect(c.closedOrderKeys.has('30')).toBe(true);
+  });
+
+  it('paying the edit frees the table that ran it, never also the cart table running another order', async () => {
+    const c = kit.controller;
+    editOrder30();
+    const other = table('7', '7', TableStatus.occupied, '31');
+    c.tables = [...c.tables, other];
+    c.setTable(other);
+    kit.server.route('POST', ORDERS, json(200, { status: true }));
+    kit.server.route('POST', `${ORDERS}/30/pay`, json(200, { status: true }));
+    await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'Cash', paidAmount: 540 });
+    expect(c.tables.map((t) => [t.id, t.status, t.activeOrderId])).toEqual([
+      ['4', TableStatus.available, null],
+      ['7', TableStatus.occupied, '31'],
+    ]);
+  });
+
+  it('an added line merges into the ticket only with the same add-ons', async () => {
+    const c = kit.controller;
+    editOrder30();
+    c.kots = [kot('k30', 'ORD-30', [{ id: 5, name: 'Biryani', quantity: 1, isCooked: true }])];
+    c.addCartItemWithCustomization(biryani(), [cheese], 1, undefined);
+    c.addCartItemWithCustomization(biryani(), [], 1, undefined);
+    kit.server.route('POST', ORDERS, json(200, { status: true }));
+    await c.submitPosOrderApi(['kot']);
+    const lines = c.kots[0].items.map((l) => [l.name, l.quantity, (l.modifiers ?? []).length]);
+    expect(lines).toEqual([
+      ['Biryani', 2, 0],
+      ['Biryani', 1, 1],
+    ]);
   });
 
   it('a checkout of the edit whose payment is refused keeps the order unpaid and its table billed', async () => {

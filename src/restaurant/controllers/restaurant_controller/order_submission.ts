@@ -7,6 +7,7 @@ import { KotStatus, ORDER_TYPE_WIRE, OrderStatus, OrderType, TableStatus } from 
 import {
   isPresent,
   readOptionalText,
+  asMap,
   requireMapOrAbsent,
   textOf,
   type JsonMap,
@@ -14,13 +15,14 @@ import {
 } from '../../models/json_read';
 import { RestaurantCartItem } from '../../models/menu';
 import { RestaurantKOT, RestaurantKOTItem, RestaurantOrder } from '../../models/orders';
-import { fixed } from '../../utils/money';
+import { fixed, roundHalfAwayFromZero } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { loadedQuantityOf } from './cart_ops';
 import type { TaxBreakdownEntry } from './cart_totals';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
+import { isSameKotLine } from './orders_kots';
 import { errorText, replyText } from './reply_rules';
 
 export interface SubmitOptions {
@@ -81,6 +83,7 @@ export function orderCopy(
     numberOfPax: order.numberOfPax,
     waiterName: order.waiterName,
     allKotNumbers: order.allKotNumbers,
+    deliveryAddress: order.deliveryAddress,
   });
 }
 
@@ -95,6 +98,11 @@ function resolvedOrderType(c: RestaurantController): { id: number; slug: string;
   if (match) return { id: match.id, slug: match.slug, name: match.orderTypeName };
   const wire = ORDER_TYPE_WIRE[type];
   return { id: wire.id, slug: wire.type, name: wire.name };
+}
+
+/** An amount as the server is sent it: whole paise, so float noise never reaches a bill. */
+export function paise(amount: number): number {
+  return roundHalfAwayFromZero(amount, 2);
 }
 
 function modifierIds(line: RestaurantCartItem): number[] {
@@ -122,8 +130,8 @@ function orderLine(line: RestaurantCartItem, namesMenuItem: boolean): JsonMap {
     ...(namesMenuItem ? { menu_item_id: id } : {}),
     name: line.menuItem.name,
     quantity: line.quantity,
-    price: line.unitPrice,
-    total: line.unitPrice * line.quantity,
+    price: paise(line.unitPrice),
+    total: paise(line.unitPrice * line.quantity),
     variant_id: variantId(line),
     note: line.note ?? '',
     modifier_ids: modifierIds(line),
@@ -169,18 +177,18 @@ function newOrderBody(
     if (tableId !== undefined && tableId > 0) body.table_id = tableId;
   }
   body.pax = c.guestCount < 1 ? 1 : c.guestCount;
-  body.sub_total = c.subtotal;
-  body.subtotal = c.subtotal;
+  body.sub_total = paise(c.subtotal);
+  body.subtotal = paise(c.subtotal);
   body.discount_type = c.discountType;
   body.discount_value = c.discountValue;
-  body.discount_amount = c.discountAmount;
-  body.tax_amount = c.tax;
-  body.total = c.totalAmount;
+  body.discount_amount = paise(c.discountAmount);
+  body.tax_amount = paise(c.tax);
+  body.total = paise(c.totalAmount);
   body.note = c.orderNote;
   if (c.orderType === OrderType.delivery) {
     body.delivery_platform = c.deliveryPlatformName;
     body.platform = c.deliveryPlatformName;
-    body.delivery_fee = c.deliveryFee;
+    body.delivery_fee = paise(c.deliveryFee);
     if (c.deliveryPlatformId !== null && c.deliveryPlatformId > 0) {
       body.delivery_platform_id = c.deliveryPlatformId;
     }
@@ -188,8 +196,9 @@ function newOrderBody(
   }
   if (isGiven(options.paymentMethod)) {
     body.payment_method = options.paymentMethod.toLowerCase();
-    body.paid_amount = options.paidAmount ?? null;
-    body.amount = options.paidAmount ?? null;
+    const paid = options.paidAmount;
+    body.paid_amount = paid === null || paid === undefined ? null : paise(paid);
+    body.amount = body.paid_amount;
   }
   return body;
 }
@@ -206,6 +215,10 @@ function kotLine(line: RestaurantCartItem): RestaurantKOTItem {
     note: line.note,
     isCooked: false,
     variationName: line.selectedVariation?.name,
+    modifiers:
+      line.selectedModifiers.length > 0
+        ? line.selectedModifiers.map((m) => ({ id: m.id, name: m.name }))
+        : undefined,
   });
 }
 
@@ -238,7 +251,17 @@ export const orderSubmissionOps = defineArea({
   async _submitNewOrder(actions: string[], flags: ActionFlags, options: SubmitOptions): Promise<JsonMap> {
     const body = newOrderBody(this, actions, flags, options);
     const reply = await registeredClient(this).submitPosOrder(body);
-    const order = requireMapOrAbsent(reply.order, 'order');
+    if (reply.status !== true) {
+      // Not accepted: the server's own words, never a success text and never a payment, whatever the
+      // reply carries; the cart stays for another try.
+      runInAction(() => (this.isSubmittingOrder = false));
+      const message = replyText(reply, 'message') ?? 'Order processed';
+      if (reply.status === false) RestaurantSnackbar.error(message);
+      else RestaurantSnackbar.info(message);
+      return reply;
+    }
+    // An accepted reply whose "order" is no object is an order taken without an id: nothing to pay.
+    const order = asMap(reply.order);
     const orderId = order && isPresent(order.id) ? toInteger(textOf(order.id)) : undefined;
     const orderNumber =
       readOptionalText(order, 'order_number') ?? readOptionalText(order, 'formatted_order_number');
@@ -263,13 +286,13 @@ export const orderSubmissionOps = defineArea({
       isGiven(options.paymentMethod);
     // Only a payment the server accepted marks the order paid on the device.
     let paid = false;
-    if (payNow && orderId !== undefined && orderId > 0) {
+    if (payNow && reply.status === true && orderId !== undefined && orderId > 0) {
       paid = await this.payPosOrderApi(
         orderId,
         options.paymentMethod ?? 'cash',
         options.paidAmount ?? this.totalAmount,
       );
-    } else if (payNow) {
+    } else if (payNow && reply.status === true) {
       // The order was taken but there is nothing to pay against: say so rather than look settled.
       RestaurantSnackbar.error(UNPAID_WITHOUT_ID_TEXT);
     }
@@ -312,38 +335,31 @@ export const orderSubmissionOps = defineArea({
     });
     void this.fetchPosOrderNumber();
 
-    if (reply.status === true) {
-      runInAction(() => {
-        if (!actions.includes('draft')) {
-          this.draftOrderId = null;
-          if (this.cartItems.length > 0) this.clearCart();
-        }
-      });
-      let message: string;
-      if (actions.includes('kot_print') || actions.includes('kot_bill_print')) {
-        message = 'KOT sent to kitchen & Bill generated';
-      } else if (
-        actions.includes('bill') ||
-        actions.includes('bill_print') ||
-        actions.includes('bill_payment')
-      ) {
-        message = 'Bill generated successfully!';
-      } else {
-        const number =
-          readOptionalText(order, 'order_number') ?? readOptionalText(order, 'formatted_order_number');
-        message = nonEmpty(number)
-          ? `Order #${number} processed successfully!`
-          : 'Order processed successfully!';
+    runInAction(() => {
+      if (!actions.includes('draft')) {
+        this.draftOrderId = null;
+        if (this.cartItems.length > 0) this.clearCart();
       }
-      if (!payNow) RestaurantSnackbar.success(message);
-      return reply;
+    });
+    let message: string;
+    if (actions.includes('kot_print') || actions.includes('kot_bill_print')) {
+      message = 'KOT sent to kitchen & Bill generated';
+    } else if (
+      actions.includes('bill') ||
+      actions.includes('bill_print') ||
+      actions.includes('bill_payment')
+    ) {
+      message = 'Bill generated successfully!';
+    } else {
+      const number =
+        readOptionalText(order, 'order_number') ?? readOptionalText(order, 'formatted_order_number');
+      message = nonEmpty(number)
+        ? `Order #${number} processed successfully!`
+        : 'Order processed successfully!';
     }
-
-    // Not accepted: the server's own words, never a success text; the cart stays for another try.
-    const message = replyText(reply, 'message') ?? 'Order processed';
-    if (reply.status === false) RestaurantSnackbar.error(message);
-    else RestaurantSnackbar.info(message);
-    return reply;
+    if (!payNow) RestaurantSnackbar.success(message);
+    // The checkout shows its success only for a payment the server recorded.
+    return payNow ? { ...reply, payment_settled: paid } : reply;
   },
 
   async _submitOrderEdit(
@@ -395,8 +411,8 @@ export const orderSubmissionOps = defineArea({
     body.send_kot = flags.kot;
     body.create_kot = flags.kot;
     body.is_kot = flags.kot ? 1 : 0;
-    body.sub_total = this.subtotal;
-    body.total = this.totalAmount;
+    body.sub_total = paise(this.subtotal);
+    body.total = paise(this.totalAmount);
 
     // A refused or failed edit keeps the cart and the edit, so nothing is lost in the kitchen's view.
     let reply: JsonMap;
@@ -498,18 +514,14 @@ export const orderSubmissionOps = defineArea({
     }
 
     runInAction(() => {
+      // A settled order's table was freed by the payment (the table that ran it); the cart's table may
+      // run another order and is left alone.
       const selected = this.selectedTable;
-      if (this.orderType === OrderType.dineIn && selected) {
+      if (!paid && this.orderType === OrderType.dineIn && selected) {
         const table = this.tables.find((t) => t.id === selected.id);
         if (table) {
-          if (paid) {
-            table.status = TableStatus.available;
-            table.activeOrderTotal = 0;
-            table.activeOrderId = null;
-          } else {
-            table.status = flags.bill ? TableStatus.billed : TableStatus.occupied;
-            table.activeOrderTotal = total;
-          }
+          table.status = flags.bill ? TableStatus.billed : TableStatus.occupied;
+          table.activeOrderTotal = total;
           this.tables = [...this.tables];
         }
       }
@@ -546,6 +558,7 @@ export const orderSubmissionOps = defineArea({
         })),
       },
       message: 'Order updated successfully',
+      ...(flags.pay ? { payment_settled: paid } : {}),
     };
   },
 
@@ -599,14 +612,14 @@ export const orderSubmissionOps = defineArea({
         }),
     );
     for (const line of added) {
-      const name = line.menuItem.name.trim().toLowerCase();
-      const same = lines.find((l) => l.name.trim().toLowerCase() === name);
+      const fresh = kotLine(line);
+      const same = lines.find((l) => isSameKotLine(l, fresh));
       if (same) {
         same.quantity += line.quantity;
         if (nonEmpty(line.note)) same.note = line.note;
         same.isCooked = false;
       } else {
-        lines.push(kotLine(line));
+        lines.push(fresh);
       }
     }
     let label: string;

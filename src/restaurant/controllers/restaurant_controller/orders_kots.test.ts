@@ -1,9 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import fc from 'fast-check';
 import { KotStatus, OrderStatus } from '../../models/enums';
 import { RestaurantKOT, RestaurantOrder } from '../../models/orders';
 import { json } from '../../../test_support/loopback_server';
 import { controllerKit, type ControllerKit } from './controller_test_kit';
-import { mergeKotsByOrder } from './orders_kots';
+import { mergeKots, mergeKotsByOrder } from './orders_kots';
 import { isSameOrder, normalizeOrderKey } from './order_identity';
 
 let kit: ControllerKit | undefined;
@@ -16,7 +17,13 @@ interface KotJson {
   id: number | string;
   order?: string;
   status?: string;
-  items?: Array<{ item_name: string; quantity: number; note?: string; variation_name?: string }>;
+  items?: Array<{
+    item_name: string;
+    quantity: number;
+    note?: string;
+    variation_name?: string;
+    modifiers?: unknown[];
+  }>;
   all_kot_numbers?: string;
 }
 
@@ -68,6 +75,15 @@ describe('order identity', () => {
     expect(isSameOrder(null, o)).toBe(false);
     expect(isSameOrder(o, undefined)).toBe(false);
   });
+
+  it.each([
+    ['two server ids, one number', order('15', '12'), order('12', '12'), false],
+    ['equal server ids, other numbers', order('15', '12'), order('15', 'ORD-15'), true],
+    ['a device order matched by number', order('ord_1', '15'), order('15', '15'), true],
+    ['two device orders matched by number', order('ord_1', 'ORD-7'), order('ord_2', 'ORD-7'), true],
+  ])('between two orders: %s', (_name, a, b, same) => {
+    expect([isSameOrder(a, b), isSameOrder(b, a)]).toEqual([same, same]);
+  });
 });
 
 describe('merging the tickets of one order', () => {
@@ -118,6 +134,77 @@ describe('merging the tickets of one order', () => {
       ['Lassi', 1, null, 'Salted'],
     ]);
   });
+
+  it('joins lines only with the same set of add-ons, by id and name in any order', () => {
+    const cheese = { id: 41, name: 'Cheese' };
+    const mint = { id: 42, name: 'Mint' };
+    const [merged] = mergeKotsByOrder([
+      kot({
+        id: 5,
+        items: [
+          { item_name: 'Biryani', quantity: 1, modifiers: [cheese, mint] },
+          { item_name: 'Naan', quantity: 1 },
+        ],
+      }),
+      kot({
+        id: 6,
+        items: [
+          { item_name: 'Biryani', quantity: 2, modifiers: [mint, cheese] },
+          { item_name: 'Biryani', quantity: 1, modifiers: [cheese] },
+          { item_name: 'Naan', quantity: 1, modifiers: [{ id: 41, name: 'Butter' }] },
+        ],
+      }),
+    ]);
+    expect(merged.items.map((l) => [l.name, l.quantity, (l.modifiers ?? []).length])).toEqual([
+      ['Biryani', 3, 2],
+      ['Naan', 1, 0],
+      ['Biryani', 1, 1],
+      ['Naan', 1, 1],
+    ]);
+  });
+});
+
+describe('merging through the identity index', () => {
+  /** The rule as stated: each ticket joins the first merged ticket of its order and cancelled state. */
+  function mergeByScan(kots: readonly RestaurantKOT[]): RestaurantKOT[] {
+    const result: RestaurantKOT[] = [];
+    for (const k of kots) {
+      const cancelled = k.status === KotStatus.cancelled;
+      const at = result.findIndex(
+        (t) => (t.status === KotStatus.cancelled) === cancelled && isSameOrder(t, k),
+      );
+      if (at < 0) result.push(k);
+      else result[at] = mergeKots(result[at], k);
+    }
+    return result;
+  }
+
+  const shape = (kots: RestaurantKOT[]) =>
+    kots.map((k) => [k.id, k.kotNumber, k.status, [...k.kotIds], k.items.map((l) => [l.name, l.quantity])]);
+
+  it('gives what a scan of the merged tickets gives, labels that collide with other tickets included', () => {
+    // Numbers 1..13 make merged labels such as "KOT #1 / 2" whose key equals the key of ticket 12.
+    const ticket = fc.record({
+      id: fc.integer({ min: 1, max: 30 }),
+      number: fc.integer({ min: 1, max: 13 }),
+      order: fc.constantFrom('ORD-57', 'ORD-58', 'ORD-0057', '#59', ''),
+      status: fc.constantFrom('pending', 'in_kitchen', 'food_ready', 'cancelled'),
+      dish: fc.constantFrom('Dal', 'Naan'),
+    });
+    fc.assert(
+      fc.property(fc.array(ticket, { maxLength: 14 }), (specs) => {
+        const kots = () =>
+          specs.map((t) =>
+            RestaurantKOT.fromJson({
+              ...kotJson({ ...t, items: [{ item_name: t.dish, quantity: 1 }] }),
+              kot_number: String(t.number),
+            }),
+          );
+        expect(shape(mergeKotsByOrder(kots()))).toEqual(shape(mergeByScan(kots())));
+      }),
+      { numRuns: 300 },
+    );
+  });
 });
 
 describe('loading orders and KOTs', () => {
@@ -149,6 +236,30 @@ describe('loading orders and KOTs', () => {
     );
     await kit.controller.fetchKots();
     expect(kit.controller.kots.map((k) => k.id)).toEqual(['6']);
+  });
+
+  it('applies only the latest of overlapping loads, whichever answers first', async () => {
+    kit = await controllerKit({ register: false });
+    const c = kit.controller;
+    const pending: Array<(reply: Record<string, unknown>) => void> = [];
+    const held = () => new Promise<Record<string, unknown>>((resolve) => pending.push(resolve));
+    kit.api.getKots = held as typeof kit.api.getKots;
+    kit.api.getOrders = held as typeof kit.api.getOrders;
+
+    const olderKots = c.fetchKots({ showLoading: false });
+    const newerKots = c.fetchKots({ showLoading: false });
+    const olderOrders = c.fetchOrdersApi();
+    const newerOrders = c.fetchOrdersApi();
+    await new Promise((r) => setTimeout(r, 0));
+    pending[1]({ status: true, kots: [kotJson({ id: 9, order: 'ORD-60' })] });
+    pending[3]({ status: true, orders: [{ id: 60 }] });
+    await Promise.all([newerKots, newerOrders]);
+    pending[0]({ status: true, kots: [kotJson({ id: 5 })] });
+    pending[2]({ status: true, orders: [{ id: 57 }] });
+    await Promise.all([olderKots, olderOrders]);
+
+    expect(c.kots.map((k) => k.id)).toEqual(['9']);
+    expect(c.orders.map((o) => o.id)).toEqual(['60']);
   });
 
   it('a reply without an orders list changes only the counts', async () => {

@@ -9,7 +9,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
-import { isSameOrder, normalizeOrderKey } from './order_identity';
+import { isSameOrder, normalizeOrderKey, orderKeys } from './order_identity';
 import { errorText } from './reply_rules';
 
 /** How far a ticket has come; a merged ticket shows the least advanced of its live tickets. */
@@ -84,6 +84,29 @@ function lineVariation(line: RestaurantKOTItem): string {
   return (line.variationName ?? '').trim().toLowerCase();
 }
 
+/** One modifier as a comparable key: its id and its name (or the bare value the server sent). */
+function modifierKey(modifier: unknown): string {
+  const map = asMap(modifier);
+  if (!map) return isPresent(modifier) ? textOf(modifier).trim().toLowerCase() : '';
+  const id = isPresent(map.id) ? textOf(map.id).trim() : '';
+  const nameValue = map.name ?? map.modifier_name ?? map.option_name;
+  const name = isPresent(nameValue) ? textOf(nameValue).trim().toLowerCase() : '';
+  return `${id}|${name}`;
+}
+
+function modifierSet(line: RestaurantKOTItem): string {
+  return (line.modifiers ?? []).map(modifierKey).sort().join('\u0000');
+}
+
+/** Two lines are one for the kitchen only with the same dish, variation and every modifier. */
+export function isSameKotLine(a: RestaurantKOTItem, b: RestaurantKOTItem): boolean {
+  return (
+    a.name.trim().toLowerCase() === b.name.trim().toLowerCase() &&
+    lineVariation(a) === lineVariation(b) &&
+    modifierSet(a) === modifierSet(b)
+  );
+}
+
 function joinNotes(earlier: string | undefined, later: string | undefined): string | undefined {
   const a = earlier?.trim() ?? '';
   const b = later?.trim() ?? '';
@@ -92,19 +115,37 @@ function joinNotes(earlier: string | undefined, later: string | undefined): stri
   return `${earlier}; ${later}`;
 }
 
-function mergeLines(earlier: RestaurantKOTItem[], later: RestaurantKOTItem[]): RestaurantKOTItem[] {
+/** What merging tickets learns beyond the merged tickets themselves, kept in the controller's state. */
+export interface KotMergeRecord {
+  statuses: WeakMap<RestaurantKOT, Map<number, KotStatus>>;
+  lineIds: WeakMap<RestaurantKOTItem, number[]>;
+}
+
+export function emptyMergeRecord(): KotMergeRecord {
+  return { statuses: new WeakMap(), lineIds: new WeakMap() };
+}
+
+/** The server line ids a line stands for: those of the lines merged into it, else its own. */
+export function lineIdsOf(line: RestaurantKOTItem, lineIds: WeakMap<RestaurantKOTItem, number[]>): number[] {
+  return lineIds.get(line) ?? (line.id !== undefined ? [line.id] : []);
+}
+
+function mergeLines(
+  earlier: RestaurantKOTItem[],
+  later: RestaurantKOTItem[],
+  record: KotMergeRecord,
+): RestaurantKOTItem[] {
   const lines = [...earlier];
   for (const line of later) {
-    const name = line.name.trim().toLowerCase();
-    // Different variations of one dish are different lines for the kitchen.
-    const at = lines.findIndex(
-      (l) => l.name.trim().toLowerCase() === name && lineVariation(l) === lineVariation(line),
-    );
+    // Different variations or add-ons of one dish are different lines for the kitchen.
+    const at = lines.findIndex((l) => isSameKotLine(l, line));
     if (at < 0) {
       lines.push(line);
       continue;
     }
     const first = lines[at];
+    const ids = [...lineIdsOf(first, record.lineIds)];
+    for (const id of lineIdsOf(line, record.lineIds)) if (!ids.includes(id)) ids.push(id);
     lines[at] = new RestaurantKOTItem({
       id: first.id ?? line.id,
       menuItemId: first.menuItemId ?? line.menuItemId,
@@ -115,6 +156,7 @@ function mergeLines(earlier: RestaurantKOTItem[], later: RestaurantKOTItem[]): R
       variationName: first.variationName ?? line.variationName,
       modifiers: first.modifiers ?? line.modifiers,
     });
+    record.lineIds.set(lines[at], ids);
   }
   return lines;
 }
@@ -154,10 +196,8 @@ function mergedNumbers(
  * The status of each server ticket a merged ticket stands for, as far as it is known. A merged ticket
  * shows the least advanced of them, so a step must not reach a ticket that is already further on.
  */
-const ticketStatuses = new WeakMap<RestaurantKOT, Map<number, KotStatus>>();
-
-function statusesOf(kot: RestaurantKOT): Map<number, KotStatus> {
-  const known = ticketStatuses.get(kot);
+function statusesOf(kot: RestaurantKOT, record: KotMergeRecord): Map<number, KotStatus> {
+  const known = record.statuses.get(kot);
   if (known) return known;
   const own = new Map<number, KotStatus>();
   const id = positiveId(kot.id);
@@ -171,7 +211,11 @@ function leastAdvanced(a: KotStatus, b: KotStatus): KotStatus {
 }
 
 /** One ticket standing for two tickets of the same order (the earlier one's place and identity). */
-export function mergeKots(earlier: RestaurantKOT, later: RestaurantKOT): RestaurantKOT {
+export function mergeKots(
+  earlier: RestaurantKOT,
+  later: RestaurantKOT,
+  record: KotMergeRecord = emptyMergeRecord(),
+): RestaurantKOT {
   const ids: number[] = [];
   const add = (id: number | undefined): void => {
     if (id !== undefined && !ids.includes(id)) ids.push(id);
@@ -182,8 +226,8 @@ export function mergeKots(earlier: RestaurantKOT, later: RestaurantKOT): Restaur
   later.kotIds.forEach(add);
   const lead = KOT_PROGRESS[later.status] < KOT_PROGRESS[earlier.status] ? later : earlier;
   const numbers = mergedNumbers(earlier, later);
-  const statuses = new Map(statusesOf(earlier));
-  for (const [id, status] of statusesOf(later)) {
+  const statuses = new Map(statusesOf(earlier, record));
+  for (const [id, status] of statusesOf(later, record)) {
     const held = statuses.get(id);
     statuses.set(id, held === undefined ? status : leastAdvanced(held, status));
   }
@@ -195,7 +239,7 @@ export function mergeKots(earlier: RestaurantKOT, later: RestaurantKOT): Restaur
     orderType: earlier.orderType,
     waiterName: earlier.waiterName ?? later.waiterName,
     customerName: earlier.customerName ?? later.customerName,
-    items: mergeLines(earlier.items, later.items),
+    items: mergeLines(earlier.items, later.items, record),
     status: lead.status,
     createdAt: earlier.createdAt,
     rawStatus: lead.rawStatus,
@@ -205,20 +249,66 @@ export function mergeKots(earlier: RestaurantKOT, later: RestaurantKOT): Restaur
     orderId: earlier.orderId ?? later.orderId,
     allKotNumbers: numbers.allKotNumbers,
   });
-  ticketStatuses.set(merged, statuses);
+  record.statuses.set(merged, statuses);
   return merged;
 }
 
+/** Positions of merged tickets by identity key, so a ticket finds its order's ticket without a scan. */
+class KeyIndex {
+  private readonly positions = new Map<string, Set<number>>();
+
+  /** The first position holding any of these keys, or -1. */
+  first(keys: readonly string[]): number {
+    let at = -1;
+    for (const key of keys) {
+      for (const position of this.positions.get(key) ?? []) if (at < 0 || position < at) at = position;
+    }
+    return at;
+  }
+
+  add(keys: readonly string[], position: number): void {
+    for (const key of keys) {
+      let held = this.positions.get(key);
+      if (!held) this.positions.set(key, (held = new Set()));
+      held.add(position);
+    }
+  }
+
+  remove(keys: readonly string[], position: number): void {
+    for (const key of keys) this.positions.get(key)?.delete(position);
+  }
+}
+
 /** Tickets of one order, live or cancelled alike, become one ticket at the first one's place. */
-export function mergeKotsByOrder(kots: readonly RestaurantKOT[]): RestaurantKOT[] {
+export function mergeKotsByOrder(
+  kots: readonly RestaurantKOT[],
+  record: KotMergeRecord = emptyMergeRecord(),
+): RestaurantKOT[] {
   const result: RestaurantKOT[] = [];
+  const keysAt: string[][] = [];
+  // Live and cancelled tickets of one order stay apart, so each kind has its own index.
+  const live = new KeyIndex();
+  const cancelled = new KeyIndex();
   for (const kot of kots) {
-    const cancelled = kot.status === KotStatus.cancelled;
-    const at = result.findIndex(
-      (t) => (t.status === KotStatus.cancelled) === cancelled && isSameOrder(t, kot),
+    const index = kot.status === KotStatus.cancelled ? cancelled : live;
+    const keys = orderKeys(kot);
+    const at = index.first(keys);
+    if (at < 0) {
+      index.add(keys, result.length);
+      keysAt.push(keys);
+      result.push(kot);
+      continue;
+    }
+    // The merged label is a new identity key: the index follows the ticket's keys as they now are.
+    const merged = mergeKots(result[at], kot, record);
+    const mergedKeys = orderKeys(merged);
+    index.remove(
+      keysAt[at].filter((key) => !mergedKeys.includes(key)),
+      at,
     );
-    if (at < 0) result.push(kot);
-    else result[at] = mergeKots(result[at], kot);
+    index.add(mergedKeys, at);
+    keysAt[at] = mergedKeys;
+    result[at] = merged;
   }
   return result;
 }
@@ -251,6 +341,19 @@ function serverIds(kot: RestaurantKOT): number[] {
 
 const ORDER_PREFIX = /^(ORD-|#|\s)+/;
 
+type LoadKind = 'kots' | 'orders' | 'drafts';
+
+/** The number of the latest load of each kind: loads overlap, and only the latest reply is applied. */
+const latestLoads = new WeakMap<RestaurantController, Record<LoadKind, number>>();
+
+function startLoad(c: RestaurantController, kind: LoadKind): () => boolean {
+  let loads = latestLoads.get(c);
+  if (!loads) latestLoads.set(c, (loads = { kots: 0, orders: 0, drafts: 0 }));
+  const ticket = ++loads[kind];
+  const held = loads;
+  return () => held[kind] === ticket;
+}
+
 function findOrderOfKot(c: RestaurantController, kot: RestaurantKOT): RestaurantOrder | undefined {
   const reference = kot.orderNumber.replace(ORDER_PREFIX, '');
   return c.orders.find((o) => o.id === reference || o.orderNumber.replace(ORDER_PREFIX, '') === reference);
@@ -258,10 +361,11 @@ function findOrderOfKot(c: RestaurantController, kot: RestaurantKOT): Restaurant
 
 export const ordersKotsOps = defineArea({
   async fetchOrdersApi(options: { status?: string | null; isDraft?: boolean } = {}): Promise<void> {
+    const isLatest = startLoad(this, options.isDraft === true ? 'drafts' : 'orders');
     try {
       const client = await ensureClientRegistered(this);
       const reply = await client.getOrders(options.status ?? null);
-      if (reply.status !== true) return;
+      if (reply.status !== true || !isLatest()) return;
       const list = asList(reply.orders);
       let orders: RestaurantOrder[] | undefined;
       if (list) {
@@ -293,12 +397,14 @@ export const ordersKotsOps = defineArea({
   async fetchKots(options: { showLoading?: boolean } = {}): Promise<void> {
     const showLoading = options.showLoading ?? true;
     if (showLoading) this.isKotsLoading = true;
+    const isLatest = startLoad(this, 'kots');
     try {
       const client = await ensureClientRegistered(this);
       const reply = await client.getKots();
-      if (reply.status !== true) return;
+      if (reply.status !== true || !isLatest()) return;
       const list = asList(reply.kots);
       let kots: RestaurantKOT[] | undefined;
+      const record = emptyMergeRecord();
       if (list) {
         const read: RestaurantKOT[] = [];
         for (const map of mapsOf(list)) {
@@ -309,11 +415,18 @@ export const ordersKotsOps = defineArea({
             debugLog(`KOT Data: ${JSON.stringify(map)}`);
           }
         }
-        kots = mergeKotsByOrder(read.filter((k) => !isClosedKot(k, this.closedOrderKeys)));
+        kots = mergeKotsByOrder(
+          read.filter((k) => !isClosedKot(k, this.closedOrderKeys)),
+          record,
+        );
       }
       const counts = asMap(reply.counts);
       runInAction(() => {
-        if (kots) this.kots = kots;
+        if (kots) {
+          this.kots = kots;
+          this.kotTicketStatuses = record.statuses;
+          this.kotLineIds = record.lineIds;
+        }
         if (counts) this.kotCounts = readCounts(counts);
       });
     } catch (error) {
@@ -398,7 +511,7 @@ export const ordersKotsOps = defineArea({
     };
 
     // Tickets of a merged one that are already at or past the new status are left where they are.
-    const known = ticketStatuses.get(kot);
+    const known = this.kotTicketStatuses.get(kot);
     const all = serverIds(kot);
     const ids = all.filter((kotId) => {
       const status = known?.get(kotId);

@@ -1,6 +1,7 @@
 // Observable state of the orders and the kitchen, with the run-long memory of closed and changed orders.
 import type { RestaurantCartItem } from '../../models/menu';
-import type { RestaurantKOT, RestaurantOrder } from '../../models/orders';
+import type { KotStatus } from '../../models/enums';
+import type { RestaurantKOT, RestaurantKOTItem, RestaurantOrder } from '../../models/orders';
 
 export function ordersState() {
   return {
@@ -23,6 +24,10 @@ export function ordersState() {
     kots: [] as RestaurantKOT[],
     isKotsLoading: false,
     kotCounts: {} as Record<string, number>,
+    /** Plain: the status of each server ticket behind a merged ticket, by server ticket id. */
+    kotTicketStatuses: new WeakMap<RestaurantKOT, Map<number, KotStatus>>(),
+    /** Plain: the server line ids behind a line of a merged ticket, one per ticket it came from. */
+    kotLineIds: new WeakMap<RestaurantKOTItem, number[]>(),
     /** Identity keys of orders settled or closed during this run; never cleared. */
     closedOrderKeys: new Set<string>(),
   };
@@ -31,4 +36,10 @@ export function ordersState() {
 export type OrdersState = ReturnType<typeof ordersState>;
 
 /** Members that screens do not observe. */
-export const ORDERS_PLAIN_FIELDS = ['draftOrderId', 'editingOrderOriginalItems', 'orderCache'] as const;
+export const ORDERS_PLAIN_FIELDS = [
+  'draftOrderId',
+  'editingOrderOriginalItems',
+  'orderCache',
+  'kotTicketStatuses',
+  'kotLineIds',
+] as const;

@@ -1,10 +1,15 @@
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { json } from '../../../test_support/loopback_server';
+import { json, text } from '../../../test_support/loopback_server';
 import { RestaurantStaff } from '../../models/staff';
 import { controllerKit, type ControllerKit } from './controller_test_kit';
-import { isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEXT, ROLE_ONLY_UPDATE_TEXT } from './permissions';
+import {
+  isPlaceholderRole,
+  PLACEHOLDER_PERMISSIONS_TEXT,
+  ROLE_ONLY_UPDATE_TEXT,
+  STAFF_REFRESH_FAILED,
+} from './permissions';
 
 let kit: ControllerKit | undefined;
 afterEach(async () => {
@@ -155,13 +160,25 @@ describe('staff', () => {
 
   it('reads the offered roles and the staff from whichever list the reply has', async () => {
     kit = await controllerKit({ register: false });
-    kit.server.route('GET', '/api/v1/staff', [staffReply, json(200, { status: false })]);
+    kit.server.route('GET', '/api/v1/staff', staffReply);
     await kit.controller.fetchStaffApi();
     expect(kit.controller.staff.map((s) => s.name)).toEqual(['Ravi', 'Meera']);
     expect(kit.controller.roleNames).toEqual(['Head Chef']);
     expect(kit.controller.resolveRoleInternalName('HEAD CHEF')).toBe('head_chef_2');
+  });
+
+  it.each([
+    ['a refusal', json(403, { status: false, message: 'Forbidden' })],
+    ['a page that is not the server answer', text(502, '<html>Bad gateway</html>', 'text/html')],
+    ['a list marked as refused', json(200, { success: false, data: [] })],
+  ])('%s keeps the listed staff and says the refresh failed', async (_, reply) => {
+    kit = await controllerKit({ register: false });
+    kit.server.route('GET', '/api/v1/staff', [staffReply, reply]);
     await kit.controller.fetchStaffApi();
-    expect(kit.controller.staff).toEqual([]);
+    await kit.controller.fetchStaffApi();
+    expect(kit.controller.staff.map((s) => s.name)).toEqual(['Ravi', 'Meera']);
+    expect(kit.toasts.last).toMatchObject({ kind: 'error', message: STAFF_REFRESH_FAILED });
+    expect(kit.controller.isStaffLoading).toBe(false);
   });
 
   async function withStaff(): Promise<ControllerKit> {
@@ -226,7 +243,8 @@ describe('staff', () => {
     kit = await withStaff();
     kit.server.route('PUT', '/api/v1/staff/1', json(200, { status: false, message: 'Invalid phone' }));
     kit.server.route('*', /^\/api\/v1\/staff\/1\/role/, json(200, { status: true }));
-    await kit.controller.updateStaff({
+    kit.server.route('GET', '/api/v1/staff', staffReply);
+    const saved = await kit.controller.updateStaff({
       id: '1',
       name: 'X',
       email: 'r@x.in',
@@ -235,6 +253,7 @@ describe('staff', () => {
       role: 'Waiter',
       password: '',
     });
+    expect(saved).toBe(false);
     expect(kit.toasts.messages('success')).toEqual([]);
     expect(kit.toasts.last?.message).toBe(ROLE_ONLY_UPDATE_TEXT);
   });

@@ -16,11 +16,12 @@ import type { ResponseMap } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { showPermissionDeniedDialog } from './permission_denied_dialog';
+import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
 import { digitsOf, errorText, isAccepted, replyText } from './reply_rules';
 
 export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Refresh and try again.';
 export const ROLE_ONLY_UPDATE_TEXT = 'Role updated; details were not saved';
+export const STAFF_REFRESH_FAILED = 'Could not refresh the staff list';
 
 const DEFAULT_PERMISSION_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['Create Menu', 'MENU'],
@@ -245,6 +246,13 @@ export const permissionsOps = defineArea({
     try {
       await this._ensureApiServiceRegistered();
       const reply = await registeredClient(this).getStaffList();
+      const list = [reply.data, reply.staff, reply.employees].map(asList).find((l) => l !== undefined);
+      // Only the server's own answer replaces the list: a refusal or a failed request keeps what is shown.
+      const unmarked = !isPresent(reply.status) && !isPresent(reply.success);
+      if (!isAccepted(reply, 'status', 'success') && !(list && unmarked)) {
+        RestaurantSnackbar.error(STAFF_REFRESH_FAILED);
+        return;
+      }
       const roleEntries = asList(reply.roles);
       const names: string[] = [];
       const internal: Array<[string, string]> = [];
@@ -257,8 +265,7 @@ export const permissionsOps = defineArea({
           if (raw !== '') internal.push([shown, raw], [raw, raw]);
         }
       }
-      const list = [reply.data, reply.staff, reply.employees].map(asList).find((l) => l !== undefined) ?? [];
-      const staff = mapsOf(list).map((map) => RestaurantStaff.fromJson(map));
+      const staff = mapsOf(list ?? []).map((map) => RestaurantStaff.fromJson(map));
       runInAction(() => {
         for (const [key, value] of internal) this.roleInternalNames.set(key, value);
         if (names.length > 0) this.roleNames = names;
@@ -283,7 +290,8 @@ export const permissionsOps = defineArea({
     return name;
   },
 
-  async updateStaff(update: StaffUpdate): Promise<void> {
+  /** True when the server took the change (details, or the role alone); the form stays open otherwise. */
+  async updateStaff(update: StaffUpdate): Promise<boolean> {
     const index = this.staff.findIndex((s) => s.id === update.id);
     const previous = index >= 0 ? this.staff[index] : undefined;
     if (previous) {
@@ -332,20 +340,22 @@ export const permissionsOps = defineArea({
       if (isAccepted(first, 'status', 'success')) {
         RestaurantSnackbar.success(`Updated staff details for ${update.name}`);
         await this.fetchStaffApi();
-        return;
+        return true;
       }
       undo();
       if (second.status === true) {
         // The role went through but the details did not: say so, and show the server's record.
         RestaurantSnackbar.warning(ROLE_ONLY_UPDATE_TEXT);
         await this.fetchStaffApi();
-        return;
+        return false;
       }
       RestaurantSnackbar.error(staffUpdateRefusal(first, second));
+      return false;
     } catch (error) {
       undo();
       RestaurantSnackbar.error(`Error updating staff: ${errorText(error)}`);
       debugLog(`❌ [updateStaff] ${errorText(error)}`);
+      return false;
     } finally {
       runInAction(() => {
         this.isStaffLoading = false;

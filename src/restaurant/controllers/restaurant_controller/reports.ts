@@ -38,24 +38,17 @@ export interface ExpenseReportRange {
   dateRangeType?: string | null;
 }
 
-type ReportName = 'sales' | 'tax' | 'removedKot' | 'delivery' | 'expense' | 'cancelled' | 'category' | 'item';
+export type ReportName =
+  'sales' | 'tax' | 'removedKot' | 'delivery' | 'expense' | 'cancelled' | 'category' | 'item';
 
-// Request numbers per controller and report; plain (not observable) bookkeeping.
-const latestRequest = new WeakMap<object, Map<ReportName, number>>();
-
-function nextRequest(owner: object, report: ReportName): number {
-  let seq = latestRequest.get(owner);
-  if (!seq) {
-    seq = new Map();
-    latestRequest.set(owner, seq);
-  }
-  const n = (seq.get(report) ?? 0) + 1;
-  seq.set(report, n);
+function nextRequest(c: RestaurantController, report: ReportName): number {
+  const n = (c.reportRequestNumbers[report] ?? 0) + 1;
+  c.reportRequestNumbers[report] = n;
   return n;
 }
 
-function isLatest(owner: object, report: ReportName, n: number): boolean {
-  return latestRequest.get(owner)?.get(report) === n;
+function isLatest(c: RestaurantController, report: ReportName, n: number): boolean {
+  return c.reportRequestNumbers[report] === n;
 }
 
 /** The "data" map of a reply that counts: "success" exactly true and "data" an object. */

@@ -1,3 +1,4 @@
+import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
 import { PosActiveOrder, PosTable } from '../../models/pos';
@@ -78,20 +79,52 @@ describe('reading waiter calls', () => {
 });
 
 describe('waiter call operations', () => {
-  it('a refused load empties the list; a load that throws keeps it', async () => {
+  it('a refused or failed load keeps the calls shown and says the refresh failed, until one is accepted', async () => {
     kit.server.route('GET', '/api/v1/waiter-requests', [
       json(200, { status: true, requests_list: [{ id: 1 }] }),
       json(500, { status: false }),
+      json(200, { status: true, requests_list: [] }),
     ]);
-    await kit.controller.fetchWaiterRequestsApi();
-    expect(kit.controller.waiterRequests).toHaveLength(1);
+    const c = kit.controller;
+    await c.fetchWaiterRequestsApi();
+    expect([c.waiterRequests.length, c.waiterRequestsRefreshFailed, c.waiterRequestsLoaded]).toEqual([1, false, true]);
     vi.spyOn(kit.api, 'getWaiterRequests').mockRejectedValueOnce(new Error('x'));
-    await kit.controller.fetchWaiterRequestsApi();
-    expect(kit.controller.waiterRequests).toHaveLength(1);
+    await c.fetchWaiterRequestsApi();
+    expect([c.waiterRequests.length, c.waiterRequestsRefreshFailed]).toEqual([1, true]);
     expect(kit.log).toContain('❌ [fetchWaiterRequestsApi] x');
-    await kit.controller.fetchWaiterRequestsApi();
-    expect(kit.controller.waiterRequests).toEqual([]);
-    expect(kit.controller.isWaiterRequestsLoading).toBe(false);
+    await c.fetchWaiterRequestsApi();
+    expect([c.waiterRequests.length, c.waiterRequestsRefreshFailed]).toEqual([1, true]);
+    await c.fetchWaiterRequestsApi();
+    expect([c.waiterRequests, c.waiterRequestsRefreshFailed, c.isWaiterRequestsLoading]).toEqual([[], false, false]);
+  });
+
+  it('of overlapping loads only the latest reply is applied, and the flag clears when the last ends', async () => {
+    const c = kit.controller;
+    let releaseFirst!: (v: Record<string, unknown>) => void;
+    const spy = vi
+      .spyOn(kit.api, 'getWaiterRequests')
+      .mockImplementationOnce(() => new Promise((resolve) => (releaseFirst = resolve)))
+      .mockResolvedValueOnce({ status: true, requests_list: [{ id: 2 }] });
+    const first = c.fetchWaiterRequestsApi();
+    await c.fetchWaiterRequestsApi();
+    expect(c.isWaiterRequestsLoading).toBe(true);
+    releaseFirst({ status: true, requests_list: [{ id: 1 }, { id: 3 }] });
+    await first;
+    expect(c.waiterRequests.map((r) => r.id)).toEqual(['2']);
+    expect(c.isWaiterRequestsLoading).toBe(false);
+    spy.mockRestore();
+  });
+
+  it('attending a call made on this device sends nothing', async () => {
+    const c = kit.controller;
+    const pending = c.createWaiterRequest('X9', 'Call Waiter', 'Main Dining Hall');
+    const local = c.waiterRequests[0].id;
+    await pending;
+    runInAction(() => (c.waiterRequests = [c.waiterRequests.find((r) => r.id === local) ?? c.waiterRequests[0]]));
+    const before = kit.server.requests.length;
+    await c.resolveWaiterRequest(c.waiterRequests[0].id);
+    expect(c.waiterRequests[0].isResolved).toBe(true);
+    expect(kit.server.requests.length).toBe(before);
   });
 
   it('raising a call for an unknown table sends no table id and no total, then reloads', async () => {
@@ -114,12 +147,19 @@ describe('waiter call operations', () => {
     expect(kit.controller.waiterRequests).toEqual([]);
   });
 
-  it('raising a call for a known table with an open order names the table and its total', async () => {
+  it('raising a call for a known table records what was chosen, never through the table-only call', async () => {
     kit.controller.posTables = [table(3, 'T3', 450)];
-    kit.server.route('POST', '/api/v1/waiter-requests/call', json(200, { status: true }));
+    kit.server.route('POST', '/api/v1/waiter-requests', json(200, { status: true }));
     kit.server.route('GET', '/api/v1/waiter-requests', json(200, { status: true }));
     await kit.controller.createWaiterRequest('t3', 'Bill', 'Hall');
-    expect(bodyOf(sent(kit.server, 'POST', '/api/v1/waiter-requests/call')[0])).toEqual({ table_id: 3 });
+    expect(sent(kit.server, 'POST', '/api/v1/waiter-requests/call')).toEqual([]);
+    expect(bodyOf(sent(kit.server, 'POST', '/api/v1/waiter-requests')[0])).toMatchObject({
+      table_id: 3,
+      table_number: 't3',
+      request_type: 'Bill',
+      area_name: 'Hall',
+      order_total: 450,
+    });
   });
 
   it('resolving marks the call at once; an exception flips it back', async () => {

@@ -92,6 +92,12 @@ export function readWaiterRequests(reply: JsonMap): RestaurantWaiterRequest[] {
   return requests;
 }
 
+/** A reply that is the server's list of calls (possibly empty), not a refusal or a failure. */
+function holdsWaiterRequests(reply: JsonMap): boolean {
+  if (reply.status === false) return false;
+  return ['requests_list', 'areas', 'data', 'waiter_requests', 'requests'].some((k) => Array.isArray(reply[k]));
+}
+
 /** Executive body: digits without the calling code, status as the server spells it ("on_delivery"). */
 function executiveBody(name: string, phone: string, phoneCode: string, status: string): JsonMap {
   const { digits, code } = localPhoneDigits(phone, phoneCode);
@@ -127,19 +133,30 @@ async function saveExecutive(
 
 export const serviceFloorOps = defineArea({
   async fetchWaiterRequestsApi(): Promise<void> {
+    const seq = ++this.waiterRequestsLoadSeq;
+    this.waiterRequestsInFlight += 1;
     this.isWaiterRequestsLoading = true;
+    let accepted = false;
+    let requests: RestaurantWaiterRequest[] = [];
     try {
       await this._ensureApiServiceRegistered();
       const reply = await registeredClient(this).getWaiterRequests();
-      const requests = readWaiterRequests(reply);
-      runInAction(() => {
-        this.waiterRequests = requests;
-      });
+      accepted = holdsWaiterRequests(reply);
+      if (accepted) requests = readWaiterRequests(reply);
     } catch (error) {
       debugLog(`❌ [fetchWaiterRequestsApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
-        this.isWaiterRequestsLoading = false;
+        // Of overlapping loads only the latest is applied; a refusal keeps the list and says so.
+        if (seq === this.waiterRequestsLoadSeq) {
+          if (accepted) {
+            this.waiterRequests = requests;
+            this.waiterRequestsLoaded = true;
+          }
+          this.waiterRequestsRefreshFailed = !accepted;
+        }
+        this.waiterRequestsInFlight = Math.max(0, this.waiterRequestsInFlight - 1);
+        this.isWaiterRequestsLoading = this.waiterRequestsInFlight > 0;
       });
     }
   },
@@ -175,7 +192,8 @@ export const serviceFloorOps = defineArea({
       body.area_name = areaName;
       body.has_active_order = hasActiveOrder;
       body.order_total = orderTotal ?? null;
-      await registeredClient(this).createWaiterRequest(body);
+      // The table-call route records the table alone, so the choice goes through the plain create.
+      await registeredClient(this).createWaiterRequestRecord(body);
       await this.fetchWaiterRequestsApi();
     } catch (error) {
       debugLog(`❌ [createWaiterRequest] ${errorText(error)}`);
@@ -191,6 +209,8 @@ export const serviceFloorOps = defineArea({
       tableId = isPresent(request.tableId) ? request.tableId : posTableByCode(this, request.tableCode)?.id;
       touch(this.waiterRequests, index);
     }
+    // A call made on this device has no server record yet: attending it sends nothing.
+    if (id.startsWith('req_')) return;
     try {
       await this._ensureApiServiceRegistered();
       await registeredClient(this).resolveWaiterRequestApi(id, { tableId: (tableId ?? null) as Id | null });

@@ -196,7 +196,11 @@ describe('login', () => {
       json(200, { status: false, message: 'auth.failed' }),
       'The provided credentials are incorrect.',
     ],
-    ['accepted without a user', json(200, { status: true, token: 'x' }), 'Login failed.'],
+    [
+      'accepted without a user',
+      json(200, { status: true, token: 'x' }),
+      "The server's sign-in reply had no user.",
+    ],
     [
       'a validation error',
       json(422, { status: false, errors: { email: ['The email field is required.'] } }),
@@ -326,6 +330,23 @@ describe('branches', () => {
     expect(kit.toasts.all).toHaveLength(0);
   });
 
+  it("an accepted switch drops the old branch's payments, dues, expenses and reports", async () => {
+    kit = await controllerKit({ register: false });
+    const c = kit.controller;
+    c.activeBranch = defaultBranches[0];
+    c.payments = [{} as (typeof c.payments)[number]];
+    c.duePayments = [{ isSettled: false } as (typeof c.duePayments)[number]];
+    c.expenses = [{} as (typeof c.expenses)[number]];
+    c.expenseReportRows = [{ id: 1 }];
+    c.salesReport = { total: 5 };
+    kit.server.route('POST', '/api/v1/branches/switch', json(200, { status: true }));
+    kit.server.reply(json(200, { status: false }));
+    await c.switchBranch(defaultBranches[1]);
+    expect(c.activeBranch?.id).toBe(defaultBranches[1].id);
+    expect([c.payments, c.duePayments, c.expenses, c.expenseReportRows]).toEqual([[], [], [], []]);
+    expect(c.salesReport).toEqual({});
+  });
+
   it('a refused switch with a non-text message takes the exception path', async () => {
     kit = await controllerKit({ register: false });
     kit.server.route('POST', '/api/v1/branches/switch', json(200, { status: false, message: { code: 1 } }));
@@ -347,6 +368,24 @@ describe('dashboard and counters', () => {
     expect(kit.controller.dashboardData).toBeNull();
     expect(kit.controller.orders).toHaveLength(1);
     expect(kit.controller.isDashboardLoading).toBe(false);
+  });
+
+  it('a failed refresh keeps the figures it had and their time, and says it failed', async () => {
+    kit = await controllerKit({ register: false });
+    const c = kit.controller;
+    kit.server.route('GET', '/api/v1/dashboard', [
+      json(200, { status: true, statistics: { today_orders: { count: 9 } } }),
+      json(502, { message: 'down' }),
+      json(200, { status: true, statistics: { today_orders: { count: 10 } } }),
+    ]);
+    await c.fetchDashboardData();
+    const at = c.dashboardLoadedAt;
+    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoadFailed]).toEqual([9, false]);
+    await c.fetchDashboardData();
+    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoadFailed]).toEqual([9, true]);
+    expect(c.dashboardLoadedAt).toBe(at);
+    await c.fetchDashboardData();
+    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoadFailed]).toEqual([10, false]);
   });
 
   it('counts cancelled KOTs as pending and only kitchen and ready orders as active', async () => {

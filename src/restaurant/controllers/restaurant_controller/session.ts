@@ -14,6 +14,7 @@ import {
 } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
+import { reportsState } from './back_office_state';
 import type { RestaurantController } from './index';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import { errorText } from './reply_rules';
@@ -34,8 +35,9 @@ function messageText(reply: ResponseMap): string | undefined {
   return text === '' ? undefined : text;
 }
 
+/** A sign-in after a logout (no previous user) is never the same account: it starts afresh. */
 function isSameAccount(previous: RestaurantAuthUser | null, next: RestaurantAuthUser): boolean {
-  if (!previous) return true;
+  if (!previous) return false;
   return previous.id === next.id && previous.email.trim().toLowerCase() === next.email.trim().toLowerCase();
 }
 
@@ -149,6 +151,8 @@ export const sessionOps = defineArea({
   },
 
   async logout(): Promise<void> {
+    // From here on no answer to an earlier request may fill the signed-out device.
+    runInAction(() => this._startSessionEpoch());
     try {
       if (isRegistered(API_SERVICE_KEY)) {
         const client = tryFind<RestaurantApiService>(API_SERVICE_KEY);
@@ -169,6 +173,7 @@ export const sessionOps = defineArea({
    * every list, record and name, the cart and the run's memory of closed and changed orders.
    */
   _clearAccountState(): void {
+    this._startSessionEpoch();
     this._resetToDefaults();
     this.activeBranch = null;
     this.branches = [];
@@ -212,6 +217,13 @@ export const sessionOps = defineArea({
         runInAction(() => {
           this.activeBranchName = branch.name;
           this.activeBranch = branch;
+          // What was loaded belongs to the old branch: never show it under the new one.
+          this.payments = [];
+          this.duePayments = [];
+          this.expenses = [];
+          const reports: Partial<ReturnType<typeof reportsState>> = reportsState();
+          delete reports.isReportLoading;
+          Object.assign(this, reports);
         });
         void client.setActiveBranch(branch);
         await this.fetchBranchesApi();
@@ -247,16 +259,21 @@ export const sessionOps = defineArea({
       const client = await ensureClientRegistered(this);
       const response = await client.getDashboardData();
       if (!response) {
+        // The figures already shown stay, marked as from their own time, never replaced by zeros.
+        runInAction(() => (this.dashboardLoadFailed = true));
         await this.fetchOrdersApi();
         return;
       }
       const orders = response.todayOrdersList.map((row) => row.toRestaurantOrder());
       runInAction(() => {
         this.dashboardData = response;
+        this.dashboardLoadedAt = new Date();
+        this.dashboardLoadFailed = false;
         this.orders = orders;
       });
       if (orders.length === 0) await this.fetchOrdersApi();
     } catch (error) {
+      runInAction(() => (this.dashboardLoadFailed = true));
       debugLog(`❌ [RESTAURANT DASHBOARD ERROR] fetchDashboardData: ${errorText(error)}`);
     } finally {
       runInAction(() => {

@@ -55,6 +55,10 @@ export function sessionState() {
     branchNames: defaultBranches.map((b) => b.name),
 
     dashboardData: null as RestaurantDashboardResponse | null,
+    /** When the figures in `dashboardData` were loaded. */
+    dashboardLoadedAt: null as Date | null,
+    /** The latest dashboard load failed; the figures (if any) are from `dashboardLoadedAt`. */
+    dashboardLoadFailed: false,
     isDashboardLoading: false,
     /** 0 dashboard, 1 point of sale, 2 KOT board, 3 orders, 4 module directory. */
     mainNavIndex: 0,

@@ -68,6 +68,17 @@ describe('roles', () => {
     expect(role?.id).toBe(8);
   });
 
+  it('finds a created role by its cleaned name', async () => {
+    kit.server.route('POST', '/api/v1/roles', json(200, { status: true }));
+    kit.server.route(
+      'GET',
+      '/api/v1/roles',
+      json(200, { status: true, data: [{ id: 9, name: 'Night_2', display_name: 'Night_2' }] }),
+    );
+    kit.server.reply(json(200, { status: true }));
+    expect((await kit.controller.createRoleApi('Night_2'))?.id).toBe(9);
+  });
+
   it('a refused creation shows "error" and returns none', async () => {
     kit.server.route('POST', '/api/v1/roles', json(422, { status: false, error: 'Exists' }));
     expect(await kit.controller.createRoleApi('Cashier')).toBeUndefined();

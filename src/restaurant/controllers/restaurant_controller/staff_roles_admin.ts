@@ -68,7 +68,8 @@ export const staffRolesAdminOps = defineArea({
         return undefined;
       }
       await this.fetchRolesAndPermissions();
-      const wanted = name.toLowerCase();
+      // The server stores the name as typed; the list shows it cleaned ("Night_2" is listed as "Night").
+      const wanted = cleanDisplayName(name).toLowerCase();
       return this.roles.find((r) => cleanDisplayName(r.displayName).toLowerCase() === wanted);
     } catch (error) {
       RestaurantSnackbar.error(`Error creating role: ${errorText(error)}`);
@@ -106,11 +107,12 @@ export const staffRolesAdminOps = defineArea({
     }
   },
 
-  async addStaff(member: NewStaffMember): Promise<void> {
+  /** True once the server took the new member; the form stays open otherwise. */
+  async addStaff(member: NewStaffMember): Promise<boolean> {
     // The form requires a password; without one nothing is sent rather than an account with none.
     if (member.password === '') {
       RestaurantSnackbar.error(STAFF_REFUSAL);
-      return;
+      return false;
     }
     this.isStaffLoading = true;
     try {
@@ -132,12 +134,14 @@ export const staffRolesAdminOps = defineArea({
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${member.name} added to staff`);
         await this.fetchStaffApi();
-        return;
+        return true;
       }
       RestaurantSnackbar.error(staffRefusal(reply));
+      return false;
     } catch (error) {
       RestaurantSnackbar.error(`Error adding staff: ${errorText(error)}`);
       debugLog(`❌ [addStaff] ${errorText(error)}`);
+      return false;
     } finally {
       runInAction(() => {
         this.isStaffLoading = false;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
+import { WHATSAPP_UNREACHABLE } from './whatsapp';
 
 let kit: BackOfficeKit;
 beforeEach(async () => {
@@ -43,17 +44,23 @@ describe('WhatsApp status', () => {
     expect(kit.controller.isWhatsAppConnected).toBe(connected);
   });
 
-  it('a boolean status becomes its text; an exception shows a toast unless silent', async () => {
-    kit.server.route('GET', '/api/v1/whatsapp/status', json(200, { status: true }));
+  it('a reply without a text status keeps the last state; an exception shows a toast unless silent', async () => {
+    kit.controller.whatsAppStatus = 'qr_ready';
+    kit.controller.whatsAppQr = 'PAIR-1';
+    kit.server.route('GET', '/api/v1/whatsapp/status', json(500, { status: false, message: 'down' }));
+    await kit.controller.fetchWhatsAppStatusLiveApi({ silent: true });
+    expect(kit.toasts.all).toEqual([]);
     await kit.controller.fetchWhatsAppStatusLiveApi();
-    expect(kit.controller.whatsAppStatus).toBe('true');
+    expect([kit.controller.whatsAppStatus, kit.controller.whatsAppQr]).toEqual(['qr_ready', 'PAIR-1']);
+    expect(kit.toasts.last).toMatchObject({ kind: 'error', message: WHATSAPP_UNREACHABLE });
+    kit.toasts.all.length = 0;
     vi.spyOn(kit.api, 'getWhatsAppStatusApi').mockRejectedValue(new Error('x'));
     await kit.controller.fetchWhatsAppStatusLiveApi({ silent: true });
     expect(kit.toasts.all).toEqual([]);
     await kit.controller.fetchWhatsAppStatusLiveApi();
     expect(kit.toasts.last?.message).toBe('Failed to get WhatsApp status: x');
     expect(kit.log).toContain('❌ [WHATSAPP STATUS ERROR] fetchWhatsAppStatusLiveApi: x');
-    expect(kit.controller.whatsAppStatus).toBe('true');
+    expect(kit.controller.whatsAppStatus).toBe('qr_ready');
     expect(kit.controller.isWhatsAppStatusLoading).toBe(false);
   });
 });

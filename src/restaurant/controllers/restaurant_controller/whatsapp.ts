@@ -11,6 +11,8 @@ import { copyMap, digitsOf, errorText, isAccepted, replyText, type Reply } from 
 /** Pause before the quiet status refresh that follows a restart or a logout. */
 export const WHATSAPP_REFRESH_DELAY_MS = 1500;
 
+export const WHATSAPP_UNREACHABLE = 'Could not reach the WhatsApp service';
+
 const CONNECTED_STATES = new Set(['connected', 'ready', 'authenticated', 'open']);
 
 function pause(ms: number): Promise<void> {
@@ -56,8 +58,13 @@ export const whatsAppOps = defineArea({
     try {
       await this._ensureApiServiceRegistered();
       const reply = await registeredClient(this).getWhatsAppStatusApi();
+      // Only the service's own status text is a state; a failed request keeps the last one known.
+      if (typeof reply.status !== 'string') {
+        if (!silent) RestaurantSnackbar.error(WHATSAPP_UNREACHABLE);
+        return;
+      }
       runInAction(() => {
-        if (isPresent(reply.status)) this.whatsAppStatus = textOf(reply.status);
+        this.whatsAppStatus = textOf(reply.status);
         if (isPresent(reply.qr)) this.whatsAppQr = textOf(reply.qr);
         else if (reply.status !== 'qr_ready') this.whatsAppQr = '';
         if (isPresent(reply.name)) this.whatsAppName = textOf(reply.name);

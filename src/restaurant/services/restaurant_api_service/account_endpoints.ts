@@ -5,6 +5,7 @@ import {
   extensionOf,
   imageContentType,
   readUpload,
+  transportFailure,
   type Id,
   type ResponseMap,
   type UploadFile,
@@ -56,7 +57,7 @@ export class AccountEndpoints extends ReportEndpoints {
       });
       return this._processResponse(method, path, response);
     } catch (error) {
-      return { status: false, message: `Network error: ${errorText(error)}` };
+      return transportFailure('Network error: ', error, method !== 'GET');
     }
   }
 

@@ -9,7 +9,8 @@ import {
   text,
   type LoopbackServer,
 } from '../../../test_support/loopback_server';
-import { ApiTransport } from './api_transport';
+import { ApiTransport, isTimedOut, isTransportFailure } from './api_transport';
+import { seg } from './wire';
 
 let server: LoopbackServer;
 let lines: string[];
@@ -25,9 +26,35 @@ afterEach(async () => {
 });
 
 describe('response map', () => {
-  it('returns a JSON object unchanged whatever the status', async () => {
-    server.reply(json(401, { message: 'Unauthenticated.' }));
-    expect(await api.get('/api/v1/staff')).toEqual({ message: 'Unauthenticated.' });
+  it('returns a 2xx object as sent, and marks an error-status object without "status" as refused', async () => {
+    server.route('GET', '/api/v1/ok', json(200, { data: [1] }));
+    server.route('GET', '/api/v1/denied', json(403, { message: 'Forbidden' }));
+    server.route('GET', '/api/v1/broken', json(500, { error: 'boom' }));
+    server.route('GET', '/api/v1/own', json(422, { status: 'invalid', errors: {} }));
+    expect(await api.get('/api/v1/ok')).toEqual({ data: [1] });
+    const denied = await api.get('/api/v1/denied');
+    expect(denied).toEqual({ message: 'Forbidden', status: false });
+    expect(Object.keys(denied)).toEqual(['message', 'status']);
+    expect(await api.get('/api/v1/broken')).toEqual({ error: 'boom', status: false });
+    expect(await api.get('/api/v1/own')).toEqual({ status: 'invalid', errors: {} });
+  });
+
+  it.each([
+    ['an HTML content type', text(200, '{"status":true}', 'text/html; charset=utf-8')],
+    ['a body opening with "<"', text(200, '  \n<!doctype html><p>Portal</p>', 'application/json')],
+  ])('never takes a 2xx page as an acceptance: %s', async (_name, reply) => {
+    server.reply(reply);
+    const answer = await api.post('/api/v1/pos/orders/5/pay', { body: { amount: 10 } });
+    expect(answer.status).toBe(false);
+    expect(answer.message).toBe("The server's reply could not be read (HTTP 200).");
+    expect(typeof answer.body).toBe('string');
+  });
+
+  it('keeps the raw-text map for an empty 2xx body and for plain text', async () => {
+    server.route('GET', '/api/v1/empty', text(200, '', 'text/plain'));
+    server.route('GET', '/api/v1/plain', text(200, 'OK', 'text/plain'));
+    expect(await api.get('/api/v1/empty')).toEqual({ status: true, message: 'HTTP 200: OK', body: '' });
+    expect(await api.get('/api/v1/plain')).toEqual({ status: true, message: 'HTTP 200: OK', body: 'OK' });
   });
 
   it.each([
@@ -62,11 +89,19 @@ describe('response map', () => {
     expect(String(reply.message)).toMatch(/^Connection error: /);
   });
 
-  it('ends a request that never answers at its time-out', async () => {
+  it('ends a request that never answers at its time-out; a timed-out change has an unknown outcome', async () => {
     server.reply(hang());
-    const quick = new ApiTransport({ origin: server.origin, log: () => {}, timeoutMs: 50 });
-    const reply = await quick.get('/api/v1/x');
-    expect(reply).toEqual({ status: false, message: 'Connection error: No answer within 50 ms' });
+    const quick = new ApiTransport({ origin: server.origin, log: () => {}, timeoutMs: 1000 });
+    const read = await quick.get('/api/v1/x');
+    const change = await quick.post('/api/v1/x', { body: { a: 1 } });
+    expect(read).toEqual({ status: false, message: 'No answer from the server within 1 s. Try again.' });
+    expect(isTimedOut(read)).toBe(true);
+    expect(change).toEqual({
+      status: false,
+      message:
+        'No answer from the server within 1 s. The change may have been saved: check before trying again.',
+    });
+    expect(isTimedOut(change) && isTransportFailure(change)).toBe(true);
   });
 });
 
@@ -161,7 +196,7 @@ describe('addresses, queries and headers', () => {
     await api.get('/api/v1/a');
     expect(calls).toBe(0);
     api.token = 'tok';
-    expect(await api.get('/api/v1/a')).toEqual({ message: 'Unauthenticated.' });
+    expect(await api.get('/api/v1/a')).toEqual({ message: 'Unauthenticated.', status: false });
     expect(calls).toBe(1);
     server.reply(json(403, {}));
     await api.get('/api/v1/a');
@@ -299,4 +334,28 @@ describe('multipart uploads', () => {
     );
     expect(String(reply.message)).toMatch(/^Upload error: /);
   });
+});
+
+describe('path segments', () => {
+  it.each([
+    ['.', '%2E'],
+    ['..', '%2E%2E'],
+    ['...', '...'],
+    ['a/b', 'a%2Fb'],
+    ['T 1', 'T%201'],
+  ])('%s becomes %s', (value, segment) => {
+    expect(seg(value)).toBe(segment);
+  });
+
+  // The URL parser folds "%2E%2E" like "..": such an address would reach another endpoint.
+  it.each([`/api/v1/tables/${seg('..')}`, `/api/v1/orders/${seg('.')}/status`, '/api/v1/a/../b'])(
+    'never sends %s to a folded address',
+    async (path) => {
+      server.reply(json(200, { status: true }));
+      const reply = await api.delete(path);
+      expect(reply.status).toBe(false);
+      expect(String(reply.message)).toMatch(/^Connection error: .*"\.\." path segment/);
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 });

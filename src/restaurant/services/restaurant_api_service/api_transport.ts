@@ -4,6 +4,7 @@ import { config, normaliseOrigin } from '../../../config';
 import { debugLog } from '../../../platform/debug_log';
 import {
   FetchTransport,
+  HttpTimeoutError,
   type HttpRequest,
   type HttpResponse,
   type HttpTransport,
@@ -13,7 +14,12 @@ import {
   MemoryKeyValueStore,
   type KeyValueStore,
 } from '../../../platform/key_value_store';
-import { BrowserSecureStore, MemorySecureStore, type SecureStore } from '../../../platform/secure_store';
+import {
+  BrowserSecureStore,
+  canKeepSecrets,
+  MemorySecureStore,
+  type SecureStore,
+} from '../../../platform/secure_store';
 import type { JsonMap } from '../../models/json_read';
 import {
   decodeBody,
@@ -96,10 +102,52 @@ function madeReply(reply: ResponseMap): ResponseMap {
   return reply;
 }
 
-function transportFailure(prefix: string, error: unknown): ResponseMap {
+const timedOutReplies = new WeakSet<ResponseMap>();
+
+/** Whether a reply is the map of a request that got no answer within its time-out. */
+export function isTimedOut(reply: ResponseMap): boolean {
+  return timedOutReplies.has(reply);
+}
+
+/**
+ * The message of a time-out. The server may still have done a change it was sent, so the user is told
+ * to check instead of being invited to repeat it.
+ */
+export function timeoutMessage(timeoutMs: number, changes: boolean): string {
+  const seconds = Math.round(timeoutMs / 1000);
+  const base = `No answer from the server within ${seconds} s.`;
+  return changes
+    ? `${base} The change may have been saved: check before trying again.`
+    : `${base} Try again.`;
+}
+
+export function transportFailure(prefix: string, error: unknown, changes = true): ResponseMap {
+  if (error instanceof HttpTimeoutError) {
+    const reply: ResponseMap = { status: false, message: timeoutMessage(error.timeoutMs, changes) };
+    transportFailures.add(reply);
+    timedOutReplies.add(reply);
+    return reply;
+  }
   const reply: ResponseMap = { status: false, message: `${prefix}${errorText(error)}` };
   transportFailures.add(reply);
   return reply;
+}
+
+/** Throws for an address with a "." or ".." path segment, plain or encoded: the URL parser folds both. */
+function refuseDotSegments(url: string): void {
+  const start = url.indexOf('//');
+  const pathStart = url.indexOf('/', start < 0 ? 0 : start + 2);
+  if (pathStart < 0) return;
+  const path = url.slice(pathStart).split(/[?#]/)[0];
+  if (path.split('/').some((segment) => /^(\.|%2e){1,2}$/i.test(segment)))
+    throw new Error('The address has a "." or ".." path segment');
+}
+
+/** Whether a body is a web page rather than the server's JSON: an HTML type, or text opening with "<". */
+export function isHtmlPage(text: string, contentType: string | undefined): boolean {
+  const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (type === 'text/html' || type === 'application/xhtml+xml') return true;
+  return text.trimStart().startsWith('<');
 }
 
 function defaultPreferences(): KeyValueStore {
@@ -109,9 +157,12 @@ function defaultPreferences(): KeyValueStore {
 }
 
 function defaultSecureStore(): SecureStore {
-  return typeof indexedDB !== 'undefined' && globalThis.crypto?.subtle
-    ? new BrowserSecureStore()
-    : new MemorySecureStore();
+  if (canKeepSecrets()) return new BrowserSecureStore();
+  debugLog(
+    'Secure store: no WebCrypto or IndexedDB on this page (served over plain http on a network address?); ' +
+      'the session is kept in memory only and ends with a reload.',
+  );
+  return new MemorySecureStore();
 }
 
 /** Last segment of a path after the last "/" and then after the last "\". */
@@ -257,6 +308,24 @@ export class ApiTransport {
     return response;
   }
 
+  /**
+   * A request whose reply a screen reads itself: the configured origin, this client's transport and
+   * time-out, and the 401 rule of every other request. "Authorization" always goes ("Bearer " without a token).
+   */
+  sendDirect(method: 'GET' | 'POST', path: string, body?: JsonMap): Promise<HttpResponse> {
+    const headers: Record<string, string> = {
+      Accept: 'application/json',
+      Authorization: `Bearer ${this.token ?? ''}`,
+    };
+    if (body) headers['Content-Type'] = 'application/json';
+    return this.exchange({
+      method,
+      url: this.origin + path,
+      headers,
+      body: body ? JSON.stringify(body) : undefined,
+    });
+  }
+
   _logRequest(method: MethodLabel, address: string, body?: JsonMap | null): void {
     this.log(`🌐 [API REQUEST] ${method} ${address}`);
     if (body && Object.keys(body).length > 0) this.log(`📤 [API BODY] ${mapText(maskMap(body))}`);
@@ -279,6 +348,14 @@ export class ApiTransport {
   _processResponse(method: MethodLabel, address: string, response: HttpResponse): ResponseMap {
     const text = this._loggedBody(method, address, response);
     const ok = response.status >= 200 && response.status <= 299;
+    // A proxy, a captive portal or a crashed server's front answers with a page: never an acceptance.
+    if (ok && isHtmlPage(text, response.headers['content-type'])) {
+      return madeReply({
+        status: false,
+        message: `The server's reply could not be read (HTTP ${response.status}).`,
+        body: text,
+      });
+    }
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
@@ -289,7 +366,11 @@ export class ApiTransport {
         body: text,
       });
     }
-    return objectOf(parsed) ?? madeReply({ status: ok, data: parsed });
+    const object = objectOf(parsed);
+    if (!object) return madeReply({ status: ok, data: parsed });
+    // An error status whose object says nothing of "status" is still a refusal for every caller.
+    if (!ok && !('status' in object)) object.status = false;
+    return object;
   }
 
   /** A JSON request through the shared path: log, send, shape; a failure becomes "Connection error: ". */
@@ -300,6 +381,7 @@ export class ApiTransport {
     body: JsonMap | undefined,
   ): Promise<ResponseMap> {
     try {
+      refuseDotSegments(url);
       this._logRequest(method, url, method === 'GET' || method === 'DELETE' ? undefined : body);
       const headers = this.headersFor(ownOrigin);
       if (body !== undefined) headers['Content-Type'] = 'application/json; charset=utf-8';
@@ -311,7 +393,7 @@ export class ApiTransport {
       });
       return this._processResponse(method, url, response);
     } catch (error) {
-      return transportFailure('Connection error: ', error);
+      return transportFailure('Connection error: ', error, method !== 'GET');
     }
   }
 
@@ -388,6 +470,7 @@ export class ApiTransport {
     const { url, ownOrigin } = this.address(path);
     const part = await this.filePart(file);
     try {
+      refuseDotSegments(url);
       this._logRequest('POST (Multipart)', url);
       this.log(`📤 [API MULTIPART FIELDS] ${mapText(maskMap(fields))}`);
       const files = part ? [`${part.field}: ${part.name} (${part.bytes.length} bytes)`] : [];

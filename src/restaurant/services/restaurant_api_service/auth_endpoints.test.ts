@@ -71,8 +71,39 @@ describe('login', () => {
     expect(await stored(SESSION_KEYS.user)).toMatchObject({ id: 3 });
   });
 
+  it('signs in on any 2xx with a token and a user, HTTP 201 included', async () => {
+    f.server.reply(json(201, { status: true, token: 't201', user }));
+    expect((await f.api.login('a@b.c', 'pw')).success).toBe(true);
+    expect(await stored(SESSION_KEYS.token)).toBe('t201');
+  });
+
   it.each([
-    ['HTTP 201', 201, { status: true, token: 't', user }],
+    [
+      'a token without a user',
+      json(200, { status: true, message: 'auth.success', token: 't' }),
+      "The server's sign-in reply had no user.",
+    ],
+    [
+      'a 502 page',
+      text(502, '<html>Bad gateway</html>', 'text/html'),
+      'Server error (HTTP 502). Try again shortly.',
+    ],
+    ['a 500 object', json(500, { message: 'Server Error' }), 'Server error (HTTP 500). Try again shortly.'],
+    [
+      'a 200 portal page',
+      text(200, '<html>Sign in to Wi-Fi</html>', 'text/html'),
+      "The server's reply could not be read (HTTP 200).",
+    ],
+  ])('refuses %s with its own message and keeps no session', async (_name, reply, message) => {
+    f.server.reply(reply);
+    const result = await f.api.login('a@b.c', 'pw');
+    expect(result.success).toBe(false);
+    expect(result.message).toBe(message);
+    expect(f.api.token).toBeNull();
+    expect(f.secureStore.values.size).toBe(0);
+  });
+
+  it.each([
     ['"status" false', 200, { status: false, token: 't', user }],
     ['"status" 1', 200, { status: 1, token: 't', user }],
     ['no token', 200, { status: true, user }],
@@ -98,13 +129,14 @@ describe('login', () => {
     expect((await f.api.login('a@b.c', 'pw')).message).toBe(message);
   });
 
-  it('fails with the network message for an HTML page and an unreachable server', async () => {
-    f.server.reply(text(500, '<html>oops</html>', 'text/html'));
+  it('fails with the network message only when no server answered', async () => {
+    await f.server.close();
     const result = await f.api.login('a@b.c', 'pw');
     expect(result.success).toBe(false);
     expect(result.message).toMatch(/^Network error: Please check your internet connection \(.+\)$/);
     expect(result.branches).toEqual([]);
     expect(f.lines.at(-1)).toMatch(/^Restaurant Login Exception: /);
+    f = await clientFixture();
   });
 });
 

@@ -2,7 +2,8 @@
 // returns a finished result instead of a response map.
 import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import { RestaurantLoginResponse } from '../../models/session';
-import { type ResponseMap } from './api_transport';
+import { HttpTimeoutError, type HttpResponse } from '../../../platform/http_transport';
+import { isHtmlPage, timeoutMessage, type ResponseMap } from './api_transport';
 import { SESSION_KEYS, SessionStore } from './session_store';
 import { errorText } from './wire';
 
@@ -29,20 +30,41 @@ function xsrfFrom(pairs: string[]): string {
   return token;
 }
 
+function refusedSignIn(message: string): RestaurantLoginResponse {
+  return new RestaurantLoginResponse({ success: false, message });
+}
+
 export class AuthEndpoints extends SessionStore {
   async login(email: string, password: string): Promise<RestaurantLoginResponse> {
     const url = `${this.origin}/api/v1/auth/login`;
     const body: JsonMap = { email: email.trim(), password, device_name: 'Restaurant POS Terminal' };
+    let response: HttpResponse;
     try {
       this._logRequest('POST', url, body);
       // A sign-in never carries an earlier session's token.
-      const response = await this.exchange({
+      response = await this.exchange({
         method: 'POST',
         url,
         headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
       });
+    } catch (error) {
+      this.log(`Restaurant Login Exception: ${errorText(error)}`);
+      return refusedSignIn(
+        error instanceof HttpTimeoutError
+          ? timeoutMessage(error.timeoutMs, false)
+          : `Network error: Please check your internet connection (${errorText(error)})`,
+      );
+    }
+    const status = response.status;
+    const ok = status >= 200 && status <= 299;
+    try {
       const text = this._loggedBody('POST', url, response);
+      // The server answered, so this is no network fault: say what it answered.
+      if (status >= 500) return refusedSignIn(`Server error (HTTP ${status}). Try again shortly.`);
+      if (ok && isHtmlPage(text, response.headers['content-type'])) {
+        return refusedSignIn(`The server's reply could not be read (HTTP ${status}).`);
+      }
       const json = asMap(JSON.parse(text));
       if (!json) throw new TypeError('The sign-in reply is not a JSON object');
 
@@ -60,16 +82,14 @@ export class AuthEndpoints extends SessionStore {
       if (message) json.message = message;
 
       const result = RestaurantLoginResponse.fromJson(json);
-      if (response.status === 200 && result.success && result.token && result.user) {
-        await this.storeSession(result);
-      }
+      if (!ok || !result.success || !result.token) return result;
+      // A token without its user cannot open a session: nothing says whose it is.
+      if (!result.user) return refusedSignIn("The server's sign-in reply had no user.");
+      await this.storeSession(result);
       return result;
     } catch (error) {
       this.log(`Restaurant Login Exception: ${errorText(error)}`);
-      return new RestaurantLoginResponse({
-        success: false,
-        message: `Network error: Please check your internet connection (${errorText(error)})`,
-      });
+      return refusedSignIn(`The server's reply could not be read (HTTP ${status}).`);
     }
   }
 

@@ -1,6 +1,6 @@
 // Reply handling of the endpoint operations: list readers, fallbacks, retries and flags.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { json, serverError, text } from '../../../test_support/loopback_server';
+import { hang, json, serverError, text } from '../../../test_support/loopback_server';
 import { RestaurantApiService } from './index';
 import { clientFixture, shape, type ClientFixture } from './test_helpers';
 
@@ -183,6 +183,24 @@ describe('KOT and order flags', () => {
     f.server.route('POST', '/api/v1/orders/3/status', json(500, { status: false }));
     expect(await f.api.markOrderAsPaidApi(3, 'cash')).toEqual({ status: false });
     expect(paths()).toEqual(['POST /api/v1/orders/3/status']);
+  });
+
+  it('sends nothing after a timed-out paid mark or waiter step: either may have been saved', async () => {
+    const quick = new RestaurantApiService({
+      origin: f.server.origin,
+      log: () => {},
+      timeoutMs: 1000,
+      preferences: f.preferences,
+      secureStore: f.secureStore,
+    });
+    f.server.reply(hang());
+    const paid = await quick.markOrderAsPaidApi(3, 'cash');
+    const resolved = await quick.resolveWaiterRequestApi(8);
+    expect(String(paid.message)).toMatch(
+      /^No answer from the server within 1 s\. The change may have been saved/,
+    );
+    expect(resolved.status).toBe(false);
+    expect(paths()).toEqual(['POST /api/v1/orders/3/status', 'POST /api/v1/waiter-requests/8/complete']);
   });
 });
 

@@ -1,7 +1,7 @@
 // Tables, QR codes, dining areas, reservations, waiter requests and delivery executives.
 import type { JsonMap } from '../../models/json_read';
 import { RestaurantArea } from '../../models/floor';
-import { type Id, type ResponseMap } from './api_transport';
+import { isTimedOut, type Id, type ResponseMap } from './api_transport';
 import { OrderEndpoints } from './order_endpoints';
 import { isAccepted, objectOf, seg } from './wire';
 
@@ -43,9 +43,10 @@ export class FloorEndpoints extends OrderEndpoints {
   }
 
   /** The "areas" list of an accepted reply; elements that are not objects are skipped. */
-  async getAreas(): Promise<RestaurantArea[]> {
+  /** The areas; null when the server refused the load or sent no list. */
+  async getAreas(): Promise<RestaurantArea[] | null> {
     const reply = await this.get('/api/v1/areas');
-    if (!isAccepted(reply) || !Array.isArray(reply.areas)) return [];
+    if (!isAccepted(reply) || !Array.isArray(reply.areas)) return null;
     const out: RestaurantArea[] = [];
     for (const element of reply.areas) {
       const map = objectOf(element);
@@ -103,6 +104,11 @@ export class FloorEndpoints extends OrderEndpoints {
     return this.post('/api/v1/waiter-requests', { body: request });
   }
 
+  /** The plain create only: the call is recorded with what was chosen (table, type, area). */
+  createWaiterRequestRecord(request: JsonMap): Promise<ResponseMap> {
+    return this.post('/api/v1/waiter-requests', { body: request });
+  }
+
   callWaiterApi(target: { tableHash?: string | null; tableId?: Id | null }): Promise<ResponseMap> {
     const body: JsonMap = {};
     if (target.tableId !== null && target.tableId !== undefined) body.table_id = target.tableId;
@@ -116,11 +122,12 @@ export class FloorEndpoints extends OrderEndpoints {
     const first = await this.post(`/api/v1/waiter-requests/${seg(requestId)}/complete`, {
       body: tableId !== null ? { table_id: tableId } : {},
     });
-    if (isAccepted(first)) return first;
+    // After a time-out the first form may have been applied; no other form follows it.
+    if (isAccepted(first) || isTimedOut(first)) return first;
     const second = await this.post('/api/v1/waiter-requests/complete', {
       body: { table_id: tableId, id: requestId },
     });
-    if (isAccepted(second)) return second;
+    if (isAccepted(second) || isTimedOut(second)) return second;
     return this.patch(`/api/v1/waiter-requests/${seg(requestId)}/resolve`);
   }
 

@@ -15,6 +15,7 @@ export class RestaurantApiService extends AuthEndpoints {
 
 export {
   isNotJsonObjectReply,
+  isTimedOut,
   isTransportFailure,
   type ApiServiceOptions,
   type Id,

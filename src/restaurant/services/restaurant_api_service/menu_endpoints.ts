@@ -28,6 +28,15 @@ export interface BulkImportFile {
   kitchenType: string;
 }
 
+const FILE_FIELDS = ['file', 'csv_file', 'upload_file'];
+
+/** A refusal that names rows or fields besides the file field: the server has read the file. */
+export function readTheFile(reply: ResponseMap): boolean {
+  const errors = reply.errors;
+  if (!errors || typeof errors !== 'object' || Array.isArray(errors)) return false;
+  return Object.keys(errors).some((key) => !FILE_FIELDS.includes(key));
+}
+
 export class MenuEndpoints extends FloorEndpoints {
   /** The items of an accepted reply; anything else, an error included, gives an empty list. */
   async getMenuItemsList(): Promise<PosItem[]> {
@@ -104,11 +113,11 @@ export class MenuEndpoints extends FloorEndpoints {
         file: upload.file,
       });
     const first = await attempt('file');
-    if (isAccepted(first)) return first;
+    if (isAccepted(first) || readTheFile(first)) return first;
     let latest = first;
     try {
       latest = await attempt('csv_file');
-      if (isAccepted(latest)) return latest;
+      if (isAccepted(latest) || readTheFile(latest)) return latest;
       latest = await attempt('upload_file');
     } catch {
       // the chain stops at a failed attempt; the latest reply that came stands

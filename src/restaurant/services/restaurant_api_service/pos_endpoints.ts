@@ -11,7 +11,7 @@ import {
   PosTax,
   PosWaiter,
 } from '../../models/pos';
-import { ApiTransport, isTransportFailure, type Id, type ResponseMap } from './api_transport';
+import { ApiTransport, isTimedOut, isTransportFailure, type Id, type ResponseMap } from './api_transport';
 import { isAccepted, objectOf, readObjects, seg } from './wire';
 
 /** Records from one member of an accepted reply. */
@@ -144,14 +144,15 @@ export class PosEndpoints extends ApiTransport {
     });
   }
 
-  /** POST, and once more as PUT when the POST did not reach the server. */
+  /** POST, and once more as PUT when the POST did not reach the server (never after a time-out). */
   async markOrderAsPaidApi(orderId: Id, paymentMethod: string, amount?: number): Promise<ResponseMap> {
     const path = `/api/v1/orders/${seg(orderId)}/status`;
     const body: JsonMap = { order_status: 'paid', status: 'paid', is_paid: 1, payment_method: paymentMethod };
     // The settling caller names the amount, so the server need not assume the bill's total.
     if (amount !== undefined) body.amount = amount;
     const reply = await this.post(path, { body });
-    return isTransportFailure(reply) ? this.put(path, body) : reply;
+    // A timed-out POST may have been saved: a second request could settle the order twice.
+    return isTransportFailure(reply) && !isTimedOut(reply) ? this.put(path, body) : reply;
   }
 
   mergePosTables(sourceTableIds: Id[], targetTableId: Id): Promise<ResponseMap> {

@@ -41,9 +41,11 @@ export function withQuery(address: string, params?: Record<string, string>): str
   return `${q < 0 ? base : base.slice(0, q)}?${encodeQuery(params)}${fragment}`;
 }
 
-/** One path segment made from data (an id, a code). */
+/** One path segment made from data (an id, a code); "." and ".." are encoded so they stay a segment. */
 export function seg(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = String(value);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  return encodeURIComponent(text);
 }
 
 const REASONS: Record<number, string> = {

@@ -5,6 +5,7 @@ import { navigation } from '../../../platform/navigation';
 import { useRestaurantController } from '../use_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, validateEmail } from './auth_frame';
 import { RestaurantLoginScreen } from './restaurant_login_screen';
+import { useSystemBack } from '../main/system_back';
 
 export function RestaurantForgotPasswordScreen() {
   const controller = useRestaurantController();
@@ -12,6 +13,8 @@ export function RestaurantForgotPasswordScreen() {
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const [sent, setSent] = useState(false);
+  // The browser's back returns to the sign-in, as the screen's own back link does.
+  useSystemBack(true, () => navigation.replace(<RestaurantLoginScreen />));
 
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();

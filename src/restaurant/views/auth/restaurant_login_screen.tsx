@@ -3,6 +3,7 @@ import { Box, Button, Checkbox, Link, Stack, Typography } from '@mui/material';
 import { Lock, Mail, Zap } from 'lucide-react';
 import { config } from '../../../config';
 import { navigation } from '../../../platform/navigation';
+import { canKeepSecrets } from '../../../platform/secure_store';
 import { markSessionLifetime } from '../../../platform/session_lifetime';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
@@ -21,6 +22,8 @@ export function RestaurantLoginScreen() {
   const [errors, setErrors] = useState<{ email?: string | null; password?: string | null }>({});
   const passwordRef = useRef<HTMLInputElement>(null);
   const demoAvailable = Boolean(config.demoEmail);
+  // Read once: without WebCrypto the token lives in memory only and a reload signs out.
+  const [insecure] = useState(() => !canKeepSecrets());
 
   const submit = async (e?: FormEvent) => {
     e?.preventDefault();
@@ -55,6 +58,11 @@ export function RestaurantLoginScreen() {
         <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800 }}>
           Sign In
         </Typography>
+        {insecure && (
+          <Typography role="note" sx={{ mt: 1, fontSize: 13, color: 'warning.dark' }}>
+            This address is not secure, so the sign-in is not kept after a reload. Open the app over https.
+          </Typography>
+        )}
         <FieldLabel htmlFor="login-email">Email Address</FieldLabel>
         <AuthField
           id="login-email"

@@ -6,6 +6,7 @@ import { markSessionLifetime } from '../../../platform/session_lifetime';
 import { useRestaurantController } from '../use_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField } from './auth_frame';
 import { RestaurantLoginScreen } from './restaurant_login_screen';
+import { useSystemBack } from '../main/system_back';
 import { openDesktopShell } from './open_shell';
 
 export interface RegistrationForm {
@@ -47,6 +48,8 @@ export function RestaurantRegisterScreen() {
   const [form, setForm] = useState<RegistrationForm>(EMPTY);
   const [errors, setErrors] = useState<Errors>({});
   const [busy, setBusy] = useState(false);
+  // The browser's back returns to the sign-in, as the screen's own back link does.
+  useSystemBack(true, () => navigation.replace(<RestaurantLoginScreen />));
   const set = (key: keyof RegistrationForm) => (e: { target: { value: string } }) =>
     setForm((f) => ({ ...f, [key]: e.target.value }));
 

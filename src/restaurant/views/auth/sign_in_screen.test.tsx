@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
@@ -80,24 +80,51 @@ describe('sign-in screen', () => {
     },
   );
 
-  it('a refused sign-in keeps both fields, and the password goes out as typed', async () => {
-    kit.server.route(
-      'POST',
-      LOGIN,
+  it.each([
+    [
+      'credentials',
       reply(422, { status: false, message: 'These credentials do not match.' }),
-    );
-    render(<RestaurantLoginScreen />);
-    await fillAndSubmit('asha@example.in', ' pass word ');
+      'These credentials do not match.',
+    ],
+    [
+      'a token without a user',
+      reply(200, { status: true, message: 'auth.success', token: 't' }),
+      "The server's sign-in reply had no user.",
+    ],
+  ])(
+    'a refused sign-in (%s) keeps both fields, and the password goes out as typed',
+    async (_name, answer, message) => {
+      kit.server.route('POST', LOGIN, answer);
+      render(<RestaurantLoginScreen />);
+      await fillAndSubmit('asha@example.in', ' pass word ');
 
-    await waitFor(() => expect(signInButton()).toBeEnabled());
-    expect(field('Email Address')).toHaveValue('asha@example.in');
-    expect(field('Password')).toHaveValue(' pass word ');
-    expect(posted(LOGIN)).toMatchObject({
-      email: 'asha@example.in',
-      password: ' pass word ',
-    });
-    expect(kit.toasts.messages('error')).toEqual(['These credentials do not match.']);
-    expect(kit.controller.isLoggedIn).toBe(false);
+      await waitFor(() => expect(signInButton()).toBeEnabled());
+      expect(field('Email Address')).toHaveValue('asha@example.in');
+      expect(field('Password')).toHaveValue(' pass word ');
+      expect(posted(LOGIN)).toMatchObject({
+        email: 'asha@example.in',
+        password: ' pass word ',
+      });
+      expect(kit.toasts.messages('error')).toEqual([message]);
+      expect(kit.controller.isLoggedIn).toBe(false);
+    },
+  );
+
+  it.each([
+    [false, true],
+    [true, false],
+  ])('with WebCrypto %s the screen says the sign-in is not kept: %s', (crypto, shown) => {
+    vi.stubGlobal('indexedDB', {});
+    if (!crypto) vi.stubGlobal('crypto', { getRandomValues: globalThis.crypto.getRandomValues });
+    try {
+      render(<RestaurantLoginScreen />);
+      const note = screen.queryByText(
+        'This address is not secure, so the sign-in is not kept after a reload. Open the app over https.',
+      );
+      expect(note !== null).toBe(shown);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

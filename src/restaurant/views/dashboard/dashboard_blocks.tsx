@@ -564,7 +564,16 @@ export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
   );
 }
 
-export function RefreshPill({ loading, onRefresh }: { loading: boolean; onRefresh: () => void }) {
+export function RefreshPill({
+  loading,
+  onRefresh,
+  stale = false,
+}: {
+  loading: boolean;
+  onRefresh: () => void;
+  /** The latest load failed: the figures are not live. */
+  stale?: boolean;
+}) {
   return (
     <Box
       role="button"
@@ -594,9 +603,9 @@ export function RefreshPill({ loading, onRefresh }: { loading: boolean; onRefres
       {loading ? (
         <CircularProgress size={12} sx={{ color: '#10B981' }} />
       ) : (
-        <RefreshCw size={13} color="#10B981" />
+        <RefreshCw size={13} color={stale ? '#B45309' : '#10B981'} />
       )}
-      {loading ? 'Syncing...' : 'Live Data'}
+      {loading ? 'Syncing...' : stale ? 'Not live: tap to retry' : 'Live Data'}
     </Box>
   );
 }

@@ -22,7 +22,6 @@ import {
   itemsText,
 } from './dashboard_logic';
 import { orderDetailsTexts } from './order_details_dialog';
-import { enteredAmount, paymentTitle } from './mark_paid_dialog';
 import { RestaurantOrder } from '../../models/orders';
 import type { RestaurantCartItem } from '../../models/menu';
 import { OrderStatus, OrderType } from '../../models/enums';
@@ -232,18 +231,4 @@ describe('order details texts', () => {
   it('names the guests', () => {
     expect([guestsText(1), guestsText(4)]).toEqual(['1 Person', '4 Pax']);
   });
-});
-
-describe('payment dialog', () => {
-  it.each([
-    ['#1024', 'Order #1024'],
-    ['Order # 17', 'Order #17'],
-  ])('titles %j as %j', (number, title) => expect(paymentTitle(number)).toBe(title));
-
-  it.each([
-    ['250', 250],
-    [' 99.5 ', 99.5],
-    ['', 420],
-    ['12abc', 420],
-  ])('takes %j as %j of a 420 bill', (entry, amount) => expect(enteredAmount(entry, 420)).toBe(amount));
 });

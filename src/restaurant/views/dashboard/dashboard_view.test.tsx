@@ -8,6 +8,7 @@ import {
   controllerKit,
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
+import { RestaurantDashboardResponse } from '../../models/dashboard';
 import { RestaurantDashboardView } from './restaurant_dashboard_view';
 
 let kit: ControllerKit;
@@ -73,5 +74,30 @@ describe('dashboard before its first load', () => {
     // Any request for the dashboard will do: the page and the loopback server are different origins.
     await expect.poll(() => kit.server.requests.map((r) => r.path)).toContain('/api/v1/dashboard');
     await expect.poll(() => kit.controller.isDashboardLoading).toBe(false);
+  });
+});
+
+describe('dashboard after a failed load', () => {
+  it('keeps the figures of the last load and says from when; without any it shows the failure', () => {
+    runInAction(() => {
+      kit.controller.dashboardLoadFailed = true;
+    });
+    const { unmount } = render(<RestaurantDashboardView />);
+    expect(screen.queryAllByTestId('stat-card')).toEqual([]);
+    expect(screen.getByText(/Could not load today's figures/)).toBeInTheDocument();
+    expect(screen.getByText('Not live: tap to retry')).toBeInTheDocument();
+    unmount();
+
+    runInAction(() => {
+      kit.controller.dashboardData = RestaurantDashboardResponse.fromJson({
+        status: true,
+        statistics: { today_orders: { count: 9 } },
+      });
+      kit.controller.dashboardLoadedAt = new Date(2026, 0, 1, 9, 5);
+    });
+    render(<RestaurantDashboardView />);
+    expect(screen.getByText('Could not refresh: showing the figures from 09:05.')).toBeInTheDocument();
+    expect(within(screen.getAllByTestId('stat-card')[0]).getByTestId('stat-value')).toHaveTextContent('9');
+    expect(screen.queryByText('Live Data')).toBeNull();
   });
 });

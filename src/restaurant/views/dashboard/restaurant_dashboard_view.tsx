@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Box, Stack } from '@mui/material';
+import { Alert, Box, Stack } from '@mui/material';
+import { format } from 'date-fns';
 import type { RestaurantDashboardResponse } from '../../models/dashboard';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
@@ -67,6 +68,10 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   const figures = dashboardFigures(data);
   const loaded = Boolean(data);
   const sideBySide = size.width >= 850;
+  const failed = controller.dashboardLoadFailed;
+  const loadedAt = controller.dashboardLoadedAt;
+  // Without any figures a failed load shows its failure, not zeros that look like a quiet day.
+  const unavailable = failed && !loaded;
   return (
     <Stack ref={ref} spacing={2.5} sx={{ px: 0.5, pt: 0.5 }} data-testid="dashboard">
       <Box>
@@ -74,16 +79,32 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
           <PointedHeadingCard title="Quick Action" />
           <RefreshPill
             loading={controller.isDashboardLoading}
+            stale={failed}
             onRefresh={() => void controller.fetchDashboardData({ showLoading: true })}
           />
         </Stack>
-        <TodayStatsGrid figures={figures} loaded={loaded} />
+        {failed && loaded && loadedAt && (
+          <Alert severity="warning" sx={{ mt: 1.5 }}>
+            {`Could not refresh: showing the figures from ${format(loadedAt, 'HH:mm')}.`}
+          </Alert>
+        )}
+        {unavailable ? (
+          <Alert severity="error" sx={{ mt: 1.5 }}>
+            Could not load today&apos;s figures. Check the connection and tap the pill to retry.
+          </Alert>
+        ) : (
+          <TodayStatsGrid figures={figures} loaded={loaded} />
+        )}
       </Box>
-      <Stack direction={sideBySide ? 'row' : 'column'} spacing={2} sx={{ alignItems: 'stretch' }}>
-        <SalesThisMonth figures={figures} />
-        <PaymentMethodEarnings figures={figures} loaded={loaded} />
-      </Stack>
-      <TopDishesAndTables figures={figures} />
+      {!unavailable && (
+        <>
+          <Stack direction={sideBySide ? 'row' : 'column'} spacing={2} sx={{ alignItems: 'stretch' }}>
+            <SalesThisMonth figures={figures} />
+            <PaymentMethodEarnings figures={figures} loaded={loaded} />
+          </Stack>
+          <TopDishesAndTables figures={figures} />
+        </>
+      )}
       <TodayOrderList />
     </Stack>
   );

@@ -37,7 +37,9 @@ import {
   type StatusChipKind,
 } from './dashboard_logic';
 import { OrderDetailsDialog, ReceiptDialog } from './order_details_dialog';
-import { MarkPaidDialog } from './mark_paid_dialog';
+import { PosPaymentDialog } from '../pos/pos_payment';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { useSystemBack } from '../main/system_back';
 
 const CHIP_ICONS: Record<StatusChipKind, typeof Check> = {
   paid: CircleCheck,
@@ -220,12 +222,28 @@ function OrderCard({
   );
 }
 
-type Open = { kind: 'details' | 'receipt' | 'pay'; order: RestaurantOrder } | null;
+type Open = { kind: 'details' | 'receipt'; order: RestaurantOrder } | null;
+
+/** Settles only an order the server can name; without its id the checkout would pay the cart instead. */
+function markPaid(order: RestaurantOrder): void {
+  const id = markPaidOrderId(order.id);
+  if (id === null || id < 1) {
+    RestaurantSnackbar.error('This order has no server id, so it cannot be settled from here.');
+    return;
+  }
+  void PosPaymentDialog.show({
+    existingOrderId: id,
+    customAmount: order.total,
+    customOrderNumber: order.orderNumber,
+  });
+}
 
 export const TodayOrderList = observer(function TodayOrderList() {
   const controller = useRestaurantController();
   const [ref, size] = useElementSize<HTMLDivElement>();
   const [open, setOpen] = useState<Open>(null);
+  // With a dialog open, the system back closes the dialog before it leaves the dashboard.
+  useSystemBack(open !== null, () => setOpen(null));
   const shown = controller.orders.slice(0, 6);
   const loading = controller.isDashboardLoading || controller.isDraftOrdersLoading;
   const layout = orderCardLayout(size.width);
@@ -263,7 +281,7 @@ export const TodayOrderList = observer(function TodayOrderList() {
               order={order}
               onDetails={() => setOpen({ kind: 'details', order })}
               onReceipt={() => setOpen({ kind: 'receipt', order })}
-              onMarkPaid={() => setOpen({ kind: 'pay', order })}
+              onMarkPaid={() => markPaid(order)}
             />
           </Box>
         ))}
@@ -308,14 +326,6 @@ export const TodayOrderList = observer(function TodayOrderList() {
         />
       )}
       {open?.kind === 'receipt' && <ReceiptDialog order={open.order} onClose={() => setOpen(null)} />}
-      {open?.kind === 'pay' && (
-        <MarkPaidDialog
-          existingOrderId={markPaidOrderId(open.order.id)}
-          customAmount={open.order.total}
-          customOrderNumber={open.order.orderNumber}
-          onClose={() => setOpen(null)}
-        />
-      )}
     </Box>
   );
 });

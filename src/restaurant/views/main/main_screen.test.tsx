@@ -108,7 +108,11 @@ describe('logout', () => {
 });
 
 type Pick = () => Promise<PickedImage | null>;
-const picked: Pick = async () => ({ url: 'blob:local/1', file: new File([], 'me.jpg') });
+const picked: Pick = async () => ({
+  url: 'blob:local/1',
+  file: new File([], 'me.jpg', { type: 'image/jpeg' }),
+});
+const gif: Pick = async () => ({ url: 'blob:local/2', file: new File([], 'me.gif', { type: 'image/gif' }) });
 const cancelled: Pick = async () => null;
 const failing: Pick = () => Promise.reject(new Error('camera busy'));
 
@@ -122,6 +126,7 @@ describe('profile header card', () => {
       'blob:local/1',
       ['info', 'Photo shown on this device; it is saved with the profile.'],
     ],
+    ['a GIF', gif, null, ['error', 'Upload a square photo (JPEG, PNG, WebP, max 4MB)']],
     ['a cancelled pick', cancelled, null, null],
     ['a failing picker', failing, null, ['error', 'Failed to select photo: camera busy']],
   ] as const)('%s', async (_, pickImage, photo, toast) => {
@@ -143,6 +148,22 @@ describe('profile header card', () => {
     expect(asked).toEqual([{ source: 'gallery', maxWidth: 1024, maxHeight: 1024, quality: 85 }]);
     expect(kit.controller.profileImageUrl ?? null).toBe(photo);
     expect(screen.queryByRole('button', { name: 'Gallery' })).toBeNull();
+  });
+
+  it("the picker's pills keep their content under the mouse: hovering shows a label, never adds one", async () => {
+    signIn(['Owner'], []);
+    render(<ProfileHeaderCard onLogout={() => {}} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Change profile photo' }));
+    const content = () =>
+      ['Camera', 'Gallery'].map((name) => screen.getByRole('button', { name }).textContent);
+    const before = content();
+    await userEvent.hover(screen.getByRole('button', { name: 'Camera' }));
+    expect(content()).toEqual(before);
+    const [camera, gallery] = screen.getAllByTestId('picker-label');
+    expect([getComputedStyle(camera).visibility, getComputedStyle(gallery).visibility]).toEqual([
+      'visible',
+      'hidden',
+    ]);
   });
 });
 

@@ -4,6 +4,8 @@ import { Avatar, Box, Button, CircularProgress, Stack, Tooltip, Typography } fro
 import { Camera, Image as ImageIcon, LogOut, Mail, MessageCircle, Pencil, Phone } from 'lucide-react';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import { pickers } from '../../../platform/pickers';
+import { setPendingProfilePhoto } from '../profile/pending_photo';
+import { pictureAccepted } from '../settings/settings_logic';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { resolveMediaUrl } from '../../utils/media_url';
 import { useRestaurantController } from '../use_controller';
@@ -87,7 +89,15 @@ function PickerPill({ onCamera, onGallery }: { onCamera: () => void; onGallery: 
         }}
       >
         {icon}
-        {hover === kind && <Typography sx={{ fontWeight: 700, fontSize: 12 }}>{label}</Typography>}
+        {/* Always laid out, only shown on hover: a pill that grew under a resting mouse would push
+            its neighbour under it and flicker between the two. */}
+        <Typography
+          aria-hidden
+          data-testid="picker-label"
+          sx={{ fontWeight: 700, fontSize: 12, visibility: hover === kind ? 'visible' : 'hidden' }}
+        >
+          {label}
+        </Typography>
       </Button>
     </Tooltip>
   );
@@ -110,7 +120,13 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
     try {
       const picked = await pickers().pickImage({ source, maxWidth: 1024, maxHeight: 1024, quality: 85 });
       if (!picked) return;
+      if (!pictureAccepted(picked.file)) {
+        RestaurantSnackbar.error('Upload a square photo (JPEG, PNG, WebP, max 4MB)');
+        return;
+      }
       c.updateProfileImage(picked.url);
+      // The profile screen takes it as its pending photo and uploads it with the next save.
+      setPendingProfilePhoto(picked);
       // The picture is not uploaded from here: say so rather than claim it was saved.
       RestaurantSnackbar.info('Photo shown on this device; it is saved with the profile.');
     } catch (e) {

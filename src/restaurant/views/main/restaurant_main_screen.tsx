@@ -26,6 +26,7 @@ import { ModuleDirectory } from './module_directory';
 import { BranchSelectorModal } from './branch_selector_modal';
 import { showTab } from '../show_tab';
 import { installSystemBack } from './system_back';
+import { BOTTOM_BAR_HEIGHT_VAR } from '../../utils/restaurant_snackbar';
 
 interface BottomItem {
   index: number;
@@ -102,8 +103,25 @@ const BottomBar = observer(function BottomBar() {
   // Compact by the screen's width, not the bar's: beside an expanded sidebar the bar is narrower.
   const compact = useWindowWidth() < 600;
   const highlighted = Math.min(controller.mainNavIndex, 4);
+  const [ref, size] = useElementSize<HTMLElement>();
+  // The toast host floats above the bar while it is shown: by the room the bar takes from the
+  // window's bottom edge, which beside a sidebar includes the frame's own margin.
+  useEffect(() => {
+    const root = document.documentElement.style;
+    const place = () => {
+      const top = ref.current?.getBoundingClientRect().top ?? window.innerHeight;
+      root.setProperty(BOTTOM_BAR_HEIGHT_VAR, `${Math.max(0, Math.round(window.innerHeight - top))}px`);
+    };
+    place();
+    window.addEventListener('resize', place);
+    return () => {
+      window.removeEventListener('resize', place);
+      root.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
+    };
+  }, [ref, size.height]);
   return (
     <Box
+      ref={ref}
       component="nav"
       aria-label="Main tabs"
       sx={{
@@ -163,7 +181,8 @@ const MainContentBody = observer(function MainContentBody() {
   const controller = useRestaurantController();
   const tab = controller.mainNavIndex;
   const sub = controller.menuSubView;
-  if (sub !== null && sub !== undefined) {
+  // Tab 1 is the point of sale even while a sub-screen number is left set (the area sheet's hand-over).
+  if (sub !== null && sub !== undefined && tab !== 1) {
     const screen = subScreenFor(sub);
     const title = screen.title ?? screen.name;
     const content =
@@ -191,7 +210,13 @@ const MainContentBody = observer(function MainContentBody() {
       <ScrollView
         key={key}
         alwaysScrollable={screen.hosting === 'scroll-always'}
-        onRefresh={sub === 22 ? () => controller.fetchDuePaymentsApi() : undefined}
+        onRefresh={
+          sub === 22
+            ? () => controller.fetchDuePaymentsApi()
+            : sub === 6
+              ? () => controller.fetchAreasApi().then(() => controller.fetchTablesApi())
+              : undefined
+        }
         indicatorColor="#10B981"
       >
         {content}

@@ -1,138 +1,272 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, Dialog, Stack, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Dialog, Stack, Typography } from '@mui/material';
+import { Printer, X } from 'lucide-react';
 import { format } from 'date-fns';
-import type { RestaurantOrder } from '../../models/orders';
-import type { RestaurantCartItem } from '../../models/menu';
-import { fixed } from '../../utils/money';
+import { ORDER_TYPE_LABELS, OrderType } from '../../models/enums';
+import { config } from '../../../config';
 import { debugLog } from '../../../platform/debug_log';
+import { overlays } from '../../../platform/overlays';
+import { fixed, halvesInPaise } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
-import type { RestaurantController } from '../../controllers/restaurant_controller';
-import { printOrderReceipt } from './receipt_print';
+import { resolveTicket, type TicketSource } from './receipt/ticket_data';
+import { printTicket } from './receipt/ticket_print';
 
-export interface ReceiptPreviewProps {
-  open: boolean;
-  isKot: boolean;
-  order?: RestaurantOrder | null;
-  items?: RestaurantCartItem[] | null;
-  kotNumber?: string | null;
-  taxOverride?: number | null;
-  onClose: () => void;
+export type ReceiptPreviewProps = TicketSource & { open: boolean; onClose: () => void };
+
+const mono = { fontFamily: '"Courier Prime", monospace', fontSize: 12.5, color: '#1E293B' } as const;
+
+function Rule({ heavy }: { heavy?: boolean }) {
+  return <Box sx={{ borderTop: heavy ? '2px solid #334155' : '1px dashed #94A3B8', my: 0.75 }} />;
 }
 
-/** The lines shown: those given, else the order's, else the cart's, else the first order's. */
-export function previewLines(
-  c: RestaurantController,
-  order?: RestaurantOrder | null,
-  items?: RestaurantCartItem[] | null,
-): RestaurantCartItem[] {
-  if (items && items.length > 0) return items;
-  if (order && order.items.length > 0) return order.items;
-  if (c.cartItems.length > 0) return c.cartItems;
-  return c.orders[0]?.items ?? [];
-}
-
-/** The tax shown: the order's own when above 0, else the override, else the cart's. */
-export function previewTax(
-  c: RestaurantController,
-  order?: RestaurantOrder | null,
-  taxOverride?: number | null,
-): number {
-  if (order && order.tax > 0) return order.tax;
-  if (taxOverride !== null && taxOverride !== undefined) return taxOverride;
-  return c.tax;
-}
-
-const mono = { fontFamily: '"Courier Prime", monospace', fontSize: 13 } as const;
-
-/** Two ends of a receipt line; the rupee sign stays outside the monospace text. */
-function Row({ left, amount, bold }: { left: string; amount: number; bold?: boolean }) {
+/** A label at the left and its value at the right edge of the same line. */
+function Line({
+  left,
+  right,
+  bold,
+  big,
+}: {
+  left: ReactNode;
+  right: ReactNode;
+  bold?: boolean;
+  big?: boolean;
+}) {
   return (
-    <Stack direction="row" sx={{ justifyContent: 'space-between', fontWeight: bold ? 700 : 400 }}>
-      <Box component="span" sx={mono}>
+    <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1, fontWeight: bold ? 700 : 400 }}>
+      <Box component="span" sx={{ ...mono, fontWeight: 'inherit', fontSize: big ? 14.5 : mono.fontSize }}>
         {left}
       </Box>
-      <Box component="span">
-        ₹
-        <Box component="span" sx={mono}>
-          {fixed(amount)}
-        </Box>
+      <Box
+        component="span"
+        sx={{ ...mono, fontWeight: 'inherit', textAlign: 'right', fontSize: big ? 14.5 : mono.fontSize }}
+      >
+        {right}
       </Box>
     </Stack>
   );
 }
 
-/** The bill on screen before it goes to the thermal printer. */
-export const PosReceiptPreviewDialog = observer(function PosReceiptPreviewDialog(p: ReceiptPreviewProps) {
+/** "₹" stays outside the monospace text: the receipt face has no rupee sign. */
+function Rupees({ value, decimals = 2, minus }: { value: number; decimals?: number; minus?: boolean }) {
+  return (
+    <>
+      <Box component="span" sx={{ fontFamily: 'Inter, sans-serif' }}>
+        {minus ? '-₹' : '₹'}
+      </Box>
+      {fixed(value, decimals)}
+    </>
+  );
+}
+
+/** The ticket on screen before it goes to the thermal printer: the kitchen copy or the bill. */
+export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource & { onClose: () => void }) {
   const c = useRestaurantController();
   const [printing, setPrinting] = useState(false);
-  const lines = previewLines(c, p.order, p.items);
-  const tax = previewTax(c, p.order, p.taxOverride);
-  const subtotal = p.order ? p.order.subtotal : lines.reduce((s, l) => s + l.totalPrice, 0);
-  const total = p.order ? p.order.total : subtotal + tax;
-  const when = p.order?.createdAt ?? new Date();
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const t = resolveTicket(c, p);
+  const kot = p.isKot;
+  const taxNumber = config.receiptTaxNumber;
+  const [cgst, sgst] = halvesInPaise(t.tax);
 
   const print = async () => {
+    if (printing) return;
     setPrinting(true);
     try {
-      const ok = await printOrderReceipt(c, { order: p.order ?? null, lines, tax, total });
-      if (ok) {
+      const ok = await printTicket(c, kot, resolveTicket(c, p, true));
+      if (ok && mounted.current) {
         p.onClose();
-        RestaurantSnackbar.success('Receipt printed successfully!');
+        RestaurantSnackbar.success(kot ? 'KOT sent to kitchen printer!' : 'Receipt printed successfully!');
       }
     } catch (error) {
       debugLog(`Print error: ${String(error)}`);
     } finally {
-      setPrinting(false);
+      if (mounted.current) setPrinting(false);
     }
   };
 
   return (
-    <Dialog
-      open={p.open}
-      onClose={p.onClose}
-      slotProps={{ paper: { sx: { borderRadius: '16px', width: '100%', maxWidth: 380 } } }}
+    <Box
+      sx={{
+        width: 370,
+        maxWidth: '100%',
+        height: 583,
+        maxHeight: 'calc(100dvh - 48px)',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#FFFDF7',
+        backgroundImage:
+          'repeating-linear-gradient(0deg, transparent 0 23px, rgba(148,163,184,0.06) 23px 24px)',
+      }}
+      role="region"
+      aria-label={kot ? 'KOT preview' : 'Receipt preview'}
+      data-testid="receipt-preview"
     >
-      <Box sx={{ p: 2.5 }} role="region" aria-label="Receipt preview" data-testid="receipt-preview">
+      <Box sx={{ flex: 1, overflowY: 'auto', px: '32px', pt: 3, pb: 1 }}>
         <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700, fontSize: 15 }}>
-          {(c.restaurantName || 'Restaurant').toUpperCase()}
+          {(c.restaurantInfo?.name || 'Restaurant').toUpperCase()}
         </Typography>
-        <Typography sx={{ ...mono, textAlign: 'center', mt: 0.5 }}>
-          *** TAX INVOICE / CASH BILL ***
+        <Typography sx={{ ...mono, textAlign: 'center', fontSize: 11 }}>
+          {`${c.activeBranch?.name || 'Branch'}${taxNumber ? ` • GSTIN: ${taxNumber}` : ''}`}
         </Typography>
-        <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
-        <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
-          <Box component="span" sx={mono}>
-            {p.order?.orderNumber ?? ''}
+        <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700, mt: 0.75 }}>
+          {kot ? '*** KITCHEN ORDER TICKET (KOT) ***' : '*** TAX INVOICE / CASH BILL ***'}
+        </Typography>
+        <Rule />
+        <Line bold left={kot ? t.kotNumber : t.orderNumber} right={t.tableLabel} />
+        <Line
+          left={`Type: ${ORDER_TYPE_LABELS[t.orderType]}`}
+          right={t.pax === null ? '' : `Pax: ${t.pax}`}
+        />
+        <Line left={`Date: ${format(t.when, 'dd/MM/yyyy')}`} right={`Time: ${format(t.when, 'HH:mm')}`} />
+        <Rule />
+        <Line left="Customer:" right={<b>{t.customerName}</b>} />
+        {t.phone !== '' && <Line left="Phone:" right={t.phone} />}
+        {t.waiter !== '' && <Line left="Waiter:" right={t.waiter} />}
+        {t.orderType === OrderType.delivery && t.address !== '' && <Line left="Address:" right={t.address} />}
+        {t.orderType === OrderType.delivery && <Line left="Rider:" right={t.rider || 'Not Assigned'} />}
+        {t.note !== '' && (
+          <Line
+            left={
+              <Box component="span" sx={{ color: '#B45309' }}>
+                Note:
+              </Box>
+            }
+            right={
+              <Box component="i" sx={{ color: '#B45309' }}>
+                {t.note}
+              </Box>
+            }
+          />
+        )}
+        <Rule />
+        <Stack direction="row" sx={{ gap: 1 }}>
+          <Box component="span" sx={{ ...mono, fontWeight: 700, width: 36 }}>
+            QTY
           </Box>
-          <Box component="span" sx={mono}>
-            {format(when, 'dd/MM/yy HH:mm')}
+          <Box component="span" sx={{ ...mono, fontWeight: 700, flex: 1 }}>
+            ITEM
           </Box>
+          {!kot && (
+            <Box component="span" sx={{ ...mono, fontWeight: 700 }}>
+              AMOUNT
+            </Box>
+          )}
         </Stack>
-        <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
-        {lines.map((line, i) => (
-          <Row key={i} left={`${line.quantity}x ${line.menuItem.name}`} amount={line.totalPrice} />
-        ))}
-        <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
-        <Row left="Subtotal" amount={subtotal} />
-        <Row left="Tax" amount={tax} />
-        <Row left="GRAND TOTAL" amount={total} bold />
-        <Stack direction="row" spacing={1.25} sx={{ mt: 2.5 }}>
-          <Button fullWidth variant="outlined" onClick={p.onClose} sx={{ borderRadius: '12px' }}>
-            Close
-          </Button>
-          <Button
-            fullWidth
-            variant="contained"
-            disabled={printing}
-            onClick={() => void print()}
-            sx={{ borderRadius: '12px' }}
-          >
-            {printing ? 'Printing...' : 'Print Receipt'}
-          </Button>
-        </Stack>
+        <Rule />
+        {t.lines.length === 0 ? (
+          <Typography sx={{ ...mono, fontStyle: 'italic', textAlign: 'center', py: 1 }}>
+            No items found for this order
+          </Typography>
+        ) : (
+          t.lines.map((line, i) => (
+            <Stack
+              key={i}
+              direction="row"
+              sx={{ gap: 1, py: 0.4, alignItems: 'flex-start' }}
+              data-testid="receipt-line"
+            >
+              <Box
+                component="span"
+                sx={{ ...mono, fontWeight: 700, width: 36, flexShrink: 0 }}
+              >{`${line.quantity}x `}</Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box component="span" sx={mono}>
+                  {line.menuItem.name}
+                </Box>
+                {line.selectedVariation && (
+                  <Box
+                    sx={{ ...mono, fontSize: 11, color: '#475569' }}
+                  >{`(${line.selectedVariation.name})`}</Box>
+                )}
+                {(line.note ?? '').trim() !== '' && (
+                  <Box
+                    sx={{ ...mono, fontSize: 11, color: '#B45309', fontStyle: 'italic' }}
+                  >{`Note: ${line.note}`}</Box>
+                )}
+              </Box>
+              {!kot && (
+                <Box component="span" sx={mono}>
+                  <Rupees value={line.unitPrice * line.quantity} decimals={0} />
+                </Box>
+              )}
+            </Stack>
+          ))
+        )}
+        {!kot && (
+          <>
+            <Rule />
+            <Line left="Sub Total" right={<Rupees value={t.subtotal} />} />
+            {t.discount > 0 && <Line left={t.discountLabel} right={<Rupees value={t.discount} minus />} />}
+            {t.deliveryFee > 0 && <Line left="Delivery Fee" right={<Rupees value={t.deliveryFee} />} />}
+            <Line left={`CGST (${fixed(t.taxRate / 2, 1)}%)`} right={<Rupees value={cgst} />} />
+            <Line left={`SGST (${fixed(t.taxRate / 2, 1)}%)`} right={<Rupees value={sgst} />} />
+            <Line left={`Total GST (${fixed(t.taxRate, 0)}%)`} right={<Rupees value={t.tax} />} />
+            <Rule heavy />
+            <Line bold big left="GRAND TOTAL" right={<Rupees value={t.grandTotal} />} />
+          </>
+        )}
+        <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700, mt: 1.5 }}>
+          {kot ? '*** KITCHEN COPY ***' : 'THANK YOU FOR DINING WITH US!'}
+        </Typography>
       </Box>
-    </Dialog>
+      <Stack
+        direction="row"
+        sx={{ gap: 1.25, px: 2.5, pb: 2.5, pt: 1.25, borderTop: '1px solid #E2E8F0', bgcolor: '#fff' }}
+      >
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={printing}
+          onClick={() => void print()}
+          startIcon={printing ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : <Printer size={16} />}
+          sx={{ borderRadius: '10px', textTransform: 'none', fontWeight: 700, bgcolor: '#1A2A31' }}
+        >
+          {printing ? 'Printing...' : kot ? 'Print KOT' : 'Print Receipt'}
+        </Button>
+        <Button
+          fullWidth
+          variant="outlined"
+          onClick={p.onClose}
+          startIcon={<X size={16} />}
+          sx={{ borderRadius: '10px', textTransform: 'none', fontWeight: 700, color: '#1A2A31' }}
+        >
+          Close
+        </Button>
+      </Stack>
+    </Box>
   );
 });
+
+const paperSx = { borderRadius: '18px', overflow: 'hidden', m: 2 };
+
+/** The preview as a dialog of its own, for screens that hold it in their tree. */
+export function PosReceiptPreviewDialog({ open, onClose, ...source }: ReceiptPreviewProps) {
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      maxWidth={false}
+      slotProps={{ paper: { sx: paperSx, 'aria-label': source.isKot ? 'KOT preview' : 'Receipt preview' } }}
+    >
+      <ReceiptPreview {...source} onClose={onClose} />
+    </Dialog>
+  );
+}
+
+/** Opens the preview from anywhere; completes when it closes. */
+export async function openReceiptPreview(source: TicketSource): Promise<void> {
+  await overlays.showDialog((close) => <ReceiptPreview {...source} onClose={() => close()} />, {
+    name: 'receipt-preview',
+    label: source.isKot ? 'KOT preview' : 'Receipt preview',
+    maxWidth: false,
+    paperSx,
+  });
+}

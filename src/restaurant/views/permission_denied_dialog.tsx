@@ -2,7 +2,7 @@
 // overlay host, so any screen's action can be refused the same way.
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { ShieldAlert } from 'lucide-react';
-import { overlays } from '../../../platform/overlays';
+import { overlays } from '../../platform/overlays';
 
 const RED = '#DC2626';
 

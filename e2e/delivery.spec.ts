@@ -1,0 +1,95 @@
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { standinSession } from './standin_api';
+import { directoryEntry, isDesktop, openSettingsTab, signIn, snap, toast } from './support';
+
+async function openRiders(page: Page) {
+  await signIn(page);
+  await openSettingsTab(page);
+  await directoryEntry(page, 'Delivery Executives').click();
+  await expect(page.getByTestId('delivery-executives')).toBeVisible();
+}
+
+const printed = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { vandoriaVirtualPrinter?: { text(): string } }).vandoriaVirtualPrinter?.text() ??
+      '',
+  );
+
+test('add a rider, send them out, delete them; a refused phone keeps the form', async ({ page }) => {
+  await openRiders(page);
+  const width = page.viewportSize()?.width ?? 0;
+  await expect(page.getByTestId(width >= 768 ? 'rider-row' : 'rider-card').first()).toBeVisible();
+  await snap(page, 'riders');
+  await expectAccessible(page, 'delivery executives');
+
+  const name = `Rider ${test.info().project.name} ${Date.now() % 100000}`;
+  await page.getByRole('button', { name: 'Add Executive' }).click();
+  const form = page.getByRole('dialog', { name: 'Add Delivery Executive' });
+  await form.getByLabel('Executive Name *').fill(name);
+  await form.getByLabel('Phone Number *').fill('12');
+  await form.getByRole('button', { name: 'Save Executive' }).click();
+  // A dialog hides the page behind it from the accessibility tree, the toast included: find it by its text.
+  await expect(page.getByText('The phone field format is invalid.')).toBeVisible();
+  await expect(form.getByLabel('Executive Name *')).toHaveValue(name);
+  await form.getByLabel('Phone Number *').fill('9812345678');
+  await form.getByRole('button', { name: 'Save Executive' }).click();
+  await expect(toast(page, `${name} added to delivery executives list`)).toBeVisible();
+
+  const row = page.getByTestId(width >= 768 ? 'rider-row' : 'rider-card').filter({ hasText: name });
+  await expect(row).toContainText('AVAILABLE');
+  await row.getByRole('button', { name: 'Update' }).click();
+  const edit = page.getByRole('dialog', { name: 'Edit Delivery Executive' });
+  await edit.getByLabel('Status *').click();
+  await page.getByRole('option', { name: 'On Delivery' }).click();
+  await edit.getByRole('button', { name: 'Save Changes' }).click();
+  await expect(row).toContainText('ON DELIVERY');
+
+  await row.getByRole('button', { name: 'Delete' }).click();
+  await page
+    .getByRole('dialog', { name: 'Delete Executive?' })
+    .getByRole('button', { name: 'Delete' })
+    .click();
+  await expect(row).toHaveCount(0);
+  const api = await standinSession();
+  const listed = (await api.call('GET', '/api/v1/delivery-executives')).json.data as { name: string }[];
+  expect(listed.some((r) => r.name === name)).toBe(false);
+});
+
+test('the export is copied exactly and printed', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openRiders(page);
+  const api = await standinSession();
+  const riders = (await api.call('GET', '/api/v1/delivery-executives')).json.data as {
+    name: string;
+    phone: string;
+    phone_code: string;
+    status: string;
+    orders_count: number;
+  }[];
+  const rule = '-'.repeat(32);
+  const want = [
+    'DELIVERY EXECUTIVES',
+    rule,
+    ...riders.flatMap((r) => [
+      `${r.name} (${r.status.toUpperCase()})`,
+      `Phone: ${r.phone ? `+${r.phone_code} ${r.phone}` : ''} | Orders: ${r.orders_count}`,
+    ]),
+    rule,
+    `Total Executives: ${riders.length}`,
+    '',
+  ].join('\n');
+
+  await page.getByRole('button', { name: 'Export' }).click();
+  await page.getByRole('button', { name: /Copy to Clipboard/ }).click();
+  await expect(toast(page, 'Report data copied to clipboard')).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(want);
+
+  await page.getByRole('button', { name: 'Export' }).click();
+  await page.getByRole('button', { name: /Thermal Print/ }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Select Thermal Printer' });
+  await picker.getByRole('button', { name: /Virtual Printer 58mm/ }).click();
+  await expect.poll(() => printed(page)).toContain('DELIVERY EXECUTIVES');
+  if (isDesktop(page)) await snap(page, 'riders-exported');
+});

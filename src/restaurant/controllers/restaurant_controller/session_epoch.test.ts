@@ -1,0 +1,71 @@
+// Answers that arrive after the session they were asked in has ended change nothing on the device.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { json, unauthorized } from '../../../test_support/loopback_server';
+import { RestaurantAuthUser } from '../../models/session';
+import { backOfficeKit, type BackOfficeKit } from './back_office_test_kit';
+import { dish } from './pos_flow_test_kit';
+
+let kit: BackOfficeKit;
+beforeEach(async () => {
+  kit = await backOfficeKit();
+});
+afterEach(async () => {
+  await kit.close();
+});
+
+const asha = { id: 7, name: 'Asha', email: 'asha@example.in', roles: [], permissions: [] };
+const ravi = { id: 8, name: 'Ravi', email: 'ravi@example.in', roles: [], permissions: [] };
+
+const endings: [string, (k: BackOfficeKit) => Promise<void>][] = [
+  ['a logout', (k) => k.controller.logout()],
+  [
+    'a refused token',
+    async (k) => {
+      k.server.route('GET', '/api/v1/staff', unauthorized());
+      await k.controller.fetchStaffApi();
+      await vi.waitFor(() => expect(k.controller.isLoggedIn).toBe(false));
+    },
+  ],
+  [
+    'a sign-in as another account',
+    async (k) => {
+      k.server.route('POST', '/api/v1/auth/login', json(200, { status: true, token: 't2', user: ravi }));
+      await k.controller.login('ravi@example.in', 'pw');
+    },
+  ],
+];
+
+describe('the session epoch', () => {
+  it.each(endings)('after %s a late answer to an earlier load fills nothing', async (_name, end) => {
+    const c = kit.controller;
+    c.currentUser = RestaurantAuthUser.fromJson(asha);
+    c.isLoggedIn = true;
+    c.authToken = 'test-token';
+    kit.server.route(
+      'GET',
+      '/api/v1/pos/orders',
+      json(200, { status: true, orders: [{ id: 51, order_number: 51, status: 'kot', items: [] }] }),
+    );
+    kit.transport.holdNext();
+    void c.fetchOngoingOrdersApi();
+    await vi.waitFor(() => expect(kit.transport.held).toHaveLength(1));
+    expect(c.isOngoingOrdersLoading).toBe(true);
+
+    await end(kit);
+    kit.transport.release();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+
+    expect(c.rawOngoingOrders).toEqual([]);
+    expect(c.orders.map((o) => o.id)).not.toContain('51');
+    expect(c.isOngoingOrdersLoading).toBe(false);
+  });
+
+  it('a sign-in after a logout starts afresh even as the same account', async () => {
+    const c = kit.controller;
+    await c.logout();
+    c.addToCart(dish('1', 'Dal', 250));
+    kit.server.route('POST', '/api/v1/auth/login', json(200, { status: true, token: 't', user: asha }));
+    await c.login('asha@example.in', 'pw');
+    expect([c.isLoggedIn, c.cartItems.length]).toEqual([true, 0]);
+  });
+});

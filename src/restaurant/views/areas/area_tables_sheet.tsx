@@ -1,0 +1,412 @@
+// An area's tables in a bottom sheet: status, seats and running bill of each, the hand-over to the
+// point of sale, the server's QR image of a table and a small form to add a table to the area.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  Divider,
+  IconButton,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import {
+  Armchair,
+  CheckCircle2,
+  ImageOff,
+  Minus,
+  Plus,
+  QrCode,
+  ReceiptText,
+  Table2,
+  Users,
+  UtensilsCrossed,
+  X,
+  Calculator,
+} from 'lucide-react';
+import type { LucideProps } from 'lucide-react';
+import type { ComponentType } from 'react';
+import { TableStatus } from '../../models/enums';
+import type { RestaurantArea, RestaurantTable } from '../../models/floor';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useRestaurantController } from '../use_controller';
+import { isRunning } from '../tables/floor_rules';
+import { BottomSheet, BusyButton, DialogHeading } from '../tables/floor_widgets';
+import { openAreaTableAtPos } from '../tables/hand_over';
+import { sheetColumns, tablesOfArea } from './area_rules';
+
+const LOOK: Record<TableStatus, [string, string, ComponentType<LucideProps>]> = {
+  [TableStatus.billed]: ['Billed', '#7C3AED', ReceiptText],
+  [TableStatus.occupied]: ['Running', '#3A5463', UtensilsCrossed],
+  [TableStatus.reserved]: ['Reserved', '#E11D48', Armchair],
+  [TableStatus.available]: ['Available', '#10B981', Table2],
+};
+
+/** "₹" and the amount with no decimals, an exact half going up. */
+function amountText(amount: number): string {
+  return `₹${Math.floor(amount + 0.5)}`;
+}
+
+const hasOrder = (t: RestaurantTable) =>
+  t.activeOrderTotal > 0 || t.orderNumber !== null || t.activeOrderId !== null;
+
+export const AreaTablesSheet = observer(function AreaTablesSheet({
+  area,
+  onClose,
+  onAddTable,
+}: {
+  area: RestaurantArea;
+  onClose: () => void;
+  onAddTable: () => void;
+}) {
+  const c = useRestaurantController();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [qr, setQr] = useState<RestaurantTable | null>(null);
+  const tables = tablesOfArea(area, c.tables);
+  const available = tables.filter((t) => t.status === TableStatus.available).length;
+  const running = tables.filter(isRunning).length;
+  const columns = sheetColumns(size.width);
+  return (
+    <BottomSheet
+      label={`Tables of ${area.name}`}
+      onClose={onClose}
+      paperSx={{ maxWidth: 760, mx: 'auto', width: '100%', maxHeight: '86%' }}
+    >
+      <Box
+        ref={ref}
+        role="region"
+        aria-label={`Tables of ${area.name}`}
+        sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
+      >
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25, p: 2 }}>
+          <Table2 size={22} color="#3A5463" />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 800, fontSize: 17 }}>
+              {area.name}
+            </Typography>
+            <Typography sx={{ fontSize: 12.5, color: '#475569' }} data-testid="area-summary">
+              {`${tables.length} Tables`}
+              {available > 0 && (
+                <Box component="span" sx={{ color: '#047857' }}>{` • ${available} Available`}</Box>
+              )}
+              {running > 0 && <Box component="span" sx={{ color: '#3A5463' }}>{` • ${running} Running`}</Box>}
+            </Typography>
+          </Box>
+          <Button variant="contained" size="small" startIcon={<Plus size={15} />} onClick={onAddTable}>
+            Add Table
+          </Button>
+          <IconButton aria-label="Close" onClick={onClose} sx={{ bgcolor: '#F1F5F9' }}>
+            <X size={18} />
+          </IconButton>
+        </Stack>
+        <Divider />
+        {tables.length === 0 ? (
+          <Stack sx={{ alignItems: 'center', textAlign: 'center', p: 4, gap: 1 }}>
+            <Table2 size={36} color="#94A3B8" />
+            <Typography sx={{ fontWeight: 700 }}>{`No tables configured in "${area.name}"`}</Typography>
+            <Typography sx={{ color: '#64748B', fontSize: 13 }}>
+              Add a table to this area to begin taking orders & managing seats.
+            </Typography>
+            <Button variant="contained" startIcon={<Plus size={15} />} onClick={onAddTable} sx={{ mt: 1 }}>
+              Add First Table
+            </Button>
+          </Stack>
+        ) : (
+          <Box
+            sx={{
+              overflowY: 'auto',
+              p: '14px',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap: '10px',
+            }}
+          >
+            {tables.map((t) => (
+              <AreaTableCard
+                key={t.id}
+                table={t}
+                height={columns === 1 ? 154 : 150}
+                onQr={() => setQr(t)}
+                onOpen={() => {
+                  onClose();
+                  openAreaTableAtPos(c, t);
+                }}
+              />
+            ))}
+          </Box>
+        )}
+      </Box>
+      {qr && <TableQrModal table={qr} onClose={() => setQr(null)} />}
+    </BottomSheet>
+  );
+});
+
+const AreaTableCard = observer(function AreaTableCard({
+  table,
+  height,
+  onQr,
+  onOpen,
+}: {
+  table: RestaurantTable;
+  height: number;
+  onQr: () => void;
+  onOpen: () => void;
+}) {
+  const [label, colour, Icon] = LOOK[table.status];
+  const running = isRunning(table);
+  const border = running ? '#3A546366' : table.status === TableStatus.available ? '#10B98155' : '#E2E8F0';
+  return (
+    <Box
+      role="group"
+      aria-label={`Table ${table.tableCode}`}
+      sx={{
+        height,
+        boxSizing: 'border-box',
+        borderRadius: '14px',
+        border: `1px solid ${border}`,
+        overflow: 'hidden',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: '#fff',
+      }}
+    >
+      <Box sx={{ height: 4, bgcolor: colour }} />
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, px: 1.25, pt: 1 }}>
+        <Box sx={{ p: 0.75, borderRadius: '8px', bgcolor: `${colour}1A`, display: 'flex' }}>
+          <Icon size={16} color={colour} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 800 }}>
+            {table.tableCode}
+          </Typography>
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
+            <Users size={12} color="#64748B" />
+            <Typography
+              sx={{ fontSize: 11.5, color: '#64748B' }}
+            >{`${table.seatingCapacity} Seats`}</Typography>
+          </Stack>
+        </Box>
+        {table.qrCodeUrl && (
+          <IconButton size="small" aria-label={`QR code of ${table.tableCode}`} onClick={onQr}>
+            <QrCode size={16} />
+          </IconButton>
+        )}
+        <Stack
+          direction="row"
+          sx={{ alignItems: 'center', gap: 0.5, px: 0.75, borderRadius: 99, bgcolor: `${colour}14` }}
+        >
+          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: colour }} />
+          <Typography
+            sx={{ fontSize: 11, fontWeight: 700, color: colour === '#10B981' ? '#047857' : colour }}
+          >
+            {label}
+          </Typography>
+        </Stack>
+      </Stack>
+      <Stack
+        direction="row"
+        sx={{
+          alignItems: 'center',
+          gap: 0.75,
+          mx: 1.25,
+          mt: 1,
+          px: 1,
+          py: 0.5,
+          borderRadius: '8px',
+          bgcolor: '#F8FAFC',
+        }}
+      >
+        {hasOrder(table) ? (
+          <>
+            <Typography sx={{ fontSize: 12.5, fontWeight: 700 }}>
+              {`#${table.orderNumber ?? table.activeOrderId ?? ''}`}
+            </Typography>
+            {table.activeOrderStatus && (
+              <Box
+                sx={{
+                  px: 0.5,
+                  borderRadius: '4px',
+                  fontSize: 10,
+                  fontWeight: 700,
+                  color: colour,
+                  border: `1px solid ${colour}55`,
+                }}
+              >
+                {table.activeOrderStatus.toUpperCase()}
+              </Box>
+            )}
+            <Box sx={{ flex: 1 }} />
+            <Typography sx={{ fontWeight: 800, color: '#3A5463' }}>
+              {amountText(table.activeOrderTotal)}
+            </Typography>
+          </>
+        ) : (
+          <>
+            <CheckCircle2 size={14} color="#10B981" />
+            <Typography sx={{ fontSize: 12 }}>Ready for guests</Typography>
+            <Box sx={{ flex: 1 }} />
+            <Typography sx={{ fontSize: 12, color: '#047857', fontWeight: 700 }}>Available</Typography>
+          </>
+        )}
+      </Stack>
+      <Box sx={{ flex: 1 }} />
+      <Button
+        variant={running ? 'contained' : 'outlined'}
+        startIcon={running ? <Calculator size={15} /> : <UtensilsCrossed size={15} />}
+        onClick={onOpen}
+        sx={{ m: 1.25, mt: 0, borderRadius: '10px', fontSize: 12.5 }}
+      >
+        {running ? 'Open Order (POS)' : 'Seat & Take Order'}
+      </Button>
+    </Box>
+  );
+});
+
+function TableQrModal({ table, onClose }: { table: RestaurantTable; onClose: () => void }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      aria-labelledby="table-qr-title"
+      slotProps={{ paper: { sx: { borderRadius: '20px', width: '100%', maxWidth: 340 } } }}
+    >
+      <DialogHeading id="table-qr-title" title={`Table ${table.tableCode} QR Code`} onClose={onClose} />
+      <DialogContent>
+        <Stack sx={{ alignItems: 'center', gap: 1.5 }}>
+          <Box
+            sx={{
+              width: 180,
+              height: 180,
+              bgcolor: '#fff',
+              border: '1px solid #E2E8F0',
+              borderRadius: '12px',
+              p: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {failed ? (
+              <Stack sx={{ alignItems: 'center', gap: 1, color: '#64748B' }}>
+                <ImageOff size={32} />
+                <Typography sx={{ fontSize: 12.5 }}>QR Image not available</Typography>
+              </Stack>
+            ) : (
+              <Box
+                component="img"
+                src={table.qrCodeUrl ?? ''}
+                alt={`QR code of table ${table.tableCode}`}
+                onError={() => setFailed(true)}
+                sx={{ width: '100%', height: '100%', objectFit: 'contain' }}
+              />
+            )}
+          </Box>
+          <Typography
+            sx={{ fontSize: 13, color: '#475569' }}
+          >{`Scan to order from Table ${table.tableCode}`}</Typography>
+        </Stack>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5 }}>
+        <Button fullWidth variant="contained" onClick={onClose}>
+          Close
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Adds a table to a fixed area; `onAdded` reopens the area's sheet with the reloaded list. */
+export function AddAreaTableDialog({
+  area,
+  onClose,
+  onAdded,
+}: {
+  area: RestaurantArea;
+  onClose: () => void;
+  onAdded: () => void;
+}) {
+  const c = useRestaurantController();
+  const [code, setCode] = useState('');
+  const [capacity, setCapacity] = useState(4);
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const save = async () => {
+    const trimmed = code.trim();
+    if (trimmed === '') {
+      setError('Please enter table code (e.g. T1, T2)');
+      return;
+    }
+    setError(null);
+    setBusy(true);
+    const ok = await c.createTableApi(area.id, capacity, trimmed);
+    setBusy(false);
+    if (!ok) return;
+    RestaurantSnackbar.success(`Table "${trimmed}" added to ${area.name}`);
+    onAdded();
+  };
+  return (
+    <Dialog
+      open
+      aria-labelledby="area-table-title"
+      slotProps={{ paper: { sx: { borderRadius: '20px', width: '100%', maxWidth: 400 } } }}
+    >
+      <DialogHeading
+        id="area-table-title"
+        title={`Add Table in ${area.name}`}
+        onClose={onClose}
+        busy={busy}
+      />
+      <DialogContent>
+        <Stack spacing={2} sx={{ pt: 0.5 }}>
+          <TextField
+            autoFocus
+            label="Table Code / Number"
+            placeholder="e.g. T-01, Rooftop-1"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+            error={error !== null}
+            helperText={error}
+            disabled={busy}
+            fullWidth
+          />
+          <Box>
+            <Typography sx={{ fontSize: 13, fontWeight: 600, mb: 0.75 }}>Seating Capacity</Typography>
+            <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
+              <IconButton
+                aria-label="Fewer seats"
+                disabled={busy || capacity <= 1}
+                onClick={() => setCapacity((n) => Math.max(1, n - 1))}
+                sx={{ border: '1px solid #CBD5E1' }}
+              >
+                <Minus size={16} />
+              </IconButton>
+              <Typography
+                sx={{ fontWeight: 700, minWidth: 70, textAlign: 'center' }}
+              >{`${capacity} Seats`}</Typography>
+              <IconButton
+                aria-label="More seats"
+                disabled={busy}
+                onClick={() => setCapacity((n) => n + 1)}
+                sx={{ border: '1px solid #CBD5E1' }}
+              >
+                <Plus size={16} />
+              </IconButton>
+            </Stack>
+          </Box>
+        </Stack>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5 }}>
+        <Button onClick={onClose} disabled={busy}>
+          Cancel
+        </Button>
+        <BusyButton busy={busy} label="Save Table" onClick={() => void save()} />
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,350 @@
+// The dining areas: search, add, rename and delete them, and open an area's tables.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  IconButton,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { ChevronRight, Pencil, Plus, Table2, Trash2 } from 'lucide-react';
+import type { RestaurantArea } from '../../models/floor';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useRestaurantController } from '../use_controller';
+import { BusyButton, DialogHeading, GRADIENT, Panel, SearchField, tablesText } from '../tables/floor_widgets';
+import { ConfirmDialog } from '../tables/table_forms';
+import { areaTableCount } from './area_rules';
+import { AddAreaTableDialog, AreaTablesSheet } from './area_tables_sheet';
+
+type Open =
+  | { kind: 'add' }
+  | { kind: 'edit'; area: RestaurantArea }
+  | { kind: 'delete'; area: RestaurantArea }
+  | { kind: 'sheet'; area: RestaurantArea }
+  | { kind: 'addTable'; area: RestaurantArea };
+
+export const RestaurantAreasView = observer(function RestaurantAreasView() {
+  const c = useRestaurantController();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [search, setSearch] = useState('');
+  const [open, setOpen] = useState<Open | null>(null);
+  const query = search.trim().toLowerCase();
+  const narrow = size.width > 0 && size.width < 640;
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      void c.fetchAreasApi();
+      void c.fetchTablesApi();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [c]);
+
+  const visible = query === '' ? c.areas : c.areas.filter((a) => a.name.toLowerCase().includes(query));
+  const addButton = (
+    <Button
+      variant="contained"
+      startIcon={<Plus size={16} />}
+      onClick={() => setOpen({ kind: 'add' })}
+      fullWidth={narrow}
+      sx={{ borderRadius: '12px', background: GRADIENT, whiteSpace: 'nowrap' }}
+    >
+      Add Area
+    </Button>
+  );
+  const searchField = (
+    <SearchField
+      value={search}
+      onChange={setSearch}
+      placeholder="Search areas by name..."
+      label="Search areas"
+      sx={{ width: narrow ? '100%' : 280 }}
+    />
+  );
+
+  const sheet = (area: RestaurantArea) => setOpen({ kind: 'sheet', area });
+  let body;
+  if (c.isAreasLoading && c.areas.length === 0) {
+    body = (
+      <Stack sx={{ alignItems: 'center', py: 5, gap: 1.5 }}>
+        <CircularProgress size={26} />
+        <Typography sx={{ color: '#64748B' }}>Loading areas...</Typography>
+      </Stack>
+    );
+  } else if (visible.length === 0) {
+    body = (
+      <Panel>
+        <Stack sx={{ alignItems: 'center', py: 4, gap: 1.5 }}>
+          <Table2 size={34} color="#94A3B8" />
+          <Typography sx={{ color: '#475569' }}>
+            {query !== '' ? `No areas match "${query}"` : 'No areas found'}
+          </Typography>
+          {query === '' && addButton}
+        </Stack>
+      </Panel>
+    );
+  } else if (narrow) {
+    body = (
+      <Stack sx={{ gap: 1 }}>
+        {visible.map((a) => (
+          <Box
+            key={a.id || a.name}
+            role="group"
+            aria-label={a.name}
+            sx={{ bgcolor: '#fff', borderRadius: '16px', border: '1px solid #E2E8F0' }}
+          >
+            <ButtonBase
+              onClick={() => sheet(a)}
+              sx={{ width: '100%', p: 1.5, gap: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}
+            >
+              <Table2 size={20} color="#3A5463" />
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography noWrap sx={{ fontWeight: 700 }}>
+                  {a.name}
+                </Typography>
+                <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
+                  {`${tablesText(areaTableCount(a, c.tables))} • Tap to view`}
+                </Typography>
+              </Box>
+              <ChevronRight size={18} />
+            </ButtonBase>
+            <Stack direction="row" sx={{ borderTop: '1px solid #F1F5F9', p: 1, gap: 1 }}>
+              <AreaActions
+                wide={false}
+                onEdit={() => setOpen({ kind: 'edit', area: a })}
+                onDelete={() => setOpen({ kind: 'delete', area: a })}
+                name={a.name}
+              />
+            </Stack>
+          </Box>
+        ))}
+      </Stack>
+    );
+  } else {
+    const cols = '5fr 4fr 3fr';
+    body = (
+      <Box
+        role="table"
+        aria-label="Areas"
+        sx={{ bgcolor: '#fff', borderRadius: '16px', border: '1px solid #E2E8F0', overflow: 'hidden' }}
+      >
+        <Box
+          role="row"
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: cols,
+            px: 2,
+            py: 1.25,
+            bgcolor: '#F8FAFC',
+            fontSize: 12,
+            fontWeight: 700,
+            color: '#475569',
+          }}
+        >
+          <Box role="columnheader">AREA NAME</Box>
+          <Box role="columnheader">NUMBER OF TABLES</Box>
+          <Box role="columnheader" sx={{ textAlign: 'right' }}>
+            ACTION
+          </Box>
+        </Box>
+        {visible.map((a) => (
+          <Box
+            key={a.id || a.name}
+            role="row"
+            aria-label={a.name}
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: cols,
+              alignItems: 'center',
+              px: 2,
+              py: 1,
+              borderTop: '1px solid #F1F5F9',
+            }}
+          >
+            <Box role="cell">
+              <ButtonBase onClick={() => sheet(a)} sx={{ fontWeight: 700, fontSize: 14, borderRadius: 1 }}>
+                {a.name}
+              </ButtonBase>
+            </Box>
+            <Box role="cell">
+              <ButtonBase
+                onClick={() => sheet(a)}
+                sx={{ gap: 0.75, px: 1.25, py: 0.5, borderRadius: 99, bgcolor: '#F1F5F9', fontSize: 13 }}
+              >
+                <Table2 size={14} />
+                {tablesText(areaTableCount(a, c.tables))}
+                <ChevronRight size={14} />
+              </ButtonBase>
+            </Box>
+            <Stack role="cell" direction="row" sx={{ justifyContent: 'flex-end', gap: 1 }}>
+              <AreaActions
+                wide
+                onEdit={() => setOpen({ kind: 'edit', area: a })}
+                onDelete={() => setOpen({ kind: 'delete', area: a })}
+                name={a.name}
+              />
+            </Stack>
+          </Box>
+        ))}
+        <Stack
+          direction="row"
+          sx={{
+            justifyContent: 'space-between',
+            px: 2,
+            py: 1.25,
+            bgcolor: '#F8FAFC',
+            fontSize: 12.5,
+            color: '#475569',
+          }}
+        >
+          <span>{`Showing ${visible.length} areas`}</span>
+          <span>{`Total ${c.areas.length} Areas`}</span>
+        </Stack>
+      </Box>
+    );
+  }
+
+  return (
+    <Box ref={ref} sx={{ px: { xs: 0.5, sm: 1 } }}>
+      <Panel>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20 }}>
+            Areas
+          </Typography>
+          <Box
+            aria-label="Number of areas"
+            sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
+          >
+            {c.areas.length}
+          </Box>
+          <Box sx={{ flex: 1 }} />
+          {!narrow && addButton}
+        </Stack>
+        <Box sx={{ mt: 1.5 }}>{searchField}</Box>
+        {narrow && <Box sx={{ mt: 1.25 }}>{addButton}</Box>}
+      </Panel>
+      {body}
+      {(open?.kind === 'add' || open?.kind === 'edit') && (
+        <AreaNameDialog area={open.kind === 'edit' ? open.area : null} onClose={() => setOpen(null)} />
+      )}
+      {open?.kind === 'delete' && (
+        <ConfirmDialog
+          title="Delete Area?"
+          text={`Are you sure you want to delete "${open.area.name}"? Tables assigned to this area will also be removed.`}
+          confirm="Delete"
+          onClose={() => setOpen(null)}
+          run={async () => {
+            const ok = await c.deleteAreaApi(open.area.id);
+            if (ok) RestaurantSnackbar.success(`Area "${open.area.name}" deleted successfully`);
+            return ok;
+          }}
+        />
+      )}
+      {open?.kind === 'sheet' && (
+        <AreaTablesSheet
+          area={open.area}
+          onClose={() => setOpen(null)}
+          onAddTable={() => setOpen({ kind: 'addTable', area: open.area })}
+        />
+      )}
+      {open?.kind === 'addTable' && (
+        <AddAreaTableDialog
+          area={open.area}
+          onClose={() => setOpen(null)}
+          onAdded={() => setOpen({ kind: 'sheet', area: open.area })}
+        />
+      )}
+    </Box>
+  );
+});
+
+/** An area's "Update" and delete buttons: the narrow card's fill its width. */
+function AreaActions({
+  wide,
+  name,
+  onEdit,
+  onDelete,
+}: {
+  wide: boolean;
+  name: string;
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  return (
+    <>
+      <Button
+        size={wide ? 'small' : 'medium'}
+        fullWidth={!wide}
+        variant="outlined"
+        startIcon={<Pencil size={14} />}
+        onClick={onEdit}
+      >
+        Update
+      </Button>
+      <IconButton aria-label={`Delete ${name}`} onClick={onDelete} sx={{ color: '#DC2626' }}>
+        <Trash2 size={17} />
+      </IconButton>
+    </>
+  );
+}
+
+function AreaNameDialog({ area, onClose }: { area: RestaurantArea | null; onClose: () => void }) {
+  const c = useRestaurantController();
+  const [name, setName] = useState(area?.name ?? '');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const save = async () => {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      setError('Please enter area name');
+      return;
+    }
+    setError(null);
+    setBusy(true);
+    const ok = area ? await c.updateAreaApi(area.id, trimmed) : await c.createAreaApi(trimmed);
+    setBusy(false);
+    if (!ok) return;
+    RestaurantSnackbar.success(area ? 'Area updated successfully' : `Area "${trimmed}" added successfully`);
+    onClose();
+  };
+  const title = area ? 'Edit Area' : 'Add Area';
+  return (
+    <Dialog
+      open
+      aria-labelledby="area-form-title"
+      slotProps={{ paper: { sx: { borderRadius: '20px', width: '100%', maxWidth: 420 } } }}
+    >
+      <DialogHeading id="area-form-title" title={title} onClose={onClose} busy={busy} />
+      <DialogContent>
+        <TextField
+          autoFocus
+          label="Area Name"
+          placeholder={area ? 'e.g. Ground Floor, Rooftop' : 'e.g. Ground Floor, Rooftop, Terrace'}
+          value={name}
+          onChange={(e) => setName(e.target.value)}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter' && !busy) void save();
+          }}
+          error={error !== null}
+          helperText={error}
+          disabled={busy}
+          fullWidth
+          sx={{ mt: 0.75 }}
+        />
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5 }}>
+        <Button onClick={onClose} disabled={busy}>
+          Cancel
+        </Button>
+        <BusyButton busy={busy} label="Save" onClick={() => void save()} />
+      </DialogActions>
+    </Dialog>
+  );
+}

@@ -1,0 +1,132 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { runInAction } from 'mobx';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
+import type { JsonMap } from '../../models/json_read';
+import {
+  controllerKit,
+  type ControllerKit,
+} from '../../controllers/restaurant_controller/controller_test_kit';
+import { RestaurantCustomersView } from './restaurant_customers_view';
+
+let kit: ControllerKit;
+
+beforeEach(async () => {
+  kit = await controllerKit();
+});
+
+afterEach(async () => {
+  cleanup();
+  await kit.close();
+});
+
+const customer = (id: number, name: string) => ({ id, name, phone: `98200${id}`, total_orders: 1 });
+
+/** Stands in for the server (happy-dom cannot reach another origin): the page each load brings. */
+function serve(answer: (page: number, search: string | null) => { list: JsonMap[]; pagination: JsonMap }) {
+  const loads: { page: number; search: string | null }[] = [];
+  vi.spyOn(kit.api, 'getCustomers').mockImplementation(async (page, search = null) => {
+    loads.push({ page, search });
+    const { list, pagination } = answer(page, search);
+    return { status: true, customers: list, pagination };
+  });
+  return loads;
+}
+
+/** Renders the newest overlay the screen opened, with its own close. */
+function renderOverlay(): { closed: () => boolean } {
+  const entry = kit.overlays.current[kit.overlays.current.length - 1];
+  const content = entry.content as (close: (r?: unknown) => void) => ReactNode;
+  render(<div data-testid="overlay">{content(entry.close)}</div>);
+  return { closed: () => !kit.overlays.current.includes(entry) };
+}
+
+describe('customer paging and search', () => {
+  it('filters the loaded page at once, then shows page 1 of the server search with its own pager', async () => {
+    const loads = serve((_page, search) =>
+      search === 'RA'
+        ? {
+            list: [customer(7, 'Ravi Kumar'), customer(9, 'Zora Rao')],
+            pagination: { current_page: 1, last_page: 1, total: 2 },
+          }
+        : {
+            list: [customer(1, 'Asha Pai'), customer(2, 'Ravi Kumar')],
+            pagination: { current_page: 2, last_page: 3, total: 40 },
+          },
+    );
+    await act(async () => {
+      render(<RestaurantCustomersView />);
+    });
+    expect(screen.getByText('Asha Pai')).toBeInTheDocument();
+    expect(screen.getByTestId('pager-text')).toHaveTextContent('Page 2 of 3');
+    expect(screen.getByTestId('title-badge')).toHaveTextContent('40');
+
+    await userEvent.type(screen.getByRole('textbox', { name: 'Search by name, phone or email...' }), 'RA');
+    expect(screen.queryByText('Asha Pai')).toBeNull();
+    expect(screen.getByText('Ravi Kumar')).toBeInTheDocument();
+    expect(loads).toEqual([{ page: 1, search: null }]);
+
+    expect(await screen.findByText('Zora Rao', {}, { timeout: 2000 })).toBeInTheDocument();
+    expect(loads.slice(1)).toEqual([{ page: 1, search: 'RA' }]);
+    expect(screen.getByTestId('pager-text')).toHaveTextContent('Page 1 of 1');
+    expect(screen.getByTestId('title-badge')).toHaveTextContent('2');
+    expect(screen.getByRole('button', { name: 'Next page' })).toBeDisabled();
+  });
+
+  it('the pager and Refresh load pages of the search in the box; a "last_page" of 0 reads as one page', async () => {
+    const loads = serve((page) => ({
+      list: [customer(page, `Guest ${page}`)],
+      pagination: { current_page: page, last_page: page === 1 ? 0 : 3, total: 40 },
+    }));
+    await act(async () => {
+      render(<RestaurantCustomersView />);
+    });
+    expect(screen.getByTestId('pager-text')).toHaveTextContent('Page 1 of 1');
+    act(() => {
+      runInAction(() => {
+        kit.controller.customersPagination = { current_page: 1, last_page: 3, total: 40 };
+      });
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Next page' }));
+    expect(screen.getByTestId('pager-text')).toHaveTextContent('Page 2 of 3');
+    await userEvent.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(loads.map((l) => l.page)).toEqual([1, 2, 2]);
+  });
+});
+
+describe('customer dialogs', () => {
+  it('a refused add keeps the dialog and what was typed; a phone without digits is refused before sending', async () => {
+    serve(() => ({ list: [], pagination: {} }));
+    const add = vi
+      .spyOn(kit.api, 'createCustomer')
+      .mockResolvedValue({ status: false, errors: { phone: ['The phone has already been taken.'] } });
+    await act(async () => {
+      render(<RestaurantCustomersView />);
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Add Customer' }));
+    const dialog = renderOverlay();
+    const form = within(screen.getByTestId('overlay'));
+    await userEvent.click(form.getByRole('button', { name: 'Save Customer' }));
+    expect(kit.toasts.messages('error')).toEqual(['Name and phone are required']);
+    await userEvent.type(form.getByRole('textbox', { name: 'Full Name *' }), 'Asha Pai');
+    await userEvent.type(form.getByRole('textbox', { name: 'Phone Number *' }), '--');
+    await userEvent.click(form.getByRole('button', { name: 'Save Customer' }));
+    expect(kit.toasts.last?.message).toBe('Enter a phone number with digits');
+    expect(add).not.toHaveBeenCalled();
+
+    await userEvent.clear(form.getByRole('textbox', { name: 'Phone Number *' }));
+    await userEvent.type(form.getByRole('textbox', { name: 'Phone Number *' }), '+91 98200 11001');
+    await userEvent.click(form.getByRole('button', { name: 'Save Customer' }));
+    expect(add).toHaveBeenCalledWith({ name: 'Asha Pai', phone: '9820011001', phone_code: '91' });
+    expect(kit.toasts.last?.message).toBe('The phone has already been taken.');
+    expect(dialog.closed()).toBe(false);
+    expect(form.getByRole('textbox', { name: 'Full Name *' })).toHaveValue('Asha Pai');
+    expect(form.getByRole('button', { name: 'Save Customer' })).toBeEnabled();
+
+    add.mockResolvedValue({ status: true });
+    await userEvent.click(form.getByRole('button', { name: 'Save Customer' }));
+    expect(dialog.closed()).toBe(true);
+  });
+});

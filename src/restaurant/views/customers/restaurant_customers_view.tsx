@@ -1,0 +1,311 @@
+// The customer directory: one server page at a time, filtered on the device as the user types and
+// searched on the server half a second later; a table on wide lists, cards on narrow ones.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/material';
+import { Download, Phone, Plus, Upload, UserX } from 'lucide-react';
+import type { RestaurantCustomer } from '../../models/customers';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { SearchBox } from '../../../widgets/search_box';
+import {
+  ArrowPager,
+  cellSx,
+  EmptyBlock,
+  HeadRow,
+  INK,
+  LINE,
+  ListCard,
+  LoadingBlock,
+  MUTED,
+  RefreshButton,
+  ResponsiveList,
+  FooterText,
+  TitleWithBadge,
+  type Column,
+} from '../../../widgets/list_parts';
+import { useRestaurantController } from '../use_controller';
+import { customerPaging, filterCustomers, initialOf, spentText } from './customers_logic';
+import { showCustomerForm, showDeleteCustomer } from './customer_dialogs';
+import { showCustomerOrders } from './customer_orders_dialog';
+import { showCustomerExport, showCustomerImport } from './customer_export_import';
+
+export const SEARCH_DELAY_MS = 500;
+const WIDE = 600;
+
+const COLUMNS: Column[] = [
+  { label: 'CUSTOMER', flex: 3 },
+  { label: 'EMAIL', flex: 3 },
+  { label: 'PHONE', flex: 2 },
+  { label: 'ORDERS', flex: 1, align: 'center' },
+  { label: 'SPENT', flex: 1, align: 'right' },
+  { label: 'ACTION', flex: 2, align: 'right' },
+];
+
+function ActionChip(p: { label: string; onClick: () => void; destructive?: boolean; grow?: boolean }) {
+  return (
+    <Button
+      size="small"
+      variant="outlined"
+      onClick={(e) => {
+        e.stopPropagation();
+        p.onClick();
+      }}
+      sx={{
+        flex: p.grow ? 1 : undefined,
+        minWidth: 0,
+        borderRadius: '10px',
+        fontSize: 12,
+        fontWeight: 700,
+        ...(p.destructive
+          ? { color: '#B91C1C', bgcolor: '#FEF2F2', borderColor: '#FECACA' }
+          : { color: INK, borderColor: LINE }),
+      }}
+    >
+      {p.label}
+    </Button>
+  );
+}
+
+function Initial({ name }: { name: string }) {
+  return (
+    <Box
+      aria-hidden
+      sx={{
+        width: 34,
+        height: 34,
+        borderRadius: '50%',
+        flexShrink: 0,
+        bgcolor: '#E0E7FF',
+        color: '#3730A3',
+        display: 'grid',
+        placeItems: 'center',
+        fontWeight: 800,
+      }}
+    >
+      {initialOf(name)}
+    </Box>
+  );
+}
+
+const EMPTY = (
+  <EmptyBlock
+    icon={<UserX size={36} />}
+    title="No customers found"
+    subtitle="Add your first customer to get started"
+  />
+);
+
+interface RowActions {
+  onOrders: (c: RestaurantCustomer) => void;
+  onEdit: (c: RestaurantCustomer) => void;
+  onDelete: (c: RestaurantCustomer) => void;
+}
+
+const TableRow = observer(function TableRow({ c, actions }: { c: RestaurantCustomer; actions: RowActions }) {
+  return (
+    <Stack
+      direction="row"
+      data-testid="customer-row"
+      onClick={() => actions.onOrders(c)}
+      sx={{
+        px: 2,
+        py: 1.25,
+        gap: 1.5,
+        alignItems: 'center',
+        cursor: 'pointer',
+        '&:hover': { bgcolor: '#F8FAFC' },
+      }}
+    >
+      <Stack direction="row" sx={[{ alignItems: 'center', gap: 1.25 }, cellSx(COLUMNS[0])] as never}>
+        <Initial name={c.name} />
+        <ButtonBase
+          onClick={(e) => {
+            e.stopPropagation();
+            actions.onOrders(c);
+          }}
+          sx={{ minWidth: 0, justifyContent: 'flex-start' }}
+        >
+          <Typography noWrap sx={{ fontWeight: 700 }}>
+            {c.name}
+          </Typography>
+        </ButtonBase>
+      </Stack>
+      <Typography noWrap sx={[{ color: MUTED, fontSize: 14 }, cellSx(COLUMNS[1])] as never}>
+        {c.email || '—'}
+      </Typography>
+      <Typography sx={[{ fontSize: 14 }, cellSx(COLUMNS[2])] as never}>{c.phone || '—'}</Typography>
+      <Box sx={cellSx(COLUMNS[3])}>
+        <Box
+          component="span"
+          sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9', fontWeight: 700, fontSize: 13 }}
+        >
+          {c.totalOrders}
+        </Box>
+      </Box>
+      <Typography sx={[{ fontWeight: 700 }, cellSx(COLUMNS[4])] as never}>{spentText(c)}</Typography>
+      <Stack direction="row" sx={[{ gap: 1, justifyContent: 'flex-end' }, cellSx(COLUMNS[5])] as never}>
+        <ActionChip label="Update" onClick={() => actions.onEdit(c)} />
+        <ActionChip label="Delete" destructive onClick={() => actions.onDelete(c)} />
+      </Stack>
+    </Stack>
+  );
+});
+
+const CustomerCard = observer(function CustomerCard({
+  c,
+  actions,
+}: {
+  c: RestaurantCustomer;
+  actions: RowActions;
+}) {
+  return (
+    <ListCard sx={{ p: 1.5, cursor: 'pointer' }}>
+      <Box data-testid="customer-row" onClick={() => actions.onOrders(c)}>
+        <Stack direction="row" sx={{ gap: 1.25, alignItems: 'center' }}>
+          <Initial name={c.name} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 700 }}>
+              {c.name}
+            </Typography>
+            {c.email && (
+              <Typography noWrap sx={{ fontSize: 13, color: MUTED }}>
+                {c.email}
+              </Typography>
+            )}
+          </Box>
+          <Box sx={{ textAlign: 'right' }}>
+            <Typography sx={{ fontWeight: 800 }}>{spentText(c)}</Typography>
+            <Typography sx={{ fontSize: 12, color: MUTED }}>{`${c.totalOrders} orders`}</Typography>
+          </Box>
+        </Stack>
+        {c.phone && (
+          <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center', mt: 1, color: MUTED, fontSize: 13 }}>
+            <Phone size={14} />
+            <span>{c.phone}</span>
+          </Stack>
+        )}
+        <Divider sx={{ my: 1.25 }} />
+        <Stack direction="row" sx={{ gap: 1 }}>
+          <ActionChip grow label="Orders" onClick={() => actions.onOrders(c)} />
+          <ActionChip grow label="Update" onClick={() => actions.onEdit(c)} />
+          <ActionChip grow label="Delete" destructive onClick={() => actions.onDelete(c)} />
+        </Stack>
+      </Box>
+    </ListCard>
+  );
+});
+
+export const RestaurantCustomersView = observer(function RestaurantCustomersView() {
+  const c = useRestaurantController();
+  const [text, setText] = useState('');
+  const [listRef, size] = useElementSize<HTMLDivElement>();
+  const typed = useRef(false);
+  const latestText = useRef('');
+  latestText.current = text;
+  const query = text.toLowerCase();
+  const serverSearch = () => (latestText.current.trim() === '' ? null : latestText.current.trim());
+
+  useEffect(() => {
+    void c.fetchCustomersApi({ page: 1 });
+  }, [c]);
+
+  // Half a second after the last keystroke the server searches from page 1.
+  useEffect(() => {
+    if (!typed.current) return;
+    const timer = setTimeout(() => {
+      void c.fetchCustomersApi({ page: 1, search: text.trim() === '' ? null : text.trim() });
+    }, SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [c, text]);
+
+  const onType = (next: string) => {
+    typed.current = true;
+    setText(next);
+  };
+
+  const rows = filterCustomers(c.customers, query);
+  const { page, pages, badge } = customerPaging(c.customersPagination, c.customers.length);
+  const load = (p: number) => void c.fetchCustomersApi({ page: p, search: serverSearch() });
+  // The controller reloads page 1 without a search after a change; a search in the box is asked again.
+  const searchAgain = (accepted: unknown) => {
+    if (accepted === true && serverSearch() !== null) load(1);
+  };
+  const actions: RowActions = {
+    onOrders: (x) => void showCustomerOrders(x),
+    onEdit: (x) => void showCustomerForm(x).then(searchAgain),
+    onDelete: (x) => void showDeleteCustomer(c, x),
+  };
+  const wide = size.width >= WIDE;
+
+  return (
+    <Stack sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
+      <ListCard sx={{ p: 2 }}>
+        <Stack
+          direction="row"
+          sx={{ flexWrap: 'wrap', gap: 2, justifyContent: 'space-between', alignItems: 'center' }}
+        >
+          <TitleWithBadge
+            title="Customers"
+            badge={badge}
+            subtitle="Manage guest profiles, loyalty visits & order spend history"
+          />
+          <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', maxWidth: '100%', py: 0.5 }}>
+            <Button
+              variant="outlined"
+              startIcon={<Upload size={16} />}
+              onClick={() => void showCustomerImport()}
+            >
+              Import
+            </Button>
+            <Button
+              variant="outlined"
+              startIcon={<Download size={16} />}
+              onClick={() => void showCustomerExport(c.customers)}
+            >
+              Export
+            </Button>
+            <RefreshButton busy={c.isCustomersLoading} onClick={() => load(page)} />
+            <Button
+              variant="contained"
+              startIcon={<Plus size={16} />}
+              onClick={() => void showCustomerForm(null).then(searchAgain)}
+              sx={{ bgcolor: INK, whiteSpace: 'nowrap' }}
+            >
+              Add Customer
+            </Button>
+          </Stack>
+        </Stack>
+        <Divider sx={{ my: 2 }} />
+        <SearchBox
+          value={text}
+          onChange={onType}
+          placeholder="Search by name, phone or email..."
+          sx={{ width: '100%' }}
+        />
+      </ListCard>
+      <Box ref={listRef}>
+        {c.isCustomersLoading && c.customers.length === 0 ? (
+          <LoadingBlock text="Loading customers..." />
+        ) : (
+          <ResponsiveList
+            wide={wide}
+            rows={rows}
+            rowKey={(x, i) => x.id || i}
+            head={<HeadRow columns={COLUMNS} />}
+            renderRow={(x) => <TableRow c={x} actions={actions} />}
+            renderCard={(x) => <CustomerCard c={x} actions={actions} />}
+            empty={EMPTY}
+            footerLeft={<FooterText>{`Showing ${rows.length} customers`}</FooterText>}
+            footerRight={<FooterText>{`Total: ${rows.length} Customers`}</FooterText>}
+          />
+        )}
+        <ArrowPager
+          page={page}
+          pages={pages}
+          onPrevious={() => load(page - 1)}
+          onNext={() => load(page + 1)}
+        />
+      </Box>
+    </Stack>
+  );
+});

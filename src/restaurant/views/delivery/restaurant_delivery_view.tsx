@@ -1,0 +1,735 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Avatar,
+  Box,
+  Button,
+  CircularProgress,
+  DialogActions,
+  DialogContent,
+  IconButton,
+  InputBase,
+  MenuItem,
+  Stack,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import {
+  Bike,
+  Copy,
+  Download,
+  ExternalLink,
+  Pencil,
+  Phone,
+  Plus,
+  Printer,
+  ReceiptText,
+  RefreshCw,
+  Search,
+  Trash2,
+  UserPlus,
+  X,
+} from 'lucide-react';
+import type { RestaurantDeliveryExecutive } from '../../models/floor';
+import { overlays } from '../../../platform/overlays';
+import { COPY_FAILED, clipboard } from '../../../platform/clipboard';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useRestaurantController } from '../use_controller';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import {
+  exportText,
+  filterRiders,
+  formatPhone,
+  headerFigures,
+  normalizeStatus,
+  phoneCodeChoices,
+  type RiderStatus,
+  type StatusChip,
+} from './delivery_rules';
+
+const SLATE = '#3A5463';
+const STATUS_LOOK: Record<RiderStatus, { badge: string; colour: string }> = {
+  available: { badge: 'AVAILABLE', colour: '#10B981' },
+  on_delivery: { badge: 'ON DELIVERY', colour: '#2563EB' },
+  inactive: { badge: 'INACTIVE', colour: '#EF4444' },
+};
+const CHIPS: [StatusChip, string | null][] = [
+  ['All', null],
+  ['Available', '#10B981'],
+  ['On Delivery', '#2563EB'],
+  ['Inactive', '#EF4444'],
+];
+
+/** The restaurant's own riders: who is free, out or off, with add, edit, delete and the export. */
+export const RestaurantDeliveryView = observer(function RestaurantDeliveryView() {
+  const c = useRestaurantController();
+  const [query, setQuery] = useState('');
+  const [chip, setChip] = useState<StatusChip>('All');
+  const [ref, size] = useElementSize<HTMLDivElement>();
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      void c.fetchDeliveryExecutivesApi();
+      void c.fetchDeliveryPhoneCodesApi();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [c]);
+
+  const all = c.deliveryExecutives;
+  const shown = useMemo(() => filterRiders(all, query, chip), [all, query, chip]);
+  const figures = headerFigures(all, c.deliveryExecutivesMeta);
+  const wide = size.width >= 768;
+
+  // One measured box for every state, so the layout knows its width once the list arrives.
+  return (
+    <Box ref={ref}>{c.isDeliveryExecutivesLoading && all.length === 0 ? <RidersLoading /> : body()}</Box>
+  );
+
+  function body() {
+    return (
+      <Stack sx={{ gap: 2, pb: 3 }} data-testid="delivery-executives">
+        <Stack
+          direction="row"
+          sx={{
+            flexWrap: 'wrap',
+            gap: 1.5,
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            p: 2,
+            borderRadius: '18px',
+            bgcolor: '#fff',
+          }}
+        >
+          <Box>
+            <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+              <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+                Delivery Executive
+              </Typography>
+              <Box
+                sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 800 }}
+                data-testid="rider-total"
+              >{`${figures.total} Total`}</Box>
+            </Stack>
+            <Typography
+              sx={{ fontSize: 13, color: '#64748B' }}
+            >{`${figures.available} available • ${figures.onDelivery} on road dispatch`}</Typography>
+          </Box>
+          <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
+            <Tooltip title="Refresh">
+              <IconButton
+                aria-label="Refresh"
+                onClick={() =>
+                  void c.fetchDeliveryExecutivesApi({
+                    search: query.trim().toLowerCase() || null,
+                    status: chip === 'All' ? null : chip,
+                  })
+                }
+              >
+                <RefreshCw size={18} />
+              </IconButton>
+            </Tooltip>
+            <Button
+              variant="outlined"
+              startIcon={<Download size={16} />}
+              onClick={() => exportRiders(c.deliveryExecutives)}
+              sx={{ textTransform: 'none', borderRadius: '10px' }}
+            >
+              Export
+            </Button>
+            <Button
+              variant="contained"
+              startIcon={<Plus size={16} />}
+              onClick={() => void openRiderForm(c, null)}
+              sx={{ textTransform: 'none', borderRadius: '10px', bgcolor: SLATE }}
+            >
+              Add Executive
+            </Button>
+          </Stack>
+        </Stack>
+
+        <Box sx={{ p: 1.5, borderRadius: '18px', bgcolor: '#fff' }}>
+          <Stack
+            direction="row"
+            sx={{
+              alignItems: 'center',
+              gap: 1,
+              px: 1.25,
+              height: 40,
+              borderRadius: '12px',
+              bgcolor: '#F1F5F9',
+            }}
+          >
+            <Search size={16} color="#64748B" />
+            <InputBase
+              value={query}
+              onChange={(e) => setQuery(e.target.value)}
+              placeholder="Search by executive name or phone number..."
+              inputProps={{ 'aria-label': 'Search delivery executives' }}
+              sx={{ flex: 1, fontSize: 14 }}
+            />
+            {query !== '' && (
+              <IconButton size="small" aria-label="Clear search" onClick={() => setQuery('')}>
+                <X size={15} />
+              </IconButton>
+            )}
+          </Stack>
+          <Stack direction="row" sx={{ gap: 1, mt: 1.25, overflowX: 'auto' }}>
+            {CHIPS.map(([label, dot]) => (
+              <Button
+                key={label}
+                size="small"
+                aria-pressed={chip === label}
+                onClick={() => setChip(label)}
+                sx={{
+                  flexShrink: 0,
+                  textTransform: 'none',
+                  borderRadius: 99,
+                  px: 1.5,
+                  gap: 0.75,
+                  fontWeight: chip === label ? 700 : 500,
+                  bgcolor: chip === label ? SLATE : '#F1F5F9',
+                  color: chip === label ? '#fff' : '#64748B',
+                  '&:hover': { bgcolor: chip === label ? SLATE : '#E2E8F0' },
+                }}
+              >
+                {dot && (
+                  <Box component="span" sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: dot }} />
+                )}
+                {label}
+              </Button>
+            ))}
+          </Stack>
+        </Box>
+
+        {wide ? (
+          <Box
+            sx={{ borderRadius: '18px', border: '1px solid #E2E8F0', bgcolor: '#fff', overflow: 'hidden' }}
+            role="table"
+            aria-label="Delivery executives"
+          >
+            <Stack
+              direction="row"
+              role="row"
+              sx={{ px: 2, py: 1.25, bgcolor: '#F8FAFC', fontSize: 11.5, fontWeight: 800, color: '#64748B' }}
+            >
+              {(['NAME', 'PHONE', 'TOTAL ORDER', 'STATUS', 'ACTION'] as const).map((h, i) => (
+                <Box
+                  key={h}
+                  role="columnheader"
+                  sx={{ flex: [3, 3, 2, 2, 2][i], textAlign: i === 4 ? 'right' : 'left' }}
+                >
+                  {h}
+                </Box>
+              ))}
+            </Stack>
+            {shown.length === 0 ? (
+              <Empty />
+            ) : (
+              shown.map((e) => (
+                <Stack
+                  key={e.id}
+                  direction="row"
+                  role="row"
+                  data-testid="rider-row"
+                  sx={{ px: 2, py: 1.25, alignItems: 'center', borderTop: '1px solid #F1F5F9' }}
+                >
+                  <Stack
+                    role="cell"
+                    direction="row"
+                    sx={{ flex: 3, gap: 1, alignItems: 'center', minWidth: 0 }}
+                  >
+                    <RiderAvatar name={e.name} />
+                    <Typography noWrap sx={{ fontWeight: 700 }}>
+                      {e.name}
+                    </Typography>
+                  </Stack>
+                  <Stack
+                    role="cell"
+                    direction="row"
+                    sx={{ flex: 3, gap: 0.75, alignItems: 'center', color: '#475569' }}
+                  >
+                    <Phone size={14} />
+                    <Typography sx={{ fontSize: 13.5 }}>
+                      {formatPhone(e.phoneCode, e.phone) || '--'}
+                    </Typography>
+                  </Stack>
+                  <Box role="cell" sx={{ flex: 2 }}>
+                    <OrdersPill rider={e} />
+                  </Box>
+                  <Box role="cell" sx={{ flex: 2 }}>
+                    <StatusBadge status={e.status} />
+                  </Box>
+                  <Stack role="cell" direction="row" sx={{ flex: 2, justifyContent: 'flex-end', gap: 0.5 }}>
+                    <RowActions c={c} rider={e} />
+                  </Stack>
+                </Stack>
+              ))
+            )}
+            <Stack
+              direction="row"
+              sx={{
+                px: 2,
+                py: 1.25,
+                justifyContent: 'space-between',
+                borderTop: '1px solid #E2E8F0',
+                fontSize: 12.5,
+                color: '#64748B',
+              }}
+            >
+              <span>{`Showing ${shown.length} delivery executives`}</span>
+              <span>{`Total: ${all.length} Executives`}</span>
+            </Stack>
+          </Box>
+        ) : shown.length === 0 ? (
+          <Box sx={{ borderRadius: '18px', border: '1px solid #E2E8F0', bgcolor: '#fff' }}>
+            <Empty />
+          </Box>
+        ) : (
+          <Stack sx={{ gap: 1.25 }}>
+            {shown.map((e) => (
+              <Box
+                key={e.id}
+                data-testid="rider-card"
+                sx={{ p: 1.5, borderRadius: '16px', bgcolor: '#fff', border: '1px solid #E2E8F0' }}
+              >
+                <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+                  <RiderAvatar name={e.name} />
+                  <Typography noWrap sx={{ flex: 1, fontWeight: 700 }}>
+                    {e.name}
+                  </Typography>
+                  <OrdersPill rider={e} />
+                </Stack>
+                <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, mt: 1, color: '#475569' }}>
+                  <Phone size={14} />
+                  <Typography sx={{ flex: 1, fontSize: 13.5 }}>
+                    {formatPhone(e.phoneCode, e.phone) || '--'}
+                  </Typography>
+                  <StatusBadge status={e.status} />
+                </Stack>
+                <Box sx={{ borderTop: '1px solid #F1F5F9', my: 1 }} />
+                <Stack direction="row" sx={{ justifyContent: 'flex-end', gap: 0.5 }}>
+                  <RowActions c={c} rider={e} />
+                </Stack>
+              </Box>
+            ))}
+          </Stack>
+        )}
+      </Stack>
+    );
+  }
+});
+
+function RidersLoading() {
+  return (
+    <Box sx={{ py: 7.5, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Loading delivery executives" />
+    </Box>
+  );
+}
+
+function Empty() {
+  return (
+    <Stack sx={{ alignItems: 'center', gap: 1, py: 4, color: '#94A3B8' }}>
+      <Bike size={32} />
+      <Typography sx={{ color: '#64748B' }}>No delivery executives found</Typography>
+    </Stack>
+  );
+}
+
+function RiderAvatar({ name }: { name: string }) {
+  return (
+    <Avatar sx={{ width: 32, height: 32, bgcolor: '#E2E8F0', color: SLATE, fontWeight: 800, fontSize: 14 }}>
+      {(name.charAt(0) || 'D').toUpperCase()}
+    </Avatar>
+  );
+}
+
+function StatusBadge({ status }: { status: string }) {
+  const look = STATUS_LOOK[normalizeStatus(status)];
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        fontSize: 11,
+        fontWeight: 800,
+        color: look.colour,
+        bgcolor: `${look.colour}1F`,
+        border: `1px solid ${look.colour}66`,
+      }}
+    >
+      {look.badge}
+    </Box>
+  );
+}
+
+function OrdersPill({ rider }: { rider: RestaurantDeliveryExecutive }) {
+  const c = useRestaurantController();
+  return (
+    <Button
+      size="small"
+      endIcon={<ExternalLink size={13} />}
+      onClick={() => void openRiderOrders(c, rider)}
+      aria-label={`${rider.ordersCount} Orders of ${rider.name}`}
+      sx={{
+        textTransform: 'none',
+        borderRadius: 99,
+        bgcolor: '#F1F5F9',
+        color: '#1A2A31',
+        fontWeight: 700,
+        px: 1.25,
+      }}
+    >
+      {`${rider.ordersCount} Orders`}
+    </Button>
+  );
+}
+
+function RowActions({ c, rider }: { c: RestaurantController; rider: RestaurantDeliveryExecutive }) {
+  return (
+    <>
+      <Button
+        size="small"
+        startIcon={<Pencil size={14} />}
+        onClick={() => void openRiderForm(c, rider)}
+        sx={{ textTransform: 'none' }}
+      >
+        Update
+      </Button>
+      <Button
+        size="small"
+        startIcon={<Trash2 size={14} />}
+        onClick={() => void confirmDeleteRider(c, rider)}
+        sx={{ textTransform: 'none', color: '#EF4444' }}
+      >
+        Delete
+      </Button>
+    </>
+  );
+}
+
+async function openRiderForm(
+  c: RestaurantController,
+  rider: RestaurantDeliveryExecutive | null,
+): Promise<void> {
+  await overlays.showDialog((close) => <RiderForm c={c} rider={rider} onClose={() => close()} />, {
+    name: rider ? 'edit-rider' : 'add-rider',
+    label: rider ? 'Edit Delivery Executive' : 'Add Delivery Executive',
+    paperSx: { borderRadius: '18px', width: 460, maxWidth: 'calc(100% - 32px)' },
+  });
+}
+
+const RiderForm = observer(function RiderForm({
+  c,
+  rider,
+  onClose,
+}: {
+  c: RestaurantController;
+  rider: RestaurantDeliveryExecutive | null;
+  onClose: () => void;
+}) {
+  const [name, setName] = useState(rider?.name ?? '');
+  const [phone, setPhone] = useState(rider?.phone ?? '');
+  const [code, setCode] = useState(rider?.phoneCode ?? '+91');
+  const [status, setStatus] = useState<RiderStatus>(rider ? normalizeStatus(rider.status) : 'available');
+  const [busy, setBusy] = useState(false);
+  const statuses: [string, RiderStatus][] = rider
+    ? [
+        ['Available', 'available'],
+        ['On Delivery', 'on_delivery'],
+        ['Inactive', 'inactive'],
+      ]
+    : [
+        ['Available', 'available'],
+        ['Inactive', 'inactive'],
+      ];
+
+  const save = async () => {
+    const n = name.trim();
+    const p = phone.trim();
+    if (n === '') return RestaurantSnackbar.error('Please enter executive name');
+    if (p === '') return RestaurantSnackbar.error('Please enter phone number');
+    setBusy(true);
+    const ok = rider
+      ? await c.updateDeliveryExecutive(rider.id, n, p, code, status)
+      : await c.addDeliveryExecutive(n, p, code, status);
+    setBusy(false);
+    if (!ok) return;
+    onClose();
+    RestaurantSnackbar.success(rider ? `Updated details for ${n}` : `${n} added to delivery executives list`);
+  };
+
+  return (
+    <>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, px: 3, pt: 2.5 }}>
+        {rider ? <Pencil size={20} /> : <UserPlus size={20} />}
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+          {rider ? 'Edit Delivery Executive' : 'Add Delivery Executive'}
+        </Typography>
+      </Stack>
+      <DialogContent>
+        <TextField
+          fullWidth
+          size="small"
+          label="Executive Name *"
+          value={name}
+          placeholder={rider ? undefined : 'e.g. Suresh Patil'}
+          onChange={(e) => setName(e.target.value)}
+          sx={{ mt: 1, mb: 2 }}
+        />
+        <Stack direction="row" sx={{ gap: 1, mb: 2 }}>
+          <TextField
+            select
+            size="small"
+            label="Code"
+            value={code}
+            onChange={(e) => setCode(e.target.value)}
+            sx={{ width: rider ? 95 : 100, flexShrink: 0 }}
+          >
+            {phoneCodeChoices(code, c.deliveryPhoneCodes).map((choice) => (
+              <MenuItem key={choice} value={choice}>
+                {choice}
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            fullWidth
+            size="small"
+            type="tel"
+            label="Phone Number *"
+            value={phone}
+            placeholder={rider ? undefined : '9876543210'}
+            onChange={(e) => setPhone(e.target.value)}
+          />
+        </Stack>
+        <TextField
+          select
+          fullWidth
+          size="small"
+          label="Status *"
+          value={status}
+          onChange={(e) => setStatus(e.target.value as RiderStatus)}
+        >
+          {statuses.map(([label, value]) => (
+            <MenuItem key={value} value={value}>
+              {label}
+            </MenuItem>
+          ))}
+        </TextField>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2.5 }}>
+        <Button onClick={onClose} sx={{ textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          onClick={() => void save()}
+          startIcon={busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : undefined}
+          sx={{ textTransform: 'none', fontWeight: 700, bgcolor: SLATE }}
+        >
+          {rider ? 'Save Changes' : 'Save Executive'}
+        </Button>
+      </DialogActions>
+    </>
+  );
+});
+
+async function confirmDeleteRider(
+  c: RestaurantController,
+  rider: RestaurantDeliveryExecutive,
+): Promise<void> {
+  await overlays.showDialog((close) => <DeleteRider c={c} rider={rider} onClose={() => close()} />, {
+    name: 'delete-rider',
+    label: 'Delete Executive?',
+    paperSx: { borderRadius: '18px', maxWidth: 420 },
+  });
+}
+
+function DeleteRider({
+  c,
+  rider,
+  onClose,
+}: {
+  c: RestaurantController;
+  rider: RestaurantDeliveryExecutive;
+  onClose: () => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const remove = async () => {
+    setBusy(true);
+    const ok = await c.deleteDeliveryExecutive(rider.id);
+    setBusy(false);
+    if (!ok) return;
+    onClose();
+    RestaurantSnackbar.success(`${rider.name} deleted successfully`);
+  };
+  return (
+    <Box sx={{ p: 3 }}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1 }}>
+        <Trash2 size={20} color="#EF4444" />
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+          Delete Executive?
+        </Typography>
+      </Stack>
+      <Typography
+        sx={{ color: '#334155' }}
+      >{`Are you sure you want to delete ${rider.name}? This executive will no longer be available for dispatch.`}</Typography>
+      <Stack direction="row" sx={{ justifyContent: 'flex-end', gap: 1, mt: 2.5 }}>
+        <Button onClick={onClose} sx={{ textTransform: 'none' }}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy}
+          onClick={() => void remove()}
+          startIcon={busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : undefined}
+          sx={{ textTransform: 'none', fontWeight: 700, bgcolor: '#EF4444' }}
+        >
+          Delete
+        </Button>
+      </Stack>
+    </Box>
+  );
+}
+
+async function openRiderOrders(c: RestaurantController, rider: RestaurantDeliveryExecutive): Promise<void> {
+  const orders = c.getOrdersForExecutive(rider.id);
+  await overlays.showDialog(
+    (close) => (
+      <Box sx={{ p: 2.5, width: 540, maxWidth: '100%' }}>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25, mb: 2 }}>
+          <Bike size={22} />
+          <Box sx={{ flex: 1 }}>
+            <Typography component="h2" sx={{ fontWeight: 800 }}>
+              {rider.name}
+            </Typography>
+            <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>Assigned Delivery Orders</Typography>
+          </Box>
+          <Box
+            sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 800 }}
+          >{`${orders.length} Orders`}</Box>
+        </Stack>
+        <Stack sx={{ alignItems: 'center', textAlign: 'center', gap: 1, py: 3 }}>
+          <Box
+            sx={{
+              width: 56,
+              height: 56,
+              borderRadius: '50%',
+              bgcolor: '#F1F5F9',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <ReceiptText size={26} color="#64748B" />
+          </Box>
+          {rider.ordersCount > 0 ? (
+            <Typography
+              sx={{ fontWeight: 700 }}
+            >{`${rider.ordersCount} orders on record; their details are not listed here.`}</Typography>
+          ) : (
+            <>
+              <Typography sx={{ fontWeight: 700 }}>No orders assigned yet</Typography>
+              <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+                This delivery executive currently does not have any active or past delivery orders.
+              </Typography>
+            </>
+          )}
+        </Stack>
+        <Stack direction="row" sx={{ justifyContent: 'flex-end' }}>
+          <Button onClick={() => close()} sx={{ textTransform: 'none' }}>
+            Close
+          </Button>
+        </Stack>
+      </Box>
+    ),
+    {
+      name: 'rider-orders',
+      label: `Orders of ${rider.name}`,
+      paperSx: { borderRadius: '18px' },
+      maxWidth: false,
+    },
+  );
+}
+
+function exportRiders(all: readonly RestaurantDeliveryExecutive[]): void {
+  if (all.length === 0) {
+    RestaurantSnackbar.info('No delivery executives to export');
+    return;
+  }
+  const text = exportText(all);
+  void overlays.showBottomSheet(
+    (close) => (
+      <Box sx={{ p: 2.5 }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17, mb: 1.5 }}>
+          Export Delivery Executives
+        </Typography>
+        <Tile
+          icon={<Copy size={20} color="#10B981" />}
+          title="Copy to Clipboard"
+          subtitle="Copy plain text summary"
+          onClick={async () => {
+            close();
+            if (await clipboard().copyText(text))
+              RestaurantSnackbar.success('Report data copied to clipboard');
+            else RestaurantSnackbar.error(COPY_FAILED);
+          }}
+        />
+        <Tile
+          icon={<Printer size={20} color="#8B5CF6" />}
+          title="Thermal Print"
+          subtitle="Print report via Bluetooth printer"
+          onClick={() => {
+            close();
+            void RestaurantThermalPrinter.printTextReport(null, text, 'Delivery Executives');
+          }}
+        />
+      </Box>
+    ),
+    {
+      name: 'export-riders',
+      label: 'Export Delivery Executives',
+      paperSx: { borderRadius: '20px 20px 0 0' },
+    },
+  );
+}
+
+function Tile({
+  icon,
+  title,
+  subtitle,
+  onClick,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle: string;
+  onClick: () => void;
+}) {
+  return (
+    <Button
+      fullWidth
+      onClick={onClick}
+      sx={{
+        justifyContent: 'flex-start',
+        gap: 1.5,
+        textTransform: 'none',
+        p: 1.5,
+        mb: 1,
+        borderRadius: '14px',
+        bgcolor: '#F8FAFC',
+        color: '#0F172A',
+      }}
+    >
+      {icon}
+      <Box sx={{ textAlign: 'left' }}>
+        <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+        <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>{subtitle}</Typography>
+      </Box>
+    </Button>
+  );
+}

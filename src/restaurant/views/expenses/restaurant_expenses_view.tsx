@@ -1,0 +1,607 @@
+// Expense vouchers: header figures from the server, a device-side search and filters, add, edit, view,
+// delete, and the report sheet over every loaded voucher.
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { format } from 'date-fns';
+import {
+  Badge,
+  Box,
+  Button,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  IconButton,
+  MenuItem,
+  Stack,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import {
+  Banknote,
+  CreditCard,
+  Download,
+  Eye,
+  Filter,
+  Landmark,
+  Pencil,
+  Plus,
+  QrCode,
+  Receipt,
+  RefreshCw,
+  Trash2,
+  Wallet,
+} from 'lucide-react';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { overlays } from '../../../platform/overlays';
+import type { RestaurantExpense } from '../../models/settings';
+import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
+import { useThermalPrinter, type ThermalPrinter } from '../../services/restaurant_thermal_provider';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import {
+  FooterText,
+  ResponsiveList,
+  EmptyBlock,
+  INK,
+  LINE,
+  ListCard,
+  LoadingBlock,
+  MUTED,
+  RefreshButton,
+} from '../../../widgets/list_parts';
+import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
+import { SearchBox } from '../../../widgets/search_box';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useRestaurantController } from '../use_controller';
+import { showConfirmDelete } from '../customers/customer_dialogs';
+import { showExpenseForm } from './expense_form';
+import {
+  activeFilterCount,
+  categoryChoices,
+  expenseMoney,
+  expenseReportText,
+  expensesTotal,
+  filterExpenses,
+  headerFigures,
+  isPaid,
+  METHOD_FILTERS,
+  NO_FILTERS,
+  voucherCountText,
+  type ExpenseFilters,
+  type StatusFilter,
+} from './expenses_logic';
+
+const WIDE = 768;
+const DATE = 'dd MMM, yyyy';
+const dateText = (d: Date | null) => (d ? format(d, DATE) : '--');
+
+export function StatusBadge({ status }: { status: string }) {
+  const paid = status.toLowerCase() === 'paid';
+  const colour = paid ? '#047857' : '#B91C1C';
+  return (
+    <Box
+      component="span"
+      data-testid="status-badge"
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 0.5,
+        px: 1,
+        py: 0.25,
+        borderRadius: '999px',
+        fontSize: 11,
+        fontWeight: 800,
+        color: colour,
+        bgcolor: paid ? '#10B9811F' : '#EF44441F',
+      }}
+    >
+      {paid && <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: colour }} />}
+      {paid ? 'PAID' : 'PENDING'}
+    </Box>
+  );
+}
+
+function MethodIcon({ method }: { method: string }) {
+  const m = method.toLowerCase();
+  const Icon = m.includes('cash')
+    ? Banknote
+    : m.includes('upi') || m.includes('wallet')
+      ? QrCode
+      : m.includes('card')
+        ? CreditCard
+        : m.includes('bank')
+          ? Landmark
+          : m.includes('check') || m.includes('cheque')
+            ? Receipt
+            : Wallet;
+  return <Icon size={14} aria-hidden />;
+}
+
+function Method({ method }: { method: string }) {
+  if (method === '') return <span>--</span>;
+  return (
+    <Stack direction="row" sx={{ gap: 0.5, alignItems: 'center', fontSize: 13 }}>
+      <MethodIcon method={method} />
+      {method}
+    </Stack>
+  );
+}
+
+function DetailRow({ label, children, last }: { label: string; children: ReactNode; last?: boolean }) {
+  return (
+    <Stack
+      direction="row"
+      sx={{
+        justifyContent: 'space-between',
+        gap: 2,
+        py: 1,
+        borderBottom: last ? undefined : `1px solid ${LINE}`,
+      }}
+    >
+      <Typography sx={{ color: MUTED, fontSize: 14 }}>{label}</Typography>
+      <Box sx={{ textAlign: 'right', fontSize: 14, fontWeight: 600 }}>{children}</Box>
+    </Stack>
+  );
+}
+
+function showExpenseDetails(e: RestaurantExpense) {
+  const when = (d: Date | null) => (d ? format(d, 'dd MMMM, yyyy') : 'N/A');
+  const rows: [string, ReactNode][] = [
+    ['Expense Title', e.title],
+    ['Expense Category', e.category],
+  ];
+  if (e.categoryDescription) rows.push(['Category Details', e.categoryDescription]);
+  rows.push(['Expense Amount', <b key="a">{expenseMoney(e.amount)}</b>]);
+  rows.push(['Expense Date', when(e.date)]);
+  rows.push(['Payment Status', <StatusBadge key="s" status={e.paymentStatus} />]);
+  rows.push(['Payment Date', when(e.paymentDate)]);
+  rows.push(['Payment Due Date', when(e.paymentDueDate)]);
+  if (e.paymentMethod) rows.push(['Payment Method', e.paymentMethod]);
+  if (e.paidTo) rows.push(['Paid To / Vendor', e.paidTo]);
+  return overlays.showDialog(
+    (close) => (
+      <>
+        <DialogTitle sx={{ display: 'flex', gap: 1, alignItems: 'center', fontWeight: 800 }}>
+          <Receipt size={18} />
+          Expense Details
+        </DialogTitle>
+        <DialogContent sx={{ width: { sm: 460 } }}>
+          {rows.map(([label, value]) => (
+            <DetailRow key={label} label={label}>
+              {value}
+            </DetailRow>
+          ))}
+          <Box sx={{ py: 1, borderBottom: e.receiptUrl ? `1px solid ${LINE}` : undefined }}>
+            <Typography sx={{ color: MUTED, fontSize: 14, mb: 0.5 }}>Description / Notes</Typography>
+            <Box sx={{ p: 1.25, border: `1px solid ${LINE}`, borderRadius: '10px', fontSize: 14 }}>
+              {e.description ? e.description : <Box sx={{ color: MUTED }}>No description provided</Box>}
+            </Box>
+          </Box>
+          {e.receiptUrl && (
+            <DetailRow label="Receipt / Attachment" last>
+              <Box component="span" sx={{ color: '#1D4ED8', textDecoration: 'underline' }}>
+                {e.receiptUrl}
+              </Box>
+            </DetailRow>
+          )}
+        </DialogContent>
+        <DialogActions sx={{ px: 3, pb: 2 }}>
+          <Button onClick={() => close()}>Close</Button>
+        </DialogActions>
+      </>
+    ),
+    { name: 'Expense Details', paperSx: { borderRadius: '18px' } },
+  );
+}
+
+export function exportExpenses(printer: ThermalPrinter, list: readonly RestaurantExpense[]) {
+  if (list.length === 0) {
+    RestaurantSnackbar.info('No expenses to export');
+    return;
+  }
+  const rows = [...list];
+  const total = expensesTotal(rows);
+  void showPagedSummarySheet({
+    title: 'Expense Report Summary',
+    summary: [
+      { label: 'Total Vouchers', value: String(rows.length) },
+      { label: 'Total Expenses', value: expenseMoney(total), emphasised: true },
+    ],
+    listTitle: 'Expenses List',
+    rows,
+    rowKey: (e, i) => e.id || i,
+    renderRow: (e) => (
+      <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700 }}>
+            {e.title}
+          </Typography>
+          <Typography
+            sx={{ fontSize: 12, color: MUTED }}
+          >{`${e.category} • ${format(e.date, 'dd MMM')}`}</Typography>
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Typography sx={{ fontWeight: 800 }}>{expenseMoney(e.amount)}</Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 800, color: isPaid(e) ? '#047857' : '#B45309' }}>
+            {e.paymentStatus.toUpperCase()}
+          </Typography>
+        </Box>
+      </Stack>
+    ),
+    copyText: () => expenseReportText(rows),
+    onPrint: () =>
+      RestaurantThermalPrinter.printExpenseReport(printer, {
+        expenses: rows,
+        totalVouchers: rows.length,
+        totalExpenses: total,
+      }),
+  });
+}
+
+const TABLE_HEAD = [
+  '',
+  'TITLE',
+  'CATEGORY',
+  'AMOUNT',
+  'EXPENSE DATE',
+  'STATUS',
+  'PAYMENT DATE',
+  'DUE DATE',
+  'METHOD',
+  'ACTION',
+];
+const flexOf = (i: number): SxProps<Theme> =>
+  i === 0
+    ? { width: 36, flexShrink: 0 }
+    : i === 9
+      ? { width: 72, flexShrink: 0, textAlign: 'right' }
+      : { flex: i === 1 ? 3 : 2, minWidth: 0 };
+interface Actions {
+  view: (e: RestaurantExpense) => void;
+  edit: (e: RestaurantExpense) => void;
+  remove: (e: RestaurantExpense) => void;
+}
+
+const VoucherRow = observer(function VoucherRow({ e, a }: { e: RestaurantExpense; a: Actions }) {
+  const cells: ReactNode[] = [
+    <IconButton key="v" size="small" aria-label={`View ${e.title}`} onClick={() => a.view(e)}>
+      <Eye size={16} />
+    </IconButton>,
+    <Box key="t" sx={{ minWidth: 0 }}>
+      <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+        {e.title}
+      </Typography>
+      {e.paidTo && (
+        <Typography noWrap sx={{ fontSize: 12, color: MUTED }}>
+          {`Paid to: ${e.paidTo}`}
+        </Typography>
+      )}
+    </Box>,
+    <Box
+      key="c"
+      component="span"
+      sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9', fontSize: 12, whiteSpace: 'nowrap' }}
+    >
+      {e.category}
+    </Box>,
+    <Typography key="m" sx={{ fontWeight: 800, fontSize: 14 }}>
+      {expenseMoney(e.amount)}
+    </Typography>,
+    <Typography key="d" sx={{ fontSize: 13 }}>
+      {dateText(e.date)}
+    </Typography>,
+    <StatusBadge key="s" status={e.paymentStatus} />,
+    <Typography key="p" sx={{ fontSize: 13 }}>
+      {dateText(e.paymentDate)}
+    </Typography>,
+    <Typography key="u" sx={{ fontSize: 13, color: e.paymentDueDate ? '#B91C1C' : undefined }}>
+      {dateText(e.paymentDueDate)}
+    </Typography>,
+    <Method key="me" method={e.paymentMethod} />,
+    <Stack key="a" direction="row" sx={{ justifyContent: 'flex-end' }}>
+      <Tooltip title="Edit Expense">
+        <IconButton size="small" aria-label="Edit Expense" onClick={() => a.edit(e)}>
+          <Pencil size={15} />
+        </IconButton>
+      </Tooltip>
+      <Tooltip title="Delete Expense">
+        <IconButton
+          size="small"
+          aria-label="Delete Expense"
+          onClick={() => a.remove(e)}
+          sx={{ color: '#DC2626' }}
+        >
+          <Trash2 size={15} />
+        </IconButton>
+      </Tooltip>
+    </Stack>,
+  ];
+  return (
+    <Stack
+      direction="row"
+      data-testid="expense-row"
+      sx={{ px: 1.5, py: 1, gap: 1, alignItems: 'center', '&:hover': { bgcolor: '#F8FAFC' } }}
+    >
+      {cells.map((cell, i) => (
+        <Box key={i} sx={flexOf(i)}>
+          {cell}
+        </Box>
+      ))}
+    </Stack>
+  );
+});
+
+const VoucherCard = observer(function VoucherCard({ e, a }: { e: RestaurantExpense; a: Actions }) {
+  return (
+    <ListCard sx={{ p: 1.5 }}>
+      <Box data-testid="expense-row">
+        <Stack direction="row" sx={{ gap: 1.25, alignItems: 'flex-start' }}>
+          <Box sx={{ color: MUTED, pt: 0.25 }}>
+            <Receipt size={18} />
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 800 }}>{e.title}</Typography>
+            <Typography noWrap sx={{ fontSize: 12, color: MUTED }}>{`• ${e.category}`}</Typography>
+          </Box>
+          <Box sx={{ textAlign: 'right' }}>
+            <Typography sx={{ fontWeight: 800 }}>{expenseMoney(e.amount)}</Typography>
+            <Typography sx={{ fontSize: 12, color: MUTED }}>{dateText(e.date)}</Typography>
+          </Box>
+        </Stack>
+        <Stack
+          direction="row"
+          sx={{
+            mt: 1,
+            p: 1,
+            borderRadius: '10px',
+            bgcolor: '#F8FAFC',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
+        >
+          <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center', fontSize: 13 }}>
+            Status: <StatusBadge status={e.paymentStatus} />
+          </Stack>
+          <Method method={e.paymentMethod} />
+        </Stack>
+        <Divider sx={{ my: 1 }} />
+        <Stack direction="row" sx={{ gap: 1, justifyContent: 'flex-end' }}>
+          <Button size="small" onClick={() => a.view(e)}>
+            View
+          </Button>
+          <Button size="small" onClick={() => a.edit(e)}>
+            Edit
+          </Button>
+          <Button size="small" onClick={() => a.remove(e)} sx={{ color: '#DC2626' }}>
+            Delete
+          </Button>
+        </Stack>
+      </Box>
+    </ListCard>
+  );
+});
+
+const EMPTY = <EmptyBlock icon={<Receipt size={36} />} title="No expense vouchers found" />;
+
+export const RestaurantExpensesView = observer(function RestaurantExpensesView() {
+  const c = useRestaurantController();
+  const printer = useThermalPrinter();
+  const [text, setText] = useState('');
+  const [filters, setFilters] = useState<Omit<ExpenseFilters, 'query'>>(NO_FILTERS);
+  const [showFilters, setShowFilters] = useState(false);
+  const [ref, size] = useElementSize<HTMLDivElement>();
+
+  useEffect(() => {
+    void c.fetchExpensesApi();
+    void c.fetchExpenseCategoriesApi();
+    void c.fetchExpensePaymentMethodsApi();
+  }, [c]);
+
+  const query = text.trim().toLowerCase();
+  const f: ExpenseFilters = { ...filters, query };
+  const shown = filterExpenses(c.expenses, f);
+  const active = activeFilterCount(f);
+  const figures = headerFigures(c.expenses, c.expensesMeta);
+  const categories = categoryChoices(c.expenseCategories, c.expenses);
+  const actions: Actions = {
+    view: (e) => void showExpenseDetails(e),
+    edit: (e) => void showExpenseForm(e),
+    remove: (e) =>
+      void showConfirmDelete(
+        'Delete Expense?',
+        `Are you sure you want to delete "${e.title}"? This expense voucher will be permanently removed.`,
+        () => c.deleteExpenseApi(e.id, e.title),
+        <Trash2 size={18} color="#DC2626" />,
+      ),
+  };
+  const set = (patch: Partial<typeof filters>) => setFilters((old) => ({ ...old, ...patch }));
+  const loadingFirst = c.isExpensesLoading && c.expenses.length === 0;
+
+  return (
+    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
+      <ListCard sx={{ p: 2 }}>
+        <Stack
+          direction="row"
+          sx={{ flexWrap: 'wrap', gap: 2, justifyContent: 'space-between', alignItems: 'center' }}
+        >
+          <Box sx={{ minWidth: 0 }}>
+            <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
+              <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
+                Expenses
+              </Typography>
+              <Box
+                data-testid="expenses-total"
+                sx={{ px: 1, borderRadius: '999px', bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
+              >
+                {expenseMoney(figures.total)}
+              </Box>
+            </Stack>
+            <Typography data-testid="expenses-figures" sx={{ fontSize: 13, color: MUTED }}>
+              {`${voucherCountText(c.expenses.length, c.expensesMeta)} • `}
+              <Box
+                component="span"
+                sx={{ color: '#047857', fontWeight: 700 }}
+              >{`Paid: ₹${Math.round(figures.paid)}`}</Box>
+              {figures.pending > 0 && (
+                <Box component="span" sx={{ color: '#B91C1C', fontWeight: 700 }}>
+                  {` • Pending: ₹${Math.round(figures.pending)}`}
+                </Box>
+              )}
+            </Typography>
+          </Box>
+          <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', maxWidth: '100%', py: 0.5 }}>
+            <RefreshButton
+              label="Refresh"
+              busy={c.isExpensesLoading}
+              onClick={() => void c.fetchExpensesApi({ search: query === '' ? null : query })}
+            />
+            <Button
+              variant="outlined"
+              startIcon={<Download size={16} />}
+              onClick={() => exportExpenses(printer, c.expenses)}
+            >
+              Export
+            </Button>
+            <Badge badgeContent={active} color="error" invisible={active === 0}>
+              <Button
+                variant="outlined"
+                startIcon={<Filter size={16} />}
+                onClick={() => setShowFilters((v) => !v)}
+                sx={{ whiteSpace: 'nowrap' }}
+              >
+                {showFilters ? 'Hide Filter' : 'Filter'}
+              </Button>
+            </Badge>
+            <Button
+              variant="contained"
+              startIcon={<Plus size={16} />}
+              onClick={() => void showExpenseForm(null)}
+              sx={{ bgcolor: INK, whiteSpace: 'nowrap' }}
+            >
+              Add Expense
+            </Button>
+          </Stack>
+        </Stack>
+      </ListCard>
+      {loadingFirst ? (
+        <LoadingBlock text="Loading expenses from server..." />
+      ) : (
+        <>
+          <ListCard sx={{ p: 2 }}>
+            <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
+              <SearchBox
+                value={text}
+                onChange={setText}
+                placeholder="Search expense by title, vendor, or category..."
+                sx={{ flex: 1 }}
+              />
+              {active > 0 && (
+                <Button
+                  color="error"
+                  startIcon={<RefreshCw size={14} />}
+                  onClick={() => {
+                    setFilters(NO_FILTERS);
+                    setText('');
+                  }}
+                >
+                  Reset
+                </Button>
+              )}
+            </Stack>
+            {showFilters && (
+              <>
+                <Divider sx={{ my: 1.5 }} />
+                <Stack direction="row" sx={{ gap: 1.5 }}>
+                  <TextField
+                    select
+                    size="small"
+                    label="Payment Status"
+                    value={filters.status}
+                    onChange={(e) => set({ status: e.target.value as StatusFilter })}
+                    sx={{ flex: 1 }}
+                  >
+                    <MenuItem value="All">All Statuses</MenuItem>
+                    <MenuItem value="Paid">Paid Only</MenuItem>
+                    <MenuItem value="Pending">Pending Only</MenuItem>
+                  </TextField>
+                  <TextField
+                    select
+                    size="small"
+                    label="Payment Method"
+                    value={filters.method}
+                    onChange={(e) => set({ method: e.target.value })}
+                    sx={{ flex: 1 }}
+                  >
+                    {METHOD_FILTERS.map((m) => (
+                      <MenuItem key={m} value={m}>
+                        {m === 'All' ? 'All Methods' : m}
+                      </MenuItem>
+                    ))}
+                  </TextField>
+                </Stack>
+              </>
+            )}
+            <Stack
+              direction="row"
+              sx={{ gap: 1, mt: 1.5, overflowX: 'auto', pb: 0.5 }}
+              aria-label="Categories"
+            >
+              {categories.map((name) => {
+                const on = name === filters.category;
+                return (
+                  <Button
+                    key={name}
+                    size="small"
+                    aria-pressed={on}
+                    onClick={() => set({ category: name })}
+                    sx={{
+                      flexShrink: 0,
+                      borderRadius: '999px',
+                      px: 1.5,
+                      whiteSpace: 'nowrap',
+                      fontWeight: on ? 800 : 500,
+                      color: on ? '#FFFFFF' : INK,
+                      bgcolor: on ? INK : '#F1F5F9',
+                      '&:hover': { bgcolor: on ? INK : '#E2E8F0' },
+                    }}
+                  >
+                    {name}
+                  </Button>
+                );
+              })}
+            </Stack>
+          </ListCard>
+          <ResponsiveList
+            wide={size.width >= WIDE}
+            rows={shown}
+            rowKey={(e, i) => e.id || i}
+            head={
+              <Stack
+                direction="row"
+                sx={{ px: 1.5, py: 1.25, gap: 1, bgcolor: '#F8FAFC', borderBottom: `1px solid ${LINE}` }}
+              >
+                {TABLE_HEAD.map((h, i) => (
+                  <Typography
+                    key={h || 'eye'}
+                    sx={[{ fontSize: 11, fontWeight: 800, color: MUTED }, flexOf(i)] as never}
+                  >
+                    {h}
+                  </Typography>
+                ))}
+              </Stack>
+            }
+            renderRow={(e) => <VoucherRow e={e} a={actions} />}
+            renderCard={(e) => <VoucherCard e={e} a={actions} />}
+            empty={EMPTY}
+            cardGap={1.25}
+            footerLeft={<FooterText>{`Showing ${shown.length} expense vouchers`}</FooterText>}
+            footerRight={
+              <FooterText testId="expenses-displayed">{`Total Displayed: ${expenseMoney(expensesTotal(shown))}`}</FooterText>
+            }
+          />
+        </>
+      )}
+    </Stack>
+  );
+});

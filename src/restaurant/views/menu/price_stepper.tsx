@@ -1,0 +1,98 @@
+// A price field with arrows that step by 10. The parent holds the price; the text follows the parent's
+// value only while the field is not being typed in.
+import { useState } from 'react';
+import { Box, IconButton, InputBase, Stack } from '@mui/material';
+import { ChevronDown, ChevronUp } from 'lucide-react';
+
+export function formatStepperValue(x: number): string {
+  if (x === 0) return '0';
+  return Number.isInteger(x) ? String(x) : x.toFixed(2);
+}
+
+/** Any decimal form, exponents included; text that is not a finite number gives none. */
+export function readStepperText(text: string): number | undefined {
+  const t = text.trim();
+  if (t === '') return undefined;
+  const n = Number(t);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+const clamp = (x: number) => Math.min(999999, Math.max(0, x));
+
+export function PriceStepperField({
+  prefix,
+  value,
+  onChanged,
+  label,
+}: {
+  prefix: string;
+  value: number;
+  onChanged: (x: number) => void;
+  label: string;
+}) {
+  const [text, setText] = useState(() => formatStepperValue(value));
+  const [focused, setFocused] = useState(false);
+  const [previous, setPrevious] = useState(value);
+  // A new value from the parent replaces the text unless the user is typing or it already says so.
+  if (!focused && value !== previous) {
+    setPrevious(value);
+    if (Math.abs((readStepperText(text) ?? 0) - value) > 0.001) setText(formatStepperValue(value));
+  }
+  const step = (delta: number) => {
+    const next = clamp((readStepperText(text) ?? value) + delta);
+    setText(formatStepperValue(next));
+    onChanged(next);
+  };
+  return (
+    <Stack
+      direction="row"
+      sx={{
+        height: 40,
+        alignItems: 'center',
+        border: '1px solid #CBD5E1',
+        borderRadius: 1.5,
+        pl: 1,
+        bgcolor: '#fff',
+        minWidth: 0,
+      }}
+    >
+      <Box component="span" sx={{ color: '#64748B', mr: 0.5 }}>
+        {prefix}
+      </Box>
+      <InputBase
+        value={text}
+        onChange={(e) => {
+          setText(e.target.value);
+          onChanged(readStepperText(e.target.value) ?? 0);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => {
+          setFocused(false);
+          const n = readStepperText(text) ?? 0;
+          setText(formatStepperValue(n));
+          onChanged(n);
+        }}
+        inputProps={{ inputMode: 'decimal', 'aria-label': label }}
+        sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
+      />
+      <Stack>
+        <IconButton
+          size="small"
+          aria-label={`Raise ${label}`}
+          onClick={() => step(10)}
+          sx={{ p: 0, borderRadius: 0.5 }}
+        >
+          <ChevronUp size={14} />
+        </IconButton>
+        <IconButton
+          size="small"
+          aria-label={`Lower ${label}`}
+          onClick={() => step(-10)}
+          sx={{ p: 0, borderRadius: 0.5 }}
+        >
+          <ChevronDown size={14} />
+        </IconButton>
+      </Stack>
+    </Stack>
+  );
+}

@@ -1,0 +1,481 @@
+// Item categories: search, add, rename and delete through the controller, and a sort dialog whose drag
+// order stays on this device until the next load.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { ArrowUpDown, GripVertical, Pencil, Plus, Search, Shapes, Trash2, X } from 'lucide-react';
+import {
+  DndContext,
+  KeyboardSensor,
+  PointerSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import {
+  SortableContext,
+  sortableKeyboardCoordinates,
+  useSortable,
+  verticalListSortingStrategy,
+} from '@dnd-kit/sortable';
+import { ScrollView } from '../../../widgets/pull_to_refresh';
+import { useElementSize } from '../../../widgets/use_element_size';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import type { RestaurantItemCategoryRecord } from '../../controllers/restaurant_controller/menu_admin';
+import { useRestaurantController } from '../use_controller';
+import { BusyActions, MenuScreenHeader, Pill } from './menu_widgets';
+
+const RED = '#EF4444';
+
+export function itemsText(n: number): string {
+  return `${n} ${n === 1 ? 'Item' : 'Items'}`;
+}
+
+/** The reorderable list reports the final index; the controller takes the index before removal. */
+export function reorderTarget(from: number, to: number): number {
+  return from < to ? to + 1 : to;
+}
+
+function NameDialog({
+  title,
+  initial,
+  onSave,
+  onClose,
+}: {
+  title: string;
+  initial: string;
+  onSave: (name: string) => Promise<boolean>;
+  onClose: () => void;
+}) {
+  const [name, setName] = useState(initial);
+  const [error, setError] = useState('');
+  const [busy, setBusy] = useState(false);
+  const save = async () => {
+    const trimmed = name.trim();
+    if (trimmed === '') return setError('Please enter category name');
+    setBusy(true);
+    const accepted = await onSave(trimmed);
+    setBusy(false);
+    if (accepted) onClose();
+  };
+  return (
+    <Dialog
+      open
+      onClose={busy ? undefined : onClose}
+      fullWidth
+      maxWidth={false}
+      slotProps={{ paper: { sx: { maxWidth: 440 } } }}
+      aria-labelledby="category-dialog-title"
+    >
+      <DialogTitle id="category-dialog-title" sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ flex: 1 }}>{title}</Box>
+        <IconButton aria-label="Close" onClick={onClose} disabled={busy}>
+          <X size={18} />
+        </IconButton>
+      </DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          size="small"
+          label="Category Name"
+          placeholder="e.g. Burgers, Starters, Beverages"
+          value={name}
+          error={error !== ''}
+          helperText={error || undefined}
+          onChange={(e) => {
+            setName(e.target.value);
+            setError('');
+          }}
+          onKeyDown={(e) => e.key === 'Enter' && void save()}
+          sx={{ mt: 1 }}
+        />
+      </DialogContent>
+      <BusyActions
+        busy={busy}
+        cancelLabel="Close"
+        onCancel={onClose}
+        label="Save"
+        busyLabel="Saving"
+        onConfirm={() => void save()}
+        colour="#3A5463"
+      />
+    </Dialog>
+  );
+}
+
+function DeleteDialog({
+  record,
+  c,
+  onClose,
+}: {
+  record: RestaurantItemCategoryRecord;
+  c: RestaurantController;
+  onClose: () => void;
+}) {
+  const [busy, setBusy] = useState(false);
+  const remove = async () => {
+    setBusy(true);
+    const accepted = await c.deleteItemCategory(record.id);
+    setBusy(false);
+    if (accepted) onClose();
+  };
+  return (
+    <Dialog open onClose={busy ? undefined : onClose} aria-labelledby="delete-category-title">
+      <DialogTitle id="delete-category-title">Delete Item Category?</DialogTitle>
+      <DialogContent>
+        <Typography>{`Are you sure you want to delete "${record.name}"? All menu items in this category will become uncategorized.`}</Typography>
+      </DialogContent>
+      <BusyActions
+        busy={busy}
+        onCancel={onClose}
+        label="Delete"
+        busyLabel="Deleting"
+        onConfirm={() => void remove()}
+        colour="#DC2626"
+      />
+    </Dialog>
+  );
+}
+
+function SortRow({ record, position }: { record: RestaurantItemCategoryRecord; position: number }) {
+  const { attributes, listeners, setNodeRef, transform, transition, isDragging } = useSortable({
+    id: record.id,
+  });
+  return (
+    <Stack
+      ref={setNodeRef}
+      direction="row"
+      data-testid="sort-row"
+      {...attributes}
+      {...listeners}
+      aria-label={`${position}. ${record.name}`}
+      sx={{
+        alignItems: 'center',
+        gap: 1,
+        px: 1.5,
+        py: 1,
+        border: '1px solid #E2E8F0',
+        borderRadius: 2,
+        bgcolor: isDragging ? '#F1F5F9' : '#fff',
+        cursor: 'grab',
+        touchAction: 'none',
+        transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
+        transition,
+        zIndex: isDragging ? 1 : undefined,
+        position: 'relative',
+      }}
+    >
+      <GripVertical size={16} color="#94A3B8" aria-hidden />
+      <Typography sx={{ fontWeight: 700, color: '#64748B', width: 28 }}>{`${position}.`}</Typography>
+      <Typography sx={{ flex: 1, fontWeight: 600 }}>{record.name}</Typography>
+      <Box
+        component="span"
+        sx={{ fontSize: 12, bgcolor: '#F1F5F9', px: 1, borderRadius: 1 }}
+      >{`${record.itemCount} Items`}</Box>
+    </Stack>
+  );
+}
+
+const SortDialog = observer(function SortDialog({
+  c,
+  onClose,
+}: {
+  c: RestaurantController;
+  onClose: () => void;
+}) {
+  const sensors = useSensors(
+    useSensor(PointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(KeyboardSensor, { coordinateGetter: sortableKeyboardCoordinates }),
+  );
+  const list = c.itemCategories;
+  const onDragEnd = (e: DragEndEvent) => {
+    if (!e.over || e.active.id === e.over.id) return;
+    const from = list.findIndex((r) => r.id === e.active.id);
+    const to = list.findIndex((r) => r.id === e.over?.id);
+    if (from < 0 || to < 0) return;
+    c.reorderItemCategories(from, reorderTarget(from, to));
+  };
+  return (
+    <Dialog
+      open
+      onClose={onClose}
+      fullWidth
+      maxWidth={false}
+      slotProps={{ paper: { sx: { maxWidth: 460, maxHeight: 520 } } }}
+      aria-labelledby="sort-title"
+    >
+      <DialogTitle id="sort-title" sx={{ display: 'flex', alignItems: 'center' }}>
+        <Box sx={{ flex: 1 }}>Sort Categories</Box>
+        <IconButton aria-label="Close" onClick={onClose}>
+          <X size={18} />
+        </IconButton>
+      </DialogTitle>
+      <DialogContent>
+        <Typography sx={{ fontSize: 13, color: '#64748B', mb: 1.5 }}>
+          Drag and drop categories to reorder how they appear in POS and menus.
+        </Typography>
+        <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+          <SortableContext items={list.map((r) => r.id)} strategy={verticalListSortingStrategy}>
+            <Stack sx={{ gap: 1 }}>
+              {list.map((r, i) => (
+                <SortRow key={r.id} record={r} position={i + 1} />
+              ))}
+            </Stack>
+          </SortableContext>
+        </DndContext>
+      </DialogContent>
+      <DialogActions>
+        <Button variant="contained" onClick={onClose} sx={{ bgcolor: '#3A5463' }}>
+          Done
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+});
+
+type Open =
+  | { kind: 'add' }
+  | { kind: 'edit'; record: RestaurantItemCategoryRecord }
+  | { kind: 'delete'; record: RestaurantItemCategoryRecord }
+  | { kind: 'sort' };
+
+export const RestaurantCategoriesView = observer(function RestaurantCategoriesView() {
+  const c = useRestaurantController();
+  const [text, setText] = useState('');
+  const [open, setOpen] = useState<Open | null>(null);
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const wide = size.width >= 640 || size.width === 0;
+  const query = text.trim().toLowerCase();
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      // The item counts are made from the loaded dishes.
+      await c.fetchMenuItemsApi(true);
+      if (live) await c.fetchItemCategoriesApi();
+    })();
+    return () => {
+      live = false;
+    };
+  }, [c]);
+
+  const all = c.itemCategories;
+  const listed = query === '' ? all : all.filter((r) => r.name.toLowerCase().includes(query));
+  const updateButton = (r: RestaurantItemCategoryRecord, grow: boolean) => (
+    <Button
+      variant="outlined"
+      size="small"
+      startIcon={<Pencil size={14} />}
+      onClick={() => setOpen({ kind: 'edit', record: r })}
+      aria-label={`Update ${r.name}`}
+      sx={{ textTransform: 'none', flex: grow ? 1 : undefined }}
+    >
+      Update
+    </Button>
+  );
+  const binButton = (r: RestaurantItemCategoryRecord) => (
+    <IconButton
+      size="small"
+      aria-label={`Delete ${r.name}`}
+      onClick={() => setOpen({ kind: 'delete', record: r })}
+      sx={{ color: RED, bgcolor: '#FEF2F2', border: '1px solid #FECACA', borderRadius: 1.5, ml: 1 }}
+    >
+      <Trash2 size={16} />
+    </IconButton>
+  );
+  const addButton = (grow: boolean) => (
+    <Button
+      variant="contained"
+      startIcon={<Plus size={16} />}
+      onClick={() => setOpen({ kind: 'add' })}
+      sx={{
+        background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
+        textTransform: 'none',
+        flex: grow ? 1 : undefined,
+      }}
+    >
+      Add Item Category
+    </Button>
+  );
+  const search = (
+    <TextField
+      size="small"
+      value={text}
+      onChange={(e) => setText(e.target.value)}
+      placeholder="Search categories by name..."
+      sx={{ width: wide ? 280 : '100%', '& .MuiInputBase-root': { height: 38 } }}
+      slotProps={{
+        htmlInput: { 'aria-label': 'Search categories' },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search size={16} />
+            </InputAdornment>
+          ),
+          endAdornment: query !== '' && (
+            <InputAdornment position="end">
+              <IconButton size="small" aria-label="Clear search" onClick={() => setText('')}>
+                <X size={14} />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+  const sortButton = (grow: boolean) => (
+    <Button
+      variant="outlined"
+      startIcon={<ArrowUpDown size={16} />}
+      onClick={() => setOpen({ kind: 'sort' })}
+      sx={{ textTransform: 'none', flex: grow ? 1 : undefined }}
+    >
+      Sort Categories
+    </Button>
+  );
+
+  return (
+    <Box
+      ref={ref}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F1F5F9' }}
+      data-testid="item-categories"
+    >
+      <MenuScreenHeader
+        c={c}
+        compact={!wide}
+        title="Item Categories"
+        badge={<Pill text="Menu Taxonomy" colour="#8B5CF6" />}
+        line="Organize your food items into categories for better navigation."
+        actions={
+          wide ? (
+            <>
+              {search}
+              {sortButton(false)}
+              {addButton(false)}
+            </>
+          ) : (
+            <Stack sx={{ gap: 1, width: '100%' }}>
+              {search}
+              <Stack direction="row" sx={{ gap: 1 }}>
+                {sortButton(true)}
+                {addButton(true)}
+              </Stack>
+            </Stack>
+          )
+        }
+      />
+      <ScrollView>
+        <Box sx={{ p: wide ? 3 : 1.5 }}>
+          {listed.length === 0 ? (
+            <Stack sx={{ alignItems: 'center', py: 6, gap: 1.5, color: '#94A3B8' }}>
+              <Shapes size={40} aria-hidden />
+              <Typography sx={{ color: '#334155', fontWeight: 600 }}>
+                {query !== '' ? `No categories match "${query}"` : 'No item categories added yet'}
+              </Typography>
+              {query === '' && addButton(false)}
+            </Stack>
+          ) : wide ? (
+            <Box
+              sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, overflow: 'hidden' }}
+              role="table"
+              aria-label="Item categories"
+            >
+              <Stack
+                direction="row"
+                role="row"
+                sx={{ px: 2, py: 1.25, bgcolor: '#F8FAFC', fontSize: 12, fontWeight: 700, color: '#64748B' }}
+              >
+                <Box role="columnheader" sx={{ flex: 5 }}>
+                  ITEM CATEGORY
+                </Box>
+                <Box role="columnheader" sx={{ flex: 3 }}>
+                  ALL MENU ITEMS
+                </Box>
+                <Box role="columnheader" sx={{ flex: 3, textAlign: 'right' }}>
+                  ACTION
+                </Box>
+              </Stack>
+              {listed.map((r) => (
+                <Stack
+                  key={r.id}
+                  direction="row"
+                  role="row"
+                  data-testid="category-row"
+                  sx={{ px: 2, py: 1.25, alignItems: 'center', borderTop: '1px solid #E2E8F0' }}
+                >
+                  <Box role="cell" sx={{ flex: 5, fontWeight: 700 }}>
+                    {r.name}
+                  </Box>
+                  <Box role="cell" sx={{ flex: 3, color: '#475569' }}>
+                    {itemsText(r.itemCount)}
+                  </Box>
+                  <Box role="cell" sx={{ flex: 3, display: 'flex', justifyContent: 'flex-end' }}>
+                    {updateButton(r, false)}
+                    {binButton(r)}
+                  </Box>
+                </Stack>
+              ))}
+              <Stack
+                direction="row"
+                sx={{ px: 2, py: 1.25, borderTop: '1px solid #E2E8F0', fontSize: 13, color: '#64748B' }}
+              >
+                <Box sx={{ flex: 1 }}>{`Showing ${listed.length} categories`}</Box>
+                <Box>{`Total ${all.length} Categories`}</Box>
+              </Stack>
+            </Box>
+          ) : (
+            <Stack sx={{ gap: 1 }}>
+              {listed.map((r) => (
+                <Box
+                  key={r.id}
+                  data-testid="category-row"
+                  sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 1.5 }}
+                >
+                  <Typography sx={{ fontWeight: 700 }}>{r.name}</Typography>
+                  <Typography sx={{ fontSize: 13, color: '#64748B' }}>{itemsText(r.itemCount)}</Typography>
+                  <Box sx={{ borderTop: '1px solid #E2E8F0', my: 1 }} />
+                  <Stack direction="row">
+                    {updateButton(r, true)}
+                    {binButton(r)}
+                  </Stack>
+                </Box>
+              ))}
+            </Stack>
+          )}
+        </Box>
+      </ScrollView>
+      {open?.kind === 'add' && (
+        <NameDialog
+          title="Add Item Category"
+          initial=""
+          onSave={(n) => c.addItemCategory(n)}
+          onClose={() => setOpen(null)}
+        />
+      )}
+      {open?.kind === 'edit' && (
+        <NameDialog
+          title="Item Category"
+          initial={open.record.name}
+          onSave={(n) => c.updateItemCategory(open.record.id, n)}
+          onClose={() => setOpen(null)}
+        />
+      )}
+      {open?.kind === 'delete' && <DeleteDialog c={c} record={open.record} onClose={() => setOpen(null)} />}
+      {open?.kind === 'sort' && <SortDialog c={c} onClose={() => setOpen(null)} />}
+    </Box>
+  );
+});

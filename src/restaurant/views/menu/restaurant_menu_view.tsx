@@ -1,0 +1,530 @@
+// The dish catalogue: search, menu, category and diet filters over a grid that mounts only the cards in
+// view; each card switches availability, opens the edit sheet or asks before deleting.
+import { memo, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputAdornment,
+  MenuItem,
+  Select,
+  Stack,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { Clock, Leaf, Pencil, Plus, Search, Soup, Trash2, UtensilsCrossed, X, Drumstick } from 'lucide-react';
+import { ScrollView } from '../../../widgets/pull_to_refresh';
+import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
+import { FoodType } from '../../models/enums';
+import type { RestaurantMenuItem } from '../../models/menu';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { useRestaurantController } from '../use_controller';
+import {
+  ACCENT,
+  DIET_PILLS,
+  NO_FILTER,
+  catalogueFilterCache,
+  categoryLabel,
+  dynamicMenusList,
+  formatItemPrice,
+  gridColumns,
+  type CatalogueFilter,
+} from './menu_logic';
+import { DishImage, FoodTypeMark, MenuScreenHeader, Pill } from './menu_widgets';
+import { AddItemSheet, EditItemSheet } from './item_sheets';
+
+const CARD_HEIGHT = 154;
+const GAP = 10;
+
+function scrollParentOf(el: HTMLElement | null): HTMLElement | null {
+  for (let node = el?.parentElement ?? null; node; node = node.parentElement) {
+    const overflow = getComputedStyle(node).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return node;
+  }
+  return null;
+}
+
+function StatBadge({
+  icon,
+  value,
+  label,
+  colour,
+}: {
+  icon: React.ReactNode;
+  value: number;
+  label: string;
+  colour: string;
+}) {
+  return (
+    <Stack
+      direction="row"
+      sx={{
+        gap: 1.25,
+        alignItems: 'center',
+        bgcolor: '#fff',
+        border: '1px solid #E2E8F0',
+        borderRadius: 3,
+        px: 1.5,
+        py: 1,
+        flexShrink: 0,
+      }}
+    >
+      <Box
+        sx={{
+          width: 34,
+          height: 34,
+          borderRadius: '50%',
+          bgcolor: `${colour}1F`,
+          color: colour,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {icon}
+      </Box>
+      <Box>
+        <Typography sx={{ fontWeight: 800, fontSize: 18, lineHeight: 1.1 }}>{value}</Typography>
+        <Typography sx={{ fontSize: 12, color: '#64748B' }}>{label}</Typography>
+      </Box>
+    </Stack>
+  );
+}
+
+const DishCard = memo(function DishCard({
+  item,
+  available,
+  onToggle,
+  onEdit,
+  onDelete,
+}: {
+  item: RestaurantMenuItem;
+  /** Passed apart: the switch flips the flag on the same record. */
+  available: boolean;
+  onToggle: (item: RestaurantMenuItem) => void;
+  onEdit: (item: RestaurantMenuItem) => void;
+  onDelete: (item: RestaurantMenuItem) => void;
+}) {
+  const description = item.description.trim() || 'Freshly prepared and made to order.';
+  return (
+    <Stack
+      direction="row"
+      data-testid="dish-card"
+      sx={{
+        height: CARD_HEIGHT,
+        boxSizing: 'border-box',
+        gap: 1.5,
+        p: 1.5,
+        bgcolor: '#fff',
+        border: '1px solid #E2E8F0',
+        borderRadius: 3,
+      }}
+    >
+      <DishImage path={item.imageUrl} size={82} alt={item.name} />
+      <Stack sx={{ flex: 1, minWidth: 0 }}>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
+          <FoodTypeMark type={item.foodType} />
+          <Typography component="h2" noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 15 }}>
+            {item.name}
+          </Typography>
+          <Switch
+            size="small"
+            checked={available}
+            onChange={() => onToggle(item)}
+            slotProps={{ input: { 'aria-label': `Available: ${item.name}` } }}
+            sx={{
+              '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
+              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: '#10B981', opacity: 1 },
+            }}
+          />
+        </Stack>
+        <Stack direction="row" sx={{ gap: 1, alignItems: 'center', mt: 0.25 }}>
+          <Box
+            component="span"
+            sx={{
+              fontSize: 11,
+              fontWeight: 700,
+              color: '#475569',
+              bgcolor: '#F1F5F9',
+              px: 0.75,
+              borderRadius: 1,
+            }}
+          >
+            {categoryLabel(item).toUpperCase()}
+          </Box>
+          {item.preparationMinutes > 0 && (
+            <Stack direction="row" sx={{ gap: 0.5, alignItems: 'center', color: '#64748B', fontSize: 12 }}>
+              <Clock size={12} aria-hidden />
+              {`${item.preparationMinutes}m`}
+            </Stack>
+          )}
+        </Stack>
+        <Typography
+          sx={{
+            fontSize: 12.5,
+            color: '#64748B',
+            mt: 0.5,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {description}
+        </Typography>
+        <Stack direction="row" sx={{ mt: 'auto', alignItems: 'center' }}>
+          <Typography sx={{ fontWeight: 800, color: ACCENT, flex: 1 }}>{formatItemPrice(item)}</Typography>
+          <IconButton size="small" aria-label={`Edit ${item.name}`} onClick={() => onEdit(item)}>
+            <Pencil size={16} />
+          </IconButton>
+          <IconButton
+            size="small"
+            aria-label={`Delete ${item.name}`}
+            onClick={() => onDelete(item)}
+            sx={{ color: '#DC2626', bgcolor: '#FEF2F2', ml: 0.5 }}
+          >
+            <Trash2 size={16} />
+          </IconButton>
+        </Stack>
+      </Stack>
+    </Stack>
+  );
+});
+
+/** The grid rows are laid out on the page's own scroll; only the rows in view are mounted. */
+function DishGrid({
+  items,
+  columns,
+  onToggle,
+  onEdit,
+  onDelete,
+}: {
+  items: readonly RestaurantMenuItem[];
+  columns: number;
+  onToggle: (item: RestaurantMenuItem) => void;
+  onEdit: (item: RestaurantMenuItem) => void;
+  onDelete: (item: RestaurantMenuItem) => void;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [scrollEl, setScrollEl] = useState<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const parent = scrollParentOf(ref.current);
+    setScrollEl(parent);
+    if (parent && ref.current) {
+      setMargin(
+        ref.current.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop,
+      );
+    }
+  }, []);
+  const rows = Math.ceil(items.length / columns);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollEl,
+    estimateSize: () => CARD_HEIGHT + GAP,
+    overscan: 3,
+    scrollMargin: margin,
+    initialRect: { width: 1200, height: 900 },
+  });
+  return (
+    <Box ref={ref} data-testid="dish-grid" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <Box
+          key={row.key}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${row.start - margin}px)`,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+            gap: `${GAP}px`,
+          }}
+        >
+          {items.slice(row.index * columns, row.index * columns + columns).map((item) => (
+            <DishCard
+              key={item.id}
+              item={item}
+              available={item.isAvailable}
+              onToggle={onToggle}
+              onEdit={onEdit}
+              onDelete={onDelete}
+            />
+          ))}
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function DeleteItemDialog({
+  item,
+  c,
+  onClose,
+}: {
+  item: RestaurantMenuItem;
+  c: RestaurantController;
+  onClose: () => void;
+}) {
+  const confirm = () => {
+    // Not awaited: the dish leaves the grid at once and the controller puts it back if the server keeps it.
+    void c.deleteMenuItemApi(item.id, item.name);
+    onClose();
+  };
+  return (
+    <Dialog open onClose={onClose} aria-labelledby="delete-item-title">
+      <DialogTitle id="delete-item-title" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
+        <Trash2 size={20} color="#EF4444" aria-hidden />
+        Delete Menu Item
+      </DialogTitle>
+      <DialogContent>
+        <Typography>
+          {`Are you sure you want to delete "${item.name}" from the menu catalog? This action will remove it from POS and customer ordering.`}
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose}>Cancel</Button>
+        <Button variant="contained" onClick={confirm} sx={{ bgcolor: '#EF4444' }}>
+          Delete
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+type Sheet =
+  { kind: 'add' } | { kind: 'edit'; item: RestaurantMenuItem } | { kind: 'delete'; item: RestaurantMenuItem };
+
+export const RestaurantMenuView = observer(function RestaurantMenuView() {
+  const c = useRestaurantController();
+  const [filter, setFilter] = useState<CatalogueFilter>(NO_FILTER);
+  const [sheet, setSheet] = useState<Sheet | null>(null);
+  const [bodyRef, bodySize] = useElementSize<HTMLDivElement>();
+  const narrow = useWindowWidth() < 700;
+  const cache = useMemo(() => catalogueFilterCache(), []);
+
+  useEffect(() => {
+    void c.fetchMenuItemsApi(true);
+  }, [c]);
+
+  const items = c.menuItems;
+  const shown = cache(items, filter);
+  const menus = dynamicMenusList(c.posMenus, c.customMenus);
+  const chosenMenu = menus.some((m) => m.id === filter.menu) ? filter.menu : 'all';
+  const chips = c.menuCategories.filter((m) => m.id !== 'all');
+  const set = (change: Partial<CatalogueFilter>) => setFilter((f) => ({ ...f, ...change }));
+  const handlers = useMemo(
+    () => ({
+      onToggle: (item: RestaurantMenuItem) => c.toggleItemAvailability(item.id),
+      onEdit: (item: RestaurantMenuItem) => setSheet({ kind: 'edit', item }),
+      onDelete: (item: RestaurantMenuItem) => setSheet({ kind: 'delete', item }),
+    }),
+    [c],
+  );
+  let veg = 0;
+  let nonVeg = 0;
+  for (const m of items) {
+    if (m.foodType === FoodType.veg) veg++;
+    else if (m.foodType === FoodType.nonVeg) nonVeg++;
+  }
+
+  const selectedChip = (id: string, name: string) =>
+    filter.category === id || filter.category.toLowerCase() === name.toLowerCase();
+
+  return (
+    <Box
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F1F5F9' }}
+      data-testid="menu-catalogue"
+    >
+      <MenuScreenHeader
+        c={c}
+        compact={narrow}
+        title="Menu Items & Catalog"
+        badge={<Pill text={`${items.length} Dishes`} colour={ACCENT} />}
+        line="Manage menu dishes, portions, live prices & customer website visibility"
+        actions={
+          <Button
+            variant="contained"
+            startIcon={<Plus size={16} />}
+            onClick={() => {
+              void c.fetchTaxesApi();
+              setSheet({ kind: 'add' });
+            }}
+            sx={{
+              background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
+              textTransform: 'none',
+              borderRadius: 2,
+            }}
+          >
+            Add Menu Item
+          </Button>
+        }
+      />
+      <ScrollView onRefresh={() => c.fetchMenuItemsApi(false)}>
+        <Box ref={bodyRef} sx={{ p: narrow ? 1.5 : 3, display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <Stack
+            direction="row"
+            role="group"
+            aria-label="Catalogue figures"
+            tabIndex={0}
+            sx={{ gap: 1.5, overflowX: 'auto', pb: 0.5 }}
+          >
+            <StatBadge
+              icon={<UtensilsCrossed size={18} />}
+              value={items.length}
+              label="Total Items"
+              colour="#6366F1"
+            />
+            <StatBadge icon={<Leaf size={18} />} value={veg} label="Vegetarian" colour="#16A34A" />
+            <StatBadge icon={<Drumstick size={18} />} value={nonVeg} label="Non-Veg" colour="#E11D48" />
+          </Stack>
+          <Stack sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 2, gap: 1.5 }}>
+            <Stack direction={narrow ? 'column' : 'row'} sx={{ gap: 1.5 }}>
+              <TextField
+                size="small"
+                value={filter.search}
+                onChange={(e) => set({ search: e.target.value })}
+                placeholder="Search dishes by name, ingredients, or description..."
+                sx={{ flex: 1 }}
+                slotProps={{
+                  htmlInput: { 'aria-label': 'Search dishes' },
+                  input: {
+                    startAdornment: (
+                      <InputAdornment position="start">
+                        <Search size={16} />
+                      </InputAdornment>
+                    ),
+                    endAdornment: filter.search !== '' && (
+                      <InputAdornment position="end">
+                        <IconButton
+                          size="small"
+                          aria-label="Clear search"
+                          onClick={() => set({ search: '' })}
+                        >
+                          <X size={14} />
+                        </IconButton>
+                      </InputAdornment>
+                    ),
+                  },
+                }}
+              />
+              <Select
+                size="small"
+                value={chosenMenu}
+                onChange={(e) => set({ menu: e.target.value })}
+                inputProps={{ 'aria-label': 'Menu' }}
+                sx={{ minWidth: 200 }}
+              >
+                {menus.map((m) => (
+                  <MenuItem key={m.id} value={m.id} sx={{ maxWidth: 320 }}>
+                    <Typography noWrap>{m.name}</Typography>
+                  </MenuItem>
+                ))}
+              </Select>
+            </Stack>
+            <Stack
+              direction="row"
+              sx={{ gap: 1, overflowX: 'auto', pb: 0.5 }}
+              role="group"
+              aria-label="Categories"
+            >
+              {[{ id: 'all', name: 'All Categories' }, ...chips].map((chip) => {
+                const on = chip.id === 'all' ? filter.category === 'all' : selectedChip(chip.id, chip.name);
+                return (
+                  <Chip
+                    key={chip.id}
+                    label={chip.name}
+                    onClick={() => set({ category: chip.id })}
+                    aria-pressed={on}
+                    sx={{
+                      bgcolor: on ? ACCENT : '#F1F5F9',
+                      color: on ? '#fff' : '#334155',
+                      fontWeight: on ? 700 : 500,
+                      '&:hover': { bgcolor: on ? ACCENT : '#E2E8F0' },
+                    }}
+                  />
+                );
+              })}
+            </Stack>
+            <Stack
+              direction="row"
+              sx={{ gap: 1, alignItems: 'center', overflowX: 'auto', pb: 0.5 }}
+              role="group"
+              aria-label="Diet Type"
+            >
+              <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#475569', flexShrink: 0 }}>
+                Diet Type:
+              </Typography>
+              {DIET_PILLS.map((p) => {
+                const on = filter.foodType === p.value;
+                const colour = p.colour ?? ACCENT;
+                return (
+                  <Box
+                    key={p.value}
+                    component="button"
+                    type="button"
+                    aria-pressed={on}
+                    onClick={() => set({ foodType: p.value })}
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      gap: 0.75,
+                      px: 1.5,
+                      py: 0.5,
+                      borderRadius: 99,
+                      cursor: 'pointer',
+                      flexShrink: 0,
+                      font: 'inherit',
+                      fontSize: 13,
+                      border: `1px solid ${on ? colour : '#E2E8F0'}`,
+                      bgcolor: on ? `${colour}26` : '#fff',
+                      color: on ? (p.colour ?? '#0F172A') : '#475569',
+                      fontWeight: on ? 700 : 500,
+                    }}
+                  >
+                    {p.colour && <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: p.colour }} />}
+                    {p.label}
+                  </Box>
+                );
+              })}
+            </Stack>
+          </Stack>
+          {c.isMenuItemsLoading && items.length === 0 ? (
+            <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+              <CircularProgress sx={{ color: ACCENT }} aria-label="Loading dishes" />
+            </Box>
+          ) : shown.length > 0 ? (
+            <DishGrid
+              items={shown}
+              columns={gridColumns(bodySize.width - (narrow ? 24 : 48))}
+              {...handlers}
+            />
+          ) : (
+            <Stack sx={{ alignItems: 'center', py: 6, color: '#94A3B8', gap: 1 }}>
+              <Soup size={40} aria-hidden />
+              <Typography sx={{ fontWeight: 700, color: '#334155' }}>No Menu Items Found</Typography>
+              <Typography sx={{ fontSize: 13 }}>Try adjusting your filters or search keywords</Typography>
+            </Stack>
+          )}
+        </Box>
+      </ScrollView>
+      {sheet?.kind === 'add' && <AddItemSheet c={c} menus={menus} onClose={() => setSheet(null)} />}
+      {sheet?.kind === 'edit' && (
+        <EditItemSheet c={c} item={sheet.item} menus={menus} onClose={() => setSheet(null)} />
+      )}
+      {sheet?.kind === 'delete' && (
+        <DeleteItemDialog c={c} item={sheet.item} onClose={() => setSheet(null)} />
+      )}
+    </Box>
+  );
+});

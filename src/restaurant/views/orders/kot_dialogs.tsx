@@ -1,0 +1,334 @@
+// What a kitchen ticket card opens: the confirmations, the ticket details with its cooked ticks, the
+// cooking-note editor and the KOT slip with its print.
+import { useState } from 'react';
+import { Box, Button, Checkbox, IconButton, Stack, TextField, Typography } from '@mui/material';
+import { ArrowRight, CookingPot, Printer, X } from 'lucide-react';
+import { format } from 'date-fns';
+import { overlays, type CloseOverlay } from '../../../platform/overlays';
+import { KotStatus } from '../../models/enums';
+import type { RestaurantKOT, RestaurantKOTItem } from '../../models/orders';
+import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
+import { useRestaurantController } from '../use_controller';
+import { kotSlip, lineText } from './kot_logic';
+import { BRAND, BrandBadge } from './card_pieces';
+
+const DANGER = { bgcolor: '#DC2626', color: '#fff', '&:hover': { bgcolor: '#B91C1C' } } as const;
+
+/** A yes-or-no question; true only when the red button was pressed. */
+export async function confirmDanger(p: {
+  title: string;
+  text: string;
+  keep: string;
+  confirm: string;
+}): Promise<boolean> {
+  const result = await overlays.showDialog<boolean>(
+    (close) => (
+      <Box sx={{ p: 3 }} role="region" aria-label={p.title}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+          {p.title}
+        </Typography>
+        <Typography sx={{ color: '#475569', mt: 1 }}>{p.text}</Typography>
+        <Stack direction="row" spacing={1.25} sx={{ mt: 2.5, justifyContent: 'flex-end' }}>
+          <Button onClick={() => close(false)} sx={{ color: '#334155' }}>
+            {p.keep}
+          </Button>
+          <Button variant="contained" onClick={() => close(true)} sx={DANGER}>
+            {p.confirm}
+          </Button>
+        </Stack>
+      </Box>
+    ),
+    { name: p.title, paperSx: { borderRadius: '18px', maxWidth: 420 } },
+  );
+  return result === true;
+}
+
+export function confirmCancelKot(kot: RestaurantKOT): Promise<boolean> {
+  return confirmDanger({
+    title: `Cancel ${kot.kotNumber}?`,
+    text: 'Are you sure you want to cancel this kitchen order? All items will be removed from the kitchen queue.',
+    keep: 'Keep Order',
+    confirm: 'Cancel KOT',
+  });
+}
+
+export function confirmRemoveLine(line: RestaurantKOTItem): Promise<boolean> {
+  return confirmDanger({
+    title: 'Remove Item?',
+    text: `Remove '${lineText(line)}' from this KOT?`,
+    keep: 'Keep',
+    confirm: 'Remove',
+  });
+}
+
+function QuantityChip({ quantity }: { quantity: number }) {
+  return (
+    <Box
+      sx={{
+        flexShrink: 0,
+        minWidth: 34,
+        px: 0.75,
+        py: 0.25,
+        borderRadius: '8px',
+        background: BRAND,
+        color: '#fff',
+        fontWeight: 800,
+        fontSize: 12.5,
+        textAlign: 'center',
+      }}
+    >
+      {`${quantity}x`}
+    </Box>
+  );
+}
+
+export function LabelPill({ label }: { label: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: 99,
+        fontSize: 12,
+        fontWeight: 800,
+        color: '#B45309',
+        bgcolor: 'rgba(245,158,11,0.15)',
+        border: '1px solid rgba(245,158,11,0.4)',
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {label}
+    </Box>
+  );
+}
+
+const ADVANCES = new Set([KotStatus.newKot, KotStatus.preparing, KotStatus.ready]);
+
+function KotDetails({ kot, label, close }: { kot: RestaurantKOT; label: string; close: CloseOverlay }) {
+  const c = useRestaurantController();
+  return (
+    <Box sx={{ p: 2.5 }} role="region" aria-label="Ticket details">
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
+        <BrandBadge size={44}>
+          <CookingPot size={22} color="#fff" aria-hidden />
+        </BrandBadge>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
+            <LabelPill label={label} />
+            {kot.tableCode !== '' && (
+              <Typography component="h2" sx={{ fontWeight: 800, fontSize: 22 }}>
+                {kot.tableCode}
+              </Typography>
+            )}
+          </Stack>
+          <Typography sx={{ fontSize: 12.5, color: '#64748B', mt: 0.5 }}>
+            {`Order: ${kot.orderNumber} • Created ${format(kot.createdAt, 'hh:mm a')}`}
+          </Typography>
+        </Box>
+        <IconButton aria-label="Close" onClick={() => close()}>
+          <X size={18} />
+        </IconButton>
+      </Stack>
+      <Typography sx={{ mt: 2, mb: 1, fontSize: 12, fontWeight: 800, color: '#475569', letterSpacing: 0.5 }}>
+        {`KITCHEN LINE ITEMS (${kot.items.length})`}
+      </Typography>
+      <Box sx={{ border: '1px solid #E2E8F0', borderRadius: '12px', maxHeight: 260, overflowY: 'auto' }}>
+        {kot.items.map((line, index) => (
+          <Stack
+            key={index}
+            direction="row"
+            spacing={1.25}
+            sx={{ alignItems: 'center', px: 1.5, py: 1, borderTop: index > 0 ? '1px solid #F1F5F9' : 'none' }}
+          >
+            <QuantityChip quantity={line.quantity} />
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography
+                sx={{
+                  fontWeight: 700,
+                  color: line.isCooked ? '#94A3B8' : '#0F172A',
+                  textDecoration: line.isCooked ? 'line-through' : 'none',
+                }}
+              >
+                {lineText(line)}
+              </Typography>
+              {line.note && (
+                <Typography sx={{ fontSize: 12.5, color: '#B45309' }}>{`Special: ${line.note}`}</Typography>
+              )}
+            </Box>
+            <Checkbox
+              checked={line.isCooked}
+              onChange={() => {
+                c.toggleKotItemCooked(kot.id, index);
+                close();
+              }}
+              slotProps={{ input: { 'aria-label': `Cooked: ${lineText(line)}` } }}
+              sx={{ '&.Mui-checked': { color: '#10B981' } }}
+            />
+          </Stack>
+        ))}
+      </Box>
+      <Stack direction="row" spacing={1.25} sx={{ mt: 2.5, justifyContent: 'space-between' }}>
+        <Button
+          variant="outlined"
+          startIcon={<Printer size={16} />}
+          onClick={() => {
+            close();
+            void openKotPrint(kot);
+          }}
+          sx={{ borderRadius: '10px' }}
+        >
+          Print KOT Slip
+        </Button>
+        {ADVANCES.has(kot.status) && (
+          <Button
+            variant="contained"
+            endIcon={<ArrowRight size={16} />}
+            onClick={() => {
+              // The controller's toast is the only outcome shown.
+              void c.advanceKotStatus(kot.id);
+              close();
+            }}
+            sx={{ bgcolor: '#3A5463', borderRadius: '10px' }}
+          >
+            Advance Stage
+          </Button>
+        )}
+      </Stack>
+    </Box>
+  );
+}
+
+const WIDE_DIALOG = { borderRadius: '20px', width: '100%', maxWidth: 520, mx: '20px', my: '24px' } as const;
+
+export function showKotDetails(kot: RestaurantKOT, label: string): Promise<unknown> {
+  return overlays.showDialog((close) => <KotDetails kot={kot} label={label} close={close} />, {
+    name: 'Ticket details',
+    paperSx: WIDE_DIALOG,
+  });
+}
+
+function NoteEditor({
+  kotId,
+  index,
+  line,
+  close,
+}: {
+  kotId: string;
+  index: number;
+  line: RestaurantKOTItem;
+  close: CloseOverlay;
+}) {
+  const c = useRestaurantController();
+  const [note, setNote] = useState(line.note ?? '');
+  return (
+    <Box sx={{ p: 2.5 }} role="region" aria-label="Cooking note">
+      <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+        {`Cooking Note: ${lineText(line)}`}
+      </Typography>
+      <TextField
+        autoFocus
+        fullWidth
+        multiline
+        rows={3}
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+        placeholder="Add special cooking instructions..."
+        slotProps={{ htmlInput: { 'aria-label': 'Cooking note' } }}
+        sx={{ mt: 1.5 }}
+      />
+      <Stack direction="row" spacing={1.25} sx={{ mt: 2, justifyContent: 'flex-end' }}>
+        <Button onClick={() => close()} sx={{ color: '#334155' }}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          onClick={() => {
+            c.updateKotItemNote(kotId, index, note.trim());
+            close();
+          }}
+          sx={{ bgcolor: '#3A5463' }}
+        >
+          Save Note
+        </Button>
+      </Stack>
+    </Box>
+  );
+}
+
+export function showNoteEditor(kotId: string, index: number, line: RestaurantKOTItem): Promise<unknown> {
+  return overlays.showDialog(
+    (close) => <NoteEditor kotId={kotId} index={index} line={line} close={close} />,
+    { name: 'Cooking note', paperSx: { borderRadius: '18px', width: '100%', maxWidth: 440 } },
+  );
+}
+
+const mono = { fontFamily: '"Courier Prime", monospace', fontSize: 13 } as const;
+
+/** The slip as it will print, then the print itself; closes once the printer has taken it. */
+function KotSlipPreview({ kot, close }: { kot: RestaurantKOT; close: CloseOverlay }) {
+  const c = useRestaurantController();
+  const [printing, setPrinting] = useState(false);
+  const slip = kotSlip(kot, {
+    restaurantName: c.restaurantName || c.restaurantInfo?.name || '',
+    menuItems: c.menuItems,
+    order: c.orders.find((o) => c.isSameOrder(o, kot)),
+  });
+  const print = async () => {
+    setPrinting(true);
+    try {
+      if (await RestaurantThermalPrinter.printKOT(null, slip)) close(true);
+    } finally {
+      setPrinting(false);
+    }
+  };
+  return (
+    <Box sx={{ p: 2.5 }} role="region" aria-label="KOT preview" data-testid="kot-preview">
+      <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700, fontSize: 15 }}>
+        {slip.restaurantName.toUpperCase()}
+      </Typography>
+      <Typography sx={{ ...mono, textAlign: 'center' }}>*** KITCHEN ORDER TICKET ***</Typography>
+      <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
+      <Stack direction="row" sx={{ justifyContent: 'space-between', ...mono, fontWeight: 700 }}>
+        <span>{slip.kotNumber}</span>
+        <span>{slip.table}</span>
+      </Stack>
+      <Typography
+        sx={mono}
+      >{`Type: ${slip.orderType} • ${format(slip.orderDateTime, 'dd/MM/yyyy HH:mm')}`}</Typography>
+      <Typography sx={mono}>{`Order: ${slip.orderNumber ?? ''}`}</Typography>
+      {slip.waiterName !== '' && <Typography sx={mono}>{`Waiter: ${slip.waiterName}`}</Typography>}
+      <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
+      {slip.cartItems.map((line, i) => (
+        <Box key={i} sx={mono}>
+          {`${line.quantity}  ${line.menuItem.name}`}
+          {line.selectedVariation && <Box sx={{ pl: 3 }}>{`(${line.selectedVariation.name})`}</Box>}
+        </Box>
+      ))}
+      <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
+      <Stack direction="row" spacing={1.25} sx={{ mt: 2 }}>
+        <Button fullWidth variant="outlined" onClick={() => close()} sx={{ borderRadius: '12px' }}>
+          Close
+        </Button>
+        <Button
+          fullWidth
+          variant="contained"
+          disabled={printing}
+          startIcon={<Printer size={16} />}
+          onClick={() => void print()}
+          sx={{ borderRadius: '12px', bgcolor: '#3A5463' }}
+        >
+          {printing ? 'Printing...' : 'Print KOT'}
+        </Button>
+      </Stack>
+    </Box>
+  );
+}
+
+/** The KOT slip of a ticket on screen, printed from there. */
+export function openKotPrint(kot: RestaurantKOT): Promise<unknown> {
+  return overlays.showDialog((close) => <KotSlipPreview kot={kot} close={close} />, {
+    name: 'KOT preview',
+    paperSx: { borderRadius: '16px', width: '100%', maxWidth: 380 },
+  });
+}

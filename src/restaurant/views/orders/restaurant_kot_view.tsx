@@ -1,0 +1,520 @@
+// The kitchen display: today's tickets by stage and search, one card per ticket with the actions of its
+// stage. The visible list, the tab counts and the ticket labels are worked out once per change; a card
+// is drawn again only when what it shows has changed.
+import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Button, ButtonBase, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
+import {
+  BadgePlus,
+  Calendar,
+  ChefHat,
+  CheckCheck,
+  CircleCheck,
+  CircleCheckBig,
+  CircleX,
+  ConciergeBell,
+  CookingPot,
+  Flame,
+  Info,
+  Printer,
+  RefreshCw,
+  SquarePen,
+  StickyNote,
+  Trash2,
+  X,
+} from 'lucide-react';
+import { buildCard } from '../../../widgets/app_screen_wrapper';
+import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
+import { KotStatus } from '../../models/enums';
+import type { RestaurantKOT, RestaurantOrder } from '../../models/orders';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { useRestaurantController } from '../use_controller';
+import { CardRows } from './card_rows';
+import {
+  BRAND,
+  BrandBadge,
+  EmptyState,
+  InfoBox,
+  SearchBox,
+  StatusPill,
+  TypeIcon,
+  type PillLook,
+} from './card_pieces';
+import {
+  KOT_TABS,
+  OrderIndex,
+  cardRevision,
+  cookedCount,
+  customerText,
+  isOpenTicket,
+  kitchenView,
+  kotCardLayout,
+  lineText,
+  orderText,
+  ticketLabel,
+  timeText,
+  typeText,
+  waiterText,
+  type KotCounts,
+} from './kot_logic';
+import {
+  LabelPill,
+  confirmCancelKot,
+  confirmRemoveLine,
+  openKotPrint,
+  showKotDetails,
+  showNoteEditor,
+} from './kot_dialogs';
+
+interface StageLook extends PillLook {
+  action?: { label: string; icon: ReactNode };
+}
+
+const STAGES: Record<KotStatus, StageLook> = {
+  [KotStatus.newKot]: {
+    label: 'New Order',
+    colour: '#3A5463',
+    tint: '#F1F5F9',
+    icon: <BadgePlus size={13} />,
+    action: { label: 'Start Cooking', icon: <Flame size={16} /> },
+  },
+  [KotStatus.preparing]: {
+    label: 'In Kitchen',
+    colour: '#B45309',
+    tint: '#FFFBEB',
+    icon: <Flame size={13} />,
+    action: { label: 'Food is Ready', icon: <CircleCheck size={16} /> },
+  },
+  [KotStatus.ready]: {
+    label: 'Ready',
+    colour: '#047857',
+    tint: '#ECFDF5',
+    icon: <ConciergeBell size={13} />,
+    action: { label: 'Serve Order', icon: <CheckCheck size={16} /> },
+  },
+  [KotStatus.served]: {
+    label: 'Served',
+    colour: '#0F766E',
+    tint: '#F0FDFA',
+    icon: <CircleCheckBig size={13} />,
+  },
+  [KotStatus.cancelled]: {
+    label: 'Cancelled',
+    colour: '#DC2626',
+    tint: '#FEF2F2',
+    icon: <CircleX size={13} />,
+  },
+};
+
+function MainAction({ kot, controller }: { kot: RestaurantKOT; controller: RestaurantController }) {
+  const look = STAGES[kot.status];
+  if (look.action) {
+    return (
+      <Button
+        fullWidth
+        startIcon={look.action.icon}
+        onClick={() => void controller.advanceKotStatus(kot.id)}
+        sx={{ height: 38, background: BRAND, color: '#fff', borderRadius: '10px', fontWeight: 700 }}
+      >
+        {look.action.label}
+      </Button>
+    );
+  }
+  const served = kot.status === KotStatus.served;
+  const colour = served ? '#0F766E' : '#DC2626';
+  return (
+    <Stack
+      direction="row"
+      spacing={0.75}
+      sx={{
+        flex: 1,
+        height: 38,
+        alignItems: 'center',
+        justifyContent: 'center',
+        borderRadius: '10px',
+        color: colour,
+        bgcolor: served ? '#F0FDFA' : '#FEF2F2',
+        border: served ? `1px solid ${colour}` : 'none',
+        fontWeight: 700,
+        fontSize: 14,
+      }}
+    >
+      {served ? <CircleCheckBig size={16} /> : <CircleX size={16} />}
+      <span>{served ? 'Completed' : 'Ticket Cancelled'}</span>
+    </Stack>
+  );
+}
+
+interface CardProps {
+  kot: RestaurantKOT;
+  label: string;
+  /** What the card shows, as text: a new value draws the card again (tickets change in place). */
+  revision: string;
+}
+
+const KotTicketCard = observer(function KotTicketCard({ kot, label }: CardProps) {
+  const controller = useRestaurantController();
+  const look = STAGES[kot.status];
+  const open = isOpenTicket(kot);
+  const n = kot.items.length;
+  const cooked = cookedCount(kot);
+  const allReady = n > 0 && cooked === n;
+  const removeLine = async (index: number) => {
+    const line = kot.items[index];
+    if (line && (await confirmRemoveLine(line))) void controller.removeKotItem(kot.id, index);
+  };
+  const cancel = async () => {
+    if (await confirmCancelKot(kot)) void controller.cancelKot(kot.id);
+  };
+  return (
+    <Box
+      component="article"
+      aria-label={`${label} ${orderText(kot)}`}
+      data-testid="kot-card"
+      sx={{ bgcolor: '#fff', borderRadius: '20px', border: '1px solid #E2E8F0', p: 1.75, height: '100%' }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <BrandBadge size={38} round>
+          <ConciergeBell size={18} color="#fff" aria-hidden />
+        </BrandBadge>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography
+            noWrap
+            sx={{ fontWeight: 700, fontSize: 14 }}
+          >{`Customer: ${customerText(kot)}`}</Typography>
+          <Typography
+            noWrap
+            sx={{ fontSize: 12, color: '#64748B' }}
+          >{`Waiter: ${waiterText(kot)}`}</Typography>
+        </Box>
+        <StatusPill look={look} />
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
+        <InfoBox icon={<TypeIcon type={kot.orderType} />} label="Category" value={typeText(kot)} />
+        <InfoBox icon={<Calendar size={12} />} label="Order Time" value={timeText(kot)} />
+      </Stack>
+      <ButtonBase
+        onClick={() => void showKotDetails(kot, label)}
+        aria-label={`Details of ${label}`}
+        sx={{
+          width: '100%',
+          mt: 1.25,
+          py: 0.5,
+          borderRadius: '8px',
+          justifyContent: 'space-between',
+          gap: 1,
+        }}
+      >
+        <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
+          <LabelPill label={label} />
+          <Info size={14} color="#B45309" aria-hidden />
+        </Stack>
+        <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 700, color: '#334155' }}>
+          {orderText(kot)}
+        </Typography>
+      </ButtonBase>
+      <Box sx={{ mt: 1, p: 1.25, bgcolor: '#F8FAFC', borderRadius: '12px' }}>
+        <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
+          <Typography sx={{ fontSize: 11.5, fontWeight: 800, color: '#475569' }}>{`ITEMS (${n})`}</Typography>
+          <Box
+            sx={{
+              px: 0.75,
+              borderRadius: 99,
+              fontSize: 11,
+              fontWeight: 800,
+              color: allReady ? '#047857' : '#475569',
+              bgcolor: allReady ? 'rgba(16,185,129,0.12)' : '#E2E8F0',
+            }}
+          >
+            {`${cooked}/${n} Ready`}
+          </Box>
+        </Stack>
+        <Stack spacing={1}>
+          {kot.items.map((line, index) => (
+            <Stack key={index} direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
+              <Box
+                sx={{
+                  flexShrink: 0,
+                  px: 0.75,
+                  borderRadius: '6px',
+                  bgcolor: '#E2E8F0',
+                  fontWeight: 800,
+                  fontSize: 12.5,
+                }}
+              >
+                {`${line.quantity}x`}
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>{lineText(line)}</Typography>
+                {line.note && (
+                  <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#B45309' }}>
+                    <StickyNote size={12} aria-hidden />
+                    <Typography sx={{ fontSize: 12 }}>{line.note}</Typography>
+                  </Stack>
+                )}
+              </Box>
+              <IconButton
+                size="small"
+                aria-label={`Edit note of ${lineText(line)}`}
+                onClick={() => void showNoteEditor(kot.id, index, line)}
+              >
+                <SquarePen size={15} />
+              </IconButton>
+              {open && (
+                <IconButton
+                  size="small"
+                  aria-label={`Remove ${lineText(line)}`}
+                  onClick={() => void removeLine(index)}
+                  sx={{ color: '#EF4444' }}
+                >
+                  <X size={15} />
+                </IconButton>
+              )}
+            </Stack>
+          ))}
+        </Stack>
+      </Box>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5, height: 38 }}>
+        <IconButton
+          aria-label="Print KOT"
+          onClick={() => void openKotPrint(kot)}
+          sx={{ width: 44, borderRadius: '10px', border: '1px solid #CBD5E1' }}
+        >
+          <Printer size={17} />
+        </IconButton>
+        <MainAction kot={kot} controller={controller} />
+        {open && (
+          <Button
+            startIcon={<Trash2 size={15} />}
+            onClick={() => void cancel()}
+            sx={{ color: '#DC2626', bgcolor: '#FEF2F2', borderRadius: '10px', px: 1.5, fontWeight: 700 }}
+          >
+            Cancel
+          </Button>
+        )}
+      </Stack>
+    </Box>
+  );
+});
+
+function TabChip({
+  label,
+  count,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  count: number;
+  selected: boolean;
+  onSelect: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onSelect}
+      aria-pressed={selected}
+      sx={{
+        flexShrink: 0,
+        gap: 0.75,
+        px: 1.5,
+        height: 36,
+        borderRadius: 99,
+        transition: 'background 150ms, color 150ms',
+        background: selected ? BRAND : '#fff',
+        color: selected ? '#fff' : '#475569',
+        border: selected ? '1px solid transparent' : '1px solid #CBD5E1',
+        fontWeight: selected ? 700 : 500,
+        fontSize: 13,
+      }}
+    >
+      <span>{label}</span>
+      <Box
+        component="span"
+        sx={{
+          px: 0.75,
+          borderRadius: 99,
+          fontSize: 11.5,
+          fontWeight: 700,
+          bgcolor: selected ? 'rgba(255,255,255,0.22)' : '#F1F5F9',
+        }}
+      >
+        {count}
+      </Box>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The labels of the visible tickets, by ticket id, for one change of the lists: `orders` first, then
+ * the running orders. Worked out in the screen's own render so that it follows both lists.
+ */
+function ticketLabels(controller: RestaurantController, kots: readonly RestaurantKOT[]): Map<string, string> {
+  const orders = new OrderIndex(controller.orders);
+  const ongoing = new OrderIndex(controller.ongoingOrders);
+  const labels = new Map<string, string>();
+  for (const kot of kots) {
+    const order: RestaurantOrder | undefined = orders.find(kot) ?? ongoing.find(kot);
+    labels.set(kot.id, ticketLabel(kot, order));
+  }
+  return labels;
+}
+
+function TicketList({ kots, labels }: { kots: RestaurantKOT[]; labels: Map<string, string> }) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const layout = kotCardLayout(size.width);
+  return (
+    <Box ref={ref} data-testid="kot-list" data-per-row={layout.perRow}>
+      <CardRows
+        items={kots}
+        perRow={layout.perRow}
+        cardWidth={size.width > 0 ? layout.cardWidth : null}
+        gap={14}
+        rowGap={14}
+        estimate={300}
+        keyOf={(kot) => kot.id}
+        render={(kot) => {
+          const text = labels.get(kot.id) ?? kot.kotNumber;
+          return <KotTicketCard kot={kot} label={text} revision={cardRevision(kot, text)} />;
+        }}
+      />
+    </Box>
+  );
+}
+
+const SyncChip = observer(function SyncChip({ controller }: { controller: RestaurantController }) {
+  const syncing = controller.isKotsLoading;
+  return (
+    <ButtonBase
+      onClick={() => void controller.fetchKots({ showLoading: false })}
+      sx={{
+        gap: 0.75,
+        px: 1.5,
+        height: 34,
+        borderRadius: 99,
+        bgcolor: '#ECFDF5',
+        color: '#047857',
+        fontWeight: 700,
+        fontSize: 12.5,
+        flexShrink: 0,
+      }}
+    >
+      {syncing ? <CircularProgress size={12} sx={{ color: '#047857' }} /> : <RefreshCw size={14} />}
+      <span>{syncing ? 'Syncing' : 'Sync Live'}</span>
+    </ButtonBase>
+  );
+});
+
+function tabsOf(counts: KotCounts) {
+  return KOT_TABS.filter((t) => t.status !== KotStatus.cancelled || counts.cancelled > 0).map((t) => ({
+    ...t,
+    count: t.status === null ? counts.all : counts[t.status],
+  }));
+}
+
+export const RestaurantKotView = observer(function RestaurantKotView() {
+  const controller = useRestaurantController();
+  const [selected, setSelected] = useState<KotStatus | null>(null);
+  const [searchText, setSearchText] = useState('');
+  const windowWidth = useWindowWidth();
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => void controller.fetchKots({ showLoading: false }));
+    return () => cancelAnimationFrame(id);
+  }, [controller]);
+
+  const { visible, counts } = kitchenView(controller.kots, selected, searchText);
+  const filtered = selected !== null || searchText.trim() !== '';
+  const clear = () => {
+    setSearchText('');
+    setSelected(null);
+  };
+  const stacked = windowWidth < 600;
+
+  let body: ReactNode;
+  if (controller.isKotsLoading && controller.kots.length === 0) {
+    body = (
+      <Stack spacing={1.5} sx={{ alignItems: 'center', py: '60px' }}>
+        <CircularProgress size={34} sx={{ color: '#3A5463' }} aria-label="Loading tickets" />
+        <Typography sx={{ color: '#475569' }}>Loading live kitchen tickets...</Typography>
+      </Stack>
+    );
+  } else if (visible.length > 0) {
+    body = <TicketList kots={visible} labels={ticketLabels(controller, visible)} />;
+  } else {
+    body = (
+      <EmptyState
+        picture={<CookingPot size={96} color="#CBD5E1" aria-hidden />}
+        title="No kitchen tickets in this queue"
+        text="All kitchen orders have been processed or match criteria"
+        space={60}
+        onClear={filtered ? clear : null}
+      />
+    );
+  }
+
+  return (
+    <Box sx={{ p: { xs: 1.5, sm: 2 } }} data-testid="kot-view">
+      {buildCard(
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+          <BrandBadge size={44}>
+            <ChefHat size={24} color="#fff" aria-hidden />
+          </BrandBadge>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+              Kitchen Display System (KDS)
+            </Typography>
+            <Typography
+              sx={{
+                fontSize: 12.5,
+                color: '#64748B',
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              Real-time kitchen order preparation and ticket dispatch manager
+            </Typography>
+          </Box>
+          <SyncChip controller={controller} />
+        </Stack>,
+      )}
+      <Box
+        sx={{
+          mt: '14px',
+          display: 'flex',
+          flexDirection: stacked ? 'column' : 'row',
+          gap: '12px',
+          alignItems: stacked ? 'stretch' : 'center',
+        }}
+      >
+        <Stack
+          direction="row"
+          spacing={1}
+          role="group"
+          aria-label="Ticket stages"
+          sx={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', py: 0.25 }}
+        >
+          {tabsOf(counts).map((t) => (
+            <TabChip
+              key={t.label}
+              label={t.label}
+              count={t.count}
+              selected={t.status === selected}
+              onSelect={() => setSelected(t.status)}
+            />
+          ))}
+        </Stack>
+        <Box sx={{ width: stacked ? '100%' : 210, flexShrink: 0 }}>
+          <SearchBox
+            value={searchText}
+            onChange={setSearchText}
+            placeholder="Search KOT / Table..."
+            height={38}
+            showsClear={searchText.trim() !== ''}
+          />
+        </Box>
+      </Box>
+      <Box sx={{ mt: '16px' }}>{body}</Box>
+    </Box>
+  );
+});

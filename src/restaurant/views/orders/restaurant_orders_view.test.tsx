@@ -1,0 +1,86 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { json } from '../../../test_support/loopback_server';
+import {
+  controllerKit,
+  type ControllerKit,
+} from '../../controllers/restaurant_controller/controller_test_kit';
+import { RestaurantOrder } from '../../models/orders';
+import { RestaurantOrdersView } from './restaurant_orders_view';
+
+let kit: ControllerKit;
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'accept, content-type, authorization',
+};
+
+beforeEach(async () => {
+  kit = await controllerKit();
+  kit.server.reply(json(200, { status: false }, CORS));
+  kit.server.route('OPTIONS', /.*/, { status: 204, headers: CORS });
+});
+
+afterEach(async () => {
+  cleanup();
+  await kit.close();
+});
+
+function order(json: Record<string, unknown>): RestaurantOrder {
+  return RestaurantOrder.fromJson({ created_at: '2026-12-21 12:00:00', total: 240, ...json });
+}
+
+async function show(orders: RestaurantOrder[]): Promise<void> {
+  runInAction(() => {
+    kit.controller.orders = orders;
+  });
+  await act(async () => {
+    render(<RestaurantOrdersView />);
+  });
+  // The register loads after its first frame; the refused reply leaves the list as it was.
+  await waitFor(() => expect(kit.server.requests.some((r) => r.method === 'GET')).toBe(true));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  expect(kit.controller.orders).toEqual(orders);
+}
+
+const card = (number: string) => screen.getByRole('article', { name: `Order ${number}` });
+
+describe('orders register', () => {
+  it('settles only an order it can name: cancelled is disabled, no server id says so, paid does nothing', async () => {
+    await show([
+      order({ id: 57, formatted_order_number: 'ORD-57' }),
+      order({ id: 58, formatted_order_number: 'ORD-58', status: 'cancelled' }),
+      order({ id: 'local-1', formatted_order_number: 'ORD-L1' }),
+      order({ id: 59, formatted_order_number: 'ORD-59', is_paid: 1, payment_method: 'upi' }),
+    ]);
+    expect(within(card('ORD-58')).getByRole('button', { name: 'Mark Paid' })).toBeDisabled();
+
+    fireEvent.click(within(card('ORD-L1')).getByRole('button', { name: 'Mark Paid' }));
+    expect(kit.toasts.messages('error')).toEqual([
+      'This order has no server id, so it cannot be settled from here.',
+    ]);
+    fireEvent.click(within(card('ORD-59')).getByRole('button', { name: 'Paid ✓' }));
+    expect(screen.queryByTestId('receipt-preview')).toBeNull();
+    await new Promise((r) => setTimeout(r, 20));
+    expect(kit.overlays.names).toEqual([]);
+
+    fireEvent.click(within(card('ORD-57')).getByRole('button', { name: 'Mark Paid' }));
+    await waitFor(() => expect(kit.overlays.names).toEqual(['payment-checkout']));
+  });
+
+  it('opens the same receipt from the card and its button, and clears search and filter together', async () => {
+    await show([order({ id: 57, formatted_order_number: 'ORD-57', customer_name: 'Asha' })]);
+    fireEvent.click(within(card('ORD-57')).getByText('Asha'));
+    expect(screen.getByTestId('receipt-preview')).toHaveTextContent('ORD-57');
+    fireEvent.click(within(screen.getByTestId('receipt-preview')).getByRole('button', { name: 'Close' }));
+
+    const search = screen.getByRole('textbox', { name: 'Search order, customer, table...' });
+    fireEvent.change(search, { target: { value: 'zzz' } });
+    expect(screen.getByTestId('result-count')).toHaveTextContent('0 results');
+    fireEvent.click(screen.getByRole('button', { name: 'Clear Filters' }));
+    expect(search).toHaveValue('');
+    expect(screen.queryByTestId('result-count')).toBeNull();
+    expect(card('ORD-57')).toBeInTheDocument();
+  });
+});

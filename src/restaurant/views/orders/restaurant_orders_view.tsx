@@ -1,0 +1,416 @@
+// The orders and billing register: today's orders as cards, narrowed by status and search, each with
+// its receipt and, while unpaid, its settlement.
+import { memo, useCallback, useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Button, MenuItem, Select, Stack, Typography } from '@mui/material';
+import {
+  Calendar,
+  CheckCheck,
+  CircleCheck,
+  CircleCheckBig,
+  CircleX,
+  Clock,
+  ConciergeBell,
+  FileText,
+  Funnel,
+  ReceiptText,
+  Soup,
+} from 'lucide-react';
+import { buildCard } from '../../../widgets/app_screen_wrapper';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { OrderStatus } from '../../models/enums';
+import type { RestaurantOrder } from '../../models/orders';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { orderCardLayout } from '../dashboard/dashboard_logic';
+import { useRestaurantController } from '../use_controller';
+import { CardRows } from './card_rows';
+import {
+  BRAND,
+  BrandBadge,
+  EmptyState,
+  InfoBox,
+  SearchBox,
+  StatusPill,
+  TypeIcon,
+  type PillLook,
+} from './card_pieces';
+import { OrderReceipt, openOrderPayment } from './order_actions';
+import {
+  NO_SERVER_ID,
+  ORDER_FILTERS,
+  itemCountText,
+  kotBadge,
+  orderDateText,
+  orderTypeText,
+  paymentBadge,
+  resultCountText,
+  settlementOf,
+  visibleOrders,
+  wholeTotalText,
+  type OrderFilter,
+} from './orders_logic';
+
+const STATUS_LOOK: Record<OrderStatus, PillLook> = {
+  [OrderStatus.inKitchen]: {
+    label: 'In Kitchen',
+    icon: <Clock size={13} />,
+    colour: '#B45309',
+    tint: '#FFFBEB',
+  },
+  [OrderStatus.ready]: {
+    label: 'Ready',
+    icon: <ConciergeBell size={13} />,
+    colour: '#B45309',
+    tint: '#FFFBEB',
+  },
+  [OrderStatus.served]: {
+    label: 'Served',
+    icon: <CheckCheck size={13} />,
+    colour: '#0F766E',
+    tint: '#F0FDFA',
+  },
+  [OrderStatus.completed]: {
+    label: 'Paid',
+    icon: <CircleCheck size={13} />,
+    colour: '#15803D',
+    tint: '#ECFDF5',
+  },
+  [OrderStatus.cancelled]: {
+    label: 'Cancelled',
+    icon: <CircleX size={13} />,
+    colour: '#DC2626',
+    tint: '#FEF2F2',
+  },
+  [OrderStatus.draft]: { label: 'Draft', icon: <FileText size={13} />, colour: '#475569', tint: '#F1F5F9' },
+};
+
+function ItemPhoto({ url }: { url: string }) {
+  const [failed, setFailed] = useState(false);
+  if (url === '') return <Box sx={{ width: 8 }} />;
+  if (failed) {
+    return (
+      <Box sx={{ width: 38, height: 38, bgcolor: '#E2E8F0', display: 'grid', placeItems: 'center' }}>
+        <Soup size={16} color="#64748B" aria-hidden />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt=""
+      onError={() => setFailed(true)}
+      sx={{ width: 38, height: 38, objectFit: 'cover', display: 'block' }}
+    />
+  );
+}
+
+interface CardProps {
+  order: RestaurantOrder;
+  onReceipt: (order: RestaurantOrder) => void;
+  onSettle: (order: RestaurantOrder) => void;
+}
+
+const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle }: CardProps) {
+  const look = STATUS_LOOK[order.status];
+  const settlement = settlementOf(order);
+  const paid = settlement.kind === 'paid';
+  const badge = paymentBadge(order);
+  const badgeColour = paid ? '#047857' : '#DC2626';
+  const kot = kotBadge(order);
+  return (
+    <Box
+      component="article"
+      aria-label={`Order ${order.orderNumber}`}
+      data-testid="order-card"
+      onClick={() => onReceipt(order)}
+      sx={{ bgcolor: '#fff', borderRadius: '22px', border: '1px solid #E2E8F0', p: 1.75, cursor: 'pointer' }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Box
+          sx={{
+            width: 38,
+            height: 38,
+            borderRadius: '50%',
+            bgcolor: '#F1F5F9',
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <TypeIcon type={order.orderType} size={17} color="#3A5463" />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
+            <Typography component="span" sx={{ fontWeight: 800 }}>
+              {order.customerName || 'Walk-in Guest'}
+            </Typography>
+          </Box>
+          {order.customerPhone && (
+            <Typography sx={{ fontSize: 11.5, color: '#64748B' }}>{order.customerPhone}</Typography>
+          )}
+        </Box>
+        <StatusPill look={look} />
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
+        <InfoBox
+          icon={<TypeIcon type={order.orderType} size={12} />}
+          label="Type"
+          value={orderTypeText(order)}
+          scrolls
+        />
+        <InfoBox icon={<Calendar size={12} />} label="Date & Time" value={orderDateText(order)} scrolls />
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.25, alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
+            <Typography sx={{ fontWeight: 800 }}>{order.orderNumber}</Typography>
+            {kot && (
+              <Box
+                component="span"
+                sx={{
+                  px: 0.75,
+                  borderRadius: '6px',
+                  fontSize: 11,
+                  fontWeight: 800,
+                  color: '#B45309',
+                  bgcolor: '#FEF3C7',
+                }}
+              >
+                {kot}
+              </Box>
+            )}
+          </Stack>
+          <Typography noWrap sx={{ fontSize: 12, color: '#64748B' }}>
+            {itemCountText(order)}
+          </Typography>
+        </Box>
+        <Box sx={{ textAlign: 'right' }}>
+          <Typography sx={{ fontWeight: 800, fontSize: 20 }}>{wholeTotalText(order.total)}</Typography>
+          <Box
+            component="span"
+            sx={{
+              px: 0.75,
+              borderRadius: '6px',
+              fontSize: 11,
+              fontWeight: 800,
+              color: badgeColour,
+              bgcolor: paid ? 'rgba(16,185,129,0.12)' : 'rgba(239,68,68,0.12)',
+            }}
+          >
+            {badge}
+          </Box>
+        </Box>
+      </Stack>
+      {order.items.length > 0 && (
+        <Stack
+          direction="row"
+          spacing={1}
+          sx={{ mt: 1.25, height: 38, overflowX: 'auto', scrollbarWidth: 'none' }}
+          tabIndex={0}
+          aria-label="Ordered items"
+          onClick={(e) => e.stopPropagation()}
+        >
+          {order.items.map((line, i) => (
+            <Stack
+              key={i}
+              direction="row"
+              spacing={0.75}
+              sx={{
+                flexShrink: 0,
+                alignItems: 'center',
+                pr: 1,
+                bgcolor: '#F1F5F9',
+                borderRadius: '10px',
+                overflow: 'hidden',
+                fontSize: 12.5,
+              }}
+            >
+              <ItemPhoto url={line.menuItem.imageUrl} />
+              <span>{line.menuItem.name}</span>
+              {line.quantity > 1 && <b>{`x${line.quantity}`}</b>}
+            </Stack>
+          ))}
+        </Stack>
+      )}
+      <Stack direction="row" spacing={1.25} sx={{ mt: 1.5 }} onClick={(e) => e.stopPropagation()}>
+        <Button
+          fullWidth
+          startIcon={<ReceiptText size={15} />}
+          onClick={() => onReceipt(order)}
+          sx={{ height: 34, bgcolor: '#F1F5F9', color: '#0F172A', borderRadius: '10px' }}
+        >
+          Receipt
+        </Button>
+        <Button
+          fullWidth
+          startIcon={paid ? <CircleCheckBig size={15} /> : <CircleCheck size={15} />}
+          disabled={settlement.kind === 'cancelled'}
+          aria-disabled={paid || undefined}
+          onClick={() => onSettle(order)}
+          sx={{
+            height: 34,
+            background: BRAND,
+            color: '#fff',
+            borderRadius: '10px',
+            '&.Mui-disabled': { background: '#E2E8F0', color: '#64748B' },
+          }}
+        >
+          {paid ? 'Paid ✓' : 'Mark Paid'}
+        </Button>
+      </Stack>
+    </Box>
+  );
+});
+
+function StatusFilter({ value, onChange }: { value: OrderFilter; onChange: (v: OrderFilter) => void }) {
+  const unpaid = value === 'unpaid';
+  return (
+    <Select
+      size="small"
+      value={value}
+      onChange={(e) => onChange(e.target.value as OrderFilter)}
+      inputProps={{ 'aria-label': 'Order status' }}
+      sx={{
+        height: 44,
+        minWidth: 150,
+        bgcolor: '#fff',
+        borderRadius: '12px',
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: unpaid ? '#EF4444' : '#E2E8F0' },
+        '& .MuiSelect-icon': { color: unpaid ? '#EF4444' : undefined },
+      }}
+    >
+      {ORDER_FILTERS.map((f) => {
+        const colour = f.value === 'unpaid' ? '#DC2626' : f.value === 'completed' ? '#047857' : undefined;
+        return (
+          <MenuItem key={f.value} value={f.value}>
+            <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+              {colour && <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }} />}
+              <Typography sx={{ color: colour, fontWeight: colour ? 700 : 400, fontSize: 14 }}>
+                {f.label}
+              </Typography>
+            </Stack>
+          </MenuItem>
+        );
+      })}
+    </Select>
+  );
+}
+
+type Open = { kind: 'receipt' | 'pay'; order: RestaurantOrder; id: number } | null;
+
+export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
+  const controller = useRestaurantController();
+  const [filter, setFilter] = useState<OrderFilter>('all');
+  const [searchQuery, setSearchQuery] = useState('');
+  const [open, setOpen] = useState<Open>(null);
+  const [headerRef, header] = useElementSize<HTMLDivElement>();
+  const [listRef, list] = useElementSize<HTMLDivElement>();
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => void controller.fetchOrdersApi());
+    return () => cancelAnimationFrame(id);
+  }, [controller]);
+
+  const onReceipt = useCallback((order: RestaurantOrder) => setOpen({ kind: 'receipt', order, id: 0 }), []);
+  const onSettle = useCallback((order: RestaurantOrder) => {
+    const settlement = settlementOf(order);
+    if (settlement.kind === 'noId') RestaurantSnackbar.error(NO_SERVER_ID);
+    if (settlement.kind === 'open') openOrderPayment(order, settlement.id);
+  }, []);
+
+  const visible = visibleOrders(controller.orders, filter, searchQuery);
+  const count = resultCountText(visible.length, filter, searchQuery);
+  const filtered = count !== null;
+  const wide = header.width >= 780;
+  const layout = orderCardLayout(list.width);
+  const clear = () => {
+    setSearchQuery('');
+    setFilter('all');
+  };
+
+  const search = (
+    <SearchBox
+      value={searchQuery}
+      onChange={setSearchQuery}
+      placeholder="Search order, customer, table..."
+      height={44}
+      showsClear={searchQuery !== ''}
+    />
+  );
+  const title = (
+    <Stack direction="row" spacing={1.25} sx={{ alignItems: 'center', minWidth: 0 }}>
+      <BrandBadge size={42} round>
+        <ReceiptText size={20} color="#fff" aria-hidden />
+      </BrandBadge>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+          Orders &amp; Billing Register
+        </Typography>
+        <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
+          View receipts, track status &amp; manage billing
+        </Typography>
+      </Box>
+    </Stack>
+  );
+
+  return (
+    <Box sx={{ p: { xs: 1.5, sm: 2 } }} data-testid="orders-view">
+      <Box ref={headerRef}>
+        {buildCard(
+          <>
+            {wide ? (
+              <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+                {title}
+                {search}
+                <StatusFilter value={filter} onChange={setFilter} />
+              </Stack>
+            ) : (
+              <Stack spacing={1.5}>
+                {title}
+                <Stack direction="row" spacing={1}>
+                  {search}
+                  <StatusFilter value={filter} onChange={setFilter} />
+                </Stack>
+              </Stack>
+            )}
+            {count !== null && (
+              <Stack
+                direction="row"
+                spacing={0.5}
+                sx={{ mt: 1.25, alignItems: 'center', color: '#475569', fontSize: 12.5, fontWeight: 700 }}
+                data-testid="result-count"
+              >
+                <Funnel size={13} aria-hidden />
+                <span>{count}</span>
+              </Stack>
+            )}
+          </>,
+        )}
+      </Box>
+      <Box ref={listRef} sx={{ mt: '18px' }} data-testid="orders-list" data-per-row={layout.perLine}>
+        {visible.length === 0 ? (
+          <EmptyState
+            picture={<ReceiptText size={120} color="#CBD5E1" aria-hidden />}
+            title="No orders found"
+            text="Try adjusting your search or filter"
+            space={40}
+            onClear={filtered ? clear : null}
+          />
+        ) : (
+          <CardRows
+            items={visible}
+            perRow={layout.perLine}
+            cardWidth={list.width > 0 ? layout.cardWidth : null}
+            gap={14}
+            rowGap={layout.perLine > 1 ? 14 : 12}
+            estimate={290}
+            keyOf={(order, i) => (order.id !== '' ? order.id : `at-${i}`)}
+            render={(order) => <OrderCard order={order} onReceipt={onReceipt} onSettle={onSettle} />}
+          />
+        )}
+      </Box>
+      {open?.kind === 'receipt' && <OrderReceipt order={open.order} onClose={() => setOpen(null)} />}
+    </Box>
+  );
+});

@@ -1,0 +1,40 @@
+// The one way the payments and dues screens open an order's bill: the point of sale's bill sheet.
+import { ButtonBase } from '@mui/material';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { PosOrderBillBottomSheet } from '../pos/pos_bill_sheet';
+
+export interface OrderBillRequest {
+  amount?: number | null;
+  orderId?: number | null;
+  fallbackCustomer?: string | null;
+  fallbackOrderNumber?: string | null;
+  fallbackTable?: string | null;
+  /** Called after a change made in the sheet (a payment, a settled due); not on a plain close. */
+  onChanged?: () => void;
+}
+
+/** Opens the bill of the row's order; a row without an order id is reported, not guessed. */
+export async function openOrderBill(_c: RestaurantController, request: OrderBillRequest): Promise<void> {
+  const label = request.fallbackOrderNumber ?? '';
+  if (request.orderId === null || request.orderId === undefined) {
+    RestaurantSnackbar.info(`The bill of ${label || 'this order'} is not available`);
+    return;
+  }
+  await PosOrderBillBottomSheet.show(request);
+}
+
+/** An order number drawn as a link to its bill; a tap does not reach the row beneath. */
+export function OrderLink({ label, onOpen }: { label: string; onOpen: () => void }) {
+  return (
+    <ButtonBase
+      onClick={(e) => {
+        e.stopPropagation();
+        onOpen();
+      }}
+      sx={{ fontWeight: 700, color: '#1D4ED8', borderBottom: '1px dotted #1D4ED8', fontSize: 14 }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}

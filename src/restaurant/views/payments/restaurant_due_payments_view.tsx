@@ -1,0 +1,360 @@
+// Customer dues of the active branch, oldest first, with their urgency; each opens its order's bill.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { format } from 'date-fns';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { AlertTriangle, CheckCircle2, Clock, ListChecks, MessageCircle, Phone } from 'lucide-react';
+import type { RestaurantDuePaymentRecord } from '../../models/orders';
+import {
+  cellSx,
+  EmptyBlock,
+  FooterText,
+  HeadRow,
+  LINE,
+  ListCard,
+  MUTED,
+  ResponsiveList,
+  type Column,
+} from '../../../widgets/list_parts';
+import { SearchBox } from '../../../widgets/search_box';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useRestaurantController } from '../use_controller';
+import { OrderLink, openOrderBill } from './order_bill';
+import {
+  dueCounts,
+  dueMoney,
+  dueOrderId,
+  filterDues,
+  urgencyColour,
+  urgencyLabel,
+  type DueFilter,
+} from './dues_logic';
+
+const WIDE = 850;
+const CHIP_ON = '#3A5463';
+
+const COLUMNS: Column[] = [
+  { label: '#', flex: 1 },
+  { label: 'CUSTOMER', flex: 3 },
+  { label: 'ORDER', flex: 2 },
+  { label: 'AMOUNT', flex: 3 },
+  { label: 'STATUS', flex: 2 },
+  { label: 'ACTION', flex: 3, align: 'right' },
+];
+
+function FilterChip(p: { label: string; count: number; colour: string; on: boolean; onClick: () => void }) {
+  return (
+    <Button
+      onClick={p.onClick}
+      aria-pressed={p.on}
+      sx={{
+        borderRadius: '999px',
+        px: 1.5,
+        whiteSpace: 'nowrap',
+        flexShrink: 0,
+        color: p.on ? '#FFFFFF' : '#0F172A',
+        bgcolor: p.on ? CHIP_ON : '#FFFFFF',
+        border: `1px solid ${p.on ? CHIP_ON : LINE}`,
+        '&:hover': { bgcolor: p.on ? CHIP_ON : '#F8FAFC' },
+      }}
+    >
+      {p.label}
+      <Box
+        component="span"
+        data-testid="chip-count"
+        sx={{
+          ml: 1,
+          px: 0.75,
+          borderRadius: '999px',
+          fontSize: 12,
+          fontWeight: 800,
+          color: p.on ? CHIP_ON : p.colour,
+          bgcolor: p.on ? '#FFFFFF' : `${p.colour}1F`,
+        }}
+      >
+        {p.count}
+      </Box>
+    </Button>
+  );
+}
+
+function UrgencyBadge({ r }: { r: RestaurantDuePaymentRecord }) {
+  const colour = urgencyColour(r);
+  const Icon = r.isSettled ? CheckCircle2 : r.isOverdue ? AlertTriangle : Clock;
+  return (
+    <Box
+      component="span"
+      data-testid="urgency"
+      sx={{
+        display: 'inline-flex',
+        gap: 0.5,
+        alignItems: 'center',
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        color: colour,
+        bgcolor: `${colour}1F`,
+        fontSize: 12,
+        fontWeight: 800,
+      }}
+    >
+      <Icon size={13} aria-hidden />
+      {urgencyLabel(r)}
+    </Box>
+  );
+}
+
+function SettledPill({ wide }: { wide?: boolean }) {
+  return (
+    <Stack
+      direction="row"
+      sx={{
+        gap: 0.5,
+        alignItems: 'center',
+        justifyContent: 'center',
+        px: 1.5,
+        py: 0.5,
+        borderRadius: wide ? '10px' : '999px',
+        bgcolor: '#10B98122',
+        color: '#047857',
+        fontWeight: 700,
+        width: wide ? '100%' : undefined,
+      }}
+    >
+      <CheckCircle2 size={14} aria-hidden />
+      Settled
+    </Stack>
+  );
+}
+
+const DueRow = observer(function DueRow(p: {
+  position: number;
+  r: RestaurantDuePaymentRecord;
+  onOpen: () => void;
+}) {
+  const { r } = p;
+  const colour = urgencyColour(r);
+  return (
+    <Stack
+      direction="row"
+      data-testid="due-row"
+      onClick={p.onOpen}
+      sx={{
+        px: 2,
+        py: 1.25,
+        gap: 1.5,
+        alignItems: 'center',
+        cursor: 'pointer',
+        bgcolor: r.isOverdue ? 'rgba(239,68,68,0.02)' : undefined,
+        '&:hover': { bgcolor: '#F8FAFC' },
+      }}
+    >
+      <Typography sx={cellSx(COLUMNS[0])}>{p.position}</Typography>
+      <Box sx={cellSx(COLUMNS[1])}>
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {r.customerName || 'Unknown'}
+        </Typography>
+        <Stack direction="row" sx={{ gap: 0.5, alignItems: 'center', color: MUTED, fontSize: 12 }}>
+          <Phone size={12} aria-hidden />
+          {r.customerPhone || 'N/A'}
+        </Stack>
+      </Box>
+      <Box sx={cellSx(COLUMNS[2])}>
+        <OrderLink label={r.orderNumber} onOpen={p.onOpen} />
+        <Typography sx={{ fontSize: 12, color: MUTED }}>{format(r.createdAt, 'dd MMM yy')}</Typography>
+      </Box>
+      <Box sx={cellSx(COLUMNS[3])}>
+        <Typography sx={{ fontSize: 13 }}>{`Total: ${dueMoney(r.totalAmount)}`}</Typography>
+        <Typography data-testid="due-amount" sx={{ fontWeight: 800, color: r.isSettled ? MUTED : colour }}>
+          {r.isSettled ? `${dueMoney(0)} Due` : `${dueMoney(r.amount)} Due`}
+        </Typography>
+      </Box>
+      <Box sx={cellSx(COLUMNS[4])}>
+        <UrgencyBadge r={r} />
+      </Box>
+      <Stack direction="row" sx={[{ justifyContent: 'flex-end' }, cellSx(COLUMNS[5])] as never}>
+        {r.isSettled ? (
+          <SettledPill />
+        ) : (
+          <IconButton
+            aria-label={`Remind ${r.customerName || 'customer'}`}
+            onClick={(e) => {
+              e.stopPropagation();
+              p.onOpen();
+            }}
+            sx={{ border: `1px solid ${LINE}`, color: '#25D366' }}
+          >
+            <MessageCircle size={18} />
+          </IconButton>
+        )}
+      </Stack>
+    </Stack>
+  );
+});
+
+const DueCard = observer(function DueCard({
+  r,
+  onOpen,
+}: {
+  r: RestaurantDuePaymentRecord;
+  onOpen: () => void;
+}) {
+  return (
+    <ListCard sx={{ p: 1.5 }}>
+      <Box data-testid="due-row">
+        <Stack direction="row" sx={{ gap: 1, alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography noWrap sx={{ fontWeight: 700 }}>
+              {r.customerName || 'Unknown'}
+            </Typography>
+            <Typography sx={{ fontSize: 12, color: MUTED }}>{r.customerPhone || 'N/A'}</Typography>
+          </Box>
+          <ButtonBase
+            onClick={onOpen}
+            sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#F1F5F9', fontWeight: 700 }}
+          >
+            {r.orderNumber}
+          </ButtonBase>
+        </Stack>
+        <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
+          <Box>
+            <Typography sx={{ fontSize: 12, color: MUTED }}>Total Bill</Typography>
+            <Typography sx={{ fontWeight: 700 }}>{dueMoney(r.totalAmount)}</Typography>
+          </Box>
+          <Box sx={{ textAlign: 'right' }}>
+            <Typography sx={{ fontSize: 12, color: '#C2410C' }}>Pending Due</Typography>
+            <Typography
+              data-testid="due-amount"
+              sx={{ fontWeight: 800, color: r.isSettled ? MUTED : urgencyColour(r) }}
+            >
+              {r.isSettled ? dueMoney(0) : dueMoney(r.amount)}
+            </Typography>
+          </Box>
+        </Stack>
+        <Divider sx={{ my: 1 }} />
+        {r.isSettled ? (
+          <SettledPill wide />
+        ) : (
+          <Button
+            fullWidth
+            variant="outlined"
+            startIcon={<MessageCircle size={16} />}
+            onClick={onOpen}
+            sx={{ color: '#15803D', borderColor: '#25D366' }}
+          >
+            Remind
+          </Button>
+        )}
+      </Box>
+    </ListCard>
+  );
+});
+
+export const RestaurantDuePaymentsView = observer(function RestaurantDuePaymentsView() {
+  const c = useRestaurantController();
+  const [text, setText] = useState('');
+  const [filter, setFilter] = useState<DueFilter>('all');
+  const [ref, size] = useElementSize<HTMLDivElement>();
+
+  useEffect(() => {
+    if (c.duePayments.length === 0 && !c.isDuePaymentsLoading) void c.fetchDuePaymentsApi();
+  }, [c]);
+
+  const query = text.trim().toLowerCase();
+  const counts = dueCounts(c.duePayments);
+  const list = filterDues(c.duePayments, query, filter);
+  const pending = c.duePayments.filter((r) => !r.isSettled).length;
+  const open = (r: RestaurantDuePaymentRecord) =>
+    void openOrderBill(c, {
+      amount: r.totalAmount,
+      orderId: dueOrderId(r.orderId),
+      fallbackOrderNumber: r.orderNumber,
+      fallbackCustomer: r.customerName,
+      onChanged: () => void c.fetchDuePaymentsApi(),
+    });
+  const empty = (
+    <EmptyBlock
+      icon={<ListChecks size={36} />}
+      title="No records match your criteria"
+      subtitle={
+        filter === 'overdue'
+          ? 'All overdue dues are cleared! 🎉'
+          : 'Try adjusting your search query or filters.'
+      }
+    />
+  );
+
+  return (
+    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
+      <Stack
+        direction="row"
+        sx={{ flexWrap: 'wrap', gap: 1.5, justifyContent: 'space-between', alignItems: 'center' }}
+      >
+        <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', maxWidth: '100%', py: 0.5 }}>
+          <FilterChip
+            label="All Accounts"
+            count={counts.all}
+            colour="#64748B"
+            on={filter === 'all'}
+            onClick={() => setFilter('all')}
+          />
+          <FilterChip
+            label="Overdue"
+            count={counts.overdue}
+            colour="#EF4444"
+            on={filter === 'overdue'}
+            onClick={() => setFilter('overdue')}
+          />
+          <FilterChip
+            label="Upcoming"
+            count={counts.upcoming}
+            colour="#3B82F6"
+            on={filter === 'upcoming'}
+            onClick={() => setFilter('upcoming')}
+          />
+        </Stack>
+        <SearchBox
+          value={text}
+          onChange={setText}
+          placeholder="Search customer, phone..."
+          sx={{ width: 220 }}
+          showClear={query !== ''}
+        />
+      </Stack>
+      {c.isDuePaymentsLoading && c.duePayments.length === 0 ? (
+        <Stack sx={{ alignItems: 'center', py: 8 }}>
+          <CircularProgress aria-label="Loading due payments" />
+        </Stack>
+      ) : (
+        <ResponsiveList
+          wide={size.width >= WIDE}
+          rows={list}
+          rowKey={(r, i) => `${r.orderId}-${i}`}
+          head={<HeadRow columns={COLUMNS} />}
+          renderRow={(r, i) => <DueRow position={i + 1} r={r} onOpen={() => open(r)} />}
+          renderCard={(r) => <DueCard r={r} onOpen={() => open(r)} />}
+          empty={empty}
+          cardGap={1.5}
+          footerLeft={<FooterText>{`Showing ${list.length} of ${c.duePayments.length} records`}</FooterText>}
+          footerRight={
+            <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center' }}>
+              <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#EF4444' }} />
+              <FooterText testId="dues-pending">
+                {`${pending} Pending Accounts (${dueMoney(c.totalDueAmount)})`}
+              </FooterText>
+            </Stack>
+          }
+        />
+      )}
+    </Stack>
+  );
+});

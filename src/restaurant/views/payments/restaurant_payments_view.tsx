@@ -1,0 +1,284 @@
+// Every collected payment, searched on the device and paged twenty at a time; each opens its order's bill.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { format } from 'date-fns';
+import { Box, Button, CircularProgress, Divider, Stack, Typography } from '@mui/material';
+import { Banknote, CreditCard, Download, Landmark, QrCode, Receipt } from 'lucide-react';
+import type { RestaurantPayment } from '../../models/orders';
+import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
+import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
+import { fixed } from '../../utils/money';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import {
+  FooterText,
+  ResponsiveList,
+  ButtonPager,
+  cellSx,
+  EmptyBlock,
+  HeadRow,
+  ListCard,
+  MUTED,
+  type Column,
+} from '../../../widgets/list_parts';
+import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
+import { SearchBox } from '../../../widgets/search_box';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useRestaurantController } from '../use_controller';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { OrderLink, openOrderBill } from './order_bill';
+import {
+  filterPayments,
+  methodColour,
+  methodLabel,
+  paymentPage,
+  paymentsReportText,
+  paymentsTotal,
+  serialNumber,
+  sheetMoney,
+  shortTransaction,
+} from './payments_logic';
+
+const WIDE = 720;
+
+const COLUMNS: Column[] = [
+  { label: 'S.NO', flex: 1 },
+  { label: 'AMOUNT', flex: 2 },
+  { label: 'PAYMENT METHOD', flex: 3 },
+  { label: 'TRANSACTION ID', flex: 3 },
+  { label: 'ORDER NUMBER', flex: 2 },
+  { label: 'DATE & TIME', flex: 3, align: 'right' },
+];
+
+function MethodIcon({ method }: { method: string }) {
+  const m = method.toLowerCase();
+  const Icon = m === 'cash' ? Banknote : m === 'card' ? CreditCard : m === 'upi' ? QrCode : Landmark;
+  return <Icon size={16} color={methodColour(method)} aria-hidden />;
+}
+
+function Method({ method }: { method: string }) {
+  return (
+    <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center' }}>
+      <MethodIcon method={method} />
+      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{methodLabel(method)}</Typography>
+    </Stack>
+  );
+}
+
+function openPayment(c: RestaurantController, p: RestaurantPayment) {
+  void openOrderBill(c, {
+    amount: p.amount,
+    orderId: p.orderId,
+    fallbackOrderNumber: p.orderNumber,
+    onChanged: () => void c.fetchPaymentsApi(),
+  });
+}
+
+const PaymentRow = observer(function PaymentRow(props: {
+  serial: number;
+  p: RestaurantPayment;
+  onOpen: () => void;
+}) {
+  const { p } = props;
+  return (
+    <Stack
+      direction="row"
+      data-testid="payment-row"
+      onClick={props.onOpen}
+      sx={{
+        px: 2,
+        py: 1.25,
+        gap: 1.5,
+        alignItems: 'center',
+        cursor: 'pointer',
+        '&:hover': { bgcolor: '#F8FAFC' },
+      }}
+    >
+      <Typography sx={cellSx(COLUMNS[0])}>{props.serial}</Typography>
+      <Typography sx={[{ fontWeight: 800 }, cellSx(COLUMNS[1])] as never}>{`₹${fixed(p.amount)}`}</Typography>
+      <Box sx={cellSx(COLUMNS[2])}>
+        <Method method={p.paymentMethod} />
+      </Box>
+      <Typography noWrap sx={[{ fontSize: 13, color: MUTED }, cellSx(COLUMNS[3])] as never}>
+        {p.transactionId || '--'}
+      </Typography>
+      <Box sx={cellSx(COLUMNS[4])}>
+        <OrderLink label={p.orderNumber} onOpen={props.onOpen} />
+      </Box>
+      <Box sx={cellSx(COLUMNS[5])}>
+        <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{format(p.date, 'dd MMM yyyy')}</Typography>
+        <Typography sx={{ fontSize: 12, color: MUTED }}>{format(p.date, 'hh:mm a')}</Typography>
+      </Box>
+    </Stack>
+  );
+});
+
+function Line({ label, children }: { label: string; children: React.ReactNode }) {
+  return (
+    <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', py: 0.5 }}>
+      <Typography sx={{ fontSize: 13, color: MUTED }}>{label}</Typography>
+      {children}
+    </Stack>
+  );
+}
+
+const PaymentCard = observer(function PaymentCard(props: {
+  serial: number;
+  p: RestaurantPayment;
+  onOpen: () => void;
+}) {
+  const { p } = props;
+  return (
+    <ListCard sx={{ p: 1.5 }}>
+      <Box data-testid="payment-row">
+        <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
+          <Typography sx={{ fontWeight: 700, color: MUTED }}>{`#${props.serial}`}</Typography>
+          <Typography sx={{ fontWeight: 800 }}>{`₹${fixed(p.amount)}`}</Typography>
+        </Stack>
+        <Line label="Payment Method">
+          <Method method={p.paymentMethod} />
+        </Line>
+        <Line label="Transaction ID">
+          <Box component="span" sx={{ px: 1, borderRadius: '6px', bgcolor: '#F1F5F9', fontSize: 12 }}>
+            {p.transactionId ? shortTransaction(p.transactionId) : '--'}
+          </Box>
+        </Line>
+        <Line label="Order Number">
+          <OrderLink label={p.orderNumber} onOpen={props.onOpen} />
+        </Line>
+        <Divider sx={{ my: 0.75 }} />
+        <Line label="Date & Time">
+          <Box sx={{ textAlign: 'right' }}>
+            <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{format(p.date, 'dd MMM, yyyy')}</Typography>
+            <Typography sx={{ fontSize: 12, color: MUTED }}>{format(p.date, 'hh:mm a')}</Typography>
+          </Box>
+        </Line>
+      </Box>
+    </ListCard>
+  );
+});
+
+const EMPTY = <EmptyBlock icon={<Receipt size={36} />} title="No payment records found" />;
+
+export function exportPayments(
+  printer: ReturnType<typeof useThermalPrinter>,
+  list: readonly RestaurantPayment[],
+) {
+  if (list.length === 0) {
+    RestaurantSnackbar.info('No payments to export');
+    return;
+  }
+  const rows = [...list];
+  const total = paymentsTotal(rows);
+  void showPagedSummarySheet({
+    title: 'Payments Report Summary',
+    summary: [
+      { label: 'Total Payments', value: String(rows.length) },
+      { label: 'Total Amount', value: `₹${sheetMoney(total)}`, emphasised: true },
+    ],
+    listTitle: 'Payments List',
+    rows,
+    rowKey: (_p, i) => i,
+    renderRow: (p) => (
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700 }}>{`Order #${p.orderNumber}`}</Typography>
+          <Typography sx={{ fontSize: 12, color: MUTED }}>
+            {`${p.paymentMethod.toUpperCase()} • ${format(p.date, 'dd MMM')}`}
+          </Typography>
+        </Box>
+        <Typography sx={{ fontWeight: 800 }}>{`₹${sheetMoney(p.amount)}`}</Typography>
+      </Stack>
+    ),
+    copyText: () => paymentsReportText(rows),
+    onPrint: () => RestaurantThermalPrinter.printPaymentReport(printer, rows, total),
+  });
+}
+
+export const RestaurantPaymentsView = observer(function RestaurantPaymentsView() {
+  const c = useRestaurantController();
+  const printer = useThermalPrinter();
+  const [text, setText] = useState('');
+  const [page, setPage] = useState(0);
+  const [ref, size] = useElementSize<HTMLDivElement>();
+
+  // Every opening asks the server, so the count is the server's; shown rows stay until it answers.
+  useEffect(() => {
+    void c.fetchPaymentsApi();
+  }, [c]);
+
+  const onType = (next: string) => {
+    if (next.trim().toLowerCase() !== text.trim().toLowerCase()) setPage(0);
+    setText(next);
+  };
+  const filtered = filterPayments(c.payments, text.trim().toLowerCase());
+  const paging = paymentPage(filtered.length, page);
+  const slice = filtered.slice(paging.from, paging.to);
+  const wide = size.width >= WIDE;
+
+  if (c.isPaymentsLoading && c.payments.length === 0) {
+    return (
+      <Stack sx={{ alignItems: 'center', py: 10 }}>
+        <CircularProgress aria-label="Loading payments" />
+      </Stack>
+    );
+  }
+
+  return (
+    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
+      <Stack
+        direction="row"
+        sx={{ flexWrap: 'wrap', gap: 2, justifyContent: 'space-between', alignItems: 'center' }}
+      >
+        <Box>
+          <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
+            Payments
+          </Typography>
+          <Typography sx={{ color: MUTED, fontSize: 13 }}>All collected payments across orders</Typography>
+        </Box>
+        <Stack direction="row" sx={{ gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
+          <SearchBox
+            value={text}
+            onChange={onType}
+            placeholder="Search payments..."
+            sx={{ width: 240 }}
+            showClear={text.trim() !== ''}
+          />
+          <Button
+            variant="outlined"
+            startIcon={<Download size={16} />}
+            onClick={() => exportPayments(printer, filtered)}
+          >
+            Export
+          </Button>
+        </Stack>
+      </Stack>
+      <ResponsiveList
+        wide={wide}
+        rows={slice}
+        rowKey={(_p, i) => paging.from + i}
+        head={<HeadRow columns={COLUMNS} />}
+        renderRow={(p, i) => (
+          <PaymentRow
+            serial={serialNumber(filtered.length, paging.page, i)}
+            p={p}
+            onOpen={() => openPayment(c, p)}
+          />
+        )}
+        renderCard={(p, i) => (
+          <PaymentCard
+            serial={serialNumber(filtered.length, paging.page, i)}
+            p={p}
+            onOpen={() => openPayment(c, p)}
+          />
+        )}
+        empty={EMPTY}
+        cardGap={1.25}
+        footerLeft={<FooterText>{`Showing ${slice.length} payments`}</FooterText>}
+        footerRight={<FooterText testId="payments-total">{`Total ${c.payments.length} Records`}</FooterText>}
+      />
+      {paging.pages > 1 && (
+        <ButtonPager page={paging.page + 1} pages={paging.pages} onMove={(p) => setPage(p - 1)} />
+      )}
+    </Stack>
+  );
+});

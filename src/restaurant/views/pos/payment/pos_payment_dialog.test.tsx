@@ -1,0 +1,222 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { json as plainJson } from '../../../../test_support/loopback_server';
+import {
+  controllerKit,
+  type ControllerKit,
+} from '../../../controllers/restaurant_controller/controller_test_kit';
+import { dish, order, table } from '../../../controllers/restaurant_controller/pos_flow_test_kit';
+import { OrderType } from '../../../models/enums';
+import { RestaurantInfo } from '../../../models/session';
+import { RestaurantCustomer } from '../../../models/customers';
+import { PosPaymentCheckout } from './pos_payment_dialog';
+import { amountText, checkoutSubtitle } from './payment_rules';
+import type { RestaurantController } from '../../../controllers/restaurant_controller';
+
+let kit: ControllerKit;
+// The page and the loopback server are different origins: the server answers as a CORS server would.
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-methods': 'GET, POST, PUT, PATCH, DELETE',
+  'access-control-allow-headers': 'accept, content-type, authorization',
+};
+const json = (status: number, value: unknown) => plainJson(status, value, CORS);
+const ORDERS = '/api/v1/pos/orders';
+const dal = dish('5', 'Dal Makhani', 450);
+
+beforeEach(async () => {
+  kit = await controllerKit();
+  kit.server.route('OPTIONS', /.*/, { status: 204, headers: CORS });
+  kit.server.reply(json(200, { status: false }));
+  runInAction(() => {
+    kit.controller.isLoggedIn = true;
+    kit.controller.restaurantInfo = new RestaurantInfo({ name: 'Spice & Co', upiId: 'spice@okbank' });
+  });
+});
+
+afterEach(async () => {
+  cleanup();
+  await kit.close();
+});
+
+function open(props: Parameters<typeof PosPaymentCheckout>[0] | object = {}) {
+  const onClose = vi.fn();
+  render(<PosPaymentCheckout onClose={onClose} onPrintReceipt={vi.fn()} {...props} />);
+  return onClose;
+}
+const completion = () => screen.getByRole('button', { name: /^(Complete|Payment Done|Processing)/ });
+const payBodies = () =>
+  kit.server.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/pay')).map((r) => kit.bodyOf(r));
+
+describe('cash', () => {
+  it('a short tender cannot complete; above the total the change shows and the total is what is sent', async () => {
+    kit.server.route('POST', '/api/v1/pos/orders/42/pay', json(200, { status: true }));
+    open({ existingOrderId: 42, customAmount: 450, customOrderNumber: '#42' });
+    const field = screen.getByLabelText('Cash Tendered Amount');
+    expect(field).toHaveValue('450');
+
+    await userEvent.clear(field);
+    await userEvent.type(field, '300');
+    expect(screen.getByText('Short / Remaining by:')).toBeInTheDocument();
+    expect(screen.getByText('₹150.00')).toBeInTheDocument();
+    expect(completion()).toBeDisabled();
+
+    await userEvent.clear(field);
+    await userEvent.type(field, '500');
+    expect(screen.getByText('Change to Return to Customer:')).toBeInTheDocument();
+    expect(screen.getByText('₹50.00')).toBeInTheDocument();
+    await userEvent.click(completion());
+
+    expect(await screen.findByText('Payment Successful!')).toBeInTheDocument();
+    expect(payBodies()).toEqual([{ payment_method: 'cash', amount: 450 }]);
+    expect(screen.getByText('₹450 received via Cash')).toBeInTheDocument();
+    expect(screen.getByText('Change to return: ₹50.00')).toBeInTheDocument();
+  });
+
+  it('a refused payment keeps the form and what was typed', async () => {
+    kit.server.route(
+      'POST',
+      '/api/v1/pos/orders/42/pay',
+      json(422, { status: false, message: 'Order already paid' }),
+    );
+    open({ existingOrderId: 42, customAmount: 450 });
+    await userEvent.clear(screen.getByLabelText('Cash Tendered Amount'));
+    await userEvent.type(screen.getByLabelText('Cash Tendered Amount'), '500');
+    await userEvent.click(completion());
+    await waitFor(() => expect(completion()).toBeEnabled());
+    expect(screen.queryByText('Payment Successful!')).not.toBeInTheDocument();
+    expect(screen.getByLabelText('Cash Tendered Amount')).toHaveValue('500');
+    expect(kit.toasts.messages('error')).toEqual(['Order already paid']);
+  });
+});
+
+describe('the cart road', () => {
+  it('an order accepted whose payment the server refused is no success', async () => {
+    runInAction(() => kit.controller.addToCart(dal));
+    kit.server.route('POST', ORDERS, json(200, { status: true, order: { id: 77, order_number: '#77' } }));
+    kit.server.route(
+      'POST',
+      '/api/v1/pos/orders/77/pay',
+      json(422, { status: false, message: 'Payment gateway down' }),
+    );
+    open();
+    await userEvent.click(completion());
+    await waitFor(() => expect(kit.toasts.messages('error')).toContain('Payment gateway down'));
+    expect(screen.queryByText('Payment Successful!')).not.toBeInTheDocument();
+  });
+
+  it('a due needs the cart’s own customer, not the walk-in guest', async () => {
+    runInAction(() => kit.controller.addToCart(dal));
+    open();
+    await userEvent.click(screen.getByRole('tab', { name: 'Due' }));
+    expect(screen.getByText('Add a customer to record a due.')).toBeInTheDocument();
+    expect(screen.getByTestId('due-panel')).toHaveTextContent('Walk-in / Unassigned');
+    expect(completion()).toBeDisabled();
+
+    runInAction(() => {
+      kit.controller.selectedCustomer = new RestaurantCustomer({
+        id: '9',
+        name: 'Meera',
+        phone: '9876543210',
+      });
+      kit.controller.customerName = 'Meera';
+      kit.controller.customerPhone = '9876543210';
+    });
+    expect(await screen.findByText('Meera')).toBeInTheDocument();
+    expect(completion()).toBeEnabled();
+  });
+});
+
+describe('UPI', () => {
+  it('asks for the exact total at the restaurant’s address, and follows the total', async () => {
+    runInAction(() => kit.controller.addToCart(dal));
+    open();
+    await userEvent.click(screen.getByRole('tab', { name: 'UPI' }));
+    const qr = screen.getByTestId('upi-qr');
+    expect(qr.dataset.upi).toBe(
+      `upi://pay?pa=spice%40okbank&pn=Spice%20%26%20Co&am=${kit.controller.totalAmount.toFixed(2)}`,
+    );
+    expect(screen.getByText('DYNAMIC POS QR')).toBeInTheDocument();
+    expect(completion()).toHaveTextContent('Payment Done');
+    const first = kit.controller.totalAmount;
+    runInAction(() => kit.controller.addToCart(dal));
+    expect(kit.controller.totalAmount).toBeGreaterThan(first);
+    await waitFor(() =>
+      expect(screen.getByTestId('upi-qr').dataset.upi).toMatch(
+        new RegExp(`&am=${kit.controller.totalAmount.toFixed(2)}$`),
+      ),
+    );
+  });
+
+  it('without a UPI address shows no code', async () => {
+    runInAction(() => {
+      kit.controller.restaurantInfo = new RestaurantInfo({ name: 'Spice', upiId: '' });
+      kit.controller.addToCart(dal);
+    });
+    open();
+    await userEvent.click(screen.getByRole('tab', { name: 'UPI' }));
+    expect(screen.getByText('UPI ID not configured')).toBeInTheDocument();
+    expect(screen.queryByTestId('upi-qr')).not.toBeInTheDocument();
+  });
+
+  it('shows a server request only when it asks for this bill at its own address', async () => {
+    kit.server.route(
+      'GET',
+      '/api/v1/pos/orders/42/upi-qr',
+      json(200, {
+        status: true,
+        upi_qr_string: 'upi://pay?pa=spice@okbank&am=100.00',
+        upi_id: 'spice@okbank',
+      }),
+    );
+    open({ existingOrderId: 42, customAmount: 450 });
+    await userEvent.click(screen.getByRole('tab', { name: 'UPI' }));
+    expect(await screen.findByText("The server's UPI request does not match this bill.")).toBeInTheDocument();
+    expect(screen.queryByTestId('upi-qr')).not.toBeInTheDocument();
+  });
+});
+
+describe('what the checkout names', () => {
+  it.each([
+    [450, '450'],
+    [450.5, '450.50'],
+    [472.499, '472.50'],
+  ])('amount %d reads %s', (amount, text) => expect(amountText(amount)).toBe(text));
+
+  it.each([
+    [{ custom: 'ORDER #ORD-12' }, 'Order #ORD-12'],
+    [{ custom: 'order 12' }, 'Order #12'],
+    [{ type: OrderType.dineIn }, 'Dine-In • No Table'],
+    [{ type: OrderType.dineIn, tableCode: 'T-05' }, 'Dine-In • Table T-05'],
+    [{ type: OrderType.takeaway, name: '' }, 'Takeaway • Counter Order'],
+    [{ type: OrderType.delivery, name: 'Asha' }, 'Delivery • Asha'],
+  ])(
+    'subtitle of %j is %s',
+    (p: { custom?: string; type?: OrderType; tableCode?: string; name?: string }, text) => {
+      const c = {
+        orderType: p.type ?? OrderType.dineIn,
+        selectedTable: p.tableCode ? table('1', p.tableCode) : null,
+        customerName: p.name ?? '',
+      } as unknown as RestaurantController;
+      expect(checkoutSubtitle(c, p.custom)).toBe(text);
+    },
+  );
+
+  it('pays a table’s running order when the cart is empty, and its total is the bill', async () => {
+    kit.server.route('POST', '/api/v1/pos/orders/57/pay', json(200, { status: true }));
+    runInAction(() => {
+      const t = table('3', 'T-03', undefined, '57');
+      t.activeOrderTotal = 820;
+      kit.controller.tables = [t];
+      kit.controller.selectedTable = t;
+      kit.controller.orders = [order({ id: '99', total: 100 })];
+    });
+    open();
+    await userEvent.click(completion());
+    expect(await screen.findByText('₹820 received via Cash')).toBeInTheDocument();
+    expect(payBodies()).toEqual([{ payment_method: 'cash', amount: 820 }]);
+  });
+});

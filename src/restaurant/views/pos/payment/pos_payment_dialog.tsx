@@ -1,0 +1,715 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  IconButton,
+  InputBase,
+  Stack,
+  Typography,
+} from '@mui/material';
+import {
+  ArrowLeftRight,
+  Banknote,
+  Check,
+  CircleCheck,
+  Delete,
+  IndianRupee,
+  Printer,
+  QrCode,
+  ScanLine,
+  ShieldCheck,
+  TriangleAlert,
+  Wallet,
+  X,
+  Zap,
+} from 'lucide-react';
+import { QRCodeSVG } from 'qrcode.react';
+import { RestaurantOrder } from '../../../models/orders';
+import type { RestaurantCartItem } from '../../../models/menu';
+import { isPresent, textOf } from '../../../models/json_read';
+import { RestaurantApiService } from '../../../services/restaurant_api_service';
+import { debugLog } from '../../../../platform/debug_log';
+import { fixed } from '../../../utils/money';
+import { deviceUpiString, isUpiAddress, upiStringMatches } from '../../../utils/upi';
+import { useRestaurantController } from '../../use_controller';
+import {
+  amountText,
+  cartHasCustomer,
+  checkoutSubtitle,
+  dialogTotal,
+  dueCustomer,
+  orderById,
+  orderOfRoad,
+  paymentRoad,
+  summaryStrip,
+  tenderedAmount,
+  type PaymentInputs,
+  type PaymentMethodLabel,
+} from './payment_rules';
+
+const DARK = 'linear-gradient(135deg, #1A2A31 0%, #3A5463 100%)';
+const GREEN = '#10B981';
+const AMBER = '#D97706';
+
+export interface PaymentSuccess {
+  method: PaymentMethodLabel;
+  amount: number;
+  change: number;
+  order: RestaurantOrder | null;
+  items: RestaurantCartItem[];
+}
+
+export interface PosPaymentDialogProps extends PaymentInputs {
+  onClose: () => void;
+  /** Opens the receipt preview for the settled order (after the dialog closed). */
+  onPrintReceipt: (order: RestaurantOrder | null, items: RestaurantCartItem[]) => void;
+}
+
+/** A server's UPI request for the order being paid, as it answered. */
+interface ServerUpi {
+  upi: string;
+  payee: string | null;
+}
+
+/** The checkout: what is paid for, Cash / UPI / Due, then the success screen once the server recorded it. */
+export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: PosPaymentDialogProps) {
+  const c = useRestaurantController();
+  const total = dialogTotal(c, props);
+  const [method, setMethod] = useState<PaymentMethodLabel>('Cash');
+  const [tendered, setTendered] = useState(() => amountText(total));
+  const [processing, setProcessing] = useState(false);
+  const [success, setSuccess] = useState<PaymentSuccess | null>(null);
+  const [serverUpi, setServerUpi] = useState<ServerUpi | null>(null);
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
+  const road = paymentRoad(c, props);
+  const order = orderOfRoad(c, road);
+  const strip = summaryStrip(c, order, total);
+  const received = tenderedAmount(tendered, total);
+  const short = method === 'Cash' && received < total;
+  const change = method === 'Cash' ? Math.max(0, received - total) : 0;
+  const dueBlocked = method === 'Due' && road.kind === 'cart' && !cartHasCustomer(c);
+  const upiOrderId = road.kind === 'order' || road.kind === 'table' ? road.orderId : null;
+
+  const fetchServerUpi = async () => {
+    if (upiOrderId === null) return;
+    try {
+      const reply = await RestaurantApiService.to.getUpiQr(upiOrderId);
+      if (reply.status === true && typeof reply.upi_qr_string === 'string' && open.current) {
+        setServerUpi({
+          upi: reply.upi_qr_string,
+          payee: isPresent(reply.upi_id) ? textOf(reply.upi_id) : null,
+        });
+      }
+    } catch (error) {
+      debugLog(`Error fetching UPI QR: ${String(error)}`);
+    }
+  };
+
+  const complete = async () => {
+    if (processing || short || dueBlocked) return;
+    // The bill's total is what is settled; cash above it is change handed back.
+    const amount = total;
+    const lines = [...c.cartItems];
+    const chosen = method;
+    const handed = change;
+    setProcessing(true);
+    let settled = false;
+    let receiptOrder: RestaurantOrder | null = null;
+    try {
+      if (road.kind === 'order' || road.kind === 'table') {
+        settled = await c.payPosOrderApi(road.orderId, chosen, amount);
+        if (settled) receiptOrder = orderById(c, road.orderId) ?? null;
+      } else if (road.kind === 'cart') {
+        const reply = await c.submitPosOrderApi(['bill_payment'], {
+          paymentMethod: chosen,
+          paidAmount: amount,
+        });
+        settled = reply !== null && reply.status === true && reply.payment_settled === true;
+        if (
+          settled &&
+          reply &&
+          reply.order !== null &&
+          typeof reply.order === 'object' &&
+          !Array.isArray(reply.order)
+        ) {
+          try {
+            receiptOrder = RestaurantOrder.fromJson(reply.order);
+          } catch (error) {
+            debugLog(`Error parsing newly created order: ${String(error)}`);
+          }
+        }
+      } else {
+        c.completePayment(chosen);
+      }
+    } catch (error) {
+      debugLog(`Payment checkout failed: ${String(error)}`);
+    }
+    if (settled) props.onSettled?.();
+    if (!open.current) return;
+    if (settled) setSuccess({ method: chosen, amount, change: handed, order: receiptOrder, items: lines });
+    setProcessing(false);
+  };
+
+  if (success) {
+    return (
+      <SuccessScreen
+        success={success}
+        onClose={props.onClose}
+        onPrint={() => {
+          props.onClose();
+          props.onPrintReceipt(
+            success.order,
+            success.items.length > 0 ? success.items : (success.order?.items ?? []),
+          );
+        }}
+      />
+    );
+  }
+
+  const info = c.restaurantInfo;
+  const payee = info ? info.upiId : null;
+  const payeeName = info ? info.name : 'Restaurant';
+
+  return (
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(100dvh - 48px)' }}
+      data-testid="payment-checkout"
+    >
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5, px: 2.5, pt: 2.5, pb: 1.5 }}>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '12px',
+            background: DARK,
+            color: '#fff',
+            display: 'grid',
+            placeItems: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <Banknote size={20} />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, color: '#0F172A' }}>
+            Payment Checkout
+          </Typography>
+          <Typography noWrap sx={{ fontSize: 13, color: '#64748B' }} data-testid="payment-subtitle">
+            {checkoutSubtitle(c, props.customOrderNumber)}
+          </Typography>
+        </Box>
+        <IconButton aria-label="Close" onClick={props.onClose}>
+          <X size={20} />
+        </IconButton>
+      </Stack>
+
+      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 2 }}>
+        <Stack
+          direction="row"
+          sx={{ bgcolor: '#F8FAFC', border: '1px solid #E2E8F0', borderRadius: '14px', py: 1.25, mb: 2 }}
+          data-testid="payment-strip"
+        >
+          <StripEntry label="Items" value={`${strip.items} items`} />
+          <StripEntry label="Subtotal" value={`₹${fixed(strip.subtotal, 1)}`} />
+          <StripEntry
+            label={strip.tax > 0 ? 'Tax (GST)' : 'Tax (0% GST)'}
+            value={`₹${fixed(strip.tax, 1)}`}
+          />
+          {c.discountAmount > 0 && (
+            <StripEntry label="Discount" value={`-₹${fixed(c.discountAmount, 1)}`} color={GREEN} />
+          )}
+          {c.deliveryFee > 0 && <StripEntry label="Delivery" value={`₹${fixed(c.deliveryFee, 1)}`} />}
+        </Stack>
+
+        <Stack direction="row" sx={{ gap: 1, mb: 2 }} role="tablist" aria-label="Payment method">
+          {(
+            [
+              ['Cash', <Banknote key="c" size={18} />],
+              ['UPI', <ScanLine key="u" size={18} />],
+              ['Due', <Wallet key="d" size={18} />],
+            ] as const
+          ).map(([label, icon]) => (
+            <ButtonBase
+              key={label}
+              role="tab"
+              aria-selected={method === label}
+              onClick={() => {
+                setMethod(label);
+                if (label === 'UPI') void fetchServerUpi();
+              }}
+              sx={{
+                flex: 1,
+                gap: 0.75,
+                py: 1.25,
+                borderRadius: '12px',
+                fontWeight: 700,
+                fontSize: 14,
+                background: method === label ? DARK : '#F1F5F9',
+                color: method === label ? '#fff' : '#64748B',
+              }}
+            >
+              {icon}
+              {label}
+            </ButtonBase>
+          ))}
+        </Stack>
+
+        {method === 'Cash' && (
+          <CashPanel total={total} tendered={tendered} setTendered={setTendered} received={received} />
+        )}
+        {method === 'UPI' && (
+          <UpiPanel
+            total={total}
+            serverRoad={upiOrderId !== null}
+            serverUpi={serverUpi}
+            payee={payee}
+            payeeName={payeeName}
+          />
+        )}
+        {method === 'Due' && (
+          <DuePanel total={total} customer={dueCustomer(c, road, order)} blocked={dueBlocked} />
+        )}
+      </Box>
+
+      <Stack
+        direction="row"
+        sx={{
+          px: 2.5,
+          py: 1.75,
+          borderTop: '1px solid #E2E8F0',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 1.5,
+        }}
+      >
+        <Button onClick={props.onClose} sx={{ textTransform: 'none', color: '#64748B', fontWeight: 600 }}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          disabled={processing || short || dueBlocked}
+          onClick={() => void complete()}
+          startIcon={processing ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <Check size={18} />}
+          sx={{
+            textTransform: 'none',
+            fontWeight: 700,
+            borderRadius: '12px',
+            px: 2.5,
+            py: 1.1,
+            background: DARK,
+          }}
+        >
+          {processing
+            ? 'Processing...'
+            : method === 'UPI'
+              ? 'Payment Done'
+              : `Complete • ₹${amountText(total)}`}
+        </Button>
+      </Stack>
+    </Box>
+  );
+});
+
+function StripEntry({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', '& + &': { borderLeft: '1px solid #E2E8F0' } }}>
+      <Typography noWrap sx={{ fontSize: 11, color: '#64748B' }}>
+        {label}
+      </Typography>
+      <Typography noWrap sx={{ fontSize: 14, fontWeight: 800, color: color ?? '#0F172A' }}>
+        {value}
+      </Typography>
+    </Box>
+  );
+}
+
+function CashPanel({
+  total,
+  tendered,
+  setTendered,
+  received,
+}: {
+  total: number;
+  tendered: string;
+  setTendered: (text: string) => void;
+  received: number;
+}) {
+  const exact = amountText(total);
+  const short = received < total;
+  const change = received - total;
+  return (
+    <Box>
+      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 0.75 }}>
+        <Typography
+          component="label"
+          htmlFor="cash-tendered"
+          sx={{ fontSize: 13, fontWeight: 700, color: '#334155' }}
+        >
+          Cash Tendered Amount:
+        </Typography>
+        {tendered !== '' && (
+          <ButtonBase
+            onClick={() => setTendered('')}
+            sx={{ fontSize: 13, color: '#3A5463', fontWeight: 700 }}
+          >
+            Clear
+          </ButtonBase>
+        )}
+      </Stack>
+      <Stack
+        direction="row"
+        sx={{
+          alignItems: 'center',
+          border: '1.5px solid #CBD5E1',
+          borderRadius: '12px',
+          px: 1.5,
+          py: 0.75,
+          gap: 1,
+        }}
+      >
+        <Typography sx={{ fontWeight: 800, fontSize: 20, color: '#0F172A' }}>₹</Typography>
+        <InputBase
+          id="cash-tendered"
+          value={tendered}
+          onChange={(e) => setTendered(e.target.value)}
+          inputProps={{ inputMode: 'decimal', 'aria-label': 'Cash Tendered Amount' }}
+          sx={{ flex: 1, fontWeight: 800, fontSize: 20 }}
+        />
+        {tendered !== '' && (
+          <IconButton
+            aria-label="Delete last digit"
+            size="small"
+            onClick={() => setTendered(tendered.slice(0, -1))}
+          >
+            <Delete size={18} />
+          </IconButton>
+        )}
+      </Stack>
+      <ButtonBase
+        onClick={() => setTendered(exact)}
+        aria-pressed={tendered === exact}
+        sx={{
+          mt: 1.25,
+          gap: 0.5,
+          px: 1.5,
+          py: 0.75,
+          borderRadius: 99,
+          fontSize: 13,
+          fontWeight: 700,
+          bgcolor: tendered === exact ? '#1A2A31' : '#F1F5F9',
+          color: tendered === exact ? '#fff' : '#334155',
+        }}
+      >
+        <Zap size={14} />
+        {`Exact ₹${exact}`}
+      </ButtonBase>
+      {short ? (
+        <StatusRow
+          icon={<TriangleAlert size={18} />}
+          color={AMBER}
+          bg="#FFFBEB"
+          label="Short / Remaining by:"
+          amount={total - received}
+        />
+      ) : change > 0 ? (
+        <StatusRow
+          icon={<ArrowLeftRight size={18} />}
+          color={GREEN}
+          bg="#ECFDF5"
+          label="Change to Return to Customer:"
+          amount={change}
+        />
+      ) : null}
+    </Box>
+  );
+}
+
+function StatusRow(p: { icon: ReactNode; color: string; bg: string; label: string; amount: number }) {
+  return (
+    <Stack
+      direction="row"
+      role="status"
+      sx={{
+        mt: 1.5,
+        alignItems: 'center',
+        gap: 1,
+        p: 1.25,
+        borderRadius: '12px',
+        bgcolor: p.bg,
+        color: p.color,
+      }}
+    >
+      {p.icon}
+      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700 }}>{p.label}</Typography>
+      <Typography sx={{ fontWeight: 800 }}>{`₹${fixed(p.amount)}`}</Typography>
+    </Stack>
+  );
+}
+
+function UpiPanel(p: {
+  total: number;
+  serverRoad: boolean;
+  serverUpi: ServerUpi | null;
+  payee: string | null;
+  payeeName: string;
+}) {
+  let upi: string | null = null;
+  let shownPayee: string | null = null;
+  let problem: string | null = null;
+  if (p.serverRoad) {
+    if (p.serverUpi) {
+      if (upiStringMatches(p.serverUpi.upi, p.serverUpi.payee, p.total)) {
+        upi = p.serverUpi.upi;
+        shownPayee = p.serverUpi.payee;
+      } else {
+        problem = "The server's UPI request does not match this bill.";
+      }
+    }
+  } else if (isUpiAddress(p.payee)) {
+    // Rebuilt with the total, so the request always asks for this bill's amount.
+    upi = deviceUpiString(p.payee, p.payeeName, p.total);
+    shownPayee = p.payee.trim();
+  } else {
+    problem = 'UPI ID not configured';
+  }
+  return (
+    <Stack
+      direction="row"
+      sx={{
+        gap: 2,
+        p: 1.5,
+        borderRadius: '16px',
+        border: '1px solid #E2E8F0',
+        alignItems: 'center',
+        flexWrap: 'wrap',
+      }}
+    >
+      <Box
+        sx={{
+          width: 124,
+          height: 124,
+          bgcolor: '#fff',
+          p: '6px',
+          borderRadius: '10px',
+          position: 'relative',
+          boxShadow: '0 2px 8px rgba(15,23,42,0.08)',
+          flexShrink: 0,
+        }}
+      >
+        {upi ? (
+          <Box data-testid="upi-qr" data-upi={upi}>
+            <QRCodeSVG
+              value={upi}
+              size={112}
+              level="M"
+              fgColor="#0F172A"
+              bgColor="#FFFFFF"
+              marginSize={0}
+              title="UPI payment QR code"
+            />
+          </Box>
+        ) : (
+          <QrCode size={112} color="#CBD5E1" aria-hidden />
+        )}
+        <Box
+          sx={{
+            position: 'absolute',
+            top: '50%',
+            left: '50%',
+            transform: 'translate(-50%, -50%)',
+            bgcolor: '#fff',
+            borderRadius: '50%',
+            p: '3px',
+            display: 'flex',
+          }}
+        >
+          <IndianRupee size={13} color={GREEN} />
+        </Box>
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 180 }}>
+        <Box
+          sx={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 0.5,
+            px: 1,
+            py: 0.25,
+            borderRadius: 99,
+            bgcolor: '#ECFDF5',
+            color: '#047857',
+            fontSize: 10.5,
+            fontWeight: 800,
+          }}
+        >
+          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: GREEN }} />
+          DYNAMIC POS QR
+        </Box>
+        <Typography sx={{ fontWeight: 800, fontSize: 15, mt: 0.75 }}>Scan & Pay via Any UPI App</Typography>
+        <Stack direction="row" sx={{ gap: 0.5, flexWrap: 'wrap', my: 0.75 }}>
+          {['GPay', 'PhonePe', 'Paytm', 'BHIM', 'Cred'].map((app) => (
+            <Box
+              key={app}
+              sx={{
+                px: 0.75,
+                py: 0.1,
+                borderRadius: '6px',
+                bgcolor: '#F1F5F9',
+                fontSize: 11,
+                color: '#475569',
+              }}
+            >
+              {app}
+            </Box>
+          ))}
+        </Stack>
+        {problem ? (
+          <Typography role="alert" sx={{ fontSize: 13, fontWeight: 700, color: AMBER }}>
+            {problem}
+          </Typography>
+        ) : (
+          <Stack
+            direction="row"
+            sx={{ alignItems: 'center', gap: 0.75, p: 0.75, borderRadius: '10px', bgcolor: '#F8FAFC' }}
+          >
+            <ShieldCheck size={16} color={GREEN} />
+            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12.5 }}>
+              {shownPayee ?? 'Fetching UPI ID...'}
+            </Typography>
+            <Box
+              sx={{
+                px: 0.75,
+                borderRadius: '6px',
+                bgcolor: GREEN,
+                color: '#fff',
+                fontSize: 12,
+                fontWeight: 800,
+              }}
+            >
+              {`₹${fixed(p.total)}`}
+            </Box>
+          </Stack>
+        )}
+      </Box>
+    </Stack>
+  );
+}
+
+function DuePanel({
+  total,
+  customer,
+  blocked,
+}: {
+  total: number;
+  customer: { name: string; phone: string };
+  blocked: boolean;
+}) {
+  return (
+    <Box>
+      <Stack direction="row" sx={{ gap: 1.25, alignItems: 'center', mb: 1.25 }}>
+        <Wallet size={22} color={AMBER} />
+        <Box>
+          <Typography sx={{ fontWeight: 800 }}>Customer Due / Khata Ledger</Typography>
+          <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
+            Bill amount will be added to Customer Account
+          </Typography>
+        </Box>
+      </Stack>
+      <Box
+        sx={{ p: 1.5, borderRadius: '12px', bgcolor: '#FFFBEB', border: '1px solid #FDE68A' }}
+        data-testid="due-panel"
+      >
+        <DueRow label="Customer Name:" value={customer.name || 'Walk-in / Unassigned'} />
+        {customer.phone !== '' && <DueRow label="Phone:" value={customer.phone} />}
+        <DueRow label="Debit Amount:" value={`₹${fixed(total)}`} color={AMBER} />
+      </Box>
+      {blocked && (
+        <Typography role="alert" sx={{ mt: 1, fontSize: 13, fontWeight: 700, color: '#B91C1C' }}>
+          Add a customer to record a due.
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+function DueRow({ label, value, color }: { label: string; value: string; color?: string }) {
+  return (
+    <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1, py: 0.25 }}>
+      <Typography sx={{ fontSize: 13, color: '#64748B' }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: color ?? '#0F172A', textAlign: 'right' }}>
+        {value}
+      </Typography>
+    </Stack>
+  );
+}
+
+function SuccessScreen({
+  success,
+  onClose,
+  onPrint,
+}: {
+  success: PaymentSuccess;
+  onClose: () => void;
+  onPrint: () => void;
+}) {
+  const due = success.method === 'Due';
+  const Icon = success.method === 'UPI' ? ScanLine : due ? Wallet : Banknote;
+  return (
+    <Stack sx={{ alignItems: 'center', textAlign: 'center', p: 3, gap: 1.25 }} data-testid="payment-success">
+      <Box
+        sx={{
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          background: 'linear-gradient(135deg, #10B981, #059669)',
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <CircleCheck size={38} color="#fff" />
+      </Box>
+      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
+        Payment Successful!
+      </Typography>
+      <Typography
+        sx={{ fontWeight: 600 }}
+      >{`₹${amountText(success.amount)} received via ${success.method}`}</Typography>
+      {success.change > 0 && (
+        <Typography
+          sx={{ fontWeight: 700, color: GREEN }}
+        >{`Change to return: ₹${fixed(success.change)}`}</Typography>
+      )}
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, color: GREEN, fontWeight: 700 }}>
+        <Icon size={16} />
+        <Typography sx={{ fontWeight: 700 }}>{due ? 'Added to due' : 'Payment recorded ✓'}</Typography>
+      </Stack>
+      <Stack direction="row" sx={{ gap: 1.5, width: '100%', mt: 1 }}>
+        <Button
+          variant="outlined"
+          startIcon={<X size={16} />}
+          onClick={onClose}
+          sx={{ flex: 1, textTransform: 'none', borderRadius: '12px' }}
+        >
+          Close
+        </Button>
+        <Button
+          variant="contained"
+          startIcon={<Printer size={16} />}
+          onClick={onPrint}
+          sx={{ flex: 2, textTransform: 'none', borderRadius: '12px', bgcolor: '#059669', fontWeight: 700 }}
+        >
+          Print Receipt
+        </Button>
+      </Stack>
+    </Stack>
+  );
+}

@@ -1,0 +1,712 @@
+// The cart and bill panel: who and where the order is for, its lines, the bill summary and the
+// actions that send it to the kitchen.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Avatar,
+  Box,
+  ButtonBase,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputBase,
+  MenuItem,
+  Select,
+  Stack,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import {
+  ArrowLeftRight,
+  Bike,
+  ChevronRight,
+  Merge,
+  Minus,
+  Phone,
+  Plus,
+  Receipt,
+  Settings,
+  ShoppingCart,
+  StickyNote,
+  Trash2,
+  Truck,
+  UserPlus,
+  Pencil,
+  X,
+  Table2,
+} from 'lucide-react';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { OrderType } from '../../models/enums';
+import type { RestaurantCartItem } from '../../models/menu';
+import { RestaurantOrder } from '../../models/orders';
+import { asMap } from '../../models/json_read';
+import { fixed } from '../../utils/money';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { useWindowWidth } from '../../../widgets/use_element_size';
+import { PosReceiptPreviewDialog } from './pos_receipt_preview_dialog';
+import { PosPaymentDialog } from './pos_payment';
+import { PosOngoingOrdersSideSheet } from './pos_sheets';
+import { tableOrderId } from './payment/payment_rules';
+import { BRAND, FoodMark } from './pos_pieces';
+import {
+  CART_FOOD_COLOURS,
+  destinationChip,
+  feeFromText,
+  feeText,
+  orderNumberLabel,
+  tableTag,
+  wholeRupees,
+} from './pos_rules';
+import { PosCustomerModal } from './pos_customer_modal';
+import { PosNoteDialog, PosPaxDialog } from './pos_small_dialogs';
+import { PosMergeTablesDialog, PosTableSelectionDialog } from './pos_table_dialogs';
+
+type Open =
+  | { kind: 'customer' }
+  | { kind: 'table' }
+  | { kind: 'merge' }
+  | { kind: 'pax' }
+  | { kind: 'note'; index: number; note: string | undefined }
+  | { kind: 'preview'; order: RestaurantOrder | null; items: RestaurantCartItem[] }
+  | null;
+
+const smallButton = {
+  height: 30,
+  px: 1,
+  gap: 0.5,
+  borderRadius: '8px',
+  fontSize: 12,
+  fontWeight: 700,
+  border: '1px solid #CBD5E1',
+} as const;
+
+export const PosCartSidebar = observer(function PosCartSidebar(p: { c: RestaurantController }) {
+  const { c } = p;
+  const compact = useWindowWidth() < 600;
+  const [open, setOpen] = useState<Open>(null);
+  const [kotBusy, setKotBusy] = useState(false);
+  const [printBusy, setPrintBusy] = useState(false);
+  const [feeInput, setFeeInput] = useState(() => feeText(c.deliveryFee));
+  const shown = useRef(true);
+  useEffect(
+    () => () => {
+      shown.current = false;
+    },
+    [],
+  );
+  // The field follows a fee set elsewhere (a type change, a platform's fee); typing still sets it.
+  const fee = c.deliveryFee;
+  useEffect(() => {
+    setFeeInput((text) => (feeFromText(text) === fee ? text : feeText(fee)));
+  }, [fee]);
+
+  const close = () => setOpen(null);
+  const dineIn = c.orderType === OrderType.dineIn;
+  const delivery = c.orderType === OrderType.delivery;
+  const label = orderNumberLabel({
+    cartEmpty: c.cartItems.length === 0,
+    orderType: c.orderType,
+    table: c.selectedTable,
+    posTables: c.posTables,
+    nextOrderNumber: c.nextOrderNumber,
+  });
+  const customer = c.selectedCustomer;
+  const busy = kotBusy || printBusy;
+
+  const sendKot = async () => {
+    setKotBusy(true);
+    try {
+      await c.submitPosOrderApi(['kot']);
+    } finally {
+      if (shown.current) setKotBusy(false);
+    }
+  };
+  const sendKotAndPrint = async () => {
+    if (c.cartItems.length === 0) {
+      RestaurantSnackbar.error('Cart is empty. Add items to place order.');
+      return;
+    }
+    setPrintBusy(true);
+    const lines = [...c.cartItems];
+    try {
+      const reply = await c.submitPosOrderApi(['kot_print']);
+      if (!shown.current) return;
+      if (reply?.status === true) {
+        const order = asMap(reply.order);
+        setOpen({ kind: 'preview', order: order ? RestaurantOrder.fromJson(order) : null, items: lines });
+      }
+    } finally {
+      if (shown.current) setPrintBusy(false);
+    }
+  };
+
+  return (
+    <Box
+      data-testid="pos-cart"
+      sx={{
+        bgcolor: '#fff',
+        border: '1px solid #E2E8F0',
+        boxShadow: '0 2px 8px rgba(15,23,42,0.05)',
+        borderRadius: compact ? '10px' : '16px',
+        overflowY: 'auto',
+        height: '100%',
+        boxSizing: 'border-box',
+        p: 1.5,
+      }}
+    >
+      {c.editingOrder ? <EditBanner c={c} /> : null}
+      {customer ? (
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+          <Avatar sx={{ width: 34, height: 34, bgcolor: BRAND, fontSize: 15 }}>
+            {(customer.name[0] ?? 'C').toUpperCase()}
+          </Avatar>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography
+              data-testid="cart-customer"
+              sx={{
+                fontWeight: 700,
+                fontSize: 14,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {customer.name}
+            </Typography>
+            {customer.phone !== '' ? (
+              <Stack
+                direction="row"
+                spacing={0.5}
+                sx={{ alignItems: 'center', color: '#64748B', fontSize: 12 }}
+              >
+                <Phone size={12} aria-hidden />
+                <span>{customer.phone}</span>
+              </Stack>
+            ) : null}
+          </Box>
+          <IconButton aria-label="Edit customer" size="small" onClick={() => setOpen({ kind: 'customer' })}>
+            <Pencil size={16} />
+          </IconButton>
+          <IconButton
+            aria-label="Remove customer"
+            size="small"
+            onClick={() => c.clearCustomer()}
+            sx={{ color: '#EF4444' }}
+          >
+            <X size={16} />
+          </IconButton>
+        </Stack>
+      ) : (
+        <ButtonBase
+          onClick={() => setOpen({ kind: 'customer' })}
+          sx={{
+            width: '100%',
+            justifyContent: 'flex-start',
+            gap: 1,
+            p: 1,
+            borderRadius: '10px',
+            bgcolor: '#F8FAFC',
+            fontWeight: 600,
+            fontSize: 14,
+          }}
+        >
+          <UserPlus size={18} color={BRAND} aria-hidden />
+          <Box sx={{ flex: 1, textAlign: 'left' }}>Add Customer Details</Box>
+          <ChevronRight size={16} aria-hidden />
+        </ButtonBase>
+      )}
+      <Divider sx={{ my: 1.25 }} />
+      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.75 }}>
+        <Receipt size={16} color={BRAND} aria-hidden />
+        <Tooltip title={label.tooltip}>
+          <Typography data-testid="order-number-label" noWrap sx={{ fontWeight: 800, fontSize: 14 }}>
+            {label.label}
+          </Typography>
+        </Tooltip>
+        <Box
+          data-testid="destination-chip"
+          sx={{
+            fontSize: 12,
+            fontWeight: 700,
+            bgcolor: `${BRAND}1A`,
+            color: BRAND,
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+          }}
+        >
+          {destinationChip(c.orderType, c.selectedTable, tableTag)}
+        </Box>
+        {dineIn ? (
+          <Tooltip title="Select / Change Table">
+            <IconButton
+              aria-label="Select / Change Table"
+              size="small"
+              onClick={() => setOpen({ kind: 'table' })}
+            >
+              <Settings size={16} />
+            </IconButton>
+          </Tooltip>
+        ) : null}
+        <Box sx={{ flex: 1 }} />
+        {dineIn ? (
+          <ButtonBase onClick={() => setOpen({ kind: 'merge' })} sx={smallButton}>
+            <Merge size={14} aria-hidden />
+            Merge Tables
+          </ButtonBase>
+        ) : (
+          <ButtonBase
+            onClick={() => (c.orderTypePromptPending = true)}
+            sx={smallButton}
+            aria-label="Change order type"
+          >
+            <ArrowLeftRight size={14} aria-hidden />
+            Change
+          </ButtonBase>
+        )}
+      </Stack>
+      {dineIn ? (
+        <Stack direction="row" sx={{ alignItems: 'center', mt: 1.25 }}>
+          <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>Pax</Typography>
+          <Stack
+            direction="row"
+            spacing={0.5}
+            sx={{ alignItems: 'center', border: '1px solid #E2E8F0', borderRadius: '10px' }}
+          >
+            <IconButton
+              aria-label="Fewer guests"
+              size="small"
+              onClick={() => c.guestCount > 1 && (c.guestCount -= 1)}
+            >
+              <Minus size={14} />
+            </IconButton>
+            <ButtonBase
+              aria-label={`Guests: ${c.guestCount}`}
+              onClick={() => setOpen({ kind: 'pax' })}
+              sx={{ minWidth: 32, fontWeight: 800, fontSize: 15 }}
+            >
+              <span data-testid="guest-count">{c.guestCount}</span>
+            </ButtonBase>
+            <IconButton aria-label="More guests" size="small" onClick={() => (c.guestCount += 1)}>
+              <Plus size={14} />
+            </IconButton>
+          </Stack>
+        </Stack>
+      ) : null}
+      {delivery ? (
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1.25 }}>
+          <Truck size={18} color={BRAND} aria-hidden />
+          <Select
+            fullWidth
+            size="small"
+            displayEmpty
+            value={c.selectedDeliveryExecutive?.id ?? ''}
+            onChange={(e) => {
+              const id = String(e.target.value);
+              c.selectedDeliveryExecutive =
+                id === '' ? null : (c.deliveryExecutives.find((x) => x.id === id) ?? null);
+            }}
+            inputProps={{ 'aria-label': 'Select Delivery Executive' }}
+            sx={{ borderRadius: '10px', fontSize: 13 }}
+          >
+            <MenuItem value="">Select Delivery Executive</MenuItem>
+            {c.deliveryExecutives.map((x) => (
+              <MenuItem key={x.id} value={x.id}>
+                <Bike size={14} style={{ marginRight: 6 }} aria-hidden />
+                {x.name}
+                {x.vehicleNumber !== '' ? ` (${x.vehicleNumber})` : ''}
+              </MenuItem>
+            ))}
+          </Select>
+        </Stack>
+      ) : null}
+      <Divider sx={{ my: 1.25 }} />
+      {c.cartItems.length === 0 ? (
+        <Stack sx={{ alignItems: 'center', py: 2, color: '#64748B' }}>
+          <Box sx={{ width: 70, height: 70, display: 'grid', placeItems: 'center' }}>
+            <ShoppingCart size={40} aria-hidden />
+          </Box>
+          <Typography sx={{ fontWeight: 700, color: '#334155' }}>No items in cart</Typography>
+          <Typography sx={{ fontSize: 12 }}>Select items from the menu to build order</Typography>
+        </Stack>
+      ) : (
+        <Stack spacing={1} sx={{ maxHeight: 250, overflowY: 'auto' }} role="list" aria-label="Cart lines">
+          {c.cartItems.map((line, index) => (
+            <CartLine
+              key={line.cartKey}
+              c={c}
+              line={line}
+              index={index}
+              onNote={() => setOpen({ kind: 'note', index, note: line.note })}
+            />
+          ))}
+        </Stack>
+      )}
+      <Divider sx={{ my: 1.25 }} />
+      <Stack spacing={0.5} data-testid="bill-summary">
+        <BillRow label="Item(s)" value={String(c.cartCount)} />
+        <BillRow label="Sub Total" value={`₹${fixed(c.subtotal)}`} />
+        {delivery ? (
+          <Stack direction="row" sx={{ alignItems: 'center', fontSize: 13 }}>
+            <Box sx={{ flex: 1 }}>
+              <span id="fee-label">Delivery Fee</span>
+              {c.deliveryFee === 0 ? (
+                <Box component="span" sx={{ color: '#047857', ml: 0.5 }}>
+                  (Free Delivery)
+                </Box>
+              ) : null}
+            </Box>
+            <Stack
+              direction="row"
+              sx={{
+                alignItems: 'center',
+                border: '1px solid #CBD5E1',
+                borderRadius: '8px',
+                px: 0.75,
+                width: 90,
+              }}
+            >
+              <span>₹</span>
+              <InputBase
+                value={feeInput}
+                onChange={(e) => {
+                  setFeeInput(e.target.value);
+                  c.deliveryFee = feeFromText(e.target.value);
+                }}
+                inputProps={{
+                  inputMode: 'decimal',
+                  'aria-labelledby': 'fee-label',
+                  style: { textAlign: 'right' },
+                }}
+                sx={{ fontSize: 13, flex: 1 }}
+              />
+            </Stack>
+          </Stack>
+        ) : null}
+        {c.taxBreakdown.length > 0 ? (
+          c.taxBreakdown.map((t) => (
+            <BillRow
+              key={t.id}
+              label={`${t.name} (${t.percent.toFixed(1)}%)`}
+              value={`₹${fixed(t.amount)}`}
+            />
+          ))
+        ) : (
+          <BillRow label="Tax (GST)" value="₹0.00 (Tax Free)" />
+        )}
+        <Stack
+          direction="row"
+          sx={{
+            border: `1px solid ${BRAND}`,
+            borderRadius: '10px',
+            px: 1.25,
+            py: 0.75,
+            mt: 0.5,
+            fontWeight: 800,
+          }}
+        >
+          <Box sx={{ flex: 1 }}>Total</Box>
+          <Box data-testid="cart-total">{`₹${fixed(c.totalAmount)}`}</Box>
+        </Stack>
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
+        <ActionButton
+          label="KOT"
+          tooltip="Send KOT to Kitchen"
+          busy={kotBusy}
+          disabled={busy}
+          colours={['#354C5C', '#223542']}
+          onClick={() => void sendKot()}
+        />
+        <ActionButton
+          label="KOT & Print"
+          tooltip="Send KOT & Print Receipt"
+          busy={printBusy}
+          disabled={busy}
+          primary
+          colours={['#059669', '#047857']}
+          onClick={() => void sendKotAndPrint()}
+        />
+      </Stack>
+      <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
+        <ActionButton
+          label="Bill"
+          tooltip="Generate Bill & Collect Payment"
+          busy={false}
+          disabled={false}
+          colours={['#7C3AED', '#5B21B6']}
+          onClick={() => openBill(c)}
+        />
+        <OngoingButton c={c} />
+      </Stack>
+      {open?.kind === 'customer' ? <PosCustomerModal c={c} onClose={close} /> : null}
+      {open?.kind === 'table' ? <PosTableSelectionDialog c={c} onClose={close} /> : null}
+      {open?.kind === 'merge' ? <PosMergeTablesDialog c={c} onClose={close} /> : null}
+      {open?.kind === 'pax' ? <PosPaxDialog c={c} onClose={close} /> : null}
+      {open?.kind === 'note' ? (
+        <PosNoteDialog c={c} index={open.index} note={open.note} onClose={close} />
+      ) : null}
+      {open?.kind === 'preview' ? (
+        <PosReceiptPreviewDialog open isKot={false} order={open.order} items={open.items} onClose={close} />
+      ) : null}
+    </Box>
+  );
+});
+
+function BillRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Stack direction="row" sx={{ fontSize: 13 }}>
+      <Box sx={{ flex: 1, color: '#475569' }}>{label}</Box>
+      <Box sx={{ fontWeight: 600 }}>{value}</Box>
+    </Stack>
+  );
+}
+
+/** "Bill": the cart's checkout, else the chosen table's running order, else nothing to bill. */
+function openBill(c: RestaurantController): void {
+  if (c.cartItems.length > 0) {
+    void PosPaymentDialog.show();
+    return;
+  }
+  const table = c.selectedTable;
+  const runs = table && (table.activeOrderId ?? '').trim() !== '';
+  if (c.orderType === OrderType.dineIn && table && runs) {
+    const id = tableOrderId(c);
+    void PosPaymentDialog.show({ existingOrderId: id, customAmount: table.activeOrderTotal });
+    return;
+  }
+  RestaurantSnackbar.error('Cart is empty. Add items to generate bill.');
+}
+
+const OngoingButton = observer(function OngoingButton({ c }: { c: RestaurantController }) {
+  const edited = c.editingOrder;
+  const kots = edited?.allKotNumbers?.trim() ?? '';
+  const label = edited
+    ? `#${edited.orderNumber.replace(/^#/, '')}${kots !== '' ? ` (KOT: ${kots})` : ''}`
+    : 'Ongoing Order';
+  const colours = edited ? ['#D97706', '#B45309'] : ['#2563EB', '#1D4ED8'];
+  return (
+    <Box sx={{ flex: 1, position: 'relative', minWidth: 0 }}>
+      <ButtonBase
+        onClick={() => void PosOngoingOrdersSideSheet.show()}
+        aria-label={edited ? `Editing ${label}` : 'Ongoing Order'}
+        sx={{
+          width: '100%',
+          height: 44,
+          borderRadius: '10px',
+          color: '#fff',
+          fontWeight: 700,
+          fontSize: 14,
+          gap: 0.75,
+          px: 1,
+          pr: edited ? 4 : 1,
+          background: `linear-gradient(180deg, ${colours[0]}, ${colours[1]})`,
+        }}
+      >
+        <Table2 size={16} />
+        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {label}
+        </Box>
+      </ButtonBase>
+      {edited && (
+        <IconButton
+          size="small"
+          aria-label="Cancel order edit"
+          onClick={() => c.cancelOngoingOrderEdit()}
+          sx={{ position: 'absolute', right: 4, top: 8, color: '#fff' }}
+        >
+          <X size={16} />
+        </IconButton>
+      )}
+    </Box>
+  );
+});
+
+function ActionButton(p: {
+  label: string;
+  tooltip: string;
+  busy: boolean;
+  disabled: boolean;
+  colours: [string, string];
+  primary?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <Tooltip title={p.tooltip} placement="top">
+      <Box sx={{ flex: 1 }}>
+        <ButtonBase
+          onClick={p.disabled ? undefined : p.onClick}
+          aria-disabled={p.disabled}
+          aria-label={p.label}
+          sx={{
+            width: '100%',
+            height: 44,
+            borderRadius: '10px',
+            color: '#fff',
+            fontWeight: p.primary ? 800 : 700,
+            fontSize: 14,
+            background: `linear-gradient(180deg, ${p.colours[0]}, ${p.colours[1]})`,
+            border: p.primary ? '1px solid #065F46' : '1px solid transparent',
+            boxShadow: p.primary ? '0 4px 10px rgba(5,150,105,0.3)' : 'none',
+          }}
+        >
+          {p.busy ? (
+            <CircularProgress size={18} sx={{ color: '#fff' }} aria-label={`${p.label} sending`} />
+          ) : (
+            p.label
+          )}
+        </ButtonBase>
+      </Box>
+    </Tooltip>
+  );
+}
+
+const CartLine = observer(function CartLine(p: {
+  c: RestaurantController;
+  line: RestaurantCartItem;
+  index: number;
+  onNote: () => void;
+}) {
+  const { c, line, index } = p;
+  const item = line.menuItem;
+  const note = line.note ?? '';
+  const canDecrease = c.canDecreaseCartItemQuantity(line);
+  return (
+    <Box
+      role="listitem"
+      data-testid="cart-line"
+      sx={{ border: '1px solid #E2E8F0', borderRadius: '10px', p: 1 }}
+    >
+      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'flex-start' }}>
+        <Box sx={{ pt: 0.4 }}>
+          <FoodMark type={item.foodType} colour={CART_FOOD_COLOURS[item.foodType]} size={13} dot={5} />
+        </Box>
+        <Typography
+          sx={{
+            flex: 1,
+            fontWeight: 700,
+            fontSize: 13,
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+          }}
+        >
+          {item.name}
+        </Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: 13 }}>
+          {wholeRupees(line.unitPrice * line.quantity)}
+        </Typography>
+      </Stack>
+      <Stack
+        direction="row"
+        spacing={0.75}
+        sx={{ alignItems: 'center', mt: 0.5, fontSize: 12, color: '#475569' }}
+      >
+        {line.selectedVariation ? (
+          <Box
+            sx={{ bgcolor: '#F1F5F9', px: 0.75, borderRadius: '6px' }}
+          >{`Portion: ${line.selectedVariation.name}`}</Box>
+        ) : null}
+        <span>{`${wholeRupees(line.unitPrice)} each`}</span>
+      </Stack>
+      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', mt: 0.75 }}>
+        <ButtonBase
+          onClick={p.onNote}
+          aria-label={note !== '' ? `Note: ${note}` : `Add note to ${item.name}`}
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            justifyContent: 'flex-start',
+            gap: 0.5,
+            fontSize: 12,
+            color: note !== '' ? BRAND : '#64748B',
+            height: 28,
+          }}
+        >
+          <StickyNote size={14} fill={note !== '' ? 'currentColor' : 'none'} aria-hidden />
+          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            {note !== '' ? note : 'Note'}
+          </Box>
+        </ButtonBase>
+        <Stack
+          direction="row"
+          sx={{ alignItems: 'center', border: '1px solid #E2E8F0', borderRadius: '8px' }}
+        >
+          <IconButton
+            size="small"
+            aria-label={`Fewer ${item.name}`}
+            disabled={!canDecrease}
+            onClick={() => c.updateCartItemQuantityAt(index, line.quantity - 1)}
+            sx={{ '&.Mui-disabled': { opacity: 0.5 } }}
+          >
+            <Minus size={13} />
+          </IconButton>
+          <Typography sx={{ minWidth: 20, textAlign: 'center', fontWeight: 700, fontSize: 13 }}>
+            {line.quantity}
+          </Typography>
+          <IconButton
+            size="small"
+            aria-label={`More ${item.name}`}
+            onClick={() => c.updateCartItemQuantityAt(index, line.quantity + 1)}
+          >
+            <Plus size={13} />
+          </IconButton>
+        </Stack>
+        <IconButton
+          size="small"
+          aria-label={`Remove ${item.name}`}
+          onClick={() => c.removeCartItemAt(index)}
+          sx={{ color: '#EF4444' }}
+        >
+          <Trash2 size={15} />
+        </IconButton>
+      </Stack>
+    </Box>
+  );
+});
+
+const EditBanner = observer(function EditBanner({ c }: { c: RestaurantController }) {
+  const order = c.editingOrder;
+  if (!order) return null;
+  const kots = (order.allKotNumbers ?? '').trim();
+  return (
+    <Stack
+      direction="row"
+      spacing={1}
+      data-testid="edit-banner"
+      sx={{
+        alignItems: 'center',
+        mb: 1.25,
+        p: 1,
+        borderRadius: '10px',
+        bgcolor: '#FFFBEB',
+        border: '1px solid #F59E0B',
+      }}
+    >
+      <StickyNote size={18} color="#B45309" aria-hidden />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
+          <Typography
+            sx={{ fontWeight: 800, fontSize: 13, color: '#92400E' }}
+          >{`Editing Order #${order.orderNumber}`}</Typography>
+          {kots !== '' ? (
+            <Box
+              sx={{ fontSize: 11, px: 0.75, borderRadius: '6px', bgcolor: '#FEF3C7', color: '#92400E' }}
+            >{`KOT: ${kots}`}</Box>
+          ) : null}
+        </Stack>
+        <Typography sx={{ fontSize: 11, color: '#92400E' }}>
+          New items will update this ongoing order & single bill
+        </Typography>
+      </Box>
+      <ButtonBase
+        onClick={() => c.cancelOngoingOrderEdit()}
+        sx={{ fontSize: 12, fontWeight: 700, color: '#92400E', px: 1, height: 28, borderRadius: '8px' }}
+      >
+        Cancel
+      </ButtonBase>
+    </Stack>
+  );
+});

@@ -1,0 +1,215 @@
+// The item sheet: the dish larger, its portion and quantity, and the line it adds to the cart.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, ButtonBase, Dialog, Divider, IconButton, Radio, Stack, Typography } from '@mui/material';
+import { Minus, Plus } from 'lucide-react';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { FOOD_TYPE_LABELS } from '../../models/enums';
+import type { RestaurantMenuItem, RestaurantMenuItemVariation } from '../../models/menu';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { DishPlaceholder, FoodMark, Picture } from './pos_pieces';
+import { menuImageUrl, resolvedCategoryName, SHEET_FOOD_COLOURS, wholeRupees } from './pos_rules';
+
+export const PosItemCustomizationSheet = observer(function PosItemCustomizationSheet(p: {
+  item: RestaurantMenuItem;
+  c: RestaurantController;
+  onClose: () => void;
+}) {
+  const { item, c } = p;
+  const [variation, setVariation] = useState<RestaurantMenuItemVariation | null>(item.variations[0] ?? null);
+  const [quantity, setQuantity] = useState(1);
+  const unit = variation ? variation.price : item.getPriceForOrderType(c.orderType);
+  const category = resolvedCategoryName(item, c.posCategories, c.menuCategories);
+  const colour = SHEET_FOOD_COLOURS[item.foodType];
+  const description = item.description.trim();
+  const add = () => {
+    c.addCartItemWithCustomization(item, [], quantity, variation);
+    p.onClose();
+    RestaurantSnackbar.success(`Added ${quantity}× ${item.name} to Order`);
+  };
+  return (
+    <Dialog
+      open
+      onClose={p.onClose}
+      aria-labelledby="item-sheet-title"
+      sx={{ '& .MuiDialog-container': { alignItems: 'flex-end' } }}
+      slotProps={{
+        paper: {
+          sx: { width: 'calc(100% - 32px)', maxWidth: 520, m: '0 16px 20px', borderRadius: '24px', p: 2 },
+        },
+      }}
+    >
+      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 1.5 }} />
+      <Stack direction="row" spacing={2}>
+        <Box
+          sx={{
+            width: 120,
+            height: 120,
+            flex: 'none',
+            borderRadius: '16.5px',
+            overflow: 'hidden',
+            border: '1px solid #E2E8F0',
+          }}
+        >
+          <Picture
+            src={menuImageUrl(item.imageUrl)}
+            alt={item.name}
+            fit="cover"
+            fallback={<DishPlaceholder type={item.foodType} size={32} />}
+          />
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Stack direction="row" spacing={0.75} sx={{ flexWrap: 'wrap', gap: 0.75 }}>
+            <Stack
+              direction="row"
+              spacing={0.5}
+              sx={{
+                alignItems: 'center',
+                px: 1,
+                py: 0.25,
+                borderRadius: '8px',
+                color: colour,
+                bgcolor: `${colour}1A`,
+                border: `1px solid ${colour}59`,
+                fontSize: 12,
+                fontWeight: 700,
+              }}
+            >
+              <FoodMark type={item.foodType} colour={colour} size={13} dot={5.5} />
+              <span>{FOOD_TYPE_LABELS[item.foodType]}</span>
+            </Stack>
+            {category !== '' ? (
+              <Box
+                data-testid="sheet-category"
+                sx={{
+                  px: 1,
+                  py: 0.25,
+                  borderRadius: '8px',
+                  bgcolor: '#F1F5F9',
+                  color: '#475569',
+                  fontSize: 12,
+                }}
+              >
+                {category}
+              </Box>
+            ) : null}
+          </Stack>
+          <Stack
+            direction="row"
+            sx={{ justifyContent: 'space-between', alignItems: 'baseline', mt: 1, gap: 1 }}
+          >
+            <Typography
+              id="item-sheet-title"
+              component="h2"
+              sx={{ fontWeight: 800, fontSize: 19, color: '#0F172A' }}
+            >
+              {item.name}
+            </Typography>
+            <Typography data-testid="sheet-unit-price" sx={{ fontWeight: 800, fontSize: 17 }}>
+              {wholeRupees(unit)}
+            </Typography>
+          </Stack>
+          {description !== '' ? (
+            <Typography sx={{ fontSize: 13, color: '#475569', mt: 0.5 }}>{description}</Typography>
+          ) : null}
+          <Stack
+            direction="row"
+            spacing={1}
+            sx={{ alignItems: 'center', mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}
+          >
+            <IconButton
+              aria-label="Decrease quantity"
+              disabled={quantity <= 1}
+              onClick={() => setQuantity((q) => Math.max(1, q - 1))}
+              sx={{ border: '1px solid #CBD5E1', width: 32, height: 32 }}
+            >
+              <Minus size={16} />
+            </IconButton>
+            <Typography
+              data-testid="sheet-quantity"
+              sx={{ fontWeight: 800, minWidth: 22, textAlign: 'center' }}
+            >
+              {quantity}
+            </Typography>
+            <IconButton
+              aria-label="Increase quantity"
+              onClick={() => setQuantity((q) => q + 1)}
+              sx={{
+                bgcolor: '#10B981',
+                color: '#fff',
+                width: 32,
+                height: 32,
+                '&:hover': { bgcolor: '#059669' },
+              }}
+            >
+              <Plus size={16} />
+            </IconButton>
+            <ButtonBase
+              onClick={add}
+              sx={{
+                flex: 1,
+                minWidth: 130,
+                height: 38,
+                borderRadius: '10px',
+                color: '#fff',
+                fontWeight: 800,
+                fontSize: 14,
+                background: 'linear-gradient(135deg, #10B981, #047857)',
+                whiteSpace: 'pre',
+              }}
+            >
+              {`Add  •  ${wholeRupees(unit * quantity)}`}
+            </ButtonBase>
+          </Stack>
+        </Box>
+      </Stack>
+      {item.variations.length > 0 || item.modifierGroups.length > 0 ? <Divider sx={{ my: 2 }} /> : null}
+      {item.variations.length > 0 ? (
+        <Box role="radiogroup" aria-label="Select Portion / Variation">
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
+            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Select Portion / Variation</Typography>
+            <Box
+              sx={{
+                fontSize: 10,
+                fontWeight: 700,
+                color: '#B91C1C',
+                bgcolor: '#FEE2E2',
+                px: 0.75,
+                borderRadius: '6px',
+              }}
+            >
+              Required
+            </Box>
+          </Stack>
+          {item.variations.map((v) => {
+            const selected = variation?.id === v.id;
+            return (
+              <Stack
+                key={v.id}
+                direction="row"
+                onClick={() => setVariation(v)}
+                sx={{
+                  alignItems: 'center',
+                  cursor: 'pointer',
+                  borderRadius: '10px',
+                  '&:hover': { bgcolor: '#F8FAFC' },
+                }}
+              >
+                <Radio
+                  checked={selected}
+                  onChange={() => setVariation(v)}
+                  slotProps={{ input: { 'aria-label': v.name } }}
+                  size="small"
+                />
+                <Typography sx={{ flex: 1, fontWeight: selected ? 700 : 400, fontSize: 14 }}>
+                  {v.name}
+                </Typography>
+                <Typography sx={{ fontSize: 14, pr: 1 }}>{wholeRupees(v.price)}</Typography>
+              </Stack>
+            );
+          })}
+        </Box>
+      ) : null}
+    </Dialog>
+  );
+});

@@ -1,0 +1,404 @@
+// The order-type chooser laid over the point of sale: Delivery (then its platform), Dine In or Pickup.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, ButtonBase, IconButton, Stack, Switch, Typography } from '@mui/material';
+import {
+  ArrowLeft,
+  Bike,
+  ChevronRight,
+  LayoutDashboard,
+  Pizza,
+  Receipt,
+  ShoppingBag,
+  Store,
+  Truck,
+  UtensilsCrossed,
+  X,
+} from 'lucide-react';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { OrderType } from '../../models/enums';
+import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
+import { BRAND, IconTile, Picture, TitleWithBadge } from './pos_pieces';
+import { BUILT_IN_PLATFORMS, serverPlatformCard, type PlatformCard, type PlatformIcon } from './pos_rules';
+import { applyOrderType, rememberOrderType, type OrderTypeChoice } from './order_type_preference';
+
+const NAV_BUTTONS = [
+  { tab: 0, label: 'Dashboard', icon: <LayoutDashboard size={16} aria-hidden /> },
+  { tab: 3, label: 'Orders', icon: <Receipt size={16} aria-hidden /> },
+];
+
+const TYPE_CARDS = [
+  {
+    type: OrderType.delivery,
+    title: 'Delivery',
+    tag: 'ONLINE / RIDERS',
+    image: 'assets/business_tools/delivery.png',
+    subtitle: 'Direct riders & online aggregators',
+    cta: 'Choose Platform →',
+    icon: <Truck size={44} aria-hidden />,
+  },
+  {
+    type: OrderType.dineIn,
+    title: 'Dine In',
+    tag: 'TABLE SERVICE',
+    image: 'assets/business_tools/dine_in.png',
+    subtitle: 'Table service & customer seating',
+    cta: 'Select Table →',
+    icon: <Store size={44} aria-hidden />,
+  },
+  {
+    type: OrderType.takeaway,
+    title: 'Pickup',
+    tag: 'PICKUP',
+    image: 'assets/business_tools/pickup.png',
+    subtitle: 'Quick counter pickup & parcel',
+    cta: 'Start Billing →',
+    icon: <ShoppingBag size={44} aria-hidden />,
+  },
+] as const;
+
+function PlatformGlyph({ icon, colour }: { icon: PlatformIcon; colour: string }) {
+  const props = { size: 24, color: colour, 'aria-hidden': true } as const;
+  if (icon === 'rider') return <Truck {...props} />;
+  if (icon === 'fastFood') return <Pizza {...props} />;
+  if (icon === 'bag') return <ShoppingBag {...props} />;
+  return <Bike {...props} />;
+}
+
+export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
+  c: RestaurantController;
+  onClose: () => void;
+  /** Dine In was chosen: the host opens the table picker. */
+  onDineIn: () => void;
+}) {
+  const { c } = p;
+  const [step, setStep] = useState<'order_type' | 'delivery_platform'>('order_type');
+  const [selected, setSelected] = useState<OrderType>(() => c.orderType);
+  const [remember, setRemember] = useState(false);
+  const compact = useWindowWidth() < 600;
+  const [cardsRef, cardsSize] = useElementSize<HTMLDivElement>();
+  useEffect(() => {
+    void c.fetchPosDeliveryPlatforms();
+  }, [c]);
+
+  const close = () => {
+    c.orderTypePromptPending = false;
+    p.onClose();
+  };
+  const choose = (choice: OrderTypeChoice) => {
+    applyOrderType(c, choice);
+    void rememberOrderType(choice, remember);
+    close();
+  };
+  const pickType = (type: OrderType) => {
+    setSelected(type);
+    if (type === OrderType.delivery) {
+      setStep('delivery_platform');
+      return;
+    }
+    choose({ type });
+    if (type === OrderType.dineIn) p.onDineIn();
+  };
+  const pickPlatform = (card: PlatformCard) => {
+    const server = card.platform;
+    if (server) {
+      choose({
+        type: OrderType.delivery,
+        platform: card.name,
+        platformId: server.id,
+        deliveryFee: server.deliveryFee > 0 ? server.deliveryFee : undefined,
+      });
+    } else {
+      choose({ type: OrderType.delivery, platform: card.name });
+    }
+  };
+  const navigate = (tab: number) => {
+    c.orderTypePromptPending = false;
+    c.mainNavIndex = tab;
+    p.onClose();
+  };
+  const platforms =
+    c.deliveryPlatforms.length > 0 ? c.deliveryPlatforms.map(serverPlatformCard) : BUILT_IN_PLATFORMS;
+  const stacked = cardsSize.width < 640;
+
+  const panel = (
+    <Box
+      role="dialog"
+      aria-modal="true"
+      aria-labelledby="order-type-title"
+      onClick={(e) => e.stopPropagation()}
+      sx={
+        compact
+          ? { minHeight: '100%', bgcolor: '#fff', p: 2, boxSizing: 'border-box' }
+          : {
+              width: '100%',
+              maxWidth: 860,
+              maxHeight: '100%',
+              overflowY: 'auto',
+              bgcolor: '#fff',
+              borderRadius: '24px',
+              border: '1px solid #E2E8F0',
+              boxShadow: '0 24px 60px rgba(15,23,42,0.25)',
+              p: 3,
+              boxSizing: 'border-box',
+            }
+      }
+    >
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
+        <IconTile size={44}>
+          {step === 'order_type' ? (
+            <UtensilsCrossed size={22} aria-hidden />
+          ) : (
+            <Truck size={22} aria-hidden />
+          )}
+        </IconTile>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <TitleWithBadge
+            id="order-type-title"
+            size={20}
+            title={step === 'order_type' ? 'Select Order Type' : 'Select Delivery Platform'}
+            badge={step === 'order_type' ? 'STEP 1 OF 2' : 'STEP 2 OF 2'}
+          />
+          <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+            {step === 'order_type'
+              ? 'Choose Delivery, Dine In, or Pickup to start billing'
+              : 'Choose the online aggregator or in-house delivery fleet'}
+          </Typography>
+        </Box>
+        {step === 'delivery_platform' ? (
+          <ButtonBase
+            onClick={() => setStep('order_type')}
+            sx={{ gap: 0.5, px: 1, height: 32, borderRadius: '8px', fontWeight: 700, fontSize: 13 }}
+          >
+            <ArrowLeft size={16} aria-hidden />
+            Back
+          </ButtonBase>
+        ) : null}
+        {compact ? null : (
+          <>
+            {NAV_BUTTONS.map((b) => (
+              <ButtonBase
+                key={b.tab}
+                onClick={() => navigate(b.tab)}
+                sx={{
+                  gap: 0.5,
+                  px: 1,
+                  height: 32,
+                  borderRadius: '8px',
+                  border: '1px solid #E2E8F0',
+                  fontSize: 13,
+                }}
+              >
+                {b.icon}
+                {b.label}
+              </ButtonBase>
+            ))}
+          </>
+        )}
+        <IconButton
+          aria-label="Close"
+          onClick={close}
+          sx={{ border: '1px solid #E2E8F0', width: 34, height: 34 }}
+        >
+          <X size={18} />
+        </IconButton>
+      </Stack>
+
+      {step === 'order_type' ? (
+        <>
+          <Stack
+            direction="row"
+            sx={{
+              alignItems: 'center',
+              mt: 2,
+              p: 1.25,
+              borderRadius: '12px',
+              bgcolor: '#F8FAFC',
+              border: '1px solid #E2E8F0',
+            }}
+          >
+            <Box sx={{ flex: 1 }}>
+              <Typography id="remember-label" sx={{ fontWeight: 700, fontSize: 14 }}>
+                Remember order type as default
+              </Typography>
+              <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                Bypasses order type popup and directly opens billing screen next time
+              </Typography>
+            </Box>
+            <Switch
+              checked={remember}
+              onChange={(e) => setRemember(e.target.checked)}
+              slotProps={{ input: { 'aria-labelledby': 'remember-label' } }}
+            />
+          </Stack>
+          <Box
+            ref={cardsRef}
+            sx={{ display: 'grid', gridTemplateColumns: stacked ? '1fr' : 'repeat(3, 1fr)', gap: 1.5, mt: 2 }}
+          >
+            {TYPE_CARDS.map((card) => {
+              const highlighted = card.type === selected;
+              return (
+                <ButtonBase
+                  key={card.type}
+                  onClick={() => pickType(card.type)}
+                  aria-label={card.title}
+                  sx={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    alignItems: 'stretch',
+                    textAlign: 'center',
+                    p: 1.5,
+                    gap: 0.75,
+                    borderRadius: '16px',
+                    border: highlighted ? `2px solid ${BRAND}` : '1px solid #CBD5E1',
+                    bgcolor: highlighted ? `${BRAND}0F` : '#fff',
+                    boxShadow: highlighted ? '0 8px 20px rgba(58,84,99,0.18)' : 'none',
+                  }}
+                >
+                  <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
+                    <Box
+                      sx={{
+                        fontSize: 10,
+                        fontWeight: 800,
+                        px: 0.75,
+                        py: 0.25,
+                        borderRadius: '6px',
+                        bgcolor: '#F1F5F9',
+                        color: '#334155',
+                      }}
+                    >
+                      {card.tag}
+                    </Box>
+                    {card.type === c.orderType ? (
+                      <Stack
+                        direction="row"
+                        spacing={0.5}
+                        sx={{ alignItems: 'center', color: '#047857', fontSize: 10, fontWeight: 800 }}
+                      >
+                        <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: '#10B981' }} />
+                        <span>ACTIVE</span>
+                      </Stack>
+                    ) : null}
+                  </Stack>
+                  <Box
+                    sx={{ height: stacked ? 56 : 90, color: BRAND, display: 'grid', placeItems: 'center' }}
+                  >
+                    <Picture src={card.image} alt="" fallback={card.icon} />
+                  </Box>
+                  <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{card.title}</Typography>
+                  <Typography
+                    sx={{
+                      fontSize: 12,
+                      color: '#64748B',
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {card.subtitle}
+                  </Typography>
+                  <Box
+                    sx={{
+                      mt: 0.5,
+                      py: 0.75,
+                      borderRadius: '10px',
+                      fontWeight: 700,
+                      fontSize: 13,
+                      bgcolor: highlighted ? BRAND : '#F1F5F9',
+                      color: highlighted ? '#fff' : '#334155',
+                    }}
+                  >
+                    {highlighted ? card.cta : `Choose ${card.title}`}
+                  </Box>
+                </ButtonBase>
+              );
+            })}
+          </Box>
+        </>
+      ) : (
+        <Stack spacing={1.25} sx={{ mt: 2 }}>
+          {platforms.map((card) => (
+            <ButtonBase
+              key={card.key}
+              onClick={() => pickPlatform(card)}
+              aria-label={card.name}
+              sx={{
+                justifyContent: 'flex-start',
+                textAlign: 'left',
+                gap: 1.5,
+                p: 1.25,
+                borderRadius: '14px',
+                border: '1px solid #E2E8F0',
+              }}
+            >
+              <Box
+                sx={{
+                  width: 48,
+                  height: 48,
+                  flex: 'none',
+                  borderRadius: '12px',
+                  bgcolor: `${card.colour}1F`,
+                  display: 'grid',
+                  placeItems: 'center',
+                  overflow: 'hidden',
+                }}
+              >
+                <Picture
+                  src={card.image}
+                  alt=""
+                  fallback={<PlatformGlyph icon={card.icon} colour={card.colour} />}
+                />
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
+                  <Typography sx={{ fontWeight: 800, fontSize: 15 }}>{card.name}</Typography>
+                  <Box
+                    sx={{
+                      fontSize: 10,
+                      fontWeight: 800,
+                      px: 0.75,
+                      borderRadius: '6px',
+                      color: card.colour,
+                      bgcolor: `${card.colour}1A`,
+                      filter: 'brightness(0.8)',
+                    }}
+                  >
+                    {card.badge}
+                  </Box>
+                </Stack>
+                <Typography sx={{ fontSize: 12, color: '#64748B' }}>{card.subtitle}</Typography>
+              </Box>
+              <ChevronRight size={18} color="#94A3B8" aria-hidden />
+            </ButtonBase>
+          ))}
+        </Stack>
+      )}
+    </Box>
+  );
+
+  return (
+    <Box
+      data-testid="order-type-modal"
+      onClick={compact ? undefined : close}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        zIndex: 20,
+        overflowY: 'auto',
+        ...(compact
+          ? { bgcolor: '#fff' }
+          : {
+              bgcolor: 'rgba(0,0,0,0.5)',
+              backdropFilter: 'blur(6px)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              p: 2,
+            }),
+      }}
+    >
+      {panel}
+    </Box>
+  );
+});

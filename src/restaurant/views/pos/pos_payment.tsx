@@ -1,0 +1,38 @@
+// Opens the checkout from anywhere (cart, running orders, the bill sheet, the orders register, the
+// dashboard). Its code, with the QR encoder, arrives on the first opening.
+import { overlays } from '../../../platform/overlays';
+import type { RestaurantOrder } from '../../models/orders';
+import type { RestaurantCartItem } from '../../models/menu';
+import type { PaymentInputs } from './payment/payment_rules';
+
+const paperSx = {
+  borderRadius: '24px',
+  width: 'calc(100% - 32px)',
+  maxWidth: 560,
+  m: '24px 16px',
+  maxHeight: 'calc(100% - 48px)',
+  overflow: 'hidden',
+};
+
+/** The receipt preview for what was just paid: no other order stands in for it. */
+async function openReceipt(order: RestaurantOrder | null, items: RestaurantCartItem[]): Promise<void> {
+  const { openReceiptPreview } = await import('./pos_receipt_preview_dialog');
+  await openReceiptPreview({ isKot: false, order, items });
+}
+
+export const PosPaymentDialog = {
+  /** Completes when the dialog closes. */
+  async show(inputs: PaymentInputs = {}): Promise<void> {
+    const { PosPaymentCheckout } = await import('./payment/pos_payment_dialog');
+    await overlays.showDialog(
+      (close) => (
+        <PosPaymentCheckout
+          {...inputs}
+          onClose={() => close()}
+          onPrintReceipt={(order, items) => void openReceipt(order, items)}
+        />
+      ),
+      { name: 'payment-checkout', label: 'Payment Checkout', paperSx, maxWidth: false },
+    );
+  },
+};

@@ -1,0 +1,426 @@
+// The table picker of a dine-in order and the merge of other tables' running orders into its bill.
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  Checkbox,
+  CircularProgress,
+  Dialog,
+  IconButton,
+  InputBase,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { Armchair, Check, Info, Merge, RefreshCw, Search, Users, X } from 'lucide-react';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { TableStatus } from '../../models/enums';
+import type { RestaurantTable } from '../../models/floor';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { BRAND, CountChip, DARK, IconTile, TitleWithBadge } from './pos_pieces';
+import {
+  ALL_AREAS,
+  areaChipNames,
+  mergeCandidates,
+  mergeRequest,
+  statusCounts,
+  tablesShown,
+  tableTag,
+  tileTableLabel,
+  wholeRupees,
+  type StatusFilter,
+} from './pos_rules';
+
+const PILLS: { name: StatusFilter; colour: string }[] = [
+  { name: 'All', colour: BRAND },
+  { name: 'Available', colour: '#10B981' },
+  { name: 'Occupied', colour: '#EF4444' },
+];
+
+function tileLook(t: RestaurantTable, selected: boolean) {
+  if (selected) return { word: 'Selected', colour: BRAND, bg: 'rgba(58,84,99,0.12)' };
+  if (t.status === TableStatus.occupied) return { word: 'Occupied', colour: '#EF4444', bg: '#FEF2F2' };
+  if (t.status === TableStatus.reserved) return { word: 'Reserved', colour: '#F59E0B', bg: '#FFFBEB' };
+  return { word: 'Available', colour: '#10B981', bg: '#F0FDF4' };
+}
+
+export const PosTableSelectionDialog = observer(function PosTableSelectionDialog(p: {
+  c: RestaurantController;
+  onClose: () => void;
+}) {
+  const { c } = p;
+  const [area, setArea] = useState(ALL_AREAS);
+  const [status, setStatus] = useState<StatusFilter>('All');
+  const [text, setText] = useState('');
+  useEffect(() => {
+    void c.fetchPosTables();
+  }, [c]);
+  const query = text.trim();
+  const counts = statusCounts(c.tables);
+  const chips = areaChipNames(
+    c.tables,
+    c.areas.map((a) => a.name),
+  );
+  const shown = tablesShown(c.tables, area, status, query);
+  const current = c.selectedTable;
+
+  const pick = (t: RestaurantTable) => {
+    c.setTable(t);
+    c.guestCount = t.seatingCapacity;
+    p.onClose();
+    RestaurantSnackbar.success(
+      `Assigned Table ${tileTableLabel(t.tableCode)} (${t.seatingCapacity} Seater • ${t.areaName})`,
+    );
+  };
+  const togglePill = (name: StatusFilter) =>
+    setStatus((old) => (name !== 'All' && old === name ? 'All' : name));
+
+  return (
+    <Dialog open fullScreen onClose={p.onClose} aria-labelledby="tables-title">
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F8FAFC' }}>
+        <Box sx={{ p: 2, bgcolor: '#fff', borderBottom: '1px solid #E2E8F0' }}>
+          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+            <IconTile size={40}>
+              <Armchair size={20} aria-hidden />
+            </IconTile>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <TitleWithBadge
+                id="tables-title"
+                size={18}
+                title="Available Dining Tables"
+                badge="DINE-IN MAP"
+              />
+              <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                Select an available table to assign for Dine-in orders
+              </Typography>
+            </Box>
+            <IconButton aria-label="Refresh tables" onClick={() => void c.fetchPosTables()}>
+              <RefreshCw size={18} />
+            </IconButton>
+            <IconButton aria-label="Close" onClick={p.onClose}>
+              <X size={18} />
+            </IconButton>
+          </Stack>
+          <Stack direction="row" spacing={1} sx={{ mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}>
+            {PILLS.map((pill) => {
+              const on = status === pill.name;
+              return (
+                <ButtonBase
+                  key={pill.name}
+                  aria-pressed={on}
+                  onClick={() => togglePill(pill.name)}
+                  sx={{
+                    gap: 0.75,
+                    px: 1.25,
+                    height: 30,
+                    borderRadius: '15px',
+                    fontSize: 13,
+                    fontWeight: on ? 800 : 500,
+                    border: `1px ${on ? 'solid' : 'dashed'} ${pill.colour}`,
+                    bgcolor: `${pill.colour}${on ? '2E' : '0F'}`,
+                  }}
+                >
+                  <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: pill.colour }} />
+                  {`${counts[pill.name]} ${pill.name}`}
+                </ButtonBase>
+              );
+            })}
+          </Stack>
+          <Stack
+            direction="row"
+            spacing={1}
+            sx={{
+              mt: 1.5,
+              alignItems: 'center',
+              px: 1.25,
+              height: 38,
+              border: '1px solid #E2E8F0',
+              borderRadius: '10px',
+            }}
+          >
+            <Search size={16} color="#64748B" aria-hidden />
+            <InputBase
+              value={text}
+              onChange={(e) => setText(e.target.value)}
+              placeholder="Search table #..."
+              inputProps={{ 'aria-label': 'Search table' }}
+              sx={{ flex: 1, fontSize: 14 }}
+            />
+            {query !== '' ? (
+              <IconButton size="small" aria-label="Clear table search" onClick={() => setText('')}>
+                <X size={14} />
+              </IconButton>
+            ) : null}
+          </Stack>
+          <Stack
+            direction="row"
+            spacing={1}
+            role="group"
+            aria-label="Areas"
+            sx={{ mt: 1.5, overflowX: 'auto', pb: 0.5 }}
+          >
+            {chips.map((name) => {
+              const on = name === area;
+              const count =
+                name === ALL_AREAS ? c.tables.length : c.tables.filter((t) => t.areaName === name).length;
+              return (
+                <CountChip
+                  key={name}
+                  label={name}
+                  count={count}
+                  selected={on}
+                  selectedBackground={`linear-gradient(135deg, ${BRAND}, ${DARK})`}
+                  onClick={() => setArea(name)}
+                />
+              );
+            })}
+          </Stack>
+        </Box>
+        <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+          {shown.length === 0 ? (
+            <Stack sx={{ alignItems: 'center', color: '#64748B', gap: 1, py: 6 }}>
+              <Armchair size={32} aria-hidden />
+              <Typography>No tables found in this section</Typography>
+            </Stack>
+          ) : (
+            <Box
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(auto-fill, minmax(120px, 158px))',
+                gap: '12px',
+              }}
+            >
+              {shown.map((t) => {
+                const selected = current?.id === t.id;
+                const look = tileLook(t, selected);
+                const amount =
+                  t.status === TableStatus.occupied && t.activeOrderTotal > 0
+                    ? wholeRupees(t.activeOrderTotal)
+                    : null;
+                return (
+                  <ButtonBase
+                    key={t.id}
+                    data-testid="table-tile"
+                    onClick={() => pick(t)}
+                    aria-label={`Table ${tileTableLabel(t.tableCode)}, ${t.areaName}, ${t.seatingCapacity} seats, ${look.word}`}
+                    sx={{
+                      aspectRatio: '1.05',
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'stretch',
+                      justifyContent: 'space-between',
+                      p: 1.25,
+                      borderRadius: '14px',
+                      bgcolor: look.bg,
+                      border: selected ? `2px solid ${BRAND}` : `1px solid ${look.colour}59`,
+                      boxShadow: selected ? '0 6px 16px rgba(58,84,99,0.25)' : 'none',
+                    }}
+                  >
+                    <Stack
+                      direction="row"
+                      sx={{ justifyContent: 'space-between', alignItems: 'center', gap: 0.5 }}
+                    >
+                      <Typography noWrap sx={{ fontSize: 11, color: '#475569' }}>
+                        {t.areaName}
+                      </Typography>
+                      <Stack
+                        direction="row"
+                        spacing={0.25}
+                        sx={{
+                          alignItems: 'center',
+                          fontSize: 11,
+                          bgcolor: '#fff',
+                          px: 0.5,
+                          borderRadius: '6px',
+                        }}
+                      >
+                        <Users size={11} aria-hidden />
+                        <span>{t.seatingCapacity}</span>
+                      </Stack>
+                    </Stack>
+                    <Typography sx={{ fontWeight: 900, fontSize: 22, color: '#0F172A' }}>
+                      {tileTableLabel(t.tableCode)}
+                    </Typography>
+                    <Stack
+                      direction="row"
+                      spacing={0.5}
+                      sx={{
+                        alignSelf: 'center',
+                        alignItems: 'center',
+                        bgcolor: look.colour,
+                        color: '#fff',
+                        fontSize: 11,
+                        fontWeight: 700,
+                        px: 1,
+                        py: 0.25,
+                        borderRadius: '8px',
+                      }}
+                    >
+                      {selected ? <Check size={12} aria-hidden /> : null}
+                      <span>{amount ?? look.word}</span>
+                    </Stack>
+                  </ButtonBase>
+                );
+              })}
+            </Box>
+          )}
+        </Box>
+        <Stack
+          direction="row"
+          sx={{ p: 1.5, bgcolor: '#fff', borderTop: '1px solid #E2E8F0', alignItems: 'center', gap: 1 }}
+        >
+          {current ? (
+            <Box
+              data-testid="table-footer"
+              sx={{
+                fontSize: 13,
+                fontWeight: 600,
+                bgcolor: `${BRAND}1A`,
+                px: 1.25,
+                py: 0.5,
+                borderRadius: '10px',
+              }}
+            >
+              {`Current: Table ${tableTag(current.tableCode)} (${current.seatingCapacity} Pax • ${current.areaName})`}
+            </Box>
+          ) : (
+            <Stack
+              direction="row"
+              spacing={0.75}
+              sx={{ alignItems: 'center', color: '#64748B', fontSize: 13 }}
+            >
+              <Info size={15} aria-hidden />
+              <span>No table currently assigned • Click any table above</span>
+            </Stack>
+          )}
+          <Box sx={{ flex: 1 }} />
+          <Button onClick={p.onClose}>Close</Button>
+        </Stack>
+      </Box>
+    </Dialog>
+  );
+});
+
+export const PosMergeTablesDialog = observer(function PosMergeTablesDialog(p: {
+  c: RestaurantController;
+  onClose: () => void;
+}) {
+  const { c } = p;
+  const [ticked, setTicked] = useState<string[]>([]);
+  const [busy, setBusy] = useState(false);
+  const candidates = mergeCandidates(c.tables);
+  const { target, sources } = mergeRequest(c.selectedTable?.id, ticked);
+  const noTarget = target <= 0;
+  const toggle = (id: string, on?: boolean) =>
+    setTicked((old) => {
+      const has = old.includes(id);
+      const want = on ?? !has;
+      if (want === has) return old;
+      return want ? [...old, id] : old.filter((x) => x !== id);
+    });
+
+  // Only a merge the server accepts frees the ticked tables; a refusal keeps the dialog as it is.
+  const merge = async () => {
+    setBusy(true);
+    try {
+      const accepted = await c.mergePosTablesApi(target, sources);
+      if (accepted) {
+        c.mergeSelectedTables(ticked);
+        p.onClose();
+      }
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <Dialog
+      open
+      onClose={busy ? undefined : p.onClose}
+      aria-labelledby="merge-title"
+      slotProps={{
+        paper: { sx: { borderRadius: '20px', width: 'calc(100% - 24px)', maxWidth: 540, m: 1.5, p: 2 } },
+      }}
+    >
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+        <Merge size={20} color={BRAND} aria-hidden />
+        <Typography id="merge-title" component="h2" sx={{ fontWeight: 800, fontSize: 17, flex: 1 }}>
+          Merge Tables
+        </Typography>
+        <IconButton aria-label="Close" size="small" onClick={p.onClose} disabled={busy}>
+          <X size={18} />
+        </IconButton>
+      </Stack>
+      <Typography sx={{ fontSize: 13, color: '#475569', mt: 1 }}>
+        Select tables with active orders to merge into the current bill:
+      </Typography>
+      {noTarget ? (
+        <Typography role="note" sx={{ fontSize: 13, color: '#B45309', mt: 1, fontWeight: 600 }}>
+          Choose the table to merge into first.
+        </Typography>
+      ) : null}
+      <Box sx={{ maxHeight: 280, overflowY: 'auto', mt: 1.5 }}>
+        {candidates.length === 0 ? (
+          <Stack sx={{ alignItems: 'center', color: '#64748B', gap: 1, py: 3 }}>
+            <Armchair size={28} aria-hidden />
+            <Typography sx={{ fontSize: 13 }}>No tables with active unpaid orders right now.</Typography>
+          </Stack>
+        ) : (
+          <Stack spacing={1}>
+            {candidates.map((t) => {
+              const on = ticked.includes(t.id);
+              const label = `Table ${tableTag(t.tableCode)} (${t.areaName})`;
+              return (
+                <Stack
+                  key={t.id}
+                  direction="row"
+                  data-testid="merge-row"
+                  onClick={() => toggle(t.id)}
+                  sx={{
+                    alignItems: 'center',
+                    cursor: 'pointer',
+                    borderRadius: '12px',
+                    pr: 1.5,
+                    border: on ? `1px solid ${BRAND}` : '1px solid #E2E8F0',
+                    bgcolor: on ? 'rgba(58,84,99,0.12)' : '#fff',
+                  }}
+                >
+                  <Checkbox
+                    checked={on}
+                    onClick={(e) => e.stopPropagation()}
+                    onChange={(e) => toggle(t.id, e.target.checked)}
+                    slotProps={{ input: { 'aria-label': label } }}
+                  />
+                  <Box>
+                    <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{label}</Typography>
+                    <Typography
+                      sx={{ fontSize: 12, color: '#475569' }}
+                    >{`Active Bill: ${wholeRupees(t.activeOrderTotal)}`}</Typography>
+                  </Box>
+                </Stack>
+              );
+            })}
+          </Stack>
+        )}
+      </Box>
+      <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', mt: 2 }}>
+        <Button onClick={p.onClose} disabled={busy} sx={{ color: '#64748B' }}>
+          Cancel
+        </Button>
+        <Button
+          variant="contained"
+          disabled={busy || noTarget || sources.length === 0}
+          onClick={() => void merge()}
+          sx={{ bgcolor: BRAND, color: '#fff', minWidth: 150 }}
+        >
+          {busy ? (
+            <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Merging" />
+          ) : (
+            `Merge ${ticked.length} Tables`
+          )}
+        </Button>
+      </Stack>
+    </Dialog>
+  );
+});

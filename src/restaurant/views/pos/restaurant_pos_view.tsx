@@ -1,0 +1,230 @@
+// The point of sale: the ribbon, the menu panel and the cart, and the order-type chooser over them.
+import { useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { ArrowLeftRight, FileText, List, ShoppingBag, ShoppingCart, Store, Truck } from 'lucide-react';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { OrderType } from '../../models/enums';
+import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
+import { useRestaurantController } from '../use_controller';
+import { PosCartSidebar } from './pos_cart_sidebar';
+import { PosMenuPanel } from './pos_menu_panel';
+import { PosOrderTypeModal } from './pos_order_type_modal';
+import { PosTableSelectionDialog } from './pos_table_dialogs';
+import { BRAND, Picture, QuantitiesContext, useQuantities } from './pos_pieces';
+import { orderTypeTitle, ribbonTableLabel } from './pos_rules';
+import { applyRememberedOrderType } from './order_type_preference';
+import { PosDraftOrdersSideSheet } from './pos_sheets';
+
+/** The screen is wide above this width: menu and cart side by side. */
+export const WIDE_ABOVE = 900;
+export const TABLE_PICKER_DELAY_MS = 200;
+
+function TypeIcon({ type }: { type: OrderType }) {
+  const props = { size: 18, color: BRAND, 'aria-hidden': true } as const;
+  if (type === OrderType.dineIn) return <Store {...props} />;
+  if (type === OrderType.delivery) return <Truck {...props} />;
+  return <ShoppingBag {...props} />;
+}
+
+const Ribbon = observer(function Ribbon({ c, compact }: { c: RestaurantController; compact: boolean }) {
+  const table = c.orderType === OrderType.dineIn ? c.selectedTable : null;
+  return (
+    <Stack
+      direction="row"
+      spacing={1.25}
+      data-testid="pos-ribbon"
+      sx={{
+        alignItems: 'center',
+        bgcolor: '#fff',
+        border: '1px solid #E2E8F0',
+        boxShadow: '0 2px 8px rgba(15,23,42,0.05)',
+        borderRadius: compact ? '10px' : '14px',
+        px: compact ? 1 : 1.75,
+        py: compact ? 0.75 : 1,
+        flex: 'none',
+      }}
+    >
+      <Box sx={{ width: 24, height: 24, display: 'grid', placeItems: 'center', flex: 'none' }}>
+        <Picture src="assets/business_tools/type.png" alt="" fallback={<TypeIcon type={c.orderType} />} />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: 14 }}>
+          <Box component="span" sx={{ color: '#64748B' }}>
+            Order Type:{' '}
+          </Box>
+          <Box component="span" sx={{ fontWeight: 800 }}>
+            {orderTypeTitle(c.orderType, c.deliveryPlatformName)}
+          </Box>
+        </Typography>
+        {table ? (
+          <Typography noWrap sx={{ fontSize: 12, color: '#047857', fontWeight: 600 }}>
+            {`Assigned Table: ${ribbonTableLabel(table.tableCode)} (${table.areaName})`}
+          </Typography>
+        ) : null}
+      </Box>
+      <ButtonBase
+        onClick={() => (c.orderTypePromptPending = true)}
+        sx={{
+          gap: 0.5,
+          px: 1.5,
+          height: 32,
+          borderRadius: '16px',
+          border: `1px solid ${BRAND}`,
+          color: BRAND,
+          fontWeight: 700,
+          fontSize: 13,
+        }}
+      >
+        <ArrowLeftRight size={14} aria-hidden />
+        Change
+      </ButtonBase>
+      {c.draftOrders.length > 0 ? (
+        <ButtonBase
+          onClick={() => void PosDraftOrdersSideSheet.show()}
+          sx={{
+            gap: 0.5,
+            px: 1.5,
+            height: 32,
+            borderRadius: '16px',
+            border: '1px solid #F59E0B',
+            color: '#B45309',
+            fontWeight: 700,
+            fontSize: 13,
+            flex: 'none',
+          }}
+        >
+          <FileText size={14} aria-hidden />
+          {`Drafts (${c.draftOrders.length})`}
+        </ButtonBase>
+      ) : null}
+    </Stack>
+  );
+});
+
+const PaneSwitch = observer(function PaneSwitch(p: {
+  c: RestaurantController;
+  pane: 0 | 1;
+  onPane: (pane: 0 | 1) => void;
+}) {
+  const segments = [
+    {
+      pane: 0 as const,
+      label: `Menu (${p.c.filteredMenuItems.length})`,
+      icon: <List size={16} aria-hidden />,
+    },
+    {
+      pane: 1 as const,
+      label: `Cart & Bill (${p.c.cartCount})`,
+      icon: <ShoppingCart size={16} aria-hidden />,
+    },
+  ];
+  return (
+    <Stack
+      direction="row"
+      role="tablist"
+      aria-label="Menu or cart"
+      sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: '12px', p: 0.5, flex: 'none' }}
+    >
+      {segments.map((s) => {
+        const on = s.pane === p.pane;
+        return (
+          <ButtonBase
+            key={s.pane}
+            role="tab"
+            aria-selected={on}
+            onClick={() => p.onPane(s.pane)}
+            sx={{
+              flex: 1,
+              height: 36,
+              gap: 0.75,
+              borderRadius: '9px',
+              fontWeight: 700,
+              fontSize: 13,
+              bgcolor: on ? BRAND : 'transparent',
+              color: on ? '#fff' : '#64748B',
+            }}
+          >
+            {s.icon}
+            {s.label}
+          </ButtonBase>
+        );
+      })}
+    </Stack>
+  );
+});
+
+export const RestaurantPosView = observer(function RestaurantPosView() {
+  const c = useRestaurantController();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const compact = useWindowWidth() < 600;
+  const [pane, setPane] = useState<0 | 1>(0);
+  const [tablePicker, setTablePicker] = useState(false);
+  const [preferenceRead, setPreferenceRead] = useState(!c.orderTypePromptPending);
+  const quantities = useQuantities(c);
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    void c.fetchPosInitialData();
+    if (c.nextOrderNumber === '') void c.fetchPosOrderNumber();
+    // The drafts chip shows what the server holds, so the saved drafts load with the screen.
+    void c.fetchDraftOrders();
+    void applyRememberedOrderType(c).finally(() => {
+      if (mounted.current) setPreferenceRead(true);
+    });
+    return () => {
+      mounted.current = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [c]);
+
+  const onDineIn = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      if (mounted.current) setTablePicker(true);
+    }, TABLE_PICKER_DELAY_MS);
+  };
+  const wide = size.width > WIDE_ABOVE;
+  const measured = size.width > 0;
+  const cart = <PosCartSidebar c={c} />;
+
+  return (
+    <QuantitiesContext.Provider value={quantities}>
+      <Box
+        ref={ref}
+        data-testid="pos-screen"
+        sx={{
+          position: 'relative',
+          display: 'flex',
+          flexDirection: 'column',
+          flex: 1,
+          minHeight: 0,
+          gap: '10px',
+        }}
+      >
+        <Ribbon c={c} compact={compact} />
+        {!measured ? null : wide ? (
+          <Stack direction="row" spacing="14px" sx={{ flex: 1, minHeight: 0, alignItems: 'stretch' }}>
+            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+              <PosMenuPanel c={c} compact={compact} />
+            </Box>
+            <Box sx={{ width: 360, flex: 'none', minHeight: 0 }}>{cart}</Box>
+          </Stack>
+        ) : (
+          <>
+            <PaneSwitch c={c} pane={pane} onPane={setPane} />
+            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+              {pane === 0 ? <PosMenuPanel c={c} compact={compact} /> : cart}
+            </Box>
+          </>
+        )}
+        {tablePicker ? <PosTableSelectionDialog c={c} onClose={() => setTablePicker(false)} /> : null}
+        {c.orderTypePromptPending && preferenceRead ? (
+          <PosOrderTypeModal c={c} onClose={() => (c.orderTypePromptPending = false)} onDineIn={onDineIn} />
+        ) : null}
+      </Box>
+    </QuantitiesContext.Provider>
+  );
+});

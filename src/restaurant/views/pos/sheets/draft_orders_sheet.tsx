@@ -1,0 +1,148 @@
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  IconButton,
+  Stack,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { ArrowRight, FileText, Trash2, X } from 'lucide-react';
+import { OrderType } from '../../../models/enums';
+import type { RestaurantOrder } from '../../../models/orders';
+import { fixed } from '../../../utils/money';
+import { confirmAction } from '../../../../widgets/confirm_dialog';
+import { useRestaurantController } from '../../use_controller';
+import { confirmReplacingCart } from './cart_replace';
+
+const TYPE_ID: Record<OrderType, string> = {
+  [OrderType.dineIn]: 'DINEIN',
+  [OrderType.takeaway]: 'TAKEAWAY',
+  [OrderType.delivery]: 'DELIVERY',
+};
+
+/** "Saved at 9:05 • 3 items • ₹450.00": the hour without a leading zero, the lines' quantities summed. */
+export function draftSummary(draft: RestaurantOrder): string {
+  const at = draft.createdAt;
+  const items = draft.items.reduce((sum, l) => sum + l.quantity, 0);
+  return `Saved at ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')} • ${items} items • ₹${fixed(draft.total)}`;
+}
+
+function draftId(draft: RestaurantOrder): number {
+  return /^\d+$/.test(draft.id.trim()) ? Number(draft.id.trim()) : 0;
+}
+
+/** The drafts saved on the server: resume one into the cart or delete it. */
+export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: { onClose: () => void }) {
+  const c = useRestaurantController();
+
+  const resume = async (draft: RestaurantOrder) => {
+    const id = draftId(draft);
+    if (id > 0 && !(await confirmReplacingCart(c))) return;
+    onClose();
+    if (id > 0) await c.loadDraftOrder(id);
+  };
+
+  const remove = async (draft: RestaurantOrder) => {
+    const id = draftId(draft);
+    if (id <= 0) return;
+    const yes = await confirmAction({
+      title: 'Delete draft?',
+      message: `Draft ${draft.orderNumber} will be deleted from the server.`,
+      confirmLabel: 'Delete',
+      danger: true,
+    });
+    if (yes) await c.deleteDraftOrder(id);
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="draft-orders-sheet">
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25, p: 2 }}>
+        <FileText size={22} color="#D97706" />
+        <Box sx={{ flex: 1 }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+            Saved Drafts
+          </Typography>
+          <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>Resume or delete saved orders</Typography>
+        </Box>
+        <IconButton aria-label="Close" onClick={onClose}>
+          <X size={20} />
+        </IconButton>
+      </Stack>
+      <Divider />
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 3 }} role="list" aria-label="Saved drafts" tabIndex={0}>
+        {c.isDraftOrdersLoading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+            <CircularProgress size={28} aria-label="Loading drafts" />
+          </Box>
+        ) : c.draftOrders.length === 0 ? (
+          <Typography sx={{ textAlign: 'center', color: '#64748B', py: 6 }}>No draft orders found</Typography>
+        ) : (
+          <Stack sx={{ gap: 1.5 }}>
+            {c.draftOrders.map((draft) => (
+              <Stack
+                key={draft.id || draft.orderNumber}
+                role="listitem"
+                data-testid="draft-card"
+                direction="row"
+                sx={{
+                  alignItems: 'center',
+                  gap: 1,
+                  p: 1.5,
+                  borderRadius: '14px',
+                  border: '1px solid #E2E8F0',
+                }}
+              >
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
+                    <Typography sx={{ fontWeight: 800 }}>{draft.orderNumber}</Typography>
+                    <Box
+                      sx={{
+                        px: 0.75,
+                        borderRadius: '6px',
+                        bgcolor: '#F1F5F9',
+                        fontSize: 11,
+                        fontWeight: 700,
+                        color: '#64748B',
+                      }}
+                    >
+                      {TYPE_ID[draft.orderType]}
+                    </Box>
+                  </Stack>
+                  <Typography sx={{ fontSize: 12.5, color: '#475569' }}>{draftSummary(draft)}</Typography>
+                  {draft.orderType === OrderType.dineIn &&
+                    draft.tableNumber &&
+                    draft.tableNumber.trim() !== '' && (
+                      <Typography
+                        sx={{ fontSize: 12.5, color: '#059669', fontWeight: 700 }}
+                      >{`Table: ${draft.tableNumber}`}</Typography>
+                    )}
+                </Box>
+                <Tooltip title="Delete Draft">
+                  <IconButton
+                    aria-label="Delete Draft"
+                    onClick={() => void remove(draft)}
+                    sx={{ color: '#DC2626' }}
+                  >
+                    <Trash2 size={18} />
+                  </IconButton>
+                </Tooltip>
+                <Button
+                  variant="contained"
+                  size="small"
+                  endIcon={<ArrowRight size={15} />}
+                  onClick={() => void resume(draft)}
+                  sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: '#1A2A31' }}
+                >
+                  Resume
+                </Button>
+              </Stack>
+            ))}
+          </Stack>
+        )}
+      </Box>
+    </Box>
+  );
+});

@@ -1,0 +1,337 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputBase,
+  Stack,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { Pencil, ReceiptText, RefreshCw, Search, Table2, User, X } from 'lucide-react';
+import { OrderType } from '../../../models/enums';
+import type { RestaurantOrder } from '../../../models/orders';
+import { fixed } from '../../../utils/money';
+import { RestaurantSnackbar } from '../../../utils/restaurant_snackbar';
+import { useRestaurantController } from '../../use_controller';
+import { PosPaymentDialog } from '../pos_payment';
+import { confirmReplacingCart } from './cart_replace';
+
+export type OngoingFilter = 'all' | 'dine_in' | 'delivery' | 'pickup';
+
+const FILTERS: [OngoingFilter, string][] = [
+  ['all', 'All Orders'],
+  ['dine_in', 'Dine-In'],
+  ['delivery', 'Delivery'],
+  ['pickup', 'Takeaway'],
+];
+
+const TYPE_LABEL: Record<OrderType, string> = {
+  [OrderType.dineIn]: 'Dine In',
+  [OrderType.delivery]: 'Delivery',
+  [OrderType.takeaway]: 'Takeaway',
+};
+
+/** The orders the sheet lists for a type filter and a search text. */
+export function visibleOngoing(
+  orders: readonly RestaurantOrder[],
+  filter: OngoingFilter,
+  query: string,
+): RestaurantOrder[] {
+  const q = query.trim().toLowerCase();
+  return orders.filter((o) => {
+    if (filter === 'dine_in' && o.orderType !== OrderType.dineIn) return false;
+    if (filter === 'delivery' && o.orderType !== OrderType.delivery) return false;
+    if (filter === 'pickup' && o.orderType !== OrderType.takeaway) return false;
+    if (q === '') return true;
+    return [o.orderNumber, o.tableNumber ?? '', o.customerName, o.customerPhone ?? ''].some((t) =>
+      t.toLowerCase().includes(q),
+    );
+  });
+}
+
+/** The server id to bill: the id, else the number without "#" and "ORD-"; none when neither is whole. */
+export function billableId(order: RestaurantOrder): number | null {
+  const whole = (t: string) => (/^\d+$/.test(t) && Number(t) > 0 ? Number(t) : null);
+  return whole(order.id.trim()) ?? whole(order.orderNumber.replace(/#/g, '').replace(/ORD-/g, '').trim());
+}
+
+export function activeCountText(n: number): string {
+  return `${n} active order${n === 1 ? '' : 's'} running`;
+}
+
+function itemCount(o: RestaurantOrder): number {
+  return o.itemsCount !== undefined && o.itemsCount >= 1 ? o.itemsCount : o.items.length;
+}
+
+/** The running orders: find one, bill it, or load it into the cart to add items. */
+export const OngoingOrdersSheet = observer(function OngoingOrdersSheet({ onClose }: { onClose: () => void }) {
+  const c = useRestaurantController();
+  const [query, setQuery] = useState('');
+  const [filter, setFilter] = useState<OngoingFilter>('all');
+  useEffect(() => {
+    const id = requestAnimationFrame(() => void c.fetchOngoingOrdersApi({ showLoading: false }));
+    return () => cancelAnimationFrame(id);
+  }, [c]);
+
+  const all = c.ongoingOrders;
+  const loading = (c.isDraftOrdersLoading || c.isOngoingOrdersLoading) && all.length === 0;
+  const shown = visibleOngoing(all, filter, query);
+
+  const billAndPay = (order: RestaurantOrder) => {
+    onClose();
+    const id = billableId(order);
+    if (id === null) {
+      RestaurantSnackbar.error('This order has no server id, so it cannot be billed from here.');
+      return;
+    }
+    void PosPaymentDialog.show({ existingOrderId: id, customAmount: order.total });
+  };
+
+  const editOrAdd = async (order: RestaurantOrder) => {
+    if (!(await confirmReplacingCart(c))) return;
+    onClose();
+    if (c.loadOngoingOrder(order)) {
+      RestaurantSnackbar.success(
+        `Order ${order.orderNumber} loaded into cart. Add items and tap KOT to update.`,
+      );
+    }
+  };
+
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="ongoing-orders-sheet">
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25, p: 2 }}>
+        <Table2 size={22} color="#1A2A31" />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+            Ongoing Orders
+          </Typography>
+          <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>{activeCountText(all.length)}</Typography>
+        </Box>
+        <Tooltip title="Refresh Ongoing Orders">
+          <IconButton aria-label="Refresh Ongoing Orders" onClick={() => void c.fetchOngoingOrdersApi()}>
+            <RefreshCw size={18} />
+          </IconButton>
+        </Tooltip>
+        <IconButton aria-label="Close" onClick={onClose}>
+          <X size={20} />
+        </IconButton>
+      </Stack>
+      <Divider />
+      <Stack
+        direction="row"
+        sx={{
+          alignItems: 'center',
+          gap: 1,
+          mx: 2,
+          mt: 1.5,
+          px: 1.5,
+          py: 0.5,
+          borderRadius: '12px',
+          bgcolor: '#F1F5F9',
+        }}
+      >
+        <Search size={16} color="#64748B" />
+        <InputBase
+          value={query}
+          onChange={(e) => setQuery(e.target.value)}
+          placeholder="Search order #, table, customer..."
+          inputProps={{ 'aria-label': 'Search ongoing orders' }}
+          sx={{ flex: 1, fontSize: 14 }}
+        />
+        {query !== '' && (
+          <IconButton size="small" aria-label="Clear search" onClick={() => setQuery('')}>
+            <X size={16} />
+          </IconButton>
+        )}
+      </Stack>
+      <Stack direction="row" sx={{ gap: 1, px: 2, py: 1.25, overflowX: 'auto', flexShrink: 0 }}>
+        {FILTERS.map(([key, label]) => (
+          <Button
+            key={key}
+            size="small"
+            onClick={() => setFilter(key)}
+            aria-pressed={filter === key}
+            sx={{
+              flexShrink: 0,
+              borderRadius: 99,
+              textTransform: 'none',
+              px: 1.75,
+              fontWeight: filter === key ? 700 : 500,
+              bgcolor: filter === key ? '#1A2A31' : '#F1F5F9',
+              color: filter === key ? '#fff' : '#334155',
+              '&:hover': { bgcolor: filter === key ? '#1A2A31' : '#E2E8F0' },
+            }}
+          >
+            {label}
+          </Button>
+        ))}
+      </Stack>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}
+        role="list"
+        aria-label="Ongoing orders"
+        tabIndex={0}
+      >
+        {loading ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+            <CircularProgress size={28} aria-label="Loading ongoing orders" />
+          </Box>
+        ) : shown.length === 0 ? (
+          <Stack sx={{ alignItems: 'center', py: 6, gap: 1, color: '#64748B', textAlign: 'center' }}>
+            <ReceiptText size={36} />
+            <Typography sx={{ fontWeight: 700, color: '#0F172A' }}>
+              {query.trim() !== '' ? 'No matching ongoing orders' : 'No ongoing orders right now'}
+            </Typography>
+            <Typography sx={{ fontSize: 13 }}>Active running orders will appear here</Typography>
+          </Stack>
+        ) : (
+          <Stack sx={{ gap: 1.5 }}>
+            {shown.map((order) => (
+              <OngoingCard
+                key={order.id || order.orderNumber}
+                order={order}
+                editing={c.editingOrder?.id === order.id}
+                onBill={() => billAndPay(order)}
+                onEdit={() => void editOrAdd(order)}
+              />
+            ))}
+          </Stack>
+        )}
+      </Box>
+    </Box>
+  );
+});
+
+function OngoingCard(p: {
+  order: RestaurantOrder;
+  editing: boolean;
+  onBill: () => void;
+  onEdit: () => void;
+}) {
+  const o = p.order;
+  const kots = o.allKotNumbers?.trim() ?? '';
+  return (
+    <Box
+      role="listitem"
+      data-testid="ongoing-order-card"
+      sx={{
+        border: p.editing ? '1.8px solid #1A2A31' : '1px solid #E2E8F0',
+        borderRadius: '14px',
+        p: 1.5,
+        bgcolor: '#fff',
+      }}
+    >
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
+        <Typography sx={{ fontWeight: 800 }}>{o.orderNumber}</Typography>
+        {o.tableNumber && o.tableNumber.trim() !== '' && (
+          <Box
+            sx={{
+              px: 0.75,
+              borderRadius: '6px',
+              bgcolor: '#ECFDF5',
+              color: '#047857',
+              fontSize: 12,
+              fontWeight: 700,
+            }}
+          >
+            {o.tableNumber}
+          </Box>
+        )}
+        {kots !== '' && (
+          <Box
+            sx={{
+              px: 0.75,
+              borderRadius: '6px',
+              bgcolor: '#FFFBEB',
+              color: '#B45309',
+              fontSize: 12,
+              fontWeight: 700,
+            }}
+          >
+            {`KOT: ${kots}`}
+          </Box>
+        )}
+        <Box
+          sx={{
+            ml: 'auto',
+            px: 0.75,
+            borderRadius: '6px',
+            bgcolor: '#F1F5F9',
+            fontSize: 12,
+            fontWeight: 700,
+            color: '#334155',
+          }}
+        >
+          {TYPE_LABEL[o.orderType]}
+        </Box>
+      </Stack>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, mt: 0.75, color: '#475569' }}>
+        <User size={14} />
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>
+          {o.customerName.trim() || 'Walk-in Guest'}
+        </Typography>
+        <Typography sx={{ fontSize: 12.5 }}>{`${itemCount(o)} item(s)`}</Typography>
+      </Stack>
+      {o.items.length > 0 && (
+        <Stack direction="row" sx={{ gap: 0.75, mt: 1, overflowX: 'auto', pb: 0.25 }}>
+          {o.items.map((line, i) => (
+            <Box
+              key={i}
+              sx={{
+                flexShrink: 0,
+                px: 1,
+                py: 0.25,
+                borderRadius: 99,
+                bgcolor: '#F8FAFC',
+                border: '1px solid #E2E8F0',
+                fontSize: 12,
+              }}
+            >
+              <b>{`${line.quantity}x`}</b> {line.menuItem.name}
+            </Box>
+          ))}
+        </Stack>
+      )}
+      <Divider sx={{ my: 1.25 }} />
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography sx={{ fontSize: 11.5, color: '#64748B' }}>Total Bill</Typography>
+          <Typography sx={{ fontWeight: 800 }}>{`₹${fixed(o.total)}`}</Typography>
+        </Box>
+        <Button
+          variant="outlined"
+          size="small"
+          startIcon={<ReceiptText size={15} />}
+          onClick={p.onBill}
+          sx={{
+            textTransform: 'none',
+            borderRadius: '10px',
+            color: '#059669',
+            borderColor: '#059669',
+            fontWeight: 700,
+          }}
+        >
+          Bill & Pay
+        </Button>
+        <Button
+          variant="contained"
+          size="small"
+          startIcon={<Pencil size={15} />}
+          onClick={p.onEdit}
+          sx={{
+            textTransform: 'none',
+            borderRadius: '10px',
+            fontWeight: 700,
+            bgcolor: p.editing ? '#D97706' : '#1A2A31',
+          }}
+        >
+          {p.editing ? 'Editing' : 'Edit / Add'}
+        </Button>
+      </Stack>
+    </Box>
+  );
+}

@@ -1,0 +1,258 @@
+// Every table's QR code by area: each card shows, copies, saves, renews and prints its order link.
+import { memo, useEffect, useRef, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Button, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Download, Link2, Printer, QrCode, RefreshCw, Users } from 'lucide-react';
+import { QRCodeSVG } from 'qrcode.react';
+import { TableStatus } from '../../models/enums';
+import type { RestaurantTable } from '../../models/floor';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
+import { tableLink } from '../../services/thermal_documents';
+import { clipboard, COPY_FAILED } from '../../../platform/clipboard';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useRestaurantController } from '../use_controller';
+import { CARD_SX, Legend, Panel, Pill, SideScroll } from '../tables/floor_widgets';
+import { downloadQrPng, qrFileName } from './qr_download';
+
+const STATE: Record<TableStatus, [string, string]> = {
+  [TableStatus.billed]: ['Billed', '#8B5CF6'],
+  [TableStatus.occupied]: ['Running', '#3B82F6'],
+  [TableStatus.reserved]: ['Reserved', '#EF4444'],
+  [TableStatus.available]: ['Available', '#10B981'],
+};
+
+const LEGEND: [string, string][] = [
+  ['Available', '#10B981'],
+  ['Running', '#3B82F6'],
+  ['Reserved', '#EF4444'],
+];
+
+export function qrColumns(width: number): number {
+  return width >= 1100 ? 5 : width >= 820 ? 4 : width >= 560 ? 3 : 2;
+}
+
+/** The tables an area pill shows: all, or those named after the chosen area (case aside, blanks kept). */
+export function shownTables(
+  tables: readonly RestaurantTable[],
+  areas: readonly { id: string; name: string }[],
+  areaId: string | null,
+): RestaurantTable[] {
+  if (areaId === null) return [...tables];
+  const area = areas.find((a) => a.id === areaId);
+  if (!area) return [];
+  const name = area.name.toLowerCase();
+  return tables.filter((t) => t.areaName.toLowerCase() === name);
+}
+
+/** One encoding per link: a card drawn again for another reason keeps its code. */
+const LinkQr = memo(function LinkQr({ link }: { link: string }) {
+  return (
+    <QRCodeSVG
+      value={link}
+      level="L"
+      fgColor="#1A2A31"
+      bgColor="#FFFFFF"
+      marginSize={1}
+      size={256}
+      style={{ width: '100%', height: '100%' }}
+      role="img"
+      aria-label="Table QR code"
+    />
+  );
+});
+
+export const RestaurantQRCodesView = observer(function RestaurantQRCodesView() {
+  const c = useRestaurantController();
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [areaId, setAreaId] = useState<string | null>(null);
+
+  useEffect(() => {
+    const id = requestAnimationFrame(() => {
+      void c.fetchTablesApi();
+      void c.fetchAreasApi();
+    });
+    return () => cancelAnimationFrame(id);
+  }, [c]);
+
+  const shown = shownTables(c.tables, c.areas, areaId);
+  const groups = new Map<string, RestaurantTable[]>();
+  for (const t of shown) {
+    const list = groups.get(t.areaName);
+    if (list) list.push(t);
+    else groups.set(t.areaName, [t]);
+  }
+  const columns = qrColumns(size.width);
+
+  return (
+    <Box ref={ref} sx={{ px: { xs: 0.5, sm: 1 } }}>
+      <Panel>
+        <Stack direction="row" sx={{ alignItems: 'flex-start', gap: 1 }}>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20 }}>
+              Table QR Codes
+            </Typography>
+            <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+              Contactless digital ordering QR codes per table
+            </Typography>
+          </Box>
+          <Button
+            variant="contained"
+            startIcon={<Printer size={16} />}
+            onClick={() => void RestaurantThermalPrinter.printMultipleTableQRs(null, shown)}
+            sx={{ bgcolor: '#3A5463', borderRadius: '12px', whiteSpace: 'nowrap', flexShrink: 0 }}
+          >
+            Print All
+          </Button>
+        </Stack>
+        <Box sx={{ mt: 1.5 }}>
+          <SideScroll label="Area">
+            <Pill label="All Areas" selected={areaId === null} onClick={() => setAreaId(null)} />
+            {c.areas.map((a) => (
+              <Pill
+                key={a.id || a.name}
+                label={a.name}
+                selected={a.id === areaId}
+                onClick={() => setAreaId(a.id)}
+              />
+            ))}
+          </SideScroll>
+        </Box>
+        <Legend items={LEGEND} />
+      </Panel>
+      {shown.length === 0 ? (
+        <Panel>
+          <Stack sx={{ alignItems: 'center', py: 4, gap: 1, textAlign: 'center' }}>
+            <QrCode size={36} color="#94A3B8" />
+            <Typography sx={{ fontWeight: 700 }}>No tables found</Typography>
+            <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+              Select &quot;All Areas&quot; to see all QR codes
+            </Typography>
+          </Stack>
+        </Panel>
+      ) : (
+        [...groups].map(([name, tables]) => (
+          <Box key={name} component="section" aria-label={name} sx={{ mb: 2.5 }}>
+            <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1.25 }}>
+              <Typography component="h3" sx={{ fontWeight: 800, fontSize: 16 }}>
+                {name}
+              </Typography>
+              <Box sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}>
+                {tables.length}
+              </Box>
+            </Stack>
+            <Box
+              sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '10px' }}
+            >
+              {tables.map((t) => (
+                <QrCard key={t.id} table={t} />
+              ))}
+            </Box>
+          </Box>
+        ))
+      )}
+    </Box>
+  );
+});
+
+const QrCard = observer(function QrCard({ table }: { table: RestaurantTable }) {
+  const c = useRestaurantController();
+  const box = useRef<HTMLDivElement>(null);
+  const [renewing, setRenewing] = useState(false);
+  const link = tableLink(table);
+  const [label, colour] = STATE[table.status];
+  const download = async () => {
+    const svg = box.current?.querySelector('svg');
+    const saved = svg ? await downloadQrPng(svg, qrFileName(table.tableCode)) : false;
+    if (saved) RestaurantSnackbar.success(`${table.tableCode} QR downloaded`);
+    else RestaurantSnackbar.error('Could not save the QR code');
+  };
+  const copy = async () => {
+    if (await clipboard().copyText(link)) RestaurantSnackbar.success('Table link copied');
+    else RestaurantSnackbar.error(COPY_FAILED);
+  };
+  const renew = async () => {
+    setRenewing(true);
+    await c.regenerateTableQrCodeApi(table.id);
+    setRenewing(false);
+  };
+  const buttons: [string, typeof Download, () => void, boolean][] = [
+    ['Download QR', Download, () => void download(), false],
+    ['Copy link', Link2, () => void copy(), false],
+    ['Regenerate QR', RefreshCw, () => void renew(), renewing],
+    [
+      'Print QR',
+      Printer,
+      () => void RestaurantThermalPrinter.printTableQR(null, table.tableCode, link),
+      false,
+    ],
+  ];
+  return (
+    <Box
+      role="group"
+      aria-label={`QR of table ${table.tableCode}`}
+      data-testid={`qr-card-${table.tableCode}`}
+      data-link={link}
+      sx={{ ...CARD_SX, aspectRatio: '0.88', p: 1.25 }}
+    >
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
+        <Typography noWrap sx={{ fontWeight: 800, flex: 1, minWidth: 0 }}>
+          {table.tableCode}
+        </Typography>
+        <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: colour, flexShrink: 0 }} />
+        <Typography sx={{ fontSize: 11, fontWeight: 700, color: colour === '#10B981' ? '#047857' : colour }}>
+          {label}
+        </Typography>
+      </Stack>
+      <Typography noWrap sx={{ fontSize: 11.5, color: '#64748B' }}>
+        {table.areaName}
+      </Typography>
+      <Box
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'center',
+          my: 0.75,
+        }}
+      >
+        <Box
+          ref={box}
+          sx={{
+            height: '100%',
+            aspectRatio: '1 / 1',
+            maxWidth: '100%',
+            bgcolor: '#fff',
+            border: '1px solid #E2E8F0',
+            borderRadius: '8px',
+            p: 0.5,
+            boxSizing: 'border-box',
+          }}
+        >
+          <LinkQr link={link} />
+        </Box>
+      </Box>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, justifyContent: 'center' }}>
+        <Users size={13} color="#64748B" />
+        <Typography sx={{ fontSize: 12, color: '#475569' }}>{`${table.seatingCapacity} Seats`}</Typography>
+      </Stack>
+      <Stack direction="row" sx={{ mt: 0.5 }}>
+        {buttons.map(([name, Icon, action, busy]) => (
+          <Tooltip key={name} title={name}>
+            <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>
+              <IconButton
+                size="small"
+                aria-label={`${name} ${table.tableCode}`}
+                onClick={action}
+                disabled={busy}
+              >
+                <Icon size={16} />
+              </IconButton>
+            </span>
+          </Tooltip>
+        ))}
+      </Stack>
+    </Box>
+  );
+});

@@ -1,0 +1,88 @@
+// The invoice template list and choice, requested by the screen itself over the client's transport.
+import { debugLog } from '../../../platform/debug_log';
+import type { HttpResponse } from '../../../platform/http_transport';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
+import { decodeBody } from '../../services/restaurant_api_service/wire';
+
+export class InvoiceTemplate {
+  constructor(
+    readonly id: string,
+    readonly name: string,
+    readonly imageUrl: string,
+  ) {}
+
+  /** A "name" or "image_url" that is not a text, or an entry that is not an object, fails the load. */
+  static fromJson(entry: unknown): InvoiceTemplate {
+    if (entry === null || typeof entry !== 'object' || Array.isArray(entry))
+      throw new TypeError('a template is not an object');
+    const map = entry as Record<string, unknown>;
+    const text = (key: string): string => {
+      const v = map[key];
+      if (v === undefined || v === null) return '';
+      if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
+      return v;
+    };
+    const id = map.id === undefined || map.id === null ? '' : String(map.id);
+    return new InvoiceTemplate(id, text('name'), text('image_url'));
+  }
+}
+
+export type TemplatesOutcome =
+  { ok: true; templates: InvoiceTemplate[]; activeId: string } | { ok: false; message: string };
+
+function logged(
+  method: 'GET' | 'POST',
+  client: RestaurantApiService,
+  path: string,
+  response: HttpResponse,
+): unknown {
+  const body = decodeBody(response.body, response.headers['content-type']);
+  debugLog(`🌐 [API RESPONSE] ${method} ${client.origin}${path}`);
+  debugLog(`🏷️ [STATUS CODE] ${response.status}`);
+  debugLog(`📦 [BODY] ${body}`);
+  return response.status === 200 ? JSON.parse(body) : undefined;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+export async function fetchInvoiceTemplates(client: RestaurantApiService): Promise<TemplatesOutcome> {
+  const path = '/api/v1/invoice-templates';
+  try {
+    const response = await client.sendDirect('GET', path);
+    const json = logged('GET', client, path, response) as Record<string, unknown> | undefined;
+    if (response.status !== 200)
+      return { ok: false, message: `Failed to load templates (Status: ${response.status})` };
+    if (json?.status !== true) return { ok: false, message: 'API returned status: false' };
+    if (!Array.isArray(json.data)) throw new TypeError('"data" is not a list');
+    const active = json.active_template_id;
+    return {
+      ok: true,
+      templates: json.data.map((e) => InvoiceTemplate.fromJson(e)),
+      activeId: active === undefined || active === null ? '' : String(active),
+    };
+  } catch (error) {
+    return { ok: false, message: `Error loading templates: ${errorText(error)}` };
+  }
+}
+
+export async function chooseInvoiceTemplate(
+  client: RestaurantApiService,
+  id: string,
+): Promise<{ ok: boolean; message: string }> {
+  const path = '/api/v1/invoice-templates/update';
+  try {
+    const response = await client.sendDirect('POST', path, { template_id: id });
+    const json = logged('POST', client, path, response) as Record<string, unknown> | undefined;
+    if (response.status !== 200)
+      return { ok: false, message: `Failed to update template (Status: ${response.status})` };
+    if (json?.status === true) return { ok: true, message: 'Invoice template updated successfully.' };
+    const message = json?.message;
+    if (message !== undefined && message !== null && typeof message !== 'string')
+      throw new TypeError('"message" is not a text');
+    return { ok: false, message: typeof message === 'string' ? message : 'Failed to update template.' };
+  } catch (error) {
+    return { ok: false, message: `Error updating template: ${errorText(error)}` };
+  }
+}

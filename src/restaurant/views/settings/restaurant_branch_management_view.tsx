@@ -1,0 +1,426 @@
+// Branches: the list as cards, add (optionally copying parts of the current branch), edit and delete
+// behind "Manage Settings", and the switch, open to everyone.
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  Divider,
+  Drawer,
+  FormControlLabel,
+  IconButton,
+  Stack,
+  Switch,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { ArrowLeftRight, Crosshair, GitBranch, MapPin, Pencil, Plus, Store, Trash2, X } from 'lucide-react';
+import { useElementSize } from '../../../widgets/use_element_size';
+import type { RestaurantBranchInfo } from '../../models/session';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { useRestaurantController } from '../use_controller';
+import { BusyButton, DANGER, useAfterFirstFrame, useStillShown } from './admin_kit';
+import { branchFormProblem, branchRequest, CLONE_OPTIONS, type BranchForm } from './branch_logic';
+
+const SLATE = '#1A2A31';
+const GRADIENT = 'linear-gradient(135deg, #3A5463, #1A2A31)';
+
+export const RestaurantBranchManagementView = observer(function RestaurantBranchManagementView() {
+  const c = useRestaurantController();
+  const stillShown = useStillShown();
+  const [panel, setPanel] = useState<{ branch: RestaurantBranchInfo | null } | null>(null);
+  const [deleting, setDeleting] = useState<RestaurantBranchInfo | null>(null);
+  const [deleteBusy, setDeleteBusy] = useState(false);
+  const [switching, setSwitching] = useState(false);
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  useAfterFirstFrame(() => void c.fetchBranchesApi());
+
+  const branches = c.branches;
+  const gate = (run: () => void) => c.enforcePermission(null, 'Manage Settings', run);
+  const askDelete = (branch: RestaurantBranchInfo) => {
+    // Neither the branch the server marks current nor the one this session works on may go.
+    if (branch.isCurrentActive || c.activeBranch?.id === branch.id) {
+      RestaurantSnackbar.error('You cannot delete the active branch.');
+      return;
+    }
+    gate(() => setDeleting(branch));
+  };
+  const doSwitch = async (branch: RestaurantBranchInfo) => {
+    setSwitching(true);
+    await c.switchBranch(branch);
+    if (stillShown()) setSwitching(false);
+  };
+
+  return (
+    <Box
+      ref={ref}
+      sx={{ p: { xs: 1.5, sm: 2 }, overflowY: 'auto', flex: 1, minHeight: 0 }}
+      data-testid="branches-screen"
+    >
+      <Stack direction="row" sx={{ alignItems: 'center', mb: 2, gap: 2 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+            Branch Management
+          </Typography>
+          <Typography data-testid="branch-count" sx={{ fontSize: 13, color: '#64748B' }}>
+            {branches.length} {branches.length === 1 ? 'branch' : 'branches'}
+          </Typography>
+        </Box>
+        <Button
+          variant="contained"
+          startIcon={<Plus size={16} />}
+          onClick={() => gate(() => setPanel({ branch: null }))}
+          sx={{ background: GRADIENT, textTransform: 'none' }}
+        >
+          Add Branch
+        </Button>
+      </Stack>
+      {branches.length === 0 ? (
+        <Stack spacing={1} sx={{ alignItems: 'center', py: 6 }}>
+          <Box
+            sx={{
+              width: 72,
+              height: 72,
+              borderRadius: '50%',
+              bgcolor: '#F1F5F9',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <GitBranch size={32} color="#64748B" />
+          </Box>
+          <Typography sx={{ fontWeight: 800 }}>No Branches Yet</Typography>
+          <Typography sx={{ color: '#64748B' }}>Create your first branch to get started</Typography>
+          <Button
+            variant="contained"
+            startIcon={<Plus size={16} />}
+            onClick={() => gate(() => setPanel({ branch: null }))}
+            sx={{ background: GRADIENT }}
+          >
+            Add First Branch
+          </Button>
+        </Stack>
+      ) : (
+        <Box
+          sx={{ display: 'grid', gridTemplateColumns: size.width >= 680 ? '1fr 1fr' : '1fr', gap: 2, pb: 3 }}
+        >
+          {branches.map((b) => {
+            const current = b.isCurrentActive;
+            return (
+              <Box
+                key={b.id}
+                component="article"
+                aria-label={b.name}
+                data-testid="branch-card"
+                sx={{
+                  minHeight: 220,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  bgcolor: '#fff',
+                  borderRadius: 3,
+                  p: 2,
+                  border: current ? `2px solid ${SLATE}` : '1px solid #E2E8F0',
+                  boxShadow: current ? '0 6px 18px #1A2A3133' : '0 1px 3px #0F172A0F',
+                  transition: 'all 200ms',
+                }}
+              >
+                <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+                  <Box
+                    sx={{
+                      width: 42,
+                      height: 42,
+                      borderRadius: 2,
+                      display: 'grid',
+                      placeItems: 'center',
+                      background: current ? GRADIENT : '#F1F5F9',
+                      color: current ? '#fff' : '#64748B',
+                    }}
+                  >
+                    <Store size={20} />
+                  </Box>
+                  <Typography noWrap sx={{ flex: 1, fontWeight: 800 }}>
+                    {b.name}
+                  </Typography>
+                  <Box
+                    sx={{
+                      px: 1,
+                      py: 0.25,
+                      borderRadius: 1,
+                      fontSize: 11,
+                      fontWeight: 800,
+                      background: current ? GRADIENT : b.isActive ? '#DCFCE7' : '#F1F5F9',
+                      color: current ? '#fff' : b.isActive ? '#15803D' : '#64748B',
+                    }}
+                  >
+                    {current ? 'CURRENT ACTIVE' : b.isActive ? 'AVAILABLE' : 'INACTIVE'}
+                  </Box>
+                </Stack>
+                <Stack direction="row" spacing={1} sx={{ mt: 1.5, color: '#475569' }}>
+                  <MapPin size={14} style={{ flexShrink: 0, marginTop: 3 }} />
+                  <Typography
+                    sx={{
+                      fontSize: 13,
+                      display: '-webkit-box',
+                      WebkitLineClamp: 2,
+                      WebkitBoxOrient: 'vertical',
+                      overflow: 'hidden',
+                    }}
+                  >
+                    {b.address && b.address !== '' ? b.address : 'No address provided'}
+                  </Typography>
+                </Stack>
+                {b.lat !== null && b.lng !== null && (
+                  <Stack direction="row" spacing={1} sx={{ mt: 0.5, color: '#64748B', alignItems: 'center' }}>
+                    <Crosshair size={12} />
+                    <Typography sx={{ fontSize: 12 }}>
+                      {String(b.lat)}, {String(b.lng)}
+                    </Typography>
+                  </Stack>
+                )}
+                <Stack direction="row" spacing={1} sx={{ mt: 'auto', pt: 2, alignItems: 'center' }}>
+                  {!current && (
+                    <Button
+                      variant="outlined"
+                      startIcon={<ArrowLeftRight size={14} />}
+                      onClick={() => void doSwitch(b)}
+                      sx={{ flex: 1, textTransform: 'none' }}
+                      aria-label={`Switch to ${b.name}`}
+                    >
+                      Switch
+                    </Button>
+                  )}
+                  <Box sx={{ flex: current ? 1 : 0 }} />
+                  <Tooltip title="Edit Branch">
+                    <IconButton
+                      aria-label={`Edit Branch ${b.name}`}
+                      onClick={() => gate(() => setPanel({ branch: b }))}
+                      sx={{ width: 36, height: 36, bgcolor: '#1A2A311A', color: SLATE }}
+                    >
+                      <Pencil size={16} />
+                    </IconButton>
+                  </Tooltip>
+                  <Tooltip title="Delete Branch">
+                    <IconButton
+                      aria-label={`Delete Branch ${b.name}`}
+                      onClick={() => askDelete(b)}
+                      sx={{ width: 36, height: 36, bgcolor: '#EF44441A', color: DANGER }}
+                    >
+                      <Trash2 size={16} />
+                    </IconButton>
+                  </Tooltip>
+                </Stack>
+              </Box>
+            );
+          })}
+        </Box>
+      )}
+      {panel && <BranchPanel branch={panel.branch} onClose={() => setPanel(null)} />}
+      {deleting && (
+        <Dialog
+          open
+          onClose={deleteBusy ? undefined : () => setDeleting(null)}
+          aria-labelledby="delete-branch-title"
+        >
+          <DialogTitle id="delete-branch-title">Delete Branch</DialogTitle>
+          <DialogContent>
+            <Typography>
+              Are you sure you want to delete &quot;{deleting.name}&quot;? This action cannot be undone.
+            </Typography>
+          </DialogContent>
+          <DialogActions>
+            <Button onClick={() => setDeleting(null)} disabled={deleteBusy}>
+              Cancel
+            </Button>
+            <BusyButton
+              variant="contained"
+              busy={deleteBusy}
+              busyText="Deleting..."
+              sx={{ bgcolor: DANGER }}
+              onClick={() => {
+                setDeleteBusy(true);
+                void c.deleteBranchApi(deleting.id).then(() => {
+                  if (!stillShown()) return;
+                  setDeleteBusy(false);
+                  setDeleting(null);
+                });
+              }}
+            >
+              Delete
+            </BusyButton>
+          </DialogActions>
+        </Dialog>
+      )}
+      <Dialog open={switching} aria-label="Switching Branch">
+        <DialogContent>
+          <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
+            <CircularProgress size={24} sx={{ color: SLATE }} />
+            <Typography>Switching Branch...</Typography>
+          </Stack>
+        </DialogContent>
+      </Dialog>
+    </Box>
+  );
+});
+
+function BranchPanel({ branch, onClose }: { branch: RestaurantBranchInfo | null; onClose: () => void }) {
+  const c = useRestaurantController();
+  const stillShown = useStillShown();
+  const isNew = branch === null;
+  const [form, setForm] = useState<BranchForm>({
+    name: branch?.name ?? '',
+    address: branch?.address ?? '',
+    lat: branch?.lat === null || branch?.lat === undefined ? '' : String(branch.lat),
+    lng: branch?.lng === null || branch?.lng === undefined ? '' : String(branch.lng),
+    isActive: branch ? branch.isActive : true,
+    clone: {},
+  });
+  const [busy, setBusy] = useState(false);
+  const text = (key: 'name' | 'address' | 'lat' | 'lng') => (e: { target: { value: string } }) =>
+    setForm((f) => ({ ...f, [key]: e.target.value }));
+
+  const save = async () => {
+    const problem = branchFormProblem(form);
+    if (problem) {
+      RestaurantSnackbar.error(problem);
+      return;
+    }
+    setBusy(true);
+    const request = branchRequest(form, c.activeBranch?.id ?? null, isNew);
+    const saved = branch ? await c.updateBranchApi(branch.id, request) : await c.createBranchApi(request);
+    if (!stillShown()) return;
+    setBusy(false);
+    if (saved) onClose();
+  };
+
+  return (
+    <Drawer
+      anchor="right"
+      open
+      onClose={(_, reason) => reason !== 'backdropClick' && !busy && onClose()}
+      slotProps={{
+        paper: {
+          sx: {
+            width: '90%',
+            maxWidth: 500,
+            m: { sm: '20px 16px' },
+            height: { sm: 'calc(100% - 40px)' },
+            borderRadius: { sm: 6 },
+          },
+        },
+      }}
+    >
+      <Box
+        role="dialog"
+        aria-label={isNew ? 'Add New Branch' : 'Edit Branch'}
+        sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}
+      >
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', p: 2 }}>
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: 2,
+              bgcolor: '#F1F5F9',
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <GitBranch size={20} />
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <Typography component="h2" sx={{ fontWeight: 800 }}>
+              {isNew ? 'Add New Branch' : 'Edit Branch'}
+            </Typography>
+            <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+              {isNew ? 'Fill in details to create a branch' : 'Update branch information'}
+            </Typography>
+          </Box>
+          <IconButton aria-label="Close" onClick={onClose} disabled={busy}>
+            <X size={18} />
+          </IconButton>
+        </Stack>
+        <Box sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
+          <Stack spacing={2} sx={{ pt: 1 }}>
+            <TextField label="Branch Name *" size="small" value={form.name} onChange={text('name')} />
+            <TextField
+              label="Address"
+              size="small"
+              multiline
+              maxRows={3}
+              value={form.address}
+              onChange={text('address')}
+            />
+            <Stack direction="row" spacing={1.75}>
+              <TextField label="Latitude" size="small" value={form.lat} onChange={text('lat')} />
+              <TextField label="Longitude" size="small" value={form.lng} onChange={text('lng')} />
+            </Stack>
+            <FormControlLabel
+              control={
+                <Switch
+                  checked={form.isActive}
+                  onChange={(e) => setForm((f) => ({ ...f, isActive: e.target.checked }))}
+                />
+              }
+              label={
+                <Box>
+                  <Typography sx={{ fontWeight: 700 }}>Mark as Active</Typography>
+                  <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                    Enable or disable this branch
+                  </Typography>
+                </Box>
+              }
+            />
+            {isNew && (
+              <Box>
+                <Divider>
+                  <Typography sx={{ fontSize: 12, fontWeight: 800 }}>CLONE OPTIONS</Typography>
+                </Divider>
+                <Typography sx={{ fontSize: 12, color: '#64748B', my: 1 }}>
+                  Select what to copy from the current branch
+                </Typography>
+                {CLONE_OPTIONS.map(([label, key], i) => (
+                  <Box key={key}>
+                    {i > 0 && <Divider sx={{ mx: 2 }} />}
+                    <FormControlLabel
+                      control={
+                        <Checkbox
+                          checked={form.clone[key] === true}
+                          onChange={(e) =>
+                            setForm((f) => ({ ...f, clone: { ...f.clone, [key]: e.target.checked } }))
+                          }
+                        />
+                      }
+                      label={label}
+                    />
+                  </Box>
+                ))}
+              </Box>
+            )}
+          </Stack>
+        </Box>
+        <Stack direction="row" spacing={1} sx={{ p: 2 }}>
+          <Button variant="outlined" fullWidth onClick={onClose} disabled={busy}>
+            Cancel
+          </Button>
+          <BusyButton
+            variant="contained"
+            fullWidth
+            busy={busy}
+            busyText="Saving..."
+            onClick={() => void save()}
+            sx={{ background: GRADIENT }}
+          >
+            {isNew ? 'Create Branch' : 'Save Changes'}
+          </BusyButton>
+        </Stack>
+      </Box>
+    </Drawer>
+  );
+}

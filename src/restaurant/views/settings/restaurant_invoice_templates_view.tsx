@@ -1,0 +1,181 @@
+// The invoice templates the server offers, as preview cards; a tap makes one active ("Manage Settings").
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
+import { Check, Receipt } from 'lucide-react';
+import { useWindowWidth } from '../../../widgets/use_element_size';
+import { registeredClient } from '../../controllers/restaurant_controller/lifecycle';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { useRestaurantController } from '../use_controller';
+import { useStillShown } from './admin_kit';
+import { chooseInvoiceTemplate, fetchInvoiceTemplates, type InvoiceTemplate } from './invoice_templates';
+
+const VIOLET = '#8B5CF6';
+
+function Preview({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
+  if (state === 'failed')
+    return (
+      <Box
+        sx={{
+          flex: 1,
+          bgcolor: '#F8FAFC',
+          display: 'grid',
+          placeItems: 'center',
+          borderRadius: '14px 14px 0 0',
+        }}
+      >
+        <Receipt size={40} color="#CBD5E1" />
+      </Box>
+    );
+  return (
+    <Box sx={{ flex: 1, position: 'relative', overflow: 'hidden', borderRadius: '14px 14px 0 0' }}>
+      <Box
+        component="img"
+        src={url}
+        alt=""
+        onLoad={() => setState('shown')}
+        onError={() => setState('failed')}
+        sx={{ width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'top center' }}
+      />
+      {state === 'loading' && (
+        <CircularProgress size={22} sx={{ position: 'absolute', top: '45%', left: '45%' }} />
+      )}
+    </Box>
+  );
+}
+
+export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoiceTemplatesView() {
+  const controller = useRestaurantController();
+  const stillShown = useStillShown();
+  const [loading, setLoading] = useState(true);
+  const [updating, setUpdating] = useState(false);
+  const [templates, setTemplates] = useState<InvoiceTemplate[]>([]);
+  const [activeId, setActiveId] = useState('');
+  const columns = useWindowWidth() < 600 ? 2 : 4;
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      let outcome;
+      try {
+        outcome = await fetchInvoiceTemplates(registeredClient(controller));
+      } catch (error) {
+        outcome = { ok: false as const, message: `Error loading templates: ${String(error)}` };
+      }
+      if (!live) return;
+      if (outcome.ok) {
+        setTemplates(outcome.templates);
+        setActiveId(outcome.activeId);
+      } else RestaurantSnackbar.error(outcome.message);
+      setLoading(false);
+    })();
+    return () => {
+      live = false;
+    };
+  }, [controller]);
+
+  const choose = (id: string) => {
+    if (updating || id === activeId) return;
+    controller.enforcePermission(null, 'Manage Settings', () => {
+      setUpdating(true);
+      void chooseInvoiceTemplate(registeredClient(controller), id).then((result) => {
+        if (result.ok) RestaurantSnackbar.success(result.message);
+        else RestaurantSnackbar.error(result.message);
+        if (!stillShown()) return;
+        if (result.ok) setActiveId(id);
+        setUpdating(false);
+      });
+    });
+  };
+
+  return (
+    <Box
+      sx={{ px: 2, py: 1.5, display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      data-testid="templates-screen"
+    >
+      {updating && <LinearProgress sx={{ height: 2, mb: 1.5 }} aria-label="Updating template" />}
+      {loading ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <CircularProgress aria-label="Loading templates" />
+        </Box>
+      ) : templates.length === 0 ? (
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+          <Typography sx={{ color: '#94A3B8' }}>No templates available</Typography>
+        </Box>
+      ) : (
+        <Box
+          role="group"
+          aria-label="Invoice templates"
+          sx={{
+            flex: 1,
+            overflowY: 'auto',
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, 1fr)`,
+            gap: 2,
+            alignContent: 'start',
+          }}
+        >
+          {templates.map((t) => {
+            const active = t.id === activeId;
+            return (
+              <Box
+                key={t.id}
+                component="button"
+                type="button"
+                aria-label={t.name}
+                aria-current={active ? 'true' : undefined}
+                onClick={() => choose(t.id)}
+                sx={{
+                  position: 'relative',
+                  aspectRatio: '0.7',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  p: 0,
+                  cursor: 'pointer',
+                  borderRadius: 4,
+                  textAlign: 'center',
+                  border: active ? `2px solid ${VIOLET}` : '1px solid #E2E8F0',
+                  bgcolor: active ? '#F5F3FF' : '#fff',
+                  boxShadow: active ? '0 6px 16px #8B5CF633' : '0 1px 3px #0F172A0F',
+                  transition: 'all 200ms',
+                }}
+              >
+                <Preview url={t.imageUrl} />
+                <Typography
+                  noWrap
+                  sx={{
+                    p: 1.5,
+                    borderTop: '1px solid #E2E8F0',
+                    fontWeight: active ? 800 : 600,
+                    color: active ? '#7C3AED' : '#0F172A',
+                  }}
+                >
+                  {t.name}
+                </Typography>
+                {active && (
+                  <Box
+                    sx={{
+                      position: 'absolute',
+                      top: 8,
+                      right: 8,
+                      width: 24,
+                      height: 24,
+                      borderRadius: '50%',
+                      bgcolor: VIOLET,
+                      color: '#fff',
+                      display: 'grid',
+                      placeItems: 'center',
+                    }}
+                  >
+                    <Check size={14} />
+                  </Box>
+                )}
+              </Box>
+            );
+          })}
+        </Box>
+      )}
+    </Box>
+  );
+});

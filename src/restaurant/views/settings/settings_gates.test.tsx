@@ -1,0 +1,73 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import type { ComponentType } from 'react';
+import { json } from '../../../test_support/loopback_server';
+import { NodeHttpTransport } from '../../../test_support/node_transport';
+import {
+  controllerKit,
+  type ControllerKit,
+} from '../../controllers/restaurant_controller/controller_test_kit';
+import { RestaurantBranchInfo } from '../../models/session';
+import { RestaurantTaxRecord } from '../../models/settings';
+import { RestaurantBranchManagementView } from './restaurant_branch_management_view';
+import { RestaurantSettingsView } from './restaurant_settings_view';
+import { RestaurantWhatsAppSettingsView } from './restaurant_whatsapp_settings_view';
+
+let kit: ControllerKit;
+beforeEach(async () => {
+  kit = await controllerKit({ transport: new NodeHttpTransport() });
+  kit.server.route(
+    'GET',
+    '/api/v1/restaurant-settings',
+    json(200, { status: true, restaurant: { name: 'Spice' } }),
+  );
+  kit.server.route('GET', '/api/v1/whatsapp/status', json(200, { status: 'qr_ready', qr: 'PAIR-1' }));
+  runInAction(() => {
+    kit.controller.userRoles = ['cashier'];
+    kit.controller.userPermissions = ['Show Settings'];
+    kit.controller.restaurantName = 'Spice';
+    kit.controller.taxes = [RestaurantTaxRecord.fromJson({ id: 1, tax_name: 'CGST', tax_percent: 2.5 })];
+    kit.controller.branches = [RestaurantBranchInfo.fromJson({ id: 2, name: 'Koramangala' })];
+  });
+});
+afterEach(async () => {
+  cleanup();
+  await kit.close();
+});
+
+describe('changes need "Manage Settings" on the device', () => {
+  it.each<[string, ComponentType, string, string | null]>([
+    ['settings save', RestaurantSettingsView, 'Save Changes', null],
+    ['tax add', RestaurantSettingsView, 'Add Tax', 'Taxes & GST'],
+    ['tax edit', RestaurantSettingsView, 'Edit Tax CGST', 'Taxes & GST'],
+    ['WhatsApp restart', RestaurantWhatsAppSettingsView, 'Refresh Connection', null],
+    ['branch add', RestaurantBranchManagementView, 'Add Branch', null],
+    ['branch edit', RestaurantBranchManagementView, 'Edit Branch Koramangala', null],
+    ['branch delete', RestaurantBranchManagementView, 'Delete Branch Koramangala', null],
+  ])('%s', async (_, Screen, button, tabName) => {
+    await act(async () => {
+      render(<Screen />);
+    });
+    if (tabName) await userEvent.click(screen.getByRole('tab', { name: tabName }));
+    const before = kit.server.requests.filter((r) => r.method !== 'GET').length;
+    await userEvent.click(screen.getByRole('button', { name: button }));
+    expect(kit.overlays.names).toEqual(['permission-denied']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(kit.server.requests.filter((r) => r.method !== 'GET')).toHaveLength(before);
+  });
+
+  it('the pairing QR is not drawn for a user without it', async () => {
+    runInAction(() => {
+      kit.controller.whatsAppStatus = 'qr_ready';
+      kit.controller.whatsAppQr = 'PAIR-1';
+    });
+    await act(async () => {
+      render(<RestaurantWhatsAppSettingsView />);
+    });
+    expect(await screen.findByText('Pairing needs the "Manage Settings" permission.')).toBeInTheDocument();
+    expect(screen.queryByTitle('WhatsApp pairing QR code')).toBeNull();
+  });
+});

@@ -1,0 +1,255 @@
+// The tax rates: list, total and the add, edit and delete dialogs, which wait for the server and keep
+// what was typed when it refuses. Changes need "Manage Settings".
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { Calculator, Pencil, Plus, Receipt, Trash2 } from 'lucide-react';
+import type { RestaurantTaxRecord } from '../../models/settings';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { useRestaurantController } from '../use_controller';
+import { ACCENT, AdminCard, BusyButton, DANGER, useStillShown } from './admin_kit';
+import { parsePercent, PERCENT_REFUSAL, percentText } from './settings_logic';
+
+type TaxDialog =
+  | { kind: 'add' }
+  | { kind: 'edit'; tax: RestaurantTaxRecord }
+  | { kind: 'delete'; tax: RestaurantTaxRecord }
+  | null;
+
+export const TaxesTab = observer(function TaxesTab() {
+  const controller = useRestaurantController();
+  const [dialog, setDialog] = useState<TaxDialog>(null);
+  const taxes = controller.taxes;
+  const total = taxes.reduce((sum, t) => sum + t.percent, 0);
+  const gate = (open: () => void) => controller.enforcePermission(null, 'Manage Settings', open);
+
+  return (
+    <>
+      <AdminCard
+        icon={<Receipt size={18} />}
+        title="Restaurant Taxes (/api/v1/taxes)"
+        subtitle="Active tax rates configured in your restaurant account applied to POS bills"
+        trailing={
+          <Button
+            variant="contained"
+            startIcon={<Plus size={16} />}
+            onClick={() => gate(() => setDialog({ kind: 'add' }))}
+            sx={{ bgcolor: ACCENT, textTransform: 'none', flexShrink: 0 }}
+          >
+            Add Tax
+          </Button>
+        }
+      >
+        {controller.isTaxesLoading && taxes.length === 0 ? (
+          <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
+            <CircularProgress size={24} sx={{ color: ACCENT }} aria-label="Loading taxes" />
+          </Box>
+        ) : taxes.length === 0 ? (
+          <Typography sx={{ color: '#64748B', fontSize: 14 }}>
+            No custom taxes configured yet. Click &apos;Add Tax&apos; to add GST, VAT, or service taxes.
+          </Typography>
+        ) : (
+          <Stack spacing={1} role="list" aria-label="Taxes">
+            {taxes.map((tax) => (
+              <Stack
+                key={tax.id}
+                role="listitem"
+                data-testid="tax-row"
+                direction="row"
+                spacing={1.5}
+                sx={{ alignItems: 'center', p: 1, border: '1px solid #F1F5F9', borderRadius: 2 }}
+              >
+                <Box
+                  sx={{
+                    px: 1,
+                    py: 0.5,
+                    borderRadius: 1.5,
+                    bgcolor: `${ACCENT}1F`,
+                    color: ACCENT,
+                    fontWeight: 800,
+                    fontSize: 13,
+                    flexShrink: 0,
+                  }}
+                >
+                  {percentText(tax.percent)}%
+                </Box>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap sx={{ fontWeight: 700 }}>
+                    {tax.name}
+                  </Typography>
+                  <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                    Tax ID #{tax.id} • Applies to applicable items
+                  </Typography>
+                </Box>
+                <Tooltip title="Edit Tax">
+                  <IconButton
+                    aria-label={`Edit Tax ${tax.name}`}
+                    onClick={() => gate(() => setDialog({ kind: 'edit', tax }))}
+                  >
+                    <Pencil size={16} />
+                  </IconButton>
+                </Tooltip>
+                <Tooltip title="Delete Tax">
+                  <IconButton
+                    aria-label={`Delete Tax ${tax.name}`}
+                    onClick={() => gate(() => setDialog({ kind: 'delete', tax }))}
+                    sx={{ color: DANGER }}
+                  >
+                    <Trash2 size={16} />
+                  </IconButton>
+                </Tooltip>
+              </Stack>
+            ))}
+          </Stack>
+        )}
+      </AdminCard>
+      <AdminCard
+        icon={<Calculator size={18} />}
+        title="Active Tax Summary"
+        subtitle="Active tax rate applied on customer bills and orders"
+      >
+        <Typography data-testid="tax-total">Total Active Tax Rate: {total.toFixed(1)}%</Typography>
+        <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+          {taxes.length === 0
+            ? 'No taxes applied currently.'
+            : `Calculated from: ${taxes.map((t) => `${t.name} (${percentText(t.percent)}%)`).join(' + ')}`}
+        </Typography>
+      </AdminCard>
+      {(dialog?.kind === 'add' || dialog?.kind === 'edit') && (
+        <TaxFormDialog tax={dialog.kind === 'edit' ? dialog.tax : null} onClose={() => setDialog(null)} />
+      )}
+      {dialog?.kind === 'delete' && <DeleteTaxDialog tax={dialog.tax} onClose={() => setDialog(null)} />}
+    </>
+  );
+});
+
+function TaxFormDialog({ tax, onClose }: { tax: RestaurantTaxRecord | null; onClose: () => void }) {
+  const controller = useRestaurantController();
+  const stillShown = useStillShown();
+  const [name, setName] = useState(tax?.name ?? '');
+  const [percent, setPercent] = useState(tax ? percentText(tax.percent) : '5.0');
+  const [busy, setBusy] = useState(false);
+
+  const save = async () => {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      RestaurantSnackbar.error('Please enter tax name');
+      return;
+    }
+    const value = parsePercent(percent);
+    if (value === null) {
+      RestaurantSnackbar.error(PERCENT_REFUSAL);
+      return;
+    }
+    setBusy(true);
+    const done = tax
+      ? await controller.updateTaxApi(tax.id, trimmed, value)
+      : await controller.createTaxApi(trimmed, value);
+    if (!stillShown()) return;
+    setBusy(false);
+    if (done) onClose();
+  };
+
+  return (
+    <Dialog
+      open
+      onClose={busy ? undefined : onClose}
+      fullWidth
+      maxWidth="xs"
+      aria-labelledby="tax-form-title"
+    >
+      <DialogTitle id="tax-form-title" sx={{ fontWeight: 800 }}>
+        {tax ? 'Edit Tax' : 'Add New Tax'}
+      </DialogTitle>
+      <DialogContent>
+        <Stack spacing={2} sx={{ pt: 1 }}>
+          <TextField
+            label="Tax Name"
+            size="small"
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            placeholder={tax ? undefined : 'e.g. CGST 2.5%, SGST 2.5%, VAT 5%'}
+          />
+          <TextField
+            label="Tax Percentage (%)"
+            size="small"
+            value={percent}
+            onChange={(e) => setPercent(e.target.value)}
+            placeholder={tax ? undefined : 'e.g. 2.5, 5, 18'}
+            slotProps={{
+              htmlInput: { inputMode: 'decimal' },
+              input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },
+            }}
+          />
+        </Stack>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button onClick={onClose} disabled={busy}>
+          Cancel
+        </Button>
+        <BusyButton
+          variant="contained"
+          busy={busy}
+          busyText="Saving..."
+          onClick={() => void save()}
+          sx={{ bgcolor: ACCENT }}
+        >
+          {tax ? 'Save' : 'Create Tax'}
+        </BusyButton>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function DeleteTaxDialog({ tax, onClose }: { tax: RestaurantTaxRecord; onClose: () => void }) {
+  const controller = useRestaurantController();
+  const stillShown = useStillShown();
+  const [busy, setBusy] = useState(false);
+  return (
+    <Dialog open onClose={busy ? undefined : onClose} aria-labelledby="delete-tax-title">
+      <DialogTitle id="delete-tax-title" sx={{ color: DANGER, fontWeight: 800 }}>
+        Delete Tax
+      </DialogTitle>
+      <DialogContent>
+        <Typography>
+          Are you sure you want to delete &apos;{tax.name}&apos; ({percentText(tax.percent)}%)?
+        </Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={onClose} disabled={busy}>
+          Cancel
+        </Button>
+        <BusyButton
+          variant="contained"
+          busy={busy}
+          busyText="Deleting..."
+          sx={{ bgcolor: DANGER }}
+          onClick={() => {
+            setBusy(true);
+            void controller.deleteTaxApi(tax.id).then((done) => {
+              if (!stillShown()) return;
+              setBusy(false);
+              if (done) onClose();
+            });
+          }}
+        >
+          Delete
+        </BusyButton>
+      </DialogActions>
+    </Dialog>
+  );
+}

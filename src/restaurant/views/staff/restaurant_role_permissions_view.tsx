@@ -1,0 +1,514 @@
+// Roles and the permission matrix: one row per permission, one column per role, each cell a grant or a
+// revoke sent at once. Toggles and role changes need "Manage Roles".
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Dialog,
+  DialogActions,
+  DialogContent,
+  DialogTitle,
+  IconButton,
+  MenuItem,
+  Stack,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import {
+  CheckCircle,
+  Layers,
+  Minus,
+  Plus,
+  RefreshCw,
+  SearchX,
+  Shield,
+  ShieldCheck,
+  Star,
+  Trash2,
+  Users,
+} from 'lucide-react';
+import { RestaurantRole, type RestaurantPermission } from '../../models/staff';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { useRestaurantController } from '../use_controller';
+import {
+  ACCENT,
+  BusyButton,
+  DANGER,
+  useAfterFirstFrame,
+  useStillShown,
+  SearchField,
+} from '../settings/admin_kit';
+import { actionBadge, CATEGORY_CHIPS, focusedRole, matrixSections } from './role_matrix_logic';
+
+const SKY = '#0284C7';
+const NAME_CELL = 320;
+const ROLE_CELL = 160;
+
+export const RestaurantRolePermissionsView = observer(function RestaurantRolePermissionsView() {
+  const controller = useRestaurantController();
+  const stillShown = useStillShown();
+  const [focusName] = useState(() => controller.permissionsViewRole);
+  const [filter, setFilter] = useState('');
+  const [category, setCategory] = useState('ALL');
+  const [selectedRoleId, setSelectedRoleId] = useState<number | null>(null);
+  const [manageOpen, setManageOpen] = useState(false);
+  const [inFlight, setInFlight] = useState<ReadonlySet<string>>(new Set());
+
+  useAfterFirstFrame(() => {
+    void controller.fetchRolesAndPermissions().then(() => {
+      const role = focusedRole(controller.roles, focusName);
+      if (role && stillShown()) setSelectedRoleId(role.id);
+    });
+  });
+
+  const roles = controller.roles;
+  const shownRoles = selectedRoleId === null ? roles : roles.filter((r) => r.id === selectedRoleId);
+  const sections = matrixSections(controller.permissions, filter, category);
+  const matrixWidth = 40 + NAME_CELL + ROLE_CELL * shownRoles.length;
+  const isFocus = (role: RestaurantRole) =>
+    focusName !== '' &&
+    RestaurantRole.cleanRoleName(role.displayName).toLowerCase() === focusName.toLowerCase();
+
+  const toggle = (role: RestaurantRole, permission: RestaurantPermission) => {
+    const key = `${role.id}:${permission.id}`;
+    if (inFlight.has(key)) return;
+    controller.enforcePermission(null, 'Manage Roles', () => {
+      setInFlight((s) => new Set(s).add(key));
+      void controller.togglePermission(role.id, permission.id).finally(() => {
+        if (!stillShown()) return;
+        setInFlight((s) => {
+          const next = new Set(s);
+          next.delete(key);
+          return next;
+        });
+      });
+    });
+  };
+
+  const body = (() => {
+    if (controller.isRolesLoading && roles.length === 0)
+      return (
+        <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+          <CircularProgress aria-label="Loading roles" />
+        </Box>
+      );
+    if (roles.length === 0)
+      return (
+        <Stack spacing={1} sx={{ alignItems: 'center', py: 6 }}>
+          <Shield size={40} color="#94A3B8" />
+          <Typography sx={{ fontWeight: 700 }}>No Roles Found</Typography>
+          <Typography sx={{ color: '#64748B' }}>Click Manage Role to create your first role</Typography>
+          <Button variant="contained" sx={{ bgcolor: ACCENT }} onClick={() => setManageOpen(true)}>
+            Manage Role
+          </Button>
+        </Stack>
+      );
+    if (sections.length === 0)
+      return (
+        <Stack spacing={1} sx={{ alignItems: 'center', py: 6, color: '#64748B' }}>
+          <SearchX size={36} />
+          <Typography>No permissions match your filter</Typography>
+        </Stack>
+      );
+    return (
+      <Box sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, overflowX: 'auto' }}>
+        <Box role="table" aria-label="Permission matrix" sx={{ minWidth: matrixWidth }}>
+          <Box role="row" sx={{ display: 'flex', px: '20px', py: 1.5 }}>
+            <Box role="columnheader" sx={{ width: NAME_CELL, flexShrink: 0 }}>
+              <Typography sx={{ fontSize: 10, color: '#94A3B8', fontWeight: 700 }}>USER</Typography>
+              <Typography sx={{ fontSize: 13, fontWeight: 800 }}>PERMISSION</Typography>
+            </Box>
+            {shownRoles.map((role) => (
+              <Box
+                role="columnheader"
+                key={role.id}
+                sx={{ width: ROLE_CELL, flexShrink: 0, textAlign: 'center' }}
+              >
+                <Typography sx={{ fontSize: 10, color: '#94A3B8', fontWeight: 700 }}>ROLE</Typography>
+                <Stack direction="row" spacing={0.5} sx={{ justifyContent: 'center', alignItems: 'center' }}>
+                  <Typography
+                    noWrap
+                    sx={{ fontSize: 13, fontWeight: 800, color: isFocus(role) ? SKY : '#0F172A' }}
+                  >
+                    {RestaurantRole.cleanRoleName(role.displayName).toUpperCase()}
+                  </Typography>
+                  {isFocus(role) && <CheckCircle size={14} color={SKY} aria-label="Focused role" />}
+                </Stack>
+              </Box>
+            ))}
+          </Box>
+          {sections.map((section) => (
+            <Box key={section.name} role="rowgroup">
+              <Box
+                role="row"
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 1,
+                  px: '20px',
+                  py: 1,
+                  bgcolor: '#F1F5F9',
+                  borderTop: '1px solid #E2E8F0',
+                }}
+              >
+                <Box role="rowheader" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                  <Layers size={14} />
+                  <Typography sx={{ fontSize: 12, fontWeight: 800 }}>{section.name}</Typography>
+                  <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                    ({section.permissions.length} actions)
+                  </Typography>
+                </Box>
+              </Box>
+              {section.permissions.map((permission) => {
+                const badge = actionBadge(permission.name);
+                return (
+                  <Box
+                    role="row"
+                    key={permission.id}
+                    aria-label={permission.name}
+                    sx={{
+                      display: 'flex',
+                      alignItems: 'center',
+                      px: '20px',
+                      py: 0.75,
+                      borderBottom: '1px solid #F1F5F9',
+                    }}
+                  >
+                    <Stack
+                      role="rowheader"
+                      direction="row"
+                      spacing={1.5}
+                      sx={{ width: NAME_CELL, flexShrink: 0, alignItems: 'center' }}
+                    >
+                      <Box
+                        sx={{
+                          width: 42,
+                          textAlign: 'center',
+                          fontSize: 9.5,
+                          fontWeight: 800,
+                          color: badge.colour,
+                          bgcolor: `${badge.colour}1F`,
+                          border: `1px solid ${badge.colour}4D`,
+                          borderRadius: 1,
+                          py: 0.25,
+                        }}
+                      >
+                        {badge.text}
+                      </Box>
+                      <Typography sx={{ fontSize: 14 }}>{permission.name}</Typography>
+                    </Stack>
+                    {shownRoles.map((role) => {
+                      const held = role.hasPermission(permission.id);
+                      const roleName = RestaurantRole.cleanRoleName(role.displayName);
+                      const tip = held
+                        ? `Click to revoke "${permission.name}" from ${roleName}`
+                        : `Click to grant "${permission.name}" to ${roleName}`;
+                      const busy = inFlight.has(`${role.id}:${permission.id}`);
+                      return (
+                        <Box
+                          role="cell"
+                          key={role.id}
+                          sx={{ width: ROLE_CELL, flexShrink: 0, display: 'grid', placeItems: 'center' }}
+                        >
+                          <Tooltip title={tip}>
+                            <Box
+                              component="button"
+                              type="button"
+                              aria-label={tip}
+                              aria-pressed={held}
+                              aria-busy={busy}
+                              onClick={() => toggle(role, permission)}
+                              sx={{
+                                width: 44,
+                                height: 32,
+                                borderRadius: 1.5,
+                                cursor: busy ? 'progress' : 'pointer',
+                                display: 'grid',
+                                placeItems: 'center',
+                                bgcolor: held ? '#FEE2E2' : '#F8FAFC',
+                                border: `1px solid ${held ? DANGER : '#CBD5E1'}`,
+                                color: held ? DANGER : '#475569',
+                                opacity: busy ? 0.6 : 1,
+                              }}
+                            >
+                              {held ? <Minus size={16} /> : <Plus size={16} />}
+                            </Box>
+                          </Tooltip>
+                        </Box>
+                      );
+                    })}
+                  </Box>
+                );
+              })}
+            </Box>
+          ))}
+        </Box>
+      </Box>
+    );
+  })();
+
+  return (
+    <Box sx={{ p: { xs: 1.5, sm: 2 } }} data-testid="roles-screen">
+      <Box sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 2, mb: 2 }}>
+        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2, alignItems: 'center' }}>
+          <Stack direction="row" spacing={1.5} sx={{ flex: '1 1 300px', alignItems: 'center' }}>
+            <ShieldCheck size={28} color={ACCENT} />
+            <Box>
+              <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+                <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
+                  Roles & Permissions
+                </Typography>
+                <Chip size="small" label={`${roles.length} Roles`} />
+              </Stack>
+              <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+                {focusName === ''
+                  ? 'Define role-based module capabilities and system access'
+                  : `Configuring access for "${focusName}" • Toggle permissions below`}
+              </Typography>
+            </Box>
+          </Stack>
+          <Stack direction="row" spacing={1} sx={{ flexWrap: 'wrap', gap: 1 }}>
+            <Tooltip title="Refresh Permissions">
+              <IconButton
+                aria-label="Refresh Permissions"
+                onClick={() => void controller.fetchRolesAndPermissions()}
+              >
+                <RefreshCw size={18} />
+              </IconButton>
+            </Tooltip>
+            <Button
+              variant="outlined"
+              startIcon={<Users size={16} />}
+              onClick={() => controller.openMenuSubView(13)}
+              sx={{ textTransform: 'none' }}
+            >
+              Staff Roster
+            </Button>
+            <Button
+              variant="contained"
+              startIcon={<Shield size={16} />}
+              onClick={() => setManageOpen(true)}
+              sx={{ textTransform: 'none', bgcolor: ACCENT }}
+            >
+              Manage Role
+            </Button>
+          </Stack>
+        </Stack>
+      </Box>
+
+      <Box sx={{ mb: 2 }}>
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', overflowX: 'auto', pb: 0.5 }}>
+          <Typography sx={{ fontSize: 13, fontWeight: 700, flexShrink: 0 }}>Focus Role:</Typography>
+          <Chip
+            label="All Roles (Matrix)"
+            clickable
+            aria-pressed={selectedRoleId === null}
+            onClick={() => setSelectedRoleId(null)}
+            sx={chipSx(selectedRoleId === null, ACCENT)}
+          />
+          {roles.map((role) => {
+            const label = RestaurantRole.cleanRoleName(role.displayName);
+            const highlighted = isFocus(role);
+            const selected = selectedRoleId === role.id;
+            return (
+              <Chip
+                key={role.id}
+                clickable
+                aria-pressed={selected}
+                icon={highlighted ? <Star size={14} /> : undefined}
+                label={`${label} ${role.permissionIds.length}`}
+                aria-label={label}
+                onClick={() => setSelectedRoleId(role.id)}
+                sx={chipSx(selected, highlighted ? SKY : ACCENT)}
+              />
+            );
+          })}
+        </Stack>
+        <SearchField
+          value={filter}
+          onChange={setFilter}
+          label="Filter permissions"
+          placeholder="Filter permissions..."
+          sx={{ my: 1.5 }}
+        />
+        <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', pb: 0.5 }}>
+          {CATEGORY_CHIPS.map((c) => (
+            <Chip
+              key={c}
+              label={c}
+              clickable
+              aria-pressed={category === c}
+              onClick={() => setCategory(c)}
+              sx={chipSx(category === c, ACCENT)}
+            />
+          ))}
+        </Stack>
+      </Box>
+      {body}
+      {manageOpen && (
+        <ManageRolesDialog
+          onClose={() => setManageOpen(false)}
+          onCreated={(id) => stillShown() && setSelectedRoleId(id)}
+        />
+      )}
+    </Box>
+  );
+});
+
+function chipSx(selected: boolean, colour: string) {
+  return {
+    flexShrink: 0,
+    bgcolor: selected ? colour : '#F1F5F9',
+    color: selected ? '#fff' : '#334155',
+    fontWeight: selected ? 700 : 500,
+    '& .MuiChip-icon': { color: selected ? '#fff' : colour },
+    '&:hover': { bgcolor: selected ? colour : '#E2E8F0' },
+  };
+}
+
+const ManageRolesDialog = observer(function ManageRolesDialog({
+  onClose,
+  onCreated,
+}: {
+  onClose: () => void;
+  onCreated: (roleId: number) => void;
+}) {
+  const controller = useRestaurantController();
+  const stillShown = useStillShown();
+  const [name, setName] = useState('');
+  const [copyFrom, setCopyFrom] = useState<number | ''>('');
+  const [busy, setBusy] = useState(false);
+
+  const create = () => {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      RestaurantSnackbar.error('Please enter role name');
+      return;
+    }
+    controller.enforcePermission(null, 'Manage Roles', () => {
+      setBusy(true);
+      void controller.createRoleApi(trimmed, copyFrom === '' ? null : copyFrom).then((role) => {
+        if (!stillShown()) return;
+        setBusy(false);
+        if (!role) return;
+        RestaurantSnackbar.success(`Role "${trimmed}" created successfully`);
+        onCreated(role.id);
+        onClose();
+      });
+    });
+  };
+
+  return (
+    <Dialog open onClose={onClose} fullWidth maxWidth="sm" scroll="paper" aria-labelledby="manage-role-title">
+      <DialogTitle
+        id="manage-role-title"
+        sx={{ display: 'flex', gap: 1, alignItems: 'center', fontWeight: 800 }}
+      >
+        <Shield size={20} /> Manage Role
+      </DialogTitle>
+      <DialogContent>
+        <Box role="table" aria-label="Roles" sx={{ border: '1px solid #E2E8F0', borderRadius: 2, mb: 2 }}>
+          <Box
+            role="row"
+            sx={{ display: 'grid', gridTemplateColumns: '40px 1fr auto', px: 1.5, py: 1, bgcolor: '#F8FAFC' }}
+          >
+            {['#', 'ROLE', 'ACTION'].map((h) => (
+              <Typography
+                role="columnheader"
+                key={h}
+                sx={{ fontSize: 11, fontWeight: 800, color: '#64748B' }}
+              >
+                {h}
+              </Typography>
+            ))}
+          </Box>
+          {controller.roles.map((role, i) => {
+            const label = RestaurantRole.cleanRoleName(role.displayName);
+            return (
+              <Box
+                role="row"
+                key={role.id}
+                sx={{
+                  display: 'grid',
+                  gridTemplateColumns: '40px 1fr auto',
+                  alignItems: 'center',
+                  px: 1.5,
+                  py: 0.5,
+                  borderTop: '1px solid #F1F5F9',
+                }}
+              >
+                <Typography role="cell">{i + 1}</Typography>
+                <Typography role="cell">{label}</Typography>
+                <Box role="cell">
+                  {role.isDefault ? (
+                    <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: '#64748B' }}>
+                      Default role can not be deleted.
+                    </Typography>
+                  ) : (
+                    <Tooltip title="Delete Role">
+                      <IconButton
+                        aria-label={`Delete Role ${label}`}
+                        onClick={() =>
+                          controller.enforcePermission(
+                            null,
+                            'Manage Roles',
+                            () => void controller.deleteRoleApi(role.id),
+                          )
+                        }
+                        sx={{ color: DANGER }}
+                      >
+                        <Trash2 size={16} />
+                      </IconButton>
+                    </Tooltip>
+                  )}
+                </Box>
+              </Box>
+            );
+          })}
+        </Box>
+        <Typography component="h3" sx={{ fontWeight: 800, mb: 1 }}>
+          Add New Role
+        </Typography>
+        <Stack spacing={2}>
+          <TextField
+            label="Display Name *"
+            placeholder="Enter Display Name"
+            size="small"
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+          />
+          <TextField
+            select
+            size="small"
+            label="Copy permissions from role (optional)"
+            value={copyFrom === '' ? 'none' : String(copyFrom)}
+            onChange={(e) => setCopyFrom(e.target.value === 'none' ? '' : Number(e.target.value))}
+          >
+            <MenuItem value="none">Don&apos;t copy permissions</MenuItem>
+            {controller.roles.map((role) => (
+              <MenuItem key={role.id} value={String(role.id)}>
+                {RestaurantRole.cleanRoleName(role.displayName)}
+              </MenuItem>
+            ))}
+          </TextField>
+        </Stack>
+      </DialogContent>
+      <DialogActions sx={{ px: 3, pb: 2 }}>
+        <Button onClick={onClose}>Cancel</Button>
+        <BusyButton
+          variant="contained"
+          busy={busy}
+          busyText="Creating..."
+          onClick={create}
+          sx={{ bgcolor: ACCENT }}
+        >
+          Create Role
+        </BusyButton>
+      </DialogActions>
+    </Dialog>
+  );
+});

@@ -1,0 +1,259 @@
+// Small pieces the floor screens share: pills, legend, panels and cards, search, sheets and dialog parts.
+import type { ReactNode } from 'react';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  DialogTitle,
+  Drawer,
+  IconButton,
+  InputAdornment,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { Search, X } from 'lucide-react';
+
+export const GRADIENT = 'linear-gradient(135deg, #3A5463 0%, #1A2A31 100%)';
+
+export function Pill({
+  label,
+  selected,
+  onClick,
+}: {
+  label: string;
+  selected: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-pressed={selected}
+      sx={{
+        flexShrink: 0,
+        px: 1.75,
+        py: 0.75,
+        borderRadius: 99,
+        fontSize: 13,
+        whiteSpace: 'nowrap',
+        fontWeight: selected ? 700 : 500,
+        color: selected ? '#fff' : '#64748B',
+        background: selected ? GRADIENT : '#F8FAFC',
+        border: selected ? '1px solid transparent' : '1px solid #E2E8F0',
+        transition: 'background 150ms, color 150ms',
+      }}
+    >
+      {label}
+    </ButtonBase>
+  );
+}
+
+/** A row that scrolls sideways when its items do not fit. */
+export function SideScroll({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <Stack
+      direction="row"
+      role={label ? 'group' : undefined}
+      aria-label={label}
+      sx={{ gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'thin' }}
+    >
+      {children}
+    </Stack>
+  );
+}
+
+export function Legend({ items }: { items: [string, string][] }) {
+  return (
+    <Stack direction="row" sx={{ gap: 2, flexWrap: 'wrap', mt: 1.25 }}>
+      {items.map(([label, colour]) => (
+        <Stack key={label} direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
+          <Dot colour={colour} />
+          <Typography sx={{ fontSize: 12, color: '#475569' }}>{label}</Typography>
+        </Stack>
+      ))}
+    </Stack>
+  );
+}
+
+export function Dot({ colour, size = 8 }: { colour: string; size?: number }) {
+  return <Box sx={{ width: size, height: size, borderRadius: '50%', bgcolor: colour, flexShrink: 0 }} />;
+}
+
+export function Panel({ children, label }: { children: ReactNode; label?: string }) {
+  return (
+    <Box
+      component="section"
+      aria-label={label}
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: '18px',
+        border: '1px solid #E2E8F0',
+        boxShadow: '0 4px 14px rgba(15,23,42,0.04)',
+        p: { xs: 1.5, sm: 2 },
+        mb: 1.5,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** "1 Table", "6 Tables". */
+export function tablesText(n: number): string {
+  return `${n} ${n === 1 ? 'Table' : 'Tables'}`;
+}
+
+/** The white card of a table, a booking or a QR code. */
+export const CARD_SX = {
+  bgcolor: '#fff',
+  borderRadius: '16px',
+  border: '1px solid #E2E8F0',
+  display: 'flex',
+  flexDirection: 'column',
+  boxSizing: 'border-box',
+  minWidth: 0,
+} as const;
+
+/** A one-line search box with a clear button while it holds text. */
+export function SearchField({
+  value,
+  onChange,
+  placeholder,
+  label,
+  sx,
+}: {
+  value: string;
+  onChange: (v: string) => void;
+  placeholder: string;
+  label: string;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <TextField
+      size="small"
+      placeholder={placeholder}
+      value={value}
+      onChange={(e) => onChange(e.target.value)}
+      sx={sx}
+      slotProps={{
+        htmlInput: { 'aria-label': label },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search size={15} />
+            </InputAdornment>
+          ),
+          endAdornment: value.trim() !== '' && (
+            <InputAdornment position="end">
+              <IconButton size="small" aria-label="Clear search" onClick={() => onChange('')}>
+                <X size={14} />
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
+
+/** A sheet from the bottom edge with its drag handle; `label` names it for assistive technology. */
+export function BottomSheet({
+  label,
+  onClose,
+  paperSx,
+  handle = true,
+  children,
+}: {
+  label: string;
+  /** None while a request runs: the sheet stays until the answer. */
+  onClose: (() => void) | undefined;
+  paperSx?: SxProps<Theme>;
+  handle?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          'aria-label': label,
+          sx: [{ borderRadius: '24px 24px 0 0' }, ...(Array.isArray(paperSx) ? paperSx : [paperSx])],
+        },
+      }}
+    >
+      {handle && (
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mt: 1.25 }} />
+      )}
+      {children}
+    </Drawer>
+  );
+}
+
+/** A dialog's title with its close button, disabled while the dialog waits for the server. */
+export function DialogHeading({
+  id,
+  title,
+  onClose,
+  busy = false,
+}: {
+  id: string;
+  title: string;
+  onClose: () => void;
+  busy?: boolean;
+}) {
+  return (
+    <DialogTitle id={id} sx={{ display: 'flex', alignItems: 'center', fontWeight: 800 }}>
+      <Box sx={{ flex: 1 }}>{title}</Box>
+      <IconButton aria-label="Close" onClick={onClose} disabled={busy}>
+        <X size={18} />
+      </IconButton>
+    </DialogTitle>
+  );
+}
+
+/** A dialog's main button: a spinner in place of its text while the request runs. */
+export function BusyButton({
+  busy,
+  label,
+  onClick,
+  disabled = false,
+  sx,
+}: {
+  busy: boolean;
+  label: string;
+  onClick: () => void;
+  disabled?: boolean;
+  sx?: SxProps<Theme>;
+}) {
+  return (
+    <Button
+      variant="contained"
+      onClick={onClick}
+      disabled={busy || disabled}
+      sx={[{ minWidth: 88 }, ...(Array.isArray(sx) ? sx : [sx])]}
+    >
+      {busy ? <CircularProgress size={18} color="inherit" aria-label="Working" /> : label}
+    </Button>
+  );
+}
+
+/** Equal columns with a gap, as the floor screens lay out their cards. */
+export function ColumnGrid({
+  columns,
+  gap,
+  children,
+}: {
+  columns: number;
+  gap: number;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: `${gap}px` }}>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,811 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Divider,
+  IconButton,
+  InputBase,
+  MenuItem,
+  Select,
+  Stack,
+  TextField,
+  Typography,
+} from '@mui/material';
+import {
+  Bell,
+  BellRing,
+  Check,
+  CheckCheck,
+  Clock,
+  ConciergeBell,
+  Droplets,
+  ReceiptText,
+  RefreshCw,
+  Search,
+  SprayCan,
+  User,
+  Utensils,
+  X,
+  type LucideIcon,
+} from 'lucide-react';
+import type { RestaurantWaiterRequest } from '../../models/floor';
+import { ORDER_TYPE_LABELS } from '../../models/enums';
+import { fixed } from '../../utils/money';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { overlays } from '../../../platform/overlays';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useRestaurantController } from '../use_controller';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { PosOrderBillBottomSheet } from '../pos/pos_bill_sheet';
+import {
+  DEFAULT_AREA,
+  KIND_COLOUR,
+  areaChips,
+  areaOf,
+  groupByArea,
+  openOrderOfTable,
+  requestKind,
+  timeAgo,
+  visibleRequests,
+  wholeId,
+  type RequestKind,
+  type StatusFilter,
+} from './waiter_rules';
+
+const KIND_ICON: Record<RequestKind, LucideIcon> = {
+  water: Droplets,
+  bill: ReceiptText,
+  cutlery: Utensils,
+  clean: SprayCan,
+  service: ConciergeBell,
+};
+const DARK = 'linear-gradient(135deg, #3A5463 0%, #1A2A31 100%)';
+const INTERVALS: [number, string][] = [
+  [5, '5s'],
+  [10, '10s'],
+  [15, '15s'],
+  [30, '30s'],
+  [60, '1m'],
+];
+
+/** Table calls as they arrive, by dining area, polled at a chosen interval. */
+export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRequestsView() {
+  const c = useRestaurantController();
+  const [status, setStatus] = useState<StatusFilter>('pending');
+  const [area, setArea] = useState('all');
+  const [query, setQuery] = useState('');
+  const [period, setPeriod] = useState(10);
+  const [heroRef, hero] = useElementSize<HTMLDivElement>();
+
+  useEffect(() => {
+    const first = requestAnimationFrame(() => {
+      void c.fetchWaiterRequestsApi();
+      // The test bell offers the point of sale's tables; load them when nothing has yet.
+      if (c.posTables.length === 0) void c.fetchPosTables();
+    });
+    return () => cancelAnimationFrame(first);
+  }, [c]);
+
+  useEffect(() => {
+    // One timer at a time; a tick while a load runs starts no second one.
+    const timer = setInterval(() => {
+      if (!c.isWaiterRequestsLoading) void c.fetchWaiterRequestsApi();
+    }, period * 1000);
+    return () => clearInterval(timer);
+  }, [c, period]);
+
+  const all = c.waiterRequests;
+  const visible = useMemo(() => visibleRequests(all, status, area, query), [all, status, area, query]);
+  const groups = useMemo(() => groupByArea(visible), [visible]);
+  const chips = useMemo(() => areaChips(all), [all]);
+  const pending = c.pendingWaiterCallsCount;
+  const stacked = hero.width > 0 && hero.width < 650;
+
+  let badge: ReactNode;
+  if (c.waiterRequestsRefreshFailed) badge = <Badge colour="#DC2626">Could not refresh waiter calls</Badge>;
+  else if (pending > 0) badge = <Badge colour="#D97706">{`${pending} Active`}</Badge>;
+  else if (c.waiterRequestsLoaded) badge = <Badge colour="#10B981">All Clear</Badge>;
+
+  return (
+    <Box sx={{ pb: 3 }} data-testid="waiter-requests">
+      <Box
+        ref={heroRef}
+        sx={{
+          bgcolor: '#fff',
+          borderRadius: '20px',
+          p: 2,
+          boxShadow: '0 4px 16px rgba(15,23,42,0.06)',
+          mb: 2,
+        }}
+      >
+        <Stack
+          direction={stacked ? 'column' : 'row'}
+          sx={{ gap: 2, alignItems: stacked ? 'stretch' : 'center' }}
+        >
+          <Stack direction="row" sx={{ flex: 1, gap: 1.5, alignItems: 'center', minWidth: 0 }}>
+            <Box
+              sx={{
+                width: 48,
+                height: 48,
+                borderRadius: '50%',
+                display: 'grid',
+                placeItems: 'center',
+                flexShrink: 0,
+                bgcolor: pending < 1 ? '#10B981' : '#D97706',
+                color: '#fff',
+              }}
+            >
+              {pending < 1 ? <Bell size={22} /> : <BellRing size={22} />}
+            </Box>
+            <Box sx={{ minWidth: 0 }}>
+              <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+                <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+                  Waiter Call Requests
+                </Typography>
+                {badge}
+              </Stack>
+              <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
+                Real-time guest bell alerts & table assistance tracking
+              </Typography>
+            </Box>
+          </Stack>
+          <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', alignItems: 'center', flexShrink: 0 }}>
+            <Stack
+              direction="row"
+              sx={{
+                alignItems: 'center',
+                gap: 0.75,
+                px: 1.25,
+                fontSize: 12.5,
+                fontWeight: 700,
+                color: '#047857',
+              }}
+            >
+              <Box
+                sx={{
+                  width: 8,
+                  height: 8,
+                  borderRadius: '50%',
+                  bgcolor: '#10B981',
+                  animation: 'pulse 1.4s ease-in-out infinite alternate',
+                  '@keyframes pulse': {
+                    from: { transform: 'scale(0.85)' },
+                    to: { transform: 'scale(1.15)' },
+                  },
+                }}
+              />
+              Live Sync
+            </Stack>
+            <HeroButton
+              onClick={() => void c.fetchWaiterRequestsApi()}
+              icon={
+                c.isWaiterRequestsLoading ? (
+                  <CircularProgress size={14} sx={{ color: '#D97706' }} />
+                ) : (
+                  <RefreshCw size={15} />
+                )
+              }
+            >
+              Sync
+            </HeroButton>
+            <HeroButton onClick={() => void openRaiseCall(c)} icon={<BellRing size={15} />} dark>
+              Simulate Call
+            </HeroButton>
+            {pending > 0 && (
+              <HeroButton
+                icon={<CheckCheck size={15} />}
+                onClick={() => {
+                  void c.markAllWaiterRequestsCompleted();
+                  RestaurantSnackbar.success('All active waiter requests marked as attended');
+                }}
+              >
+                Resolve All
+              </HeroButton>
+            )}
+          </Stack>
+        </Stack>
+      </Box>
+
+      <Stack direction="row" sx={{ gap: 1, alignItems: 'center', mb: 1.25 }}>
+        <Stack
+          direction="row"
+          sx={{
+            flex: 1,
+            alignItems: 'center',
+            gap: 1,
+            px: 1.5,
+            py: 0.75,
+            borderRadius: '14px',
+            bgcolor: '#fff',
+            border: '1px solid #E2E8F0',
+          }}
+        >
+          <Search size={16} color="#64748B" />
+          <InputBase
+            value={query}
+            onChange={(e) => setQuery(e.target.value)}
+            placeholder="Search table number, waiter, or service type..."
+            inputProps={{ 'aria-label': 'Search waiter calls' }}
+            sx={{ flex: 1, fontSize: 14 }}
+          />
+          {query.trim() !== '' && (
+            <IconButton size="small" aria-label="Clear search" onClick={() => setQuery('')}>
+              <X size={16} />
+            </IconButton>
+          )}
+        </Stack>
+        <RefreshCw size={16} color="#64748B" aria-hidden />
+        <Select
+          size="small"
+          value={period}
+          onChange={(e) => setPeriod(Number(e.target.value))}
+          inputProps={{ 'aria-label': 'Refresh every' }}
+          sx={{ bgcolor: '#fff', borderRadius: '12px', minWidth: 76 }}
+        >
+          {INTERVALS.map(([seconds, label]) => (
+            <MenuItem key={seconds} value={seconds}>
+              {label}
+            </MenuItem>
+          ))}
+        </Select>
+      </Stack>
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mb: 2, alignItems: 'center' }}>
+        {(
+          [
+            ['pending', 'Active Calls'],
+            ['resolved', 'Resolved'],
+            ['all', 'All Logs'],
+          ] as const
+        ).map(([value, label]) => (
+          <FilterChip
+            key={value}
+            selected={status === value}
+            colour="#1A2A31"
+            onClick={() => setStatus(value)}
+          >
+            {label}
+          </FilterChip>
+        ))}
+        <Divider orientation="vertical" flexItem />
+        {chips.map((value) => (
+          <FilterChip
+            key={value}
+            selected={value.toLowerCase() === area.toLowerCase()}
+            colour="#3A5463"
+            onClick={() => setArea(value)}
+          >
+            {value === 'all' ? 'All Dining Zones' : value}
+          </FilterChip>
+        ))}
+      </Stack>
+
+      {c.isWaiterRequestsLoading && all.length === 0 ? (
+        <Stack sx={{ alignItems: 'center', gap: 1.5, py: 6 }}>
+          <CircularProgress sx={{ color: '#D97706' }} aria-label="Loading waiter calls" />
+          <Typography sx={{ color: '#64748B' }}>Fetching live waiter requests from server...</Typography>
+        </Stack>
+      ) : groups.length > 0 ? (
+        <Stack sx={{ gap: 2.75 }}>
+          {groups.map(([name, requests]) => (
+            <AreaSection key={name} name={name} requests={requests} />
+          ))}
+        </Stack>
+      ) : (
+        <Stack
+          sx={{
+            alignItems: 'center',
+            textAlign: 'center',
+            gap: 1,
+            p: 4,
+            bgcolor: '#fff',
+            borderRadius: '20px',
+          }}
+        >
+          <Bell size={36} color="#94A3B8" />
+          <Typography sx={{ fontWeight: 800 }}>No Active Waiter Calls</Typography>
+          <Typography sx={{ color: '#64748B', fontSize: 13.5 }}>
+            {query.trim() !== '' || status !== 'all'
+              ? 'No waiter requests match the current filters'
+              : 'All guest table requests have been attended to promptly'}
+          </Typography>
+          <Button
+            variant="contained"
+            startIcon={<BellRing size={16} />}
+            onClick={() => void openRaiseCall(c)}
+            sx={{ mt: 1, background: DARK, textTransform: 'none', borderRadius: '12px' }}
+          >
+            Simulate Call Bell
+          </Button>
+        </Stack>
+      )}
+    </Box>
+  );
+});
+
+function Badge({ colour, children }: { colour: string; children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      role="status"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: 99,
+        fontSize: 12,
+        fontWeight: 800,
+        color: colour,
+        bgcolor: `${colour}1F`,
+      }}
+      data-testid="waiter-badge"
+    >
+      {children}
+    </Box>
+  );
+}
+
+function HeroButton({
+  icon,
+  dark,
+  onClick,
+  children,
+}: {
+  icon: ReactNode;
+  dark?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      size="small"
+      startIcon={icon}
+      onClick={onClick}
+      sx={{
+        flexShrink: 0,
+        textTransform: 'none',
+        fontWeight: 700,
+        borderRadius: '12px',
+        px: 1.5,
+        background: dark ? DARK : '#F1F5F9',
+        color: dark ? '#fff' : '#1A2A31',
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+function FilterChip({
+  selected,
+  colour,
+  onClick,
+  children,
+}: {
+  selected: boolean;
+  colour: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <ButtonBase
+      onClick={onClick}
+      aria-pressed={selected}
+      sx={{
+        px: 1.5,
+        py: 0.6,
+        borderRadius: 99,
+        fontSize: 13,
+        fontWeight: selected ? 700 : 500,
+        bgcolor: selected ? colour : '#F1F5F9',
+        color: selected ? '#fff' : '#475569',
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+function AreaSection({ name, requests }: { name: string; requests: RestaurantWaiterRequest[] }) {
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const columns = size.width > 1000 ? 3 : size.width > 650 ? 2 : 1;
+  return (
+    <Box ref={ref} component="section" aria-label={name}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1.25 }}>
+        <Typography component="h3" sx={{ fontWeight: 800, fontSize: 15 }}>
+          {name}
+        </Typography>
+        <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 11.5, fontWeight: 700 }}>
+          {`${requests.length} ${requests.length === 1 ? 'Table' : 'Tables'}`}
+        </Box>
+      </Stack>
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+          gridAutoRows: '175px',
+          gap: '14px',
+        }}
+      >
+        {requests.map((r) => (
+          <RequestCard key={r.id} request={r} />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+const RequestCard = observer(function RequestCard({ request: r }: { request: RestaurantWaiterRequest }) {
+  const c = useRestaurantController();
+  const kind = requestKind(r.requestType);
+  const Icon = KIND_ICON[kind];
+  const colour = KIND_COLOUR[kind];
+  const status = (r.tableStatus.trim() || 'running').toLowerCase();
+  const badge =
+    status === 'available'
+      ? { bg: 'rgba(16,185,129,0.12)', fg: '#047857' }
+      : status === 'reserved'
+        ? { bg: 'rgba(217,119,6,0.12)', fg: '#B45309' }
+        : { bg: 'rgba(58,84,99,0.12)', fg: '#3A5463' };
+  const minutes = Math.trunc((Date.now() - r.requestedAt.getTime()) / 60000);
+  const clock = r.isResolved ? '#94A3B8' : minutes >= 6 ? '#D97706' : '#64748B';
+  return (
+    <Stack
+      data-testid="waiter-card"
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: '16px',
+        p: 1.5,
+        boxShadow: '0 4px 14px rgba(15,23,42,0.06)',
+        justifyContent: 'space-between',
+        minWidth: 0,
+      }}
+    >
+      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
+        <Box
+          sx={{
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            bgcolor: badge.bg,
+            color: badge.fg,
+            fontWeight: 800,
+            fontSize: 13,
+          }}
+        >
+          {r.tableCode}
+        </Box>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, color: clock }}>
+          <Clock size={14} />
+          <Typography
+            sx={{
+              fontSize: 12,
+              fontWeight: r.isResolved ? 500 : 600,
+              color: r.isResolved ? '#94A3B8' : '#64748B',
+            }}
+          >
+            {timeAgo(r.requestedAt)}
+          </Typography>
+        </Stack>
+      </Stack>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Box
+          sx={{
+            width: 30,
+            height: 30,
+            borderRadius: '8px',
+            display: 'grid',
+            placeItems: 'center',
+            bgcolor: `${colour}1A`,
+            color: colour,
+          }}
+          data-kind={kind}
+        >
+          <Icon size={16} />
+        </Box>
+        <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
+          {r.requestType}
+        </Typography>
+        {r.hasActiveOrder && r.orderTotal !== null && (
+          <Typography sx={{ fontWeight: 800, fontSize: 13 }}>{`₹${Math.round(r.orderTotal)}`}</Typography>
+        )}
+      </Stack>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, color: '#475569', minWidth: 0 }}>
+        <User size={14} />
+        <Typography noWrap sx={{ fontSize: 12.5, flex: 1 }}>
+          {r.waiterName?.trim() || 'Unassigned Staff'}
+        </Typography>
+        {status === 'reserved' && (
+          <Box
+            sx={{
+              px: 0.75,
+              borderRadius: '6px',
+              bgcolor: '#FEF3C7',
+              color: '#B45309',
+              fontSize: 11,
+              fontWeight: 700,
+            }}
+          >
+            Reserved
+          </Box>
+        )}
+      </Stack>
+      <Stack direction="row" sx={{ gap: 1 }}>
+        {r.isResolved ? (
+          <Stack
+            direction="row"
+            sx={{
+              flex: 1,
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 0.5,
+              py: 0.75,
+              borderRadius: 99,
+              bgcolor: 'rgba(16,185,129,0.12)',
+              color: '#047857',
+              fontWeight: 700,
+              fontSize: 13,
+            }}
+          >
+            <Check size={15} /> Resolved
+          </Stack>
+        ) : (
+          <Button
+            variant="contained"
+            startIcon={<Check size={15} />}
+            onClick={() => markAttended(c, r)}
+            sx={{ flex: 1, textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: '#10B981' }}
+          >
+            Mark Attended
+          </Button>
+        )}
+        {r.hasActiveOrder && (
+          <Button
+            variant="outlined"
+            startIcon={<ReceiptText size={15} />}
+            onClick={() => void openTableOrder(c, r)}
+            sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px' }}
+          >
+            Order
+          </Button>
+        )}
+      </Stack>
+    </Stack>
+  );
+});
+
+function markAttended(c: RestaurantController, r: RestaurantWaiterRequest): void {
+  void c.resolveWaiterRequest(r.id);
+  RestaurantSnackbar.success(`Table ${r.tableCode} marked attended`);
+}
+
+/** The calling table's order: the bill sheet when the order is known, else what the device holds of it. */
+async function openTableOrder(c: RestaurantController, r: RestaurantWaiterRequest): Promise<void> {
+  const reload = () => void c.fetchWaiterRequestsApi();
+  const direct = wholeId(r.orderId);
+  if (direct !== null) {
+    await PosOrderBillBottomSheet.show({
+      amount: r.orderTotal,
+      onChanged: reload,
+      orderId: direct,
+      fallbackTable: r.tableCode,
+    });
+    return;
+  }
+  const order = openOrderOfTable(c.orders, r.tableCode);
+  const id = order ? wholeId(order.id) : null;
+  if (order && id !== null) {
+    await PosOrderBillBottomSheet.show({
+      amount: r.orderTotal ?? order.total,
+      onChanged: reload,
+      orderId: id,
+      fallbackTable: r.tableCode,
+      fallbackOrderNumber: order.orderNumber,
+    });
+    return;
+  }
+  await overlays.showBottomSheet(
+    (close) => (
+      <Box sx={{ p: 2.5, maxHeight: '88dvh', display: 'flex', flexDirection: 'column' }}>
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 1.5 }} />
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25 }}>
+          <Box
+            sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#3A5463', color: '#fff', fontWeight: 800 }}
+          >
+            {r.tableCode}
+          </Box>
+          <Box sx={{ flex: 1 }}>
+            <Typography component="h2" sx={{ fontWeight: 800 }}>
+              Active Dining Order
+            </Typography>
+            <Typography
+              sx={{ fontSize: 12.5, color: '#64748B' }}
+            >{`${areaOf(r)} • Server: ${r.waiterName?.trim() || 'Unassigned Staff'}`}</Typography>
+          </Box>
+          <IconButton aria-label="Close" onClick={() => close()}>
+            <X size={18} />
+          </IconButton>
+        </Stack>
+        <Box sx={{ my: 1.5, p: 1.25, borderRadius: '12px', bgcolor: r.isResolved ? '#ECFDF5' : '#FFFBEB' }}>
+          <Typography
+            sx={{ fontWeight: 700, fontSize: 13.5 }}
+          >{`Guest Requested: ${r.requestType}`}</Typography>
+          <Typography
+            sx={{ fontSize: 12.5, color: '#64748B' }}
+          >{`Called ${timeAgo(r.requestedAt)} • Status: ${r.isResolved ? 'Attended' : 'Awaiting Staff'}`}</Typography>
+        </Box>
+        <Box sx={{ overflowY: 'auto' }}>
+          {order && order.items.length > 0 ? (
+            <>
+              <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', mb: 1 }}>
+                <Meta>{`Order ${order.orderNumber}`}</Meta>
+                <Meta>{order.status}</Meta>
+                <Meta>{ORDER_TYPE_LABELS[order.orderType]}</Meta>
+              </Stack>
+              <Typography
+                sx={{ fontWeight: 700, mb: 0.5 }}
+              >{`Ordered Dishes (${order.items.length})`}</Typography>
+              {order.items.map((line, i) => (
+                <Stack
+                  key={i}
+                  direction="row"
+                  sx={{ py: 0.75, gap: 1, borderTop: i ? '1px solid #F1F5F9' : 0 }}
+                >
+                  <Box
+                    sx={{
+                      px: 0.75,
+                      borderRadius: '6px',
+                      bgcolor: '#F1F5F9',
+                      fontWeight: 700,
+                      fontSize: 12.5,
+                      height: 'fit-content',
+                    }}
+                  >{`${line.quantity}x`}</Box>
+                  <Box sx={{ flex: 1 }}>
+                    <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>{line.menuItem.name}</Typography>
+                    {(line.selectedVariation?.name ?? line.note ?? '') !== '' && (
+                      <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                        {line.selectedVariation?.name ?? line.note}
+                      </Typography>
+                    )}
+                  </Box>
+                  <Typography
+                    sx={{ fontWeight: 700, fontSize: 13.5 }}
+                  >{`₹${fixed(line.unitPrice * line.quantity)}`}</Typography>
+                </Stack>
+              ))}
+              <Stack sx={{ mt: 1, p: 1.25, borderRadius: '12px', bgcolor: '#F8FAFC', gap: 0.5 }}>
+                <Line label="Subtotal" value={order.subtotal} />
+                <Line label="Tax" value={order.tax} />
+                <Divider />
+                <Line label="Total Bill Payable" value={order.total} bold />
+              </Stack>
+            </>
+          ) : (
+            <Typography sx={{ color: '#64748B', textAlign: 'center', py: 3 }}>
+              No order found for this table
+            </Typography>
+          )}
+        </Box>
+        <Stack direction="row" sx={{ gap: 1, mt: 2 }}>
+          <Button
+            fullWidth
+            variant="outlined"
+            onClick={() => close()}
+            sx={{ textTransform: 'none', borderRadius: '12px' }}
+          >
+            Close
+          </Button>
+          <Button
+            fullWidth
+            variant="contained"
+            onClick={() => {
+              close();
+              markAttended(c, r);
+            }}
+            sx={{ textTransform: 'none', borderRadius: '12px', bgcolor: '#10B981', fontWeight: 700 }}
+          >
+            {r.isResolved ? 'Attended' : 'Mark Attended'}
+          </Button>
+        </Stack>
+      </Box>
+    ),
+    { name: 'table-order', label: 'Active Dining Order', paperSx: { borderRadius: '20px 20px 0 0' } },
+  );
+}
+
+function Meta({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        bgcolor: '#F1F5F9',
+        fontSize: 12,
+        fontWeight: 700,
+        color: '#334155',
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+function Line({ label, value, bold }: { label: string; value: number; bold?: boolean }) {
+  return (
+    <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
+      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 500 }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 600 }}>{`₹${fixed(value)}`}</Typography>
+    </Stack>
+  );
+}
+
+const SAMPLE_TABLES = ['T-01', 'T-02', 'T-03', 'T-04', 'T-05', 'T-08', 'T-10'];
+const AREAS = [DEFAULT_AREA, 'AC Family Section', 'Rooftop Terrace'];
+const TYPES = ['Water & Glasses', 'Bill Generation', 'Extra Cutlery', 'Call Waiter', 'Clean Table'];
+
+/** The POS tables' codes, each once; the sample codes when the point of sale has loaded none. */
+export function raiseCallTables(c: RestaurantController): string[] {
+  if (c.posTables.length === 0) return SAMPLE_TABLES;
+  return [...new Set(c.posTables.map((t) => t.tableCode))];
+}
+
+async function openRaiseCall(c: RestaurantController): Promise<void> {
+  await overlays.showBottomSheet((close) => <RaiseCall tables={raiseCallTables(c)} onDone={close} c={c} />, {
+    name: 'raise-call',
+    label: 'Simulate Table Call Bell',
+    paperSx: { borderRadius: '20px 20px 0 0' },
+  });
+}
+
+function RaiseCall({ tables, onDone, c }: { tables: string[]; onDone: () => void; c: RestaurantController }) {
+  const [table, setTable] = useState(tables[0] ?? '');
+  const [area, setArea] = useState(AREAS[0]);
+  const [type, setType] = useState(TYPES[0]);
+  const pick = (label: string, value: string, choices: string[], set: (v: string) => void) => (
+    <TextField
+      select
+      fullWidth
+      size="small"
+      label={label}
+      value={value}
+      onChange={(e) => set(e.target.value)}
+      sx={{ mb: 1.5 }}
+    >
+      {choices.map((choice) => (
+        <MenuItem key={choice} value={choice}>
+          {choice}
+        </MenuItem>
+      ))}
+    </TextField>
+  );
+  return (
+    <Box sx={{ p: 2.5, pb: 'calc(22px + env(keyboard-inset-height, 0px))' }}>
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 1.5 }} />
+      <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+        Simulate Table Call Bell
+      </Typography>
+      <Typography sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>
+        Trigger an instant test notification for staff response
+      </Typography>
+      {pick('Table Number', table, tables, setTable)}
+      {pick('Dining Area', area, AREAS, setArea)}
+      {pick('Service Request Type', type, TYPES, setType)}
+      <Button
+        fullWidth
+        variant="contained"
+        startIcon={<BellRing size={16} />}
+        onClick={() => {
+          void c.createWaiterRequest(table, type, area);
+          onDone();
+          RestaurantSnackbar.info(`Bell alert triggered for ${table}: ${type}`);
+        }}
+        sx={{ background: DARK, textTransform: 'none', fontWeight: 700, borderRadius: '12px', py: 1.2 }}
+      >
+        Ring Table Bell
+      </Button>
+    </Box>
+  );
+}

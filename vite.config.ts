@@ -30,7 +30,33 @@ export default defineConfig(({ mode }) => {
     plugins: [react(), contentSecurityPolicy(serverOrigin)],
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },
-    build: { sourcemap: false, chunkSizeWarningLimit: 1500 },
+    build: {
+      // The README's browsers: Chromium-based (Chrome, Edge and the Android WebView's Chrome).
+      target: ['chrome111', 'edge111'],
+      // Source maps for debugging sit beside the scripts; no served script names them.
+      sourcemap: 'hidden',
+      // The list of chunks by source module, read by the start-up checks of `npm test` and the bench.
+      manifest: true,
+      chunkSizeWarningLimit: 1500,
+      // A chunk's imports are preloaded with it only for the entry page and the frame. A failed preload
+      // leaves its module failed for the page's life in Chromium, so "Try Again" on a module screen could
+      // not recover; a screen's own imports are fetched when its chunk asks for them.
+      modulePreload: {
+        resolveDependencies: (filename, deps, { hostType }) =>
+          hostType === 'html' || /restaurant_desktop_shell-/.test(filename)
+            ? deps
+            : deps.filter((dep) => dep.endsWith('.css')),
+      },
+      rolldownOptions: {
+        output: {
+          // React changes less often than the app: a chunk of its own stays in the browser's cache
+          // across releases.
+          codeSplitting: {
+            groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          },
+        },
+      },
+    },
     test: {
       globals: true,
       environment: 'node',

@@ -14,7 +14,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { createStandinApp } from '../standin/app';
 import { DEMO_OWNER_EMAIL, demoPassword } from '../standin/seed';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = 7;
 // The build to measure, as for the browser tests: dist/ unless APP_DIST_DIR names another folder.
 const DIST = process.env.APP_DIST_DIR
@@ -74,7 +74,12 @@ function newestSourceTime(dir: string): number {
  * The build to measure and the port its stand-in must listen on: the existing build as it stands when
  * its server port is free, else a build of our own in a temporary folder.
  */
-async function chooseBuild(): Promise<{ outDir: string; serverPort: number; note: string; temp?: string }> {
+export async function chooseBuild(): Promise<{
+  outDir: string;
+  serverPort: number;
+  note: string;
+  temp?: string;
+}> {
   const dist = DIST;
   const inside = relative(ROOT, dist);
   const shown = inside && !inside.startsWith('..') ? inside : dist;
@@ -124,6 +129,27 @@ function entryAssets(outDir: string): Asset[] {
   });
 }
 
+function gzipSize(outDir: string, file: string): number {
+  return gzipSync(readFileSync(join(outDir, file))).length;
+}
+
+/** The entry script alone and the largest script of the build, from the file names the build wrote. */
+function chunkFigures(outDir: string): void {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const entry = /<script[^>]*type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  if (entry) console.log(`entry script ${entry}: ${kb(gzipSize(outDir, entry))} gzip`);
+  const scripts = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
+  const sized = scripts
+    .map((f) => ({ f, gzip: gzipSize(outDir, `assets/${f}`) }))
+    .sort((a, b) => b.gzip - a.gzip);
+  if (sized[0]) {
+    const all = sized.reduce((s, x) => s + x.gzip, 0);
+    console.log(
+      `largest script ${sized[0].f}: ${kb(sized[0].gzip)} gzip (of ${sized.length} scripts, ${kb(all)} in all)`,
+    );
+  }
+}
+
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
@@ -156,8 +182,19 @@ const MARKS_SCRIPT = `(() => {
 
 type Mark = 'signIn' | 'dashboard' | 'figures';
 
-async function measure(context: BrowserContext, url: string, marks: Mark[]): Promise<Record<Mark, number>> {
+async function measure(
+  context: BrowserContext,
+  url: string,
+  marks: Mark[],
+  scripts?: Set<string>,
+): Promise<Record<Mark, number>> {
   const page = await context.newPage();
+  if (scripts) {
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (path.endsWith('.js')) scripts.add(path);
+    });
+  }
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const last = marks[marks.length - 1];
@@ -184,16 +221,26 @@ async function signInOnce(context: BrowserContext, url: string): Promise<void> {
   await page.close();
 }
 
-async function timings(browser: Browser, url: string): Promise<void> {
+/** The scripts each page asked for before its landmark stood, with their gzip sizes. */
+function scriptsLine(outDir: string, label: string, scripts: Set<string>): void {
+  const total = [...scripts].reduce((sum, path) => sum + gzipSize(outDir, path.replace(/^\//, '')), 0);
+  console.log(`${label.padEnd(44)} ${kb(total).padStart(10)} gzip in ${scripts.size} scripts`);
+}
+
+async function timings(browser: Browser, url: string, outDir: string): Promise<void> {
   const fresh = await browser.newContext({ viewport: { width: 1366, height: 860 } });
   await fresh.addInitScript(MARKS_SCRIPT);
   const signed = await browser.newContext({ viewport: { width: 1366, height: 860 } });
   await signed.addInitScript(MARKS_SCRIPT);
   try {
     // One navigation each first, so that both series run with the assets in the browser's cache.
-    await measure(fresh, url, ['signIn']);
+    const signInScripts = new Set<string>();
+    const dashboardScripts = new Set<string>();
+    await measure(fresh, url, ['signIn'], signInScripts);
     await signInOnce(signed, url);
-    await measure(signed, url, ['dashboard', 'figures']);
+    await measure(signed, url, ['dashboard', 'figures'], dashboardScripts);
+    scriptsLine(outDir, 'scripts the sign-in page loads', signInScripts);
+    scriptsLine(outDir, 'scripts the dashboard loads (stored session)', dashboardScripts);
 
     const signIn: number[] = [];
     const frame: number[] = [];
@@ -231,6 +278,7 @@ export async function run(): Promise<void> {
       `${a.kind.padEnd(13)} ${a.path.padEnd(36)} ${kb(a.raw).padStart(11)} raw  ${kb(a.gzip).padStart(10)} gzip`,
     );
   }
+  chunkFigures(chosen.outDir);
   const sum = (kind: string, key: 'raw' | 'gzip') =>
     assets.filter((a) => a.kind.endsWith(kind)).reduce((s, a) => s + a[key], 0);
   console.log(
@@ -267,7 +315,7 @@ export async function run(): Promise<void> {
       args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
     });
     try {
-      await timings(browser, `http://127.0.0.1:${appPort}/`);
+      await timings(browser, `http://127.0.0.1:${appPort}/`, chosen.outDir);
     } catch (error) {
       // A build without the sign-in page or the dashboard (an old one, say) has nothing to time.
       console.log(

@@ -55,7 +55,7 @@ test('payments: the server list and count, a search summed in the report sheet, 
   const first = matched[0].order?.order_number ?? '';
   await paymentRows(page).first().getByRole('button', { name: first }).click();
   const bill = page.getByTestId('bill-sheet');
-  await expect(bill.getByTestId('bill-order-number')).toContainText(first.replace(/^#/, ''));
+  await expect(bill.getByTestId('bill-order-number')).toContainText(first.replace(/\D/g, ''));
   await page.keyboard.press('Escape');
   await expect(bill).toHaveCount(0);
 });

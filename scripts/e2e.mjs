@@ -1,30 +1,29 @@
-// Runs some browser tests on their own: builds the app for a stand-in at free ports, then Playwright.
-// Usage: node scripts/e2e.mjs [playwright arguments, e.g. e2e/pos.spec.ts --project desktop-1366]
-import { spawnSync } from 'node:child_process';
-import { randomBytes } from 'node:crypto';
-import { freePort } from './ports.mjs';
+// Runs some browser tests on their own, each width against a fresh build and stand-in of its own.
+// Usage: node scripts/e2e.mjs [spec files …] [--project NAME] [other Playwright arguments]
+import { mkdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
+import { PROJECTS, buildFor, countsOf, runAll, runSettings } from './browser_runs.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
   console.log('No chromium found on PATH (or CHROMIUM_PATH).');
   process.exit(1);
 }
-const standinPort = await freePort();
-const appPort = await freePort();
-const env = {
-  ...process.env,
-  CHROMIUM_PATH: chromium,
-  STANDIN_PORT: String(standinPort),
-  APP_PORT: String(appPort),
-  VITE_SERVER_ORIGIN: `http://127.0.0.1:${standinPort}`,
-  VITE_DEMO_EMAIL: 'owner@vandoria.test',
-  VITE_DEMO_PASSWORD: 'demo1234',
-  VITE_VIRTUAL_PRINTER: '1',
-  VITE_REGISTRATION_KEY: randomBytes(12).toString('hex'),
-  PLAYWRIGHT_JSON_OUTPUT_NAME: '.reports/e2e.json',
-};
-const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env });
-if (build.status !== 0) process.exit(build.status ?? 1);
-const run = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], { stdio: 'inherit', env });
-process.exit(run.status ?? 1);
+const args = process.argv.slice(2);
+const at = args.indexOf('--project');
+const projects = at >= 0 ? [args[at + 1]] : PROJECTS;
+const rest = at >= 0 ? [...args.slice(0, at), ...args.slice(at + 2)] : args;
+mkdirSync('.reports', { recursive: true });
+const runs = [];
+for (const project of projects) runs.push(await runSettings(project, chromium, '.reports'));
+if (!runs.every((s) => buildFor(s))) process.exit(1);
+const results = await runAll(runs, rest);
+let passed = 0;
+let failed = 0;
+for (const r of results) {
+  const counts = countsOf(r.report);
+  passed += counts?.passed ?? 0;
+  failed += counts?.failed ?? (r.code === 0 ? 0 : 1);
+}
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(results.every((r) => r.code === 0) ? 0 : 1);

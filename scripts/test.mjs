@@ -2,9 +2,9 @@
 // and the stand-in server. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { randomBytes } from 'node:crypto';
-import { freePort } from './ports.mjs';
+import { PROJECTS, buildFor, countsOf, runAll, runSettings } from './browser_runs.mjs';
 import { findChromium } from './chromium.mjs';
+import { moduleCodeInEntry } from './chunks.mjs';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -55,32 +55,35 @@ if (!chromium) {
   failed += 1;
   ok = false;
 } else {
-  const standinPort = await freePort();
-  const appPort = await freePort();
-  const env = {
-    CHROMIUM_PATH: chromium,
-    STANDIN_PORT: String(standinPort),
-    APP_PORT: String(appPort),
-    VITE_SERVER_ORIGIN: `http://127.0.0.1:${standinPort}`,
-    VITE_DEMO_EMAIL: 'owner@vandoria.test',
-    VITE_DEMO_PASSWORD: 'demo1234',
-    VITE_VIRTUAL_PRINTER: '1',
-    VITE_REGISTRATION_KEY: randomBytes(12).toString('hex'),
-  };
-  if (run('build', 'npx', ['vite', 'build', '--logLevel', 'warn'], env)) {
-    run('browser tests', 'npx', ['playwright', 'test'], {
-      ...env,
-      PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/playwright.json`,
-    });
-    const pw = readJson(`${reports}/playwright.json`);
-    if (pw?.stats) {
-      passed += pw.stats.expected ?? 0;
-      failed += pw.stats.unexpected ?? 0;
-    } else if (existsSync('e2e')) {
+  const runs = [];
+  for (const project of PROJECTS) runs.push(await runSettings(project, chromium, reports));
+  console.log('\n> builds for the browser tests');
+  if (runs.every((s) => buildFor(s))) {
+    // Module screens arrive when first opened: none of their code may ride in the entry's scripts.
+    console.log('\n> module screens kept out of the entry');
+    const inEntry = moduleCodeInEntry(runs[0].dist);
+    for (const { file, source, screen } of inEntry) {
+      console.log(`  ${screen ?? source.split('/')[3]} (${source}) is in the entry's script ${file}`);
+    }
+    if (inEntry.length === 0) console.log('  none');
+    if (inEntry.length > 0) {
       failed += 1;
+      ok = false;
+    }
+    const results = await runAll(runs);
+    for (const r of results) {
+      const counts = countsOf(r.report);
+      if (counts) {
+        passed += counts.passed;
+        failed += counts.failed;
+      } else if (existsSync('e2e')) {
+        failed += 1;
+      }
+      if (r.code !== 0) ok = false;
     }
   } else {
     failed += 1;
+    ok = false;
   }
 }
 

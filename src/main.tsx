@@ -1,19 +1,8 @@
 // Start-up and the application root.
-import { StrictMode, type ReactNode } from 'react';
+import { StrictMode, startTransition, useEffect, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { CssBaseline, ThemeProvider } from '@mui/material';
-import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
-import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
-import { enIN } from 'date-fns/locale';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
-import '@fontsource/inter/800.css';
-import '@fontsource/manrope/400.css';
-import '@fontsource/manrope/700.css';
-import '@fontsource/courier-prime/400.css';
-import '@fontsource/courier-prime/700.css';
+import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import './fonts.css';
 import { appTheme } from './widgets/app_theme';
 import { put } from './platform/registry';
 import { navigation, useTopRoute } from './platform/navigation';
@@ -27,7 +16,8 @@ import { ThermalPrinterScope } from './restaurant/services/restaurant_thermal_pr
 import { RestaurantApiService, SESSION_KEYS } from './restaurant/services/restaurant_api_service';
 import { RestaurantController } from './restaurant/controllers/restaurant_controller';
 import { MainHomeController, MAIN_HOME_CONTROLLER } from './controllers/main_home_controller';
-import { RestaurantDesktopShell } from './views/shell/restaurant_desktop_shell';
+import { DesktopShellSlot, loadDesktopShell } from './restaurant/views/auth/open_shell';
+import { ScreenLoading } from './restaurant/views/main/screen_host';
 import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_screen';
 import { registerModuleScreens } from './restaurant/views/main/screens';
 
@@ -36,17 +26,15 @@ export function RestaurantApp() {
   const route = useTopRoute();
   return (
     <ThemeProvider theme={appTheme}>
-      <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enIN}>
-        <CssBaseline />
-        <ThermalPrinterScope>
-          <div key={route?.id} style={{ height: '100dvh' }}>
-            {route?.screen}
-          </div>
-        </ThermalPrinterScope>
-        <OverlayHost />
-        <ProgressOverlayHost />
-        <RestaurantSnackbarHost />
-      </LocalizationProvider>
+      <CssBaseline />
+      <ThermalPrinterScope>
+        <div key={route?.id} style={{ height: '100dvh' }}>
+          {route?.screen}
+        </div>
+      </ThermalPrinterScope>
+      <OverlayHost />
+      <ProgressOverlayHost />
+      <RestaurantSnackbarHost />
     </ThemeProvider>
   );
 }
@@ -67,15 +55,56 @@ async function dropSessionOfClosedBrowser(): Promise<void> {
   await new BrowserSecureStore().delete(SESSION_KEYS.token);
 }
 
+/**
+ * The frame's loading look until the frame's code is here, then the frame, drawn as a transition: React
+ * draws it in slices between which the page stays responsive, and no Suspense fallback holds it back.
+ * A failed fetch shows the frame slot's retry.
+ */
+function StartingFrame({ ready }: { ready: Promise<void> }) {
+  const [arrived, setArrived] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void ready.then(() => {
+      if (live) startTransition(() => setArrived(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [ready]);
+  if (arrived) return <DesktopShellSlot />;
+  return (
+    <Box sx={{ height: '100%', display: 'flex', bgcolor: 'background.default' }}>
+      <ScreenLoading />
+    </Box>
+  );
+}
+
+/** Whether this device holds a signed-in user (read at once, before the session itself is restored). */
+function holdsStoredUser(): boolean {
+  try {
+    return window.localStorage.getItem(SESSION_KEYS.user) !== null;
+  } catch {
+    return false;
+  }
+}
+
 export async function main(rootElement: HTMLElement): Promise<void> {
   registerModuleScreens();
+  // A device with a stored session opens the frame: its code is fetched while the session is restored.
+  const frame = holdsStoredUser() ? loadDesktopShell() : null;
   await dropSessionOfClosedBrowser();
   const client = new RestaurantApiService();
   await client.init();
   put('RestaurantApiService', client);
+  // With a stored session the controller's start-up sends the dashboard's first requests now, while the
+  // frame's code may still be on its way.
   put('RestaurantController', new RestaurantController());
   put(MAIN_HOME_CONTROLLER, new MainHomeController(() => <RestaurantLoginScreen />));
-  const first: ReactNode = client.isAuthenticated ? <RestaurantDesktopShell /> : <RestaurantLoginScreen />;
+  const first: ReactNode = client.isAuthenticated ? (
+    <StartingFrame ready={frame ?? loadDesktopShell()} />
+  ) : (
+    <RestaurantLoginScreen />
+  );
   navigation.replaceAll(first);
   document.title = 'Vandoria - Restaurant Management System';
   createRoot(rootElement).render(

@@ -19,6 +19,7 @@ import {
   type Table,
   type User,
 } from './store';
+import { seedReportHistory } from './seed_reports';
 
 export const DEMO_OWNER_EMAIL = 'owner@vandoria.test';
 export const DEMO_CASHIER_EMAIL = 'cashier@vandoria.test';
@@ -746,6 +747,7 @@ export function createSeededStore(clock: () => Date = () => new Date()): Store {
   seedOrders(store, 2, counters);
   seedFloorPlan(store);
   seedKitchen(store);
+  seedReportHistory(store);
   seedBackOffice(store);
   seedBookings(store);
   seedMoney(store);

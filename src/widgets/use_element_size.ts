@@ -1,32 +1,64 @@
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 export interface ElementSize {
   width: number;
   height: number;
 }
 
+/**
+ * The width a measured container offers its content, so that a child measuring itself starts from it:
+ * its first draw already has the right layout, and its own measure changes nothing (no second render).
+ * 0 where no container has been measured yet.
+ */
+export const AvailableWidth = createContext(0);
+
+/** Calls `onChange` with the element's border box now and whenever it is resized. */
+function useObservedBox<T extends HTMLElement>(
+  ref: RefObject<T | null>,
+  onChange: (width: number, height: number) => void,
+): void {
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const rect = el.getBoundingClientRect();
+    onChange(rect.width, rect.height);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      // The observer's own box: reading it forces no further layout.
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      if (box) onChange(box.inlineSize, box.blockSize);
+      else {
+        const r = el.getBoundingClientRect();
+        onChange(r.width, r.height);
+      }
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+    // onChange only sets state.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ref]);
+}
+
 /** The size of an element, kept current with a ResizeObserver (layouts switch on what they are given). */
 export function useElementSize<T extends HTMLElement>(): [RefObject<T | null>, ElementSize] {
   const ref = useRef<T>(null);
   const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (!el) return;
-    const measure = () => {
-      const rect = el.getBoundingClientRect();
-      setSize((old) =>
-        old.width === rect.width && old.height === rect.height
-          ? old
-          : { width: rect.width, height: rect.height },
-      );
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, []);
+  useObservedBox(ref, (width, height) =>
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height })),
+  );
   return [ref, size];
+}
+
+/**
+ * The width of an element, starting from the width its measured container offers (`AvailableWidth`),
+ * and kept current with a ResizeObserver. Only a change of width draws again.
+ */
+export function useElementWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
+  const ref = useRef<T>(null);
+  const offered = useContext(AvailableWidth);
+  const [width, setWidth] = useState(offered);
+  useObservedBox(ref, (w) => setWidth(w));
+  return [ref, width];
 }
 
 /** The window's width, for the frame's own layout switch. */

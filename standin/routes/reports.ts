@@ -11,6 +11,7 @@ import {
 import type { Hono } from 'hono';
 import { invalid, requirePermission, type Ctx, type Env } from '../http';
 import { isPaid, orderSums, type Order, type Store } from '../store';
+import { itemPhotoName } from '../seed_reports';
 import {
   areaName,
   dateTimeText,
@@ -160,7 +161,7 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
           quantity_sold: row.quantity,
           price: rupees(item?.price ?? 0),
           total_revenue: rupees(row.revenue),
-          item_photo_url: null,
+          item_photo_url: itemPhotoName(store, id),
         };
       })
       .sort((a, b) => b.total_revenue - a.total_revenue);
@@ -190,7 +191,7 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
         category_name: store.categories.find((x) => x.id === id)?.name ?? 'Uncategorized',
         total_quantity: row.quantity,
         total_amount: rupees(row.amount),
-        // A fraction of all revenue (0.375 is 37.5 %), as the report reads it.
+        // A fraction of the whole, 0..1.
         percentage: total > 0 ? Math.round((row.amount / total) * 10000) / 10000 : 0,
       }))
       .sort((a, b) => b.total_amount - a.total_amount);

@@ -185,7 +185,7 @@ describe('print job outcomes', () => {
       await RestaurantThermalPrinter.printSalesReport(printer, {
         dateRange: 'Today',
         totalOrders: 1,
-        netProfit: 1,
+        netCollected: 1,
         totalRevenue: 2,
       }),
     ).toBe(false);

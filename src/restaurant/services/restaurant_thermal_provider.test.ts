@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordDebugLog } from '../../platform/debug_log';
 import { FakeOverlays, OVERLAYS_KEY } from '../../platform/overlays';
 import { FakeProgressOverlay, PROGRESS_OVERLAY_KEY } from '../../platform/progress_overlay';
@@ -134,7 +134,8 @@ describe('connect', () => {
     const plugin = new VirtualPrinter();
     const printer = new ThermalPrinter({ plugin: () => plugin });
     const done = printer.listOfBluDialog();
-    expect(overlays.names).toEqual(['printer-picker']);
+    // The picker's code arrives first.
+    await vi.waitFor(() => expect(overlays.names).toEqual(['printer-picker']));
     overlays.close(undefined);
     await done;
     expect(plugin.connected).toBe(false);
@@ -158,6 +159,7 @@ describe('connect', () => {
     const plugin = new VirtualPrinter();
     const printer = new ThermalPrinter({ plugin: () => plugin });
     const done = printer.listOfBluDialog();
+    await vi.waitFor(() => expect(overlays.names).toEqual(['printer-picker']));
     overlays.close('00:11:22:33:44:55');
     await done;
     expect(printer.connected).toBe(true);

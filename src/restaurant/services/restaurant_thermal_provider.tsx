@@ -7,7 +7,6 @@ import { debugLog } from '../../platform/debug_log';
 import { overlays } from '../../platform/overlays';
 import { printerPlugin, type PrinterDevice, type PrinterPlugin } from '../../platform/printer_plugin';
 import { progressOverlay } from '../../platform/progress_overlay';
-import { PrinterPickerDialog } from './printer_picker_dialog';
 
 /** Printers take at most this much at once. */
 export const CHUNK_BYTES = 120;
@@ -86,6 +85,15 @@ export class ThermalPrinter {
 
   /** The printer picker; settles once it has closed and any connection started from it has ended. */
   async listOfBluDialog(_context?: unknown): Promise<void> {
+    // The picker's code arrives with its first opening.
+    let PrinterPickerDialog: typeof import('./printer_picker_dialog').PrinterPickerDialog;
+    try {
+      ({ PrinterPickerDialog } = await import('./printer_picker_dialog'));
+    } catch (error) {
+      debugLog(`Printer picker failed to load: ${String(error)}`);
+      progressOverlay.error('Could not open the printer list. Check the connection and try again.');
+      return;
+    }
     const address = await overlays.showDialog<string>(
       (close) => <PrinterPickerDialog printer={this} close={close} />,
       {

@@ -376,11 +376,11 @@ describe('reports and lists', () => {
       categoryReportDocument({
         dateRange: 'Today',
         categoryRows: [new CategoryReportItem({ name: 'Drinks', quantitySold: 3, amount: 90 })],
-        categoriesSold: 1,
+        quantitySold: 1,
         totalRevenue: 90,
       }),
     );
-    expect(categories).toContain('Categories Sold: 1');
+    expect(categories).toContain('Quantity Sold: 1');
     expect(categories.slice(9, 12)).toEqual(['Drinks', 'Qty: 3 | INR 90.00', RULE]);
   });
 

@@ -221,7 +221,8 @@ export function textReportDocument(reportText: string, title: string): EscPosDoc
 export interface SalesReportPrint {
   dateRange: string;
   totalOrders: number;
-  netProfit: number;
+  /** The payments received in the range. */
+  netCollected: number;
   totalRevenue: number;
 }
 
@@ -230,7 +231,7 @@ export function salesReportDocument(s: SalesReportPrint): EscPosDocument {
     dateHeader(doc, s.dateRange);
     doc.text(`Total Orders: ${whole(s.totalOrders)}`);
     doc.text(`Total Revenue: ${inr(s.totalRevenue)}`);
-    doc.text(`Net Profit: ${inr(s.netProfit)}`);
+    doc.text(`Net Collected: ${inr(s.netCollected)}`);
     doc.rule();
   });
 }
@@ -286,14 +287,15 @@ export function itemReportDocument(i: ItemReportPrint): EscPosDocument {
 export interface CategoryReportPrint {
   dateRange: string;
   categoryRows: readonly CategoryReportItem[];
-  categoriesSold: number;
+  /** Units sold over all categories. */
+  quantitySold: number;
   totalRevenue: number;
 }
 
 export function categoryReportDocument(c: CategoryReportPrint): EscPosDocument {
   return report('CATEGORY REPORT', (doc) => {
     dateHeader(doc, c.dateRange);
-    doc.text(`Categories Sold: ${whole(c.categoriesSold)}`);
+    doc.text(`Quantity Sold: ${whole(c.quantitySold)}`);
     doc.text(`Total Revenue: ${inr(c.totalRevenue)}`);
     doc.rule();
     doc.feed(1);

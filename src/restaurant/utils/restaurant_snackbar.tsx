@@ -219,6 +219,8 @@ export function RestaurantSnackbarHost({ queue = toastQueue }: { queue?: ToastQu
         }}
         sx={{
           pointerEvents: 'auto',
+          // Over an open dialog or sheet the toast lets taps through, so it never blocks their buttons.
+          'body:has(.MuiDialog-root, .MuiDrawer-modal) &': { pointerEvents: 'none' },
           maxWidth: 440,
           minHeight: 20,
           px: 2.5,

@@ -21,6 +21,7 @@ import {
 } from 'lucide-react';
 import { showTab } from '../../restaurant/views/show_tab';
 import { FolderCard } from '../../widgets/folder_card';
+import sidebar from './sidebar.module.css';
 import { useWindowWidth } from '../../widgets/use_element_size';
 import { useMainHomeController, useRestaurantController } from '../../restaurant/views/use_controller';
 import { RestaurantMainScreen } from '../../restaurant/views/main/restaurant_main_screen';
@@ -132,19 +133,8 @@ const SidebarNavItem = observer(function SidebarNavItem({
       <Icon size={20} strokeWidth={active ? 2.6 : 2} color={color} />
       {!collapsed && (
         <>
-          <Typography
-            noWrap
-            sx={{
-              flex: 1,
-              textAlign: 'left',
-              fontSize: 13.5,
-              fontWeight: active ? 700 : 500,
-              color: active ? ACCENT : '#fff',
-            }}
-          >
-            {item.label}
-          </Typography>
-          {active && <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: ACCENT }} />}
+          <p className={active ? `${sidebar.label} ${sidebar.active}` : sidebar.label}>{item.label}</p>
+          {active && <div className={sidebar.dot} />}
         </>
       )}
     </ButtonBase>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
 import { backOfficeKit, sent, type BackOfficeKit } from './back_office_test_kit';
+import { lastReportRefused } from './reports';
 
 let kit: BackOfficeKit;
 beforeEach(async () => {
@@ -46,21 +47,24 @@ describe('report loads', () => {
       kit.server.route('GET', '/api/v1/reports/delivery-apps', good);
       await kit.controller.fetchDeliveryReportApi(range);
       expect(kit.controller.deliveryReportRows).toHaveLength(1);
+      expect(lastReportRefused(kit.controller, 'delivery')).toBe(false);
       kit.server.route('GET', '/api/v1/reports/delivery-apps', refused);
       expect(await kit.controller.fetchDeliveryReportApi(range)).toEqual([]);
       expect(kit.controller.deliveryReportRows).toEqual([]);
       expect(kit.controller.deliveryReportSummary).toEqual({});
+      expect(lastReportRefused(kit.controller, 'delivery')).toBe(true);
     }
   });
 
-  it('keeps rows or summary that a counted reply leaves out', async () => {
+  it('empties the rows or summary that a counted reply leaves out', async () => {
     kit.server.route('GET', '/api/v1/reports/expenses', [
       json(200, { success: true, data: { expenses: [{ id: 1 }], summary: { total: 10 } } }),
       json(200, { success: true, data: { summary: { total: 20 } } }),
     ]);
     await kit.controller.fetchExpenseReportApi({ dateRangeType: 'all_time' });
     const rows = await kit.controller.fetchExpenseReportApi({ dateRangeType: 'all_time' });
-    expect(rows).toEqual([{ id: 1 }]);
+    expect(rows).toEqual([]);
+    expect(kit.controller.expenseReportRows).toEqual([]);
     expect(kit.controller.expenseReportSummary).toEqual({ total: 20 });
     expect(kit.server.last()?.rawQuery).toBe('date_range_type=all_time');
   });

@@ -1,6 +1,7 @@
 // Report loads: the payloads of the eight report screens, kept as the server sent them. A load that is
 // refused or fails clears its report, so a screen never shows the previous range's figures under a new
-// range; of overlapping loads of one report only the latest request's reply is applied.
+// range, and an accepted reply replaces the whole report (a list or summary it leaves out is emptied);
+// of overlapping loads of one report only the latest request's reply is applied.
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, type JsonMap } from '../../models/json_read';
@@ -51,6 +52,24 @@ function isLatest(c: RestaurantController, report: ReportName, n: number): boole
   return c.reportRequestNumbers[report] === n;
 }
 
+// Whether the latest finished load of a report was refused or failed (plain bookkeeping, like the above).
+const refusedReports = new WeakMap<object, Set<ReportName>>();
+
+function markRefused(owner: object, report: ReportName, refused: boolean): void {
+  let set = refusedReports.get(owner);
+  if (!set) {
+    set = new Set();
+    refusedReports.set(owner, set);
+  }
+  if (refused) set.add(report);
+  else set.delete(report);
+}
+
+/** True when the latest finished load of `report` was refused or failed, so its emptied figures are no answer. */
+export function lastReportRefused(owner: object, report: ReportName): boolean {
+  return refusedReports.get(owner)?.has(report) ?? false;
+}
+
 /** The "data" map of a reply that counts: "success" exactly true and "data" an object. */
 function countedData(reply: Reply): JsonMap | undefined {
   return reply.success === true ? asMap(reply.data) : undefined;
@@ -70,8 +89,6 @@ interface ReportPlan {
     read: (c: RestaurantController) => JsonMap;
     write: (c: RestaurantController, m: JsonMap) => void;
   };
-  /** Whether a list key that is missing from a counted reply empties its field (the tax report). */
-  clearMissing: boolean;
 }
 
 async function runReport(
@@ -92,6 +109,7 @@ async function runReport(
     const reply = await request();
     if (!isLatest(c, plan.report, n)) return [];
     const data = countedData(reply);
+    markRefused(c, plan.report, !data);
     return runInAction(() => {
       if (!data) {
         clear();
@@ -99,17 +117,18 @@ async function runReport(
       }
       for (const target of plan.lists) {
         const list = asList(data[target.key]);
-        if (list) target.write(c, [...list]);
-        else if (plan.clearMissing) target.write(c, []);
+        target.write(c, list ? [...list] : []);
       }
       const summary = asMap(data.summary);
-      if (summary) plan.summary.write(c, copyMap(summary));
-      else if (plan.clearMissing) plan.summary.write(c, {});
+      plan.summary.write(c, summary ? copyMap(summary) : {});
       return [...plan.lists[0].read(c)];
     });
   } catch (error) {
     debugLog(`${plan.prefix}${errorText(error)}`);
-    if (isLatest(c, plan.report, n)) runInAction(clear);
+    if (isLatest(c, plan.report, n)) {
+      markRefused(c, plan.report, true);
+      runInAction(clear);
+    }
     return [];
   } finally {
     runInAction(() => {
@@ -129,6 +148,7 @@ export const reportsOps = defineArea({
       const reply = await registeredClient(this).getSalesReportApi(range);
       if (!isLatest(this, 'sales', n)) return undefined;
       const data = countedData(reply);
+      markRefused(this, 'sales', !data);
       return runInAction(() => {
         if (!data) {
           this.salesReport = {};
@@ -141,6 +161,7 @@ export const reportsOps = defineArea({
     } catch (error) {
       debugLog(`❌ [fetchSalesReportApi] ${errorText(error)}`);
       if (isLatest(this, 'sales', n)) {
+        markRefused(this, 'sales', true);
         runInAction(() => {
           this.salesReport = {};
         });
@@ -159,7 +180,6 @@ export const reportsOps = defineArea({
       {
         report: 'tax',
         prefix: '❌ [fetchTaxReportApi] ',
-        clearMissing: true,
         lists: [
           {
             key: 'tax_breakdown',
@@ -200,7 +220,6 @@ export const reportsOps = defineArea({
       {
         report: 'removedKot',
         prefix: '❌ [fetchRemovedKotReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'removed_items',
@@ -227,7 +246,6 @@ export const reportsOps = defineArea({
       {
         report: 'delivery',
         prefix: '❌ [fetchDeliveryReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'platforms',
@@ -254,7 +272,6 @@ export const reportsOps = defineArea({
       {
         report: 'expense',
         prefix: '❌ [fetchExpenseReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'expenses',
@@ -281,7 +298,6 @@ export const reportsOps = defineArea({
       {
         report: 'cancelled',
         prefix: '❌ [fetchCancelledOrdersReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'cancelled_orders',
@@ -315,7 +331,6 @@ export const reportsOps = defineArea({
       {
         report: 'category',
         prefix: '❌ [fetchCategoryReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'categories',
@@ -342,7 +357,6 @@ export const reportsOps = defineArea({
       {
         report: 'item',
         prefix: '❌ [fetchItemReportApi] ',
-        clearMissing: false,
         lists: [
           {
             key: 'items',

@@ -3,11 +3,12 @@ import {
   Box,
   Button,
   CircularProgress,
+  FormHelperText,
   IconButton,
   InputAdornment,
-  TextField,
+  OutlinedInput,
   Typography,
-  type TextFieldProps,
+  type OutlinedInputProps,
 } from '@mui/material';
 import { Eye, EyeOff } from 'lucide-react';
 import { useElementSize } from '../../../widgets/use_element_size';
@@ -42,6 +43,7 @@ export function AuthFrame({
   return (
     <Box
       ref={ref}
+      component="main"
       sx={{
         minHeight: '100%',
         height: '100%',
@@ -85,47 +87,52 @@ export function FieldLabel({ children, htmlFor }: { children: ReactNode; htmlFor
   );
 }
 
-export function AuthField({ icon, ...props }: TextFieldProps & { icon: ReactNode }) {
+export interface AuthFieldProps extends Omit<OutlinedInputProps, 'startAdornment'> {
+  icon: ReactNode;
+  helperText?: ReactNode;
+}
+
+// A bare outlined input rather than a text field: the sign-in page then carries no select and menu code.
+export function AuthField({ icon, helperText, error, id, sx, ...props }: AuthFieldProps) {
+  const helperId = helperText && id ? `${id}-helper-text` : undefined;
   return (
-    <TextField
-      fullWidth
-      variant="outlined"
-      {...props}
-      slotProps={{
-        ...props.slotProps,
-        input: {
-          startAdornment: <InputAdornment position="start">{icon}</InputAdornment>,
-          sx: { bgcolor: '#fff', borderRadius: '12px' },
-          ...((props.slotProps?.input as object) ?? {}),
-        },
-      }}
-    />
+    <Box>
+      <OutlinedInput
+        fullWidth
+        id={id}
+        error={error}
+        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
+        inputProps={helperId ? { 'aria-describedby': helperId } : undefined}
+        sx={[{ bgcolor: '#fff', borderRadius: '12px' }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}
+        {...props}
+      />
+      {helperText ? (
+        <FormHelperText id={helperId} error={error} sx={{ mx: '14px' }}>
+          {helperText}
+        </FormHelperText>
+      ) : null}
+    </Box>
   );
 }
 
 /** A password field with its own eye button. */
-export function PasswordField({ icon, ...props }: TextFieldProps & { icon: ReactNode }) {
+export function PasswordField(props: AuthFieldProps) {
   const [hidden, setHidden] = useState(true);
   return (
     <AuthField
       {...props}
-      icon={icon}
       type={hidden ? 'password' : 'text'}
-      slotProps={{
-        input: {
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                aria-label={hidden ? 'Show password' : 'Hide password'}
-                onClick={() => setHidden((h) => !h)}
-                edge="end"
-              >
-                {hidden ? <EyeOff size={18} /> : <Eye size={18} />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      endAdornment={
+        <InputAdornment position="end">
+          <IconButton
+            aria-label={hidden ? 'Show password' : 'Hide password'}
+            onClick={() => setHidden((h) => !h)}
+            edge="end"
+          >
+            {hidden ? <EyeOff size={18} /> : <Eye size={18} />}
+          </IconButton>
+        </InputAdornment>
+      }
     />
   );
 }

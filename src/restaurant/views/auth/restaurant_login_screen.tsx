@@ -8,9 +8,7 @@ import { markSessionLifetime } from '../../../platform/session_lifetime';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField, validateEmail } from './auth_frame';
-import { RestaurantRegisterScreen } from './restaurant_register_screen';
-import { RestaurantForgotPasswordScreen } from './restaurant_forgot_password_screen';
-import { openDesktopShell } from './open_shell';
+import { ForgotPasswordScreenSlot, RegisterScreenSlot, openDesktopShell } from './open_shell';
 
 /** The sign-in screen: e-mail and password, the demo shortcut and the links to sign-up and reset. */
 export function RestaurantLoginScreen() {
@@ -109,7 +107,7 @@ export function RestaurantLoginScreen() {
           <Link
             component="button"
             type="button"
-            onClick={() => navigation.push(<RestaurantForgotPasswordScreen />)}
+            onClick={() => navigation.push(<ForgotPasswordScreenSlot />)}
           >
             Forgot Password?
           </Link>
@@ -131,7 +129,7 @@ export function RestaurantLoginScreen() {
           <Link
             component="button"
             type="button"
-            onClick={() => navigation.push(<RestaurantRegisterScreen />)}
+            onClick={() => navigation.push(<RegisterScreenSlot />)}
             sx={{ fontWeight: 700, whiteSpace: 'pre' }}
           >
             {'  Sign Up'}

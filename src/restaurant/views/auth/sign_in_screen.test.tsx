@@ -10,7 +10,7 @@ import {
   controllerKit,
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
-import { RestaurantDesktopShell } from '../../../views/shell/restaurant_desktop_shell';
+import { DesktopShellSlot } from './open_shell';
 import { RestaurantLoginScreen } from './restaurant_login_screen';
 import { RestaurantRegisterScreen } from './restaurant_register_screen';
 
@@ -140,7 +140,7 @@ describe('sign-in screen', () => {
       await fillAndSubmit('asha@example.in', 'secret');
 
       await waitFor(() => expect(kit.controller.isLoggedIn).toBe(true));
-      await waitFor(() => expect(topScreen()).toBe(RestaurantDesktopShell));
+      await waitFor(() => expect(topScreen()).toBe(DesktopShellSlot));
       expect(window.localStorage.getItem(EPHEMERAL_KEY)).toBe(marker);
       expect([kit.controller.mainNavIndex, kit.controller.menuSubView]).toEqual([0, null]);
     },
@@ -190,7 +190,7 @@ describe('registration screen', () => {
     for (const [label, value] of entries) await userEvent.type(field(label), value);
     await userEvent.click(screen.getByRole('button', { name: 'Register Restaurant' }));
 
-    await waitFor(() => expect(topScreen()).toBe(RestaurantDesktopShell));
+    await waitFor(() => expect(topScreen()).toBe(DesktopShellSlot));
     expect(kit.controller.isLoggedIn).toBe(true);
     await waitFor(() => expect(window.localStorage.getItem(EPHEMERAL_KEY)).toBeNull());
     expect(field('Restaurant Name')).toHaveValue('');

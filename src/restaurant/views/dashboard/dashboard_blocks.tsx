@@ -1,3 +1,4 @@
+import { scrollRegion } from '../../../widgets/a11y';
 import { useEffect, useRef, useState } from 'react';
 import { Box, CircularProgress, Stack, Tooltip, Typography } from '@mui/material';
 import {
@@ -15,7 +16,8 @@ import {
   Armchair,
   RefreshCw,
 } from 'lucide-react';
-import { useElementSize } from '../../../widgets/use_element_size';
+import { useElementWidth } from '../../../widgets/use_element_size';
+import css from './dashboard.module.css';
 import { PointedHeadingCard, StatCard } from './dashboard_pieces';
 import {
   amountOrFormatted,
@@ -66,8 +68,8 @@ const CARD_COLOURS = {
 } as const;
 
 export function TodayStatsGrid({ figures, loaded }: { figures: DashboardFigures; loaded: boolean }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const oneRow = size.width >= 960;
+  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const oneRow = width >= 960;
   const f = figures;
   const card = (
     kind: keyof typeof CARD_COLOURS,
@@ -149,47 +151,20 @@ export function TodayStatsGrid({ figures, loaded }: { figures: DashboardFigures;
 }
 
 function BarColumn({ entry }: { entry: BarEntry }) {
+  const today = entry.isToday;
   return (
     <Tooltip title={barTooltip(entry)}>
-      <Stack
-        sx={{ alignItems: 'center', justifyContent: 'flex-end', px: '1px', height: '100%', minWidth: 0 }}
-        data-testid="sales-bar"
-      >
-        <Typography
-          noWrap
-          sx={{
-            fontSize: 10,
-            fontWeight: entry.isToday ? 800 : 500,
-            color: entry.isToday ? '#1A2A31' : '#64748B',
-          }}
-        >
-          {barAmountLabel(entry.sales)}
-        </Typography>
-        <Box sx={{ height: 6 }} />
-        <Box
-          sx={{
-            width: entry.isToday ? 28 : 22,
-            height: entry.height,
-            borderRadius: '5px 5px 0 0',
-            background: entry.isToday
-              ? 'linear-gradient(#3A5463, #1A2A31)'
-              : 'linear-gradient(#CBD5E1, #E2E8F0)',
-            boxShadow: entry.isToday ? '0 2px 6px rgba(26,42,49,0.25)' : 'none',
-          }}
-        />
-        <Box sx={{ height: 8 }} />
-        {entry.isToday ? (
-          <Box sx={{ px: 0.5, borderRadius: '4px', bgcolor: 'rgba(26,42,49,0.1)' }}>
-            <Typography noWrap sx={{ fontSize: 10, fontWeight: 800, color: '#1A2A31' }}>
-              Today
-            </Typography>
-          </Box>
+      <div className={css.column} data-testid="sales-bar">
+        <p className={today ? `${css.text} ${css.strong}` : css.text}>{barAmountLabel(entry.sales)}</p>
+        <div className={today ? `${css.bar} ${css.barToday}` : css.bar} style={{ height: entry.height }} />
+        {today ? (
+          <div className={css.todayChip}>
+            <p className={`${css.text} ${css.strong}`}>Today</p>
+          </div>
         ) : (
-          <Typography noWrap sx={{ fontSize: 10, color: '#64748B' }}>
-            {entry.day}
-          </Typography>
+          <p className={css.text}>{entry.day}</p>
         )}
-      </Stack>
+      </div>
     </Tooltip>
   );
 }
@@ -209,9 +184,9 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
     return (
       <Stack direction="row" spacing={0.5} sx={{ height: 160, alignItems: 'flex-end' }}>
         {entries.map((e, i) => (
-          <Box key={i} sx={{ flex: 1, minWidth: 0, height: '100%' }}>
+          <div key={i} className={css.fill}>
             <BarColumn entry={e} />
-          </Box>
+          </div>
         ))}
       </Stack>
     );
@@ -221,6 +196,7 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
       ref={ref}
       sx={{ height: 160, overflowX: 'auto', scrollbarWidth: 'none' }}
       data-testid="sales-bars-scroll"
+      {...scrollRegion('Daily sales')}
     >
       <Stack
         direction="row"
@@ -228,9 +204,9 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
         sx={{ height: '100%', alignItems: 'flex-end', px: 0.5, width: 'max-content' }}
       >
         {entries.map((e, i) => (
-          <Box key={i} sx={{ width: e.isToday ? 54 : 44, height: '100%', flexShrink: 0 }}>
+          <div key={i} className={css.slot} style={{ width: e.isToday ? 54 : 44 }}>
             <BarColumn entry={e} />
-          </Box>
+          </div>
         ))}
       </Stack>
     </Box>
@@ -374,7 +350,7 @@ export function PaymentMethodEarnings({ figures, loaded }: { figures: DashboardF
           </Box>
         </Stack>
         {summary.rows.length > 0 ? (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 1 }}>
+          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 1 }} {...scrollRegion('Payment methods')}>
             {summary.rows.map((row, i) => (
               <Box key={`${row.method}-${i}`}>
                 {i > 0 && thinDivider}
@@ -395,39 +371,16 @@ export function PaymentMethodEarnings({ figures, loaded }: { figures: DashboardF
 
 function RankBadge({ rank, first }: { rank: number; first: string }) {
   return (
-    <Box
-      sx={{
-        minWidth: 26,
-        px: 0.5,
-        py: 0.25,
-        borderRadius: '6px',
-        textAlign: 'center',
-        fontSize: 11,
-        fontWeight: 800,
-        color: '#fff',
-        bgcolor: rank === 1 ? first : '#94A3B8',
-      }}
-    >
+    <div className={css.rank} style={{ backgroundColor: rank === 1 ? first : '#94A3B8' }}>
       {`#${rank}`}
-    </Box>
+    </div>
   );
 }
 
 function DishImage({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
   return (
-    <Box
-      sx={{
-        width: 32,
-        height: 32,
-        borderRadius: '8px',
-        overflow: 'hidden',
-        bgcolor: '#F1F5F9',
-        display: 'grid',
-        placeItems: 'center',
-        flexShrink: 0,
-      }}
-    >
+    <div className={css.dishImage}>
       {url && !failed ? (
         <img
           src={url}
@@ -438,7 +391,7 @@ function DishImage({ url }: { url: string }) {
       ) : (
         <Utensils size={16} color="#94A3B8" />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -464,7 +417,7 @@ function TopCard({
         </Box>
       </Stack>
       {rows.length > 0 ? (
-        <Box sx={{ maxHeight: 160, overflowY: 'auto' }}>
+        <Box sx={{ maxHeight: 160, overflowY: 'auto' }} {...scrollRegion(title)}>
           {rows.map((row, i) => (
             <Box key={i}>
               {i > 0 && thinDivider}
@@ -483,35 +436,26 @@ function TopCard({
 }
 
 export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const wide = size.width >= 850;
+  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const wide = width >= 850;
   const dishes = figures.topDishes.map((d, i) => (
-    <Stack key={i} direction="row" sx={{ alignItems: 'center', gap: 1, py: 0.75 }} data-testid="top-dish">
+    <div key={i} className={css.topRow} data-testid="top-dish">
       <RankBadge rank={i + 1} first="#F59E0B" />
       <DishImage key={d.photoUrl || d.imageUrl} url={d.photoUrl || d.imageUrl} />
-      <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 600 }}>
-        {d.name}
-      </Typography>
-      <Typography sx={{ color: '#10B981', fontWeight: 700, fontSize: 13 }}>
-        {wholeRupees(d.earnings)}
-      </Typography>
-    </Stack>
+      <p className={css.dishName}>{d.name}</p>
+      <p className={css.topAmount}>{wholeRupees(d.earnings)}</p>
+    </div>
   ));
   const tables = figures.topTables.map((t, i) => (
-    <Stack key={i} direction="row" sx={{ alignItems: 'center', gap: 1, py: 0.75 }} data-testid="top-table">
+    <div key={i} className={css.topRow} data-testid="top-table">
       <RankBadge rank={i + 1} first="#3B82F6" />
-      <Stack
-        direction="row"
-        sx={{ alignItems: 'center', gap: 0.5, px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#F1F5F9' }}
-      >
+      <div className={css.tableChip}>
         <Armchair size={14} />
-        <Typography sx={{ fontSize: 12.5, fontWeight: 600 }}>{t.tableCode}</Typography>
-      </Stack>
-      <Box sx={{ flex: 1 }} />
-      <Typography sx={{ color: '#10B981', fontWeight: 700, fontSize: 13 }}>
-        {wholeRupees(t.totalPrice)}
-      </Typography>
-    </Stack>
+        <p className={css.tableCode}>{t.tableCode}</p>
+      </div>
+      <div className={css.grow} />
+      <p className={css.topAmount}>{wholeRupees(t.totalPrice)}</p>
+    </div>
   ));
   const dishesCard = (
     <TopCard

@@ -1,3 +1,4 @@
+import { scrollRegion } from '../../../widgets/a11y';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Dialog, IconButton, Stack, Typography } from '@mui/material';
 import { CalendarClock, Armchair, ReceiptText, User, Users, UserRound, X, Package } from 'lucide-react';
@@ -49,7 +50,7 @@ function Field({ icon, caption, value }: { icon: React.ReactNode; caption: strin
         <Typography sx={{ fontSize: 10, color: '#64748B', fontWeight: 700, letterSpacing: 0.5 }}>
           {caption}
         </Typography>
-        <ScrollingValue value={value} />
+        <ScrollingValue value={value} label={caption} />
       </Box>
     </Stack>
   );
@@ -114,6 +115,7 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
           direction="row"
           spacing={1}
           sx={{ mt: 2, overflowX: 'auto', alignItems: 'center', scrollbarWidth: 'none' }}
+          {...scrollRegion('Order')}
         >
           <Typography sx={{ fontWeight: 800, flexShrink: 0 }}>{`Order ${order.orderNumber}`}</Typography>
           <Chip text={t.typeLabel} colour="#3A5463" />
@@ -145,7 +147,7 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
             <Typography sx={{ mt: 2, fontSize: 11, fontWeight: 700, color: '#64748B', letterSpacing: 1 }}>
               ITEMS BREAKDOWN
             </Typography>
-            <Box sx={{ maxHeight: 180, overflowY: 'auto' }}>
+            <Box sx={{ maxHeight: 180, overflowY: 'auto' }} {...scrollRegion('Items breakdown')}>
               {order.items.map((line, i) => (
                 <Stack key={i} direction="row" sx={{ justifyContent: 'space-between', py: 0.5 }}>
                   <Typography sx={{ fontSize: 13 }}>{`${line.quantity}x ${line.menuItem.name}`}</Typography>

@@ -1,3 +1,4 @@
+import { scrollRegion } from '../../../widgets/a11y';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
@@ -21,10 +22,11 @@ import { format } from 'date-fns';
 import { OrderStatus, OrderType } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
 import { fixed } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
+import { useElementWidth } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { showTab } from '../show_tab';
 import { PointedHeadingCard, ScrollingValue } from './dashboard_pieces';
+import css from './dashboard.module.css';
 import {
   itemCountOf,
   markPaidOrderId,
@@ -36,10 +38,21 @@ import {
   tableAvatarText,
   type StatusChipKind,
 } from './dashboard_logic';
-import { OrderDetailsDialog, ReceiptDialog } from './order_details_dialog';
+import { lazyDialog } from '../../../widgets/lazy_dialog';
+import type * as DetailsModule from './order_details_dialog';
 import { PosPaymentDialog } from '../pos/pos_payment';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useSystemBack } from '../main/system_back';
+
+// The dialogs arrive with their first opening.
+const OrderDetailsDialog = lazyDialog<Parameters<typeof DetailsModule.OrderDetailsDialog>[0]>(
+  'OrderDetailsDialog',
+  () => import('./order_details_dialog'),
+);
+const ReceiptDialog = lazyDialog<Parameters<typeof DetailsModule.ReceiptDialog>[0]>(
+  'ReceiptDialog',
+  () => import('./order_details_dialog'),
+);
 
 const CHIP_ICONS: Record<StatusChipKind, typeof Check> = {
   paid: CircleCheck,
@@ -74,13 +87,13 @@ function TypeIcon({
 
 function InfoBox({ icon, label, value }: { icon: React.ReactNode; label: string; value: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#F8FAFC', borderRadius: '10px', px: 1.25, py: 0.75 }}>
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#64748B' }}>
+    <div className={css.infoBox}>
+      <div className={css.infoLabel}>
         {icon}
-        <Typography sx={{ fontSize: 10.5 }}>{label}</Typography>
-      </Stack>
-      <ScrollingValue value={value} />
-    </Box>
+        <p className={css.infoLabelText}>{label}</p>
+      </div>
+      <ScrollingValue value={value} label={label} />
+    </div>
   );
 }
 
@@ -185,14 +198,16 @@ function OrderCard({
         </Box>
       </Stack>
       {order.items.length > 0 && (
-        <Stack direction="row" spacing={0.75} sx={{ mt: 1, overflowX: 'auto', scrollbarWidth: 'none' }}>
+        <Stack
+          direction="row"
+          spacing={0.75}
+          sx={{ mt: 1, overflowX: 'auto', scrollbarWidth: 'none' }}
+          {...scrollRegion('Items')}
+        >
           {order.items.map((line, i) => (
-            <Box
-              key={i}
-              sx={{ flexShrink: 0, px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#F1F5F9', fontSize: 11.5 }}
-            >
+            <div key={i} className={css.itemChip}>
               <b>{`${line.quantity}x`}</b> {line.menuItem.name}
-            </Box>
+            </div>
           ))}
         </Stack>
       )}
@@ -240,13 +255,13 @@ function markPaid(order: RestaurantOrder): void {
 
 export const TodayOrderList = observer(function TodayOrderList() {
   const controller = useRestaurantController();
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [ref, width] = useElementWidth<HTMLDivElement>();
   const [open, setOpen] = useState<Open>(null);
   // With a dialog open, the system back closes the dialog before it leaves the dashboard.
   useSystemBack(open !== null, () => setOpen(null));
   const shown = controller.orders.slice(0, 6);
   const loading = controller.isDashboardLoading || controller.isDraftOrdersLoading;
-  const layout = orderCardLayout(size.width);
+  const layout = orderCardLayout(width);
   const box = (content: React.ReactNode) => (
     <Box
       sx={{ bgcolor: '#fff', borderRadius: '18px', border: '1px solid #E2E8F0', p: 3, textAlign: 'center' }}

@@ -14,7 +14,7 @@ import {
 } from 'lucide-react';
 import { AppScreenWrapper } from '../../../widgets/app_screen_wrapper';
 import { ScrollView } from '../../../widgets/pull_to_refresh';
-import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
+import { useElementSize, useElementWidth, useWindowWidth } from '../../../widgets/use_element_size';
 import { isRegistered } from '../../../platform/registry';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
@@ -27,6 +27,7 @@ import { BranchSelectorModal } from './branch_selector_modal';
 import { showTab } from '../show_tab';
 import { installSystemBack } from './system_back';
 import { BOTTOM_BAR_HEIGHT_VAR } from '../../utils/restaurant_snackbar';
+import { visuallyHidden } from '../../../widgets/a11y';
 
 interface BottomItem {
   index: number;
@@ -55,10 +56,13 @@ function screenByName(name: string, title: string) {
   return <ScreenSlot name={name} title={title} />;
 }
 
+/** The level-one heading of each tab, for screen readers (the tabs show none). */
+const TAB_HEADINGS = ['Dashboard', 'POS Terminal', 'Kitchen', 'Orders', 'Settings'];
+
 const BrandHeader = observer(function BrandHeader({ onOpenBranches }: { onOpenBranches: () => void }) {
   const controller = useRestaurantController();
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const compact = size.width > 0 && size.width < 500;
+  const [ref, width] = useElementWidth<HTMLDivElement>();
+  const compact = width > 0 && width < 500;
   return (
     <Box ref={ref} sx={{ px: 1, pt: 0.5 }}>
       <Typography
@@ -322,6 +326,7 @@ export const RestaurantMainScreen = observer(function RestaurantMainScreen() {
       {subOpen && !hasOwnWayBack(sub) && <SubScreenHeader />}
       {/* The bottom bar keeps clear of the bottom inset itself; without it the body does. */}
       <Box
+        component="main"
         sx={{
           flex: 1,
           minHeight: 0,
@@ -330,6 +335,11 @@ export const RestaurantMainScreen = observer(function RestaurantMainScreen() {
           pb: subOpen ? 'env(safe-area-inset-bottom)' : 0,
         }}
       >
+        {!subOpen && (
+          <Typography component="div" role="heading" aria-level={1} sx={visuallyHidden}>
+            {TAB_HEADINGS[Math.min(controller.mainNavIndex, 4)]}
+          </Typography>
+        )}
         <MainContentBody />
       </Box>
       {!subOpen && <BottomBar />}

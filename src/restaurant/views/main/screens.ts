@@ -80,6 +80,21 @@ export function registerModuleScreens(): void {
   });
 
   // Reports hub (17), sales (23), item (24), category (25), tax (30)
+  registerScreen('RestaurantReportsView', {
+    load: () => import('../reports/reports_view').then((m) => m.RestaurantReportsView),
+  });
+  registerScreen('RestaurantSalesReportView', {
+    load: () => import('../reports/sales_report_view').then((m) => m.RestaurantSalesReportView),
+  });
+  registerScreen('RestaurantItemReportView', {
+    load: () => import('../reports/item_report_view').then((m) => m.RestaurantItemReportView),
+  });
+  registerScreen('RestaurantCategoryReportView', {
+    load: () => import('../reports/category_report_view').then((m) => m.RestaurantCategoryReportView),
+  });
+  registerScreen('RestaurantTaxReportView', {
+    load: () => import('../reports/tax_report_view').then((m) => m.RestaurantTaxReportView),
+  });
 
   // Audit reports: delivery apps (26), expenses (27), cancelled orders (28), removed KOT items (29)
 

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { Box, Typography } from '@mui/material';
+import { failedModuleUrl, importAgain } from '../../../platform/module_retry';
 
 export type Hosting = 'scroll' | 'scroll-always' | 'own';
 
@@ -93,6 +94,35 @@ export function isScreenBuilt(name: string): boolean {
  */
 const loads = new Map<string, Promise<ComponentType>>();
 const loaded = new Map<string, ComponentType>();
+/** The chunk address each failed load named: the next load fetches it under a fresh address. */
+const failedChunks = new Map<string, string>();
+
+function startLoad(name: string, load: ScreenLoader): Promise<ComponentType> {
+  const failed = failedChunks.get(name);
+  const attempt = failed ? () => reloadChunk(name, failed) : load;
+  return attempt().then(
+    (component) => {
+      failedChunks.delete(name);
+      loaded.set(name, component);
+      return component;
+    },
+    (error: unknown) => {
+      const url = failedModuleUrl(error);
+      if (url && !failed) failedChunks.set(name, url);
+      throw error;
+    },
+  );
+}
+
+/** The screen's component from its chunk fetched again: the export of the screen's own name. */
+async function reloadChunk(name: string, url: string): Promise<ComponentType> {
+  const module = await importAgain(url);
+  const component = module[name] ?? module.default;
+  if (typeof component !== 'function' && (typeof component !== 'object' || component === null)) {
+    throw new Error(`${url} has no screen ${name}`);
+  }
+  return component as ComponentType;
+}
 
 export function loadScreen(name: string): Promise<ComponentType> | ComponentType | undefined {
   const entry = REGISTERED.get(name);
@@ -102,17 +132,22 @@ export function loadScreen(name: string): Promise<ComponentType> | ComponentType
   if (done) return done;
   let pending = loads.get(name);
   if (!pending) {
-    pending = entry.load().then((component) => {
-      loaded.set(name, component);
-      return component;
-    });
+    pending = startLoad(name, entry.load);
     loads.set(name, pending);
   }
   return pending;
 }
 
+/** Whether a screen can be drawn at once, without waiting for its code. */
+export function isScreenLoaded(name: string): boolean {
+  const entry = REGISTERED.get(name);
+  return entry !== undefined && ('component' in entry || loaded.has(name));
+}
+
 /** Fetches a screen's code in the background (warm-up); a failure is left for the first opening to show. */
 export function prefetchScreen(name: string): void {
+  // After a failure only the user's own opening or retry fetches again.
+  if (failedChunks.has(name) || loads.has(name)) return;
   const result = loadScreen(name);
   if (result instanceof Promise) {
     result.catch(() => {

@@ -61,7 +61,7 @@ export function InfoBox({
         <Typography sx={{ fontSize: 10.5 }}>{label}</Typography>
       </Stack>
       {scrolls ? (
-        <ScrollingValue value={value} />
+        <ScrollingValue value={value} label={label} />
       ) : (
         <Typography noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
           {value}

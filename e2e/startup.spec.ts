@@ -1,0 +1,147 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { dashboard, directory, openSettingsTab, signIn, signInHeading, snap } from './support';
+import { DEMO_OWNER_EMAIL, demoPassword } from '../standin/seed';
+
+/** Scripts the page has asked for so far; `cutOff` makes every other script request fail. */
+function trackScripts(page: Page) {
+  const requested = new Set<string>();
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/assets/') && pathname.endsWith('.js')) requested.add(pathname);
+  });
+  const blocked: string[] = [];
+  return {
+    requested,
+    blocked,
+    async cutOff() {
+      const before = new Set(requested);
+      await page.route('**/assets/*.js*', async (route) => {
+        const { pathname } = new URL(route.request().url());
+        if (before.has(pathname) && !route.request().url().includes('?')) return route.continue();
+        blocked.push(pathname);
+        return route.abort('internetdisconnected');
+      });
+    },
+    async restore() {
+      await page.unrouteAll({ behavior: 'wait' });
+    },
+  };
+}
+
+const loadFailed = (page: Page) => page.getByText('Could not load this screen.', { exact: true });
+const tryAgain = (page: Page) => page.getByRole('button', { name: 'Try Again', exact: true });
+
+test('the sign-in, registration and reset pages, the frame, the dashboard and the module directory pass the accessibility check', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(signInHeading(page)).toBeVisible();
+  await expectAccessible(page, 'sign-in page');
+
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(page.getByRole('heading', { name: 'Create Account', level: 1 })).toBeVisible();
+  await expectAccessible(page, 'registration page');
+  await page.goBack();
+  await page.goto('/');
+
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page.getByRole('heading', { name: 'Forgot Password', level: 1 })).toBeVisible();
+  await expectAccessible(page, 'password reset page');
+
+  await signIn(page);
+  await expect(page.getByTestId('dashboard-order-card').first()).toBeVisible();
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expectAccessible(page, 'frame and dashboard');
+
+  await openSettingsTab(page);
+  await expect(directory(page)).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+  await expectAccessible(page, 'module directory');
+});
+
+test('a page whose code cannot be fetched offers "Try Again", which fetches it and shows the page', async ({
+  page,
+}) => {
+  const scripts = trackScripts(page);
+  await page.goto('/');
+  await expect(signInHeading(page)).toBeVisible();
+
+  await scripts.cutOff();
+  await page.getByRole('button', { name: 'Sign Up' }).click();
+  await expect(loadFailed(page)).toBeVisible();
+  await snap(page, 'chunk-failed');
+  expect(scripts.blocked.length).toBeGreaterThan(0);
+  // Still offline: the retry fails again and says so.
+  await tryAgain(page).click();
+  await expect(loadFailed(page)).toBeVisible();
+
+  await scripts.restore();
+  await tryAgain(page).click();
+  await expect(page.getByRole('heading', { name: 'Create Account', level: 1 })).toBeVisible();
+  await expect(loadFailed(page)).toHaveCount(0);
+});
+
+test('with a stored session the frame fails to load offline, and "Try Again" brings the dashboard', async ({
+  page,
+}) => {
+  await signIn(page, DEMO_OWNER_EMAIL, demoPassword());
+  const scripts = trackScripts(page);
+  // A fresh page load: the frame's code is requested anew, and refused.
+  await page.route('**/assets/restaurant_desktop_shell-*.js*', (route) =>
+    route.request().url().includes('?') ? route.continue() : route.abort('internetdisconnected'),
+  );
+  await page.reload();
+  await expect(loadFailed(page)).toBeVisible();
+  await scripts.restore();
+  await tryAgain(page).click();
+  await expect(dashboard(page)).toBeVisible();
+  await expect(page.getByTestId('dashboard-order-card').first()).toBeVisible();
+});
+
+/** The script files of the build's module screens (every view folder but the sign-in, frame and dashboard). */
+function moduleScreenScripts(): string[] {
+  const dist = process.env.APP_DIST_DIR ?? 'dist';
+  const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    { file: string }
+  >;
+  return Object.entries(manifest)
+    .filter(([source]) => /src\/restaurant\/views\/(?!main\/|auth\/|dashboard\/)[^/]+\//.test(source))
+    .map(([, chunk]) => `/${chunk.file}`);
+}
+
+test('a module screen whose code cannot be fetched offers "Try Again", which recovers it', async ({
+  page,
+}) => {
+  const screens = new Set(moduleScreenScripts());
+  let offline = true;
+  // Refused from the start, so that the warm-up after the dashboard cannot fetch them either.
+  await page.route('**/assets/*.js*', (route) =>
+    offline && screens.has(new URL(route.request().url()).pathname)
+      ? route.abort('internetdisconnected')
+      : route.continue(),
+  );
+  await signIn(page);
+  await expect(page.getByTestId('dashboard-order-card').first()).toBeVisible();
+  // The bottom bar (or the sidebar) opens the point of sale.
+  await page
+    .getByRole('button', { name: /^POS( Terminal)?$/ })
+    .first()
+    .click();
+  const placeholder = page.getByTestId('module-placeholder');
+  await expect(loadFailed(page).or(placeholder)).toBeVisible();
+  test.skip(await placeholder.isVisible(), 'no point-of-sale screen is registered in this build');
+  await snap(page, 'module-chunk-failed');
+
+  offline = false;
+  await tryAgain(page).click();
+  await expect(loadFailed(page)).toHaveCount(0);
+  await expect(page.getByTestId('screen-loading')).toHaveCount(0);
+  await expect(placeholder).toHaveCount(0);
+  await expect(dashboard(page)).toHaveCount(0);
+  await snap(page, 'module-chunk-recovered');
+});

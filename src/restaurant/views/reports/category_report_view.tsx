@@ -1,0 +1,262 @@
+// Category report (sub-screen 25): units and revenue per menu category with each one's share, for the
+// chosen range and time window; the summary is copied or printed from the filter bar.
+import { useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, LinearProgress, Stack, Typography } from '@mui/material';
+import { Layers, PieChart, Shapes } from 'lucide-react';
+import { formatRupees } from '../../utils/money';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { FOLDER_TONES, FolderSummaryCard } from '../../../widgets/folder_summary_card';
+import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
+import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
+import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
+import type { CategoryReportItem } from '../../models/report_rows';
+import { useRestaurantController } from '../use_controller';
+import {
+  displayDate,
+  initialRange,
+  periodLine,
+  STANDARD_PRESETS,
+  wireRange,
+  type ReportRange,
+} from './report_date_range';
+import { ReportFilterBar } from './report_filter_bar';
+import { answered, useReportLoad } from './report_load';
+import { ReportBody, ReportTitle } from './report_parts';
+import { ExportButton, SheetRow } from './report_controls';
+import { WindowedRows } from './windowed_rows';
+import {
+  categoryCopyText,
+  categoryFigures,
+  readCategoryRows,
+  shareFill,
+  shareText,
+} from './category_report_logic';
+
+const WIDE = 900;
+const COLUMNS = '2fr 1fr 1fr';
+
+function CategoryTable({ rows }: { rows: readonly CategoryReportItem[] }) {
+  return (
+    <Box
+      sx={{
+        border: '1px solid #E2E8F0',
+        borderRadius: '16px',
+        bgcolor: 'background.paper',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: COLUMNS,
+          gap: 2,
+          px: 2,
+          height: 44,
+          alignItems: 'center',
+          bgcolor: '#F8FAFC',
+        }}
+      >
+        {(['ITEM CATEGORY', 'QUANTITY SOLD', 'AMOUNT'] as const).map((h, i) => (
+          <Typography
+            key={h}
+            sx={{
+              fontSize: 11,
+              fontWeight: 800,
+              color: '#475569',
+              textAlign: ['left', 'center', 'right'][i],
+            }}
+          >
+            {h}
+          </Typography>
+        ))}
+      </Box>
+      <WindowedRows
+        label="Categories"
+        rows={rows}
+        rowHeight={48}
+        rowKey={(_, i) => i}
+        renderRow={(r) => (
+          <Box
+            data-testid="category-row"
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: COLUMNS,
+              gap: 2,
+              px: 2,
+              minHeight: 48,
+              alignItems: 'center',
+              borderTop: '1px solid #F1F5F9',
+            }}
+          >
+            <Typography noWrap sx={{ fontWeight: 700 }}>
+              {r.name}
+            </Typography>
+            <Box sx={{ textAlign: 'center' }}>
+              <Box
+                component="span"
+                sx={{
+                  px: 1,
+                  py: 0.25,
+                  borderRadius: '8px',
+                  bgcolor: '#ECFDF5',
+                  color: '#047857',
+                  fontWeight: 700,
+                }}
+              >
+                {r.quantitySold}
+              </Box>
+            </Box>
+            <Typography sx={{ textAlign: 'right', fontWeight: 700 }}>{formatRupees(r.amount)}</Typography>
+          </Box>
+        )}
+      />
+    </Box>
+  );
+}
+
+function CategoryCards({ rows }: { rows: readonly CategoryReportItem[] }) {
+  return (
+    <WindowedRows
+      label="Categories"
+      rows={rows}
+      rowHeight={104}
+      maxHeight={640}
+      rowKey={(_, i) => i}
+      renderRow={(r) => (
+        <Box sx={{ pb: 1.5 }}>
+          <Box
+            data-testid="category-row"
+            sx={{ p: 1.5, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: 'background.paper' }}
+          >
+            <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
+              <Typography noWrap sx={{ fontWeight: 700 }}>
+                {r.name}
+              </Typography>
+              <Typography sx={{ fontWeight: 800 }}>{formatRupees(r.amount)}</Typography>
+            </Stack>
+            <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1, mt: 0.5 }}>
+              <Typography
+                variant="body2"
+                sx={{ color: 'text.secondary' }}
+              >{`${r.quantitySold} units sold`}</Typography>
+              <Typography variant="body2" sx={{ color: 'text.secondary' }} data-testid="category-share">
+                {shareText(r.percentage)}
+              </Typography>
+            </Stack>
+            <LinearProgress
+              variant="determinate"
+              aria-label={`${r.name} share`}
+              value={shareFill(r.percentage) * 100}
+              sx={{
+                mt: 1,
+                height: 4,
+                borderRadius: 2,
+                bgcolor: '#F1F5F9',
+                '& .MuiLinearProgress-bar': { bgcolor: '#7C3AED' },
+              }}
+            />
+          </Box>
+        </Box>
+      )}
+    />
+  );
+}
+
+export const RestaurantCategoryReportView = observer(function RestaurantCategoryReportView() {
+  const controller = useRestaurantController();
+  const printer = useThermalPrinter();
+  const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
+  const state = useReportLoad(range, (r) =>
+    answered(controller, 'category', controller.fetchCategoryReportApi(wireRange(r, 'camel'))),
+  );
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const wide = size.width >= WIDE;
+  const raw = controller.categoryReportRows;
+  const rows = useMemo(() => readCategoryRows(raw), [raw]);
+  const f = categoryFigures(controller.categoryReportSummary, rows);
+  const start = displayDate(range.startDate);
+  const end = displayDate(range.endDate);
+
+  const revenueCard = (
+    <FolderSummaryCard
+      title="Category Revenue"
+      value={formatRupees(f.revenue)}
+      caption="Gross category sales"
+      icon={<PieChart size={15} />}
+      {...FOLDER_TONES.violet}
+    />
+  );
+  const quantityCard = (
+    <FolderSummaryCard
+      title="Quantity Sold"
+      value={`${f.quantity} Units`}
+      caption="Total ordered volume"
+      icon={<Shapes size={15} />}
+      {...FOLDER_TONES.green}
+    />
+  );
+  const countCard = (
+    <FolderSummaryCard
+      title="Item Categories"
+      value={`${f.categories} Categories`}
+      caption="Active menu sections"
+      icon={<Layers size={15} />}
+      {...FOLDER_TONES.blue}
+    />
+  );
+
+  const openExport = () => {
+    const shown = rows;
+    const figures = f;
+    void showPagedSummarySheet({
+      title: 'Category Report Summary',
+      summary: [
+        { label: 'Date Range', value: `${start} to ${end}` },
+        { label: 'Total Quantity Sold', value: String(figures.quantity) },
+        { label: 'Total Revenue', value: formatRupees(figures.revenue), emphasised: true },
+      ],
+      listTitle: 'Categories List',
+      rows: shown,
+      rowKey: (_, i) => i,
+      renderRow: (r) => <SheetRow name={r.name} quantity={r.quantitySold} amount={formatRupees(r.amount)} />,
+      copyText: () => categoryCopyText(start, end, figures, shown),
+      onPrint: () =>
+        RestaurantThermalPrinter.printCategoryReport(printer, {
+          dateRange: `${start} to ${end}`,
+          categoryRows: shown,
+          quantitySold: figures.quantity,
+          totalRevenue: figures.revenue,
+        }),
+    });
+  };
+
+  return (
+    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="category-report">
+      <ReportTitle title="Category Report" period={periodLine(range)} />
+      <ReportBody state={state}>
+        {wide ? (
+          <Stack direction="row" sx={{ gap: 1.5 }}>
+            {revenueCard}
+            {quantityCard}
+            {countCard}
+          </Stack>
+        ) : (
+          <Stack sx={{ gap: 1.5 }}>
+            {revenueCard}
+            <Stack direction="row" sx={{ gap: 1.5 }}>
+              {quantityCard}
+              {countCard}
+            </Stack>
+          </Stack>
+        )}
+      </ReportBody>
+      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
+        <ExportButton onClick={openExport} disabled={!state.answered} />
+      </ReportFilterBar>
+      <ReportBody state={state} quiet>
+        {wide ? <CategoryTable rows={rows} /> : <CategoryCards rows={rows} />}
+      </ReportBody>
+    </Stack>
+  );
+});

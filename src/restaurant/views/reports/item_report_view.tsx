@@ -1,0 +1,288 @@
+// Item report (sub-screen 24): units sold and revenue per dish for the chosen range and time window,
+// searched, sorted and paged on the device; the summary is copied or printed from the filter bar.
+import { useMemo, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, ButtonBase, Divider, Stack, Typography } from '@mui/material';
+import { ArrowDown, ArrowUp, ArrowUpDown, IndianRupee, ShoppingCart } from 'lucide-react';
+import { formatRupees } from '../../utils/money';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { FOLDER_TONES, FolderSummaryCard } from '../../../widgets/folder_summary_card';
+import { sheetPage, showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
+import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
+import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
+import type { ItemReportRowData } from '../../models/report_rows';
+import { useRestaurantController } from '../use_controller';
+import {
+  displayDate,
+  initialRange,
+  periodLine,
+  STANDARD_PRESETS,
+  wireRange,
+  type ReportRange,
+} from './report_date_range';
+import { ReportFilterBar } from './report_filter_bar';
+import { answered, useReportLoad } from './report_load';
+import { ReportBody, ReportTitle } from './report_parts';
+import { ExportButton, Pager, SearchField, SheetRow, Thumbnail } from './report_controls';
+import {
+  FIRST_SORT,
+  itemCopyText,
+  itemFigures,
+  readItemRows,
+  searchAndSort,
+  toggleSort,
+  type ItemSort,
+  type ItemSortKey,
+} from './item_report_logic';
+
+const WIDE = 900;
+const COLUMNS = '2.4fr 1.4fr 1fr 1fr 1.1fr';
+
+function SortHeader(p: {
+  label: string;
+  column: ItemSortKey;
+  sort: ItemSort;
+  onSort: (k: ItemSortKey) => void;
+  align: string;
+}) {
+  const active = p.sort.key === p.column;
+  const Icon = !active ? ArrowUpDown : p.sort.ascending ? ArrowUp : ArrowDown;
+  return (
+    <ButtonBase
+      onClick={() => p.onSort(p.column)}
+      aria-label={`Sort by ${p.label.toLowerCase()}`}
+      aria-pressed={active}
+      sx={{
+        justifyContent: p.align,
+        gap: 0.5,
+        fontSize: 11,
+        fontWeight: active ? 900 : 700,
+        color: '#475569',
+        height: 44,
+      }}
+    >
+      {p.label}
+      <Icon size={12} />
+    </ButtonBase>
+  );
+}
+
+function ItemTable({
+  rows,
+  sort,
+  onSort,
+}: {
+  rows: readonly ItemReportRowData[];
+  sort: ItemSort;
+  onSort: (k: ItemSortKey) => void;
+}) {
+  const heads: [string, ItemSortKey, string][] = [
+    ['ITEM NAME', 'item_name', 'flex-start'],
+    ['CATEGORY NAME', 'category_name', 'flex-start'],
+    ['QUANTITY SOLD', 'quantity_sold', 'center'],
+    ['SELLING PRICE', 'price', 'center'],
+    ['TOTAL REVENUE', 'total_revenue', 'flex-end'],
+  ];
+  return (
+    <Box
+      sx={{
+        border: '1px solid #E2E8F0',
+        borderRadius: '16px',
+        bgcolor: 'background.paper',
+        overflow: 'hidden',
+      }}
+    >
+      <Box sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 2, px: 2, bgcolor: '#F8FAFC' }}>
+        {heads.map(([label, key, align]) => (
+          <SortHeader key={key} label={label} column={key} sort={sort} onSort={onSort} align={align} />
+        ))}
+      </Box>
+      {rows.map((r, i) => (
+        <Box
+          key={i}
+          data-testid="item-row"
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: COLUMNS,
+            gap: 2,
+            px: 2,
+            py: 1,
+            alignItems: 'center',
+            borderTop: '1px solid #F1F5F9',
+          }}
+        >
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
+            <Thumbnail url={r.imageUrl} size={34} />
+            <Typography noWrap sx={{ fontWeight: 700 }}>
+              {r.itemName}
+            </Typography>
+          </Stack>
+          <Typography noWrap>{r.categoryName}</Typography>
+          <Box sx={{ textAlign: 'center' }}>
+            <Box
+              component="span"
+              sx={{
+                px: 1,
+                py: 0.25,
+                borderRadius: '8px',
+                bgcolor: '#ECFDF5',
+                color: '#047857',
+                fontWeight: 700,
+              }}
+            >
+              {r.quantitySold}
+            </Box>
+          </Box>
+          <Typography sx={{ textAlign: 'center' }}>{formatRupees(r.price)}</Typography>
+          <Typography sx={{ textAlign: 'right', fontWeight: 700 }}>{formatRupees(r.totalRevenue)}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function ItemCards({ rows }: { rows: readonly ItemReportRowData[] }) {
+  return (
+    <Stack sx={{ gap: 1.5 }}>
+      {rows.map((r, i) => (
+        <Box
+          key={i}
+          data-testid="item-row"
+          sx={{ p: 1.5, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: 'background.paper' }}
+        >
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
+            <Thumbnail url={r.imageUrl} size={44} />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography noWrap sx={{ fontWeight: 700 }}>
+                {r.itemName}
+              </Typography>
+              <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
+                {r.categoryName}
+              </Typography>
+            </Box>
+          </Stack>
+          <Divider sx={{ my: 1 }} />
+          <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
+            {(
+              [
+                ['Quantity Sold', String(r.quantitySold)],
+                ['Selling Price', formatRupees(r.price)],
+                ['Total Revenue', formatRupees(r.totalRevenue)],
+              ] as const
+            ).map(([label, value], j) => (
+              <Box key={label} sx={{ textAlign: j === 2 ? 'right' : 'left' }}>
+                <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                  {label}
+                </Typography>
+                <Typography sx={{ fontWeight: j === 2 ? 800 : 600 }}>{value}</Typography>
+              </Box>
+            ))}
+          </Stack>
+        </Box>
+      ))}
+    </Stack>
+  );
+}
+
+export const RestaurantItemReportView = observer(function RestaurantItemReportView() {
+  const controller = useRestaurantController();
+  const printer = useThermalPrinter();
+  const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
+  const [query, setQuery] = useState('');
+  const [sort, setSort] = useState<ItemSort>(FIRST_SORT);
+  const [requestedPage, setPage] = useState(0);
+  const state = useReportLoad(range, (r) =>
+    answered(controller, 'item', controller.fetchItemReportApi(wireRange(r, 'camel'))),
+  );
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const wide = size.width >= WIDE;
+
+  const raw = controller.itemReportRows;
+  const parsed = useMemo(() => readItemRows(raw), [raw]);
+  const rows = useMemo(() => searchAndSort(parsed, query, sort), [parsed, query, sort]);
+  const f = itemFigures(controller.itemReportSummary, rows);
+  const { pages, page, from, to } = sheetPage(rows.length, requestedPage);
+  const start = displayDate(range.startDate);
+  const end = displayDate(range.endDate);
+
+  const cards = [
+    <FolderSummaryCard
+      key="revenue"
+      title="Total Revenue"
+      value={formatRupees(f.revenue)}
+      caption="Sum of all item sales"
+      icon={<IndianRupee size={15} />}
+      {...FOLDER_TONES.violet}
+    />,
+    <FolderSummaryCard
+      key="quantity"
+      title="Quantity Sold"
+      value={`${f.quantity} Units`}
+      caption="Total ordered volume"
+      icon={<ShoppingCart size={15} />}
+      {...FOLDER_TONES.green}
+    />,
+  ];
+
+  const openExport = () => {
+    const shown = rows;
+    const figures = f;
+    void showPagedSummarySheet({
+      title: 'Item Report Summary',
+      summary: [
+        { label: 'Date Range', value: `${start} to ${end}` },
+        { label: 'Total Items Sold', value: String(figures.quantity) },
+        { label: 'Total Revenue', value: formatRupees(figures.revenue), emphasised: true },
+      ],
+      listTitle: 'Items List',
+      rows: shown,
+      rowKey: (_, i) => i,
+      renderRow: (r) => (
+        <SheetRow name={r.itemName} quantity={r.quantitySold} amount={formatRupees(r.totalRevenue)} />
+      ),
+      copyText: () => itemCopyText(start, end, figures, shown),
+      onPrint: () =>
+        RestaurantThermalPrinter.printItemReport(printer, {
+          dateRange: `${start} to ${end}`,
+          itemRows: shown,
+          itemsSold: figures.quantity,
+          totalRevenue: figures.revenue,
+        }),
+    });
+  };
+
+  return (
+    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="item-report">
+      <ReportTitle title="Item Report" period={periodLine(range)} />
+      <ReportBody state={state}>
+        <Stack direction={wide ? 'row' : 'column'} sx={{ gap: 1.5 }}>
+          {wide ? cards : [cards[1], cards[0]]}
+        </Stack>
+      </ReportBody>
+      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
+        <SearchField
+          value={query}
+          onChange={(v) => setQuery(v)}
+          hint="Search dish name..."
+          width={180}
+          clearable
+        />
+        <ExportButton onClick={openExport} disabled={!state.answered} />
+      </ReportFilterBar>
+      <ReportBody state={state} quiet>
+        <Stack sx={{ gap: 2 }}>
+          {wide ? (
+            <ItemTable
+              rows={rows.slice(from, to)}
+              sort={sort}
+              onSort={(k) => setSort((s) => toggleSort(s, k))}
+            />
+          ) : (
+            <ItemCards rows={rows.slice(from, to)} />
+          )}
+          <Pager page={page} pages={pages} onPage={setPage} />
+        </Stack>
+      </ReportBody>
+    </Stack>
+  );
+});

@@ -1,0 +1,114 @@
+// Small controls the report screens share: the search field, the Export button, the pager, the
+// thumbnail and a row of a summary sheet.
+import { useState } from 'react';
+import { Box, Button, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
+import { ChevronLeft, ChevronRight, Download, Search, UtensilsCrossed, X } from 'lucide-react';
+
+export function SearchField(p: {
+  value: string;
+  onChange: (v: string) => void;
+  hint: string;
+  width: number;
+  clearable?: boolean;
+}) {
+  return (
+    <TextField
+      size="small"
+      placeholder={p.hint}
+      value={p.value}
+      onChange={(e) => p.onChange(e.target.value)}
+      slotProps={{
+        htmlInput: { 'aria-label': p.hint.replace(/\.+$/, '') },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Search size={16} />
+            </InputAdornment>
+          ),
+          endAdornment:
+            p.clearable && p.value.trim() !== '' ? (
+              <InputAdornment position="end">
+                <IconButton size="small" aria-label="Clear search" onClick={() => p.onChange('')}>
+                  <X size={14} />
+                </IconButton>
+              </InputAdornment>
+            ) : undefined,
+        },
+      }}
+      sx={{ width: p.width, '& .MuiInputBase-root': { height: 38 } }}
+    />
+  );
+}
+
+export function ExportButton({ onClick, disabled }: { onClick: () => void; disabled?: boolean }) {
+  return (
+    <Button
+      variant="contained"
+      startIcon={<Download size={16} />}
+      onClick={onClick}
+      disabled={disabled}
+      sx={{ ml: 'auto', height: 38, textTransform: 'none', fontWeight: 700, bgcolor: '#3A5463' }}
+    >
+      Export
+    </Button>
+  );
+}
+
+export function Pager({ page, pages, onPage }: { page: number; pages: number; onPage: (p: number) => void }) {
+  if (pages < 2) return null;
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'center', gap: 2 }}>
+      <Button startIcon={<ChevronLeft size={18} />} disabled={page < 1} onClick={() => onPage(page - 1)}>
+        Previous
+      </Button>
+      <Typography>{`Page ${page + 1} of ${pages}`}</Typography>
+      <Button
+        endIcon={<ChevronRight size={18} />}
+        disabled={page >= pages - 1}
+        onClick={() => onPage(page + 1)}
+      >
+        Next
+      </Button>
+    </Stack>
+  );
+}
+
+/** A dish photo cropped to a rounded square; the placeholder when there is none or it fails to load. */
+export function Thumbnail({ url, size }: { url: string | undefined; size: number }) {
+  const [failed, setFailed] = useState<string | undefined>(undefined);
+  const box = { width: size, height: size, borderRadius: '10px', flexShrink: 0 } as const;
+  if (!url || failed === url) {
+    return (
+      <Box
+        data-testid="thumb-placeholder"
+        sx={{ ...box, display: 'grid', placeItems: 'center', bgcolor: '#F1F5F9', color: '#94A3B8' }}
+      >
+        <UtensilsCrossed size={size / 2} />
+      </Box>
+    );
+  }
+  return (
+    <Box
+      component="img"
+      src={url}
+      alt=""
+      onError={() => setFailed(url)}
+      sx={{ ...box, objectFit: 'cover' }}
+    />
+  );
+}
+
+/** One row of a summary sheet's list: the name over "Qty: n", the amount at the end. */
+export function SheetRow({ name, quantity, amount }: { name: string; quantity: number; amount: string }) {
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 600 }}>
+          {name}
+        </Typography>
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>{`Qty: ${quantity}`}</Typography>
+      </Box>
+      <Typography sx={{ fontWeight: 700 }}>{amount}</Typography>
+    </Stack>
+  );
+}

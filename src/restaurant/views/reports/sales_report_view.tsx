@@ -1,0 +1,549 @@
+// Sales report (sub-screen 23): headline figures, payment channels and dues, and the day ledger for the
+// chosen range and daily time window; the summary is copied or printed from the hero card.
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, Button, Chip, Divider, IconButton, LinearProgress, Stack, Typography } from '@mui/material';
+import { BarChart3, Download, Receipt, ShieldCheck, Wallet, X } from 'lucide-react';
+import { format } from 'date-fns';
+import { asMap } from '../../models/json_read';
+import { formatRupees } from '../../utils/money';
+import { overlays } from '../../../platform/overlays';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
+import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
+import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
+import { useRestaurantController } from '../use_controller';
+import {
+  displayDate,
+  displayTime,
+  initialRange,
+  STANDARD_PRESETS,
+  wireRange,
+  type ReportRange,
+} from './report_date_range';
+import { ReportFilterBar } from './report_filter_bar';
+import { answered, useReportLoad } from './report_load';
+import { ReportBody } from './report_parts';
+import { SearchField } from './report_controls';
+import { WindowedRows } from './windowed_rows';
+import {
+  channelShare,
+  channelText,
+  ledgerDay,
+  ledgerWeekday,
+  readLedger,
+  salesCopyText,
+  salesFigures,
+  salesPeriod,
+  searchLedger,
+  type SalesFigures,
+  type SalesReportDailyItem,
+} from './sales_report_logic';
+
+const WIDE = 900;
+const ORANGE = '#EA580C';
+
+function Pill({ text, colour }: { text: string; colour: string }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        px: 1,
+        py: 0.25,
+        borderRadius: '8px',
+        fontSize: 12,
+        fontWeight: 700,
+        color: colour,
+        bgcolor: `${colour}1F`,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/** The day's cash, UPI and card pills, after its order count when asked. */
+function DayPills({ row, orders }: { row: SalesReportDailyItem; orders?: boolean }) {
+  return (
+    <Stack direction="row" sx={{ gap: 0.5, flexWrap: 'wrap' }}>
+      {orders && <Pill text={`${row.totalOrders} Orders`} colour="#2563EB" />}
+      <Pill text={`Cash ${formatRupees(row.cashAmount)}`} colour="#059669" />
+      <Pill text={`UPI ${formatRupees(row.upiAmount)}`} colour="#2563EB" />
+      <Pill text={`Card ${formatRupees(row.cardAmount)}`} colour="#8B5CF6" />
+    </Stack>
+  );
+}
+
+function SettlementBadge({ row }: { row: SalesReportDailyItem }) {
+  return row.outstandingAmount > 0 ? (
+    <Pill text={`${formatRupees(row.outstandingAmount)} Due`} colour="#C2410C" />
+  ) : (
+    <Pill text="Settled" colour="#059669" />
+  );
+}
+
+function showBreakdown(row: SalesReportDailyItem) {
+  void overlays.showBottomSheet(
+    (close) => (
+      <Box role="region" aria-label="Itemized Dish Breakdown" sx={{ p: 2.5, maxWidth: 620, mx: 'auto' }}>
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 2 }} />
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
+          <Receipt size={22} />
+          <Box sx={{ flex: 1 }}>
+            <Typography sx={{ fontWeight: 800 }}>Itemized Dish Breakdown</Typography>
+            <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+              {`${row.date ? format(row.date, 'dd MMMM, yyyy') : '—'} · ${row.totalOrders} Completed Orders`}
+            </Typography>
+          </Box>
+          <IconButton aria-label="Close" onClick={() => close()}>
+            <X size={20} />
+          </IconButton>
+        </Stack>
+        <Typography sx={{ mt: 3, mb: 2, color: 'text.secondary' }}>
+          Dish-level lines are not available for this day.
+        </Typography>
+      </Box>
+    ),
+    { name: 'Itemized Dish Breakdown' },
+  );
+}
+
+function HeroTile(p: { caption: string; value: string; note: string; colour: string; icon: ReactNode }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, p: 1.5 }} data-testid={`tile-${p.caption}`}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Box
+          sx={{
+            width: 28,
+            height: 28,
+            borderRadius: '8px',
+            display: 'grid',
+            placeItems: 'center',
+            color: p.colour,
+            bgcolor: `${p.colour}1F`,
+          }}
+        >
+          {p.icon}
+        </Box>
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          {p.caption}
+        </Typography>
+      </Stack>
+      <Typography sx={{ fontWeight: 800, fontSize: 20, mt: 0.5 }} data-testid="tile-value">
+        {p.value}
+      </Typography>
+      <Typography variant="caption" sx={{ color: p.colour === '#64748B' ? '#64748B' : p.colour }}>
+        {p.note}
+      </Typography>
+    </Box>
+  );
+}
+
+function Panel(p: {
+  title: string;
+  subtitle: string;
+  badge: string;
+  badgeColour?: string;
+  icon: ReactNode;
+  children: ReactNode;
+}) {
+  const colour = p.badgeColour ?? '#3A5463';
+  return (
+    <Box
+      role="region"
+      aria-label={p.title}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 2,
+        border: '1px solid #E2E8F0',
+        borderRadius: '16px',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5, mb: 1.5 }}>
+        {p.icon}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 800 }}>{p.title}</Typography>
+          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+            {p.subtitle}
+          </Typography>
+        </Box>
+        <Pill text={p.badge} colour={colour} />
+      </Stack>
+      {p.children}
+    </Box>
+  );
+}
+
+function ChannelRow({
+  label,
+  amount,
+  total,
+  colour,
+}: {
+  label: string;
+  amount: number;
+  total: number;
+  colour: string;
+}) {
+  return (
+    <Box sx={{ py: 0.75 }} data-testid={`channel-${label}`}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }} />
+        <Typography noWrap sx={{ flex: 1, minWidth: 0 }}>
+          {label}
+        </Typography>
+        <Typography sx={{ fontWeight: 700 }}>{channelText(amount, total)}</Typography>
+      </Stack>
+      <LinearProgress
+        variant="determinate"
+        aria-label={`${label} share`}
+        value={channelShare(amount, total) * 100}
+        sx={{
+          height: 4,
+          borderRadius: 2,
+          mt: 0.5,
+          bgcolor: '#F1F5F9',
+          '& .MuiLinearProgress-bar': { bgcolor: colour },
+        }}
+      />
+    </Box>
+  );
+}
+
+function KeyValue({ label, value, warning }: { label: string; value: string; warning?: boolean }) {
+  return (
+    <Stack direction="row" sx={{ justifyContent: 'space-between', py: 0.75 }}>
+      <Typography noWrap>{label}</Typography>
+      <Typography sx={{ fontWeight: 700, color: warning ? ORANGE : undefined }}>{value}</Typography>
+    </Stack>
+  );
+}
+
+function Analytics({ f, wide }: { f: SalesFigures; wide: boolean }) {
+  const channels: [string, number, string][] = [
+    ['UPI Payment', f.upi, '#2563EB'],
+    ['Cash at Counter', f.cash, '#059669'],
+    ['Card Terminal (POS)', f.card, '#8B5CF6'],
+    ['Bank Transfer', f.bankTransfer, '#D97706'],
+    ['Razorpay Online Gateway', f.razorpay, '#3A5463'],
+  ];
+  if (f.stripe > 0) channels.push(['Stripe Gateway', f.stripe, '#6366F1']);
+  if (f.flutterwave > 0) channels.push(['Flutterwave Gateway', f.flutterwave, '#F59E0B']);
+  const dues = f.outstanding > 0;
+  return (
+    <Stack direction={wide ? 'row' : 'column'} sx={{ gap: 2 }}>
+      <Panel
+        title="Payment Channel Split"
+        subtitle="Cash, UPI, Card & Gateways"
+        badge={formatRupees(f.channelTotal)}
+        icon={<Wallet size={22} />}
+      >
+        {channels.map(([label, amount, colour]) => (
+          <ChannelRow key={label} label={label} amount={amount} total={f.channelTotal} colour={colour} />
+        ))}
+      </Panel>
+      <Panel
+        title="Settlement & Audit Health"
+        subtitle="Outstanding dues & reconciliation"
+        badge={dues ? 'Action Needed' : 'Reconciled'}
+        badgeColour={dues ? ORANGE : '#059669'}
+        icon={<ShieldCheck size={22} />}
+      >
+        <KeyValue label="Unsettled Customer Dues" value={formatRupees(f.outstanding)} warning={dues} />
+        <KeyValue label="Days With Dues" value={`${f.daysWithDues} days`} />
+      </Panel>
+    </Stack>
+  );
+}
+
+const COLUMNS = '1.4fr 0.8fr 1fr 2fr 1fr 1.1fr 1fr';
+
+function LedgerTable({ rows }: { rows: readonly SalesReportDailyItem[] }) {
+  const heads: [string, 'left' | 'center' | 'right'][] = [
+    ['DATE', 'left'],
+    ['ORDERS', 'center'],
+    ['GROSS SALES', 'right'],
+    ['TRADITIONAL PAYMENTS', 'left'],
+    ['ONLINE GATEWAYS', 'left'],
+    ['SETTLEMENT / DUE', 'center'],
+    ['ACTION', 'center'],
+  ];
+  return (
+    <Box
+      sx={{
+        border: '1px solid #E2E8F0',
+        borderRadius: '16px',
+        overflowX: 'auto',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Box sx={{ minWidth: 980 }}>
+        <Box
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: COLUMNS,
+            gap: '20px',
+            px: '18px',
+            height: 46,
+            alignItems: 'center',
+            bgcolor: '#F8FAFC',
+          }}
+        >
+          {heads.map(([h, align]) => (
+            <Typography key={h} sx={{ fontSize: 11, fontWeight: 800, color: '#64748B', textAlign: align }}>
+              {h}
+            </Typography>
+          ))}
+        </Box>
+        <WindowedRows
+          label="Sales ledger"
+          rows={rows}
+          rowHeight={54}
+          rowKey={(_, i) => i}
+          renderRow={(r) => (
+            <Box
+              data-testid="ledger-row"
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: COLUMNS,
+                gap: '20px',
+                px: '18px',
+                minHeight: 54,
+                alignItems: 'center',
+                borderTop: '1px solid #F1F5F9',
+              }}
+            >
+              <Box>
+                <Typography sx={{ fontWeight: 700 }}>{ledgerDay(r.date)}</Typography>
+                <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                  {ledgerWeekday(r.date)}
+                </Typography>
+              </Box>
+              <Box sx={{ textAlign: 'center' }}>
+                <Pill text={`${r.totalOrders} Orders`} colour="#2563EB" />
+              </Box>
+              <Typography sx={{ textAlign: 'right', fontWeight: 700 }}>
+                {formatRupees(r.totalAmount)}
+              </Typography>
+              <DayPills row={r} />
+              <Typography>{formatRupees(r.razorpayAmount)}</Typography>
+              <Box sx={{ textAlign: 'center' }}>
+                <SettlementBadge row={r} />
+              </Box>
+              <Box sx={{ textAlign: 'center' }}>
+                <Chip
+                  size="small"
+                  icon={<Receipt size={14} />}
+                  label="Breakdown"
+                  onClick={() => showBreakdown(r)}
+                />
+              </Box>
+            </Box>
+          )}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+function LedgerCards({ rows }: { rows: readonly SalesReportDailyItem[] }) {
+  return (
+    <WindowedRows
+      label="Sales ledger"
+      rows={rows}
+      rowHeight={178}
+      maxHeight={640}
+      rowKey={(_, i) => i}
+      renderRow={(r) => (
+        <Box sx={{ pb: '12px' }}>
+          <Box
+            data-testid="ledger-row"
+            sx={{ p: 2, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: 'background.paper' }}
+          >
+            <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
+              <Box>
+                <Typography sx={{ fontWeight: 700 }}>{ledgerDay(r.date)}</Typography>
+                <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                  {ledgerWeekday(r.date)}
+                </Typography>
+              </Box>
+              <Box sx={{ textAlign: 'right' }}>
+                <Typography sx={{ fontWeight: 800 }}>{formatRupees(r.totalAmount)}</Typography>
+                <SettlementBadge row={r} />
+              </Box>
+            </Stack>
+            <Divider sx={{ my: 1 }} />
+            <DayPills row={r} orders />
+            <Button
+              fullWidth
+              variant="outlined"
+              size="small"
+              startIcon={<Receipt size={16} />}
+              sx={{ mt: 1.5 }}
+              onClick={() => showBreakdown(r)}
+            >
+              View Itemized Breakdown
+            </Button>
+          </Box>
+        </Box>
+      )}
+    />
+  );
+}
+
+export const RestaurantSalesReportView = observer(function RestaurantSalesReportView() {
+  const controller = useRestaurantController();
+  const printer = useThermalPrinter();
+  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Month'));
+  const [query, setQuery] = useState('');
+  const state = useReportLoad(range, (r) =>
+    answered(controller, 'sales', controller.fetchSalesReportApi(wireRange(r, 'none'))),
+  );
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const wide = size.width >= WIDE;
+  const [heroRef, heroSize] = useElementSize<HTMLDivElement>();
+
+  const report = controller.salesReport;
+  const rows = searchLedger(readLedger(report), query);
+  const f = salesFigures(asMap(report.summary), rows);
+  const start = displayDate(range.startDate);
+  const end = displayDate(range.endDate);
+  const dues = f.outstanding > 0;
+
+  const openExport = () => {
+    const revenue = f.revenue;
+    const orders = f.orders;
+    const collected = f.received;
+    void showPagedSummarySheet({
+      title: 'Sales Report Summary',
+      summary: [
+        { label: 'Date Range', value: `${start} to ${end}` },
+        { label: 'Total Orders', value: String(orders) },
+        { label: 'Total Revenue', value: formatRupees(revenue), emphasised: true },
+        { label: 'Net Collected', value: formatRupees(collected) },
+      ],
+      listTitle: '',
+      rows: [],
+      rowKey: (_, i) => i,
+      renderRow: () => null,
+      copyText: () => salesCopyText(start, end, orders, revenue),
+      onPrint: () =>
+        RestaurantThermalPrinter.printSalesReport(printer, {
+          dateRange: `${start} to ${end}`,
+          totalOrders: orders,
+          netCollected: collected,
+          totalRevenue: revenue,
+        }),
+    });
+  };
+
+  const exportButton = (
+    <Button
+      variant="contained"
+      startIcon={<Download size={16} />}
+      onClick={openExport}
+      disabled={!state.answered}
+      sx={{ background: 'linear-gradient(135deg, #3A5463, #1A2A31)', textTransform: 'none', fontWeight: 700 }}
+    >
+      Export
+    </Button>
+  );
+  const narrowHero = heroSize.width < 560;
+  const tiles = [
+    <HeroTile
+      key="g"
+      caption="Gross Sales Revenue"
+      value={formatRupees(f.revenue)}
+      note="Includes taxes & fees"
+      colour="#3A5463"
+      icon={<BarChart3 size={16} />}
+    />,
+    <HeroTile
+      key="o"
+      caption="Total Orders"
+      value={String(f.orders)}
+      note="Billed dining & orders"
+      colour="#2563EB"
+      icon={<Receipt size={16} />}
+    />,
+    <HeroTile
+      key="n"
+      caption="Net Collected"
+      value={formatRupees(f.received)}
+      note="Traditional & gateways"
+      colour="#059669"
+      icon={<Wallet size={16} />}
+    />,
+    <HeroTile
+      key="d"
+      caption="Outstanding Dues"
+      value={formatRupees(f.outstanding)}
+      note={dues ? 'Pending settlements' : 'All accounts clear'}
+      colour={dues ? ORANGE : '#64748B'}
+      icon={<ShieldCheck size={16} />}
+    />,
+  ];
+
+  return (
+    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="sales-report">
+      <ReportBody state={state}>
+        <Stack sx={{ gap: 2 }}>
+          <Box
+            ref={heroRef}
+            role="region"
+            aria-label="Sales & Revenue Ledger"
+            sx={{ p: 2, border: '1px solid #E2E8F0', borderRadius: '18px', bgcolor: 'background.paper' }}
+          >
+            <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
+              <Box
+                sx={{
+                  width: 40,
+                  height: 40,
+                  borderRadius: '50%',
+                  display: 'grid',
+                  placeItems: 'center',
+                  bgcolor: '#E2E8F0',
+                }}
+              >
+                <BarChart3 size={20} />
+              </Box>
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
+                  <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+                    Sales & Revenue Ledger
+                  </Typography>
+                  <Pill text="● Audited Data" colour="#047857" />
+                </Stack>
+                <Typography variant="body2" sx={{ color: 'text.secondary' }} data-testid="period-line">
+                  {salesPeriod(start, end, displayTime(range.startTime), displayTime(range.endTime))}
+                </Typography>
+              </Box>
+              {!narrowHero && exportButton}
+            </Stack>
+            {narrowHero && (
+              <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 1 }}>{exportButton}</Box>
+            )}
+            <Divider sx={{ my: 1.5 }} />
+            {wide ? (
+              <Stack direction="row" divider={<Divider orientation="vertical" flexItem />}>
+                {tiles}
+              </Stack>
+            ) : (
+              <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr' }}>{tiles}</Box>
+            )}
+          </Box>
+          <Analytics f={f} wide={wide} />
+        </Stack>
+      </ReportBody>
+      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
+        <SearchField value={query} onChange={setQuery} hint="Filter date or amount..." width={170} />
+      </ReportFilterBar>
+      <ReportBody state={state} quiet>
+        {wide ? <LedgerTable rows={rows} /> : <LedgerCards rows={rows} />}
+      </ReportBody>
+    </Stack>
+  );
+});

@@ -1,0 +1,614 @@
+// Tax report (sub-screen 30): GST collected over the chosen range by tax type, by date and by order,
+// with today's tax; the summary is copied or printed from the filter bar.
+import { useMemo, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import {
+  CalendarDays,
+  IndianRupee,
+  PieChart,
+  Receipt,
+  ReceiptText,
+  SearchX,
+  Shield,
+  ShieldCheck,
+  Wallet,
+} from 'lucide-react';
+import { formatRupees, fixed } from '../../utils/money';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
+import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
+import type { TaxTypeBreakdownItem } from '../../models/report_rows';
+import { useRestaurantController } from '../use_controller';
+import {
+  ALL_PRESETS,
+  displayDate,
+  initialRange,
+  isTodayOnly,
+  periodLine,
+  wireRange,
+  type ReportRange,
+} from './report_date_range';
+import { ReportFilterBar } from './report_filter_bar';
+import { answered, useReportLoad } from './report_load';
+import { ReportBody, ReportTitle } from './report_parts';
+import { ExportButton, SearchField } from './report_controls';
+import { showCopyOrPrintSheet } from './report_sheets';
+import { WindowedRows } from './windowed_rows';
+import {
+  dayText,
+  effectiveRate,
+  orderTimeText,
+  readBreakdown,
+  readDaily,
+  readOrders,
+  searchOrders,
+  taxCopyText,
+  taxFigures,
+  type TaxFigures,
+  type TaxOrderItem,
+  type TaxReportDailyItem,
+} from './tax_report_logic';
+
+const ACCENT = '#3A5463';
+const GREEN = '#059669';
+type Tab = 'byTaxType' | 'byDate' | 'byOrder';
+
+const TABS: [Tab, string, ReactNode][] = [
+  ['byTaxType', 'Tax Breakdown by Tax Type', <PieChart key="p" size={16} />],
+  ['byDate', 'Tax Breakdown by Date', <CalendarDays key="c" size={16} />],
+  ['byOrder', 'Tax Details by Order', <Receipt key="r" size={16} />],
+];
+
+function Empty({ icon, title, message }: { icon: ReactNode; title: string; message: string }) {
+  return (
+    <Box
+      sx={{
+        p: 4,
+        border: '1px solid #E2E8F0',
+        borderRadius: '16px',
+        textAlign: 'center',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Box
+        sx={{
+          width: 52,
+          height: 52,
+          borderRadius: '50%',
+          mx: 'auto',
+          display: 'grid',
+          placeItems: 'center',
+          bgcolor: '#F1F5F9',
+          color: '#64748B',
+        }}
+      >
+        {icon}
+      </Box>
+      <Typography sx={{ fontWeight: 800, mt: 1.5 }}>{title}</Typography>
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+        {message}
+      </Typography>
+    </Box>
+  );
+}
+
+type Align = 'left' | 'center' | 'right';
+interface Column {
+  caption: string;
+  weight: number;
+  align: Align;
+}
+
+const grid = (cols: Column[]) => cols.map((c) => `${c.weight}fr`).join(' ');
+
+function Table<T>(p: {
+  columns: Column[];
+  rows: readonly T[];
+  cells: (row: T) => ReactNode[];
+  totals?: ReactNode[];
+  windowed?: boolean;
+  label: string;
+}) {
+  const template = grid(p.columns);
+  const line = (cells: ReactNode[], key: string | number, bold = false) => (
+    <Box
+      key={key}
+      data-testid={bold ? 'tax-totals' : 'tax-row'}
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: template,
+        gap: 1.5,
+        px: 2,
+        py: 1.25,
+        alignItems: 'center',
+        borderTop: '1px solid #F1F5F9',
+        fontWeight: bold ? 800 : 400,
+      }}
+    >
+      {cells.map((c, i) => (
+        <Box key={i} sx={{ textAlign: p.columns[i]?.align ?? 'left', minWidth: 0 }}>
+          {c}
+        </Box>
+      ))}
+    </Box>
+  );
+  return (
+    <Box
+      sx={{
+        border: '1px solid #E2E8F0',
+        borderRadius: '16px',
+        bgcolor: 'background.paper',
+        overflow: 'hidden',
+      }}
+    >
+      <Box
+        sx={{ display: 'grid', gridTemplateColumns: template, gap: 1.5, px: 2, py: 1.25, bgcolor: '#F8FAFC' }}
+      >
+        {p.columns.map((c) => (
+          <Typography
+            key={c.caption}
+            sx={{ fontSize: 11, fontWeight: 800, color: '#64748B', textAlign: c.align }}
+          >
+            {c.caption}
+          </Typography>
+        ))}
+      </Box>
+      {p.windowed ? (
+        <WindowedRows
+          label={p.label}
+          rows={p.rows}
+          rowHeight={48}
+          rowKey={(_, i) => i}
+          renderRow={(r, i) => line(p.cells(r), i)}
+        />
+      ) : (
+        p.rows.map((r, i) => line(p.cells(r), i))
+      )}
+      {p.totals && <Box sx={{ borderTop: '1px solid #CBD5E1' }}>{line(p.totals, 'totals', true)}</Box>}
+    </Box>
+  );
+}
+
+function Card({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      data-testid="tax-row"
+      sx={{ p: 1.5, mb: 1.5, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: 'background.paper' }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+const money = (v: number, colour?: string) => (
+  <Typography sx={{ fontWeight: 700, color: colour }}>{formatRupees(v)}</Typography>
+);
+
+function RateChip({ percent }: { percent: number }) {
+  return (
+    <Box
+      component="span"
+      sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#ECFDF5', color: '#047857', fontWeight: 700 }}
+    >
+      {`${fixed(percent, 2)}%`}
+    </Box>
+  );
+}
+
+function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigures; wide: boolean }) {
+  if (rows.length === 0)
+    return (
+      <Empty
+        icon={<ReceiptText size={24} />}
+        title="No Tax Breakdown Found"
+        message="No taxes recorded for the selected period."
+      />
+    );
+  if (!wide) {
+    return (
+      <Box>
+        {rows.map((r, i) => (
+          <Card key={i}>
+            <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
+              <Typography sx={{ fontWeight: 700 }}>{r.name}</Typography>
+              <RateChip percent={r.percent} />
+            </Stack>
+            <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
+              <Typography variant="body2">Total Tax Amount</Typography>
+              {money(r.totalAmount, ACCENT)}
+            </Stack>
+          </Card>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Table
+      label="Tax by type"
+      columns={[
+        { caption: 'TAX NAME', weight: 4, align: 'left' },
+        { caption: 'TAX RATE (%)', weight: 2, align: 'center' },
+        { caption: 'TOTAL TAX AMOUNT', weight: 3, align: 'right' },
+        { caption: 'ITEMS COUNT', weight: 2, align: 'center' },
+        { caption: 'ORDERS COUNT', weight: 2, align: 'center' },
+      ]}
+      rows={rows}
+      cells={(r) => [
+        <Stack key="n" direction="row" sx={{ gap: 1, alignItems: 'center' }}>
+          <Shield size={14} />
+          <Typography noWrap>{r.name}</Typography>
+        </Stack>,
+        <RateChip key="p" percent={r.percent} />,
+        money(r.totalAmount, ACCENT),
+        r.itemsCount,
+        r.ordersCount,
+      ]}
+      totals={['TOTAL TAX ACCRUAL', '', money(f.totalTax, ACCENT), f.totalItems, f.totalOrders]}
+    />
+  );
+}
+
+function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; wide: boolean }) {
+  if (rows.length === 0)
+    return (
+      <Empty
+        icon={<CalendarDays size={24} />}
+        title="No Daily Tax Records Found"
+        message="No orders or tax collections exist in this date range."
+      />
+    );
+  if (!wide) {
+    return (
+      <Box>
+        {rows.map((r, i) => (
+          <Card key={i}>
+            <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
+              <Typography sx={{ fontWeight: 700 }}>{dayText(r.date)}</Typography>
+              {money(r.totalTax, ACCENT)}
+            </Stack>
+            <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
+              <Typography
+                variant="body2"
+                sx={{ color: GREEN }}
+              >{`Revenue: ${formatRupees(r.grossTotal)}`}</Typography>
+              <Typography variant="body2">{`${r.totalOrders} Orders (${r.totalItems} Items)`}</Typography>
+            </Stack>
+          </Card>
+        ))}
+      </Box>
+    );
+  }
+  return (
+    <Table
+      label="Tax by date"
+      columns={[
+        { caption: 'DATE', weight: 2, align: 'left' },
+        { caption: 'TOTAL TAX', weight: 2, align: 'left' },
+        { caption: 'TOTAL REVENUE', weight: 2, align: 'left' },
+        { caption: 'ORDERS', weight: 1, align: 'center' },
+        { caption: 'ITEMS', weight: 1, align: 'center' },
+        { caption: 'TAX BREAKDOWN (CGST & SGST)', weight: 4, align: 'left' },
+      ]}
+      rows={rows}
+      cells={(r) => [
+        dayText(r.date),
+        money(r.totalTax, ACCENT),
+        money(r.grossTotal, GREEN),
+        r.totalOrders,
+        r.totalItems,
+        <Stack key="c" direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
+          <Box
+            component="span"
+            sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}
+          >{`CGST: ${formatRupees(r.cgst)}`}</Box>
+          <Box
+            component="span"
+            sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}
+          >{`SGST: ${formatRupees(r.sgst)}`}</Box>
+        </Stack>,
+      ]}
+      totals={[
+        'TOTAL',
+        money(f.totalTax, ACCENT),
+        money(f.totalRevenue, GREEN),
+        f.totalOrders,
+        f.totalItems,
+        `Blended Effective Tax Rate: ${effectiveRate(f.totalTax, f.totalRevenue)}`,
+      ]}
+    />
+  );
+}
+
+function ByOrder({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; wide: boolean }) {
+  const kept = searchOrders(rows, query);
+  if (kept.length === 0) {
+    return (
+      <Empty
+        icon={<SearchX size={24} />}
+        title="No Order Tax Records Found"
+        message={
+          query !== '' ? `No orders match "${query}".` : 'No orders with tax found for the selected period.'
+        }
+      />
+    );
+  }
+  if (!wide) {
+    return (
+      <WindowedRows
+        label="Tax by order"
+        rows={kept}
+        rowHeight={92}
+        maxHeight={640}
+        rowKey={(_, i) => i}
+        renderRow={(r) => (
+          <Card>
+            <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
+              <Typography sx={{ fontWeight: 700 }}>{r.orderNumber}</Typography>
+              {money(r.totalAmount, GREEN)}
+            </Stack>
+            <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
+              <Typography variant="body2">{`Tax: ${formatRupees(r.totalTax)}`}</Typography>
+              <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+                {orderTimeText(r.dateTime)}
+              </Typography>
+            </Stack>
+          </Card>
+        )}
+      />
+    );
+  }
+  return (
+    <Table
+      label="Tax by order"
+      windowed
+      columns={[
+        { caption: 'ORDER #', weight: 2, align: 'left' },
+        { caption: 'DATE & TIME', weight: 2, align: 'left' },
+        { caption: 'SUBTOTAL', weight: 2, align: 'left' },
+        { caption: 'TAX BREAKDOWN (CGST & SGST)', weight: 3, align: 'left' },
+        { caption: 'TOTAL TAX', weight: 2, align: 'left' },
+        { caption: 'TOTAL AMOUNT', weight: 2, align: 'right' },
+      ]}
+      rows={kept}
+      cells={(r) => [
+        <Stack key="o" direction="row" sx={{ gap: 1, alignItems: 'center' }}>
+          <Receipt size={14} />
+          <Typography noWrap>{r.orderNumber}</Typography>
+        </Stack>,
+        orderTimeText(r.dateTime),
+        formatRupees(r.subtotal),
+        <Typography key="t" variant="body2">
+          {`CGST: ${formatRupees(r.cgst)}`}
+          <Box component="span" sx={{ color: '#94A3B8' }}>
+            {' | '}
+          </Box>
+          <Box component="span" sx={{ color: GREEN }}>{`SGST: ${formatRupees(r.sgst)}`}</Box>
+        </Typography>,
+        money(r.totalTax, ACCENT),
+        money(r.totalAmount, GREEN),
+      ]}
+    />
+  );
+}
+
+function StatCard(p: { icon: ReactNode; badge: string; title: string; value: string; subtitle: string }) {
+  return (
+    <Box
+      role="group"
+      aria-label={p.title}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        p: 2,
+        border: '1px solid #E2E8F0',
+        borderRadius: '16px',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        {p.icon}
+        <Box
+          component="span"
+          sx={{
+            px: 1,
+            borderRadius: '8px',
+            fontSize: 11,
+            fontWeight: 800,
+            bgcolor: '#F1F5F9',
+            color: ACCENT,
+          }}
+        >
+          {p.badge}
+        </Box>
+      </Stack>
+      <Typography sx={{ mt: 1, color: 'text.secondary' }}>{p.title}</Typography>
+      <Typography noWrap sx={{ fontWeight: 800, fontSize: 22 }} data-testid="stat-value">
+        {p.value}
+      </Typography>
+      <Typography noWrap variant="caption" sx={{ color: 'text.secondary' }}>
+        {p.subtitle}
+      </Typography>
+    </Box>
+  );
+}
+
+export const RestaurantTaxReportView = observer(function RestaurantTaxReportView() {
+  const controller = useRestaurantController();
+  const printer = useThermalPrinter();
+  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Month'));
+  const [tab, setTab] = useState<{ value: Tab }>({ value: 'byTaxType' });
+  const [query, setQuery] = useState('');
+  const state = useReportLoad(
+    range,
+    (r) =>
+      answered(
+        controller,
+        'tax',
+        controller.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: tab.value }),
+      ),
+    tab,
+  );
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  const wide = size.width >= 960;
+
+  const dailyRaw = controller.taxReportByDate;
+  const orderRaw = controller.taxReportByOrder;
+  const daily = useMemo(() => readDaily(dailyRaw), [dailyRaw]);
+  const orders = useMemo(() => readOrders(orderRaw), [orderRaw]);
+  const f = taxFigures(controller.taxReportSummary, daily);
+  const breakdown = readBreakdown(controller.taxReportBreakdown, f.totalItems, f.totalOrders);
+  const start = displayDate(range.startDate);
+  const end = displayDate(range.endDate);
+  const exportTitle = start === end ? start : `${start} to ${end}`;
+
+  const openExport = () => {
+    const rows = breakdown;
+    const figures = f;
+    void showCopyOrPrintSheet({
+      title: 'Export Tax Report',
+      copiedMessage: 'Report data copied to clipboard',
+      copyText: () =>
+        taxCopyText(exportTitle, rows, figures.totalOrders, figures.totalRevenue, figures.totalTax),
+      onPrint: () =>
+        RestaurantThermalPrinter.printTaxReport(printer, {
+          dateRange: exportTitle,
+          taxRows: rows,
+          totalOrders: figures.totalOrders,
+          totalRevenue: figures.totalRevenue,
+          totalTax: figures.totalTax,
+        }),
+    });
+  };
+
+  const cards = [
+    <StatCard
+      key="t"
+      icon={<Wallet size={18} />}
+      badge="FISCAL COLLECTED"
+      title="Total Taxes"
+      value={formatRupees(f.totalTax)}
+      subtitle="CGST + SGST statutory share"
+    />,
+    <StatCard
+      key="r"
+      icon={<IndianRupee size={18} />}
+      badge="GROSS TURNOVER"
+      title="Total Revenue"
+      value={formatRupees(f.totalRevenue)}
+      subtitle="Net taxable business sales"
+    />,
+    <StatCard
+      key="o"
+      icon={<ReceiptText size={18} />}
+      badge="AUDITED ORDERS"
+      title="Total Orders"
+      value={`${f.totalOrders} Invoices`}
+      subtitle="Billed invoices with tax punch"
+    />,
+  ];
+  let cardLayout: ReactNode;
+  if (size.width >= 960)
+    cardLayout = (
+      <Stack direction="row" sx={{ gap: 1.5 }}>
+        {cards}
+      </Stack>
+    );
+  else if (size.width >= 600)
+    cardLayout = (
+      <Stack sx={{ gap: 1.5 }}>
+        <Stack direction="row" sx={{ gap: 1.5 }}>
+          {cards[0]}
+          {cards[1]}
+        </Stack>
+        {cards[2]}
+      </Stack>
+    );
+  else cardLayout = <Stack sx={{ gap: 1.5 }}>{cards}</Stack>;
+
+  return (
+    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="tax-report">
+      <ReportTitle title="Tax Report" period={periodLine(range)} />
+      <ReportBody state={state}>
+        <Stack sx={{ gap: 2 }}>
+          {!isTodayOnly(range) && (
+            <Box
+              role="region"
+              aria-label="Today's Tax Summary"
+              sx={{ p: 2, borderRadius: '16px', bgcolor: '#F0FDF4', border: '1px solid #BBF7D0' }}
+            >
+              <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+                <ShieldCheck size={18} />
+                <Typography sx={{ fontWeight: 800, flex: 1 }}>Today&apos;s Tax Summary</Typography>
+                <Box
+                  component="span"
+                  sx={{
+                    px: 1,
+                    borderRadius: '8px',
+                    fontSize: 11,
+                    fontWeight: 800,
+                    bgcolor: '#DCFCE7',
+                    color: '#166534',
+                  }}
+                >
+                  ACTIVE AUDIT
+                </Box>
+              </Stack>
+              <Stack direction="row" sx={{ gap: 1.5, mt: 1.5 }}>
+                <Box sx={{ flex: 1 }}>
+                  <Typography variant="body2">Today&apos;s Tax Collection</Typography>
+                  <Typography sx={{ fontWeight: 800 }}>{formatRupees(f.todayTax)}</Typography>
+                </Box>
+                <Box sx={{ flex: 1 }}>
+                  <Typography variant="body2">Today&apos;s Invoices</Typography>
+                  <Typography sx={{ fontWeight: 800 }}>{`${f.todayOrders} Orders`}</Typography>
+                </Box>
+              </Stack>
+            </Box>
+          )}
+          {cardLayout}
+        </Stack>
+      </ReportBody>
+      <ReportFilterBar range={range} onChange={setRange} presets={ALL_PRESETS}>
+        <SearchField value={query} onChange={setQuery} hint="Search order/tax..." width={190} />
+        <ExportButton onClick={openExport} />
+      </ReportFilterBar>
+      <Box
+        role="tablist"
+        aria-label="Tax views"
+        sx={{ display: 'flex', overflowX: 'auto', borderBottom: '1px solid #E2E8F0' }}
+      >
+        {TABS.map(([value, label, icon]) => {
+          const active = tab.value === value;
+          return (
+            <ButtonBase
+              key={value}
+              role="tab"
+              aria-selected={active}
+              onClick={() => setTab({ value })}
+              sx={{
+                gap: 1,
+                px: 2,
+                py: 1.25,
+                whiteSpace: 'nowrap',
+                fontWeight: active ? 800 : 500,
+                color: active ? ACCENT : '#64748B',
+                borderBottom: `2.5px solid ${active ? ACCENT : 'transparent'}`,
+              }}
+            >
+              {icon}
+              {label}
+            </ButtonBase>
+          );
+        })}
+      </Box>
+      <ReportBody state={state} quiet>
+        <Box role="tabpanel">
+          {tab.value === 'byTaxType' && <ByTaxType rows={breakdown} f={f} wide={wide} />}
+          {tab.value === 'byDate' && <ByDate rows={daily} f={f} wide={wide} />}
+          {tab.value === 'byOrder' && <ByOrder rows={orders} query={query} wide={wide} />}
+        </Box>
+      </ReportBody>
+    </Stack>
+  );
+});

@@ -13,14 +13,19 @@ import { reportRoutes } from './routes/reports';
 import { auditReportRoutes } from './routes/audit_reports';
 import { sessionRoutes } from './routes/session';
 import { createSeededStore } from './seed';
+import { setPublicOrigin } from './uploads';
+import { refuseMalformedMultipart } from './limits';
 import { generateDishes } from './seed_pos';
 import type { Store } from './store';
+import { HTTPException } from 'hono/http-exception';
 
 export interface StandinOptions {
   /** The clock of the seed and of every record made later; the real time by default. */
   clock?: () => Date;
   /** Key of the restaurant-admin sign-up; STANDIN_REGISTRATION_KEY, else VITE_REGISTRATION_KEY, else off. */
   registrationKey?: string;
+  /** The origin of the absolute addresses handed out; the caller sets it once it knows the port. */
+  publicOrigin?: string;
   /** A generated catalogue of this many dishes in place of the seeded one. */
   dishes?: number;
 }
@@ -50,6 +55,7 @@ function isLocalOrigin(origin: string): boolean {
 /** A new app over a fresh store, so that every caller starts from the same demo restaurant. */
 export function createStandinApp(options: StandinOptions = {}): StandinApp {
   const store = createSeededStore(options.clock);
+  if (options.publicOrigin) setPublicOrigin(store, options.publicOrigin);
   if (options.dishes !== undefined) generateDishes(store, options.dishes);
   const registrationKey =
     options.registrationKey ??
@@ -74,6 +80,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
       onError: (c) => c.json({ status: false, message: 'The request is too large.' }, 413),
     }),
   );
+  app.use('*', refuseMalformedMultipart);
   floorRoutes(app, store);
   app.get('/health', (c) => c.json({ status: true }));
   const gate = bearerGate(store);
@@ -91,6 +98,7 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
   extraRoutes(app, store);
   app.notFound((c) => c.json({ status: false, message: 'Not found' }, 404));
   app.onError((err, c) => {
+    if (err instanceof HTTPException) return err.getResponse();
     console.error('stand-in error:', err);
     return c.json({ status: false, message: 'Server Error' }, 500);
   });

@@ -195,13 +195,13 @@ describe('registration and password reset', () => {
       body: { email: 'nobody@vandoria.test' },
       headers,
     });
-    expect(unknown.status).toBe(422);
-    expect(unknown.json.errors?.email).toEqual(["We can't find a user with that email address."]);
     const sent = await call(app, 'POST', '/forgot-password', {
       body: { email: 'owner@vandoria.test' },
       headers,
     });
     expect(sent.json).toEqual({ status: true, message: 'We have emailed your password reset link.' });
+    // The form tells no one whether an address has an account.
+    expect([unknown.status, unknown.json]).toEqual([sent.status, sent.json]);
     expect(app.store.resetRequests).toEqual(['owner@vandoria.test']);
   });
 });

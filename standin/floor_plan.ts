@@ -5,6 +5,7 @@ import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { QRCodeSVG } from 'qrcode.react';
 import { nextId, type Store, type Table } from './store';
+import { publicOrigin } from './uploads';
 
 /** Table T10 in branch 1's first area; the first two open kitchen orders move to T1 and T10. */
 export function seedFloorPlan(store: Store): void {
@@ -61,16 +62,9 @@ export function seedBookings(store: Store): void {
   }
 }
 
-const origins = new WeakMap<Store, string>();
-
-/** The address the app reaches this server at, taken from each request (the port is free in tests). */
-export function rememberOrigin(store: Store, requestUrl: string): void {
-  origins.set(store, new URL(requestUrl).origin);
-}
-
-/** Where the server serves a table's QR image. */
+/** Where the server serves a table's QR image: on its public origin, never a request's Host. */
 export function qrImageUrl(store: Store, table: Table): string {
-  return `${origins.get(store) ?? 'http://127.0.0.1:8787'}/qr/tables/${encodeURIComponent(table.hash)}.svg`;
+  return `${publicOrigin(store)}/qr/tables/${encodeURIComponent(table.hash)}.svg`;
 }
 
 /** The QR code of a link as an SVG document. */

@@ -3,6 +3,8 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { userHasPermission, type Session, type Store, type User } from './store';
 import type { Json, JsonObject } from './wire';
+import { sessionExpired } from './sign_in_guard';
+import { HTTPException } from 'hono/http-exception';
 
 export interface Env {
   Variables: { session: Session; user: User };
@@ -37,6 +39,10 @@ export function bearerGate(store: Store): MiddlewareHandler<Env> {
     const session = match ? store.sessions.get(match[1]) : undefined;
     const user = session ? store.users.find((u) => u.id === session.userId) : undefined;
     if (!session || !user) return unauthenticated(c);
+    if (sessionExpired(store, session.token)) {
+      store.sessions.delete(session.token);
+      return unauthenticated(c);
+    }
     c.set('session', session);
     c.set('user', user);
     await next();
@@ -61,10 +67,26 @@ export async function readBody(c: Context): Promise<JsonObject | null> {
   if (text.trim() === '') return {};
   try {
     const value: unknown = JSON.parse(text);
+    if (isObject(value)) refuseLongTexts(c, value);
     return isObject(value) ? value : null;
-  } catch {
+  } catch (error) {
+    if (error instanceof HTTPException) throw error;
     return null;
   }
+}
+
+/** The longest text any field may hold; a body with a longer one is refused whole. */
+export const MAX_TEXT = 2000;
+
+function refuseLongTexts(c: Context, value: unknown, path = ''): void {
+  if (typeof value === 'string' && value.length > MAX_TEXT) {
+    const field = path || 'body';
+    const message = `The ${field} field must not be greater than ${MAX_TEXT} characters.`;
+    throw new HTTPException(422, { res: c.json({ message, errors: { [field]: [message] } }, 422) });
+  }
+  if (Array.isArray(value)) value.forEach((v, i) => refuseLongTexts(c, v, path ? `${path}.${i}` : String(i)));
+  else if (isObject(value))
+    for (const [k, v] of Object.entries(value)) refuseLongTexts(c, v, path ? `${path}.${k}` : k);
 }
 
 export function badJson(c: Context): Response {
@@ -75,6 +97,14 @@ export function badJson(c: Context): Response {
     },
     422,
   );
+}
+
+/** No amount, price, fee or count the stand-in takes is larger; nothing grows to Infinity. */
+export const MAX_NUMBER = 10_000_000;
+
+/** Texts without a limit of their own: names 200 characters, everything else 2,000. */
+function defaultTextCap(field: string): number {
+  return field === 'name' || field.endsWith('_name') || field.endsWith('_title') ? 200 : 2000;
 }
 
 /** Collects field errors the way a form request does. */
@@ -104,8 +134,8 @@ export class Rules {
       return '';
     }
     const s = String(v).trim();
-    if (opts.max !== undefined && s.length > opts.max)
-      this.fail(field, `The ${label} field must not be greater than ${opts.max} characters.`);
+    const max = opts.max ?? defaultTextCap(field);
+    if (s.length > max) this.fail(field, `The ${label} field must not be greater than ${max} characters.`);
     return s;
   }
 
@@ -144,6 +174,10 @@ export class Rules {
       typeof v === 'number' ? v : typeof v === 'string' && pattern.test(v.trim()) ? Number(v.trim()) : NaN;
     if (!accepts(n)) {
       this.fail(field, `The ${label} field must be ${kind}.`);
+      return null;
+    }
+    if (Math.abs(n) > MAX_NUMBER) {
+      this.fail(field, `The ${label} field must not be greater than ${MAX_NUMBER}.`);
       return null;
     }
     if (opts.min !== undefined && n < opts.min) {

@@ -365,7 +365,7 @@ describe('POS order flow', () => {
 
     const marked = await call(app, 'POST', `/api/v1/orders/${b.id}/status`, {
       token,
-      body: { order_status: 'paid', status: 'paid', is_paid: 1, payment_method: 'cash' },
+      body: { order_status: 'paid', status: 'paid', is_paid: 1, payment_method: 'cash', amount: 5000 },
     });
     expect(marked.json.order).toMatchObject({ status: 'paid', payment_method: 'cash' });
   });

@@ -5,16 +5,19 @@ import type { Hono } from 'hono';
 import type { UnofficialStatusCode } from 'hono/utils/http-status';
 import { setCookie } from 'hono/cookie';
 import { badJson, invalid, readBody, Rules, type Env } from '../http';
-import {
-  branchesOf,
-  hashPassword,
-  newToken,
-  nextId,
-  passwordMatches,
-  restaurantOf,
-  type Store,
-} from '../store';
+import { branchesOf, hashPassword, newToken, nextId, restaurantOf, type Store } from '../store';
 import { branchJson, restaurantJson, userJson } from '../wire';
+import { restaurantFor } from '../guards';
+import {
+  csrfTokenValid,
+  isLocked,
+  noteCsrfToken,
+  noteFailure,
+  noteSession,
+  noteSuccess,
+  passwordHolds,
+  TOO_MANY_ATTEMPTS,
+} from '../sign_in_guard';
 
 export interface AuthOptions {
   /** Key the sign-up must send in "X-SECRET-TOKEN"; empty turns the sign-up off. */
@@ -34,21 +37,30 @@ export function authRoutes(app: Hono<Env>, store: Store, options: AuthOptions): 
     const password = typeof body.password === 'string' ? body.password : '';
     if (password === '') rules.fail('password', 'The password field is required.');
     if (!rules.ok) return invalid(c, rules.errors);
+    if (isLocked(store, email)) {
+      return c.json(
+        { status: false, message: TOO_MANY_ATTEMPTS, errors: { email: [TOO_MANY_ATTEMPTS] } },
+        429,
+      );
+    }
     const user = store.users.find((u) => u.email.toLowerCase() === email.toLowerCase());
-    if (!user || !passwordMatches(user, password)) {
+    if (!passwordHolds(user, password) || !user) {
+      noteFailure(store, email);
       return c.json({ status: false, message: 'auth.failed', errors: { email: ['auth.failed'] } }, 422);
     }
+    noteSuccess(store, email);
     const branches = branchesOf(store, user.restaurantId);
     const branchId = branches.some((b) => b.id === user.branchId) ? user.branchId : (branches[0]?.id ?? 0);
     const token = newToken();
     store.sessions.set(token, { token, userId: user.id, branchId });
+    noteSession(store, token);
     const branch = branches.find((b) => b.id === branchId);
     return c.json({
       status: true,
       message: 'auth.success',
       token,
       user: userJson(store, user, branchId),
-      restaurant: restaurantJson(restaurantOf(store, user)),
+      restaurant: restaurantFor(store, user),
       branch: branch ? branchJson(branch, branchId) : null,
       branches: branches.map((b) => branchJson(b, branchId)),
     });
@@ -139,7 +151,7 @@ export function authRoutes(app: Hono<Env>, store: Store, options: AuthOptions): 
 
   app.get('/sanctum/csrf-cookie', (c) => {
     const token = randomBytes(30).toString('base64');
-    store.csrfTokens.add(token);
+    noteCsrfToken(store, token);
     setCookie(c, 'XSRF-TOKEN', token, { path: '/', sameSite: 'Lax', maxAge: 7200 });
     setCookie(c, 'vandoria_session', newToken(), {
       path: '/',
@@ -153,7 +165,7 @@ export function authRoutes(app: Hono<Env>, store: Store, options: AuthOptions): 
   app.post('/forgot-password', async (c) => {
     // The header must echo a token this server handed out with its cookie.
     const token = c.req.header('X-XSRF-TOKEN') ?? '';
-    if (token === '' || !store.csrfTokens.has(token)) {
+    if (token === '' || !csrfTokenValid(store, token)) {
       return c.json({ message: 'CSRF token mismatch.' }, 419 as UnofficialStatusCode);
     }
     const body = await readBody(c);
@@ -161,11 +173,9 @@ export function authRoutes(app: Hono<Env>, store: Store, options: AuthOptions): 
     const rules = new Rules(body);
     const email = rules.email('email');
     if (!rules.ok) return invalid(c, rules.errors);
-    if (!store.users.some((u) => u.email.toLowerCase() === email.toLowerCase())) {
-      const message = "We can't find a user with that email address.";
-      return invalid(c, { email: [message] });
-    }
-    store.resetRequests.push(email);
+    // One reply for a known and an unknown address, so the form tells no one who has an account.
+    if (store.users.some((u) => u.email.toLowerCase() === email.toLowerCase()))
+      store.resetRequests.push(email);
     return c.json({ status: true, message: 'We have emailed your password reset link.' });
   });
 }

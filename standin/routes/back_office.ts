@@ -32,13 +32,15 @@ import {
   areaName,
   dateTimeText,
   menuItemJson,
-  restaurantJson,
   rupees,
   staffJson,
   tableJson,
   type JsonObject,
 } from '../wire';
 import { parseCsv } from '../csv';
+import { refuseRoleBeyondOwn, restaurantFor } from '../guards';
+import { keepUpload, publicOrigin } from '../uploads';
+import { endOtherSessions } from '../sign_in_guard';
 import { customerMoneyRoutes } from './customers_money';
 
 const TABLE_FLAGS = ['active', 'inactive'];
@@ -50,6 +52,7 @@ const statusKey = (s: string) =>
     .trim()
     .toLowerCase()
     .replace(/[\s-]+/g, '_');
+const MAX_VARIATIONS = 100;
 const EXECUTIVE_STATUSES = ['available', 'on_delivery', 'inactive'];
 
 function digits(text: string): string {
@@ -109,6 +112,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (!body) return badJson(c);
     const f = staffRules(body, null, true);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
+    const beyond = refuseRoleBeyondOwn(c, store, c.get('user'), f.role);
+    if (beyond) return beyond;
     const { salt, hash } = hashPassword(f.password);
     const user: User = {
       id: nextId(store, 'user'),
@@ -141,6 +146,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (!body) return badJson(c);
     const f = staffRules(body, user, false);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
+    const beyond = refuseRoleBeyondOwn(c, store, c.get('user'), f.role);
+    if (beyond) return beyond;
     if (user.id === c.get('user').id && !user.roleNames.includes(f.role)) {
       return c.json({ status: false, message: 'You cannot change your own role.' }, 422);
     }
@@ -155,6 +162,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       const { salt, hash } = hashPassword(f.password);
       user.passwordSalt = salt;
       user.passwordHash = hash;
+      endOtherSessions(store, user.id, c.get('session').token);
     }
     return ok(c, {
       message: 'Staff member updated successfully',
@@ -171,6 +179,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       return invalid(c, { role: ['The selected role is invalid.'] });
     if (user.id === c.get('user').id)
       return c.json({ status: false, message: 'You cannot change your own role.' }, 422);
+    const beyond = refuseRoleBeyondOwn(c, store, c.get('user'), role);
+    if (beyond) return beyond;
     user.roleNames = [role];
     return ok(c, { message: 'Role updated successfully', data: staffJson(store, user, c.get('user').id) });
   });
@@ -526,7 +536,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     const status = body.status === undefined ? 'available' : rules.oneOf('status', EXECUTIVE_STATUSES);
     return { rules, name, phone, phoneCode, status, vehicle: asText(body.vehicle_number) };
   };
-  app.post('/api/v1/delivery-executives', async (c) => {
+  app.post('/api/v1/delivery-executives', need('Create Staff'), async (c) => {
     const body = await readBody(c);
     if (!body) return badJson(c);
     const f = riderRules(body);
@@ -543,7 +553,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     store.deliveryExecutives.push(d);
     return ok(c, { message: 'Delivery executive added successfully', data: riderJson(d) }, 201);
   });
-  app.put('/api/v1/delivery-executives/:id{[0-9]+}', async (c) => {
+  app.put('/api/v1/delivery-executives/:id{[0-9]+}', need('Update Staff'), async (c) => {
     const d = branchRiders(c).find((x) => x.id === pathId(c));
     if (!d) return notFound(c, 'Delivery executive');
     const body = await readBody(c);
@@ -553,7 +563,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     Object.assign(d, { name: f.name, phone: f.phone, phoneCode: f.phoneCode, status: f.status });
     return ok(c, { message: 'Delivery executive updated successfully', data: riderJson(d) });
   });
-  app.delete('/api/v1/delivery-executives/:id{[0-9]+}', (c) => {
+  app.delete('/api/v1/delivery-executives/:id{[0-9]+}', need('Delete Staff'), (c) => {
     const d = branchRiders(c).find((x) => x.id === pathId(c));
     if (!d) return notFound(c, 'Delivery executive');
     store.deliveryExecutives = store.deliveryExecutives.filter((x) => x !== d);
@@ -639,6 +649,7 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
       const photo = image instanceof File ? image : null;
       const variations: JsonObject[] = [];
       const taxes: number[] = [];
+      let overCap = false;
       for (const [key, value] of Object.entries(form)) {
         const text =
           typeof value === 'string'
@@ -649,11 +660,14 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
         if (text === null) continue;
         const v = /^variations\[(\d+)\]\[(\w+)\]$/.exec(key);
         const t = /^taxes\[(\d+)\]$/.exec(key);
-        if (v) (variations[Number(v[1])] ??= {})[v[2]] = text;
+        // An index past the cap is never used as one: the form is refused instead.
+        if (v && Number(v[1]) >= MAX_VARIATIONS) overCap = true;
+        else if (v) (variations[Number(v[1])] ??= {})[v[2]] = text;
         else if (t) taxes.push(Number(text));
         else body[key] = text;
       }
       if (variations.length > 0) body.variations = variations.filter(Boolean);
+      if (overCap) body.variations = Array.from({ length: MAX_VARIATIONS + 1 }, () => ({}));
       if (taxes.length > 0) body.taxes = taxes;
       else if (typeof body.taxes === 'string') {
         try {
@@ -685,7 +699,9 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   const keepPhoto = async (item: MenuItem, photo: File | null): Promise<void> => {
     if (!photo) return;
     const path = `/user-uploads/item/${item.id}-${nextId(store, 'upload')}.${PHOTO_TYPES[photo.type]}`;
-    store.uploads.set(path, { type: photo.type, bytes: new Uint8Array(await photo.arrayBuffer()) });
+    const bytes = new Uint8Array(await photo.arrayBuffer());
+    const previous = item.photoPath ? `${publicOrigin(store)}${item.photoPath}` : null;
+    keepUpload(store, path, { type: photo.type, bytes }, previous);
     item.photoPath = path;
   };
   const applyItem = (
@@ -716,6 +732,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (taxes.some((t) => !store.taxes.some((x) => x.id === t)))
       rules.fail('taxes', 'The selected taxes is invalid.');
     const variations = Array.isArray(body.variations) ? body.variations : [];
+    if (variations.length > MAX_VARIATIONS)
+      rules.fail('variations', `The variations field must not have more than ${MAX_VARIATIONS} items.`);
     const parsed = variations.map((v, i) => {
       const vr = isObject(v) ? v : {};
       const vname = asText(vr.variation ?? vr.name).trim();
@@ -934,7 +952,11 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
   const settingsJson = (c: Ctx): JsonObject => {
     const r = restaurantOf(store, c.get('user'));
     return {
-      restaurant: { ...restaurantJson(r), address: r.address, taxes: store.taxes.map(taxJson) },
+      restaurant: {
+        ...restaurantFor(store, c.get('user')),
+        address: r.address,
+        taxes: store.taxes.map(taxJson),
+      },
       taxes: store.taxes.map(taxJson),
     };
   };
@@ -967,8 +989,8 @@ export function backOfficeRoutes(app: Hono<Env>, store: Store): void {
     if (body.theme_hex !== undefined) r.themeHex = asText(body.theme_hex);
     if (logo) {
       const path = `/user-uploads/logo/${r.id}-${nextId(store, 'upload')}`;
-      store.uploads.set(path, { type: logo.type, bytes: new Uint8Array(await logo.arrayBuffer()) });
-      r.logoUrl = `${new URL(c.req.url).origin}${path}`;
+      const bytes = new Uint8Array(await logo.arrayBuffer());
+      r.logoUrl = keepUpload(store, path, { type: logo.type, bytes }, r.logoUrl);
     }
     return ok(c, { message: 'Settings updated successfully', ...settingsJson(c) });
   });

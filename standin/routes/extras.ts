@@ -1,8 +1,10 @@
 // The server-side WhatsApp client (simulated: nothing leaves this machine) and the invoice templates.
 import type { Hono } from 'hono';
 import { asText, badJson, invalid, ok, readBody, requirePermission, type Ctx, type Env } from '../http';
-import { orderSums, restaurantOf, userHasPermission, type Store } from '../store';
+import { orderSums, restaurantOf, type Store } from '../store';
 import { formatRupees, formattedOrderNumber } from '../wire';
+import { mayPairWhatsApp } from '../guards';
+import { publicOrigin } from '../uploads';
 
 const TEMPLATES = [
   { id: 'classic', name: 'Classic', colour: '#1A2A31' },
@@ -31,8 +33,7 @@ export function extraRoutes(app: Hono<Env>, store: Store): void {
     return c.json({
       success: true,
       status: r.whatsAppState,
-      // The pairing code links the restaurant's account: only those who manage settings see it.
-      ...(r.whatsAppState === 'qr_ready' && userHasPermission(store, c.get('user'), 'Manage Settings')
+      ...(r.whatsAppState === 'qr_ready' && mayPairWhatsApp(store, c.get('user'))
         ? { qr: `VANDORIA-PAIR-${r.id}-${r.whatsAppLooks}` }
         : {}),
       ...(connected ? { name: r.name, info: { phone: `91${r.phoneNumber}`, platform: 'stand-in' } } : {}),
@@ -89,7 +90,7 @@ export function extraRoutes(app: Hono<Env>, store: Store): void {
   });
 
   app.get('/api/v1/invoice-templates', (c) => {
-    const origin = new URL(c.req.url).origin;
+    const origin = publicOrigin(store);
     return ok(c, {
       data: TEMPLATES.map((t) => ({
         id: t.id,

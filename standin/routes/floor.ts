@@ -1,15 +1,11 @@
 // The tables' QR images: public, as an image tag cannot send the bearer token and the code is on the table.
 import type { Hono } from 'hono';
 import type { Env } from '../http';
-import { qrSvg, rememberOrigin } from '../floor_plan';
+import { qrSvg } from '../floor_plan';
 import type { Store } from '../store';
 import { tableOrderUrl } from '../wire';
 
 export function floorRoutes(app: Hono<Env>, store: Store): void {
-  app.use('*', async (c, next) => {
-    rememberOrigin(store, c.req.url);
-    await next();
-  });
   app.get('/qr/tables/:file', (c) => {
     const hash = c.req.param('file').replace(/\.svg$/, '');
     const table = store.tables.find((t) => t.hash === hash);

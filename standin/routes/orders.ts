@@ -2,7 +2,6 @@
 import { addDays, startOfDay, startOfMonth, subDays } from 'date-fns';
 import type { Hono } from 'hono';
 import {
-  asText,
   badJson,
   forbidden,
   invalid,
@@ -15,10 +14,11 @@ import {
   type Ctx,
   type Env,
 } from '../http';
-import { cancelOrder, followKots, freeTables, isClosed, removeFromBill, settle } from '../ordering';
+import { cancelOrder, followKots, freeTables, isClosed, removeFromBill } from '../ordering';
+import { settleChecked } from '../settling';
 import { userHasPermission, type Order, type Store } from '../store';
 import { kotJson, orderJson } from '../wire';
-import { branchOrder, PAYMENT_METHODS } from './pos';
+import { branchOrder } from './pos';
 
 const KOT_STATUSES = ['pending_confirmation', 'in_kitchen', 'food_ready', 'served', 'cancelled'];
 const ORDER_STATUSES = [
@@ -111,11 +111,10 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
     if (!rules.ok) return invalid(c, rules.errors);
     if (isClosed(order)) return c.json({ status: false, message: 'This order is already closed.' }, 422);
     if (status === 'paid') {
-      const method = asText(body.payment_method).toLowerCase() || 'cash';
-      if (!PAYMENT_METHODS.includes(method))
-        return invalid(c, { payment_method: ['The selected payment method is invalid.'] });
-      if (order.status === 'draft') return c.json({ status: false, message: 'A draft cannot be paid.' }, 422);
-      settle(store, order, method);
+      // The same rules as the pay route: no settling without the permission or an amount that covers it.
+      if (!userHasPermission(store, c.get('user'), 'Settle Payment')) return forbidden(c);
+      const settled = settleChecked(c, store, order, body);
+      if ('refusal' in settled) return settled.refusal;
     } else if (status === 'cancelled' || status === 'canceled') {
       cancelOrder(store, order, 'Cancelled from the order register', c.get('session').userId);
     } else if (status === 'completed') {
@@ -203,6 +202,8 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
       return c.json({ status: false, message: 'A cancelled KOT cannot change.' }, 422);
     const order = store.orders.find((o) => o.id === kot.orderId);
     if (status === 'cancelled') {
+      if (order?.status === 'paid')
+        return c.json({ status: false, message: 'The order of this KOT is already paid.' }, 422);
       cancelKot(store, kot.id, c.get('session').userId);
     } else {
       kot.status = status;

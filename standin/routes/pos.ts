@@ -20,10 +20,10 @@ import {
   nextOrderNumber,
   openKot,
   readLineRequests,
-  settle,
   toOrderLine,
   type FieldErrors,
 } from '../ordering';
+import { PAYMENT_METHODS, settleChecked } from '../settling';
 import { nextId, orderSums, type Customer, type Order, type Store, type Table } from '../store';
 import {
   customerJson,
@@ -39,7 +39,7 @@ import {
   type JsonObject,
 } from '../wire';
 
-export const PAYMENT_METHODS = ['cash', 'upi', 'card', 'due'];
+export { PAYMENT_METHODS };
 
 export function branchOrder(store: Store, c: Ctx): Order | undefined {
   const id = pathId(c);
@@ -333,18 +333,9 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
       if (!order) return notFound(c, 'Order');
       const body = await readBody(c);
       if (!body) return badJson(c);
-      const rules = new Rules(body);
-      const method = rules.oneOf('payment_method', PAYMENT_METHODS, { required: true });
-      const amount = rules.number('amount', { required: true, min: 0 });
-      if (!rules.ok || amount === null) return invalid(c, rules.errors);
-      if (order.status === 'draft') return c.json({ status: false, message: 'A draft cannot be paid.' }, 422);
-      if (isClosed(order)) return c.json({ status: false, message: 'This order is already closed.' }, 422);
-      const total = orderSums(store, order).total;
-      const tendered = Math.round(amount * 100);
-      if (method !== 'due' && tendered < total) {
-        return invalid(c, { amount: [`The amount must be at least ${rupees(total).toFixed(2)}.`] });
-      }
-      settle(store, order, method);
+      const settled = settleChecked(c, store, order, body);
+      if ('refusal' in settled) return settled.refusal;
+      const { method, tendered, total } = settled;
       const payment = store.payments.filter((p) => p.orderId === order.id).at(-1);
       return ok(c, {
         message: method === 'due' ? 'Order marked as due' : 'Payment recorded successfully',
@@ -357,7 +348,7 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
     },
   );
 
-  app.get('/api/v1/pos/orders/:id{[0-9]+}/upi-qr', pos, (c) => {
+  app.get('/api/v1/pos/orders/:id{[0-9]+}/upi-qr', pos, requirePermission(store, 'Settle Payment'), (c) => {
     const order = branchOrder(store, c);
     if (!order) return notFound(c, 'Order');
     const r = store.restaurants.find((x) => x.id === c.get('user').restaurantId);

@@ -1,5 +1,13 @@
 // The eight reports, computed from the stored orders, KOTs and expenses of the active branch.
-import { addDays, format, isValid, parse, startOfDay, startOfMonth } from 'date-fns';
+import {
+  addDays,
+  differenceInCalendarDays,
+  format,
+  isValid,
+  parse,
+  startOfDay,
+  startOfMonth,
+} from 'date-fns';
 import type { Hono } from 'hono';
 import { invalid, requirePermission, type Ctx, type Env } from '../http';
 import { isPaid, orderSums, type Order, type Store } from '../store';
@@ -18,6 +26,8 @@ export interface Range {
   startMinute: number | null;
   endMinute: number | null;
 }
+
+const MAX_REPORT_DAYS = 400;
 
 /** Reads "start_date", "end_date" (yyyy-MM-dd) and "start_time", "end_time" (HH:mm); the current month by default. */
 export function readRange(c: Ctx, store: Store): Range | Record<string, string[]> {
@@ -46,6 +56,8 @@ export function readRange(c: Ctx, store: Store): Range | Record<string, string[]
   const endMinute = minute('end_time');
   if (Object.keys(errors).length === 0 && from > to)
     errors.end_date = ['The end date must be on or after the start date.'];
+  else if (Object.keys(errors).length === 0 && differenceInCalendarDays(to, from) >= MAX_REPORT_DAYS)
+    errors.end_date = [`A report covers at most ${MAX_REPORT_DAYS} days.`];
   if (Object.keys(errors).length > 0) return errors;
   return { from, to: addDays(to, 1), startMinute, endMinute };
 }
@@ -86,8 +98,16 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
     const byMethod = (list: Order[], method: string) =>
       sumOf(list.filter((o) => o.paymentMethod === method).map((o) => orderSums(store, o).total));
     const days: JsonObject[] = [];
+    // Grouped once: a long range must not scan every order once per day.
+    const byDay = new Map<string, Order[]>();
+    for (const o of orders) {
+      const key = format(o.createdAt, 'yyyy-MM-dd');
+      const same = byDay.get(key);
+      if (same) same.push(o);
+      else byDay.set(key, [o]);
+    }
     for (let d = r.from; d < r.to; d = addDays(d, 1)) {
-      const list = orders.filter((o) => o.createdAt >= d && o.createdAt < addDays(d, 1));
+      const list = byDay.get(format(d, 'yyyy-MM-dd')) ?? [];
       if (list.length === 0) continue;
       days.push({
         date: format(d, 'yyyy-MM-dd'),

@@ -3,6 +3,7 @@ import type { Hono } from 'hono';
 import { dashboardJson } from '../dashboard';
 import {
   badJson,
+  forbidden,
   invalid,
   notFound,
   ok,
@@ -18,19 +19,14 @@ import {
   isAdminRoleName,
   nextId,
   passwordMatches,
-  restaurantOf,
   userPermissionNames,
   type Role,
   type Store,
 } from '../store';
-import {
-  branchJson,
-  dateTimeText,
-  restaurantJson,
-  roleDisplayName,
-  userJson,
-  type JsonObject,
-} from '../wire';
+import { branchJson, dateTimeText, roleDisplayName, userJson, type JsonObject } from '../wire';
+import { mayViewDashboard, restaurantFor } from '../guards';
+import { keepUpload } from '../uploads';
+import { endOtherSessions } from '../sign_in_guard';
 
 const PHOTO_TYPES: Record<string, string> = {
   'image/png': 'png',
@@ -170,7 +166,11 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     return ok(c, { message: 'Branch deleted successfully' });
   });
 
-  app.get('/api/v1/dashboard', (c) => c.json(dashboardJson(store, c.get('session').branchId)));
+  app.get('/api/v1/dashboard', (c) =>
+    mayViewDashboard(store, c.get('user'))
+      ? c.json(dashboardJson(store, c.get('session').branchId))
+      : forbidden(c),
+  );
 
   app.get('/api/v1/user/permissions', (c) => {
     const user = c.get('user');
@@ -284,7 +284,7 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     const branch = branchesOf(store, user.restaurantId).find((b) => b.id === session.branchId);
     return ok(c, {
       user: userJson(store, user, session.branchId),
-      restaurant: restaurantJson(restaurantOf(store, user)),
+      restaurant: restaurantFor(store, user),
       branch: branch ? branchJson(branch, session.branchId) : null,
     });
   });
@@ -336,8 +336,8 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     if (phoneNumber !== '') user.phoneNumber = phoneNumber;
     if (photo) {
       const path = `/user-uploads/profile/${user.id}-${nextId(store, 'upload')}.${photoType}`;
-      store.uploads.set(path, { type: photo.type, bytes: new Uint8Array(await photo.arrayBuffer()) });
-      user.profilePhotoUrl = `${new URL(c.req.url).origin}${path}`;
+      const bytes = new Uint8Array(await photo.arrayBuffer());
+      user.profilePhotoUrl = keepUpload(store, path, { type: photo.type, bytes }, user.profilePhotoUrl);
     }
     return ok(c, {
       message: 'Profile updated successfully',
@@ -366,6 +366,7 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     const { salt, hash } = hashPassword(next);
     user.passwordSalt = salt;
     user.passwordHash = hash;
+    endOtherSessions(store, user.id, c.get('session').token);
     return ok(c, { message: 'Password changed successfully' });
   });
 

@@ -242,3 +242,58 @@ test('saved drafts: resumed into the cart, and deleted after a question', async 
   if (narrowPos(page)) await page.getByRole('tab', { name: /^Cart & Bill/ }).click();
   await expect(page.getByTestId('pos-cart')).toContainText('Butter Naan');
 });
+
+test('dine-in: a KOT at a table, then "Bill" on the empty cart settles the table’s order by cash with change', async ({
+  page,
+}) => {
+  const api = await standinSession();
+  const areas = (await api.call('GET', '/api/v1/areas')).json.areas as { id: number }[];
+  const code = `T-${String(Date.now() % 1_000_000)}`;
+  const made = await api.call('POST', '/api/v1/tables', {
+    table_code: code,
+    area_id: areas[0].id,
+    seating_capacity: 2,
+  });
+  expect(made.status).toBe(201);
+  const tableId = (made.json.table as { id: number }).id;
+
+  await signIn(page);
+  await page
+    .getByRole('navigation', { name: 'Main tabs' })
+    .getByRole('button', { name: 'POS', exact: true })
+    .click();
+  await expect(page.getByTestId('pos-screen')).toBeVisible();
+  const dineIn = page.getByRole('button', { name: 'Dine In', exact: true });
+  if (!(await dineIn.isVisible())) await page.getByRole('button', { name: 'Change' }).click();
+  await dineIn.click();
+  const picker = page.getByRole('dialog', { name: 'Available Dining Tables' });
+  await picker.getByLabel('Search table').fill(code);
+  await picker.getByTestId('table-tile').click();
+  await addChai(page);
+  const cart = page.getByTestId('pos-cart');
+  await cart.getByRole('button', { name: 'KOT', exact: true }).click();
+  await expect(cart).toContainText('No items in cart');
+
+  const tables = (await api.call('GET', '/api/v1/pos/tables')).json.tables as {
+    id: number;
+    active_order?: { id: number; total?: number } | null;
+  }[];
+  const active = tables.find((t) => t.id === tableId)?.active_order;
+  expect(active, 'the table runs the order').toBeTruthy();
+  const detail = (await api.call('GET', `/api/v1/pos/orders/${active?.id}`)).json.order as {
+    total: number;
+    formatted_order_number: string;
+  };
+
+  await cart.getByRole('button', { name: 'Bill', exact: true }).click();
+  await expect(checkout(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Complete/ })).toContainText(
+    String(Math.round(detail.total)),
+  );
+  await page.getByLabel('Cash Tendered Amount').fill(String(Math.ceil(detail.total) + 20));
+  await expect(page.getByText('Change to Return to Customer:')).toBeVisible();
+  await page.getByRole('button', { name: /^Complete/ }).click();
+  await expect(page.getByTestId('payment-success')).toContainText('Payment Successful!');
+  const paid = await api.call('GET', `/api/v1/pos/orders/${active?.id}`);
+  expect(JSON.stringify(paid.json)).toMatch(/"is_paid":1/);
+});

@@ -142,6 +142,22 @@ describe('the floor loads', () => {
     expect(kit.controller.isTablesLoading).toBe(false);
   });
 
+  it('the cart’s chosen table takes the reloaded record, so its new running order can be billed', async () => {
+    kit = await controllerKit({ register: false });
+    kit.server.route('GET', '/api/v1/pos/tables', [
+      json(200, { status: true, tables: TABLES }),
+      json(200, {
+        status: true,
+        tables: TABLES.map((t) => (t.id === 2 ? { ...t, active_order: { id: 77, total: 420 } } : t)),
+      }),
+    ]);
+    const c = kit.controller;
+    await c.fetchPosTables();
+    c.selectedTable = c.tables.find((t) => t.id === '2') ?? null;
+    await c.fetchPosTables();
+    expect([c.selectedTable?.activeOrderId, c.selectedTable?.activeOrderTotal]).toEqual(['77', 420]);
+  });
+
   it('an empty POS table answer keeps the floor', async () => {
     kit = await controllerKit({ register: false });
     kit.server.route('GET', '/api/v1/pos/tables', [

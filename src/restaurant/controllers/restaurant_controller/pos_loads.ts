@@ -63,6 +63,9 @@ function applyPosTables(c: RestaurantController, tables: PosTable[]): void {
   const areas = areasFromTables(tables);
   c.posTables = tables;
   c.tables = tables.map((t) => t.toRestaurantTable());
+  // The cart's table follows the server's record of it (its running order, its total).
+  const chosen = c.selectedTable;
+  if (chosen) c.selectedTable = c.tables.find((t) => t.id === chosen.id) ?? chosen;
   if (areas.length > 0) c.areas = areas;
 }
 

@@ -87,7 +87,11 @@ describe('waiter call operations', () => {
     ]);
     const c = kit.controller;
     await c.fetchWaiterRequestsApi();
-    expect([c.waiterRequests.length, c.waiterRequestsRefreshFailed, c.waiterRequestsLoaded]).toEqual([1, false, true]);
+    expect([c.waiterRequests.length, c.waiterRequestsRefreshFailed, c.waiterRequestsLoaded]).toEqual([
+      1,
+      false,
+      true,
+    ]);
     vi.spyOn(kit.api, 'getWaiterRequests').mockRejectedValueOnce(new Error('x'));
     await c.fetchWaiterRequestsApi();
     expect([c.waiterRequests.length, c.waiterRequestsRefreshFailed]).toEqual([1, true]);
@@ -95,7 +99,11 @@ describe('waiter call operations', () => {
     await c.fetchWaiterRequestsApi();
     expect([c.waiterRequests.length, c.waiterRequestsRefreshFailed]).toEqual([1, true]);
     await c.fetchWaiterRequestsApi();
-    expect([c.waiterRequests, c.waiterRequestsRefreshFailed, c.isWaiterRequestsLoading]).toEqual([[], false, false]);
+    expect([c.waiterRequests, c.waiterRequestsRefreshFailed, c.isWaiterRequestsLoading]).toEqual([
+      [],
+      false,
+      false,
+    ]);
   });
 
   it('of overlapping loads only the latest reply is applied, and the flag clears when the last ends', async () => {
@@ -120,7 +128,9 @@ describe('waiter call operations', () => {
     const pending = c.createWaiterRequest('X9', 'Call Waiter', 'Main Dining Hall');
     const local = c.waiterRequests[0].id;
     await pending;
-    runInAction(() => (c.waiterRequests = [c.waiterRequests.find((r) => r.id === local) ?? c.waiterRequests[0]]));
+    runInAction(
+      () => (c.waiterRequests = [c.waiterRequests.find((r) => r.id === local) ?? c.waiterRequests[0]]),
+    );
     const before = kit.server.requests.length;
     await c.resolveWaiterRequest(c.waiterRequests[0].id);
     expect(c.waiterRequests[0].isResolved).toBe(true);
@@ -160,6 +170,21 @@ describe('waiter call operations', () => {
       area_name: 'Hall',
       order_total: 450,
     });
+  });
+
+  it('a resolve or a bell the server refuses answers false, so the screen never reports it done', async () => {
+    kit.controller.posTables = [table(3, 'T3')];
+    kit.server.route(
+      'GET',
+      '/api/v1/waiter-requests',
+      json(200, { status: true, requests_list: [{ id: 1, table_code: 'T3' }] }),
+    );
+    kit.server.route('POST', /^\/api\/v1\/waiter-requests/, json(422, { status: false, message: 'No' }));
+    kit.server.route('PATCH', /^\/api\/v1\/waiter-requests/, json(422, { status: false, message: 'No' }));
+    await kit.controller.fetchWaiterRequestsApi();
+    expect(await kit.controller.resolveWaiterRequest('1')).toBe(false);
+    expect(await kit.controller.createWaiterRequest('T3', 'Call Waiter', 'Hall')).toBe(false);
+    expect(await kit.controller.markAllWaiterRequestsCompleted()).toBe(false);
   });
 
   it('resolving marks the call at once; an exception flips it back', async () => {

@@ -95,7 +95,9 @@ export function readWaiterRequests(reply: JsonMap): RestaurantWaiterRequest[] {
 /** A reply that is the server's list of calls (possibly empty), not a refusal or a failure. */
 function holdsWaiterRequests(reply: JsonMap): boolean {
   if (reply.status === false) return false;
-  return ['requests_list', 'areas', 'data', 'waiter_requests', 'requests'].some((k) => Array.isArray(reply[k]));
+  return ['requests_list', 'areas', 'data', 'waiter_requests', 'requests'].some((k) =>
+    Array.isArray(reply[k]),
+  );
 }
 
 /** Executive body: digits without the calling code, status as the server spells it ("on_delivery"). */
@@ -161,7 +163,8 @@ export const serviceFloorOps = defineArea({
     }
   },
 
-  async createWaiterRequest(tableCode: string, requestType: string, areaName: string): Promise<void> {
+  /** True once the server recorded the call; the list is reloaded either way. */
+  async createWaiterRequest(tableCode: string, requestType: string, areaName: string): Promise<boolean> {
     const table = posTableByCode(this, tableCode);
     const activeOrder = table?.activeOrder ?? undefined;
     const hasActiveOrder = Boolean(activeOrder);
@@ -193,14 +196,17 @@ export const serviceFloorOps = defineArea({
       body.has_active_order = hasActiveOrder;
       body.order_total = orderTotal ?? null;
       // The table-call route records the table alone, so the choice goes through the plain create.
-      await registeredClient(this).createWaiterRequestRecord(body);
+      const reply = await registeredClient(this).createWaiterRequestRecord(body);
       await this.fetchWaiterRequestsApi();
+      return isAccepted(reply);
     } catch (error) {
       debugLog(`❌ [createWaiterRequest] ${errorText(error)}`);
+      return false;
     }
   },
 
-  async resolveWaiterRequest(id: string): Promise<void> {
+  /** True once the server (or, for a call made on this device, the device) has it attended. */
+  async resolveWaiterRequest(id: string): Promise<boolean> {
     const index = this.waiterRequests.findIndex((r) => r.id === id);
     let tableId: unknown = undefined;
     if (index >= 0) {
@@ -210,11 +216,15 @@ export const serviceFloorOps = defineArea({
       touch(this.waiterRequests, index);
     }
     // A call made on this device has no server record yet: attending it sends nothing.
-    if (id.startsWith('req_')) return;
+    if (id.startsWith('req_')) return true;
     try {
       await this._ensureApiServiceRegistered();
-      await registeredClient(this).resolveWaiterRequestApi(id, { tableId: (tableId ?? null) as Id | null });
+      const reply = await registeredClient(this).resolveWaiterRequestApi(id, {
+        tableId: (tableId ?? null) as Id | null,
+      });
+      // A refusal is put right by the reload, which brings the server's state back.
       await this.fetchWaiterRequestsApi();
+      return isAccepted(reply);
     } catch (error) {
       if (index >= 0) {
         runInAction(() => {
@@ -226,20 +236,25 @@ export const serviceFloorOps = defineArea({
         });
       }
       debugLog(`❌ [resolveWaiterRequest] ${errorText(error)}`);
+      return false;
     }
   },
 
-  async markAllWaiterRequestsCompleted(): Promise<void> {
-    const ids = this.waiterRequests.filter((r) => !r.isResolved).map((r) => r.id);
+  /** True once the server has every open call attended. */
+  async markAllWaiterRequestsCompleted(): Promise<boolean> {
+    // Calls made on this device have no server record: they are attended here only.
+    const ids = this.waiterRequests.filter((r) => !r.isResolved && !r.id.startsWith('req_')).map((r) => r.id);
     for (const request of this.waiterRequests) request.isResolved = true;
     this.waiterRequests = [...this.waiterRequests];
     try {
       await this._ensureApiServiceRegistered();
-      await registeredClient(this).resolveAllWaiterRequestsApi(ids);
+      const reply = await registeredClient(this).resolveAllWaiterRequestsApi(ids);
       await this.fetchWaiterRequestsApi();
+      return isAccepted(reply);
     } catch (error) {
       await this.fetchWaiterRequestsApi();
       debugLog(`❌ [markAllWaiterRequestsCompleted] ${errorText(error)}`);
+      return false;
     }
   },
 

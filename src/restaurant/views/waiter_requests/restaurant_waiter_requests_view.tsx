@@ -198,8 +198,10 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
               <HeroButton
                 icon={<CheckCheck size={15} />}
                 onClick={() => {
-                  void c.markAllWaiterRequestsCompleted();
-                  RestaurantSnackbar.success('All active waiter requests marked as attended');
+                  void c.markAllWaiterRequestsCompleted().then((ok) => {
+                    if (ok) RestaurantSnackbar.success('All active waiter requests marked as attended');
+                    else RestaurantSnackbar.error('Could not mark every call attended');
+                  });
                 }}
               >
                 Resolve All
@@ -575,9 +577,12 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
   );
 });
 
+/** The card turns "Resolved" at once; the toast waits for the server's answer. */
 function markAttended(c: RestaurantController, r: RestaurantWaiterRequest): void {
-  void c.resolveWaiterRequest(r.id);
-  RestaurantSnackbar.success(`Table ${r.tableCode} marked attended`);
+  void c.resolveWaiterRequest(r.id).then((ok) => {
+    if (ok) RestaurantSnackbar.success(`Table ${r.tableCode} marked attended`);
+    else RestaurantSnackbar.error(`Could not mark table ${r.tableCode} attended`);
+  });
 }
 
 /** The calling table's order: the bill sheet when the order is known, else what the device holds of it. */
@@ -798,9 +803,11 @@ function RaiseCall({ tables, onDone, c }: { tables: string[]; onDone: () => void
         variant="contained"
         startIcon={<BellRing size={16} />}
         onClick={() => {
-          void c.createWaiterRequest(table, type, area);
           onDone();
-          RestaurantSnackbar.info(`Bell alert triggered for ${table}: ${type}`);
+          void c.createWaiterRequest(table, type, area).then((ok) => {
+            if (ok) RestaurantSnackbar.info(`Bell alert triggered for ${table}: ${type}`);
+            else RestaurantSnackbar.error(`The call for ${table} was not recorded`);
+          });
         }}
         sx={{ background: DARK, textTransform: 'none', fontWeight: 700, borderRadius: '12px', py: 1.2 }}
       >

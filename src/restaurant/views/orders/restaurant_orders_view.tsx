@@ -297,7 +297,7 @@ function StatusFilter({ value, onChange }: { value: OrderFilter; onChange: (v: O
   );
 }
 
-type Open = { kind: 'receipt' | 'pay'; order: RestaurantOrder; id: number } | null;
+type Open = { kind: 'receipt'; order: RestaurantOrder; id: number } | null;
 
 export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
   const controller = useRestaurantController();

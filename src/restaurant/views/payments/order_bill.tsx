@@ -1,7 +1,6 @@
 // The one way the payments and dues screens open an order's bill: the point of sale's bill sheet.
 import { ButtonBase } from '@mui/material';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
-import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { PosOrderBillBottomSheet } from '../pos/pos_bill_sheet';
 
 export interface OrderBillRequest {
@@ -15,7 +14,7 @@ export interface OrderBillRequest {
 }
 
 /** Opens the bill of the row's order; a row without an order id is reported, not guessed. */
-export async function openOrderBill(_c: RestaurantController, request: OrderBillRequest): Promise<void> {
+export async function openOrderBill(request: OrderBillRequest): Promise<void> {
   const label = request.fallbackOrderNumber ?? '';
   if (request.orderId === null || request.orderId === undefined) {
     RestaurantSnackbar.info(`The bill of ${label || 'this order'} is not available`);

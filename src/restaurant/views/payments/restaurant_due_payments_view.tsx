@@ -274,7 +274,7 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
   const list = filterDues(c.duePayments, query, filter);
   const pending = c.duePayments.filter((r) => !r.isSettled).length;
   const open = (r: RestaurantDuePaymentRecord) =>
-    void openOrderBill(c, {
+    void openOrderBill({
       amount: r.totalAmount,
       orderId: dueOrderId(r.orderId),
       fallbackOrderNumber: r.orderNumber,

@@ -65,7 +65,7 @@ function Method({ method }: { method: string }) {
 }
 
 function openPayment(c: RestaurantController, p: RestaurantPayment) {
-  void openOrderBill(c, {
+  void openOrderBill({
     amount: p.amount,
     orderId: p.orderId,
     fallbackOrderNumber: p.orderNumber,

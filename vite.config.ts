@@ -52,7 +52,11 @@ export default defineConfig(({ mode }) => {
           // React changes less often than the app: a chunk of its own stays in the browser's cache
           // across releases.
           codeSplitting: {
-            groups: [{ name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+            groups: [
+              { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
+              { name: 'start', tags: ['$initial'], priority: 2 },
+              { name: 'icons', test: /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/, priority: 1 },
+            ],
           },
         },
       },

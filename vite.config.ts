@@ -38,6 +38,8 @@ export default defineConfig(({ mode }) => {
       // The list of chunks by source module, read by the start-up checks of `npm test` and the bench.
       manifest: true,
       chunkSizeWarningLimit: 1500,
+      // Font faces stay files, however small: a page fetches only the faces its text uses.
+      assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
       // A chunk's imports are preloaded with it only for the entry page and the frame. A failed preload
       // leaves its module failed for the page's life in Chromium, so "Try Again" on a module screen could
       // not recover; a screen's own imports are fetched when its chunk asks for them.

@@ -1,6 +1,7 @@
 import { useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, Divider, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Stack, Typography } from '@mui/material';
+import { Hint } from '../../widgets/hint';
 import {
   ArrowLeft,
   Calendar,
@@ -140,13 +141,18 @@ const SidebarNavItem = observer(function SidebarNavItem({
     </ButtonBase>
   );
   return collapsed ? (
-    <Tooltip title={item.label} placement="right" enterDelay={300}>
+    <Hint title={item.label} placement="right" enterDelay={300}>
       {tile}
-    </Tooltip>
+    </Hint>
   ) : (
     tile
   );
 });
+
+/** A thin rule between the sidebar's parts (a plain rule: the frame draws no other divider). */
+const sidebarRule = (
+  <Box component="hr" sx={{ m: 0, my: 1, border: 0, borderTop: '1px solid rgba(255,255,255,0.08)' }} />
+);
 
 const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: () => void }) {
   const home = useMainHomeController();
@@ -157,7 +163,7 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
     home.recordNavIndex(0);
   };
   const footerButton = (label: string, icon: React.ReactNode, onClick: () => void) => (
-    <Tooltip title={label}>
+    <Hint title={label}>
       <IconButton
         aria-label={label}
         onClick={onClick}
@@ -165,7 +171,7 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
       >
         {icon}
       </IconButton>
-    </Tooltip>
+    </Hint>
   );
   const branchButton = footerButton('Branches', <Store size={16} color={ACCENT} />, onOpenBranches);
   const shortcutButton = footerButton('Sales Report', <User size={16} color="#fff" />, () => {
@@ -210,7 +216,7 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
           )}
         </ButtonBase>
         {!collapsed && (
-          <Tooltip title="Collapse Sidebar">
+          <Hint title="Collapse Sidebar">
             <IconButton
               aria-label="Collapse Sidebar"
               onClick={home.toggleSidebar}
@@ -218,19 +224,19 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
             >
               <PanelLeftClose size={18} />
             </IconButton>
-          </Tooltip>
+          </Hint>
         )}
       </Stack>
       {collapsed && (
         <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-          <Tooltip title="Expand Sidebar">
+          <Hint title="Expand Sidebar">
             <IconButton aria-label="Expand Sidebar" onClick={home.toggleSidebar} sx={{ color: '#fff' }}>
               <Menu size={18} />
             </IconButton>
-          </Tooltip>
+          </Hint>
         </Box>
       )}
-      <Divider sx={{ borderColor: 'rgba(255,255,255,0.08)', my: 1 }} />
+      {sidebarRule}
       <Stack
         spacing={0.75}
         sx={{
@@ -253,7 +259,7 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
           />
         ))}
       </Stack>
-      <Divider sx={{ borderColor: 'rgba(255,255,255,0.08)', my: 1 }} />
+      {sidebarRule}
       {collapsed ? (
         <Stack spacing={1} sx={{ alignItems: 'center', pb: 1.5 }}>
           {branchButton}
@@ -278,11 +284,11 @@ const TopAppBar = observer(function TopAppBar() {
   if (controller.menuSubView === null || controller.menuSubView === undefined) {
     return (
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-        <Tooltip title="Toggle Sidebar">
+        <Hint title="Toggle Sidebar">
           <IconButton aria-label="Toggle Sidebar" onClick={home.toggleSidebar} size="small">
             <Menu size={18} />
           </IconButton>
-        </Tooltip>
+        </Hint>
         <Typography sx={{ fontWeight: 700 }}>Restaurant</Typography>
       </Stack>
     );

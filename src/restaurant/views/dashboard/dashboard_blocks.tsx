@@ -1,6 +1,7 @@
 import { scrollRegion } from '../../../widgets/a11y';
 import { useEffect, useRef, useState } from 'react';
-import { Box, CircularProgress, Stack, Tooltip, Typography } from '@mui/material';
+import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import { Hint } from '../../../widgets/hint';
 import {
   ArrowDown,
   ArrowUp,
@@ -153,7 +154,7 @@ export function TodayStatsGrid({ figures, loaded }: { figures: DashboardFigures;
 function BarColumn({ entry }: { entry: BarEntry }) {
   const today = entry.isToday;
   return (
-    <Tooltip title={barTooltip(entry)}>
+    <Hint title={barTooltip(entry)}>
       <div className={css.column} data-testid="sales-bar">
         <p className={today ? `${css.text} ${css.strong}` : css.text}>{barAmountLabel(entry.sales)}</p>
         <div className={today ? `${css.bar} ${css.barToday}` : css.bar} style={{ height: entry.height }} />
@@ -165,7 +166,7 @@ function BarColumn({ entry }: { entry: BarEntry }) {
           <p className={css.text}>{entry.day}</p>
         )}
       </div>
-    </Tooltip>
+    </Hint>
   );
 }
 

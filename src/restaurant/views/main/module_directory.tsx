@@ -1,6 +1,6 @@
 import type { ComponentType, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
 import {
   BellRing,
   CalendarDays,
@@ -435,7 +435,12 @@ function EntryRow({
         </Box>
         <ChevronRight size={16} color="#94A3B8" />
       </ButtonBase>
-      {!isLast && <Divider sx={{ ml: '57px', mr: '14px' }} />}
+      {!isLast && (
+        <Box
+          component="hr"
+          sx={{ m: 0, ml: '57px', mr: '14px', border: 0, borderTop: '1px solid rgba(0,0,0,0.12)' }}
+        />
+      )}
     </>
   );
 }

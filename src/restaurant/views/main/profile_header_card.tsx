@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Avatar, Box, Button, CircularProgress, Stack, Tooltip, Typography } from '@mui/material';
+import { Avatar, Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { Hint } from '../../../widgets/hint';
 import { Camera, Image as ImageIcon, LogOut, Mail, MessageCircle, Pencil, Phone } from 'lucide-react';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import { pickers } from '../../../platform/pickers';
@@ -72,7 +73,7 @@ function PickerPill({ onCamera, onGallery }: { onCamera: () => void; onGallery: 
     icon: React.ReactNode,
     onTap: () => void,
   ) => (
-    <Tooltip title={label}>
+    <Hint title={label}>
       <Button
         aria-label={label}
         onClick={onTap}
@@ -99,7 +100,7 @@ function PickerPill({ onCamera, onGallery }: { onCamera: () => void; onGallery: 
           {label}
         </Typography>
       </Button>
-    </Tooltip>
+    </Hint>
   );
   return (
     <Stack direction="row" spacing={0.75} sx={{ bgcolor: '#fff', borderRadius: 99, p: 0.5, boxShadow: 2 }}>

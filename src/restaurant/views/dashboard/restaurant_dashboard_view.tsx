@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Alert, Box, Stack } from '@mui/material';
 import { format } from 'date-fns';
@@ -89,9 +89,11 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   const loadedAt = controller.dashboardLoadedAt;
   // Without any figures a failed load shows its failure, not zeros that look like a quiet day.
   const unavailable = failed && !loaded;
-  // Set after the width's first measure (the effect above runs first), in the same draw.
+  // Set after the width's first measure (the effect above runs first). The blocks are then drawn as a
+  // transition, in slices between which the page stays responsive: drawn from a layout effect without
+  // one, every block would be drawn in one long stretch before the first paint.
   const [measured, setMeasured] = useState(false);
-  useLayoutEffect(() => setMeasured(true), []);
+  useLayoutEffect(() => startTransition(() => setMeasured(true)), []);
   useEffect(() => {
     if (!loaded) return;
     return whenIdle(() => WARM_SCREENS.forEach(prefetchScreen));

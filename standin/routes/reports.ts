@@ -12,13 +12,7 @@ import type { Hono } from 'hono';
 import { invalid, requirePermission, type Ctx, type Env } from '../http';
 import { isPaid, orderSums, type Order, type Store } from '../store';
 import { itemPhotoName } from '../seed_reports';
-import {
-  dateTimeText,
-  expenseRecordJson,
-  formattedOrderNumber,
-  rupees,
-  type JsonObject,
-} from '../wire';
+import { dateTimeText, expenseRecordJson, formattedOrderNumber, rupees, type JsonObject } from '../wire';
 
 export interface Range {
   from: Date;

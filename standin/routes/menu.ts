@@ -14,7 +14,8 @@ import {
   type Ctx,
   type Env,
 } from '../http';
-import { nextId, type MenuItem, type Store } from '../store';
+import { nextFreeId, nextId, type MenuItem, type Store } from '../store';
+import { findMine, mine, restaurantIdOf } from '../tenancy';
 import { menuItemJson, type JsonObject } from '../wire';
 import { parseCsv } from '../csv';
 import { keepUpload, publicOrigin } from '../uploads';
@@ -28,19 +29,19 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
   // Item categories and menus
   app.get('/api/v1/item-categories', (c) =>
     ok(c, {
-      item_categories: store.categories.map((x) => ({
+      item_categories: mine(store.categories, c).map((x) => ({
         id: x.id,
         category_name: x.name,
-        items_count: store.menuItems.filter((m) => m.categoryId === x.id).length,
+        items_count: mine(store.menuItems, c).filter((m) => m.categoryId === x.id).length,
       })),
     }),
   );
   app.post('/api/v1/item-categories', need('Create Menu Item'), async (c) => {
     const r = await nameBody(c, 'category_name');
     if ('error' in r) return r.error;
-    if (store.categories.some((x) => x.name.toLowerCase() === r.name.toLowerCase()))
+    if (mine(store.categories, c).some((x) => x.name.toLowerCase() === r.name.toLowerCase()))
       return invalid(c, { category_name: ['The category name has already been taken.'] });
-    const x = { id: store.categories.reduce((m, y) => Math.max(m, y.id), 0) + 1, name: r.name };
+    const x = { id: nextFreeId(store.categories), restaurantId: restaurantIdOf(c), name: r.name };
     store.categories.push(x);
     return ok(
       c,
@@ -49,7 +50,7 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
     );
   });
   app.put('/api/v1/item-categories/:id{[0-9]+}', need('Update Menu Item'), async (c) => {
-    const x = store.categories.find((y) => y.id === pathId(c));
+    const x = findMine(store.categories, c, pathId(c));
     if (!x) return notFound(c, 'Category');
     const r = await nameBody(c, 'category_name');
     if ('error' in r) return r.error;
@@ -60,7 +61,7 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
     });
   });
   app.delete('/api/v1/item-categories/:id{[0-9]+}', need('Delete Menu Item'), (c) => {
-    const x = store.categories.find((y) => y.id === pathId(c));
+    const x = findMine(store.categories, c, pathId(c));
     if (!x) return notFound(c, 'Category');
     if (store.menuItems.some((m) => m.categoryId === x.id))
       return c.json({ status: false, message: 'This category still has dishes.' }, 422);
@@ -71,9 +72,10 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
     const r = await nameBody(c, 'menu_name');
     if ('error' in r) return r.error;
     const menu = {
-      id: store.menus.reduce((m, y) => Math.max(m, y.id), 0) + 1,
+      id: nextFreeId(store.menus),
+      restaurantId: restaurantIdOf(c),
       name: r.name,
-      sortOrder: store.menus.length + 1,
+      sortOrder: mine(store.menus, c).length + 1,
     };
     store.menus.push(menu);
     return ok(
@@ -89,9 +91,9 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
   // Menu items
   app.get('/api/v1/menu-items/form-options', (c) =>
     ok(c, {
-      taxes: store.taxes.map((t) => ({ id: t.id, tax_name: t.name, tax_percent: t.percent })),
-      categories: store.categories.map((x) => ({ id: x.id, category_name: x.name })),
-      menus: store.menus.map((m) => ({ id: m.id, menu_name: m.name })),
+      taxes: mine(store.taxes, c).map((t) => ({ id: t.id, tax_name: t.name, tax_percent: t.percent })),
+      categories: mine(store.categories, c).map((x) => ({ id: x.id, category_name: x.name })),
+      menus: mine(store.menus, c).map((m) => ({ id: m.id, menu_name: m.name })),
     }),
   );
   const readItemForm = async (c: Ctx): Promise<{ body: JsonObject; photo: File | null } | null> => {
@@ -158,6 +160,7 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
     item.photoPath = path;
   };
   const applyItem = (
+    c: Ctx,
     body: JsonObject,
     item: MenuItem | null,
     photo: File | null,
@@ -173,16 +176,16 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
         ? 'veg'
         : rules.oneOf('type', ['veg', 'non-veg', 'egg', 'drink', 'halal', 'other']);
     const categoryId = rules.integer('item_category_id', { required: true, min: 1 });
-    if (categoryId !== null && !store.categories.some((x) => x.id === categoryId))
+    if (categoryId !== null && !findMine(store.categories, c, categoryId))
       rules.fail('item_category_id', 'The selected item category id is invalid.');
     const menuId = rules.integer('menu_id', { min: 1 });
-    if (menuId !== null && !store.menus.some((m) => m.id === menuId))
+    if (menuId !== null && !findMine(store.menus, c, menuId))
       rules.fail('menu_id', 'The selected menu id is invalid.');
     const prep = rules.integer('preparation_time', { min: 0 });
     const taxes = Array.isArray(body.taxes)
       ? body.taxes.map((t) => (typeof t === 'number' ? t : Number(asText(t))))
       : [];
-    if (taxes.some((t) => !store.taxes.some((x) => x.id === t)))
+    if (taxes.some((t) => !findMine(store.taxes, c, t)))
       rules.fail('taxes', 'The selected taxes is invalid.');
     const variations = Array.isArray(body.variations) ? body.variations : [];
     if (variations.length > MAX_VARIATIONS)
@@ -198,6 +201,7 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
     if (!rules.ok) return { errors: rules.errors };
     const target: MenuItem = item ?? {
       id: nextId(store, 'menuItem'),
+      restaurantId: restaurantIdOf(c),
       name: '',
       type: 'veg',
       price: 0,
@@ -218,7 +222,11 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
       description: asText(body.description),
       categoryId: categoryId ?? target.categoryId,
       menuIds:
-        menuId !== null ? [menuId] : target.menuIds.length > 0 ? target.menuIds : [store.menus[0]?.id ?? 1],
+        menuId !== null
+          ? [menuId]
+          : target.menuIds.length > 0
+            ? target.menuIds
+            : [mine(store.menus, c)[0]?.id ?? 0],
       isAvailable:
         body.is_available === undefined
           ? target.isAvailable
@@ -237,18 +245,18 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
   app.post('/api/v1/menu-items', need('Create Menu Item'), async (c) => {
     const form = await readItemForm(c);
     if (!form) return badJson(c);
-    const r = applyItem(form.body, null, form.photo);
+    const r = applyItem(c, form.body, null, form.photo);
     if ('errors' in r) return invalid(c, r.errors);
     await keepPhoto(r.item, form.photo);
     return ok(c, { message: 'Menu item created successfully', menu_item: menuItemJson(store, r.item) }, 201);
   });
-  const itemOf = (c: Ctx) => store.menuItems.find((m) => m.id === pathId(c));
+  const itemOf = (c: Ctx) => findMine(store.menuItems, c, pathId(c));
   app.post('/api/v1/menu-items/:id{[0-9]+}', need('Update Menu Item'), async (c) => {
     const item = itemOf(c);
     if (!item) return notFound(c, 'Menu item');
     const form = await readItemForm(c);
     if (!form) return badJson(c);
-    const r = applyItem(form.body, item, form.photo);
+    const r = applyItem(c, form.body, item, form.photo);
     if ('errors' in r) return invalid(c, r.errors);
     await keepPhoto(r.item, form.photo);
     return ok(c, { message: 'Menu item updated successfully', menu_item: menuItemJson(store, r.item) });
@@ -304,22 +312,24 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
     });
     if (Object.keys(errors).length > 0) return invalid(c, errors);
     for (const p of parsed) {
-      let category = store.categories.find((x) => x.name.toLowerCase() === p.category.toLowerCase());
+      let category = mine(store.categories, c).find((x) => x.name.toLowerCase() === p.category.toLowerCase());
       if (!category) {
-        category = { id: store.categories.reduce((m, y) => Math.max(m, y.id), 0) + 1, name: p.category };
+        category = { id: nextFreeId(store.categories), restaurantId: restaurantIdOf(c), name: p.category };
         store.categories.push(category);
       }
-      let menu = store.menus.find((m) => m.name.toLowerCase() === p.menu.toLowerCase());
+      let menu = mine(store.menus, c).find((m) => m.name.toLowerCase() === p.menu.toLowerCase());
       if (!menu) {
         menu = {
-          id: store.menus.reduce((m, y) => Math.max(m, y.id), 0) + 1,
+          id: nextFreeId(store.menus),
+          restaurantId: restaurantIdOf(c),
           name: p.menu,
-          sortOrder: store.menus.length + 1,
+          sortOrder: mine(store.menus, c).length + 1,
         };
         store.menus.push(menu);
       }
       store.menuItems.push({
         id: nextId(store, 'menuItem'),
+        restaurantId: restaurantIdOf(c),
         name: p.name,
         type: BULK_FOOD_TYPES[p.type],
         price: Math.round(p.price * 100),
@@ -331,7 +341,7 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
         variations: [],
         modifierGroups: [],
         orderTypePrices: {},
-        taxIds: store.taxes.map((t) => t.id),
+        taxIds: mine(store.taxes, c).map((t) => t.id),
       });
     }
     return ok(c, { message: `${parsed.length} menu items imported successfully`, imported: parsed.length });

@@ -14,7 +14,8 @@ import {
   type Env,
 } from '../http';
 import { restaurantFor } from '../guards';
-import { nextId, restaurantOf, type Store } from '../store';
+import { nextFreeId, nextId, restaurantOf, type Store } from '../store';
+import { findMine, mine, restaurantIdOf } from '../tenancy';
 import type { JsonObject } from '../wire';
 import { keepUpload } from '../uploads';
 
@@ -28,7 +29,7 @@ export function settingsRoutes(app: Hono<Env>, store: Store): void {
     tax_name: t.name,
     tax_percent: t.percent,
   });
-  app.get('/api/v1/taxes', (c) => ok(c, { taxes: store.taxes.map(taxJson) }));
+  app.get('/api/v1/taxes', (c) => ok(c, { taxes: mine(store.taxes, c).map(taxJson) }));
   const taxRules = (body: JsonObject) => {
     const rules = new Rules(body);
     const name = rules.text('tax_name', { max: 40 });
@@ -45,7 +46,8 @@ export function settingsRoutes(app: Hono<Env>, store: Store): void {
     const f = taxRules(body);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
     const tax = {
-      id: store.taxes.reduce((m, t) => Math.max(m, t.id), 0) + 1,
+      id: nextFreeId(store.taxes),
+      restaurantId: restaurantIdOf(c),
       name: f.name,
       percent: f.percent,
     };
@@ -53,7 +55,7 @@ export function settingsRoutes(app: Hono<Env>, store: Store): void {
     return ok(c, { message: 'Tax created successfully', tax: taxJson(tax) }, 201);
   });
   app.put('/api/v1/taxes/:id{[0-9]+}', need('Manage Settings'), async (c) => {
-    const tax = store.taxes.find((t) => t.id === pathId(c));
+    const tax = findMine(store.taxes, c, pathId(c));
     if (!tax) return notFound(c, 'Tax');
     const body = await readBody(c);
     if (!body) return badJson(c);
@@ -63,7 +65,7 @@ export function settingsRoutes(app: Hono<Env>, store: Store): void {
     return ok(c, { message: 'Tax updated successfully', tax: taxJson(tax) });
   });
   app.delete('/api/v1/taxes/:id{[0-9]+}', need('Manage Settings'), (c) => {
-    const tax = store.taxes.find((t) => t.id === pathId(c));
+    const tax = findMine(store.taxes, c, pathId(c));
     if (!tax) return notFound(c, 'Tax');
     store.taxes = store.taxes.filter((t) => t !== tax);
     store.menuItems.forEach((m) => (m.taxIds = m.taxIds.filter((id) => id !== tax.id)));
@@ -76,9 +78,9 @@ export function settingsRoutes(app: Hono<Env>, store: Store): void {
       restaurant: {
         ...restaurantFor(store, c.get('user')),
         address: r.address,
-        taxes: store.taxes.map(taxJson),
+        taxes: mine(store.taxes, c).map(taxJson),
       },
-      taxes: store.taxes.map(taxJson),
+      taxes: mine(store.taxes, c).map(taxJson),
     };
   };
   app.get('/api/v1/restaurant-settings', (c) => ok(c, settingsJson(c)));

@@ -17,6 +17,7 @@ import { hashPassword, nextId, type Store, type User } from '../store';
 import { staffJson, type JsonObject } from '../wire';
 import { refuseRoleBeyondOwn } from '../guards';
 import { endOtherSessions } from '../sign_in_guard';
+import { mine } from '../tenancy';
 import { branchOf } from './back_office_shared';
 
 function digits(text: string): string {
@@ -26,20 +27,20 @@ function digits(text: string): string {
 export function staffRoutes(app: Hono<Env>, store: Store): void {
   const need = (permission: string) => requirePermission(store, permission);
 
-  const staffOf = (c: Ctx) => store.users.filter((u) => u.restaurantId === c.get('user').restaurantId);
+  const staffOf = (c: Ctx) => mine(store.users, c);
   app.get('/api/v1/staff', need('Show Staff'), (c) =>
     ok(c, {
       data: staffOf(c).map((u) => staffJson(store, u, c.get('user').id)),
-      roles: store.roles.map((r) => ({ id: r.id, name: r.name, display_name: r.displayName })),
+      roles: mine(store.roles, c).map((r) => ({ id: r.id, name: r.name, display_name: r.displayName })),
     }),
   );
 
-  const staffRules = (body: JsonObject, self: User | null, creating: boolean) => {
+  const staffRules = (c: Ctx, body: JsonObject, self: User | null, creating: boolean) => {
     const rules = new Rules(body);
     const name = rules.text('name', { max: 120 });
     const email = rules.email('email');
     const role = rules.text('role');
-    if (role !== '' && !store.roles.some((r) => r.name === role))
+    if (role !== '' && !mine(store.roles, c).some((r) => r.name === role))
       rules.fail('role', 'The selected role is invalid.');
     const phone = digits(asText(body.phone_number) || asText(body.phone));
     if (phone !== '' && (phone.length < 6 || phone.length > 15))
@@ -63,7 +64,7 @@ export function staffRoutes(app: Hono<Env>, store: Store): void {
   app.post('/api/v1/staff', need('Create Staff'), async (c) => {
     const body = await readBody(c);
     if (!body) return badJson(c);
-    const f = staffRules(body, null, true);
+    const f = staffRules(c, body, null, true);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
     const beyond = refuseRoleBeyondOwn(c, store, c.get('user'), f.role);
     if (beyond) return beyond;
@@ -97,7 +98,7 @@ export function staffRoutes(app: Hono<Env>, store: Store): void {
     if (!user) return notFound(c, 'Staff member');
     const body = await readBody(c);
     if (!body) return badJson(c);
-    const f = staffRules(body, user, false);
+    const f = staffRules(c, body, user, false);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
     const beyond = refuseRoleBeyondOwn(c, store, c.get('user'), f.role);
     if (beyond) return beyond;
@@ -128,7 +129,7 @@ export function staffRoutes(app: Hono<Env>, store: Store): void {
     const body = await readBody(c);
     if (!body) return badJson(c);
     const role = asText(body.role);
-    if (!store.roles.some((r) => r.name === role))
+    if (!mine(store.roles, c).some((r) => r.name === role))
       return invalid(c, { role: ['The selected role is invalid.'] });
     if (user.id === c.get('user').id)
       return c.json({ status: false, message: 'You cannot change your own role.' }, 422);

@@ -244,6 +244,13 @@ describe('a second restaurant on the same stand-in', () => {
       '/api/v1/reservations',
       () => ({ customer_name: 'Asha', party_size: 2, date: '2026-12-22', time: '20:00:00', table_id: 1 }),
     ],
+    ['a switch to its branch', '/api/v1/branches/switch', () => ({ branch_id: 1 })],
+    ['a branch copied from its branch', '/api/v1/branches', () => ({ name: 'Copy', cloned_branch_id: 1 })],
+    [
+      'a role copied from its role',
+      '/api/v1/roles',
+      () => ({ name: 'Copy', display_name: 'Copy', copy_from: 3 }),
+    ],
   ] as [string, string, (own: Own) => unknown][])('refuses %s', async (_what, path, body) => {
     const own = await ownRecords(app, second);
     const r = await call(app, 'POST', path, { token: second, body: body(own) });

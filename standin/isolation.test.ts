@@ -1,17 +1,10 @@
 // Two restaurants on one stand-in: the second one's admin neither sees nor touches the first's records.
 import { beforeAll, describe, expect, it } from 'vitest';
 import { branchesOf, type Store } from './store';
-import { call, signIn, testApp, type Reply } from './test_helpers';
+import { call, signIn, SIGN_UP, testApp, type Reply } from './test_helpers';
 import type { StandinApp } from './app';
 
-const admin = {
-  restaurant_name: 'Spice Route',
-  full_name: 'Leela Menon',
-  email: 'leela@example.in',
-  password: 'secret-pass',
-  phone: '9811122233',
-  phone_code: '91',
-};
+const admin = SIGN_UP;
 
 /** Registers the second restaurant and signs its admin in. */
 async function registerSecond(app: StandinApp): Promise<string> {

@@ -1,4 +1,4 @@
-// The back office, one route file per area; the order keeps fixed paths ahead of the id routes.
+// The back office, one route file per area.
 import type { Hono } from 'hono';
 import type { Env } from '../http';
 import type { Store } from '../store';

@@ -184,6 +184,10 @@ describe('a second restaurant on the same stand-in', () => {
     ['PUT', '/api/v1/reservations/:id', 'reservations', { customer_name: 'Taken' }],
     ['DELETE', '/api/v1/reservations/:id', 'reservations', undefined],
     ['POST', '/api/v1/waiter-requests/:id/complete', 'waiterRequests', undefined],
+    ['PATCH', '/api/v1/waiter-requests/:id/resolve', 'waiterRequests', undefined],
+    ['PUT', '/api/v1/kots/:id/status', 'kots', { status: 'food_ready' }],
+    ['POST', '/api/v1/kots/:id/cancel', 'kots', undefined],
+    ['GET', '/api/v1/pos/orders/:id/upi-qr', 'orders', undefined],
     ['PUT', '/api/v1/delivery-executives/:id', 'deliveryExecutives', { name: 'Taken', phone: '9811100000' }],
     ['DELETE', '/api/v1/delivery-executives/:id', 'deliveryExecutives', undefined],
     ['PUT', '/api/v1/branches/:id', 'branches', { name: 'Taken' }],
@@ -238,6 +242,12 @@ describe('a second restaurant on the same stand-in', () => {
       () => ({ customer_name: 'Asha', party_size: 2, date: '2026-12-22', time: '20:00:00', table_id: 1 }),
     ],
     ['a switch to its branch', '/api/v1/branches/switch', () => ({ branch_id: 1 })],
+    [
+      'a merge of its tables',
+      '/api/v1/pos/tables/merge',
+      () => ({ target_table_id: 1, source_table_ids: [2] }),
+    ],
+    ['a bill of its order on WhatsApp', '/api/v1/whatsapp/send-bill', () => ({ order_id: 1 })],
     ['a branch copied from its branch', '/api/v1/branches', () => ({ name: 'Copy', cloned_branch_id: 1 })],
     [
       'a role copied from its role',

@@ -331,6 +331,39 @@ async function ownRecords(app: StandinApp, token: string): Promise<Own> {
   return own;
 }
 
+describe('roles of one name in two restaurants', () => {
+  it("give the first restaurant's staff only the first restaurant's permissions", async () => {
+    const app = testApp();
+    const owner = await signIn(app);
+    const role = { name: 'Night Manager', display_name: 'Night Manager' };
+    await call(app, 'POST', '/api/v1/roles', { token: owner, body: { ...role, permission_ids: [1] } });
+    const staff = await call(app, 'POST', '/api/v1/staff', {
+      token: owner,
+      body: {
+        name: 'Farhan Ali',
+        email: 'farhan@example.in',
+        phone: '9833344455',
+        password: 'secret-pass',
+        password_confirmation: 'secret-pass',
+        role: 'night_manager',
+      },
+    });
+    expect(staff.status).toBe(201);
+    const second = await registerSecond(app);
+    const all = app.store.permissions.map((p) => p.id);
+    const theirs = await call(app, 'POST', '/api/v1/roles', {
+      token: second,
+      body: { ...role, permission_ids: all },
+    });
+    expect(theirs.status).toBe(201);
+    const login = await call(app, 'POST', '/api/v1/auth/login', {
+      body: { email: 'farhan@example.in', password: 'secret-pass' },
+    });
+    const held = await call(app, 'GET', '/api/v1/user/permissions', { token: login.json.token as string });
+    expect(held.json.permissions).toEqual([app.store.permissions[0].name]);
+  });
+});
+
 describe('a newly registered restaurant', () => {
   it('starts with its own roles and order types and can make a dish and take an order', async () => {
     const app = testApp();

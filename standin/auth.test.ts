@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, signIn, testApp } from './test_helpers';
+import { call, signIn, SIGN_UP, testApp } from './test_helpers';
 
 describe('sign-in and the bearer token', () => {
   it('refuses a wrong password and missing fields, and signs the owner in', async () => {
@@ -134,14 +134,7 @@ describe('branches', () => {
 });
 
 describe('registration and password reset', () => {
-  const admin = {
-    restaurant_name: 'Spice Route',
-    full_name: 'Leela Menon',
-    email: 'leela@example.in',
-    password: 'secret-pass',
-    phone: '9811122233',
-    phone_code: '91',
-  };
+  const admin = SIGN_UP;
 
   it('needs the registration key, validates, and makes an admin who can sign in', async () => {
     const app = testApp();

@@ -978,6 +978,26 @@ const rows: Row[] = [
     },
   },
   {
+    op: 'registerRestaurantAdmin',
+    as: 'owner',
+    call: (api) =>
+      api.registerRestaurantAdmin({
+        restaurantName: 'Spice Route',
+        fullName: 'Leela Menon',
+        email: 'leela@example.in',
+        password: 'secret-pass',
+        phone: '9811122233',
+      }),
+    then: {
+      call: async () => {
+        const admin = client();
+        const signedIn = await admin.login('leela@example.in', 'secret-pass');
+        return { status: signedIn.success, restaurant: admin.restaurant?.name ?? '' };
+      },
+      check: (r) => expect(r).toEqual({ status: true, restaurant: 'Spice Route' }),
+    },
+  },
+  {
     op: 'sendPasswordResetLink',
     as: 'owner',
     call: (api) => api.sendPasswordResetLink('nobody@vandoria.test'),
@@ -994,9 +1014,12 @@ let origin = '';
 const clients = {} as Record<Who, Api>;
 const made: Made = {};
 
+const REGISTRATION_KEY = 'contract-key';
+
 function client(): Api {
   return new RestaurantApiService({
     origin,
+    registrationKey: REGISTRATION_KEY,
     preferences: new MemoryKeyValueStore(),
     secureStore: new MemorySecureStore(),
     log: () => {},
@@ -1005,7 +1028,7 @@ function client(): Api {
 }
 
 beforeAll(async () => {
-  const app = createStandinApp({ clock: () => FIXED_NOW });
+  const app = createStandinApp({ clock: () => FIXED_NOW, registrationKey: REGISTRATION_KEY });
   origin = await new Promise<string>((resolve) => {
     server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) =>
       resolve(`http://127.0.0.1:${info.port}`),

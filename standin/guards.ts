@@ -1,8 +1,9 @@
 // Who may see or grant what, beyond one route's own permission.
 import type { Context } from 'hono';
-import { forbidden } from './http';
+import { forbidden, invalid } from './http';
 import {
   isAdminRoleName,
+  ofRestaurant,
   restaurantOf,
   userHasPermission,
   userPermissionNames,
@@ -30,8 +31,8 @@ export function mayPairWhatsApp(store: Store, user: User): boolean {
 }
 
 /**
- * A refusal when the role would give permissions the granting user lacks (a staff manager cannot
- * make an owner); null when the grant is allowed or the role is unknown (the route's own rules say so).
+ * A refusal when the role is not one of the granting user's restaurant or would give permissions
+ * they lack (a staff manager cannot make an owner); null when the grant is allowed.
  */
 export function refuseRoleBeyondOwn(
   c: Context,
@@ -40,6 +41,8 @@ export function refuseRoleBeyondOwn(
   roleName: string,
 ): Response | null {
   if (roleName === '') return null;
+  if (!ofRestaurant(store.roles, granter.restaurantId).some((r) => r.name === roleName))
+    return invalid(c, { role: ['The selected role is invalid.'] });
   const held = new Set(userPermissionNames(store, granter));
   const wanted = userPermissionNames(store, { ...granter, roleNames: [roleName] });
   return wanted.every((p) => held.has(p)) ? null : forbidden(c);

@@ -36,6 +36,7 @@ function asInteger(v: Json | undefined): number | null {
 /** Reads the "items" list of a submission; every fault is reported under its "items.N.key". */
 export function readLineRequests(
   store: Store,
+  restaurantId: number,
   raw: Json | undefined,
   errors: FieldErrors,
   required: boolean,
@@ -56,7 +57,7 @@ export function readLineRequests(
       return;
     }
     const id = asInteger(entry.item_id ?? entry.id ?? entry.menu_item_id);
-    const item = store.menuItems.find((m) => m.id === id);
+    const item = store.menuItems.find((m) => m.id === id && m.restaurantId === restaurantId);
     if (!item) {
       fail(errors, `${at}.id`, `The selected ${at}.id is invalid.`);
       return;

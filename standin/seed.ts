@@ -20,6 +20,7 @@ import {
   type User,
 } from './store';
 import { seedReportHistory } from './seed_reports';
+import { CANCEL_REASONS, ORDER_TYPES, startingRoles } from './seed_restaurant';
 import { seedAuditHistory } from './seed_audit';
 
 export const DEMO_OWNER_EMAIL = 'owner@vandoria.test';
@@ -83,15 +84,11 @@ const PERMISSION_NAMES: [string, string][] = [
   ['Show POS', 'POS'],
 ];
 
-function permissionIds(store: Store, names: string[]): number[] {
-  return names.map((n) => {
-    const p = store.permissions.find((q) => q.name === n);
-    if (!p) throw new Error(`unknown permission ${n}`);
-    return p.id;
-  });
-}
-
 const rupees = (r: number) => Math.round(r * 100);
+
+/** The demo restaurant's own records. */
+const ofFirst = <T>(list: T[]): (T & { restaurantId: number })[] =>
+  list.map((x) => ({ ...x, restaurantId: 1 }));
 
 function item(
   id: number,
@@ -115,37 +112,34 @@ function item(
     modifierGroups: [],
     orderTypePrices: {},
     taxIds: [1, 2],
+    restaurantId: 1,
     ...extra,
   };
 }
 
 function seedCatalogue(store: Store): void {
-  store.taxes = [
+  store.taxes = ofFirst([
     { id: 1, name: 'CGST', percent: 2.5 },
     { id: 2, name: 'SGST', percent: 2.5 },
-  ];
-  store.orderTypes = [
-    { id: 1, slug: 'dine_in', name: 'Dine In', type: 'dine_in' },
-    { id: 2, slug: 'pickup', name: 'Pickup', type: 'takeaway' },
-    { id: 3, slug: 'delivery', name: 'Delivery', type: 'delivery' },
-  ];
-  store.deliveryPlatforms = [
+  ]);
+  store.orderTypes = ofFirst(ORDER_TYPES.map((t, i) => ({ id: i + 1, ...t })));
+  store.deliveryPlatforms = ofFirst([
     { id: 1, name: 'Own Delivery', slug: 'own', fee: rupees(30) },
     { id: 2, name: 'FoodRunner', slug: 'foodrunner', fee: rupees(45) },
     { id: 3, name: 'QuickBite', slug: 'quickbite', fee: rupees(40), isActive: false },
-  ];
-  store.categories = [
+  ]);
+  store.categories = ofFirst([
     { id: 1, name: 'Starters' },
     { id: 2, name: 'Main Course' },
     { id: 3, name: 'Breads' },
     { id: 4, name: 'Rice & Biryani' },
     { id: 5, name: 'Desserts' },
     { id: 6, name: 'Beverages' },
-  ];
-  store.menus = [
+  ]);
+  store.menus = ofFirst([
     { id: 1, name: 'All Day', sortOrder: 1 },
     { id: 2, name: 'Lunch Specials', sortOrder: 2 },
-  ];
+  ]);
   store.menuItems = [
     item(1, 'Paneer Tikka', 'veg', 280, 1, {
       menuIds: [1, 2],
@@ -199,64 +193,7 @@ function seedCatalogue(store: Store): void {
 
 function seedPeople(store: Store): void {
   store.permissions = PERMISSION_NAMES.map(([name, group], i) => ({ id: i + 1, name, group }));
-  const all = store.permissions.map((p) => p.id);
-  store.roles = [
-    { id: 1, name: 'owner', displayName: 'Owner', isDefault: true, permissionIds: all },
-    { id: 2, name: 'branch_head', displayName: 'Branch Head', isDefault: true, permissionIds: all },
-    {
-      id: 3,
-      name: 'cashier',
-      displayName: 'Cashier',
-      isDefault: false,
-      permissionIds: permissionIds(store, [
-        'Show POS',
-        'Show Order',
-        'Create Order',
-        'Update Order',
-        'Settle Payment',
-        'Print KOT / Bill',
-        'Show Menu',
-        'Show Menu Item',
-        'Show Customer',
-        'Create Customer',
-        'Show Waiter Request',
-      ]),
-    },
-    {
-      id: 4,
-      name: 'waiter',
-      displayName: 'Waiter',
-      isDefault: true,
-      permissionIds: permissionIds(store, [
-        'Show POS',
-        'Show Menu',
-        'Show Menu Item',
-        'Show Table',
-        'Show Waiter Request',
-        'Update Waiter Request',
-        'Show Reservation',
-        'Create Order',
-        'Show Order',
-        'Update Order',
-        'Print KOT / Bill',
-        'Show Customer',
-      ]),
-    },
-    {
-      id: 5,
-      name: 'chef',
-      displayName: 'Chef',
-      isDefault: true,
-      permissionIds: permissionIds(store, [
-        'Show Menu',
-        'Show Menu Item',
-        'Show Order',
-        'Update Order',
-        'Print KOT / Bill',
-      ]),
-    },
-  ];
-  store.nextIds.role = 6;
+  store.roles = startingRoles(store, 1, 'owner', 'Owner');
   const password = demoPassword();
   const user = (
     id: number,
@@ -293,7 +230,7 @@ function seedPeople(store: Store): void {
   store.nextIds.user = 6;
   store.waiters = store.users
     .filter((u) => u.roleNames.includes('waiter'))
-    .map((u) => ({ id: u.id, name: u.name, email: u.email }));
+    .map((u) => ({ id: u.id, restaurantId: u.restaurantId, name: u.name, email: u.email }));
   const created = format(subDays(store.now(), 90), 'yyyy-MM-dd HH:mm:ss');
   store.customers = [
     ['Ananya Rao', '9820011001', 'ananya@example.in', '12 MG Road, Bengaluru'],
@@ -306,6 +243,7 @@ function seedPeople(store: Store): void {
     ['Suresh Babu', '9820011008', '', ''],
   ].map(([name, phone, email, address], i) => ({
     id: i + 1,
+    restaurantId: 1,
     name,
     phone,
     phoneCode: '91',
@@ -595,12 +533,12 @@ function seedOrders(
 
 function seedBackOffice(store: Store): void {
   const today = startOfDay(store.now());
-  store.expenseCategories = [
+  store.expenseCategories = ofFirst([
     { id: 1, name: 'Groceries', description: 'Vegetables, dairy and spices', isActive: true },
     { id: 2, name: 'Utilities', description: 'Power, water and gas', isActive: true },
     { id: 3, name: 'Rent', description: '', isActive: true },
     { id: 4, name: 'Maintenance', description: 'Repairs and cleaning', isActive: true },
-  ];
+  ]);
   store.nextIds.expenseCategory = 5;
   const expenses: [number, string, number, number, number, string, string][] = [
     [1, 'Vegetables', 1, 4200, 1, 'Fresh Farms', 'paid'],
@@ -681,11 +619,7 @@ function seedBackOffice(store: Store): void {
     },
   ];
   store.nextIds.deliveryExecutive = 4;
-  store.cancelReasons = [
-    { id: 1, reason: 'Customer changed their mind' },
-    { id: 2, reason: 'Item not available' },
-    { id: 3, reason: 'Order placed by mistake' },
-  ];
+  store.cancelReasons = ofFirst(CANCEL_REASONS.map((reason, i) => ({ id: i + 1, reason })));
 }
 
 /** A fresh store holding the demo restaurant as of `now`. */

@@ -17,6 +17,7 @@ export function seedMoreCustomers(store: Store): void {
       const n = i * FIRST.length + j + 9;
       store.customers.push({
         id: nextId(store, 'customer'),
+        restaurantId: 1,
         name: `${first} ${last}`,
         phone: `98200110${String(n).padStart(2, '0')}`,
         phoneCode: '91',

@@ -1,18 +1,19 @@
 // A generated catalogue for measuring the point of sale with many dishes (`--dishes N`).
-import type { MenuItem, Store } from './store';
+import { ofRestaurant, type MenuItem, type Store } from './store';
 
 const WORDS = ['Paneer', 'Chicken', 'Aloo', 'Gobi', 'Mutton', 'Prawn', 'Dal', 'Veg', 'Egg', 'Fish'];
 const DISHES = ['Tikka', 'Masala', 'Curry', 'Biryani', 'Roll', 'Fry', 'Kebab', 'Korma', 'Pulao', 'Soup'];
 
 /** Replaces the seeded dishes with `count` generated ones over the seeded categories and menus. */
 export function generateDishes(store: Store, count: number): void {
-  const categories = store.categories.map((c) => c.id);
-  const menus = store.menus.map((m) => m.id);
+  const categories = ofRestaurant(store.categories, 1).map((c) => c.id);
+  const menus = ofRestaurant(store.menus, 1).map((m) => m.id);
   const items: MenuItem[] = [];
   for (let i = 0; i < count; i++) {
     const name = `${WORDS[i % WORDS.length]} ${DISHES[Math.floor(i / WORDS.length) % DISHES.length]} ${i + 1}`;
     items.push({
       id: i + 1,
+      restaurantId: 1,
       name,
       type: i % 3 === 0 ? 'non-veg' : 'veg',
       price: 5000 + (i % 40) * 1000,

@@ -41,6 +41,7 @@ export interface Permission {
 
 export interface Role {
   id: number;
+  restaurantId: number;
   name: string;
   displayName: string;
   isDefault: boolean;
@@ -71,11 +72,13 @@ export interface Session {
 
 export interface Category {
   id: number;
+  restaurantId: number;
   name: string;
 }
 
 export interface Menu {
   id: number;
+  restaurantId: number;
   name: string;
   sortOrder: number;
 }
@@ -100,6 +103,7 @@ export interface ModifierGroup {
 
 export interface MenuItem {
   id: number;
+  restaurantId: number;
   name: string;
   type: 'veg' | 'non-veg' | 'egg' | 'drink' | 'halal' | 'other';
   price: number; // paise
@@ -121,12 +125,14 @@ export interface MenuItem {
 
 export interface Tax {
   id: number;
+  restaurantId: number;
   name: string;
   percent: number;
 }
 
 export interface OrderType {
   id: number;
+  restaurantId: number;
   slug: string;
   name: string;
   type: 'dine_in' | 'takeaway' | 'delivery';
@@ -134,6 +140,7 @@ export interface OrderType {
 
 export interface DeliveryPlatform {
   id: number;
+  restaurantId: number;
   name: string;
   slug: string;
   fee: number; // paise
@@ -166,6 +173,7 @@ export interface Table {
 
 export interface Customer {
   id: number;
+  restaurantId: number;
   name: string;
   phone: string;
   phoneCode: string;
@@ -176,6 +184,7 @@ export interface Customer {
 
 export interface Waiter {
   id: number;
+  restaurantId: number;
   name: string;
   email: string;
 }
@@ -273,6 +282,7 @@ export interface Expense {
 
 export interface ExpenseCategory {
   id: number;
+  restaurantId: number;
   name: string;
   description: string;
   isActive: boolean;
@@ -317,6 +327,12 @@ export interface DeliveryExecutive {
   ordersCount?: number;
 }
 
+export interface CancelReason {
+  id: number;
+  restaurantId: number;
+  reason: string;
+}
+
 export interface Store {
   now: () => Date;
   restaurants: Restaurant[];
@@ -351,9 +367,14 @@ export interface Store {
   reservations: Reservation[];
   waiterRequests: WaiterRequest[];
   deliveryExecutives: DeliveryExecutive[];
-  cancelReasons: { id: number; reason: string }[];
+  cancelReasons: CancelReason[];
   /** Next id per record family. */
   nextIds: Record<string, number>;
+}
+
+/** The id after the largest one of a family whose ids are not counted in `nextIds`. */
+export function nextFreeId(list: readonly { id: number }[]): number {
+  return list.reduce((m, x) => Math.max(m, x.id), 0) + 1;
 }
 
 export function nextId(store: Store, family: string): number {
@@ -389,7 +410,7 @@ export function isAdminRoleName(name: string): boolean {
 export function userPermissionNames(store: Store, user: User): string[] {
   if (user.roleNames.some(isAdminRoleName)) return store.permissions.map((p) => p.name);
   const ids = new Set<number>();
-  for (const role of store.roles) {
+  for (const role of ofRestaurant(store.roles, user.restaurantId)) {
     if (user.roleNames.includes(role.name)) role.permissionIds.forEach((id) => ids.add(id));
   }
   return store.permissions.filter((p) => ids.has(p.id)).map((p) => p.name);
@@ -415,10 +436,12 @@ export function orderSums(
   const discount = Math.min(Math.max(order.discount, 0), subtotal);
   const ratio = subtotal > 0 ? (subtotal - discount) / subtotal : 0;
   const taxes: { tax: Tax; amount: number }[] = [];
-  for (const tax of store.taxes) {
+  const restaurantId = restaurantIdOfBranch(store, order.branchId);
+  const items = ofRestaurant(store.menuItems, restaurantId);
+  for (const tax of ofRestaurant(store.taxes, restaurantId)) {
     let amount = 0;
     for (const line of order.lines) {
-      const item = store.menuItems.find((m) => m.id === line.menuItemId);
+      const item = items.find((m) => m.id === line.menuItemId);
       if (item && item.taxIds.includes(tax.id))
         amount += line.price * line.quantity * ratio * (tax.percent / 100);
     }
@@ -440,4 +463,17 @@ export function restaurantOf(store: Store, user: User): Restaurant {
 
 export function branchesOf(store: Store, restaurantId: number): Branch[] {
   return store.branches.filter((b) => b.restaurantId === restaurantId);
+}
+
+/** The records of one restaurant. */
+export function ofRestaurant<T extends { restaurantId: number }>(
+  list: readonly T[],
+  restaurantId: number,
+): T[] {
+  return list.filter((x) => x.restaurantId === restaurantId);
+}
+
+/** The restaurant a branch belongs to; 0 for a branch that no longer exists. */
+export function restaurantIdOfBranch(store: Store, branchId: number): number {
+  return store.branches.find((b) => b.id === branchId)?.restaurantId ?? 0;
 }

@@ -11,6 +11,16 @@ export type Reply = Record<string, unknown> & {
 /** A fixed afternoon, so that the seed and "today" do not move under a test. */
 export const FIXED_NOW = new Date(2026, 11, 21, 15, 30, 0);
 
+/** A restaurant-admin sign-up, as the sign-up form sends it. */
+export const SIGN_UP = {
+  restaurant_name: 'Spice Route',
+  full_name: 'Leela Menon',
+  email: 'leela@example.in',
+  password: 'secret-pass',
+  phone: '9811122233',
+  phone_code: '91',
+};
+
 export function testApp(options: StandinOptions = {}): StandinApp {
   return createStandinApp({ clock: () => FIXED_NOW, registrationKey: 'test-key', ...options });
 }

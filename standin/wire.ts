@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 import { qrImageUrl } from './floor_plan';
 import {
   isPaid,
+  ofRestaurant,
   orderSums,
   userPermissionNames,
   type Area,
@@ -102,8 +103,8 @@ export function userJson(store: Store, user: User, branchId: number): JsonObject
   };
 }
 
-export function roleDisplayName(store: Store, name: string): string {
-  return store.roles.find((r) => r.name === name)?.displayName ?? name;
+export function roleDisplayName(store: Store, restaurantId: number, name: string): string {
+  return ofRestaurant(store.roles, restaurantId).find((r) => r.name === name)?.displayName ?? name;
 }
 
 export function staffJson(store: Store, user: User, selfId: number): JsonObject {
@@ -111,8 +112,11 @@ export function staffJson(store: Store, user: User, selfId: number): JsonObject 
   return {
     ...userContactJson(user),
     role_name: role,
-    role_display_name: roleDisplayName(store, role),
-    roles: user.roleNames.map((r) => ({ name: r, display_name: roleDisplayName(store, r) })),
+    role_display_name: roleDisplayName(store, user.restaurantId, role),
+    roles: user.roleNames.map((r) => ({
+      name: r,
+      display_name: roleDisplayName(store, user.restaurantId, r),
+    })),
     is_available: user.isAvailable,
     shift: user.shift,
     is_self: user.id === selfId,

@@ -2,8 +2,9 @@
 // with who cancelled or removed what, why and when.
 import type { Hono } from 'hono';
 import { invalid, requirePermission, type Ctx, type Env } from '../http';
-import { isPaid, orderSums, type Order, type Store } from '../store';
+import { isPaid, ofRestaurant, orderSums, type Order, type Store } from '../store';
 import { dateTimeText, formattedOrderNumber, rupees, type JsonObject } from '../wire';
+import { mine } from '../tenancy';
 import { inRange, isRange, readRange, reply, type Range } from './reports';
 
 const sumOf = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
@@ -11,7 +12,7 @@ const sumOf = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 function personJson(store: Store, userId: number | null | undefined): JsonObject | null {
   const user = store.users.find((u) => u.id === userId);
   if (!user) return null;
-  const role = store.roles.find((r) => r.name === user.roleNames[0]);
+  const role = ofRestaurant(store.roles, user.restaurantId).find((r) => r.name === user.roleNames[0]);
   return {
     id: user.id,
     name: user.name,
@@ -136,7 +137,7 @@ export function auditReportRoutes(app: Hono<Env>, store: Store): void {
         (isPaid(o) || o.paymentMethod === 'due') &&
         inRange(r, o.createdAt),
     );
-    const platforms = store.deliveryPlatforms.map((p) => {
+    const platforms = mine(store.deliveryPlatforms, c).map((p) => {
       const list = delivered.filter((o) => o.deliveryPlatformId === p.id);
       const revenue = sumOf(list.map((o) => orderSums(store, o).total));
       const rate = p.commissionRate ?? 0;

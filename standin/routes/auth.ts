@@ -8,6 +8,7 @@ import { badJson, invalid, readBody, Rules, type Env } from '../http';
 import { branchesOf, hashPassword, newToken, nextId, restaurantOf, type Store } from '../store';
 import { branchJson, restaurantJson, userJson } from '../wire';
 import { restaurantFor } from '../guards';
+import { seedNewRestaurant } from '../seed_restaurant';
 import {
   csrfTokenValid,
   isLocked,
@@ -121,6 +122,7 @@ export function authRoutes(app: Hono<Env>, store: Store, options: AuthOptions): 
       uniqueHash: `br-${branchId}`,
       createdAt: format(store.now(), 'yyyy-MM-dd HH:mm:ss'),
     });
+    seedNewRestaurant(store, restaurantId, 'restaurant_admin');
     const { salt, hash } = hashPassword(password);
     const user = {
       id: nextId(store, 'user'),

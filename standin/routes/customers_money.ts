@@ -25,6 +25,7 @@ import {
   rupees,
   type JsonObject,
 } from '../wire';
+import { findMine, mine, restaurantIdOf } from '../tenancy';
 import { createCustomer } from './pos';
 
 const isPresent = (v: unknown) => v !== undefined && v !== null;
@@ -41,7 +42,7 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
       return invalid(c, { page: ['The page and per page fields must be positive whole numbers.'] });
     }
     const q = (c.req.query('search') ?? '').trim().toLowerCase();
-    const all = store.customers.filter(
+    const all = mine(store.customers, c).filter(
       (x) =>
         q === '' ||
         x.name.toLowerCase().includes(q) ||
@@ -57,7 +58,7 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
   app.post('/api/v1/customers', need('Create Customer'), async (c) => {
     const body = await readBody(c);
     if (!body) return badJson(c);
-    const made = createCustomer(store, body);
+    const made = createCustomer(store, restaurantIdOf(c), body);
     if ('errors' in made) return invalid(c, made.errors);
     return ok(
       c,
@@ -69,7 +70,7 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
       201,
     );
   });
-  const customerOf = (c: Ctx) => store.customers.find((x) => x.id === pathId(c));
+  const customerOf = (c: Ctx) => findMine(store.customers, c, pathId(c));
   app.put('/api/v1/customers/:id{[0-9]+}', need('Update Customer'), async (c) => {
     const customer = customerOf(c);
     if (!customer) return notFound(c, 'Customer');
@@ -81,7 +82,7 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
     const name = has('name') ? rules.text('name', { max: 120 }) : customer.name;
     const phone = has('phone') ? rules.text('phone', { required: false, max: 20 }) : customer.phone;
     if (phone !== '' && !/^\d{6,15}$/.test(phone)) rules.fail('phone', 'The phone field format is invalid.');
-    if (phone !== '' && store.customers.some((x) => x !== customer && x.phone === phone))
+    if (phone !== '' && mine(store.customers, c).some((x) => x !== customer && x.phone === phone))
       rules.fail('phone', 'The phone has already been taken.');
     const email = has('email') ? rules.email('email', { required: false }) : customer.email;
     const addressKey = has('delivery_address') ? 'delivery_address' : has('address') ? 'address' : null;
@@ -222,11 +223,11 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
       rules.fail(key, `The ${label} field must be a valid date.`);
     return text;
   };
-  const expenseRules = (body: JsonObject) => {
+  const expenseRules = (c: Ctx, body: JsonObject) => {
     const rules = new Rules(body);
     const title = rules.text('expense_title', { max: 120 });
     const categoryId = rules.integer('expense_category_id', { required: true, min: 1 });
-    if (categoryId !== null && !store.expenseCategories.some((x) => x.id === categoryId))
+    if (categoryId !== null && !findMine(store.expenseCategories, c, categoryId))
       rules.fail('expense_category_id', 'The selected expense category id is invalid.');
     const amount = rules.number('amount', { required: true, min: 0.01 });
     const date = dateRule(rules, 'expense_date', 'expense date') ?? '';
@@ -266,7 +267,7 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
   app.post('/api/v1/expenses', need('Manage Expenses'), async (c) => {
     const body = await readBody(c);
     if (!body) return badJson(c);
-    const f = expenseRules(body);
+    const f = expenseRules(c, body);
     if (!f.rules.ok) return invalid(c, f.rules.errors);
     const id = nextId(store, 'expense');
     store.expenses.push({
@@ -285,7 +286,7 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
     if (!e) return notFound(c, 'Expense');
     const body = await readBody(c);
     if (!body) return badJson(c);
-    const f = expenseRules({ ...expenseBody(e), ...body });
+    const f = expenseRules(c, { ...expenseBody(e), ...body });
     if (!f.rules.ok) return invalid(c, f.rules.errors);
     Object.assign(e, f.fields);
     return c.json({
@@ -313,7 +314,7 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
     return c.json({
       success: true,
       status: true,
-      data: store.expenseCategories
+      data: mine(store.expenseCategories, c)
         .filter((x) => q === '' || x.name.toLowerCase().includes(q))
         .map(categoryJson),
     });
@@ -323,11 +324,12 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
     if (!body) return badJson(c);
     const rules = new Rules(body);
     const name = rules.text('name', { max: 60 });
-    if (store.expenseCategories.some((x) => x.name.toLowerCase() === name.toLowerCase()))
+    if (mine(store.expenseCategories, c).some((x) => x.name.toLowerCase() === name.toLowerCase()))
       rules.fail('name', 'The name has already been taken.');
     if (!rules.ok) return invalid(c, rules.errors);
     const x = {
       id: nextId(store, 'expenseCategory'),
+      restaurantId: restaurantIdOf(c),
       name,
       description: asText(body.description),
       isActive: body.is_active !== false,
@@ -340,7 +342,7 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
     );
   });
   app.put('/api/v1/expense-categories/:id{[0-9]+}', need('Manage Expenses'), async (c) => {
-    const x = store.expenseCategories.find((y) => y.id === pathId(c));
+    const x = findMine(store.expenseCategories, c, pathId(c));
     if (!x) return notFound(c, 'Expense category');
     const body = await readBody(c);
     if (!body) return badJson(c);
@@ -361,7 +363,7 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
     });
   });
   app.delete('/api/v1/expense-categories/:id{[0-9]+}', need('Manage Expenses'), (c) => {
-    const x = store.expenseCategories.find((y) => y.id === pathId(c));
+    const x = findMine(store.expenseCategories, c, pathId(c));
     if (!x) return notFound(c, 'Expense category');
     if (store.expenses.some((e) => e.categoryId === x.id))
       return c.json(

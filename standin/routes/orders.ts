@@ -18,6 +18,7 @@ import { cancelOrder, followKots, freeTables, isClosed, removeFromBill } from '.
 import { settleChecked } from '../settling';
 import { userHasPermission, type Order, type Store } from '../store';
 import { kotJson, orderJson } from '../wire';
+import { findMine, mine } from '../tenancy';
 import { branchOrder } from './pos';
 
 const KOT_STATUSES = ['pending_confirmation', 'in_kitchen', 'food_ready', 'served', 'cancelled'];
@@ -91,7 +92,7 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
   });
 
   app.get('/api/v1/orders/cancel-reasons', show, (c) =>
-    ok(c, { cancel_reasons: store.cancelReasons.map((r) => ({ ...r })) }),
+    ok(c, { cancel_reasons: mine(store.cancelReasons, c).map((r) => ({ id: r.id, reason: r.reason })) }),
   );
 
   app.get('/api/v1/orders/:id{[0-9]+}', show, (c) => {
@@ -136,7 +137,7 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
     if (!body) return badJson(c);
     const rules = new Rules(body);
     const reasonId = rules.integer('cancel_reason_id', { min: 1 });
-    const reason = store.cancelReasons.find((r) => r.id === reasonId);
+    const reason = findMine(store.cancelReasons, c, reasonId);
     if (reasonId !== null && !reason)
       rules.fail('cancel_reason_id', 'The selected cancel reason id is invalid.');
     const comment = rules.text('cancel_comment', { required: false, max: 500 });

@@ -24,7 +24,8 @@ import {
   type FieldErrors,
 } from '../ordering';
 import { PAYMENT_METHODS, settleChecked } from '../settling';
-import { nextId, orderSums, type Customer, type Order, type Store, type Table } from '../store';
+import { nextId, ofRestaurant, orderSums, type Customer, type Order, type Store, type Table } from '../store';
+import { findMine, mine, restaurantIdOf } from '../tenancy';
 import {
   customerJson,
   dateTimeText,
@@ -49,13 +50,14 @@ export function branchOrder(store: Store, c: Ctx): Order | undefined {
 /** Validates and stores a new customer; shared by the POS and the customer directory. */
 export function createCustomer(
   store: Store,
+  restaurantId: number,
   body: JsonObject,
 ): { errors: FieldErrors } | { customer: Customer } {
   const rules = new Rules(body);
   const name = rules.text('name', { max: 120 });
   const phone = rules.text('phone', { required: false, max: 20 });
   if (phone !== '' && !/^\d{6,15}$/.test(phone)) rules.fail('phone', 'The phone field format is invalid.');
-  if (phone !== '' && store.customers.some((x) => x.phone === phone))
+  if (phone !== '' && ofRestaurant(store.customers, restaurantId).some((x) => x.phone === phone))
     rules.fail('phone', 'The phone has already been taken.');
   const email = rules.email('email', { required: false });
   const phoneCode = rules.text('phone_code', { required: false, max: 5 }).replace(/\+/g, '') || '91';
@@ -65,6 +67,7 @@ export function createCustomer(
   if (!rules.ok) return { errors: rules.errors };
   const customer = {
     id: nextId(store, 'customer'),
+    restaurantId,
     name,
     phone,
     phoneCode,
@@ -103,10 +106,12 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
     ok(c, { tables: store.tables.filter((t) => t.branchId === branchOf(c)).map((t) => tableJson(store, t)) }),
   );
   app.get('/api/v1/pos/categories', pos, (c) =>
-    ok(c, { categories: store.categories.map((x) => ({ id: x.id, category_name: x.name })) }),
+    ok(c, { categories: mine(store.categories, c).map((x) => ({ id: x.id, category_name: x.name })) }),
   );
   const menus = (c: Ctx) =>
-    ok(c, { menus: store.menus.map((m) => ({ id: m.id, menu_name: m.name, sort_order: m.sortOrder })) });
+    ok(c, {
+      menus: mine(store.menus, c).map((m) => ({ id: m.id, menu_name: m.name, sort_order: m.sortOrder })),
+    });
   app.get('/api/v1/pos/menus', pos, menus);
   app.get('/api/v1/menus', menus);
 
@@ -114,8 +119,8 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
     const raw = c.req.query('menu_id');
     if (raw !== undefined && !/^\d+$/.test(raw))
       return invalid(c, { menu_id: ['The menu id field must be an integer.'] });
-    const list =
-      raw === undefined ? store.menuItems : store.menuItems.filter((m) => m.menuIds.includes(Number(raw)));
+    const own = mine(store.menuItems, c);
+    const list = raw === undefined ? own : own.filter((m) => m.menuIds.includes(Number(raw)));
     return ok(c, { menu_items: list.map((m) => menuItemJson(store, m)) });
   };
   app.get('/api/v1/pos/items', pos, items);
@@ -127,14 +132,16 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
     return ok(c, { order_number: n, formatted_order_number: `ORD-${n}` });
   });
   app.get('/api/v1/pos/waiters', pos, (c) =>
-    ok(c, { waiters: store.waiters.map((w) => ({ id: w.id, name: w.name, email: w.email })) }),
+    ok(c, { waiters: mine(store.waiters, c).map((w) => ({ id: w.id, name: w.name, email: w.email })) }),
   );
   app.get('/api/v1/pos/taxes', pos, (c) =>
-    ok(c, { taxes: store.taxes.map((t) => ({ id: t.id, tax_name: t.name, tax_percent: t.percent })) }),
+    ok(c, {
+      taxes: mine(store.taxes, c).map((t) => ({ id: t.id, tax_name: t.name, tax_percent: t.percent })),
+    }),
   );
   app.get('/api/v1/pos/delivery-platforms', pos, (c) =>
     ok(c, {
-      delivery_platforms: store.deliveryPlatforms.map((p, i) => ({
+      delivery_platforms: mine(store.deliveryPlatforms, c).map((p, i) => ({
         id: p.id,
         name: p.name,
         slug: p.slug,
@@ -146,7 +153,7 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
   );
   app.get('/api/v1/pos/order-types', pos, (c) =>
     ok(c, {
-      order_types: store.orderTypes.map((t) => ({
+      order_types: mine(store.orderTypes, c).map((t) => ({
         id: t.id,
         slug: t.slug,
         order_type_name: t.name,
@@ -157,7 +164,7 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
 
   app.get('/api/v1/pos/customers', pos, (c) => {
     const q = (c.req.query('search') ?? '').trim().toLowerCase();
-    const found = store.customers
+    const found = mine(store.customers, c)
       .filter((x) => q === '' || x.name.toLowerCase().includes(q) || x.phone.includes(q))
       .slice(0, 20);
     return ok(c, { customers: found.map((x) => customerJson(store, x)) });
@@ -165,7 +172,7 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
   app.post('/api/v1/pos/customers', pos, async (c) => {
     const body = await readBody(c);
     if (!body) return badJson(c);
-    const made = createCustomer(store, body);
+    const made = createCustomer(store, restaurantIdOf(c), body);
     if ('errors' in made) return invalid(c, made.errors);
     return ok(
       c,
@@ -214,10 +221,11 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
 
     const typeId = rules.integer('order_type_id');
     const typeText = asText(body.order_type).toLowerCase();
+    const orderTypes = mine(store.orderTypes, c);
     const orderType = editing
-      ? store.orderTypes.find((t) => t.id === existing.orderTypeId)
-      : (store.orderTypes.find((t) => t.id === typeId) ??
-        store.orderTypes.find((t) => typeText !== '' && (t.slug === typeText || t.type === typeText)));
+      ? orderTypes.find((t) => t.id === existing.orderTypeId)
+      : (orderTypes.find((t) => t.id === typeId) ??
+        orderTypes.find((t) => typeText !== '' && (t.slug === typeText || t.type === typeText)));
     if (!orderType) rules.fail('order_type', 'The order type field is required.');
 
     const tableId = rules.integer('table_id', { min: 1 });
@@ -228,20 +236,20 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
       rules.fail('table_id', `Table ${table.code} already has an open order.`);
     }
     const customerId = rules.integer('customer_id', { min: 0 });
-    if (customerId !== null && customerId > 0 && !store.customers.some((x) => x.id === customerId)) {
+    if (customerId !== null && customerId > 0 && !findMine(store.customers, c, customerId)) {
       rules.fail('customer_id', 'The selected customer id is invalid.');
     }
     const pax = rules.integer('pax', { min: 1 });
     const discount = rules.number('discount_amount', { min: 0 });
     const deliveryFee = rules.number('delivery_fee', { min: 0 });
     const platformId = rules.integer('delivery_platform_id', { min: 1 });
-    if (platformId !== null && !store.deliveryPlatforms.some((p) => p.id === platformId)) {
+    if (platformId !== null && !findMine(store.deliveryPlatforms, c, platformId)) {
       rules.fail('delivery_platform_id', 'The selected delivery platform id is invalid.');
     }
     if (body.payment_method !== undefined && body.payment_method !== null)
       rules.oneOf('payment_method', PAYMENT_METHODS);
     const note = rules.text('note', { required: false, max: 500 });
-    const requests = readLineRequests(store, body.items, errors, !editing);
+    const requests = readLineRequests(store, restaurantIdOf(c), body.items, errors, !editing);
     for (const [field, messages] of Object.entries(rules.errors)) (errors[field] ??= []).push(...messages);
     if (Object.keys(errors).length > 0 || !orderType) return invalid(c, errors);
 
@@ -256,7 +264,10 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
       addLines(order, lines);
       if (note !== '') order.note = note;
     } else {
-      const customer = customerId && customerId > 0 ? customerId : findOrAddCustomer(store, body.customer);
+      const customer =
+        customerId && customerId > 0
+          ? customerId
+          : findOrAddCustomer(store, restaurantIdOf(c), body.customer);
       order = existing ?? {
         id: nextId(store, 'order'),
         branchId,
@@ -394,16 +405,17 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
 }
 
 /** A named guest with a phone on the bill becomes (or is found as) a customer. */
-function findOrAddCustomer(store: Store, raw: Json | undefined): number | null {
+function findOrAddCustomer(store: Store, restaurantId: number, raw: Json | undefined): number | null {
   if (!isObject(raw)) return null;
   const name = asText(raw.name).trim();
   const phone = asText(raw.phone).trim();
   if (name === '' || name === 'Walk-in Guest' || !/^\d{6,15}$/.test(phone)) return null;
-  const known = store.customers.find((x) => x.phone === phone);
+  const known = ofRestaurant(store.customers, restaurantId).find((x) => x.phone === phone);
   if (known) return known.id;
   const email = asText(raw.email).trim();
   const customer = {
     id: nextId(store, 'customer'),
+    restaurantId,
     name,
     phone,
     phoneCode: '91',

@@ -11,14 +11,9 @@ import {
 import type { Hono } from 'hono';
 import { invalid, requirePermission, type Ctx, type Env } from '../http';
 import { isPaid, orderSums, type Order, type Store } from '../store';
+import { mine } from '../tenancy';
 import { itemPhotoName } from '../seed_reports';
-import {
-  dateTimeText,
-  expenseRecordJson,
-  formattedOrderNumber,
-  rupees,
-  type JsonObject,
-} from '../wire';
+import { dateTimeText, expenseRecordJson, formattedOrderNumber, rupees, type JsonObject } from '../wire';
 
 export interface Range {
   from: Date;
@@ -208,7 +203,7 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
     const sums = orders.map((o) => ({ o, s: orderSums(store, o) }));
     const taxOf = (s: ReturnType<typeof orderSums>, name: string) =>
       sumOf(s.taxes.filter((t) => t.tax.name === name).map((t) => t.amount));
-    const breakdown = store.taxes.map((tax) => {
+    const breakdown = mine(store.taxes, c).map((tax) => {
       const withTax = sums.filter(({ s }) => s.taxes.some((t) => t.tax.id === tax.id));
       return {
         name: tax.name,

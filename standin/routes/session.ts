@@ -24,6 +24,7 @@ import {
   type Store,
 } from '../store';
 import { branchJson, dateTimeText, roleDisplayName, userJson, type JsonObject } from '../wire';
+import { findMine, mine, restaurantIdOf } from '../tenancy';
 import { mayViewDashboard, restaurantFor } from '../guards';
 import { keepUpload } from '../uploads';
 import { endOtherSessions } from '../sign_in_guard';
@@ -176,14 +177,14 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     const user = c.get('user');
     return ok(c, {
       roles: [...user.roleNames],
-      role_names: user.roleNames.map((r) => roleDisplayName(store, r)),
+      role_names: user.roleNames.map((r) => roleDisplayName(store, user.restaurantId, r)),
       permissions: userPermissionNames(store, user),
       is_admin: user.roleNames.some(isAdminRoleName),
     });
   });
 
-  app.get('/api/v1/roles', (c) => ok(c, { data: store.roles.map(roleJson) }));
-  app.get('/api/v1/staff/roles', (c) => ok(c, { roles: store.roles.map(roleJson) }));
+  app.get('/api/v1/roles', (c) => ok(c, { data: mine(store.roles, c).map(roleJson) }));
+  app.get('/api/v1/staff/roles', (c) => ok(c, { roles: mine(store.roles, c).map(roleJson) }));
 
   app.get('/api/v1/permissions', (c) =>
     ok(c, {
@@ -192,7 +193,7 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
   );
 
   app.get('/api/v1/roles/:id/permissions', (c) => {
-    const role = store.roles.find((r) => r.id === pathId(c));
+    const role = findMine(store.roles, c, pathId(c));
     if (!role) return notFound(c, 'Role');
     return ok(c, {
       role: roleJson(role),
@@ -217,7 +218,7 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
       .toLowerCase()
       .replace(/[^a-z0-9]+/g, '_')
       .replace(/^_|_$/g, '');
-    if (internal !== '' && store.roles.some((r) => r.name === internal))
+    if (internal !== '' && mine(store.roles, c).some((r) => r.name === internal))
       rules.fail('name', 'The name has already been taken.');
     let ids: number[] = [];
     if (body.permission_ids !== undefined) {
@@ -230,13 +231,14 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     }
     const copyFrom = body.copy_from;
     if (copyFrom !== undefined && copyFrom !== null) {
-      const source = store.roles.find((r) => r.id === Number(copyFrom) || r.name === copyFrom);
+      const source = mine(store.roles, c).find((r) => r.id === Number(copyFrom) || r.name === copyFrom);
       if (!source) rules.fail('copy_from', 'The selected copy from is invalid.');
       else ids = [...new Set([...ids, ...source.permissionIds])];
     }
     if (!rules.ok) return invalid(c, rules.errors);
     const role: Role = {
       id: nextId(store, 'role'),
+      restaurantId: restaurantIdOf(c),
       name: internal,
       displayName,
       isDefault: false,
@@ -247,9 +249,9 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
   });
 
   app.delete('/api/v1/roles/:id', requirePermission(store, 'Manage Roles'), (c) => {
-    const role = store.roles.find((r) => r.id === pathId(c));
+    const role = findMine(store.roles, c, pathId(c));
     if (!role) return notFound(c, 'Role');
-    if (store.users.some((u) => u.roleNames.includes(role.name))) {
+    if (mine(store.users, c).some((u) => u.roleNames.includes(role.name))) {
       return c.json({ status: false, message: 'This role is assigned to staff and cannot be deleted.' }, 422);
     }
     store.roles = store.roles.filter((r) => r !== role);
@@ -260,7 +262,7 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
     '/api/v1/roles/:id/permissions/:permission',
     requirePermission(store, 'Manage Roles'),
     async (c) => {
-      const role = store.roles.find((r) => r.id === pathId(c));
+      const role = findMine(store.roles, c, pathId(c));
       const permission = store.permissions.find((p) => p.id === pathId(c, 'permission'));
       if (!role || !permission) return notFound(c, 'Permission');
       const body = await readBody(c);

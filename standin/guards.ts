@@ -30,6 +30,15 @@ export function mayPairWhatsApp(store: Store, user: User): boolean {
   return userHasPermission(store, user, 'Manage Settings');
 }
 
+/** Whether the user holds every one of these permissions (by id). */
+export function holdsAll(store: Store, user: User, permissionIds: readonly number[]): boolean {
+  const held = new Set(userPermissionNames(store, user));
+  return permissionIds.every((id) => {
+    const p = store.permissions.find((x) => x.id === id);
+    return p !== undefined && held.has(p.name);
+  });
+}
+
 /**
  * A refusal when the role is not one of the granting user's restaurant or would give permissions
  * they lack (a staff manager cannot make an owner); null when the grant is allowed.

@@ -172,3 +172,44 @@ describe('routes found open', () => {
     expect(promote.status).toBe(403);
   });
 });
+
+describe('roles hand out only what their maker holds', () => {
+  it('a role manager without every permission cannot widen a role, make one wider than theirs, or make an owner', async () => {
+    const app = testApp();
+    const { store } = app;
+    const id = (name: string) => store.permissions.find((p) => p.name === name)!.id;
+    // The cashier becomes a role manager of a role that holds "Manage Roles" and the cashier's own.
+    const cashier = store.users.find((u) => u.email === 'cashier@vandoria.test')!;
+    const own = store.roles.find((r) => r.restaurantId === 1 && r.name === cashier.roleNames[0])!;
+    own.permissionIds.push(id('Manage Roles'));
+    const token = await signIn(app, cashier.email);
+    const grant = (roleId: number, permission: string) =>
+      call(app, 'POST', `/api/v1/roles/${roleId}/permissions/${id(permission)}`, {
+        token,
+        body: { enabled: true },
+      });
+    const create = (name: string, permissions: string[]) =>
+      call(app, 'POST', '/api/v1/roles', {
+        token,
+        body: { name, display_name: name, permission_ids: permissions.map(id) },
+      });
+
+    expect((await grant(own.id, 'Delete Staff')).status).toBe(403);
+    expect(own.permissionIds).not.toContain(id('Delete Staff'));
+    expect((await create('Night Manager', ['Show POS', 'Delete Staff'])).status).toBe(403);
+    expect((await create('Shift Owner', ['Show POS'])).status).toBe(403);
+    expect(store.roles.some((r) => r.name === 'night_manager' || r.name === 'shift_owner')).toBe(false);
+
+    // What they hold themselves they may hand out.
+    expect((await create('Counter', ['Show POS', 'Settle Payment'])).status).toBe(201);
+    const counter = store.roles.find((r) => r.name === 'counter')!;
+    expect((await grant(counter.id, 'Show Customer')).status).toBe(200);
+    // The owner holds everything, and widens any role.
+    const owner = await signIn(app);
+    const widened = await call(app, 'POST', `/api/v1/roles/${counter.id}/permissions/${id('Delete Staff')}`, {
+      token: owner,
+      body: { enabled: true },
+    });
+    expect(widened.status).toBe(200);
+  });
+});

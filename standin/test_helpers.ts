@@ -51,13 +51,13 @@ export async function signIn(app: StandinApp, email = 'owner@vandoria.test'): Pr
   return json.token;
 }
 
-/** The body of a dine-in order sent to the kitchen with one dish, as the point of sale sends it. */
 /** A takeaway KOT of one dish, as the point of sale sends it. */
 export function takeawayKotBody(itemId: number, quantity = 1) {
   const { table_id: _table, ...body } = dineInKotBody(0, itemId, quantity);
   return { ...body, order_type: 'takeaway', order_type_id: 2, order_type_name: 'Takeaway', pax: 1 };
 }
 
+/** The body of a dine-in order sent to the kitchen with one dish, as the point of sale sends it. */
 export function dineInKotBody(tableId: number, itemId: number, quantity = 1) {
   return {
     items: [

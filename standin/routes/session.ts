@@ -25,7 +25,7 @@ import {
 } from '../store';
 import { branchJson, dateTimeText, roleDisplayName, userJson, type JsonObject } from '../wire';
 import { findMine, mine, restaurantIdOf } from '../tenancy';
-import { mayViewDashboard, restaurantFor } from '../guards';
+import { holdsAll, mayViewDashboard, restaurantFor } from '../guards';
 import { keepUpload } from '../uploads';
 import { endOtherSessions } from '../sign_in_guard';
 
@@ -236,6 +236,9 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
       else ids = [...new Set([...ids, ...source.permissionIds])];
     }
     if (!rules.ok) return invalid(c, rules.errors);
+    // A role can hold only what its maker holds: an owner's or administrator's name holds everything.
+    const holds = isAdminRoleName(internal) ? store.permissions.map((p) => p.id) : ids;
+    if (!holdsAll(store, c.get('user'), holds)) return forbidden(c);
     const role: Role = {
       id: nextId(store, 'role'),
       restaurantId: restaurantIdOf(c),
@@ -271,6 +274,8 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
         return invalid(c, { enabled: ['The enabled field must be true or false.'] });
       if (isAdminRoleName(role.name))
         return c.json({ status: false, message: 'The owner role always holds every permission.' }, 422);
+      // Nobody hands out a permission they do not hold themselves (their own role included).
+      if (body.enabled && !holdsAll(store, c.get('user'), [permission.id])) return forbidden(c);
       role.permissionIds = role.permissionIds.filter((id) => id !== permission.id);
       if (body.enabled) role.permissionIds.push(permission.id);
       return ok(c, {

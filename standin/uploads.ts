@@ -12,6 +12,15 @@ export function publicOrigin(store: Store): string {
   return origins.get(store) ?? 'http://127.0.0.1:8787';
 }
 
+/** The pictures a photo upload may be, by type, with the file ending they are kept under. */
+export const PHOTO_TYPES: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/gif': 'gif',
+  'image/webp': 'webp',
+};
+export const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
+
 /** At most this many uploads are kept; the oldest are let go first. */
 export const MAX_UPLOADS = 200;
 

@@ -18,7 +18,7 @@ import { nextFreeId, nextId, type MenuItem, type Store } from '../store';
 import { findMine, mine, restaurantIdOf } from '../tenancy';
 import { menuItemJson, type JsonObject } from '../wire';
 import { parseCsv } from '../csv';
-import { keepUpload, publicOrigin } from '../uploads';
+import { keepUpload, MAX_PHOTO_BYTES, PHOTO_TYPES, publicOrigin } from '../uploads';
 import { nameBody } from './back_office_shared';
 
 const MAX_VARIATIONS = 100;
@@ -136,18 +136,11 @@ export function menuRoutes(app: Hono<Env>, store: Store): void {
     const body = await readBody(c);
     return body ? { body, photo: null } : null;
   };
-  const PHOTO_TYPES: Record<string, string> = {
-    'image/jpeg': 'jpg',
-    'image/png': 'png',
-    'image/gif': 'gif',
-    'image/webp': 'webp',
-  };
-  const MAX_ITEM_PHOTO_BYTES = 2 * 1024 * 1024;
   const checkPhoto = (rules: Rules, photo: File | null): void => {
     if (!photo) return;
     if (!PHOTO_TYPES[photo.type])
       rules.fail('image', 'The image field must be an image of type jpeg, png, gif or webp.');
-    else if (photo.size > MAX_ITEM_PHOTO_BYTES)
+    else if (photo.size > MAX_PHOTO_BYTES)
       rules.fail('image', 'The image field must not be greater than 2048 kilobytes.');
   };
   /** Keeps the photo and serves it under /user-uploads/item/. */

@@ -26,16 +26,8 @@ import {
 import { branchJson, dateTimeText, roleDisplayName, userJson, type JsonObject } from '../wire';
 import { findMine, mine, restaurantIdOf } from '../tenancy';
 import { holdsAll, mayViewDashboard, restaurantFor } from '../guards';
-import { keepUpload } from '../uploads';
+import { keepUpload, MAX_PHOTO_BYTES, PHOTO_TYPES } from '../uploads';
 import { endOtherSessions } from '../sign_in_guard';
-
-const PHOTO_TYPES: Record<string, string> = {
-  'image/png': 'png',
-  'image/jpeg': 'jpg',
-  'image/webp': 'webp',
-  'image/gif': 'gif',
-};
-const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
 
 function roleJson(role: Role): JsonObject {
   return {

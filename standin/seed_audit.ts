@@ -1,8 +1,8 @@
 // Audit history of the main branch: cancelled orders and lines removed from kitchen tickets by different
 // staff for different reasons over the last days, and a delivery platform that takes a commission.
-import { addMinutes, format, startOfDay, subDays } from 'date-fns';
+import { addDays, addMinutes, format, startOfDay, startOfMonth, subDays, subMonths } from 'date-fns';
 import { recordKot } from './ordering';
-import { isPaid, type Store } from './store';
+import { isPaid, nextId, type Store } from './store';
 
 const REASONS = ['Customer changed their mind', 'Food delayed', 'Wrong order punched', 'Customer left'];
 const LINE_REASONS = ['Out of stock', 'Guest changed order', 'Wrong item punched'];
@@ -28,6 +28,7 @@ export function seedAuditHistory(store: Store, branchId = 1): void {
   const owed = store.expenses.find((e) => e.branchId === branchId && e.paymentStatus === 'pending');
   if (owed) owed.paymentDueDate = format(subDays(today, 1), 'yyyy-MM-dd');
 
+  keepLastMonthCancellations(store, branchId, today);
   const cancelled = store.orders.filter((o) => o.branchId === branchId && o.status === 'canceled');
   cancelled.forEach((o, i) => {
     o.cancelReason = REASONS[i % REASONS.length];
@@ -64,4 +65,38 @@ export function seedAuditHistory(store: Store, branchId = 1): void {
       item.cancelledAt = addMinutes(at, 5);
     }
   });
+}
+
+/**
+ * The previous calendar month always has a few cancelled orders, whatever the day: the month's first
+ * days may lie beyond the generated history, or its few orders there may all have been settled.
+ */
+function keepLastMonthCancellations(store: Store, branchId: number, today: Date): void {
+  const from = startOfMonth(subMonths(today, 1));
+  const to = startOfMonth(today);
+  const inLastMonth = (at: Date) => at >= from && at < to;
+  const ours = store.orders.filter((o) => o.branchId === branchId);
+  const wanted = 2 - ours.filter((o) => o.status === 'canceled' && inLastMonth(o.createdAt)).length;
+  const model = ours.find((o) => isPaid(o) && o.lines.length > 0);
+  if (wanted <= 0 || !model) return;
+  let number = ours.reduce((max, o) => Math.max(max, o.orderNumber), 1000);
+  for (const day of [9, 19].slice(0, wanted)) {
+    store.orders.push({
+      ...model,
+      id: nextId(store, 'order'),
+      orderNumber: ++number,
+      status: 'canceled',
+      orderStatus: 'cancelled',
+      tableId: null,
+      customerId: null,
+      waiterId: null,
+      orderTypeId: 2,
+      pax: 1,
+      deliveryFee: 0,
+      deliveryPlatformId: null,
+      paymentMethod: null,
+      lines: model.lines.map((l) => ({ ...l, id: nextId(store, 'orderLine') })),
+      createdAt: addMinutes(addDays(from, day), 13 * 60),
+    });
+  }
 }

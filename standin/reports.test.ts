@@ -71,21 +71,26 @@ describe('the seeded audit history', () => {
     ['the 27th', new Date(2026, 11, 27, 5, 30)],
     ['the 31st', new Date(2026, 11, 31, 12, 0)],
     ['the 1st', new Date(2027, 0, 1, 9, 0)],
-  ])('has cancelled orders with reasons in the month before, on %s', async (_, now) => {
-    const app = testApp({ clock: () => now });
-    const token = await signIn(app);
-    const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
-    const end = new Date(now.getFullYear(), now.getMonth(), 0);
-    const day = (d: Date) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const r = await call(
-      app,
-      'GET',
-      `/api/v1/reports/cancelled-orders?start_date=${day(start)}&end_date=${day(end)}`,
-      { token },
-    );
-    const data = r.json.data as { cancelled_orders: { cancel_reason_text: string }[] };
-    expect(data.cancelled_orders.length).toBeGreaterThanOrEqual(2);
-    for (const row of data.cancelled_orders) expect(row.cancel_reason_text).not.toBe('');
-  });
+  ])(
+    'has cancelled orders with reasons and commissioned deliveries in the month before, on %s',
+    async (_, now) => {
+      const app = testApp({ clock: () => now });
+      const token = await signIn(app);
+      const start = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+      const end = new Date(now.getFullYear(), now.getMonth(), 0);
+      const day = (d: Date) =>
+        `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+      const month = `start_date=${day(start)}&end_date=${day(end)}`;
+      const get = async (path: string) => (await call(app, 'GET', `${path}?${month}`, { token })).json.data;
+      const cancelled = (await get('/api/v1/reports/cancelled-orders')) as {
+        cancelled_orders: { cancel_reason_text: string }[];
+      };
+      expect(cancelled.cancelled_orders.length).toBeGreaterThanOrEqual(2);
+      for (const row of cancelled.cancelled_orders) expect(row.cancel_reason_text).not.toBe('');
+      const delivery = (await get('/api/v1/reports/delivery-apps')) as {
+        platforms: { commission_rate: number; total_orders: number }[];
+      };
+      expect(delivery.platforms.some((p) => p.commission_rate > 0 && p.total_orders > 0)).toBe(true);
+    },
+  );
 });

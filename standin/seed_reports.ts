@@ -1,6 +1,6 @@
 // Report history of the main branch: paid bills over the whole previous month (and at least the five
-// days before the thirty that the main seed covers) by cash, UPI and card, with one day without sales;
-// and a photo for one dish, so the item report shows a thumbnail. The customer due stays the main seed's
+// days before the thirty that the main seed covers) by cash, UPI and card, some delivered, with one day
+// without sales; and a photo for one dish, so the item report shows a thumbnail. The customer due stays the main seed's
 // one of yesterday, so the due lists keep their single record.
 import { addMinutes, format, startOfDay, startOfMonth, subDays, subMonths } from 'date-fns';
 import { generator } from './seed';
@@ -27,6 +27,7 @@ export function seedReportHistory(store: Store, branchId = 1): void {
   const rng = generator(`history|${format(today, 'yyyy-MM-dd')}`);
   const dishes = store.menuItems.filter((m) => m.isAvailable && m.variations.length === 0);
   const tables = store.tables.filter((t) => t.branchId === branchId);
+  const platform = store.deliveryPlatforms.find((p) => p.restaurantId === 1);
   let number = 500;
   let turn = 0;
   for (let day = first; day <= last; day = addMinutes(day, 24 * 60)) {
@@ -47,21 +48,23 @@ export function seedReportHistory(store: Store, branchId = 1): void {
           note: '',
         };
       });
+      // A day's second bill went out for delivery, so the month's delivery report has bills too.
+      const delivery = i === 1 && platform !== undefined;
       const order: Order = {
         id: nextId(store, 'order'),
         branchId,
         orderNumber: ++number,
         status: 'paid',
         orderStatus: 'completed',
-        orderTypeId: 1,
-        tableId: tables[i % tables.length]?.id ?? null,
+        orderTypeId: delivery ? 3 : 1,
+        tableId: delivery ? null : (tables[i % tables.length]?.id ?? null),
         customerId: null,
         waiterId: null,
         pax: 2,
         lines,
         discount: 0,
-        deliveryFee: 0,
-        deliveryPlatformId: null,
+        deliveryFee: delivery ? platform.fee : 0,
+        deliveryPlatformId: delivery ? platform.id : null,
         note: '',
         paymentMethod: method,
         createdAt: addMinutes(day, 12 * 60 + i * 97),

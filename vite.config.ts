@@ -22,12 +22,46 @@ function contentSecurityPolicy(serverOrigin: string): Plugin {
   };
 }
 
+const BARREL_IMPORTS = 40;
+const FRAME = /[\\/]views[\\/]shell[\\/]restaurant_desktop_shell\.tsx$/;
+
+/**
+ * The modules the frame's code imports statically, gathered once the module graph is known: they travel
+ * in one chunk with the frame (with what they import in turn), so a phone fetches the frame in one
+ * request rather than a score. Every module screen opens inside the frame, so none of them fetches it
+ * for nothing; only the sign-up and password-reset pages, opened from the sign-in page, bring it early.
+ */
+function frameGraph(): { plugin: Plugin; has: (id: string) => boolean } {
+  const ids = new Set<string>();
+  return {
+    // The frame's own module stays a chunk of its own, with its exports' names: "Try Again" fetches
+    // that chunk anew and reads the frame from it.
+    has: (id) => ids.has(id) && !FRAME.test(id),
+    plugin: {
+      name: 'vandoria-frame-graph',
+      apply: 'build',
+      buildEnd() {
+        ids.clear();
+        const stack = [...this.getModuleIds()].filter((id) => FRAME.test(id));
+        for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
+          if (ids.has(id)) continue;
+          ids.add(id);
+          const imported = this.getModuleInfo(id)?.importedIds ?? [];
+          // A library's index names all of it; only what the frame takes from it is the frame's.
+          if (imported.length <= BARREL_IMPORTS) stack.push(...imported);
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
+  const frame = frameGraph();
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The same default as the app's build settings, so a build without the variable can reach its server.
   const serverOrigin = (env.VITE_SERVER_ORIGIN || 'http://127.0.0.1:8787').trim().replace(/\/+$/, '');
   return {
-    plugins: [react(), contentSecurityPolicy(serverOrigin)],
+    plugins: [react(), contentSecurityPolicy(serverOrigin), frame.plugin],
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {
@@ -57,8 +91,9 @@ export default defineConfig(({ mode }) => {
           // further script costs a round trip, which outweighs the few icons fetched early.
           codeSplitting: {
             groups: [
-              { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 3 },
-              { name: 'start', tags: ['$initial'], priority: 2 },
+              { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
+              { name: 'start', tags: ['$initial'], priority: 3 },
+              { name: 'frame', test: frame.has, priority: 2 },
               { name: 'icons', test: /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/, priority: 1 },
             ],
           },

@@ -189,12 +189,6 @@ async function measure(
   scripts?: Set<string>,
 ): Promise<Record<Mark, number>> {
   const page = await context.newPage();
-  if (scripts) {
-    page.on('request', (request) => {
-      const path = new URL(request.url()).pathname;
-      if (path.endsWith('.js')) scripts.add(path);
-    });
-  }
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const last = marks[marks.length - 1];
@@ -203,9 +197,22 @@ async function measure(
       last,
       { timeout: 30_000, polling: 'raf' },
     );
-    return (await page.evaluate(
+    const found = (await page.evaluate(
       () => (window as unknown as { __startupMarks: Record<string, number> }).__startupMarks,
     )) as Record<Mark, number>;
+    // The scripts asked for before the last landmark stood: what the warm-up fetches afterwards for
+    // the next screens is not what this page needed.
+    for (const path of await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime <= until)
+          .map((e) => new URL(e.name).pathname)
+          .filter((p) => p.endsWith('.js')),
+      found[last],
+    ))
+      scripts?.add(path);
+    return found;
   } finally {
     await page.close();
   }
@@ -221,7 +228,7 @@ async function signInOnce(context: BrowserContext, url: string): Promise<void> {
   await page.close();
 }
 
-/** The scripts each page asked for before its landmark stood, with their gzip sizes. */
+/** The scripts each page asked for before its last landmark stood, with their gzip sizes. */
 function scriptsLine(outDir: string, label: string, scripts: Set<string>): void {
   const total = [...scripts].reduce((sum, path) => sum + gzipSize(outDir, path.replace(/^\//, '')), 0);
   console.log(`${label.padEnd(44)} ${kb(total).padStart(10)} gzip in ${scripts.size} scripts`);

@@ -94,10 +94,11 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   // one, every block would be drawn in one long stretch before the first paint.
   const [measured, setMeasured] = useState(false);
   useLayoutEffect(() => startTransition(() => setMeasured(true)), []);
+  // Once the figures stand drawn: fetched earlier, the tabs' code would compete with the drawing.
   useEffect(() => {
-    if (!loaded) return;
+    if (!loaded || !measured) return;
     return whenIdle(() => WARM_SCREENS.forEach(prefetchScreen));
-  }, [loaded]);
+  }, [loaded, measured]);
   // The blocks are drawn once the dashboard's width is known, so each is drawn at its own layout
   // from the start instead of narrow first and again once measured.
   return (

@@ -49,6 +49,12 @@ describe('Hint', () => {
     act(() => void vi.advanceTimersByTime(1000));
     expect(screen.queryByRole('tooltip')).toBeNull();
 
+    // A finger that scrolls the bars instead: the browser cancels the press.
+    fireEvent.pointerDown(bar, pointer('touch'));
+    fireEvent.pointerCancel(bar, pointer('touch'));
+    act(() => void vi.advanceTimersByTime(1000));
+    expect(screen.queryByRole('tooltip')).toBeNull();
+
     fireEvent.pointerDown(bar, pointer('touch'));
     act(() => void vi.advanceTimersByTime(700));
     expect(screen.getByRole('tooltip')).toHaveTextContent('₹1,200 on 20 Dec');

@@ -22,6 +22,7 @@ interface ChildProps {
   onPointerLeave?: (event: PointerEvent<HTMLElement>) => void;
   onPointerDown?: (event: PointerEvent<HTMLElement>) => void;
   onPointerUp?: (event: PointerEvent<HTMLElement>) => void;
+  onPointerCancel?: (event: PointerEvent<HTMLElement>) => void;
   onFocus?: (event: FocusEvent<HTMLElement>) => void;
   onBlur?: (event: FocusEvent<HTMLElement>) => void;
 }
@@ -166,6 +167,11 @@ export function Hint({
       if (event.pointerType !== 'touch') return;
       if (anchor) later(TOUCH_SHOWN_MS, null);
       else clearTimer();
+    },
+    // A press the browser takes over (a finger scrolling the bars) is no long press.
+    onPointerCancel: (event) => {
+      own.onPointerCancel?.(event);
+      close();
     },
     onFocus: (event) => {
       own.onFocus?.(event);

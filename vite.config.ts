@@ -86,9 +86,10 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: {
         output: {
           // React changes less often than the app: a chunk of its own stays in the browser's cache
-          // across releases. Everything else the entry needs travels in the entry itself, and the icons
-          // (a few hundred bytes each) in one chunk the frame brings: on a slow phone connection every
-          // further script costs a round trip, which outweighs the few icons fetched early.
+          // across releases. Everything else the entry needs travels in the entry itself, the frame's
+          // code in one chunk (above), and the other icons (a few hundred bytes each) in one more: on a
+          // slow phone connection every further script costs a round trip, which outweighs the few
+          // icons fetched before they are needed.
           codeSplitting: {
             groups: [
               { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },

@@ -22,7 +22,7 @@ import {
 } from './report_date_range';
 import { ReportFilterBar } from './report_filter_bar';
 import { answered, useReportLoad } from './report_load';
-import { ReportBody, ReportTitle } from './report_parts';
+import { FigurePill, ReportBody, ReportTitle } from './report_parts';
 import { ExportButton, SheetRow } from './report_controls';
 import { WindowedRows } from './windowed_rows';
 import {
@@ -93,19 +93,7 @@ function CategoryTable({ rows }: { rows: readonly CategoryReportItem[] }) {
               {r.name}
             </Typography>
             <Box sx={{ textAlign: 'center' }}>
-              <Box
-                component="span"
-                sx={{
-                  px: 1,
-                  py: 0.25,
-                  borderRadius: '8px',
-                  bgcolor: '#ECFDF5',
-                  color: '#047857',
-                  fontWeight: 700,
-                }}
-              >
-                {r.quantitySold}
-              </Box>
+              <FigurePill>{r.quantitySold}</FigurePill>
             </Box>
             <Typography sx={{ textAlign: 'right', fontWeight: 700 }}>{formatRupees(r.amount)}</Typography>
           </Box>

@@ -3,6 +3,18 @@ import type { ReactNode } from 'react';
 import { Alert, Box, CircularProgress, LinearProgress, Typography } from '@mui/material';
 import type { ReportLoadState } from './report_load';
 
+/** A figure of a report row set off in a small green pill (quantities sold, tax rates). */
+export function FigurePill({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#ECFDF5', color: '#047857', fontWeight: 700 }}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export function ReportTitle({ title, period }: { title: string; period: string }) {
   return (
     <Box>

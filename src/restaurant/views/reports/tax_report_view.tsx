@@ -31,7 +31,7 @@ import {
 } from './report_date_range';
 import { ReportFilterBar } from './report_filter_bar';
 import { answered, useReportLoad } from './report_load';
-import { ReportBody, ReportTitle } from './report_parts';
+import { FigurePill, ReportBody, ReportTitle } from './report_parts';
 import { ExportButton, SearchField } from './report_controls';
 import { showCopyOrPrintSheet } from './report_sheets';
 import { WindowedRows } from './windowed_rows';
@@ -186,14 +186,7 @@ const money = (v: number, colour?: string) => (
 );
 
 function RateChip({ percent }: { percent: number }) {
-  return (
-    <Box
-      component="span"
-      sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#ECFDF5', color: '#047857', fontWeight: 700 }}
-    >
-      {`${fixed(percent, 2)}%`}
-    </Box>
-  );
+  return <FigurePill>{`${fixed(percent, 2)}%`}</FigurePill>;
 }
 
 function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigures; wide: boolean }) {

@@ -1,16 +1,9 @@
-import { createContext, useContext, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 
 export interface ElementSize {
   width: number;
   height: number;
 }
-
-/**
- * The width a measured container offers its content, so that a child measuring itself starts from it:
- * its first draw already has the right layout, and its own measure changes nothing (no second render).
- * 0 where no container has been measured yet.
- */
-export const AvailableWidth = createContext(0);
 
 /** Calls `onChange` with the element's border box now and whenever it is resized. */
 function useObservedBox<T extends HTMLElement>(
@@ -49,14 +42,10 @@ export function useElementSize<T extends HTMLElement>(): [RefObject<T | null>, E
   return [ref, size];
 }
 
-/**
- * The width of an element, starting from the width its measured container offers (`AvailableWidth`),
- * and kept current with a ResizeObserver. Only a change of width draws again.
- */
+/** The width of an element, kept current with a ResizeObserver. Only a change of width draws again. */
 export function useElementWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
   const ref = useRef<T>(null);
-  const offered = useContext(AvailableWidth);
-  const [width, setWidth] = useState(offered);
+  const [width, setWidth] = useState(0);
   useObservedBox(ref, (w) => setWidth(w));
   return [ref, width];
 }

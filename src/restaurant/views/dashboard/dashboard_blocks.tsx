@@ -1,6 +1,6 @@
 import { scrollRegion } from '../../../widgets/a11y';
 import { useEffect, useRef, useState } from 'react';
-import { Box, CircularProgress, Stack, Typography } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import { Hint } from '../../../widgets/hint';
 import {
   ArrowDown,
@@ -17,7 +17,6 @@ import {
   Armchair,
   RefreshCw,
 } from 'lucide-react';
-import { useElementWidth } from '../../../widgets/use_element_size';
 import css from './dashboard.module.css';
 import { PointedHeadingCard, StatCard } from './dashboard_pieces';
 import {
@@ -69,8 +68,6 @@ const CARD_COLOURS = {
 } as const;
 
 export function TodayStatsGrid({ figures, loaded }: { figures: DashboardFigures; loaded: boolean }) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  const oneRow = width >= 960;
   const f = figures;
   const card = (
     kind: keyof typeof CARD_COLOURS,
@@ -132,22 +129,9 @@ export function TodayStatsGrid({ figures, loaded }: { figures: DashboardFigures;
     ),
   ];
   return (
-    <Box ref={ref} data-testid="today-stats">
-      {oneRow ? (
-        <Stack direction="row" spacing={1.5}>
-          {cards}
-        </Stack>
-      ) : (
-        <Stack spacing={1.5}>
-          <Stack direction="row" spacing={1.5}>
-            {cards.slice(0, 2)}
-          </Stack>
-          <Stack direction="row" spacing={1.5}>
-            {cards.slice(2)}
-          </Stack>
-        </Stack>
-      )}
-    </Box>
+    <div className={css.stats} data-testid="today-stats">
+      {cards}
+    </div>
   );
 }
 
@@ -155,7 +139,7 @@ function BarColumn({ entry }: { entry: BarEntry }) {
   const today = entry.isToday;
   return (
     <Hint title={barTooltip(entry)}>
-      <div className={css.column} data-testid="sales-bar">
+      <div className={css.barColumn} data-testid="sales-bar">
         <p className={today ? `${css.text} ${css.strong}` : css.text}>{barAmountLabel(entry.sales)}</p>
         <div className={today ? `${css.bar} ${css.barToday}` : css.bar} style={{ height: entry.height }} />
         {today ? (
@@ -183,79 +167,63 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
   }, [count]);
   if (count < 8) {
     return (
-      <Stack direction="row" spacing={0.5} sx={{ height: 160, alignItems: 'flex-end' }}>
+      <div className={css.bars}>
         {entries.map((e, i) => (
           <div key={i} className={css.fill}>
             <BarColumn entry={e} />
           </div>
         ))}
-      </Stack>
+      </div>
     );
   }
   return (
-    <Box
+    <div
       ref={ref}
-      sx={{ height: 160, overflowX: 'auto', scrollbarWidth: 'none' }}
+      className={css.barsScroll}
       data-testid="sales-bars-scroll"
       {...scrollRegion('Daily sales')}
     >
-      <Stack
-        direction="row"
-        spacing={0.5}
-        sx={{ height: '100%', alignItems: 'flex-end', px: 0.5, width: 'max-content' }}
-      >
+      <div className={css.bars}>
         {entries.map((e, i) => (
           <div key={i} className={css.slot} style={{ width: e.isToday ? 54 : 44 }}>
             <BarColumn entry={e} />
           </div>
         ))}
-      </Stack>
-    </Box>
+      </div>
+    </div>
   );
 }
-
-const whiteCard = {
-  bgcolor: '#fff',
-  borderRadius: '22px',
-  border: '1px solid rgba(0,0,0,0.06)',
-  p: '14px',
-} as const;
 
 export function SalesThisMonth({ figures }: { figures: DashboardFigures }) {
   const s = figures.sales;
   const change = s?.percentChange ?? 0;
   const rising = change >= 0;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+    <div className={css.block}>
       <PointedHeadingCard title="Sales This Month" />
-      <Box sx={{ ...whiteCard, flex: 1 }}>
-        <Stack direction="row" sx={{ alignItems: 'flex-start', gap: 1 }}>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 22, fontWeight: 800 }} data-testid="month-total">
+      <div className={css.blockCard}>
+        <div className={css.spread} style={{ gap: 8 }}>
+          <div className={css.grown}>
+            <p className={`${css.headline} ${css.noWrap}`} data-testid="month-total">
               {monthTotalText(s?.formatted ?? null, s?.monthlyEarnings ?? 0)}
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: '#64748B' }}>Total monthly gross revenue</Typography>
-          </Box>
-          <Stack
-            direction="row"
-            sx={{
-              alignItems: 'center',
-              gap: 0.5,
-              px: 1,
-              py: 0.25,
-              borderRadius: '8px',
-              bgcolor: rising ? '#DCFCE7' : '#FEE2E2',
-              color: rising ? '#10B981' : '#EF4444',
-            }}
+            </p>
+            <p className={css.caption}>Total monthly gross revenue</p>
+          </div>
+          <div
+            className={css.monthChange}
+            style={
+              rising
+                ? { backgroundColor: '#DCFCE7', color: '#10B981' }
+                : { backgroundColor: '#FEE2E2', color: '#EF4444' }
+            }
           >
             {rising ? <ArrowUp size={12} /> : <ArrowDown size={12} />}
-            <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{monthChangeText(change)}</Typography>
-          </Stack>
-        </Stack>
-        <Box sx={{ height: 10 }} />
+            <p className={css.monthChangeText}>{monthChangeText(change)}</p>
+          </div>
+        </div>
         <SalesMonthBars entries={barEntries(s?.daily ?? [], new Date())} />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -266,57 +234,37 @@ const PAYMENT_ICONS: Record<PaymentIconKind, typeof Wallet> = {
   cash: Banknote,
 };
 
-function PaymentHoverRow({ row }: { row: ReturnType<typeof paymentSummary>['rows'][number] }) {
-  const [hovered, setHovered] = useState(false);
+function PaymentRow({ row }: { row: ReturnType<typeof paymentSummary>['rows'][number] }) {
   const Icon = PAYMENT_ICONS[row.icon];
   return (
-    <Stack
-      direction="row"
-      onMouseEnter={() => setHovered(true)}
-      onMouseLeave={() => setHovered(false)}
-      sx={{
-        alignItems: 'center',
-        gap: 1.25,
-        py: 1,
-        px: 0.75,
-        borderRadius: '10px',
-        bgcolor: hovered ? '#F8FAFC' : 'transparent',
-        transition: 'background-color 140ms',
-      }}
-      data-testid="payment-row"
-    >
-      <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: row.colour }} />
+    <div className={css.paymentRow} data-testid="payment-row">
+      <div className={css.dot} style={{ backgroundColor: row.colour }} />
       <Icon size={18} color={row.colour} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 13 }}>
-          {row.method}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: 11, color: '#64748B' }}>
-          {row.subtitle}
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: 'right' }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{row.amount}</Typography>
-        <Box
-          component="span"
-          sx={{
-            fontSize: 10.5,
-            fontWeight: 700,
-            px: 0.75,
-            borderRadius: '6px',
-            color: row.colour,
-            bgcolor: hovered ? `${row.colour}33` : `${row.colour}1A`,
-            transition: 'background-color 140ms',
-          }}
+      <div className={css.grown}>
+        <p className={css.paymentName}>{row.method}</p>
+        <p className={css.paymentSub}>{row.subtitle}</p>
+      </div>
+      <div className={css.right}>
+        <p className={css.paymentAmount}>{row.amount}</p>
+        <span
+          className={css.share}
+          style={
+            {
+              color: row.colour,
+              '--share-back': `${row.colour}1A`,
+              '--share-hover': `${row.colour}33`,
+            } as React.CSSProperties
+          }
         >
           {row.share}
-        </Box>
-      </Box>
-    </Stack>
+        </span>
+      </div>
+    </div>
   );
 }
 
-export const thinDivider = <Box sx={{ height: '1px', bgcolor: '#F1F5F9', mx: 0.5 }} />;
+/** The faint rule between the rows of a block's list. */
+export const thinDivider = <div className={css.thinRule} />;
 
 export function PaymentMethodEarnings({ figures, loaded }: { figures: DashboardFigures; loaded: boolean }) {
   const summary = paymentSummary(
@@ -325,48 +273,35 @@ export function PaymentMethodEarnings({ figures, loaded }: { figures: DashboardF
     loaded ? figures.todayEarnings.formattedAmount : '₹0.00',
   );
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minWidth: 0 }}>
+    <div className={css.block}>
       <PointedHeadingCard title="Payment Method" />
-      <Box
-        sx={{
-          ...whiteCard,
-          height: 260,
-          boxSizing: 'border-box',
-          display: 'flex',
-          flexDirection: 'column',
-          flex: 1,
-        }}
-      >
-        <Stack direction="row" sx={{ alignItems: 'flex-start', justifyContent: 'space-between' }}>
-          <Box>
-            <Typography sx={{ fontSize: 22, fontWeight: 800 }} data-testid="payment-headline">
+      <div className={css.paymentCard}>
+        <div className={css.spread}>
+          <div>
+            <p className={css.headline} data-testid="payment-headline">
               {summary.headline}
-            </Typography>
-            <Typography sx={{ fontSize: 12, color: '#64748B' }}>Total collections today</Typography>
-          </Box>
-          <Box
-            sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#F1F5F9', fontSize: 11, fontWeight: 700 }}
-          >
-            {`${summary.rows.length} Methods`}
-          </Box>
-        </Stack>
+            </p>
+            <p className={css.caption}>Total collections today</p>
+          </div>
+          <div className={css.smallPill}>{`${summary.rows.length} Methods`}</div>
+        </div>
         {summary.rows.length > 0 ? (
-          <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', mt: 1 }} {...scrollRegion('Payment methods')}>
+          <div className={css.paymentList} {...scrollRegion('Payment methods')}>
             {summary.rows.map((row, i) => (
-              <Box key={`${row.method}-${i}`}>
+              <div key={`${row.method}-${i}`}>
                 {i > 0 && thinDivider}
-                <PaymentHoverRow row={row} />
-              </Box>
+                <PaymentRow row={row} />
+              </div>
             ))}
-          </Box>
+          </div>
         ) : (
-          <Stack sx={{ flex: 1, alignItems: 'center', justifyContent: 'center', color: '#94A3B8', gap: 1 }}>
+          <div className={css.paymentEmpty}>
             <Wallet size={28} />
-            <Typography sx={{ fontSize: 13 }}>No payment collections recorded today</Typography>
-          </Stack>
+            <p className={css.emptyText}>No payment collections recorded today</p>
+          </div>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -410,35 +345,31 @@ function TopCard({
   rows: React.ReactNode[];
 }) {
   return (
-    <Box sx={{ ...whiteCard, flex: 1, minWidth: 0 }}>
-      <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', mb: 1 }}>
-        <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{title}</Typography>
-        <Box sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#F1F5F9', fontSize: 11, fontWeight: 700 }}>
-          {chip}
-        </Box>
-      </Stack>
+    <div className={css.topCard}>
+      <div className={css.topCardHead}>
+        <p className={css.topCardTitle}>{title}</p>
+        <div className={css.smallPill}>{chip}</div>
+      </div>
       {rows.length > 0 ? (
-        <Box sx={{ maxHeight: 160, overflowY: 'auto' }} {...scrollRegion(title)}>
+        <div className={css.topList} {...scrollRegion(title)}>
           {rows.map((row, i) => (
-            <Box key={i}>
+            <div key={i}>
               {i > 0 && thinDivider}
               {row}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       ) : (
-        <Stack sx={{ alignItems: 'center', py: 2, gap: 1, color: '#94A3B8' }}>
+        <div className={css.topEmpty}>
           {emptyIcon}
-          <Typography sx={{ fontSize: 13 }}>{empty}</Typography>
-        </Stack>
+          <p className={css.emptyText}>{empty}</p>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 
 export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  const wide = width >= 850;
   const dishes = figures.topDishes.map((d, i) => (
     <div key={i} className={css.topRow} data-testid="top-dish">
       <RankBadge rank={i + 1} first="#F59E0B" />
@@ -476,36 +407,18 @@ export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
       rows={tables}
     />
   );
+  // Each heading over its card; on a wide dashboard the two pairs stand side by side.
   return (
-    <Box ref={ref}>
-      {wide ? (
-        <>
-          <Stack direction="row" spacing={2}>
-            <Box sx={{ flex: 1 }}>
-              <PointedHeadingCard title="Top Dishes Today" />
-            </Box>
-            <Box sx={{ flex: 1 }}>
-              <PointedHeadingCard title="Top Tables Today" />
-            </Box>
-          </Stack>
-          <Stack direction="row" spacing={2} sx={{ alignItems: 'stretch' }}>
-            {dishesCard}
-            {tablesCard}
-          </Stack>
-        </>
-      ) : (
-        <Stack spacing={2}>
-          <Box>
-            <PointedHeadingCard title="Top Dishes Today" />
-            {dishesCard}
-          </Box>
-          <Box>
-            <PointedHeadingCard title="Top Tables Today" />
-            {tablesCard}
-          </Box>
-        </Stack>
-      )}
-    </Box>
+    <div className={css.top}>
+      <div className={css.topGroup}>
+        <PointedHeadingCard title="Top Dishes Today" />
+        {dishesCard}
+      </div>
+      <div className={css.topGroup}>
+        <PointedHeadingCard title="Top Tables Today" />
+        {tablesCard}
+      </div>
+    </div>
   );
 }
 
@@ -520,30 +433,12 @@ export function RefreshPill({
   stale?: boolean;
 }) {
   return (
-    <Box
-      role="button"
-      tabIndex={0}
+    <button
+      type="button"
+      className={css.refresh}
       aria-label={loading ? 'Syncing' : 'Refresh dashboard'}
       aria-disabled={loading}
       onClick={() => !loading && onRefresh()}
-      onKeyDown={(e) => {
-        if (e.key !== 'Enter' && e.key !== ' ') return;
-        e.preventDefault();
-        if (!loading) onRefresh();
-      }}
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: 0.75,
-        px: 1.5,
-        py: 0.5,
-        borderRadius: 99,
-        bgcolor: '#fff',
-        border: '1px solid #E2E8F0',
-        cursor: loading ? 'default' : 'pointer',
-        fontSize: 12,
-        fontWeight: 600,
-      }}
     >
       {loading ? (
         <CircularProgress size={12} sx={{ color: '#10B981' }} />
@@ -551,6 +446,6 @@ export function RefreshPill({
         <RefreshCw size={13} color={stale ? '#B45309' : '#10B981'} />
       )}
       {loading ? 'Syncing...' : stale ? 'Not live: tap to retry' : 'Live Data'}
-    </Box>
+    </button>
   );
 }

@@ -1,27 +1,7 @@
 import { scrollRegion } from '../../../widgets/a11y';
 import type { ReactNode } from 'react';
 import { ArrowDown, ArrowUp } from 'lucide-react';
-import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
 import css from './dashboard.module.css';
-
-/** The folder-shaped front plate of a stat card: a tab at the top left, the rest lowered by `depth`. */
-export function folderFrontPath(w: number, h: number, r: number, factor = 0.38, depth = 12): string {
-  // Narrow plates make the two tab limits cross; the lower one wins so the path stays inside.
-  const t = Math.max(Math.min(w * factor, w - 50), Math.min(60, w - 50), r);
-  return [
-    `M 0 ${r}`,
-    `A ${r} ${r} 0 0 1 ${r} 0`,
-    `L ${t} 0`,
-    `C ${t + 8} 0 ${t + 12} ${depth} ${t + 22} ${depth}`,
-    `L ${w - r} ${depth}`,
-    `A ${r} ${r} 0 0 1 ${w} ${depth + r}`,
-    `L ${w} ${h - r}`,
-    `A ${r} ${r} 0 0 1 ${w - r} ${h}`,
-    `L ${r} ${h}`,
-    `A ${r} ${r} 0 0 1 0 ${h - r}`,
-    'Z',
-  ].join(' ');
-}
 
 /** The bordered label box with a small pointer under its left part that opens every dashboard block. */
 export function PointedHeadingCard({ title, trailingBadge }: { title: string; trailingBadge?: ReactNode }) {
@@ -53,56 +33,53 @@ export interface StatCardProps {
   value: string;
 }
 
-/**
- * The clipped front plate of a stat card, sized to the box it fills. It measures itself, so that only
- * this shape is drawn again once its size is known, not the card's text.
- */
-function FrontPlate({ clipId, colours, radius }: { clipId: string; colours: [string, string]; radius: number }) {
-  const [plateRef, plate] = useElementSize<HTMLDivElement>();
+/** The parts whose union is a stat card's front plate (sized by the stylesheet, at the card's size). */
+function PlateParts({ fill }: { fill?: string }) {
   return (
-    <div ref={plateRef} style={{ position: 'absolute', inset: 0 }}>
-      {plate.width > 0 && (
-        <svg
-          width={plate.width}
-          height={plate.height}
-          style={{ position: 'absolute', inset: 0 }}
-          aria-hidden="true"
-        >
-          <defs>
-            <linearGradient id={`${clipId}-g`} x1="0" y1="0" x2="1" y2="1">
-              <stop offset="0" stopColor={colours[0]} />
-              <stop offset="1" stopColor={colours[1]} />
-            </linearGradient>
-          </defs>
-          <path
-            d={folderFrontPath(plate.width, plate.height, radius)}
-            fill={`url(#${clipId}-g)`}
-            stroke="rgba(0,0,0,0.08)"
-            strokeWidth={1}
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      )}
-    </div>
+    <>
+      <rect className={css.plateBody} fill={fill} />
+      <rect className={css.plateTab} fill={fill} />
+      <rect className={css.plateTabEdge} fill={fill} />
+      {/* The tab's edge falling to the lowered top: 22 px wide, the depth deep. */}
+      <path className={css.plateCurve} d="M -2 0 L 0 0 C 8 0 12 12 22 12 L 22 40 L -2 40 Z" fill={fill} />
+    </>
+  );
+}
+
+/**
+ * The front plate of a stat card: a folder shape with a tab at the top left and the rest lowered by
+ * 12 px, filled with a light gradient and outlined. Nothing in it is measured: it takes the card's size.
+ */
+function FrontPlate({ clipId, colours }: { clipId: string; colours: [string, string] }) {
+  return (
+    <svg className={css.plate} aria-hidden="true">
+      <defs>
+        <linearGradient id={`${clipId}-g`} x1="0" y1="0" x2="1" y2="1">
+          <stop offset="0" stopColor={colours[0]} />
+          <stop offset="1" stopColor={colours[1]} />
+        </linearGradient>
+        <mask id={`${clipId}-m`}>
+          <PlateParts fill="#fff" />
+        </mask>
+      </defs>
+      {/* Drawn thicker underneath, the union's outline shows one pixel wide outside its fill. */}
+      <g opacity={0.08} stroke="#000" strokeWidth={2} strokeLinejoin="round">
+        <PlateParts fill="#000" />
+      </g>
+      {/* One gradient over the whole plate, shown through the parts. */}
+      <rect width="100%" height="100%" fill={`url(#${clipId}-g)`} mask={`url(#${clipId}-m)`} />
+    </svg>
   );
 }
 
 /** One of today's figures, drawn as a folder: a back plate peeking over a clipped front plate. */
 export function StatCard(p: StatCardProps) {
-  const compact = useWindowWidth() < 600;
-  const r = compact ? 16 : 20;
-  const height = compact ? 130 : 138;
   const clipId = `folder-${p.title.replace(/\W+/g, '')}`;
   return (
-    <div
-      className={compact ? `${css.stat} ${css.compact}` : css.stat}
-      style={{ height }}
-      data-testid="stat-card"
-    >
-      <div className={css.statBack} style={{ backgroundColor: p.backPlate, borderRadius: r }} />
+    <div className={css.stat} data-testid="stat-card">
+      <div className={css.statBack} style={{ backgroundColor: p.backPlate }} />
       <div className={css.statFront}>
-        <FrontPlate clipId={clipId} colours={p.front} radius={r} />
+        <FrontPlate clipId={clipId} colours={p.front} />
         <div className={css.statBody}>
           <div className={css.statTop}>
             <p className={css.statTitle} style={{ color: p.text }}>

@@ -1,9 +1,8 @@
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Alert, Box, Stack } from '@mui/material';
+import { Alert } from '@mui/material';
 import { format } from 'date-fns';
 import type { RestaurantDashboardResponse } from '../../models/dashboard';
-import { AvailableWidth, useElementWidth } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { PointedHeadingCard } from './dashboard_pieces';
 import {
@@ -16,6 +15,7 @@ import {
   type DashboardFigures,
 } from './dashboard_blocks';
 import { TodayOrderList } from './today_orders';
+import css from './dashboard.module.css';
 import { prefetchScreen } from '../main/sub_screens';
 
 /** The bottom bar's tabs: their code is fetched once the dashboard stands, so a first tap need not wait. */
@@ -74,71 +74,56 @@ export function dashboardFigures(data: RestaurantDashboardResponse | null | unde
   };
 }
 
-/** The dashboard's side padding, in px: its blocks are offered its width less this on either side. */
-const SIDE_PADDING = 4;
-
 /** Main tab 0: today's figures, the month's sales, payment methods, top dishes and tables, today's orders. */
 export const RestaurantDashboardView = observer(function RestaurantDashboardView() {
   const controller = useRestaurantController();
-  const [ref, width] = useElementWidth<HTMLDivElement>();
   const data = controller.dashboardData;
   const figures = dashboardFigures(data);
   const loaded = Boolean(data);
-  const sideBySide = width >= 850;
   const failed = controller.dashboardLoadFailed;
   const loadedAt = controller.dashboardLoadedAt;
   // Without any figures a failed load shows its failure, not zeros that look like a quiet day.
   const unavailable = failed && !loaded;
-  // Set after the width's first measure (the effect above runs first). The blocks are then drawn as a
-  // transition, in slices between which the page stays responsive: drawn from a layout effect without
-  // one, every block would be drawn in one long stretch before the first paint.
-  const [measured, setMeasured] = useState(false);
-  useLayoutEffect(() => startTransition(() => setMeasured(true)), []);
   // Once the figures stand drawn: fetched earlier, the tabs' code would compete with the drawing.
   useEffect(() => {
-    if (!loaded || !measured) return;
+    if (!loaded) return;
     return whenIdle(() => WARM_SCREENS.forEach(prefetchScreen));
-  }, [loaded, measured]);
-  // The blocks are drawn once the dashboard's width is known, so each is drawn at its own layout
-  // from the start instead of narrow first and again once measured.
+  }, [loaded]);
+  // Drawn in one pass with the frame: the blocks' layouts follow the dashboard's width in the stylesheet.
   return (
-    <Stack ref={ref} spacing={2.5} sx={{ px: `${SIDE_PADDING}px`, pt: 0.5 }} data-testid="dashboard">
-      {measured && (
-        <AvailableWidth.Provider value={Math.max(0, width - 2 * SIDE_PADDING)}>
-          <Box>
-            <Stack direction="row" sx={{ alignItems: 'flex-start', justifyContent: 'space-between' }}>
-              <PointedHeadingCard title="Quick Action" />
-              <RefreshPill
-                loading={controller.isDashboardLoading}
-                stale={failed}
-                onRefresh={() => void controller.fetchDashboardData({ showLoading: true })}
-              />
-            </Stack>
-            {failed && loaded && loadedAt && (
-              <Alert severity="warning" sx={{ mt: 1.5 }}>
-                {`Could not refresh: showing the figures from ${format(loadedAt, 'HH:mm')}.`}
-              </Alert>
-            )}
-            {unavailable ? (
-              <Alert severity="error" sx={{ mt: 1.5 }}>
-                Could not load today&apos;s figures. Check the connection and tap the pill to retry.
-              </Alert>
-            ) : (
-              <TodayStatsGrid figures={figures} loaded={loaded} />
-            )}
-          </Box>
-          {!unavailable && (
-            <>
-              <Stack direction={sideBySide ? 'row' : 'column'} spacing={2} sx={{ alignItems: 'stretch' }}>
-                <SalesThisMonth figures={figures} />
-                <PaymentMethodEarnings figures={figures} loaded={loaded} />
-              </Stack>
-              <TopDishesAndTables figures={figures} />
-            </>
-          )}
-          <TodayOrderList />
-        </AvailableWidth.Provider>
+    <div className={css.dashboard} data-testid="dashboard">
+      <div>
+        <div className={css.spread}>
+          <PointedHeadingCard title="Quick Action" />
+          <RefreshPill
+            loading={controller.isDashboardLoading}
+            stale={failed}
+            onRefresh={() => void controller.fetchDashboardData({ showLoading: true })}
+          />
+        </div>
+        {failed && loaded && loadedAt && (
+          <Alert severity="warning" sx={{ mt: 1.5 }}>
+            {`Could not refresh: showing the figures from ${format(loadedAt, 'HH:mm')}.`}
+          </Alert>
+        )}
+        {unavailable ? (
+          <Alert severity="error" sx={{ mt: 1.5 }}>
+            Could not load today&apos;s figures. Check the connection and tap the pill to retry.
+          </Alert>
+        ) : (
+          <TodayStatsGrid figures={figures} loaded={loaded} />
+        )}
+      </div>
+      {!unavailable && (
+        <>
+          <div className={css.pair}>
+            <SalesThisMonth figures={figures} />
+            <PaymentMethodEarnings figures={figures} loaded={loaded} />
+          </div>
+          <TopDishesAndTables figures={figures} />
+        </>
       )}
-    </Stack>
+      <TodayOrderList />
+    </div>
   );
 });

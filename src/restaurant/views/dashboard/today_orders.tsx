@@ -1,7 +1,7 @@
 import { scrollRegion } from '../../../widgets/a11y';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { CircularProgress } from '@mui/material';
 import {
   Bike,
   Calendar,
@@ -22,7 +22,6 @@ import { format } from 'date-fns';
 import { OrderStatus, OrderType } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
 import { fixed } from '../../utils/money';
-import { useElementWidth } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { showTab } from '../show_tab';
 import { PointedHeadingCard, ScrollingValue } from './dashboard_pieces';
@@ -30,7 +29,6 @@ import css from './dashboard.module.css';
 import {
   itemCountOf,
   markPaidOrderId,
-  orderCardLayout,
   orderSummary,
   paymentBadgeText,
   statusChip,
@@ -115,51 +113,22 @@ function OrderCard({
   const badgeColour = paid ? '#10B981' : '#EF4444';
   const count = itemCountOf(order.itemsCount, order.items.length);
   return (
-    <Box
-      sx={{ bgcolor: '#fff', borderRadius: '18px', border: '1px solid #E2E8F0', p: 1.75 }}
-      data-testid="dashboard-order-card"
-    >
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <Box
-          sx={{
-            width: 38,
-            height: 38,
-            borderRadius: '50%',
-            bgcolor: '#1A2A31',
-            color: '#fff',
-            display: 'grid',
-            placeItems: 'center',
-            fontWeight: 800,
-            fontSize: 12,
-            flexShrink: 0,
-          }}
-        >
+    <div className={css.orderCard} data-testid="dashboard-order-card">
+      <div className={css.cardRow}>
+        <div className={css.avatar}>
           {order.orderType === OrderType.dineIn ? (
             tableAvatarText(order.tableNumber)
           ) : (
             <TypeIcon type={order.orderType} color="#fff" />
           )}
-        </Box>
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700 }}>
-          {order.customerName || 'Walk-in Guest'}
-        </Typography>
-        <Stack
-          direction="row"
-          spacing={0.5}
-          sx={{
-            alignItems: 'center',
-            px: 1,
-            py: 0.25,
-            borderRadius: 99,
-            bgcolor: chip.background,
-            color: chip.colour,
-          }}
-        >
+        </div>
+        <p className={css.guest}>{order.customerName || 'Walk-in Guest'}</p>
+        <div className={css.chip} style={{ backgroundColor: chip.background, color: chip.colour }}>
           <ChipIcon size={13} />
-          <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{chip.label}</Typography>
-        </Stack>
-      </Stack>
-      <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
+          <p className={css.chipText}>{chip.label}</p>
+        </div>
+      </div>
+      <div className={css.cardFacts}>
         <InfoBox
           icon={<TypeIcon type={order.orderType} size={12} color="#64748B" />}
           label="Type"
@@ -170,70 +139,40 @@ function OrderCard({
           label="Order Time"
           value={format(order.createdAt, 'hh:mm a')}
         />
-      </Stack>
-      <Stack direction="row" spacing={1} sx={{ mt: 1.25, alignItems: 'center' }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 800 }}>{order.orderNumber}</Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: '#64748B' }}>
-            {orderSummary(count, order.tableNumber, order.customerName)}
-          </Typography>
-        </Box>
-        <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ fontWeight: 800 }}>{`₹${fixed(order.total)}`}</Typography>
-          <Stack
-            direction="row"
-            spacing={0.5}
-            sx={{
-              alignItems: 'center',
-              justifyContent: 'flex-end',
-              px: 0.75,
-              borderRadius: '6px',
-              bgcolor: `${badgeColour}1A`,
-              color: badgeColour,
-            }}
-          >
-            <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: badgeColour }} />
-            <Typography sx={{ fontSize: 10.5, fontWeight: 800 }}>{badge}</Typography>
-          </Stack>
-        </Box>
-      </Stack>
+      </div>
+      <div className={css.cardMoney}>
+        <div className={css.grown}>
+          <p className={css.strongText}>{order.orderNumber}</p>
+          <p className={css.summary}>{orderSummary(count, order.tableNumber, order.customerName)}</p>
+        </div>
+        <div className={css.right}>
+          <p className={css.strongText}>{`₹${fixed(order.total)}`}</p>
+          <div className={css.paidBadge} style={{ backgroundColor: `${badgeColour}1A`, color: badgeColour }}>
+            <div className={css.dot} style={{ backgroundColor: badgeColour }} />
+            <p className={css.paidBadgeText}>{badge}</p>
+          </div>
+        </div>
+      </div>
       {order.items.length > 0 && (
-        <Stack
-          direction="row"
-          spacing={0.75}
-          sx={{ mt: 1, overflowX: 'auto', scrollbarWidth: 'none' }}
-          {...scrollRegion('Items')}
-        >
+        <div className={css.itemChips} {...scrollRegion('Items')}>
           {order.items.map((line, i) => (
             <div key={i} className={css.itemChip}>
               <b>{`${line.quantity}x`}</b> {line.menuItem.name}
             </div>
           ))}
-        </Stack>
+        </div>
       )}
-      <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
-        <Button
-          fullWidth
-          startIcon={<Info size={15} />}
-          onClick={onDetails}
-          sx={{ bgcolor: '#F1F5F9', color: '#0F172A', borderRadius: '10px' }}
-        >
+      <div className={css.cardActions}>
+        <button type="button" className={css.action} onClick={onDetails}>
+          <Info size={15} />
           View details
-        </Button>
-        <Button
-          fullWidth
-          startIcon={paid ? <ReceiptText size={15} /> : <CreditCard size={15} />}
-          onClick={paid ? onReceipt : onMarkPaid}
-          sx={{
-            background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
-            color: '#fff',
-            borderRadius: '10px',
-          }}
-        >
+        </button>
+        <button type="button" className={css.actionDark} onClick={paid ? onReceipt : onMarkPaid}>
+          {paid ? <ReceiptText size={15} /> : <CreditCard size={15} />}
           {paid ? 'Receipt' : 'Mark Paid'}
-        </Button>
-      </Stack>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 }
 
@@ -255,83 +194,56 @@ function markPaid(order: RestaurantOrder): void {
 
 export const TodayOrderList = observer(function TodayOrderList() {
   const controller = useRestaurantController();
-  const [ref, width] = useElementWidth<HTMLDivElement>();
   const [open, setOpen] = useState<Open>(null);
   // With a dialog open, the system back closes the dialog before it leaves the dashboard.
   useSystemBack(open !== null, () => setOpen(null));
   const shown = controller.orders.slice(0, 6);
   const loading = controller.isDashboardLoading || controller.isDraftOrdersLoading;
-  const layout = orderCardLayout(width);
-  const box = (content: React.ReactNode) => (
-    <Box
-      sx={{ bgcolor: '#fff', borderRadius: '18px', border: '1px solid #E2E8F0', p: 3, textAlign: 'center' }}
-    >
-      {content}
-    </Box>
-  );
+  const box = (content: React.ReactNode) => <div className={css.orderEmpty}>{content}</div>;
   let body: React.ReactNode;
   if (shown.length === 0 && loading) {
     body = box(
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', justifyContent: 'center' }}>
+      <div className={css.cardRow} style={{ justifyContent: 'center' }}>
         <CircularProgress size={16} />
-        <Typography>Fetching today&apos;s live orders...</Typography>
-      </Stack>,
+        <p className={css.body}>Fetching today&apos;s live orders...</p>
+      </div>,
     );
   } else if (shown.length === 0) {
     body = box(
-      <Stack sx={{ alignItems: 'center', gap: 0.75 }}>
+      <div className={css.column} style={{ alignItems: 'center', gap: 6 }}>
         <ReceiptText size={28} color="#94A3B8" />
-        <Typography sx={{ fontWeight: 700 }}>No orders placed today</Typography>
-        <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+        <p className={css.emptyTitle}>No orders placed today</p>
+        <p className={css.caption}>
           Live orders placed via POS or QR ordering will appear here in real-time.
-        </Typography>
-      </Stack>,
+        </p>
+      </div>,
     );
   } else {
     body = (
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: layout.perLine > 1 ? '14px' : '12px' }}>
+      <div className={css.orderGrid}>
         {shown.map((order) => (
-          <Box key={order.id} sx={{ width: layout.perLine > 1 ? `${layout.cardWidth}px` : '100%' }}>
-            <OrderCard
-              order={order}
-              onDetails={() => setOpen({ kind: 'details', order })}
-              onReceipt={() => setOpen({ kind: 'receipt', order })}
-              onMarkPaid={() => markPaid(order)}
-            />
-          </Box>
+          <OrderCard
+            key={order.id}
+            order={order}
+            onDetails={() => setOpen({ kind: 'details', order })}
+            onReceipt={() => setOpen({ kind: 'receipt', order })}
+            onMarkPaid={() => markPaid(order)}
+          />
         ))}
-      </Box>
+      </div>
     );
   }
   return (
-    <Box ref={ref}>
-      <Stack direction="row" sx={{ alignItems: 'flex-start', justifyContent: 'space-between' }}>
+    <div>
+      <div className={css.spread}>
         <PointedHeadingCard
           title="Today's Orders"
-          trailingBadge={
-            <Box
-              component="span"
-              sx={{
-                px: 0.75,
-                borderRadius: '6px',
-                bgcolor: '#1A2A31',
-                color: '#fff',
-                fontSize: 10.5,
-                fontWeight: 700,
-              }}
-            >
-              {`${controller.orders.length} Total`}
-            </Box>
-          }
+          trailingBadge={<span className={css.countBadge}>{`${controller.orders.length} Total`}</span>}
         />
-        <Button
-          size="small"
-          onClick={() => showTab(controller, 3)}
-          sx={{ bgcolor: '#1A2A31', color: '#fff', borderRadius: 99, px: 1.5 }}
-        >
+        <button type="button" className={css.viewAll} onClick={() => showTab(controller, 3)}>
           View All Orders
-        </Button>
-      </Stack>
+        </button>
+      </div>
       {body}
       {open?.kind === 'details' && (
         <OrderDetailsDialog
@@ -341,6 +253,6 @@ export const TodayOrderList = observer(function TodayOrderList() {
         />
       )}
       {open?.kind === 'receipt' && <ReceiptDialog order={open.order} onClose={() => setOpen(null)} />}
-    </Box>
+    </div>
   );
 });

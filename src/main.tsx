@@ -88,10 +88,23 @@ function holdsStoredUser(): boolean {
   }
 }
 
+/**
+ * The faces the frame and the dashboard draw with, asked for with the frame's code: found missing by the
+ * first layout instead, they would arrive after it and have every text laid out again.
+ */
+function loadFrameFaces(): void {
+  if (typeof document.fonts?.load !== 'function') return;
+  for (const weight of [400, 500, 600, 700, 800]) {
+    document.fonts.load(`${weight} 16px Inter`, 'A₹').catch(() => undefined);
+  }
+}
+
 export async function main(rootElement: HTMLElement): Promise<void> {
   registerModuleScreens();
   // A device with a stored session opens the frame: its code is fetched while the session is restored.
-  const frame = holdsStoredUser() ? loadDesktopShell() : null;
+  const stored = holdsStoredUser();
+  const frame = stored ? loadDesktopShell() : null;
+  if (stored) loadFrameFaces();
   await dropSessionOfClosedBrowser();
   const client = new RestaurantApiService();
   await client.init();

@@ -3,22 +3,17 @@ import { Box } from '@mui/material';
 
 /** The transparent page in which the main screen lays out its content. */
 export function AppScreenWrapper({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        bgcolor: 'transparent',
-        height: '100%',
-        minHeight: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        pt: 'env(safe-area-inset-top)',
-        overflow: 'hidden',
-      }}
-    >
-      {children}
-    </Box>
-  );
+  return <div style={SCREEN}>{children}</div>;
 }
+
+const SCREEN = {
+  height: '100%',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  paddingTop: 'env(safe-area-inset-top)',
+  overflow: 'hidden',
+} as const;
 
 /** The translucent white card that the kitchen board and the orders register put around their headers. */
 export function buildCard(content: ReactNode) {

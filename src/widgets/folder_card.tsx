@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
 import { useElementSize } from './use_element_size';
 
 const RADIUS = 26;
@@ -48,6 +47,17 @@ function alphaOf(color: string): number {
   return color === 'transparent' ? 0 : 1;
 }
 
+const FOLDER_BODY = {
+  position: 'relative',
+  height: '100%',
+  boxSizing: 'border-box',
+  padding: '10px 14px 12px',
+  borderRadius: RADIUS,
+  overflow: 'hidden',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
 /** The card shaped like a paper folder in which the wide frame shows the main screen. */
 export function FolderCard({
   children,
@@ -61,7 +71,7 @@ export function FolderCard({
   const withShadow = alphaOf(paint.shadowColor) > 0;
   const withBorder = alphaOf(paint.borderColor) > 0;
   return (
-    <Box ref={ref} sx={{ position: 'relative', height: '100%', width: '100%' }} data-testid="folder-card">
+    <div ref={ref} style={{ position: 'relative', height: '100%', width: '100%' }} data-testid="folder-card">
       {w > 0 && h > 0 && (
         <svg
           width={w}
@@ -90,23 +100,7 @@ export function FolderCard({
           />
         </svg>
       )}
-      <Box
-        sx={{
-          position: 'relative',
-          height: '100%',
-          boxSizing: 'border-box',
-          pl: '14px',
-          pt: '10px',
-          pr: '14px',
-          pb: '12px',
-          borderRadius: `${RADIUS}px`,
-          overflow: 'hidden',
-          display: 'flex',
-          flexDirection: 'column',
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+      <div style={FOLDER_BODY}>{children}</div>
+    </div>
   );
 }

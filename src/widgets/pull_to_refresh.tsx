@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, CircularProgress } from '@mui/material';
+import { CircularProgress } from '@mui/material';
+import css from './pull_to_refresh.module.css';
 
 const THRESHOLD = 70;
 
@@ -34,7 +35,9 @@ export function ScrollView({
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && storageKey) el.scrollTop = storedScroll.get(storageKey) ?? 0;
+    // Only a kept position is set: setting one lays the page out at once.
+    const kept = storageKey ? storedScroll.get(storageKey) : undefined;
+    if (el && kept) el.scrollTop = kept;
   }, [storageKey]);
 
   const run = () => {
@@ -47,8 +50,9 @@ export function ScrollView({
   };
 
   return (
-    <Box
+    <div
       ref={ref}
+      className={alwaysScrollable ? `${css.scroller} ${css.always}` : css.scroller}
       data-testid={testId}
       onScroll={storageKey ? (e) => storedScroll.set(storageKey, e.currentTarget.scrollTop) : undefined}
       onTouchStart={(e) => {
@@ -63,23 +67,10 @@ export function ScrollView({
         start.current = null;
         setPull(0);
       }}
-      sx={{
-        flex: 1,
-        minHeight: 0,
-        overflowY: alwaysScrollable ? 'scroll' : 'auto',
-        scrollbarWidth: 'none',
-        '&::-webkit-scrollbar': { display: 'none' },
-        overscrollBehavior: 'contain',
-        position: 'relative',
-      }}
     >
       {(refreshing || pull > 0) && (
-        <Box
-          sx={{ display: 'flex', justifyContent: 'center', py: 1 }}
-          role="progressbar"
-          aria-label="Refreshing"
-        >
-          <Box sx={{ bgcolor: '#fff', borderRadius: '50%', p: 0.75, boxShadow: 2, display: 'flex' }}>
+        <div className={css.indicator} role="progressbar" aria-label="Refreshing">
+          <div className={css.indicatorDisc}>
             <CircularProgress
               size={22}
               thickness={4.5}
@@ -87,12 +78,14 @@ export function ScrollView({
               value={Math.min(100, (pull / THRESHOLD) * 100)}
               sx={{ color: indicatorColor }}
             />
-          </Box>
-        </Box>
+          </div>
+        </div>
       )}
-      <Box sx={{ pb: `${bottomSpace}px`, minHeight: alwaysScrollable ? 'calc(100% + 1px)' : undefined }}>
+      <div
+        style={{ paddingBottom: bottomSpace, minHeight: alwaysScrollable ? 'calc(100% + 1px)' : undefined }}
+      >
         {children}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,6 +1,5 @@
 import { useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, IconButton, Stack, Typography } from '@mui/material';
 import { Hint } from '../../widgets/hint';
 import {
   ArrowLeft,
@@ -22,7 +21,7 @@ import {
 } from 'lucide-react';
 import { showTab } from '../../restaurant/views/show_tab';
 import { FolderCard } from '../../widgets/folder_card';
-import sidebar from './sidebar.module.css';
+import css from './frame.module.css';
 import { useWindowWidth } from '../../widgets/use_element_size';
 import { useMainHomeController, useRestaurantController } from '../../restaurant/views/use_controller';
 import { RestaurantMainScreen } from '../../restaurant/views/main/restaurant_main_screen';
@@ -30,7 +29,6 @@ import { BranchSelectorSheet } from '../../restaurant/views/main/branch_selector
 import type { RestaurantController } from '../../restaurant/controllers/restaurant_controller';
 
 const ACCENT = '#E5A93C';
-const SIDEBAR = '#243642';
 
 /** The frame switches to its sidebar layout from 850 px of window width. */
 export function isDesktopWidth(width: number): boolean {
@@ -73,25 +71,15 @@ function tapNavItem(controller: RestaurantController, item: NavItem): void {
   else showTab(controller, item.tab ?? 0);
 }
 
-function AppLogo({ size }: { size: number }) {
+function AppLogo() {
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: `${size * 0.28}px`,
-        bgcolor: 'rgba(229,169,60,0.18)',
-        display: 'grid',
-        placeItems: 'center',
-        flexShrink: 0,
-      }}
-    >
-      <UtensilsCrossed size={size * 0.5} color={ACCENT} aria-label="Vandoria" />
-    </Box>
+    <div className={css.logo}>
+      <UtensilsCrossed size={19} color={ACCENT} aria-label="Vandoria" />
+    </div>
   );
 }
 
-const SidebarNavItem = observer(function SidebarNavItem({
+function SidebarNavItem({
   item,
   collapsed,
   active,
@@ -102,43 +90,24 @@ const SidebarNavItem = observer(function SidebarNavItem({
   active: boolean;
   onTap: () => void;
 }) {
-  const [hovered, setHovered] = useState(false);
   const Icon = item.icon;
-  const color = active ? ACCENT : hovered ? '#fff' : 'rgba(255,255,255,0.7)';
-  const background = active
-    ? 'linear-gradient(135deg, #3A5463, #1A2A31)'
-    : hovered
-      ? 'rgba(255,255,255,0.06)'
-      : 'transparent';
+  // The entry's colour (and its icon's) follows hovering and the current page in the stylesheet.
   const tile = (
-    <ButtonBase
+    <button
+      type="button"
+      className={css.entry}
       onClick={onTap}
-      onMouseEnter={() => setHovered(true)}
-      onMouseLeave={() => setHovered(false)}
       aria-label={item.label}
       aria-current={active ? 'page' : undefined}
-      sx={{
-        width: collapsed ? 48 : 196,
-        height: 44,
-        minWidth: collapsed ? 48 : 196,
-        borderRadius: '12px',
-        justifyContent: collapsed ? 'center' : 'flex-start',
-        gap: 1.5,
-        px: collapsed ? 0 : 1.5,
-        background,
-        border: active ? `1px solid rgba(229,169,60,0.6)` : '1px solid transparent',
-        transition: 'background 180ms, border-color 180ms',
-        color,
-      }}
     >
-      <Icon size={20} strokeWidth={active ? 2.6 : 2} color={color} />
+      <Icon size={20} strokeWidth={active ? 2.6 : 2} />
       {!collapsed && (
         <>
-          <p className={active ? `${sidebar.label} ${sidebar.active}` : sidebar.label}>{item.label}</p>
-          {active && <div className={sidebar.dot} />}
+          <p className={active ? `${css.label} ${css.active}` : css.label}>{item.label}</p>
+          {active && <div className={css.dot} />}
         </>
       )}
-    </ButtonBase>
+    </button>
   );
   return collapsed ? (
     <Hint title={item.label} placement="right" enterDelay={300}>
@@ -147,12 +116,10 @@ const SidebarNavItem = observer(function SidebarNavItem({
   ) : (
     tile
   );
-});
+}
 
-/** A thin rule between the sidebar's parts (a plain rule: the frame draws no other divider). */
-const sidebarRule = (
-  <Box component="hr" sx={{ m: 0, my: 1, border: 0, borderTop: '1px solid rgba(255,255,255,0.08)' }} />
-);
+/** A thin rule between the sidebar's parts. */
+const sidebarRule = <hr className={css.rule} />;
 
 const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: () => void }) {
   const home = useMainHomeController();
@@ -164,13 +131,9 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
   };
   const footerButton = (label: string, icon: React.ReactNode, onClick: () => void) => (
     <Hint title={label}>
-      <IconButton
-        aria-label={label}
-        onClick={onClick}
-        sx={{ width: 34, height: 34, borderRadius: '10px', bgcolor: 'rgba(255,255,255,0.08)' }}
-      >
+      <button type="button" className={css.footerButton} aria-label={label} onClick={onClick}>
         {icon}
-      </IconButton>
+      </button>
     </Hint>
   );
   const branchButton = footerButton('Branches', <Store size={16} color={ACCENT} />, onOpenBranches);
@@ -178,74 +141,46 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
     controller.openMenuSubView(23);
   });
   return (
-    <Box
-      component="nav"
-      aria-label="Sidebar"
-      sx={{
-        width: collapsed ? 76 : 238,
-        transition: 'width 250ms ease-in-out',
-        bgcolor: SIDEBAR,
-        borderRadius: '22px',
-        m: 1.5,
-        mr: 0,
-        overflow: 'hidden',
-        display: 'flex',
-        flexDirection: 'column',
-        flexShrink: 0,
-      }}
-    >
-      <Stack
-        direction="row"
-        sx={{
-          alignItems: 'center',
-          justifyContent: collapsed ? 'center' : 'flex-start',
-          gap: 1.25,
-          p: 1.75,
-          minHeight: 66,
-        }}
-      >
-        <ButtonBase onClick={goHome} aria-label="Vandoria home" sx={{ gap: 1.25, borderRadius: '10px' }}>
-          <AppLogo size={38} />
+    <nav aria-label="Sidebar" className={collapsed ? `${css.sidebar} ${css.collapsed}` : css.sidebar}>
+      <div className={css.sidebarHead}>
+        <button type="button" className={css.home} onClick={goHome} aria-label="Vandoria home">
+          <AppLogo />
           {!collapsed && (
-            <Box sx={{ textAlign: 'left' }}>
-              <Typography sx={{ color: '#fff', fontWeight: 800, fontSize: 15, lineHeight: 1.2 }}>
-                Vandoria
-              </Typography>
-              <Typography sx={{ color: ACCENT, fontSize: 11.5, fontWeight: 600 }}>Restaurant ERP</Typography>
-            </Box>
+            <div className={css.brand}>
+              <p className={css.brandName}>Vandoria</p>
+              <p className={css.brandLine}>Restaurant ERP</p>
+            </div>
           )}
-        </ButtonBase>
+        </button>
         {!collapsed && (
           <Hint title="Collapse Sidebar">
-            <IconButton
+            <button
+              type="button"
+              className={css.collapseButton}
               aria-label="Collapse Sidebar"
               onClick={home.toggleSidebar}
-              sx={{ ml: 'auto', color: '#fff' }}
             >
               <PanelLeftClose size={18} />
-            </IconButton>
+            </button>
           </Hint>
         )}
-      </Stack>
+      </div>
       {collapsed && (
-        <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        <div className={css.centred}>
           <Hint title="Expand Sidebar">
-            <IconButton aria-label="Expand Sidebar" onClick={home.toggleSidebar} sx={{ color: '#fff' }}>
+            <button
+              type="button"
+              className={css.onDark}
+              aria-label="Expand Sidebar"
+              onClick={home.toggleSidebar}
+            >
               <Menu size={18} />
-            </IconButton>
+            </button>
           </Hint>
-        </Box>
+        </div>
       )}
       {sidebarRule}
-      <Stack
-        spacing={0.75}
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          alignItems: collapsed ? 'center' : 'stretch',
-          px: collapsed ? 0 : 1.25,
-        }}
-      >
+      <div className={css.entries}>
         {NAV_ITEMS.map((item, index) => (
           <SidebarNavItem
             key={item.label}
@@ -258,23 +193,14 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
             }}
           />
         ))}
-      </Stack>
+      </div>
       {sidebarRule}
-      {collapsed ? (
-        <Stack spacing={1} sx={{ alignItems: 'center', pb: 1.5 }}>
-          {branchButton}
-          {shortcutButton}
-        </Stack>
-      ) : (
-        <Stack direction="row" sx={{ alignItems: 'center', px: 1.75, pb: 1.5, gap: 1 }}>
-          {branchButton}
-          <Typography noWrap sx={{ color: '#fff', fontSize: 12.5, maxWidth: 100 }}>
-            {controller.activeBranchName}
-          </Typography>
-          <Box sx={{ ml: 'auto' }}>{shortcutButton}</Box>
-        </Stack>
-      )}
-    </Box>
+      <div className={css.footer}>
+        {branchButton}
+        {!collapsed && <p className={css.footerBranch}>{controller.activeBranchName}</p>}
+        {collapsed ? shortcutButton : <div className={css.footerEnd}>{shortcutButton}</div>}
+      </div>
+    </nav>
   );
 });
 
@@ -283,27 +209,33 @@ const TopAppBar = observer(function TopAppBar() {
   const home = useMainHomeController();
   if (controller.menuSubView === null || controller.menuSubView === undefined) {
     return (
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+      <div className={css.topBar}>
         <Hint title="Toggle Sidebar">
-          <IconButton aria-label="Toggle Sidebar" onClick={home.toggleSidebar} size="small">
+          <button
+            type="button"
+            className={css.iconButtonSmall}
+            aria-label="Toggle Sidebar"
+            onClick={home.toggleSidebar}
+          >
             <Menu size={18} />
-          </IconButton>
+          </button>
         </Hint>
-        <Typography sx={{ fontWeight: 700 }}>Restaurant</Typography>
-      </Stack>
+        <p className={css.strong}>Restaurant</p>
+      </div>
     );
   }
   return (
-    <Stack direction="row">
-      <ButtonBase
+    <div className={css.topBar}>
+      <button
+        type="button"
+        className={css.backToModules}
         onClick={controller.closeMenuSubView}
         aria-label="Back to modules"
-        sx={{ gap: 1, px: 1.5, py: 0.5, borderRadius: 99, bgcolor: 'rgba(229,169,60,0.12)' }}
       >
         <ArrowLeft size={16} color={ACCENT} />
-        <Typography sx={{ fontWeight: 700 }}>Restaurant</Typography>
-      </ButtonBase>
-    </Stack>
+        <p className={css.strong}>Restaurant</p>
+      </button>
+    </div>
   );
 });
 
@@ -318,35 +250,27 @@ export const RestaurantDesktopShell = observer(function RestaurantDesktopShell()
   };
   if (!isDesktopWidth(width)) {
     return (
-      <Box sx={{ height: '100dvh', bgcolor: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <div className={css.narrow}>
         <RestaurantMainScreen />
-      </Box>
+      </div>
     );
   }
   return (
-    <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        background: 'linear-gradient(135deg, #EEF2FF 0%, #F1F5F9 45%, #FDF6E9 100%)',
-        overflow: 'hidden',
-      }}
-    >
+    <div className={css.wide}>
       <Sidebar onOpenBranches={openBranches} />
-      <Box sx={{ flex: 1, minWidth: 0, p: 1.5 }}>
+      <div className={css.folderSlot}>
         <FolderCard>
           <TopAppBar />
-          <Box sx={{ height: 6 }} />
-          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className={css.folderBody}>
             <RestaurantMainScreen />
-          </Box>
+          </div>
         </FolderCard>
-      </Box>
+      </div>
       <BranchSelectorSheet
         open={branchesOpen}
         onClose={() => setBranchesOpen(false)}
         placeholderWhenEmpty="defaults"
       />
-    </Box>
+    </div>
   );
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { Box, ButtonBase, IconButton, Stack, Typography } from '@mui/material';
+import { Box, IconButton, Stack, Typography } from '@mui/material';
 import {
   ArrowLeft,
   ChevronDown,
@@ -14,7 +14,8 @@ import {
 } from 'lucide-react';
 import { AppScreenWrapper } from '../../../widgets/app_screen_wrapper';
 import { ScrollView } from '../../../widgets/pull_to_refresh';
-import { useElementSize, useElementWidth, useWindowWidth } from '../../../widgets/use_element_size';
+import { useElementSize } from '../../../widgets/use_element_size';
+import css from './main_screen.module.css';
 import { isRegistered } from '../../../platform/registry';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
@@ -61,29 +62,19 @@ const TAB_HEADINGS = ['Dashboard', 'POS Terminal', 'Kitchen', 'Orders', 'Setting
 
 const BrandHeader = observer(function BrandHeader({ onOpenBranches }: { onOpenBranches: () => void }) {
   const controller = useRestaurantController();
-  const [ref, width] = useElementWidth<HTMLDivElement>();
-  const compact = width > 0 && width < 500;
   return (
-    <Box ref={ref} sx={{ px: 1, pt: 0.5 }}>
-      <Typography
-        noWrap
-        sx={{ fontWeight: 700, fontSize: compact ? 13 : 14.5 }}
-        data-testid="restaurant-name"
-      >
+    <div className={css.brandHeader}>
+      <p className={css.restaurantName} data-testid="restaurant-name">
         {controller.restaurantName || 'Restaurant'}
-      </Typography>
-      <ButtonBase
-        onClick={onOpenBranches}
-        aria-label="Switch branch"
-        sx={{ gap: 0.5, color: '#64748B', borderRadius: 1 }}
-      >
+      </p>
+      <button type="button" className={css.branchChip} onClick={onOpenBranches} aria-label="Switch branch">
         <Store size={14} />
-        <Typography noWrap sx={{ fontSize: 12.5 }} data-testid="active-branch-name">
+        <p className={css.branchName} data-testid="active-branch-name">
           {controller.activeBranchName}
-        </Typography>
+        </p>
         <ChevronDown size={14} />
-      </ButtonBase>
-    </Box>
+      </button>
+    </div>
   );
 });
 
@@ -104,8 +95,6 @@ const SubScreenHeader = observer(function SubScreenHeader() {
 
 const BottomBar = observer(function BottomBar() {
   const controller = useRestaurantController();
-  // Compact by the screen's width, not the bar's: beside an expanded sidebar the bar is narrower.
-  const compact = useWindowWidth() < 600;
   const highlighted = Math.min(controller.mainNavIndex, 4);
   const [ref, size] = useElementSize<HTMLElement>();
   // The toast host floats above the bar while it is shown: by the room the bar takes from the
@@ -123,61 +112,33 @@ const BottomBar = observer(function BottomBar() {
       root.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
     };
   }, [ref, size.height]);
+  // Compact by the screen's width (in the stylesheet), not the bar's: beside an expanded sidebar the
+  // bar is narrower.
   return (
-    <Box
-      ref={ref}
-      component="nav"
-      aria-label="Main tabs"
-      sx={{
-        display: 'flex',
-        bgcolor: 'rgba(255,255,255,0.96)',
-        boxShadow: '0 -4px 16px rgba(15,23,42,0.06)',
-        borderRadius: compact ? '16px 16px 0 0' : '20px',
-        pb: 'env(safe-area-inset-bottom)',
-        flexShrink: 0,
-      }}
-    >
+    <nav ref={ref} aria-label="Main tabs" className={css.bottomBar}>
       {BOTTOM_ITEMS.map((item) => {
         const active = item.index === highlighted;
         const Icon = item.icon;
         const action = () => showTab(controller, item.index);
         return (
-          <ButtonBase
+          <button
+            type="button"
             key={item.label}
+            className={css.tab}
             aria-label={item.label}
             aria-current={active ? 'page' : undefined}
             onClick={() =>
               item.permission ? controller.enforcePermission(null, item.permission, action) : action()
             }
-            sx={{ flex: 1, minWidth: 0, flexDirection: 'column', py: 0.75, gap: 0.25 }}
           >
-            <Box
-              sx={{
-                px: 1.5,
-                py: 0.4,
-                borderRadius: 99,
-                bgcolor: active ? '#3A5463' : 'transparent',
-                transition: 'background-color 180ms ease-in-out',
-                display: 'flex',
-              }}
-            >
-              <Icon size={compact ? 16 : 20} color={active ? '#fff' : '#64748B'} />
-            </Box>
-            <Typography
-              noWrap
-              sx={{
-                fontSize: compact ? 9 : 10.5,
-                fontWeight: active ? 700 : 500,
-                color: active ? '#3A5463' : '#64748B',
-                maxWidth: '100%',
-              }}
-            >
-              {item.label}
-            </Typography>
-          </ButtonBase>
+            <div className={css.tabPill}>
+              <Icon className={css.tabIcon} />
+            </div>
+            <p className={css.tabLabel}>{item.label}</p>
+          </button>
         );
       })}
-    </Box>
+    </nav>
   );
 });
 
@@ -320,28 +281,18 @@ export const RestaurantMainScreen = observer(function RestaurantMainScreen() {
               setBranchesOpen(true);
             }}
           />
-          <Box sx={{ height: 8 }} />
         </>
       )}
       {subOpen && !hasOwnWayBack(sub) && <SubScreenHeader />}
       {/* The bottom bar keeps clear of the bottom inset itself; without it the body does. */}
-      <Box
-        component="main"
-        sx={{
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          pb: subOpen ? 'env(safe-area-inset-bottom)' : 0,
-        }}
-      >
+      <main className={subOpen ? css.mainBelowSubScreen : css.main}>
         {!subOpen && (
-          <Typography component="div" role="heading" aria-level={1} sx={visuallyHidden}>
+          <div role="heading" aria-level={1} style={visuallyHidden}>
             {TAB_HEADINGS[Math.min(controller.mainNavIndex, 4)]}
-          </Typography>
+          </div>
         )}
         <MainContentBody />
-      </Box>
+      </main>
       {!subOpen && <BottomBar />}
       <BranchSelectorModal open={branchesOpen} onClose={() => setBranchesOpen(false)} />
     </AppScreenWrapper>

@@ -15,6 +15,8 @@ import {
 import { AppScreenWrapper } from '../../../widgets/app_screen_wrapper';
 import { ScrollView } from '../../../widgets/pull_to_refresh';
 import { useElementSize } from '../../../widgets/use_element_size';
+// The frame's classes, which this screen's own compose, come first in the stylesheet.
+import '../../../views/shell/frame.module.css';
 import css from './main_screen.module.css';
 import { isRegistered } from '../../../platform/registry';
 import { useRestaurantController } from '../use_controller';

@@ -1,5 +1,5 @@
 // Start-up and the application root.
-import { StrictMode, startTransition, useEffect, useState, type ReactNode } from 'react';
+import { StrictMode, startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Box, CssBaseline, ThemeProvider } from '@mui/material';
 import './fonts.css';
@@ -89,8 +89,9 @@ function holdsStoredUser(): boolean {
 }
 
 /**
- * The faces the frame and the dashboard draw with, asked for with the frame's code: found missing by the
- * first layout instead, they would arrive after it and have every text laid out again.
+ * The faces the frame and the dashboard draw with, asked for once the frame's loading look stands: found
+ * missing by the frame's first layout instead, they would arrive after it and have every text laid out
+ * again.
  */
 function loadFrameFaces(): void {
   if (typeof document.fonts?.load !== 'function') return;
@@ -99,12 +100,35 @@ function loadFrameFaces(): void {
   }
 }
 
+/** After the next paint. */
+function afterPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
+}
+
+function mount(rootElement: HTMLElement): void {
+  createRoot(rootElement).render(
+    <StrictMode>
+      <RestaurantApp />
+    </StrictMode>,
+  );
+}
+
 export async function main(rootElement: HTMLElement): Promise<void> {
   registerModuleScreens();
-  // A device with a stored session opens the frame: its code is fetched while the session is restored.
+  document.title = 'Vandoria - Restaurant Management System';
+  // A device with a stored session opens the frame: its code is fetched, and its loading look stands,
+  // while the session is restored.
   const stored = holdsStoredUser();
   const frame = stored ? loadDesktopShell() : null;
-  if (stored) loadFrameFaces();
+  let sessionRestored = () => {};
+  if (frame) {
+    const restored = new Promise<void>((resolve) => {
+      sessionRestored = resolve;
+    });
+    navigation.replaceAll(<StartingFrame ready={Promise.all([frame, restored]).then(() => undefined)} />);
+    mount(rootElement);
+    afterPaint(loadFrameFaces);
+  }
   await dropSessionOfClosedBrowser();
   const client = new RestaurantApiService();
   await client.init();
@@ -113,18 +137,15 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   // frame's code may still be on its way.
   put('RestaurantController', new RestaurantController());
   put(MAIN_HOME_CONTROLLER, new MainHomeController(() => <RestaurantLoginScreen />));
-  const first: ReactNode = client.isAuthenticated ? (
-    <StartingFrame ready={frame ?? loadDesktopShell()} />
-  ) : (
-    <RestaurantLoginScreen />
+  if (frame && client.isAuthenticated) {
+    sessionRestored();
+    return;
+  }
+  // No session to restore after all (or one without the stored user): the sign-in page, or the frame.
+  navigation.replaceAll(
+    client.isAuthenticated ? <StartingFrame ready={loadDesktopShell()} /> : <RestaurantLoginScreen />,
   );
-  navigation.replaceAll(first);
-  document.title = 'Vandoria - Restaurant Management System';
-  createRoot(rootElement).render(
-    <StrictMode>
-      <RestaurantApp />
-    </StrictMode>,
-  );
+  if (!frame) mount(rootElement);
 }
 
 const root = document.getElementById('root');

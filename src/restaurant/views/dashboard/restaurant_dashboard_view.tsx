@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Alert } from '@mui/material';
 import { format } from 'date-fns';
@@ -84,11 +84,16 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   const loadedAt = controller.dashboardLoadedAt;
   // Without any figures a failed load shows its failure, not zeros that look like a quiet day.
   const unavailable = failed && !loaded;
+  // The blocks below the first screenful (top dishes and tables, today's orders) are drawn once the
+  // first ones stand painted, as a transition: one pass for all of them is one long stretch in which
+  // nothing is painted and no tap is answered.
+  const [below, setBelow] = useState(false);
+  useEffect(() => startTransition(() => setBelow(true)), []);
   // Once the figures stand drawn: fetched earlier, the tabs' code would compete with the drawing.
   useEffect(() => {
-    if (!loaded) return;
+    if (!loaded || !below) return;
     return whenIdle(() => WARM_SCREENS.forEach(prefetchScreen));
-  }, [loaded]);
+  }, [loaded, below]);
   // Drawn in one pass with the frame: the blocks' layouts follow the dashboard's width in the stylesheet.
   return (
     <div className={css.dashboard} data-testid="dashboard">
@@ -120,10 +125,10 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
             <SalesThisMonth figures={figures} />
             <PaymentMethodEarnings figures={figures} loaded={loaded} />
           </div>
-          <TopDishesAndTables figures={figures} />
+          {below && <TopDishesAndTables figures={figures} />}
         </>
       )}
-      <TodayOrderList />
+      {below && <TodayOrderList />}
     </div>
   );
 });

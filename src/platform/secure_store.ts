@@ -61,13 +61,19 @@ export class BrowserSecureStore implements SecureStore {
     return this.keyPromise;
   }
 
+  /** The key if one is kept already: a read never makes one. */
+  private existingKey(): Promise<CryptoKey | undefined> {
+    return this.keyPromise ?? get<CryptoKey>(KEY_NAME, this.store);
+  }
+
   async read(key: string): Promise<string | null> {
-    const sealed = await get<Sealed>(`v:${key}`, this.store);
-    if (!sealed) return null;
+    // The value and the key are read at once: start-up waits on the database once, not twice.
+    const [sealed, masterKey] = await Promise.all([get<Sealed>(`v:${key}`, this.store), this.existingKey()]);
+    if (!sealed || !masterKey) return null;
     try {
       const plain = await this.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv as BufferSource },
-        await this.masterKey(),
+        masterKey,
         sealed.data,
       );
       return new TextDecoder().decode(plain);

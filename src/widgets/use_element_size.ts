@@ -42,14 +42,6 @@ export function useElementSize<T extends HTMLElement>(): [RefObject<T | null>, E
   return [ref, size];
 }
 
-/** The width of an element, kept current with a ResizeObserver. Only a change of width draws again. */
-export function useElementWidth<T extends HTMLElement>(): [RefObject<T | null>, number] {
-  const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
-  useObservedBox(ref, (w) => setWidth(w));
-  return [ref, width];
-}
-
 /** The window's width, for the frame's own layout switch. */
 export function useWindowWidth(): number {
   const [width, setWidth] = useState(() => (typeof window === 'undefined' ? 1024 : window.innerWidth));

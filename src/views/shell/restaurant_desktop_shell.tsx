@@ -1,4 +1,4 @@
-import { useState, type ComponentType } from 'react';
+import { useState, type ComponentType, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Hint } from '../../widgets/hint';
 import {
@@ -118,6 +118,17 @@ function SidebarNavItem({
   );
 }
 
+/** An icon-only button of the frame, named by its label and hinted with it. */
+function hintedButton(label: string, className: string, icon: ReactNode, onClick: () => void) {
+  return (
+    <Hint title={label}>
+      <button type="button" className={className} aria-label={label} onClick={onClick}>
+        {icon}
+      </button>
+    </Hint>
+  );
+}
+
 /** A thin rule between the sidebar's parts. */
 const sidebarRule = <hr className={css.rule} />;
 
@@ -129,17 +140,15 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
     showTab(controller, 0);
     home.recordNavIndex(0);
   };
-  const footerButton = (label: string, icon: React.ReactNode, onClick: () => void) => (
-    <Hint title={label}>
-      <button type="button" className={css.footerButton} aria-label={label} onClick={onClick}>
-        {icon}
-      </button>
-    </Hint>
+  const branchButton = hintedButton(
+    'Branches',
+    css.footerButton,
+    <Store size={16} color={ACCENT} />,
+    onOpenBranches,
   );
-  const branchButton = footerButton('Branches', <Store size={16} color={ACCENT} />, onOpenBranches);
-  const shortcutButton = footerButton('Sales Report', <User size={16} color="#fff" />, () => {
-    controller.openMenuSubView(23);
-  });
+  const shortcutButton = hintedButton('Sales Report', css.footerButton, <User size={16} color="#fff" />, () =>
+    controller.openMenuSubView(23),
+  );
   return (
     <nav aria-label="Sidebar" className={collapsed ? `${css.sidebar} ${css.collapsed}` : css.sidebar}>
       <div className={css.sidebarHead}>
@@ -152,31 +161,17 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
             </div>
           )}
         </button>
-        {!collapsed && (
-          <Hint title="Collapse Sidebar">
-            <button
-              type="button"
-              className={css.collapseButton}
-              aria-label="Collapse Sidebar"
-              onClick={home.toggleSidebar}
-            >
-              <PanelLeftClose size={18} />
-            </button>
-          </Hint>
-        )}
+        {!collapsed &&
+          hintedButton(
+            'Collapse Sidebar',
+            css.collapseButton,
+            <PanelLeftClose size={18} />,
+            home.toggleSidebar,
+          )}
       </div>
       {collapsed && (
         <div className={css.centred}>
-          <Hint title="Expand Sidebar">
-            <button
-              type="button"
-              className={css.onDark}
-              aria-label="Expand Sidebar"
-              onClick={home.toggleSidebar}
-            >
-              <Menu size={18} />
-            </button>
-          </Hint>
+          {hintedButton('Expand Sidebar', css.onDark, <Menu size={18} />, home.toggleSidebar)}
         </div>
       )}
       {sidebarRule}
@@ -210,16 +205,7 @@ const TopAppBar = observer(function TopAppBar() {
   if (controller.menuSubView === null || controller.menuSubView === undefined) {
     return (
       <div className={css.topBar}>
-        <Hint title="Toggle Sidebar">
-          <button
-            type="button"
-            className={css.iconButtonSmall}
-            aria-label="Toggle Sidebar"
-            onClick={home.toggleSidebar}
-          >
-            <Menu size={18} />
-          </button>
-        </Hint>
+        {hintedButton('Toggle Sidebar', css.iconButtonSmall, <Menu size={18} />, home.toggleSidebar)}
         <p className={css.strong}>Restaurant</p>
       </div>
     );

@@ -264,7 +264,7 @@ function PaymentRow({ row }: { row: ReturnType<typeof paymentSummary>['rows'][nu
 }
 
 /** The faint rule between the rows of a block's list. */
-export const thinDivider = <div className={css.thinRule} />;
+const thinDivider = <div className={css.thinRule} />;
 
 export function PaymentMethodEarnings({ figures, loaded }: { figures: DashboardFigures; loaded: boolean }) {
   const summary = paymentSummary(

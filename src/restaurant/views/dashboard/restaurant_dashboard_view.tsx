@@ -94,7 +94,7 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
     if (!loaded || !below) return;
     return whenIdle(() => WARM_SCREENS.forEach(prefetchScreen));
   }, [loaded, below]);
-  // Drawn in one pass with the frame: the blocks' layouts follow the dashboard's width in the stylesheet.
+  // The blocks' layouts follow the dashboard's own width in the stylesheet: nothing is measured first.
   return (
     <div className={css.dashboard} data-testid="dashboard">
       <div>

@@ -22,6 +22,34 @@ function contentSecurityPolicy(serverOrigin: string): Plugin {
   };
 }
 
+/**
+ * The entry's stylesheet (the font faces, a few hundred bytes gzipped) is written into the page itself:
+ * as a file it is one more request that holds back the first paint on a slow connection. The file
+ * stays in the build, as the manifest names it.
+ */
+function inlineEntryStylesheet(): Plugin {
+  return {
+    name: 'vandoria-inline-entry-css',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        return html.replace(
+          /\s*<link rel="stylesheet"[^>]*href="\/([^"]+\.css)"[^>]*>/g,
+          (tag, file: string) => {
+            const asset = bundle[file];
+            if (!asset || asset.type !== 'asset') return tag;
+            return `\n    <style>${String(asset.source)}</style>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 const BARREL_IMPORTS = 40;
 const FRAME = /[\\/]views[\\/]shell[\\/]restaurant_desktop_shell\.tsx$/;
 
@@ -61,7 +89,7 @@ export default defineConfig(({ mode }) => {
   // The same default as the app's build settings, so a build without the variable can reach its server.
   const serverOrigin = (env.VITE_SERVER_ORIGIN || 'http://127.0.0.1:8787').trim().replace(/\/+$/, '');
   return {
-    plugins: [react(), contentSecurityPolicy(serverOrigin), frame.plugin],
+    plugins: [react(), contentSecurityPolicy(serverOrigin), frame.plugin, inlineEntryStylesheet()],
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {

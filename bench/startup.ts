@@ -123,10 +123,21 @@ function entryAssets(outDir: string): Asset[] {
     found.push({ kind: 'preloaded JS', path: m[1] });
   for (const m of html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g))
     found.push({ kind: 'entry CSS', path: m[1] });
-  return found.map(({ kind, path }) => {
+  const assets = found.map(({ kind, path }) => {
     const bytes = readFileSync(join(outDir, path.replace(/^\//, '')));
     return { kind, path, raw: bytes.length, gzip: gzipSync(bytes).length };
   });
+  // The entry's stylesheet is written into the page itself.
+  for (const m of html.matchAll(/<style>([^<]*)<\/style>/g)) {
+    const bytes = Buffer.from(m[1]);
+    assets.push({
+      kind: 'entry CSS',
+      path: '(in the page)',
+      raw: bytes.length,
+      gzip: gzipSync(bytes).length,
+    });
+  }
+  return assets;
 }
 
 function gzipSize(outDir: string, file: string): number {

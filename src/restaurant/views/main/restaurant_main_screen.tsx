@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { Box, IconButton, Stack, Typography } from '@mui/material';
@@ -14,7 +14,6 @@ import {
 } from 'lucide-react';
 import { AppScreenWrapper } from '../../../widgets/app_screen_wrapper';
 import { ScrollView } from '../../../widgets/pull_to_refresh';
-import { useElementSize } from '../../../widgets/use_element_size';
 // The frame's classes, which this screen's own compose, come first in the stylesheet.
 import '../../../views/shell/frame.module.css';
 import css from './main_screen.module.css';
@@ -95,25 +94,47 @@ const SubScreenHeader = observer(function SubScreenHeader() {
   );
 });
 
+/**
+ * Keeps the toast host floating above the bar while it is shown: by the room the bar takes from the
+ * window's bottom edge, which beside a sidebar includes the frame's own margin. Read when a layout has
+ * resized the bar or the page (the window), so reading it forces no layout of its own.
+ */
+function useRoomAboveBar(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const bar = ref.current;
+    if (!bar) return;
+    const root = document.documentElement.style;
+    let placed = '';
+    const place = () => {
+      const room = `${Math.max(0, Math.round(window.innerHeight - bar.getBoundingClientRect().top))}px`;
+      if (room === placed) return;
+      placed = room;
+      root.setProperty(BOTTOM_BAR_HEIGHT_VAR, room);
+    };
+    const stop = () => root.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
+    if (typeof ResizeObserver === 'undefined') {
+      place();
+      window.addEventListener('resize', place);
+      return () => {
+        window.removeEventListener('resize', place);
+        stop();
+      };
+    }
+    const observer = new ResizeObserver(place);
+    observer.observe(bar);
+    observer.observe(document.documentElement);
+    return () => {
+      observer.disconnect();
+      stop();
+    };
+  }, [ref]);
+}
+
 const BottomBar = observer(function BottomBar() {
   const controller = useRestaurantController();
   const highlighted = Math.min(controller.mainNavIndex, 4);
-  const [ref, size] = useElementSize<HTMLElement>();
-  // The toast host floats above the bar while it is shown: by the room the bar takes from the
-  // window's bottom edge, which beside a sidebar includes the frame's own margin.
-  useEffect(() => {
-    const root = document.documentElement.style;
-    const place = () => {
-      const top = ref.current?.getBoundingClientRect().top ?? window.innerHeight;
-      root.setProperty(BOTTOM_BAR_HEIGHT_VAR, `${Math.max(0, Math.round(window.innerHeight - top))}px`);
-    };
-    place();
-    window.addEventListener('resize', place);
-    return () => {
-      window.removeEventListener('resize', place);
-      root.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
-    };
-  }, [ref, size.height]);
+  const ref = useRef<HTMLElement>(null);
+  useRoomAboveBar(ref);
   // Compact by the screen's width (in the stylesheet), not the bar's: beside an expanded sidebar the
   // bar is narrower.
   return (

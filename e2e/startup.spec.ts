@@ -63,6 +63,33 @@ test('the sign-in, registration and reset pages, the frame, the dashboard and th
   await expectAccessible(page, 'module directory');
 });
 
+test('the sign-in page and the dashboard draw their text, the rupee sign too, in the bundled faces', async ({
+  page,
+}) => {
+  const interFaces = () =>
+    page.evaluate(async () => {
+      await document.fonts.ready;
+      return [...document.fonts]
+        .filter((face) => face.family === 'Inter')
+        .map((face) => `${face.unicodeRange.includes('20B9') ? 'rupee' : 'latin'} ${face.status}`);
+    });
+  await page.goto('/');
+  await expect(signInHeading(page)).toBeVisible();
+  expect(await interFaces()).toContain('latin loaded');
+
+  await signIn(page);
+  await expect(page.getByTestId('month-total')).toContainText('₹');
+  await expect.poll(interFaces).toEqual(expect.arrayContaining(['latin loaded', 'rupee loaded']));
+  // Every weight the screens use finds a face for its letters and one for the rupee sign.
+  for (const weight of [400, 500, 600, 700, 800]) {
+    const faces = await page.evaluate(
+      async (w) => (await document.fonts.load(`${w} 16px Inter`, 'A₹')).length,
+      weight,
+    );
+    expect(faces, `faces for weight ${weight}`).toBe(2);
+  }
+});
+
 test('a page whose code cannot be fetched offers "Try Again", which fetches it and shows the page', async ({
   page,
 }) => {

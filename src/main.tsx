@@ -1,9 +1,10 @@
 // Start-up and the application root.
 import { StrictMode, startTransition, useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { Box, CssBaseline, ThemeProvider } from '@mui/material';
+import { ThemeProvider } from '@mui/material';
 import './fonts.css';
-import { appTheme } from './widgets/app_theme';
+import './baseline.css';
+import { appTheme, PAGE_BACKGROUND } from './widgets/app_theme';
 import { put } from './platform/registry';
 import { navigation, useTopRoute } from './platform/navigation';
 import { OverlayHost } from './platform/overlays';
@@ -26,7 +27,6 @@ export function RestaurantApp() {
   const route = useTopRoute();
   return (
     <ThemeProvider theme={appTheme}>
-      <CssBaseline />
       <ThermalPrinterScope>
         <div key={route?.id} style={{ height: '100dvh' }}>
           {route?.screen}
@@ -73,9 +73,9 @@ function StartingFrame({ ready }: { ready: Promise<void> }) {
   }, [ready]);
   if (arrived) return <DesktopShellSlot />;
   return (
-    <Box sx={{ height: '100%', display: 'flex', bgcolor: 'background.default' }}>
+    <div style={{ height: '100%', display: 'flex', background: PAGE_BACKGROUND }}>
       <ScreenLoading />
-    </Box>
+    </div>
   );
 }
 
@@ -89,15 +89,13 @@ function holdsStoredUser(): boolean {
 }
 
 /**
- * The faces the frame and the dashboard draw with, asked for once the frame's loading look stands: found
- * missing by the frame's first layout instead, they would arrive after it and have every text laid out
- * again.
+ * The faces the frame and the dashboard draw with (every weight of Inter's Latin and of its rupee sign),
+ * asked for once the frame's loading look stands: found missing by the frame's first layout instead,
+ * they would arrive after it and have every text laid out again.
  */
 function loadFrameFaces(): void {
   if (typeof document.fonts?.load !== 'function') return;
-  for (const weight of [400, 500, 600, 700, 800]) {
-    document.fonts.load(`${weight} 16px Inter`, 'A₹').catch(() => undefined);
-  }
+  document.fonts.load('400 16px Inter', 'A₹').catch(() => undefined);
 }
 
 /** After the next paint. */

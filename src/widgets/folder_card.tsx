@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useElementSize } from './use_element_size';
+import { useBackdropSize } from './use_element_size';
 
 const RADIUS = 26;
 const TAB_HEIGHT = 36;
@@ -47,6 +47,19 @@ function alphaOf(color: string): number {
   return color === 'transparent' ? 0 : 1;
 }
 
+// The folder's soft shadow, cast by its body and by its tab as two rounded boxes behind the drawn
+// outline: a box's shadow is cheap to paint, where a blur filter over the whole card costs every frame
+// that draws it tens of milliseconds on a phone.
+const SHADOW = {
+  position: 'absolute',
+  left: 0,
+  borderRadius: RADIUS,
+  boxShadow: '0 9px 18px rgba(0,0,0,0.08), 0 3px 6px rgba(58,84,99,0.05)',
+  pointerEvents: 'none',
+} as const;
+/** To the middle of the tab's sloping edge (see `folderTabWidth`). */
+const TAB_SHADOW_WIDTH = `calc(clamp(160px, 65%, ${TAB_WIDTH_CAP}px) + 14px)`;
+
 const FOLDER_BODY = {
   position: 'relative',
   height: '100%',
@@ -66,12 +79,21 @@ export function FolderCard({
   children: ReactNode;
   paint?: FolderTabPainterProps;
 }) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [ref, size] = useBackdropSize<HTMLDivElement>();
   const { width: w, height: h } = size;
   const withShadow = alphaOf(paint.shadowColor) > 0;
   const withBorder = alphaOf(paint.borderColor) > 0;
   return (
     <div ref={ref} style={{ position: 'relative', height: '100%', width: '100%' }} data-testid="folder-card">
+      {withShadow && (
+        <>
+          <div style={{ ...SHADOW, top: TAB_HEIGHT, right: 0, bottom: 0 }} aria-hidden="true" />
+          <div
+            style={{ ...SHADOW, top: 0, width: TAB_SHADOW_WIDTH, height: TAB_HEIGHT + RADIUS }}
+            aria-hidden="true"
+          />
+        </>
+      )}
       {w > 0 && h > 0 && (
         <svg
           width={w}
@@ -84,17 +106,10 @@ export function FolderCard({
               <stop offset="0" stopColor={paint.fillColors[0]} />
               <stop offset="1" stopColor={paint.fillColors[1]} />
             </linearGradient>
-            {withShadow && (
-              <filter id="folder-shadow" x="-10%" y="-10%" width="120%" height="130%">
-                <feDropShadow dx="0" dy="9" stdDeviation="9" floodColor="#000" floodOpacity="0.08" />
-                <feDropShadow dx="0" dy="3" stdDeviation="3" floodColor="#3A5463" floodOpacity="0.05" />
-              </filter>
-            )}
           </defs>
           <path
             d={folderTabPath(w, h)}
             fill="url(#folder-fill)"
-            filter={withShadow ? 'url(#folder-shadow)' : undefined}
             stroke={withBorder ? paint.borderColor : 'none'}
             strokeWidth={1}
           />

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { flushSync } from 'react-dom';
 
 export interface ElementSize {
   width: number;
@@ -39,6 +40,34 @@ export function useElementSize<T extends HTMLElement>(): [RefObject<T | null>, E
   useObservedBox(ref, (width, height) =>
     setSize((old) => (old.width === width && old.height === height ? old : { width, height })),
   );
+  return [ref, size];
+}
+
+/**
+ * The size of an element whose drawing never changes its own box (a backdrop drawn to fit it). The
+ * observer reads it once each layout has placed the element and the backdrop is drawn at once, before
+ * that frame is painted: its first commit forces no layout of its own, and no frame shows it unfitted.
+ */
+export function useBackdropSize<T extends HTMLElement>(): [RefObject<T | null>, ElementSize] {
+  const ref = useRef<T>(null);
+  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const apply = (width: number, height: number) =>
+      setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    if (typeof ResizeObserver === 'undefined') {
+      const rect = el.getBoundingClientRect();
+      apply(rect.width, rect.height);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      flushSync(() => (box ? apply(box.inlineSize, box.blockSize) : apply(el.offsetWidth, el.offsetHeight)));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
   return [ref, size];
 }
 

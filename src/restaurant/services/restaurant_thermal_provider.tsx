@@ -172,7 +172,10 @@ export const thermalPrinterProvider = {
 
 const ThermalPrinterContext = createContext<ThermalPrinter | null>(null);
 
-/** Holds the printer link for the screens below it (the application root wraps everything in it). */
+/**
+ * Holds the printer link for the screens below it (the application root wraps everything in it). Without
+ * one of its own it holds none: the screens then take the application-wide link, made when first used.
+ */
 export function ThermalPrinterScope({
   printer,
   children,
@@ -181,7 +184,7 @@ export function ThermalPrinterScope({
   children: ReactNode;
 }) {
   return (
-    <ThermalPrinterContext.Provider value={printer ?? thermalPrinterProvider.read()}>
+    <ThermalPrinterContext.Provider value={printer ?? null}>
       {children}
     </ThermalPrinterContext.Provider>
   );

@@ -1,17 +1,19 @@
 import { Component, Suspense, use, type ErrorInfo, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, Typography } from '@mui/material';
+import { Box, Button, Typography } from '@mui/material';
+import css from './screen_host.module.css';
 import { debugLog } from '../../../platform/debug_log';
 import { ModulePlaceholder, forgetScreenLoad, loadScreen } from './sub_screens';
 
 /** The frame's loading look while a screen's code arrives: keeps the body's place, no blank screen. */
 export function ScreenLoading() {
   return (
-    <Box
-      sx={{ flex: 1, minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      data-testid="screen-loading"
-    >
-      <CircularProgress size={28} sx={{ color: '#3A5463' }} aria-label="Loading screen" />
-    </Box>
+    <div className={css.loading} data-testid="screen-loading">
+      <span className={css.spinner} role="progressbar" aria-label="Loading screen">
+        <svg viewBox="22 22 44 44" width="28" height="28" aria-hidden="true">
+          <circle className={css.arc} cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+        </svg>
+      </span>
+    </div>
   );
 }
 

@@ -114,36 +114,26 @@ function mount(rootElement: HTMLElement): void {
 export async function main(rootElement: HTMLElement): Promise<void> {
   registerModuleScreens();
   document.title = 'Vandoria - Restaurant Management System';
-  // A device with a stored session opens the frame: its code is fetched, and its loading look stands,
-  // while the session is restored.
-  const stored = holdsStoredUser();
-  const frame = stored ? loadDesktopShell() : null;
-  let sessionRestored = () => {};
-  if (frame) {
-    const restored = new Promise<void>((resolve) => {
-      sessionRestored = resolve;
-    });
-    navigation.replaceAll(<StartingFrame ready={Promise.all([frame, restored]).then(() => undefined)} />);
-    mount(rootElement);
-    afterPaint(loadFrameFaces);
-  }
+  // A device with a stored session opens the frame: its code is fetched while the session is restored.
+  const frame = holdsStoredUser() ? loadDesktopShell() : null;
   await dropSessionOfClosedBrowser();
   const client = new RestaurantApiService();
   await client.init();
   put('RestaurantApiService', client);
-  // With a stored session the controller's start-up sends the dashboard's first requests now, while the
-  // frame's code may still be on its way.
+  // With a stored session the controller's start-up sends the dashboard's first requests now, before
+  // the first render and while the frame's code may still be on its way.
   put('RestaurantController', new RestaurantController());
   put(MAIN_HOME_CONTROLLER, new MainHomeController(() => <RestaurantLoginScreen />));
-  if (frame && client.isAuthenticated) {
-    sessionRestored();
-    return;
-  }
-  // No session to restore after all (or one without the stored user): the sign-in page, or the frame.
+  // The frame's loading look stands until its code is here (or the sign-in page, without a session).
   navigation.replaceAll(
-    client.isAuthenticated ? <StartingFrame ready={loadDesktopShell()} /> : <RestaurantLoginScreen />,
+    client.isAuthenticated ? (
+      <StartingFrame ready={frame ?? loadDesktopShell()} />
+    ) : (
+      <RestaurantLoginScreen />
+    ),
   );
-  if (!frame) mount(rootElement);
+  mount(rootElement);
+  if (client.isAuthenticated) afterPaint(loadFrameFaces);
 }
 
 const root = document.getElementById('root');

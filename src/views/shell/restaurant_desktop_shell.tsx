@@ -23,6 +23,7 @@ import { showTab } from '../../restaurant/views/show_tab';
 import { FolderCard } from '../../widgets/folder_card';
 import css from './frame.module.css';
 import { useWindowWidth } from '../../widgets/use_element_size';
+import { isDesktopWidth } from './frame_width';
 import { useMainHomeController, useRestaurantController } from '../../restaurant/views/use_controller';
 import { RestaurantMainScreen } from '../../restaurant/views/main/restaurant_main_screen';
 import { BranchSelectorSheet } from '../../restaurant/views/main/branch_selector_modal';
@@ -30,10 +31,7 @@ import type { RestaurantController } from '../../restaurant/controllers/restaura
 
 const ACCENT = '#E5A93C';
 
-/** The frame switches to its sidebar layout from 850 px of window width. */
-export function isDesktopWidth(width: number): boolean {
-  return width >= 850;
-}
+export { isDesktopWidth };
 
 interface NavItem {
   label: string;

@@ -17,6 +17,7 @@ import {
 import { TodayOrderList } from './today_orders';
 import css from './dashboard.module.css';
 import { prefetchScreen } from '../main/sub_screens';
+import { isDesktopWidth } from '../../../views/shell/frame_width';
 
 /** The bottom bar's tabs: their code is fetched once the dashboard stands, so a first tap need not wait. */
 const WARM_SCREENS = ['RestaurantPosView', 'RestaurantKotView', 'RestaurantOrdersView'];
@@ -84,11 +85,17 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   const loadedAt = controller.dashboardLoadedAt;
   // Without any figures a failed load shows its failure, not zeros that look like a quiet day.
   const unavailable = failed && !loaded;
-  // The blocks below the first screenful (top dishes and tables, today's orders) are drawn once the
-  // first ones stand painted, as a transition: one pass for all of them is one long stretch in which
-  // nothing is painted and no tap is answered.
-  const [below, setBelow] = useState(false);
-  useEffect(() => startTransition(() => setBelow(true)), []);
+  // The blocks after the month's sales and the payments (top dishes and tables, today's orders): in a
+  // window as wide as the frame's sidebar layout the first of them stand in the first screenful, and
+  // they are drawn in the same pass. A phone's or a tablet's first screenful ends before them: there
+  // they are drawn once the first blocks stand painted, as a transition, since one pass for all of
+  // them would be one long stretch on a slow phone in which nothing is painted and no tap is answered.
+  const [below, setBelow] = useState(() => isDesktopWidth(window.innerWidth));
+  useEffect(() => {
+    if (!below) startTransition(() => setBelow(true));
+    // Once, after the first pass.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   // Once the figures stand drawn: fetched earlier, the tabs' code would compete with the drawing.
   useEffect(() => {
     if (!loaded || !below) return;

@@ -1,6 +1,7 @@
 // `npm run bench:pagespeed`: page-speed audits (lighthouse, system Chromium) of the production build served
 // by `vite preview` with gzip, as any production host serves it: the sign-in page, and the dashboard with
-// a stored session, each with the mobile and the desktop preset. Prints scores and the main metrics only.
+// a stored session, each with the mobile and the desktop preset, three audits each (PAGESPEED_RUNS).
+// Prints, per page and preset, the audit of median score with the range of the scores.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -85,10 +86,31 @@ async function audit(port: number, url: string, config?: Config): Promise<Figure
   };
 }
 
-function line(label: string, f: Figures): string {
+/** Audits in a row per page and preset: a single audit's score wanders by a few hundredths. */
+const RUNS = Math.max(1, Number(process.env.PAGESPEED_RUNS ?? 3));
+
+/** The audit of median score of `RUNS` in a row, with the range of the scores. */
+async function medianAudit(
+  run: () => Promise<Figures>,
+): Promise<{ median: Figures; low: number; high: number }> {
+  const all: Figures[] = [];
+  for (let i = 0; i < RUNS; i++) all.push(await run());
+  all.sort((a, b) => a.score - b.score);
+  return {
+    median: all[Math.floor((all.length - 1) / 2)],
+    low: all[0].score,
+    high: all[all.length - 1].score,
+  };
+}
+
+function line(
+  label: string,
+  { median: f, low, high }: { median: Figures; low: number; high: number },
+): string {
   const s = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+  const range = RUNS > 1 ? ` (median of ${RUNS}: ${low.toFixed(2)} to ${high.toFixed(2)})` : '';
   return (
-    `${label.padEnd(28)} score ${f.score.toFixed(2)}  FCP ${s(f.fcp)}  LCP ${s(f.lcp)}  ` +
+    `${label.padEnd(28)} score ${f.score.toFixed(2)}${range}  FCP ${s(f.fcp)}  LCP ${s(f.lcp)}  ` +
     `TBT ${f.tbt.toFixed(0)} ms  CLS ${f.cls.toFixed(3)}  speed index ${s(f.si)}`
   );
 }
@@ -142,9 +164,14 @@ export async function pagespeed(): Promise<void> {
       ['desktop', desktopConfig],
     ];
     const results: string[] = [];
+    const chromePort = chrome.port;
+    const audited = (config: Config | undefined) =>
+      medianAudit(async () => {
+        await clearCache();
+        return audit(chromePort, url, config);
+      });
     for (const [name, config] of presets) {
-      await clearCache();
-      results.push(line(`sign-in page, ${name}`, await audit(chrome.port, url, config)));
+      results.push(line(`sign-in page, ${name}`, await audited(config)));
     }
     // A stored session: signed in once in this browser's profile.
     await page.getByLabel('Email Address').fill(DEMO_OWNER_EMAIL);
@@ -152,8 +179,7 @@ export async function pagespeed(): Promise<void> {
     await page.getByRole('button', { name: 'Sign In', exact: true }).click();
     await page.getByTestId('dashboard-order-card').first().waitFor({ timeout: 30_000 });
     for (const [name, config] of presets) {
-      await clearCache();
-      results.push(line(`dashboard (session), ${name}`, await audit(chrome.port, url, config)));
+      results.push(line(`dashboard (session), ${name}`, await audited(config)));
     }
     console.log(results.join('\n'));
     await browser.close().catch(() => undefined);

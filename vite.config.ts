@@ -23,9 +23,9 @@ function contentSecurityPolicy(serverOrigin: string): Plugin {
 }
 
 /**
- * The entry's stylesheet (the font faces, a few hundred bytes gzipped) is written into the page itself:
- * as a file it is one more request that holds back the first paint on a slow connection. The file
- * stays in the build, as the manifest names it.
+ * The entry's stylesheet (the font faces, the page's baseline and the loading look: well under a
+ * kilobyte gzipped) is written into the page itself: as a file it is one more request that holds back
+ * the first paint on a slow connection. The file stays in the build, as the manifest names it.
  */
 function inlineEntryStylesheet(): Plugin {
   return {

@@ -8,8 +8,7 @@ import { fixed } from '../../utils/money';
 import { useRestaurantController } from '../use_controller';
 import { PosReceiptPreviewDialog } from '../pos/pos_receipt_preview_dialog';
 import { ScrollingValue } from './dashboard_pieces';
-import { detailsDateText, guestsText, itemCountOf, itemsText } from './dashboard_logic';
-import { orderTypeLabel } from './today_orders';
+import { detailsDateText, guestsText, itemCountOf, itemsText, orderTypeLabel } from './dashboard_logic';
 
 export interface OrderDetailsTexts {
   restaurantName: string;

@@ -19,7 +19,7 @@ import {
   CreditCard,
 } from 'lucide-react';
 import { format } from 'date-fns';
-import { OrderStatus, OrderType } from '../../models/enums';
+import { OrderType } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
 import { fixed } from '../../utils/money';
 import { useRestaurantController } from '../use_controller';
@@ -27,8 +27,10 @@ import { showTab } from '../show_tab';
 import { PointedHeadingCard, ScrollingValue } from './dashboard_pieces';
 import css from './dashboard.module.css';
 import {
+  isOrderPaid,
   itemCountOf,
   markPaidOrderId,
+  orderTypeLabel,
   orderSummary,
   paymentBadgeText,
   statusChip,
@@ -60,14 +62,6 @@ const CHIP_ICONS: Record<StatusChipKind, typeof Check> = {
   kot: CookingPot,
   other: Clock,
 };
-
-export function orderTypeLabel(type: OrderType): string {
-  return type === OrderType.takeaway ? 'Takeaway' : type === OrderType.delivery ? 'Delivery' : 'Dine In';
-}
-
-export function isOrderPaid(order: RestaurantOrder): boolean {
-  return order.isPaid || order.status === OrderStatus.completed;
-}
 
 function TypeIcon({
   type,

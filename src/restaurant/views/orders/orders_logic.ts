@@ -3,8 +3,7 @@
 import { format } from 'date-fns';
 import { ORDER_TYPE_LABELS, OrderStatus, OrderType } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
-import { isOrderPaid } from '../dashboard/today_orders';
-import { itemCountOf, markPaidOrderId } from '../dashboard/dashboard_logic';
+import { isOrderPaid, itemCountOf, markPaidOrderId } from '../dashboard/dashboard_logic';
 
 export type OrderFilter = 'all' | 'unpaid' | 'completed' | 'inKitchen' | 'ready' | 'served';
 

@@ -8,6 +8,9 @@ interface BenchModule {
 }
 
 async function main(): Promise<void> {
+  // The production build a browser benchmark makes switches NODE_ENV for the whole process: a module
+  // loaded after that would pair the React already loaded with the other build of its renderer.
+  const nodeEnv = process.env.NODE_ENV;
   const here = dirname(fileURLToPath(import.meta.url));
   const files = readdirSync(here)
     .filter((f) => f.endsWith('.ts') && f !== 'run.ts' && !f.endsWith('.test.ts'))
@@ -17,6 +20,8 @@ async function main(): Promise<void> {
     if (typeof mod.run !== 'function') continue;
     console.log(`\n# ${file.replace(/\.ts$/, '')}`);
     await mod.run();
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
   }
 }
 

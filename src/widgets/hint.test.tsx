@@ -34,6 +34,14 @@ describe('Hint', () => {
     act(() => void vi.advanceTimersByTime(300));
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(screen.queryByRole('tooltip')).toBeNull();
+
+    // A scroll before the delay is up moves the element away: no label opens where it stood.
+    fireEvent.pointerLeave(button, pointer('mouse'));
+    fireEvent.pointerEnter(button, pointer('mouse'));
+    act(() => void vi.advanceTimersByTime(100));
+    fireEvent.scroll(window);
+    act(() => void vi.advanceTimersByTime(300));
+    expect(screen.queryByRole('tooltip')).toBeNull();
   });
 
   it('opens on a long press, not on a tap, and closes a while after the finger lifts', () => {

@@ -113,13 +113,26 @@ export function Hint({
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const own = children.props;
 
+  // While a label waits to open: a scroll moves its element away from where the label would stand.
+  const stopWatchingScroll = useRef<(() => void) | null>(null);
+
   const clearTimer = () => {
     if (timer.current !== null) clearTimeout(timer.current);
     timer.current = null;
+    stopWatchingScroll.current?.();
+    stopWatchingScroll.current = null;
   };
   const later = (ms: number, next: HTMLElement | null) => {
     clearTimer();
-    timer.current = setTimeout(() => setAnchor(next), ms);
+    timer.current = setTimeout(() => {
+      clearTimer();
+      setAnchor(next);
+    }, ms);
+    if (next) {
+      const onScroll = () => clearTimer();
+      window.addEventListener('scroll', onScroll, true);
+      stopWatchingScroll.current = () => window.removeEventListener('scroll', onScroll, true);
+    }
   };
   const close = () => {
     clearTimer();
@@ -129,6 +142,7 @@ export function Hint({
   useEffect(
     () => () => {
       if (timer.current !== null) clearTimeout(timer.current);
+      stopWatchingScroll.current?.();
     },
     [],
   );

@@ -1,7 +1,7 @@
 // `npm test`: type check, lint, unit and component tests, then the browser tests against the built app
 // and the stand-in server. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { PROJECTS, buildFor, countsOf, runAll, runSettings } from './browser_runs.mjs';
 import { findChromium } from './chromium.mjs';
 import { moduleCodeInEntry } from './chunks.mjs';
@@ -30,6 +30,12 @@ function readJson(path) {
 
 if (!run('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json'])) failed += 1;
 if (!run('lint', 'npx', ['eslint', '.', '--max-warnings', '0'])) failed += 1;
+// `npm run bench` runs under Node, which loads no stylesheet: every benchmark module must still load.
+const benchModules = readdirSync('bench').filter((f) => f.endsWith('.ts') && f !== 'run.ts');
+const loadBench =
+  `Promise.all(${JSON.stringify(benchModules)}.map((f) => import('./bench/' + f)))` +
+  `.then(() => console.log('  ${benchModules.length} load'))`;
+if (!run('benchmark modules load', 'npx', ['tsx', '-e', loadBench])) failed += 1;
 
 // The machines run in UTC; India's zone makes a date taken from UTC instead of local time show up.
 run(

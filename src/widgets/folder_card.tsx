@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useBackdropSize } from './use_element_size';
+import { useElementSize } from './use_element_size';
 
 const RADIUS = 26;
 const TAB_HEIGHT = 36;
@@ -79,7 +79,8 @@ export function FolderCard({
   children: ReactNode;
   paint?: FolderTabPainterProps;
 }) {
-  const [ref, size] = useBackdropSize<HTMLDivElement>();
+  // Its outline is drawn to the card's size, and never changes that size.
+  const [ref, size] = useElementSize<HTMLDivElement>(true);
   const { width: w, height: h } = size;
   const withShadow = alphaOf(paint.shadowColor) > 0;
   const withBorder = alphaOf(paint.borderColor) > 0;

@@ -93,9 +93,7 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   const [below, setBelow] = useState(() => isDesktopWidth(window.innerWidth));
   useEffect(() => {
     if (!below) startTransition(() => setBelow(true));
-    // Once, after the first pass.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [below]);
   // Once the figures stand drawn: fetched earlier, the tabs' code would compete with the drawing.
   useEffect(() => {
     if (!loaded || !below) return;

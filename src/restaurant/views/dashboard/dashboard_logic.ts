@@ -1,6 +1,6 @@
 // The dashboard's computed texts and figures, kept apart from the drawing so they can be checked.
 import { format } from 'date-fns';
-import { OrderStatus, OrderType } from '../../models/enums';
+import { OrderStatus } from '../../models/enums';
 import { parseDateText } from '../../models/json_read';
 import type { RestaurantOrder } from '../../models/orders';
 import { fixed, indianNumber, roundHalfAwayFromZero } from '../../utils/money';
@@ -262,10 +262,6 @@ export function guestsText(count: number): string {
 
 export function itemsText(count: number): string {
   return `${count} ${count === 1 ? 'Item' : 'Items'}`;
-}
-
-export function orderTypeLabel(type: OrderType): string {
-  return type === OrderType.takeaway ? 'Takeaway' : type === OrderType.delivery ? 'Delivery' : 'Dine In';
 }
 
 export function isOrderPaid(order: RestaurantOrder): boolean {

@@ -2,13 +2,13 @@ import { scrollRegion } from '../../../widgets/a11y';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Dialog, IconButton, Stack, Typography } from '@mui/material';
 import { CalendarClock, Armchair, ReceiptText, User, Users, UserRound, X, Package } from 'lucide-react';
-import { OrderStatus } from '../../models/enums';
+import { ORDER_TYPE_LABELS, OrderStatus } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
 import { fixed } from '../../utils/money';
 import { useRestaurantController } from '../use_controller';
 import { PosReceiptPreviewDialog } from '../pos/pos_receipt_preview_dialog';
 import { ScrollingValue } from './dashboard_pieces';
-import { detailsDateText, guestsText, itemCountOf, itemsText, orderTypeLabel } from './dashboard_logic';
+import { detailsDateText, guestsText, itemCountOf, itemsText } from './dashboard_logic';
 
 export interface OrderDetailsTexts {
   restaurantName: string;
@@ -28,7 +28,7 @@ export function orderDetailsTexts(
   const raw = (order.rawStatus ?? '').trim();
   return {
     restaurantName: restaurantName || infoName || 'Restaurant',
-    typeLabel: orderTypeLabel(order.orderType),
+    typeLabel: ORDER_TYPE_LABELS[order.orderType],
     orderStatusText: order.rawOrderStatus ? order.rawOrderStatus : 'confirmed',
     statusText:
       raw !== ''

@@ -19,7 +19,7 @@ import {
   CreditCard,
 } from 'lucide-react';
 import { format } from 'date-fns';
-import { OrderType } from '../../models/enums';
+import { ORDER_TYPE_LABELS, OrderType } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
 import { fixed } from '../../utils/money';
 import { useRestaurantController } from '../use_controller';
@@ -30,7 +30,6 @@ import {
   isOrderPaid,
   itemCountOf,
   markPaidOrderId,
-  orderTypeLabel,
   orderSummary,
   paymentBadgeText,
   statusChip,
@@ -126,7 +125,7 @@ function OrderCard({
         <InfoBox
           icon={<TypeIcon type={order.orderType} size={12} color="#64748B" />}
           label="Type"
-          value={orderTypeLabel(order.orderType)}
+          value={ORDER_TYPE_LABELS[order.orderType]}
         />
         <InfoBox
           icon={<Calendar size={12} />}

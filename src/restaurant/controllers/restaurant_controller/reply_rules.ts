@@ -4,9 +4,12 @@ import { asList, asMap, isPresent, textOf, type JsonMap } from '../../models/jso
 
 export type Reply = Record<string, unknown>;
 
-/** A reply is accepted only when one of the keys holds exactly the JSON value true. */
-export function isAccepted(reply: Reply, ...keys: string[]): boolean {
-  return keys.some((key) => reply[key] === true);
+/**
+ * A reply is accepted only when one of the keys holds exactly the JSON value true. The caller names at
+ * least one key: with none, every reply would read as a refusal.
+ */
+export function isAccepted(reply: Reply, key: string, ...more: string[]): boolean {
+  return reply[key] === true || more.some((k) => reply[k] === true);
 }
 
 /** The text form of the first present key, or undefined. */

@@ -198,7 +198,7 @@ export const serviceFloorOps = defineArea({
       // The table-call route records the table alone, so the choice goes through the plain create.
       const reply = await registeredClient(this).createWaiterRequestRecord(body);
       await this.fetchWaiterRequestsApi();
-      return isAccepted(reply);
+      return isAccepted(reply, 'success', 'status');
     } catch (error) {
       debugLog(`❌ [createWaiterRequest] ${errorText(error)}`);
       return false;
@@ -224,7 +224,7 @@ export const serviceFloorOps = defineArea({
       });
       // A refusal is put right by the reload, which brings the server's state back.
       await this.fetchWaiterRequestsApi();
-      return isAccepted(reply);
+      return isAccepted(reply, 'success', 'status');
     } catch (error) {
       if (index >= 0) {
         runInAction(() => {
@@ -250,7 +250,7 @@ export const serviceFloorOps = defineArea({
       await this._ensureApiServiceRegistered();
       const reply = await registeredClient(this).resolveAllWaiterRequestsApi(ids);
       await this.fetchWaiterRequestsApi();
-      return isAccepted(reply);
+      return isAccepted(reply, 'success', 'status');
     } catch (error) {
       await this.fetchWaiterRequestsApi();
       debugLog(`❌ [markAllWaiterRequestsCompleted] ${errorText(error)}`);

@@ -379,13 +379,13 @@ describe('dashboard and counters', () => {
       json(200, { status: true, statistics: { today_orders: { count: 10 } } }),
     ]);
     await c.fetchDashboardData();
-    const at = c.dashboardLoadedAt;
-    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoadFailed]).toEqual([9, false]);
+    const at = c.dashboardLoad.answeredAt;
+    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoad.status]).toEqual([9, 'answered']);
     await c.fetchDashboardData();
-    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoadFailed]).toEqual([9, true]);
-    expect(c.dashboardLoadedAt).toBe(at);
+    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoad.status]).toEqual([9, 'failed']);
+    expect(c.dashboardLoad.answeredAt).toBe(at);
     await c.fetchDashboardData();
-    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoadFailed]).toEqual([10, false]);
+    expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoad.status]).toEqual([10, 'answered']);
   });
 
   it('counts cancelled KOTs as pending and only kitchen and ready orders as active', async () => {

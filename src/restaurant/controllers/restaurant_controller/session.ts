@@ -18,6 +18,7 @@ import { reportsState } from './back_office_state';
 import type { RestaurantController } from './index';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import { errorText } from './reply_rules';
+import { trackLoad } from './load_state';
 
 /** The reply's "message" when it is a non-empty text; a present "message" of another kind throws. */
 export function strictMessage(reply: ResponseMap): string | undefined {
@@ -256,25 +257,22 @@ export const sessionOps = defineArea({
   async fetchDashboardData(options: { showLoading?: boolean } = {}): Promise<void> {
     if (options.showLoading === true) this.isDashboardLoading = true;
     try {
-      const client = await ensureClientRegistered(this);
-      const response = await client.getDashboardData();
-      if (!response) {
+      let noOrders = false;
+      const answered = await trackLoad(this, 'dashboardLoad', async () => {
+        const client = await ensureClientRegistered(this);
+        const response = await client.getDashboardData();
         // The figures already shown stay, marked as from their own time, never replaced by zeros.
-        runInAction(() => (this.dashboardLoadFailed = true));
-        await this.fetchOrdersApi();
-        return;
-      }
-      const orders = response.todayOrdersList.map((row) => row.toRestaurantOrder());
-      runInAction(() => {
-        this.dashboardData = response;
-        this.dashboardLoadedAt = new Date();
-        this.dashboardLoadFailed = false;
-        this.orders = orders;
+        if (!response) return 'The server did not answer with the figures.';
+        const orders = response.todayOrdersList.map((row) => row.toRestaurantOrder());
+        runInAction(() => {
+          this.dashboardData = response;
+          this.orders = orders;
+        });
+        noOrders = orders.length === 0;
+        return true;
       });
-      if (orders.length === 0) await this.fetchOrdersApi();
-    } catch (error) {
-      runInAction(() => (this.dashboardLoadFailed = true));
-      debugLog(`❌ [RESTAURANT DASHBOARD ERROR] fetchDashboardData: ${errorText(error)}`);
+      if (!answered) debugLog('❌ [RESTAURANT DASHBOARD ERROR] fetchDashboardData: no figures');
+      if (!answered || noOrders) await this.fetchOrdersApi();
     } finally {
       runInAction(() => {
         this.isDashboardLoading = false;

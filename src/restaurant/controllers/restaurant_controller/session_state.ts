@@ -1,6 +1,7 @@
 // Observable state of the session: the user, the restaurant, the branches and the main navigation.
 import { RestaurantBranchInfo, type RestaurantAuthUser, type RestaurantInfo } from '../../models/session';
 import type { RestaurantDashboardResponse } from '../../models/dashboard';
+import { pendingLoad } from './load_state';
 
 /** Shown by the frame until a sign-in or a restored session names the restaurant. */
 export const PLACEHOLDER_RESTAURANT_NAME = 'My Restaurant';
@@ -55,10 +56,8 @@ export function sessionState() {
     branchNames: defaultBranches.map((b) => b.name),
 
     dashboardData: null as RestaurantDashboardResponse | null,
-    /** When the figures in `dashboardData` were loaded. */
-    dashboardLoadedAt: null as Date | null,
-    /** The latest dashboard load failed; the figures (if any) are from `dashboardLoadedAt`. */
-    dashboardLoadFailed: false,
+    /** The figures' load; after a failed refresh `dashboardData` is from its `answeredAt`. */
+    dashboardLoad: pendingLoad(),
     isDashboardLoading: false,
     /** 0 dashboard, 1 point of sale, 2 KOT board, 3 orders, 4 module directory. */
     mainNavIndex: 0,

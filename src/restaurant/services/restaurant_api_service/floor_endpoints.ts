@@ -46,7 +46,7 @@ export class FloorEndpoints extends OrderEndpoints {
   /** The areas; null when the server refused the load or sent no list. */
   async getAreas(): Promise<RestaurantArea[] | null> {
     const reply = await this.get('/api/v1/areas');
-    if (!isAccepted(reply) || !Array.isArray(reply.areas)) return null;
+    if (!isAccepted(reply, 'status') || !Array.isArray(reply.areas)) return null;
     const out: RestaurantArea[] = [];
     for (const element of reply.areas) {
       const map = objectOf(element);
@@ -99,7 +99,7 @@ export class FloorEndpoints extends OrderEndpoints {
         tableHash: hash ?? null,
         tableId: typeof tableId === 'number' || typeof tableId === 'string' ? tableId : null,
       });
-      if (isAccepted(reply)) return reply;
+      if (isAccepted(reply, 'status')) return reply;
     }
     return this.post('/api/v1/waiter-requests', { body: request });
   }
@@ -123,11 +123,11 @@ export class FloorEndpoints extends OrderEndpoints {
       body: tableId !== null ? { table_id: tableId } : {},
     });
     // After a time-out the first form may have been applied; no other form follows it.
-    if (isAccepted(first) || isTimedOut(first)) return first;
+    if (isAccepted(first, 'status') || isTimedOut(first)) return first;
     const second = await this.post('/api/v1/waiter-requests/complete', {
       body: { table_id: tableId, id: requestId },
     });
-    if (isAccepted(second) || isTimedOut(second)) return second;
+    if (isAccepted(second, 'status') || isTimedOut(second)) return second;
     return this.patch(`/api/v1/waiter-requests/${seg(requestId)}/resolve`);
   }
 
@@ -139,7 +139,7 @@ export class FloorEndpoints extends OrderEndpoints {
     if (requestIds.length === 0) return this.post('/api/v1/waiter-requests/complete', { body: {} });
     let failed = 0;
     for (const id of requestIds) {
-      if (!isAccepted(await this.resolveWaiterRequestApi(id))) failed++;
+      if (!isAccepted(await this.resolveWaiterRequestApi(id), 'status')) failed++;
     }
     if (failed === 0) return { status: true, message: 'All requests marked completed' };
     return {

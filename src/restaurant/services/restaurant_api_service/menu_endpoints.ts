@@ -43,7 +43,7 @@ export class MenuEndpoints extends FloorEndpoints {
     try {
       const reply = await this.get('/api/v1/menu-items');
       const list = firstPresent(reply, 'menu_items', 'items', 'data');
-      if (!isAccepted(reply) || !Array.isArray(list) || list.length === 0) return [];
+      if (!isAccepted(reply, 'status') || !Array.isArray(list) || list.length === 0) return [];
       return readObjects(list, (json) => PosItem.fromJson(json), 'menu_items');
     } catch (error) {
       this.log(`⚠️ [API SERVICE] getMenuItemsList error: ${errorText(error)}`);
@@ -113,11 +113,11 @@ export class MenuEndpoints extends FloorEndpoints {
         file: upload.file,
       });
     const first = await attempt('file');
-    if (isAccepted(first) || readTheFile(first)) return first;
+    if (isAccepted(first, 'status') || readTheFile(first)) return first;
     let latest = first;
     try {
       latest = await attempt('csv_file');
-      if (isAccepted(latest) || readTheFile(latest)) return latest;
+      if (isAccepted(latest, 'status') || readTheFile(latest)) return latest;
       latest = await attempt('upload_file');
     } catch {
       // the chain stops at a failed attempt; the latest reply that came stands

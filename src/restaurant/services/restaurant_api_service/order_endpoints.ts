@@ -24,23 +24,23 @@ export class OrderEndpoints extends PosEndpoints {
 
   async updateOrderStatusApi(orderId: Id, status: string): Promise<boolean> {
     const reply = await this.put(`/api/v1/orders/${seg(orderId)}/status`, { order_status: status, status });
-    return isAccepted(reply);
+    return isAccepted(reply, 'status');
   }
 
   async cancelOrderApi(orderId: Id, comment: string, cancelReasonId: Id | null = null): Promise<boolean> {
     const body: JsonMap = {};
     if (cancelReasonId !== null && cancelReasonId !== undefined) body.cancel_reason_id = cancelReasonId;
     if (comment) body.cancel_comment = comment;
-    return isAccepted(await this.post(`/api/v1/orders/${seg(orderId)}/cancel`, { body }));
+    return isAccepted(await this.post(`/api/v1/orders/${seg(orderId)}/cancel`, { body }), 'status');
   }
 
   async getOrderCancelReasons(): Promise<unknown[]> {
     const reply = await this.get('/api/v1/orders/cancel-reasons');
-    return isAccepted(reply) && Array.isArray(reply.cancel_reasons) ? reply.cancel_reasons : [];
+    return isAccepted(reply, 'status') && Array.isArray(reply.cancel_reasons) ? reply.cancel_reasons : [];
   }
 
   async deleteOrderApi(orderId: Id): Promise<boolean> {
-    return isAccepted(await this.delete(`/api/v1/orders/${seg(orderId)}`));
+    return isAccepted(await this.delete(`/api/v1/orders/${seg(orderId)}`), 'status');
   }
 
   sendWhatsAppBillApi(orderId: Id): Promise<ResponseMap> {
@@ -62,13 +62,13 @@ export class OrderEndpoints extends PosEndpoints {
     const reply = await this.post(`/api/v1/kots/${seg(kotId)}/cancel`, {
       body: { cancel_reason_text: 'Cancelled from Kitchen' },
     });
-    return isAccepted(reply);
+    return isAccepted(reply, 'status');
   }
 
   async cancelKotItem(lineId: Id): Promise<boolean> {
     const reply = await this.post(`/api/v1/kots/items/${seg(lineId)}/cancel`, {
       body: { cancel_reason_text: 'Item cancelled from Kitchen' },
     });
-    return isAccepted(reply);
+    return isAccepted(reply, 'status');
   }
 }

@@ -28,7 +28,7 @@ export class PeopleEndpoints extends MenuEndpoints {
   /** The role list, from the staff roles endpoint when the first one has none to give. */
   async getRoles(): Promise<ResponseMap> {
     const first = await this.get('/api/v1/roles');
-    if (!isAccepted(first) && !isPresent(first.roles) && !isPresent(first.data)) {
+    if (!isAccepted(first, 'status') && !isPresent(first.roles) && !isPresent(first.data)) {
       return this.get('/api/v1/staff/roles');
     }
     return first;

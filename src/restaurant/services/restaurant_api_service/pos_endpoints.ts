@@ -17,13 +17,13 @@ import { isAccepted, objectOf, readObjects, seg } from './wire';
 /** Records from one member of an accepted reply. */
 function fromMember<T>(reply: ResponseMap, member: string, read: (json: JsonMap) => T): T[] {
   const list = reply[member];
-  return isAccepted(reply) && Array.isArray(list) ? readObjects(list, read, member) : [];
+  return isAccepted(reply, 'status') && Array.isArray(list) ? readObjects(list, read, member) : [];
 }
 
 /** Records from the member of an accepted reply, else from "data" whatever "status" says. */
 function fromMemberOrData<T>(reply: ResponseMap, member: string, read: (json: JsonMap) => T): T[] {
   const list = reply[member];
-  if (isAccepted(reply) && Array.isArray(list)) return readObjects(list, read, member);
+  if (isAccepted(reply, 'status') && Array.isArray(list)) return readObjects(list, read, member);
   if (Array.isArray(reply.data)) return readObjects(reply.data, read, 'data');
   return [];
 }
@@ -42,13 +42,13 @@ export class PosEndpoints extends ApiTransport {
     const menusOf = (reply: ResponseMap): unknown => (isPresent(reply.menus) ? reply.menus : reply.data);
     const first = await this.get('/api/v1/pos/menus');
     const list = menusOf(first);
-    if (isAccepted(first) && Array.isArray(list) && list.length > 0) {
+    if (isAccepted(first, 'status') && Array.isArray(list) && list.length > 0) {
       return readObjects(list, (j) => PosMenu.fromJson(j), 'menus');
     }
     try {
       const second = await this.get('/api/v1/menus');
       const fallback = menusOf(second);
-      return isAccepted(second) && Array.isArray(fallback)
+      return isAccepted(second, 'status') && Array.isArray(fallback)
         ? readObjects(fallback, (j) => PosMenu.fromJson(j), 'menus')
         : [];
     } catch {
@@ -62,7 +62,7 @@ export class PosEndpoints extends ApiTransport {
     if (options.menuId !== null && options.menuId !== undefined) queryParams.menu_id = String(options.menuId);
     const itemsOf = (reply: ResponseMap): unknown[] | null => {
       const list = firstPresent(reply, 'menu_items', 'items', 'data');
-      return isAccepted(reply) && Array.isArray(list) && list.length > 0 ? list : null;
+      return isAccepted(reply, 'status') && Array.isArray(list) && list.length > 0 ? list : null;
     };
     const first = itemsOf(await this.get('/api/v1/pos/items', { queryParams }));
     if (first) return readObjects(first, (j) => PosItem.fromJson(j), 'items');
@@ -77,13 +77,13 @@ export class PosEndpoints extends ApiTransport {
   async getPosPhoneCodes(): Promise<string[]> {
     const reply = await this.get('/api/v1/pos/phone-codes');
     const list = reply.phone_codes;
-    return isAccepted(reply) && Array.isArray(list) ? list.map((code) => textOf(code)) : [];
+    return isAccepted(reply, 'status') && Array.isArray(list) ? list.map((code) => textOf(code)) : [];
   }
 
   /** The next order number as text, from whichever form the server gives it in; null when none. */
   async getPosOrderNumber(): Promise<string | null> {
     const reply = await this.get('/api/v1/pos/order-number');
-    if (isAccepted(reply) && isPresent(reply.formatted_order_number))
+    if (isAccepted(reply, 'status') && isPresent(reply.formatted_order_number))
       return textOf(reply.formatted_order_number);
     if (isPresent(reply.order_number)) return textOf(reply.order_number);
     const data = objectOf(reply.data);

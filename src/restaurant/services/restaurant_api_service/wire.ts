@@ -343,9 +343,12 @@ export function errorText(error: unknown): string {
   return String(error);
 }
 
-/** *Accepted*: the reply's "status" is the JSON value true. */
-export function isAccepted(reply: ResponseMap): boolean {
-  return reply.status === true;
+/**
+ * *Accepted*: one of the named keys (the client's endpoints name "status") holds the JSON value true.
+ * The caller names at least one key: with none, every reply would read as a refusal.
+ */
+export function isAccepted(reply: ResponseMap, key: string, ...more: string[]): boolean {
+  return reply[key] === true || more.some((k) => reply[k] === true);
 }
 
 /** Reads each element of a list as an object; an element that is not an object throws. */

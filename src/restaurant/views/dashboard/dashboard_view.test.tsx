@@ -9,6 +9,7 @@ import {
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
 import { RestaurantDashboardResponse } from '../../models/dashboard';
+import { PENDING_LOAD } from '../../controllers/restaurant_controller/load_state';
 import { RestaurantDashboardView } from './restaurant_dashboard_view';
 
 let kit: ControllerKit;
@@ -80,11 +81,12 @@ describe('dashboard before its first load', () => {
 describe('dashboard after a failed load', () => {
   it('keeps the figures of the last load and says from when; without any it shows the failure', () => {
     runInAction(() => {
-      kit.controller.dashboardLoadFailed = true;
+      kit.controller.dashboardLoad = { ...PENDING_LOAD, status: 'failed', failedAt: new Date(), error: 'down' };
     });
     const { unmount } = render(<RestaurantDashboardView />);
     expect(screen.queryAllByTestId('stat-card')).toEqual([]);
-    expect(screen.getByText(/Could not load today's figures/)).toBeInTheDocument();
+    expect(screen.getByText("Could not load today's figures.")).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Try Again' })).toBeInTheDocument();
     expect(screen.getByText('Not live: tap to retry')).toBeInTheDocument();
     unmount();
 
@@ -93,7 +95,10 @@ describe('dashboard after a failed load', () => {
         status: true,
         statistics: { today_orders: { count: 9 } },
       });
-      kit.controller.dashboardLoadedAt = new Date(2026, 0, 1, 9, 5);
+      kit.controller.dashboardLoad = {
+        ...kit.controller.dashboardLoad,
+        answeredAt: new Date(2026, 0, 1, 9, 5),
+      };
     });
     render(<RestaurantDashboardView />);
     expect(screen.getByText('Could not refresh: showing the figures from 09:05.')).toBeInTheDocument();

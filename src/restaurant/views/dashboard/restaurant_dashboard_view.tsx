@@ -1,7 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Alert } from '@mui/material';
-import { format } from 'date-fns';
+import { LoadFailed, RefreshFailedNotice } from '../../../widgets/load_state_view';
 import type { RestaurantDashboardResponse } from '../../models/dashboard';
 import { useRestaurantController } from '../use_controller';
 import { PointedHeadingCard } from './dashboard_pieces';
@@ -81,10 +80,11 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   const data = controller.dashboardData;
   const figures = dashboardFigures(data);
   const loaded = Boolean(data);
-  const failed = controller.dashboardLoadFailed;
-  const loadedAt = controller.dashboardLoadedAt;
+  const load = controller.dashboardLoad;
+  const failed = load.status === 'failed';
   // Without any figures a failed load shows its failure, not zeros that look like a quiet day.
   const unavailable = failed && !loaded;
+  const retry = () => void controller.fetchDashboardData({ showLoading: true });
   // The blocks after the month's sales and the payments (top dishes and tables, today's orders): in a
   // window as wide as the frame's sidebar layout the first of them stand in the first screenful, and
   // they are drawn in the same pass. A phone's or a tablet's first screenful ends before them: there
@@ -108,18 +108,18 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
           <RefreshPill
             loading={controller.isDashboardLoading}
             stale={failed}
-            onRefresh={() => void controller.fetchDashboardData({ showLoading: true })}
+            onRefresh={retry}
           />
         </div>
-        {failed && loaded && loadedAt && (
-          <Alert severity="warning" sx={{ mt: 1.5 }}>
-            {`Could not refresh: showing the figures from ${format(loadedAt, 'HH:mm')}.`}
-          </Alert>
-        )}
+        {loaded && <RefreshFailedNotice load={load} what="the figures" onRetry={retry} />}
         {unavailable ? (
-          <Alert severity="error" sx={{ mt: 1.5 }}>
-            Could not load today&apos;s figures. Check the connection and tap the pill to retry.
-          </Alert>
+          <LoadFailed
+            what="today's figures"
+            reason={load.error}
+            onRetry={retry}
+            busy={controller.isDashboardLoading}
+            height={120}
+          />
         ) : (
           <TodayStatsGrid figures={figures} loaded={loaded} />
         )}

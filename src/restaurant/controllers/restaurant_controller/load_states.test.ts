@@ -1,0 +1,121 @@
+// Every load the controller runs keeps its state: failed on a refusal, a cut connection, a page in
+// place of the reply and a time-out; answered on the data; a failed refresh keeps the earlier answer.
+import { afterEach, describe, expect, it } from 'vitest';
+import { HttpTimeoutError, type HttpRequest, type HttpTransport } from '../../../platform/http_transport';
+import { NodeHttpTransport } from '../../../test_support/node_transport';
+import { hang, json, serverError, text, type Reply } from '../../../test_support/loopback_server';
+import { controllerKit, type ControllerKit } from './controller_test_kit';
+import type { RestaurantController } from './index';
+import { beginLoad, type LoadKey } from './load_state';
+
+/** One load: its state's key, the request it sends, an answer with data, and how it is started. */
+interface LoadCase {
+  key: LoadKey;
+  path: string | RegExp;
+  method?: string;
+  answer: unknown;
+  /** The client reads no message from this refusal (its reader returns nothing), so none is shown. */
+  readsNoMessage?: boolean;
+  start: (c: RestaurantController) => Promise<unknown>;
+}
+
+/** Each area adds its loads here. */
+const LOADS: Record<string, LoadCase> = {
+  dashboard: {
+    key: 'dashboardLoad',
+    path: '/api/v1/dashboard',
+    answer: { status: true, statistics: { today_orders: { count: 3 } } },
+    readsNoMessage: true,
+    start: (c) => c.fetchDashboardData(),
+  },
+};
+
+/** Transport that keeps the request's time-out and can be told to fail as a cut connection would. */
+class CuttableTransport implements HttpTransport {
+  cut = false;
+  private readonly inner = new NodeHttpTransport();
+  send(request: HttpRequest) {
+    if (this.cut) return Promise.reject(new TypeError('fetch failed'));
+    const answer = this.inner.send(request);
+    const ms = request.timeoutMs ?? 0;
+    if (ms <= 0) return answer;
+    return Promise.race([
+      answer,
+      new Promise<never>((_, reject) => setTimeout(() => reject(new HttpTimeoutError(ms)), ms)),
+    ]);
+  }
+}
+
+const FAILURES: Record<string, { reply?: Reply; cut?: boolean; timeout?: boolean; says?: RegExp }> = {
+  refusal: {
+    reply: json(422, { status: false, message: 'Not for this branch' }),
+    says: /Not for this branch/,
+  },
+  'cut connection': { cut: true },
+  'page in place of the reply': { reply: serverError('<html><body>Bad gateway</body></html>') },
+  'HTML page with 200': { reply: text(200, '<!doctype html><p>Sign in to the Wi-Fi</p>', 'text/html') },
+  'time-out': { reply: hang(), timeout: true },
+};
+
+let kit: ControllerKit | null = null;
+afterEach(async () => {
+  await kit?.close();
+  kit = null;
+});
+
+async function kitFor(): Promise<{ kit: ControllerKit; transport: CuttableTransport }> {
+  const transport = new CuttableTransport();
+  kit = await controllerKit({ register: false, transport });
+  return { kit, transport };
+}
+
+describe.each(Object.entries(LOADS))('the %s load', (_name, load) => {
+  it.each(Object.entries(FAILURES))(
+    'moves to failed on a %s, with a text to show',
+    async (_kind, failure) => {
+      const { kit, transport } = await kitFor();
+      const c = kit.controller;
+      expect(c[load.key].status).toBe('pending');
+      if (failure.timeout) (kit.api as unknown as { timeoutMs: number }).timeoutMs = 150;
+      if (failure.reply) kit.server.route(load.method ?? 'GET', load.path, failure.reply);
+      transport.cut = failure.cut === true;
+      await load.start(c);
+      const state = c[load.key];
+      expect(state.status).toBe('failed');
+      expect(state.fetching).toBe(false);
+      expect(state.answeredAt).toBeNull();
+      expect(state.error?.length).toBeGreaterThan(0);
+      if (failure.says && !load.readsNoMessage) expect(state.error).toMatch(failure.says);
+    },
+  );
+
+  it('is answered on the data, and a failed refresh keeps the time of that answer', async () => {
+    const { kit } = await kitFor();
+    const c = kit.controller;
+    kit.server.route(load.method ?? 'GET', load.path, [
+      json(200, load.answer),
+      json(500, { status: false, message: 'down' }),
+    ]);
+    await load.start(c);
+    const answered = c[load.key];
+    expect(answered.status).toBe('answered');
+    expect(answered.answeredAt).toBeInstanceOf(Date);
+    await load.start(c);
+    expect(c[load.key]).toMatchObject({ status: 'failed', answeredAt: answered.answeredAt });
+  });
+});
+
+describe('a load ticket', () => {
+  it('writes nothing once a newer load started or the session changed', async () => {
+    const { kit } = await kitFor();
+    const c = kit.controller;
+    const older = beginLoad(c, 'dashboardLoad');
+    const newer = beginLoad(c, 'dashboardLoad');
+    older.failed('late');
+    expect(c.dashboardLoad.status).toBe('pending');
+    c._startSessionEpoch();
+    newer.answered();
+    expect(c.dashboardLoad.status).toBe('pending');
+    expect(older.current || newer.current).toBe(false);
+  });
+});

@@ -15,6 +15,7 @@ import type {
 import type { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
 import type { RestaurantItemCategoryRecord } from './menu_admin';
 import type { ReportName } from './reports';
+import { pendingLoad } from './load_state';
 
 export const KITCHEN_STATIONS: readonly string[] = [
   'Main Kitchen',
@@ -50,6 +51,7 @@ export function peopleState() {
 
     staff: [] as RestaurantStaff[],
     isStaffLoading: false,
+    staffLoad: pendingLoad(),
     /** Role names the staff forms offer, without repeats. */
     roleNames: [] as string[],
     /** Role name as shown (and as sent) → the role name the server expects, in the order added. */
@@ -57,6 +59,8 @@ export function peopleState() {
     roles: [] as RestaurantRole[],
     permissions: [] as RestaurantPermission[],
     isRolesLoading: false,
+    /** The roles and their permissions; the built-in roles stand in for a failed load. */
+    rolesLoad: pendingLoad(),
     /** Role to focus when the roles screen opens; "" focuses none. */
     permissionsViewRole: '',
     userPermissions: [] as string[],

@@ -28,6 +28,19 @@ const LOADS: Record<string, LoadCase> = {
     readsNoMessage: true,
     start: (c) => c.fetchDashboardData(),
   },
+  // Staff and roles.
+  staff: {
+    key: 'staffLoad',
+    path: '/api/v1/staff',
+    answer: { status: true, data: [{ id: 1, name: 'Ravi' }] },
+    start: (c) => c.fetchStaffApi(),
+  },
+  roles: {
+    key: 'rolesLoad',
+    path: /\/roles$/,
+    answer: { status: true, data: [{ id: 4, name: 'cashier', display_name: 'Cashier' }] },
+    start: (c) => c.fetchRolesAndPermissions(),
+  },
 };
 
 /** Transport that keeps the request's time-out and can be told to fail as a cut connection would. */

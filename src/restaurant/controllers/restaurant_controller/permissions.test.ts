@@ -4,12 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json, text } from '../../../test_support/loopback_server';
 import { RestaurantStaff } from '../../models/staff';
 import { controllerKit, type ControllerKit } from './controller_test_kit';
-import {
-  isPlaceholderRole,
-  PLACEHOLDER_PERMISSIONS_TEXT,
-  ROLE_ONLY_UPDATE_TEXT,
-  STAFF_REFRESH_FAILED,
-} from './permissions';
+import { isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEXT, ROLE_ONLY_UPDATE_TEXT } from './permissions';
 
 let kit: ControllerKit | undefined;
 afterEach(async () => {
@@ -171,13 +166,15 @@ describe('staff', () => {
     ['a refusal', json(403, { status: false, message: 'Forbidden' })],
     ['a page that is not the server answer', text(502, '<html>Bad gateway</html>', 'text/html')],
     ['a list marked as refused', json(200, { success: false, data: [] })],
-  ])('%s keeps the listed staff and says the refresh failed', async (_, reply) => {
+  ])('%s keeps the listed staff and marks the refresh failed, from the earlier answer', async (_, reply) => {
     kit = await controllerKit({ register: false });
     kit.server.route('GET', '/api/v1/staff', [staffReply, reply]);
     await kit.controller.fetchStaffApi();
     await kit.controller.fetchStaffApi();
+    const answeredAt = kit.controller.staffLoad.answeredAt;
     expect(kit.controller.staff.map((s) => s.name)).toEqual(['Ravi', 'Meera']);
-    expect(kit.toasts.last).toMatchObject({ kind: 'error', message: STAFF_REFRESH_FAILED });
+    expect(kit.controller.staffLoad).toMatchObject({ status: 'failed', answeredAt });
+    expect(answeredAt).toBeInstanceOf(Date);
     expect(kit.controller.isStaffLoading).toBe(false);
   });
 

@@ -18,6 +18,7 @@ import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
 import { digitsOf, errorText, isAccepted, replyText } from './reply_rules';
+import { beginLoad, loadFailureText, trackLoad } from './load_state';
 
 export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Refresh and try again.';
 export const ROLE_ONLY_UPDATE_TEXT = 'Role updated; details were not saved';
@@ -161,10 +162,17 @@ export const permissionsOps = defineArea({
 
   async fetchRolesAndPermissions(): Promise<void> {
     this.isRolesLoading = true;
+    const ticket = beginLoad(this, 'rolesLoad');
     try {
       await this._ensureApiServiceRegistered();
       const client = registeredClient(this);
       const reply = await client.getRoles();
+      // The built-in roles stand in for a refused list, but the screen says the list did not load.
+      const unmarked = !isPresent(reply.status) && !isPresent(reply.success);
+      const answered =
+        isAccepted(reply, 'status', 'success') ||
+        (unmarked && (asList(reply.data) ?? asList(reply.roles)) !== undefined);
+      if (!answered) ticket.failed(loadFailureText(reply));
       const entries = asList(reply.data) ?? asList(reply.roles) ?? [];
       const roles = mapsOf(entries).map((map) => RestaurantRole.fromJson(map));
       const catalogue: RestaurantPermission[] = [];
@@ -230,7 +238,9 @@ export const permissionsOps = defineArea({
           }
         });
       }
+      if (answered) ticket.answered();
     } catch (error) {
+      ticket.failed(loadFailureText(error));
       debugLog(`❌ [fetchRolesAndPermissions] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -244,32 +254,36 @@ export const permissionsOps = defineArea({
   async fetchStaffApi(): Promise<void> {
     this.isStaffLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getStaffList();
-      const list = [reply.data, reply.staff, reply.employees].map(asList).find((l) => l !== undefined);
-      // Only the server's own answer replaces the list: a refusal or a failed request keeps what is shown.
-      const unmarked = !isPresent(reply.status) && !isPresent(reply.success);
-      if (!isAccepted(reply, 'status', 'success') && !(list && unmarked)) {
-        RestaurantSnackbar.error(STAFF_REFRESH_FAILED);
-        return;
-      }
-      const roleEntries = asList(reply.roles);
-      const names: string[] = [];
-      const internal: Array<[string, string]> = [];
-      if (roleEntries) {
-        for (const map of mapsOf(roleEntries)) {
-          const raw = isPresent(map.name) ? textOf(map.name) : '';
-          const shown = isPresent(map.display_name) ? textOf(map.display_name) : raw;
-          if (shown === '') continue;
-          if (!names.includes(shown)) names.push(shown);
-          if (raw !== '') internal.push([shown, raw], [raw, raw]);
+      await trackLoad(this, 'staffLoad', async (ticket) => {
+        await this._ensureApiServiceRegistered();
+        const reply = await registeredClient(this).getStaffList();
+        const list = [reply.data, reply.staff, reply.employees].map(asList).find((l) => l !== undefined);
+        // Only the server's own answer replaces the list: a refusal or a failed request keeps what is shown.
+        const unmarked = !isPresent(reply.status) && !isPresent(reply.success);
+        if (!isAccepted(reply, 'status', 'success') && !(list && unmarked)) {
+          debugLog(`❌ [fetchStaffApi] ${STAFF_REFRESH_FAILED}`);
+          return reply;
         }
-      }
-      const staff = mapsOf(list ?? []).map((map) => RestaurantStaff.fromJson(map));
-      runInAction(() => {
-        for (const [key, value] of internal) this.roleInternalNames.set(key, value);
-        if (names.length > 0) this.roleNames = names;
-        this.staff = staff;
+        const roleEntries = asList(reply.roles);
+        const names: string[] = [];
+        const internal: Array<[string, string]> = [];
+        if (roleEntries) {
+          for (const map of mapsOf(roleEntries)) {
+            const raw = isPresent(map.name) ? textOf(map.name) : '';
+            const shown = isPresent(map.display_name) ? textOf(map.display_name) : raw;
+            if (shown === '') continue;
+            if (!names.includes(shown)) names.push(shown);
+            if (raw !== '') internal.push([shown, raw], [raw, raw]);
+          }
+        }
+        const staff = mapsOf(list ?? []).map((map) => RestaurantStaff.fromJson(map));
+        if (!ticket.current) return true;
+        runInAction(() => {
+          for (const [key, value] of internal) this.roleInternalNames.set(key, value);
+          if (names.length > 0) this.roleNames = names;
+          this.staff = staff;
+        });
+        return true;
       });
     } catch (error) {
       debugLog(`❌ [fetchStaffApi] ${errorText(error)}`);

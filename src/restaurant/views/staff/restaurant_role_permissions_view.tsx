@@ -6,7 +6,6 @@ import {
   Box,
   Button,
   Chip,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -34,6 +33,7 @@ import {
 import { RestaurantRole, type RestaurantPermission } from '../../models/staff';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import {
   ACCENT,
   BusyButton,
@@ -89,13 +89,10 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
     });
   };
 
+  const load = controller.rolesLoad;
+  const answered = !hasNoAnswer(load);
+  const retry = () => void controller.fetchRolesAndPermissions();
   const body = (() => {
-    if (controller.isRolesLoading && roles.length === 0)
-      return (
-        <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-          <CircularProgress aria-label="Loading roles" />
-        </Box>
-      );
     if (roles.length === 0)
       return (
         <Stack spacing={1} sx={{ alignItems: 'center', py: 6 }}>
@@ -262,7 +259,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                 <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
                   Roles & Permissions
                 </Typography>
-                <Chip size="small" label={`${roles.length} Roles`} />
+                <Chip size="small" label={`${answered ? roles.length : '–'} Roles`} />
               </Stack>
               <Typography sx={{ fontSize: 13, color: '#64748B' }}>
                 {focusName === ''
@@ -310,7 +307,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
             onClick={() => setSelectedRoleId(null)}
             sx={chipSx(selectedRoleId === null, ACCENT)}
           />
-          {roles.map((role) => {
+          {(answered ? roles : []).map((role) => {
             const label = RestaurantRole.cleanRoleName(role.displayName);
             const highlighted = isFocus(role);
             const selected = selectedRoleId === role.id;
@@ -348,7 +345,9 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
           ))}
         </Stack>
       </Box>
-      {body}
+      <LoadGate load={load} what="the roles and permissions" onRetry={retry}>
+        {body}
+      </LoadGate>
       {manageOpen && (
         <ManageRolesDialog
           onClose={() => setManageOpen(false)}

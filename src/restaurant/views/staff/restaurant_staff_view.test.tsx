@@ -9,6 +9,7 @@ import {
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
 import { RestaurantStaff } from '../../models/staff';
+import { PENDING_LOAD } from '../../controllers/restaurant_controller/load_state';
 import { NodeHttpTransport } from '../../../test_support/node_transport';
 import { RestaurantStaffView } from './restaurant_staff_view';
 
@@ -41,6 +42,7 @@ beforeEach(async () => {
   runInAction(() => {
     kit.controller.userRoles = ['owner'];
     kit.controller.staff = staffList.data.map((m) => RestaurantStaff.fromJson(m));
+    kit.controller.staffLoad = { ...PENDING_LOAD, status: 'answered', answeredAt: new Date() };
   });
 });
 afterEach(async () => {

@@ -21,6 +21,8 @@ import type { RestaurantStaff } from '../../models/staff';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
+import { FiguresAction } from '../../../widgets/figures_action';
 import { ACCENT, DANGER, useAfterFirstFrame, SearchField } from '../settings/admin_kit';
 import { DEFAULT_ROLES, filterStaff, formatStaffPhone } from './staff_logic';
 import { StaffFormDialog } from './staff_form_dialog';
@@ -42,6 +44,8 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
   useAfterFirstFrame(() => void controller.fetchStaffApi());
 
   const staff = controller.staff;
+  const load = controller.staffLoad;
+  const answered = !hasNoAnswer(load);
   const shown = filterStaff(staff, search, roleFilter);
   const wide = size.width >= 680;
   const gate = (permission: string, open: () => void) => controller.enforcePermission(null, permission, open);
@@ -101,7 +105,11 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
               <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
                 Staff
               </Typography>
-              <Chip size="small" label={`${staff.length} Members`} data-testid="staff-count" />
+              <Chip
+                size="small"
+                label={`${answered ? staff.length : '–'} Members`}
+                data-testid="staff-count"
+              />
             </Stack>
             <Typography sx={{ fontSize: 13, color: '#64748B' }}>Manage staff members and roles</Typography>
           </Box>
@@ -109,22 +117,28 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
             <Button
               variant="outlined"
               startIcon={controller.isStaffLoading ? <CircularProgress size={14} /> : <RefreshCw size={16} />}
+              disabled={controller.isStaffLoading}
               onClick={() => void controller.fetchStaffApi()}
               sx={{ flexShrink: 0, textTransform: 'none' }}
             >
               Refresh
             </Button>
-            <Button
-              variant="outlined"
-              startIcon={<Download size={16} />}
-              onClick={() => {
-                if (staff.length === 0) RestaurantSnackbar.info('No staff to export');
-                else showStaffRoster(controller);
-              }}
-              sx={{ flexShrink: 0, textTransform: 'none' }}
-            >
-              Export
-            </Button>
+            <FiguresAction load={load}>
+              {(blocked) => (
+                <Button
+                  disabled={blocked}
+                  variant="outlined"
+                  startIcon={<Download size={16} />}
+                  onClick={() => {
+                    if (staff.length === 0) RestaurantSnackbar.info('No staff to export');
+                    else showStaffRoster(controller);
+                  }}
+                  sx={{ flexShrink: 0, textTransform: 'none' }}
+                >
+                  Export
+                </Button>
+              )}
+            </FiguresAction>
             <Button
               variant="outlined"
               startIcon={<Shield size={16} />}
@@ -173,130 +187,127 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
       </Box>
 
       <Box ref={listRef}>
-        {controller.isStaffLoading && staff.length === 0 ? (
-          <Stack spacing={2} sx={{ alignItems: 'center', py: 6 }}>
-            <CircularProgress />
-            <Typography sx={{ color: '#64748B' }}>Loading staff directory from server...</Typography>
-          </Stack>
-        ) : wide ? (
-          <Box
-            role="table"
-            aria-label="Staff members"
-            sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, overflow: 'hidden' }}
-          >
-            <Box role="rowgroup">
-              <Box
-                role="row"
-                sx={{
-                  display: 'grid',
-                  gridTemplateColumns: '4fr 3fr 2fr 2fr',
-                  px: 2,
-                  py: 1.25,
-                  bgcolor: '#F8FAFC',
-                }}
-              >
-                {['NAME', 'EMAIL', 'ROLE', 'ACTION'].map((h) => (
-                  <Typography
-                    key={h}
-                    role="columnheader"
-                    sx={{
-                      fontSize: 11,
-                      fontWeight: 800,
-                      color: '#64748B',
-                      textAlign: h === 'ACTION' ? 'right' : 'left',
-                    }}
-                  >
-                    {h}
-                  </Typography>
-                ))}
-              </Box>
-            </Box>
-            <Box role="rowgroup">
-              {shown.length === 0 ? (
-                <Box role="row">
-                  <Box role="cell">{empty}</Box>
-                </Box>
-              ) : (
-                shown.map((member) => (
-                  <Box
-                    key={member.id}
-                    role="row"
-                    data-testid="staff-row"
-                    sx={{
-                      display: 'grid',
-                      gridTemplateColumns: '4fr 3fr 2fr 2fr',
-                      alignItems: 'center',
-                      px: 2,
-                      py: 1.25,
-                      borderTop: '1px solid #F1F5F9',
-                      '&:hover': { bgcolor: '#F8FAFC' },
-                    }}
-                  >
-                    <Stack
-                      role="cell"
-                      direction="row"
-                      spacing={1.5}
-                      sx={{ alignItems: 'center', minWidth: 0 }}
-                    >
-                      <StaffAvatar name={member.name} role={member.role} />
-                      <Box sx={{ minWidth: 0 }}>
-                        <Typography noWrap sx={{ fontWeight: 700 }}>
-                          {member.name}
-                        </Typography>
-                        {phoneLine(member)}
-                      </Box>
-                    </Stack>
-                    <Typography role="cell" noWrap sx={{ fontSize: 14, color: '#334155', pr: 1 }}>
-                      {member.email === '' ? '—' : member.email}
-                    </Typography>
-                    <Box role="cell" sx={{ minWidth: 0 }}>
-                      <RoleBadge role={member.role} />
-                    </Box>
-                    <Box role="cell">{actions(member)}</Box>
-                  </Box>
-                ))
-              )}
-            </Box>
-            <Stack
-              direction="row"
-              sx={{ justifyContent: 'space-between', px: 2, py: 1.25, borderTop: '1px solid #E2E8F0' }}
+        <LoadGate load={load} what="the staff list" onRetry={() => void controller.fetchStaffApi()}>
+          {wide ? (
+            <Box
+              role="table"
+              aria-label="Staff members"
+              sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, overflow: 'hidden' }}
             >
-              <Typography sx={{ fontSize: 13, color: '#64748B' }}>
-                Showing {shown.length} staff members
-              </Typography>
-              <Typography sx={{ fontSize: 13, color: '#64748B' }}>Total: {staff.length} Members</Typography>
-            </Stack>
-          </Box>
-        ) : shown.length === 0 ? (
-          <Box sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3 }}>{empty}</Box>
-        ) : (
-          <Stack spacing={1.25} role="list" aria-label="Staff members">
-            {shown.map((member) => (
-              <Box
-                key={member.id}
-                role="listitem"
-                data-testid="staff-row"
-                sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 1.5 }}
-              >
-                <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-                  <StaffAvatar name={member.name} role={member.role} />
-                  <Box sx={{ flex: 1, minWidth: 0 }}>
-                    <Typography noWrap sx={{ fontWeight: 700 }}>
-                      {member.name}
+              <Box role="rowgroup">
+                <Box
+                  role="row"
+                  sx={{
+                    display: 'grid',
+                    gridTemplateColumns: '4fr 3fr 2fr 2fr',
+                    px: 2,
+                    py: 1.25,
+                    bgcolor: '#F8FAFC',
+                  }}
+                >
+                  {['NAME', 'EMAIL', 'ROLE', 'ACTION'].map((h) => (
+                    <Typography
+                      key={h}
+                      role="columnheader"
+                      sx={{
+                        fontSize: 11,
+                        fontWeight: 800,
+                        color: '#64748B',
+                        textAlign: h === 'ACTION' ? 'right' : 'left',
+                      }}
+                    >
+                      {h}
                     </Typography>
-                    <Typography noWrap sx={{ fontSize: 13, color: '#64748B' }}>
-                      {member.email === '' ? '—' : member.email}
-                    </Typography>
-                  </Box>
-                  <RoleBadge role={member.role} />
-                </Stack>
-                <Box sx={{ mt: 1 }}>{phoneLine(member)}</Box>
-                <Divider sx={{ my: 1 }} />
-                {actions(member)}
+                  ))}
+                </Box>
               </Box>
-            ))}
-          </Stack>
-        )}
+              <Box role="rowgroup">
+                {shown.length === 0 ? (
+                  <Box role="row">
+                    <Box role="cell">{empty}</Box>
+                  </Box>
+                ) : (
+                  shown.map((member) => (
+                    <Box
+                      key={member.id}
+                      role="row"
+                      data-testid="staff-row"
+                      sx={{
+                        display: 'grid',
+                        gridTemplateColumns: '4fr 3fr 2fr 2fr',
+                        alignItems: 'center',
+                        px: 2,
+                        py: 1.25,
+                        borderTop: '1px solid #F1F5F9',
+                        '&:hover': { bgcolor: '#F8FAFC' },
+                      }}
+                    >
+                      <Stack
+                        role="cell"
+                        direction="row"
+                        spacing={1.5}
+                        sx={{ alignItems: 'center', minWidth: 0 }}
+                      >
+                        <StaffAvatar name={member.name} role={member.role} />
+                        <Box sx={{ minWidth: 0 }}>
+                          <Typography noWrap sx={{ fontWeight: 700 }}>
+                            {member.name}
+                          </Typography>
+                          {phoneLine(member)}
+                        </Box>
+                      </Stack>
+                      <Typography role="cell" noWrap sx={{ fontSize: 14, color: '#334155', pr: 1 }}>
+                        {member.email === '' ? '—' : member.email}
+                      </Typography>
+                      <Box role="cell" sx={{ minWidth: 0 }}>
+                        <RoleBadge role={member.role} />
+                      </Box>
+                      <Box role="cell">{actions(member)}</Box>
+                    </Box>
+                  ))
+                )}
+              </Box>
+              <Stack
+                direction="row"
+                sx={{ justifyContent: 'space-between', px: 2, py: 1.25, borderTop: '1px solid #E2E8F0' }}
+              >
+                <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+                  Showing {shown.length} staff members
+                </Typography>
+                <Typography sx={{ fontSize: 13, color: '#64748B' }}>Total: {staff.length} Members</Typography>
+              </Stack>
+            </Box>
+          ) : shown.length === 0 ? (
+            <Box sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3 }}>{empty}</Box>
+          ) : (
+            <Stack spacing={1.25} role="list" aria-label="Staff members">
+              {shown.map((member) => (
+                <Box
+                  key={member.id}
+                  role="listitem"
+                  data-testid="staff-row"
+                  sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 1.5 }}
+                >
+                  <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+                    <StaffAvatar name={member.name} role={member.role} />
+                    <Box sx={{ flex: 1, minWidth: 0 }}>
+                      <Typography noWrap sx={{ fontWeight: 700 }}>
+                        {member.name}
+                      </Typography>
+                      <Typography noWrap sx={{ fontSize: 13, color: '#64748B' }}>
+                        {member.email === '' ? '—' : member.email}
+                      </Typography>
+                    </Box>
+                    <RoleBadge role={member.role} />
+                  </Stack>
+                  <Box sx={{ mt: 1 }}>{phoneLine(member)}</Box>
+                  <Divider sx={{ my: 1 }} />
+                  {actions(member)}
+                </Box>
+              ))}
+            </Stack>
+          )}
+        </LoadGate>
       </Box>
 
       {(dialog?.kind === 'add' || dialog?.kind === 'edit') && (

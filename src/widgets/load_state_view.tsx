@@ -23,6 +23,11 @@ export interface LoadGateProps {
   height?: number;
   /** Leave out the refresh-failed notice (the screen draws it elsewhere, e.g. in its header). */
   noStaleNotice?: boolean;
+  /**
+   * Draw the content under the pending or failed look instead of in place of it: a form whose fields
+   * stay editable while it loads (its save waits for the answer).
+   */
+  alongside?: boolean;
 }
 
 /** Whether the screen has no answer to draw: its first load is pending or failed. */
@@ -110,9 +115,20 @@ function RetryButton({ onRetry, busy }: { onRetry: () => void; busy?: boolean })
 export function LoadGate(p: LoadGateProps) {
   const { load } = p;
   if (load.answeredAt === null) {
-    if (load.status === 'failed' && !load.fetching)
-      return <LoadFailed what={p.what} reason={load.error} onRetry={p.onRetry} height={p.height} />;
-    return <>{p.skeleton ?? <LoadPending what={p.what} height={p.height} />}</>;
+    const look =
+      load.status === 'failed' && !load.fetching ? (
+        <LoadFailed what={p.what} reason={load.error} onRetry={p.onRetry} height={p.height} />
+      ) : (
+        (p.skeleton ?? <LoadPending what={p.what} height={p.height} />)
+      );
+    return p.alongside ? (
+      <>
+        {look}
+        {p.children}
+      </>
+    ) : (
+      look
+    );
   }
   return (
     <>

@@ -37,8 +37,10 @@ export function menuSettingsState() {
     kitchenStations: [...KITCHEN_STATIONS],
     taxes: [] as RestaurantTaxRecord[],
     isTaxesLoading: false,
+    taxesLoad: pendingLoad(),
     restaurantSettings: null as RestaurantSettingsData | null,
     isSettingsLoading: false,
+    settingsLoad: pendingLoad(),
     isSettingsSaving: false,
   };
 }

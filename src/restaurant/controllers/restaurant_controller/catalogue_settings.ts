@@ -8,6 +8,7 @@ import { RestaurantInfo } from '../../models/session';
 import { RestaurantSettingsData, RestaurantTaxRecord } from '../../models/settings';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
+import { trackLoad } from './load_state';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { countItemsOfCategory, isSavedReply, RestaurantItemCategoryRecord } from './menu_admin';
@@ -202,32 +203,36 @@ export const catalogueSettingsOps = defineArea({
   async fetchTaxesApi(): Promise<void> {
     this.isTaxesLoading = true;
     try {
-      const client = registeredClient(this);
-      const reply = await client.getTaxes();
-      const list = asList(reply.taxes);
-      let records: RestaurantTaxRecord[] | undefined;
-      const accepted = reply.status === true && list !== undefined;
-      if (accepted && list.length > 0) {
-        records = taxRecordsOf(list);
-      } else {
-        let optionsRead = false;
-        try {
-          const options = await client.getMenuItemFormOptions();
-          const fallback = isPresent(options.taxes) ? options.taxes : asMap(options.data)?.taxes;
-          const taxes = asList(fallback);
-          optionsRead = options.status !== false;
-          if (taxes && taxes.length > 0) records = taxRecordsOf(taxes);
-        } catch {
-          // The form options are only a second source; their failure is not worth a line.
+      await trackLoad(this, 'taxesLoad', async (ticket) => {
+        const client = registeredClient(this);
+        const reply = await client.getTaxes();
+        const list = asList(reply.taxes);
+        let records: RestaurantTaxRecord[] | undefined;
+        const accepted = reply.status === true && list !== undefined;
+        if (accepted && list.length > 0) {
+          records = taxRecordsOf(list);
+        } else {
+          let optionsRead = false;
+          try {
+            const options = await client.getMenuItemFormOptions();
+            const fallback = isPresent(options.taxes) ? options.taxes : asMap(options.data)?.taxes;
+            const taxes = asList(fallback);
+            optionsRead = options.status !== false;
+            if (taxes && taxes.length > 0) records = taxRecordsOf(taxes);
+          } catch {
+            // The form options are only a second source; their failure is not worth a line.
+          }
+          // The server said there are none, and the form options agree: the last tax was removed elsewhere.
+          if (!records && accepted && optionsRead) records = [];
         }
-        // The server said there are none, and the form options agree: the last tax was removed elsewhere.
-        if (!records && accepted && optionsRead) records = [];
-      }
-      runInAction(() => {
-        if (records) this.taxes = records;
-        if (this.taxes.length > 0 && this.posTaxes.length === 0) {
-          this.posTaxes = this.taxes.map((t) => new PosTax({ id: t.id, name: t.name, percent: t.percent }));
-        }
+        if (!ticket.current) return true;
+        runInAction(() => {
+          if (records) this.taxes = records;
+          if (this.taxes.length > 0 && this.posTaxes.length === 0) {
+            this.posTaxes = this.taxes.map((t) => new PosTax({ id: t.id, name: t.name, percent: t.percent }));
+          }
+        });
+        return records !== undefined || accepted ? true : reply;
       });
     } catch (error) {
       debugLog(`❌ [fetchTaxesApi] ${errorText(error)}`);
@@ -241,12 +246,14 @@ export const catalogueSettingsOps = defineArea({
   async fetchRestaurantSettingsApi(): Promise<void> {
     this.isSettingsLoading = true;
     try {
-      const client = registeredClient(this);
-      const reply = await client.getRestaurantSettings();
-      if (reply.status === true) {
+      await trackLoad(this, 'settingsLoad', async (ticket) => {
+        const client = registeredClient(this);
+        const reply = await client.getRestaurantSettings();
+        if (reply.status !== true) return reply;
         const settings = RestaurantSettingsData.fromJson(reply);
         const restaurant = asMap(reply.restaurant);
         const info = restaurant ? RestaurantInfo.fromJson({ ...restaurant }) : undefined;
+        if (!ticket.current) return true;
         runInAction(() => {
           this.restaurantSettings = settings;
           if (settings.name !== '') this.restaurantName = settings.name;
@@ -254,7 +261,8 @@ export const catalogueSettingsOps = defineArea({
           if (info) this.restaurantInfo = info;
         });
         if (info) await client.updateCurrentRestaurant(info);
-      }
+        return true;
+      });
     } catch (error) {
       debugLog(`❌ [fetchRestaurantSettingsApi] ${errorText(error)}`);
     } finally {

@@ -41,6 +41,19 @@ const LOADS: Record<string, LoadCase> = {
     answer: { status: true, data: [{ id: 4, name: 'cashier', display_name: 'Cashier' }] },
     start: (c) => c.fetchRolesAndPermissions(),
   },
+  // Settings.
+  taxes: {
+    key: 'taxesLoad',
+    path: '/api/v1/taxes',
+    answer: { status: true, taxes: [{ id: 1, tax_name: 'GST', tax_percent: 5 }] },
+    start: (c) => c.fetchTaxesApi(),
+  },
+  settings: {
+    key: 'settingsLoad',
+    path: '/api/v1/restaurant-settings',
+    answer: { status: true, restaurant: { name: 'Spice Route' } },
+    start: (c) => c.fetchRestaurantSettingsApi(),
+  },
 };
 
 /** Transport that keeps the request's time-out and can be told to fail as a cut connection would. */

@@ -12,6 +12,7 @@ import {
 import { RestaurantSettingsData } from '../../models/settings';
 import { RestaurantSettingsView } from './restaurant_settings_view';
 import { UPI_REFUSAL } from './settings_logic';
+import { PENDING_LOAD } from '../../controllers/restaurant_controller/load_state';
 
 let kit: ControllerKit;
 const stored = {
@@ -73,5 +74,36 @@ describe('settings', () => {
       upi_id: '',
       theme_hex: '#112233',
     });
+  });
+
+  it('each part says when it did not load: failed taxes leave the outlet fields, failed settings hold Save back', async () => {
+    kit.server.route('GET', '/api/v1/taxes', json(500, { status: false, message: 'Tax service down' }));
+    await act(async () => {
+      render(<RestaurantSettingsView />);
+    });
+    await waitFor(() =>
+      expect(screen.getByLabelText('Official Support Email')).toHaveValue('hello@spice.in'),
+    );
+    await userEvent.click(screen.getByRole('tab', { name: 'Taxes & GST' }));
+    expect(await screen.findByText('Could not load the taxes.')).toBeInTheDocument();
+    expect(screen.queryByText(/No custom taxes configured/)).toBeNull();
+    expect(screen.getByTestId('tax-total')).toHaveTextContent('Total Active Tax Rate: –');
+    cleanup();
+
+    kit.server.route(
+      'GET',
+      '/api/v1/restaurant-settings',
+      json(503, { status: false, message: 'Maintenance' }),
+    );
+    runInAction(() => {
+      kit.controller.restaurantSettings = null;
+      kit.controller.settingsLoad = { ...PENDING_LOAD };
+    });
+    await act(async () => {
+      render(<RestaurantSettingsView />);
+    });
+    expect(await screen.findByText('Could not load the restaurant settings.')).toBeInTheDocument();
+    expect(screen.getByText('Maintenance')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Save Changes' })).toBeDisabled();
   });
 });

@@ -34,6 +34,7 @@ import { pickPicture, PictureConfirmDialog, PictureSourceSheet } from './picture
 import { useGuardedFields } from './guarded_fields';
 import { upiPreview, upiProblem } from './settings_logic';
 import { TaxesTab } from './taxes_tab';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 
 type FieldKey = 'name' | 'phone' | 'email' | 'address' | 'upi';
 type Fields = Record<FieldKey, string>;
@@ -134,6 +135,13 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
 
   const settings = controller.restaurantSettings;
   const saving = controller.isSettingsSaving;
+  const settingsLoad = controller.settingsLoad;
+  // Fields never filled from the server are not saved over it.
+  const unfilled = hasNoAnswer(settingsLoad);
+  const retrySettings = () =>
+    void controller.fetchRestaurantSettingsApi().then(() => {
+      if (stillShown()) refill(true);
+    });
   const wide = size.width >= 600;
   const upiText = fields.upi.trim();
   const upiShape = upiProblem(fields.upi) === null && upiText !== '';
@@ -217,6 +225,7 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
             variant="contained"
             busy={saving}
             busyText="Saving..."
+            disabled={unfilled}
             startIcon={<Save size={16} />}
             onClick={save}
             sx={{ bgcolor: ACCENT }}
@@ -235,7 +244,13 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
         {tab === 1 ? (
           <TaxesTab />
         ) : (
-          <>
+          <LoadGate
+            load={settingsLoad}
+            what="the restaurant settings"
+            onRetry={retrySettings}
+            height={90}
+            alongside
+          >
             {settings && (
               <Stack
                 direction="row"
@@ -421,6 +436,7 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                 variant="contained"
                 busy={saving}
                 busyText="Saving Settings..."
+                disabled={unfilled}
                 startIcon={<Save size={16} />}
                 onClick={save}
                 sx={{ bgcolor: ACCENT }}
@@ -428,7 +444,7 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                 Save Restaurant Settings
               </BusyButton>
             </Stack>
-          </>
+          </LoadGate>
         )}
       </Box>
       {sheet === 'source' && (

@@ -10,6 +10,7 @@ import {
   controllerKit,
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
+import { PENDING_LOAD } from '../../controllers/restaurant_controller/load_state';
 import { RestaurantBranchInfo } from '../../models/session';
 import { RestaurantTaxRecord } from '../../models/settings';
 import { RestaurantBranchManagementView } from './restaurant_branch_management_view';
@@ -31,6 +32,9 @@ beforeEach(async () => {
     kit.controller.restaurantName = 'Spice';
     kit.controller.taxes = [RestaurantTaxRecord.fromJson({ id: 1, tax_name: 'CGST', tax_percent: 2.5 })];
     kit.controller.branches = [RestaurantBranchInfo.fromJson({ id: 2, name: 'Koramangala' })];
+    // As after the screen's loads were answered.
+    kit.controller.taxesLoad = { ...PENDING_LOAD, status: 'answered', answeredAt: new Date() };
+    kit.controller.settingsLoad = { ...PENDING_LOAD, status: 'answered', answeredAt: new Date() };
   });
 });
 afterEach(async () => {

@@ -2,10 +2,10 @@
 // what was typed when it refuses. Changes need "Manage Settings".
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import {
   Box,
   Button,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -34,6 +34,9 @@ export const TaxesTab = observer(function TaxesTab() {
   const controller = useRestaurantController();
   const [dialog, setDialog] = useState<TaxDialog>(null);
   const taxes = controller.taxes;
+  const load = controller.taxesLoad;
+  const answered = !hasNoAnswer(load);
+  const retry = () => void controller.fetchTaxesApi();
   const total = taxes.reduce((sum, t) => sum + t.percent, 0);
   const gate = (open: () => void) => controller.enforcePermission(null, 'Manage Settings', open);
 
@@ -54,79 +57,81 @@ export const TaxesTab = observer(function TaxesTab() {
           </Button>
         }
       >
-        {controller.isTaxesLoading && taxes.length === 0 ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 3 }}>
-            <CircularProgress size={24} sx={{ color: ACCENT }} aria-label="Loading taxes" />
-          </Box>
-        ) : taxes.length === 0 ? (
-          <Typography sx={{ color: '#64748B', fontSize: 14 }}>
-            No custom taxes configured yet. Click &apos;Add Tax&apos; to add GST, VAT, or service taxes.
-          </Typography>
-        ) : (
-          <Stack spacing={1} role="list" aria-label="Taxes">
-            {taxes.map((tax) => (
-              <Stack
-                key={tax.id}
-                role="listitem"
-                data-testid="tax-row"
-                direction="row"
-                spacing={1.5}
-                sx={{ alignItems: 'center', p: 1, border: '1px solid #F1F5F9', borderRadius: 2 }}
-              >
-                <Box
-                  sx={{
-                    px: 1,
-                    py: 0.5,
-                    borderRadius: 1.5,
-                    bgcolor: `${ACCENT}1F`,
-                    color: ACCENT,
-                    fontWeight: 800,
-                    fontSize: 13,
-                    flexShrink: 0,
-                  }}
+        <LoadGate load={load} what="the taxes" onRetry={retry} height={120}>
+          {taxes.length === 0 ? (
+            <Typography sx={{ color: '#64748B', fontSize: 14 }}>
+              No custom taxes configured yet. Click &apos;Add Tax&apos; to add GST, VAT, or service taxes.
+            </Typography>
+          ) : (
+            <Stack spacing={1} role="list" aria-label="Taxes">
+              {taxes.map((tax) => (
+                <Stack
+                  key={tax.id}
+                  role="listitem"
+                  data-testid="tax-row"
+                  direction="row"
+                  spacing={1.5}
+                  sx={{ alignItems: 'center', p: 1, border: '1px solid #F1F5F9', borderRadius: 2 }}
                 >
-                  {percentText(tax.percent)}%
-                </Box>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 700 }}>
-                    {tax.name}
-                  </Typography>
-                  <Typography sx={{ fontSize: 12, color: '#64748B' }}>
-                    Tax ID #{tax.id} • Applies to applicable items
-                  </Typography>
-                </Box>
-                <Tooltip title="Edit Tax">
-                  <IconButton
-                    aria-label={`Edit Tax ${tax.name}`}
-                    onClick={() => gate(() => setDialog({ kind: 'edit', tax }))}
+                  <Box
+                    sx={{
+                      px: 1,
+                      py: 0.5,
+                      borderRadius: 1.5,
+                      bgcolor: `${ACCENT}1F`,
+                      color: ACCENT,
+                      fontWeight: 800,
+                      fontSize: 13,
+                      flexShrink: 0,
+                    }}
                   >
-                    <Pencil size={16} />
-                  </IconButton>
-                </Tooltip>
-                <Tooltip title="Delete Tax">
-                  <IconButton
-                    aria-label={`Delete Tax ${tax.name}`}
-                    onClick={() => gate(() => setDialog({ kind: 'delete', tax }))}
-                    sx={{ color: DANGER }}
-                  >
-                    <Trash2 size={16} />
-                  </IconButton>
-                </Tooltip>
-              </Stack>
-            ))}
-          </Stack>
-        )}
+                    {percentText(tax.percent)}%
+                  </Box>
+                  <Box sx={{ flex: 1, minWidth: 0 }}>
+                    <Typography noWrap sx={{ fontWeight: 700 }}>
+                      {tax.name}
+                    </Typography>
+                    <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                      Tax ID #{tax.id} • Applies to applicable items
+                    </Typography>
+                  </Box>
+                  <Tooltip title="Edit Tax">
+                    <IconButton
+                      aria-label={`Edit Tax ${tax.name}`}
+                      onClick={() => gate(() => setDialog({ kind: 'edit', tax }))}
+                    >
+                      <Pencil size={16} />
+                    </IconButton>
+                  </Tooltip>
+                  <Tooltip title="Delete Tax">
+                    <IconButton
+                      aria-label={`Delete Tax ${tax.name}`}
+                      onClick={() => gate(() => setDialog({ kind: 'delete', tax }))}
+                      sx={{ color: DANGER }}
+                    >
+                      <Trash2 size={16} />
+                    </IconButton>
+                  </Tooltip>
+                </Stack>
+              ))}
+            </Stack>
+          )}
+        </LoadGate>
       </AdminCard>
       <AdminCard
         icon={<Calculator size={18} />}
         title="Active Tax Summary"
         subtitle="Active tax rate applied on customer bills and orders"
       >
-        <Typography data-testid="tax-total">Total Active Tax Rate: {total.toFixed(1)}%</Typography>
+        <Typography data-testid="tax-total">
+          Total Active Tax Rate: {answered ? `${total.toFixed(1)}%` : '–'}
+        </Typography>
         <Typography sx={{ fontSize: 13, color: '#64748B' }}>
-          {taxes.length === 0
-            ? 'No taxes applied currently.'
-            : `Calculated from: ${taxes.map((t) => `${t.name} (${percentText(t.percent)}%)`).join(' + ')}`}
+          {!answered
+            ? 'The taxes have not loaded.'
+            : taxes.length === 0
+              ? 'No taxes applied currently.'
+              : `Calculated from: ${taxes.map((t) => `${t.name} (${percentText(t.percent)}%)`).join(' + ')}`}
         </Typography>
       </AdminCard>
       {(dialog?.kind === 'add' || dialog?.kind === 'edit') && (

@@ -75,6 +75,7 @@ export function peopleState() {
 export function whatsAppState() {
   return {
     whatsAppStatus: 'unknown',
+    whatsAppLoad: pendingLoad(),
     whatsAppQr: '',
     whatsAppName: '',
     whatsAppInfo: {} as JsonMap,

@@ -54,6 +54,12 @@ const LOADS: Record<string, LoadCase> = {
     answer: { status: true, restaurant: { name: 'Spice Route' } },
     start: (c) => c.fetchRestaurantSettingsApi(),
   },
+  whatsApp: {
+    key: 'whatsAppLoad',
+    path: '/api/v1/whatsapp/status',
+    answer: { status: 'connected', name: 'Spice Route' },
+    start: (c) => c.fetchWhatsAppStatusLiveApi({ silent: true }),
+  },
 };
 
 /** Transport that keeps the request's time-out and can be told to fail as a cut connection would. */

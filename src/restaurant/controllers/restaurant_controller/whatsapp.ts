@@ -4,6 +4,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { asMap, isPresent, textOf } from '../../models/json_read';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
+import { beginLoad, loadFailureText } from './load_state';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { copyMap, digitsOf, errorText, isAccepted, replyText, type Reply } from './reply_rules';
@@ -55,14 +56,18 @@ export const whatsAppOps = defineArea({
   async fetchWhatsAppStatusLiveApi(options: { silent?: boolean } = {}): Promise<void> {
     const silent = options.silent ?? false;
     if (!silent) this.isWhatsAppStatusLoading = true;
+    const ticket = beginLoad(this, 'whatsAppLoad');
     try {
       await this._ensureApiServiceRegistered();
       const reply = await registeredClient(this).getWhatsAppStatusApi();
       // Only the service's own status text is a state; a failed request keeps the last one known.
       if (typeof reply.status !== 'string') {
+        ticket.failed(replyText(reply, 'error', 'message') ?? WHATSAPP_UNREACHABLE);
         if (!silent) RestaurantSnackbar.error(WHATSAPP_UNREACHABLE);
         return;
       }
+      if (!ticket.current) return;
+      ticket.answered();
       runInAction(() => {
         this.whatsAppStatus = textOf(reply.status);
         if (isPresent(reply.qr)) this.whatsAppQr = textOf(reply.qr);
@@ -72,6 +77,7 @@ export const whatsAppOps = defineArea({
         this.whatsAppInfo = info ? copyMap(info) : {};
       });
     } catch (error) {
+      ticket.failed(loadFailureText(error));
       debugLog(`❌ [WHATSAPP STATUS ERROR] fetchWhatsAppStatusLiveApi: ${errorText(error)}`);
       if (!silent) RestaurantSnackbar.error(`Failed to get WhatsApp status: ${errorText(error)}`);
     } finally {

@@ -2,6 +2,7 @@
 // logout and a test message, with the click-to-chat link offered when the server cannot send it.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { QRCodeSVG } from 'qrcode.react';
 import {
   Box,
@@ -143,7 +144,14 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
 
   const connected = c.isWhatsAppConnected;
   const status = c.whatsAppStatus;
-  const heroPill = connected ? 'Connected' : status === 'qr_ready' ? 'QR Ready' : status.toUpperCase();
+  const load = c.whatsAppLoad;
+  const heroPill = hasNoAnswer(load)
+    ? '–'
+    : connected
+      ? 'Connected'
+      : status === 'qr_ready'
+        ? 'QR Ready'
+        : status.toUpperCase();
   const gate = (run: () => void) => c.enforcePermission(null, SETTINGS, run);
   const restart = () => gate(() => void c.restartWhatsAppClientLiveApi());
 
@@ -225,37 +233,44 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
       <Typography sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>
         {connected ? 'Linked Device Active' : 'Link your WhatsApp via Linked Devices'}
       </Typography>
-      {connected ? (
-        <Stack spacing={1} sx={{ alignItems: 'center' }}>
-          <BadgeCheck size={48} color={GREEN} />
-          <Typography sx={{ fontWeight: 800 }}>WhatsApp Connected Successfully!</Typography>
-          <Typography data-testid="whatsapp-account" sx={{ color: '#047857' }}>
-            {account}
-          </Typography>
-          {infoText('platform') !== '' && (
-            <Typography sx={{ fontSize: 13 }}>Device: {infoText('platform')}</Typography>
-          )}
-          {logoutButton}
-        </Stack>
-      ) : (
-        <Stack spacing={1} sx={{ alignItems: 'center' }}>
-          <QrBox onGenerate={restart} />
-          <Typography sx={{ fontSize: 13 }}>Scan QR code using WhatsApp -&gt; Linked Devices</Typography>
-          {logoutButton}
-          <Box sx={{ alignSelf: 'stretch', p: 1.5, bgcolor: '#F0FDF4', borderRadius: 2 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 13, mb: 0.5 }}>Quick Pairing Steps</Typography>
-            {[
-              'Open WhatsApp on your mobile phone',
-              'Tap Settings or Menu -> Linked Devices',
-              'Point your camera at this QR code to connect',
-            ].map((step, i) => (
-              <Typography key={step} sx={{ fontSize: 12 }}>
-                {i + 1}. {step}
-              </Typography>
-            ))}
-          </Box>
-        </Stack>
-      )}
+      <LoadGate
+        load={load}
+        what="the WhatsApp status"
+        onRetry={() => void c.fetchWhatsAppStatusLiveApi()}
+        height={160}
+      >
+        {connected ? (
+          <Stack spacing={1} sx={{ alignItems: 'center' }}>
+            <BadgeCheck size={48} color={GREEN} />
+            <Typography sx={{ fontWeight: 800 }}>WhatsApp Connected Successfully!</Typography>
+            <Typography data-testid="whatsapp-account" sx={{ color: '#047857' }}>
+              {account}
+            </Typography>
+            {infoText('platform') !== '' && (
+              <Typography sx={{ fontSize: 13 }}>Device: {infoText('platform')}</Typography>
+            )}
+            {logoutButton}
+          </Stack>
+        ) : (
+          <Stack spacing={1} sx={{ alignItems: 'center' }}>
+            <QrBox onGenerate={restart} />
+            <Typography sx={{ fontSize: 13 }}>Scan QR code using WhatsApp -&gt; Linked Devices</Typography>
+            {logoutButton}
+            <Box sx={{ alignSelf: 'stretch', p: 1.5, bgcolor: '#F0FDF4', borderRadius: 2 }}>
+              <Typography sx={{ fontWeight: 700, fontSize: 13, mb: 0.5 }}>Quick Pairing Steps</Typography>
+              {[
+                'Open WhatsApp on your mobile phone',
+                'Tap Settings or Menu -> Linked Devices',
+                'Point your camera at this QR code to connect',
+              ].map((step, i) => (
+                <Typography key={step} sx={{ fontSize: 12 }}>
+                  {i + 1}. {step}
+                </Typography>
+              ))}
+            </Box>
+          </Stack>
+        )}
+      </LoadGate>
       {specs}
     </Panel>
   );

@@ -54,6 +54,12 @@ const LOADS: Record<string, LoadCase> = {
     answer: { status: true, restaurant: { name: 'Spice Route' } },
     start: (c) => c.fetchRestaurantSettingsApi(),
   },
+  branches: {
+    key: 'branchesLoad',
+    path: '/api/v1/branches',
+    answer: { status: true, branches: [{ id: 1, name: 'Indiranagar', is_current_active: true }] },
+    start: (c) => c.fetchBranchesApi(),
+  },
   whatsApp: {
     key: 'whatsAppLoad',
     path: '/api/v1/whatsapp/status',

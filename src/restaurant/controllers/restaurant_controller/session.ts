@@ -183,9 +183,9 @@ export const sessionOps = defineArea({
   },
 
   async fetchBranchesApi(): Promise<void> {
-    try {
+    const answered = await trackLoad(this, 'branchesLoad', async (ticket) => {
       const reply = await registeredClient(this).fetchBranches();
-      if (reply.status !== true || !isPresent(reply.branches)) return;
+      if (reply.status !== true || !isPresent(reply.branches)) return reply;
       const list = asList(reply.branches);
       if (!list) throw new TypeError('"branches" is not a list');
       const branches = list.map((entry) => {
@@ -193,6 +193,7 @@ export const sessionOps = defineArea({
         if (!map) throw new TypeError('a branch entry is not an object');
         return RestaurantBranchInfo.fromJson(map);
       });
+      if (!ticket.current) return true;
       const active = branches.find((b) => b.isCurrentActive) ?? branches[0];
       runInAction(() => {
         this.branches = branches;
@@ -203,9 +204,9 @@ export const sessionOps = defineArea({
         this.branchNames = branches.map((b) => b.name);
       });
       if (active) void registeredClient(this).setActiveBranch(active);
-    } catch (error) {
-      debugLog(`Error fetching branches: ${errorText(error)}`);
-    }
+      return true;
+    });
+    if (!answered) debugLog(`Error fetching branches: ${this.branchesLoad.error ?? ''}`);
   },
 
   async switchBranch(branch: RestaurantBranchInfo): Promise<void> {

@@ -54,6 +54,8 @@ export function sessionState() {
     isChangingPassword: false,
     activeBranchName: defaultBranches[0].name,
     branchNames: defaultBranches.map((b) => b.name),
+    /** The branch list's load on the branch screen; the session's own list stands until it answers. */
+    branchesLoad: pendingLoad(),
 
     dashboardData: null as RestaurantDashboardResponse | null,
     /** The figures' load; after a failed refresh `dashboardData` is from its `answeredAt`. */

@@ -47,7 +47,8 @@ describe('invoice templates', () => {
   it.each([
     [json(200, { status: false }), 'API returned status: false'],
     [json(201, { status: true, data: [] }), 'Failed to load templates (Status: 201)'],
-    [text(200, '<html>', 'text/html'), /^Error loading templates: /],
+    [text(200, '<html>', 'text/html'), "Error loading templates: The server's reply is not JSON."],
+    [json(422, { status: false, message: 'No templates for this plan' }), 'No templates for this plan'],
     [
       json(200, { status: true, data: [{ id: 1, name: 5 }] }),
       'Error loading templates: "name" is not a text',
@@ -65,7 +66,7 @@ describe('invoice templates', () => {
     kit.server.route('GET', '/api/v1/invoice-templates', unauthorized());
     expect(await fetchInvoiceTemplates(kit.api)).toEqual({
       ok: false,
-      message: 'Failed to load templates (Status: 401)',
+      message: 'Unauthenticated.',
     });
     expect(signedOut).toBe(1);
   });
@@ -74,6 +75,11 @@ describe('invoice templates', () => {
     [json(200, { status: false, message: 'Locked' }), 'Locked'],
     [json(200, { status: false }), 'Failed to update template.'],
     [json(403, { status: false }), 'Failed to update template (Status: 403)'],
+    [json(403, { status: false, message: 'Only the owner may change it' }), 'Only the owner may change it'],
+    [
+      text(200, '<!doctype html><p>Sign in to the Wi-Fi</p>', 'text/html'),
+      "Error updating template: The server's reply is not JSON.",
+    ],
     [json(200, { status: false, message: { a: 1 } }), 'Error updating template: "message" is not a text'],
   ])('a refused choice %#', async (reply, message) => {
     kit.server.route('POST', '/api/v1/invoice-templates/update', reply);

@@ -30,17 +30,36 @@ export class InvoiceTemplate {
 export type TemplatesOutcome =
   { ok: true; templates: InvoiceTemplate[]; activeId: string } | { ok: false; message: string };
 
+/** A reply whose body is not JSON (a proxy's page, a crashed server): its own words are not shown. */
+const NOT_JSON = "The server's reply is not JSON.";
+
+/** The reply's JSON object, or undefined when it has none; a 200 that is not JSON throws NOT_JSON. */
 function logged(
   method: 'GET' | 'POST',
   client: RestaurantApiService,
   path: string,
   response: HttpResponse,
-): unknown {
+): Record<string, unknown> | undefined {
   const body = decodeBody(response.body, response.headers['content-type']);
   debugLog(`🌐 [API RESPONSE] ${method} ${client.origin}${path}`);
   debugLog(`🏷️ [STATUS CODE] ${response.status}`);
   debugLog(`📦 [BODY] ${body}`);
-  return response.status === 200 ? JSON.parse(body) : undefined;
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch {
+    if (response.status === 200) throw new Error(NOT_JSON);
+    return undefined;
+  }
+  return json !== null && typeof json === 'object' && !Array.isArray(json)
+    ? (json as Record<string, unknown>)
+    : undefined;
+}
+
+/** The server's own words for a refusal, when it gave some. */
+function refusalText(json: Record<string, unknown> | undefined): string | undefined {
+  const message = json?.message;
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined;
 }
 
 function errorText(error: unknown): string {
@@ -51,10 +70,14 @@ export async function fetchInvoiceTemplates(client: RestaurantApiService): Promi
   const path = '/api/v1/invoice-templates';
   try {
     const response = await client.sendDirect('GET', path);
-    const json = logged('GET', client, path, response) as Record<string, unknown> | undefined;
+    const json = logged('GET', client, path, response);
     if (response.status !== 200)
-      return { ok: false, message: `Failed to load templates (Status: ${response.status})` };
-    if (json?.status !== true) return { ok: false, message: 'API returned status: false' };
+      return {
+        ok: false,
+        message: refusalText(json) ?? `Failed to load templates (Status: ${response.status})`,
+      };
+    if (json?.status !== true)
+      return { ok: false, message: refusalText(json) ?? 'API returned status: false' };
     if (!Array.isArray(json.data)) throw new TypeError('"data" is not a list');
     const active = json.active_template_id;
     return {
@@ -74,9 +97,12 @@ export async function chooseInvoiceTemplate(
   const path = '/api/v1/invoice-templates/update';
   try {
     const response = await client.sendDirect('POST', path, { template_id: id });
-    const json = logged('POST', client, path, response) as Record<string, unknown> | undefined;
+    const json = logged('POST', client, path, response);
     if (response.status !== 200)
-      return { ok: false, message: `Failed to update template (Status: ${response.status})` };
+      return {
+        ok: false,
+        message: refusalText(json) ?? `Failed to update template (Status: ${response.status})`,
+      };
     if (json?.status === true) return { ok: true, message: 'Invoice template updated successfully.' };
     const message = json?.message;
     if (message !== undefined && message !== null && typeof message !== 'string')

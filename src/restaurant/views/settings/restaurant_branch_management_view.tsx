@@ -2,6 +2,7 @@
 // behind "Manage Settings", and the switch, open to everyone.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import {
   Box,
   Button,
@@ -43,6 +44,8 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
   useAfterFirstFrame(() => void c.fetchBranchesApi());
 
   const branches = c.branches;
+  const load = c.branchesLoad;
+  const answered = !hasNoAnswer(load);
   const gate = (run: () => void) => c.enforcePermission(null, 'Manage Settings', run);
   const askDelete = (branch: RestaurantBranchInfo) => {
     // Neither the branch the server marks current nor the one this session works on may go.
@@ -70,7 +73,7 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
             Branch Management
           </Typography>
           <Typography data-testid="branch-count" sx={{ fontSize: 13, color: '#64748B' }}>
-            {branches.length} {branches.length === 1 ? 'branch' : 'branches'}
+            {answered ? branches.length : '–'} {branches.length === 1 && answered ? 'branch' : 'branches'}
           </Typography>
         </Box>
         <Button
@@ -82,145 +85,156 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
           Add Branch
         </Button>
       </Stack>
-      {branches.length === 0 ? (
-        <Stack spacing={1} sx={{ alignItems: 'center', py: 6 }}>
+      <LoadGate load={load} what="the branches" onRetry={() => void c.fetchBranchesApi()}>
+        {branches.length === 0 ? (
+          <Stack spacing={1} sx={{ alignItems: 'center', py: 6 }}>
+            <Box
+              sx={{
+                width: 72,
+                height: 72,
+                borderRadius: '50%',
+                bgcolor: '#F1F5F9',
+                display: 'grid',
+                placeItems: 'center',
+              }}
+            >
+              <GitBranch size={32} color="#64748B" />
+            </Box>
+            <Typography sx={{ fontWeight: 800 }}>No Branches Yet</Typography>
+            <Typography sx={{ color: '#64748B' }}>Create your first branch to get started</Typography>
+            <Button
+              variant="contained"
+              startIcon={<Plus size={16} />}
+              onClick={() => gate(() => setPanel({ branch: null }))}
+              sx={{ background: GRADIENT }}
+            >
+              Add First Branch
+            </Button>
+          </Stack>
+        ) : (
           <Box
             sx={{
-              width: 72,
-              height: 72,
-              borderRadius: '50%',
-              bgcolor: '#F1F5F9',
               display: 'grid',
-              placeItems: 'center',
+              gridTemplateColumns: size.width >= 680 ? '1fr 1fr' : '1fr',
+              gap: 2,
+              pb: 3,
             }}
           >
-            <GitBranch size={32} color="#64748B" />
-          </Box>
-          <Typography sx={{ fontWeight: 800 }}>No Branches Yet</Typography>
-          <Typography sx={{ color: '#64748B' }}>Create your first branch to get started</Typography>
-          <Button
-            variant="contained"
-            startIcon={<Plus size={16} />}
-            onClick={() => gate(() => setPanel({ branch: null }))}
-            sx={{ background: GRADIENT }}
-          >
-            Add First Branch
-          </Button>
-        </Stack>
-      ) : (
-        <Box
-          sx={{ display: 'grid', gridTemplateColumns: size.width >= 680 ? '1fr 1fr' : '1fr', gap: 2, pb: 3 }}
-        >
-          {branches.map((b) => {
-            const current = b.isCurrentActive;
-            return (
-              <Box
-                key={b.id}
-                component="article"
-                aria-label={b.name}
-                data-testid="branch-card"
-                sx={{
-                  minHeight: 220,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  bgcolor: '#fff',
-                  borderRadius: 3,
-                  p: 2,
-                  border: current ? `2px solid ${SLATE}` : '1px solid #E2E8F0',
-                  boxShadow: current ? '0 6px 18px #1A2A3133' : '0 1px 3px #0F172A0F',
-                  transition: 'all 200ms',
-                }}
-              >
-                <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-                  <Box
-                    sx={{
-                      width: 42,
-                      height: 42,
-                      borderRadius: 2,
-                      display: 'grid',
-                      placeItems: 'center',
-                      background: current ? GRADIENT : '#F1F5F9',
-                      color: current ? '#fff' : '#64748B',
-                    }}
-                  >
-                    <Store size={20} />
-                  </Box>
-                  <Typography noWrap sx={{ flex: 1, fontWeight: 800 }}>
-                    {b.name}
-                  </Typography>
-                  <Box
-                    sx={{
-                      px: 1,
-                      py: 0.25,
-                      borderRadius: 1,
-                      fontSize: 11,
-                      fontWeight: 800,
-                      background: current ? GRADIENT : b.isActive ? '#DCFCE7' : '#F1F5F9',
-                      color: current ? '#fff' : b.isActive ? '#15803D' : '#64748B',
-                    }}
-                  >
-                    {current ? 'CURRENT ACTIVE' : b.isActive ? 'AVAILABLE' : 'INACTIVE'}
-                  </Box>
-                </Stack>
-                <Stack direction="row" spacing={1} sx={{ mt: 1.5, color: '#475569' }}>
-                  <MapPin size={14} style={{ flexShrink: 0, marginTop: 3 }} />
-                  <Typography
-                    sx={{
-                      fontSize: 13,
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    {b.address && b.address !== '' ? b.address : 'No address provided'}
-                  </Typography>
-                </Stack>
-                {b.lat !== null && b.lng !== null && (
-                  <Stack direction="row" spacing={1} sx={{ mt: 0.5, color: '#64748B', alignItems: 'center' }}>
-                    <Crosshair size={12} />
-                    <Typography sx={{ fontSize: 12 }}>
-                      {String(b.lat)}, {String(b.lng)}
+            {branches.map((b) => {
+              const current = b.isCurrentActive;
+              return (
+                <Box
+                  key={b.id}
+                  component="article"
+                  aria-label={b.name}
+                  data-testid="branch-card"
+                  sx={{
+                    minHeight: 220,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    bgcolor: '#fff',
+                    borderRadius: 3,
+                    p: 2,
+                    border: current ? `2px solid ${SLATE}` : '1px solid #E2E8F0',
+                    boxShadow: current ? '0 6px 18px #1A2A3133' : '0 1px 3px #0F172A0F',
+                    transition: 'all 200ms',
+                  }}
+                >
+                  <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+                    <Box
+                      sx={{
+                        width: 42,
+                        height: 42,
+                        borderRadius: 2,
+                        display: 'grid',
+                        placeItems: 'center',
+                        background: current ? GRADIENT : '#F1F5F9',
+                        color: current ? '#fff' : '#64748B',
+                      }}
+                    >
+                      <Store size={20} />
+                    </Box>
+                    <Typography noWrap sx={{ flex: 1, fontWeight: 800 }}>
+                      {b.name}
+                    </Typography>
+                    <Box
+                      sx={{
+                        px: 1,
+                        py: 0.25,
+                        borderRadius: 1,
+                        fontSize: 11,
+                        fontWeight: 800,
+                        background: current ? GRADIENT : b.isActive ? '#DCFCE7' : '#F1F5F9',
+                        color: current ? '#fff' : b.isActive ? '#15803D' : '#64748B',
+                      }}
+                    >
+                      {current ? 'CURRENT ACTIVE' : b.isActive ? 'AVAILABLE' : 'INACTIVE'}
+                    </Box>
+                  </Stack>
+                  <Stack direction="row" spacing={1} sx={{ mt: 1.5, color: '#475569' }}>
+                    <MapPin size={14} style={{ flexShrink: 0, marginTop: 3 }} />
+                    <Typography
+                      sx={{
+                        fontSize: 13,
+                        display: '-webkit-box',
+                        WebkitLineClamp: 2,
+                        WebkitBoxOrient: 'vertical',
+                        overflow: 'hidden',
+                      }}
+                    >
+                      {b.address && b.address !== '' ? b.address : 'No address provided'}
                     </Typography>
                   </Stack>
-                )}
-                <Stack direction="row" spacing={1} sx={{ mt: 'auto', pt: 2, alignItems: 'center' }}>
-                  {!current && (
-                    <Button
-                      variant="outlined"
-                      startIcon={<ArrowLeftRight size={14} />}
-                      onClick={() => void doSwitch(b)}
-                      sx={{ flex: 1, textTransform: 'none' }}
-                      aria-label={`Switch to ${b.name}`}
+                  {b.lat !== null && b.lng !== null && (
+                    <Stack
+                      direction="row"
+                      spacing={1}
+                      sx={{ mt: 0.5, color: '#64748B', alignItems: 'center' }}
                     >
-                      Switch
-                    </Button>
+                      <Crosshair size={12} />
+                      <Typography sx={{ fontSize: 12 }}>
+                        {String(b.lat)}, {String(b.lng)}
+                      </Typography>
+                    </Stack>
                   )}
-                  <Box sx={{ flex: current ? 1 : 0 }} />
-                  <Tooltip title="Edit Branch">
-                    <IconButton
-                      aria-label={`Edit Branch ${b.name}`}
-                      onClick={() => gate(() => setPanel({ branch: b }))}
-                      sx={{ width: 36, height: 36, bgcolor: '#1A2A311A', color: SLATE }}
-                    >
-                      <Pencil size={16} />
-                    </IconButton>
-                  </Tooltip>
-                  <Tooltip title="Delete Branch">
-                    <IconButton
-                      aria-label={`Delete Branch ${b.name}`}
-                      onClick={() => askDelete(b)}
-                      sx={{ width: 36, height: 36, bgcolor: '#EF44441A', color: DANGER }}
-                    >
-                      <Trash2 size={16} />
-                    </IconButton>
-                  </Tooltip>
-                </Stack>
-              </Box>
-            );
-          })}
-        </Box>
-      )}
+                  <Stack direction="row" spacing={1} sx={{ mt: 'auto', pt: 2, alignItems: 'center' }}>
+                    {!current && (
+                      <Button
+                        variant="outlined"
+                        startIcon={<ArrowLeftRight size={14} />}
+                        onClick={() => void doSwitch(b)}
+                        sx={{ flex: 1, textTransform: 'none' }}
+                        aria-label={`Switch to ${b.name}`}
+                      >
+                        Switch
+                      </Button>
+                    )}
+                    <Box sx={{ flex: current ? 1 : 0 }} />
+                    <Tooltip title="Edit Branch">
+                      <IconButton
+                        aria-label={`Edit Branch ${b.name}`}
+                        onClick={() => gate(() => setPanel({ branch: b }))}
+                        sx={{ width: 36, height: 36, bgcolor: '#1A2A311A', color: SLATE }}
+                      >
+                        <Pencil size={16} />
+                      </IconButton>
+                    </Tooltip>
+                    <Tooltip title="Delete Branch">
+                      <IconButton
+                        aria-label={`Delete Branch ${b.name}`}
+                        onClick={() => askDelete(b)}
+                        sx={{ width: 36, height: 36, bgcolor: '#EF44441A', color: DANGER }}
+                      >
+                        <Trash2 size={16} />
+                      </IconButton>
+                    </Tooltip>
+                  </Stack>
+                </Box>
+              );
+            })}
+          </Box>
+        )}
+      </LoadGate>
       {panel && <BranchPanel branch={panel.branch} onClose={() => setPanel(null)} />}
       {deleting && (
         <Dialog

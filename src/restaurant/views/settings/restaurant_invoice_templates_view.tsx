@@ -7,6 +7,8 @@ import { useWindowWidth } from '../../../widgets/use_element_size';
 import { registeredClient } from '../../controllers/restaurant_controller/lifecycle';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
+import { LoadGate } from '../../../widgets/load_state_view';
+import { PENDING_LOAD, type LoadState } from '../../controllers/restaurant_controller/load_state';
 import { useStillShown } from './admin_kit';
 import { chooseInvoiceTemplate, fetchInvoiceTemplates, type InvoiceTemplate } from './invoice_templates';
 
@@ -48,7 +50,8 @@ function Preview({ url }: { url: string }) {
 export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoiceTemplatesView() {
   const controller = useRestaurantController();
   const stillShown = useStillShown();
-  const [loading, setLoading] = useState(true);
+  const [load, setLoad] = useState<LoadState>({ ...PENDING_LOAD, fetching: true });
+  const [attempt, setAttempt] = useState(0);
   const [updating, setUpdating] = useState(false);
   const [templates, setTemplates] = useState<InvoiceTemplate[]>([]);
   const [activeId, setActiveId] = useState('');
@@ -56,6 +59,7 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
 
   useEffect(() => {
     let live = true;
+    setLoad((before) => ({ ...before, fetching: true }));
     void (async () => {
       let outcome;
       try {
@@ -67,13 +71,22 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
       if (outcome.ok) {
         setTemplates(outcome.templates);
         setActiveId(outcome.activeId);
-      } else RestaurantSnackbar.error(outcome.message);
-      setLoading(false);
+        setLoad({ ...PENDING_LOAD, status: 'answered', answeredAt: new Date() });
+      } else {
+        const message = outcome.message;
+        setLoad((before) => ({
+          ...before,
+          status: 'failed',
+          fetching: false,
+          failedAt: new Date(),
+          error: message,
+        }));
+      }
     })();
     return () => {
       live = false;
     };
-  }, [controller]);
+  }, [controller, attempt]);
 
   const choose = (id: string) => {
     if (updating || id === activeId) return;
@@ -95,87 +108,85 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
       data-testid="templates-screen"
     >
       {updating && <LinearProgress sx={{ height: 2, mb: 1.5 }} aria-label="Updating template" />}
-      {loading ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <CircularProgress aria-label="Loading templates" />
-        </Box>
-      ) : templates.length === 0 ? (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-          <Typography sx={{ color: '#94A3B8' }}>No templates available</Typography>
-        </Box>
-      ) : (
-        <Box
-          role="group"
-          aria-label="Invoice templates"
-          sx={{
-            flex: 1,
-            overflowY: 'auto',
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, 1fr)`,
-            gap: 2,
-            alignContent: 'start',
-          }}
-        >
-          {templates.map((t) => {
-            const active = t.id === activeId;
-            return (
-              <Box
-                key={t.id}
-                component="button"
-                type="button"
-                aria-label={t.name}
-                aria-current={active ? 'true' : undefined}
-                onClick={() => choose(t.id)}
-                sx={{
-                  position: 'relative',
-                  aspectRatio: '0.7',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  p: 0,
-                  cursor: 'pointer',
-                  borderRadius: 4,
-                  textAlign: 'center',
-                  border: active ? `2px solid ${VIOLET}` : '1px solid #E2E8F0',
-                  bgcolor: active ? '#F5F3FF' : '#fff',
-                  boxShadow: active ? '0 6px 16px #8B5CF633' : '0 1px 3px #0F172A0F',
-                  transition: 'all 200ms',
-                }}
-              >
-                <Preview url={t.imageUrl} />
-                <Typography
-                  noWrap
+      <LoadGate load={load} what="the invoice templates" onRetry={() => setAttempt((n) => n + 1)}>
+        {templates.length === 0 ? (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <Typography sx={{ color: '#94A3B8' }}>No templates available</Typography>
+          </Box>
+        ) : (
+          <Box
+            role="group"
+            aria-label="Invoice templates"
+            sx={{
+              flex: 1,
+              overflowY: 'auto',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, 1fr)`,
+              gap: 2,
+              alignContent: 'start',
+            }}
+          >
+            {templates.map((t) => {
+              const active = t.id === activeId;
+              return (
+                <Box
+                  key={t.id}
+                  component="button"
+                  type="button"
+                  aria-label={t.name}
+                  aria-current={active ? 'true' : undefined}
+                  onClick={() => choose(t.id)}
                   sx={{
-                    p: 1.5,
-                    borderTop: '1px solid #E2E8F0',
-                    fontWeight: active ? 800 : 600,
-                    color: active ? '#7C3AED' : '#0F172A',
+                    position: 'relative',
+                    aspectRatio: '0.7',
+                    display: 'flex',
+                    flexDirection: 'column',
+                    p: 0,
+                    cursor: 'pointer',
+                    borderRadius: 4,
+                    textAlign: 'center',
+                    border: active ? `2px solid ${VIOLET}` : '1px solid #E2E8F0',
+                    bgcolor: active ? '#F5F3FF' : '#fff',
+                    boxShadow: active ? '0 6px 16px #8B5CF633' : '0 1px 3px #0F172A0F',
+                    transition: 'all 200ms',
                   }}
                 >
-                  {t.name}
-                </Typography>
-                {active && (
-                  <Box
+                  <Preview url={t.imageUrl} />
+                  <Typography
+                    noWrap
                     sx={{
-                      position: 'absolute',
-                      top: 8,
-                      right: 8,
-                      width: 24,
-                      height: 24,
-                      borderRadius: '50%',
-                      bgcolor: VIOLET,
-                      color: '#fff',
-                      display: 'grid',
-                      placeItems: 'center',
+                      p: 1.5,
+                      borderTop: '1px solid #E2E8F0',
+                      fontWeight: active ? 800 : 600,
+                      color: active ? '#7C3AED' : '#0F172A',
                     }}
                   >
-                    <Check size={14} />
-                  </Box>
-                )}
-              </Box>
-            );
-          })}
-        </Box>
-      )}
+                    {t.name}
+                  </Typography>
+                  {active && (
+                    <Box
+                      sx={{
+                        position: 'absolute',
+                        top: 8,
+                        right: 8,
+                        width: 24,
+                        height: 24,
+                        borderRadius: '50%',
+                        bgcolor: VIOLET,
+                        color: '#fff',
+                        display: 'grid',
+                        placeItems: 'center',
+                      }}
+                    >
+                      <Check size={14} />
+                    </Box>
+                  )}
+                </Box>
+              );
+            })}
+          </Box>
+        )}
+      </LoadGate>
     </Box>
   );
 });

@@ -35,6 +35,7 @@ beforeEach(async () => {
     // As after the screen's loads were answered.
     kit.controller.taxesLoad = { ...PENDING_LOAD, status: 'answered', answeredAt: new Date() };
     kit.controller.settingsLoad = { ...PENDING_LOAD, status: 'answered', answeredAt: new Date() };
+    kit.controller.branchesLoad = { ...PENDING_LOAD, status: 'answered', answeredAt: new Date() };
   });
 });
 afterEach(async () => {

@@ -4,7 +4,7 @@
 // data. Report screens also hold back export and print after a failed load. One table drives it.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openModule } from './floor_support';
-import { dashboard, signIn, snap } from './support';
+import { dashboard, openSettingsTab, signIn, snap } from './support';
 
 interface ScreenCase {
   /** Opens the screen from a fresh start with the stored session (the page is at the dashboard). */
@@ -41,6 +41,64 @@ const SCREENS: Record<string, ScreenCase> = {
   // Reports.
 
   // Staff, roles, settings, WhatsApp, branches, invoice templates and the profile.
+  staff: {
+    open: module('Staff & Waiters'),
+    request: /\/api\/v1\/staff(\?|$)/,
+    what: 'the staff list',
+    ready: (page) => page.getByTestId('staff-row'),
+    empty: 'No staff members found',
+  },
+  roles: {
+    open: async (page) => {
+      await openModule(page, 'Staff & Waiters');
+      await page.getByRole('button', { name: 'Roles & Permissions' }).click();
+    },
+    request: /\/api\/v1\/(staff\/)?roles(\?|$)/,
+    what: 'the roles and permissions',
+    ready: (page) => page.getByRole('table', { name: 'Permission matrix' }),
+    empty: 'No Roles Found',
+  },
+  settings: {
+    open: module('Restaurant Settings'),
+    request: /\/api\/v1\/restaurant-settings(\?|$)/,
+    what: 'the restaurant settings',
+    ready: (page) => page.getByLabel('Restaurant Name'),
+  },
+  'settings taxes': {
+    open: async (page) => {
+      await openModule(page, 'Restaurant Settings');
+      await page.getByRole('tab', { name: 'Taxes & GST' }).click();
+    },
+    // The form options are the taxes' second source.
+    request: /\/api\/v1\/(taxes|menu-items\/form-options)(\?|$)/,
+    what: 'the taxes',
+    ready: (page) => page.getByTestId('tax-row'),
+    empty: "No custom taxes configured yet. Click 'Add Tax' to add GST, VAT, or service taxes.",
+  },
+  whatsApp: {
+    open: async (page) => {
+      await openSettingsTab(page);
+      await page.getByRole('button', { name: 'WhatsApp Setting' }).click();
+    },
+    request: /\/api\/v1\/whatsapp\/status(\?|$)/,
+    what: 'the WhatsApp status',
+    ready: (page) => page.getByText('Scan QR code using WhatsApp -> Linked Devices'),
+    empty: 'No QR Code Available',
+  },
+  branches: {
+    open: module('Branch Management'),
+    request: /\/api\/v1\/branches(\?|$)/,
+    what: 'the branches',
+    ready: (page) => page.getByRole('button', { name: /^Edit Branch / }),
+    empty: 'No Branches Yet',
+  },
+  'invoice templates': {
+    open: module('Invoice Templates'),
+    request: /\/api\/v1\/invoice-templates(\?|$)/,
+    what: 'the invoice templates',
+    ready: (page) => page.getByRole('group', { name: 'Invoice templates' }),
+    empty: 'No templates available',
+  },
 };
 
 const HANG_MS = 3_000;
@@ -56,12 +114,14 @@ test.afterAll(async () => {
   await page.close();
 });
 
-/** A fresh start with the stored session, the screen's first request answered by `answer`. */
-async function openFailing(c: ScreenCase, answer: 'error' | 'hang'): Promise<void> {
-  let failedOnce = false;
+/**
+ * A fresh start with the stored session, with the screen's data requests failing (answered by `answer`)
+ * until the returned function is called: a screen may ask twice as it opens (a preload and its own load).
+ */
+async function openFailing(c: ScreenCase, answer: 'error' | 'hang'): Promise<() => void> {
+  let failing = true;
   await page.route(c.request, async (route) => {
-    if (failedOnce) return route.fallback();
-    failedOnce = true;
+    if (!failing) return route.fallback();
     if (answer === 'error')
       return route.fulfill({
         status: 500,
@@ -74,12 +134,15 @@ async function openFailing(c: ScreenCase, answer: 'error' | 'hang'): Promise<voi
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
   await c.open(page);
+  return () => {
+    failing = false;
+  };
 }
 
 for (const [name, c] of Object.entries(SCREENS)) {
   test(`${name}: a failed first load says so, and "Try Again" brings the data`, async () => {
     for (const answer of ['error', 'hang'] as const) {
-      await openFailing(c, answer);
+      const recover = await openFailing(c, answer);
       const scope = c.within?.(page) ?? page;
       const failed = scope.getByTestId('load-failed').filter({ hasText: `Could not load ${c.what}.` });
       await expect(failed).toBeVisible({ timeout: HANG_MS + 10_000 });
@@ -87,6 +150,7 @@ for (const [name, c] of Object.entries(SCREENS)) {
       for (const label of c.figures ?? [])
         await expect(scope.getByRole('button', { name: label, exact: true })).toBeDisabled();
       if (answer === 'error') await snap(page, `states-${name}-failed`);
+      recover();
       await failed.getByRole('button', { name: 'Try Again' }).click();
       await expect(c.ready(page).first()).toBeVisible();
       await expect(scope.getByTestId('load-failed')).toHaveCount(0);

@@ -1,6 +1,6 @@
 // The cart and bill panel: who and where the order is for, its lines, the bill summary and the
 // actions that send it to the kitchen.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Avatar,
@@ -101,15 +101,12 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
   }, [fee]);
 
   const close = () => setOpen(null);
+  const openNote = useCallback(
+    (index: number, note: string | undefined) => setOpen({ kind: 'note', index, note }),
+    [],
+  );
   const dineIn = c.orderType === OrderType.dineIn;
   const delivery = c.orderType === OrderType.delivery;
-  const label = orderNumberLabel({
-    cartEmpty: c.cartItems.length === 0,
-    orderType: c.orderType,
-    table: c.selectedTable,
-    posTables: c.posTables,
-    nextOrderNumber: c.nextOrderNumber,
-  });
   const customer = c.selectedCustomer;
   const busy = kotBusy || printBusy;
 
@@ -219,11 +216,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
       <Divider sx={{ my: 1.25 }} />
       <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.75 }}>
         <Receipt size={16} color={BRAND} aria-hidden />
-        <Tooltip title={label.tooltip}>
-          <Typography data-testid="order-number-label" noWrap sx={{ fontWeight: 800, fontSize: 14 }}>
-            {label.label}
-          </Typography>
-        </Tooltip>
+        <OrderNumberLabel c={c} />
         <Box
           data-testid="destination-chip"
           sx={{
@@ -322,94 +315,9 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
         </Stack>
       ) : null}
       <Divider sx={{ my: 1.25 }} />
-      {c.cartItems.length === 0 ? (
-        <Stack sx={{ alignItems: 'center', py: 2, color: '#64748B' }}>
-          <Box sx={{ width: 70, height: 70, display: 'grid', placeItems: 'center' }}>
-            <ShoppingCart size={40} aria-hidden />
-          </Box>
-          <Typography sx={{ fontWeight: 700, color: '#334155' }}>No items in cart</Typography>
-          <Typography sx={{ fontSize: 12 }}>Select items from the menu to build order</Typography>
-        </Stack>
-      ) : (
-        <Stack spacing={1} sx={{ maxHeight: 250, overflowY: 'auto' }} role="list" aria-label="Cart lines">
-          {c.cartItems.map((line, index) => (
-            <CartLine
-              key={line.cartKey}
-              c={c}
-              line={line}
-              index={index}
-              onNote={() => setOpen({ kind: 'note', index, note: line.note })}
-            />
-          ))}
-        </Stack>
-      )}
+      <CartLines c={c} onNote={openNote} />
       <Divider sx={{ my: 1.25 }} />
-      <Stack spacing={0.5} data-testid="bill-summary">
-        <BillRow label="Item(s)" value={String(c.cartCount)} />
-        <BillRow label="Sub Total" value={`₹${fixed(c.subtotal)}`} />
-        {delivery ? (
-          <Stack direction="row" sx={{ alignItems: 'center', fontSize: 13 }}>
-            <Box sx={{ flex: 1 }}>
-              <span id="fee-label">Delivery Fee</span>
-              {c.deliveryFee === 0 ? (
-                <Box component="span" sx={{ color: '#047857', ml: 0.5 }}>
-                  (Free Delivery)
-                </Box>
-              ) : null}
-            </Box>
-            <Stack
-              direction="row"
-              sx={{
-                alignItems: 'center',
-                border: '1px solid #CBD5E1',
-                borderRadius: '8px',
-                px: 0.75,
-                width: 90,
-              }}
-            >
-              <span>₹</span>
-              <InputBase
-                value={feeInput}
-                onChange={(e) => {
-                  setFeeInput(e.target.value);
-                  c.deliveryFee = feeFromText(e.target.value);
-                }}
-                inputProps={{
-                  inputMode: 'decimal',
-                  'aria-labelledby': 'fee-label',
-                  style: { textAlign: 'right' },
-                }}
-                sx={{ fontSize: 13, flex: 1 }}
-              />
-            </Stack>
-          </Stack>
-        ) : null}
-        {c.taxBreakdown.length > 0 ? (
-          c.taxBreakdown.map((t) => (
-            <BillRow
-              key={t.id}
-              label={`${t.name} (${t.percent.toFixed(1)}%)`}
-              value={`₹${fixed(t.amount)}`}
-            />
-          ))
-        ) : (
-          <BillRow label="Tax (GST)" value="₹0.00 (Tax Free)" />
-        )}
-        <Stack
-          direction="row"
-          sx={{
-            border: `1px solid ${BRAND}`,
-            borderRadius: '10px',
-            px: 1.25,
-            py: 0.75,
-            mt: 0.5,
-            fontWeight: 800,
-          }}
-        >
-          <Box sx={{ flex: 1 }}>Total</Box>
-          <Box data-testid="cart-total">{`₹${fixed(c.totalAmount)}`}</Box>
-        </Stack>
-      </Stack>
+      <BillSummary c={c} feeInput={feeInput} onFeeInput={setFeeInput} />
       <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
         <ActionButton
           label="KOT"
@@ -451,6 +359,128 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
         <PosReceiptPreviewDialog open isKot={false} order={open.order} items={open.items} onClose={close} />
       ) : null}
     </Box>
+  );
+});
+
+/** The order's number, or the number the next order gets: it changes only with the cart's emptiness. */
+const OrderNumberLabel = observer(function OrderNumberLabel({ c }: { c: RestaurantController }) {
+  const label = orderNumberLabel({
+    cartEmpty: c.cartItems.length === 0,
+    orderType: c.orderType,
+    table: c.selectedTable,
+    posTables: c.posTables,
+    nextOrderNumber: c.nextOrderNumber,
+  });
+  return (
+    <Tooltip title={label.tooltip}>
+      <Typography data-testid="order-number-label" noWrap sx={{ fontWeight: 800, fontSize: 14 }}>
+        {label.label}
+      </Typography>
+    </Tooltip>
+  );
+});
+
+/** The lines: a change to the cart draws the list again, and only the lines that changed. */
+const CartLines = observer(function CartLines(p: {
+  c: RestaurantController;
+  onNote: (index: number, note: string | undefined) => void;
+}) {
+  const { c, onNote } = p;
+  return c.cartItems.length === 0 ? (
+    <Stack sx={{ alignItems: 'center', py: 2, color: '#64748B' }}>
+      <Box sx={{ width: 70, height: 70, display: 'grid', placeItems: 'center' }}>
+        <ShoppingCart size={40} aria-hidden />
+      </Box>
+      <Typography sx={{ fontWeight: 700, color: '#334155' }}>No items in cart</Typography>
+      <Typography sx={{ fontSize: 12 }}>Select items from the menu to build order</Typography>
+    </Stack>
+  ) : (
+    <Stack spacing={1} sx={{ maxHeight: 250, overflowY: 'auto' }} role="list" aria-label="Cart lines">
+      {c.cartItems.map((line, index) => (
+        <CartLine
+          key={line.cartKey}
+          c={c}
+          line={line}
+          index={index}
+          quantity={line.quantity}
+          note={line.note}
+          onNote={onNote}
+        />
+      ))}
+    </Stack>
+  );
+});
+
+const BillSummary = observer(function BillSummary(p: {
+  c: RestaurantController;
+  feeInput: string;
+  onFeeInput: (text: string) => void;
+}) {
+  const { c } = p;
+  const delivery = c.orderType === OrderType.delivery;
+  return (
+    <Stack spacing={0.5} data-testid="bill-summary">
+      <BillRow label="Item(s)" value={String(c.cartCount)} />
+      <BillRow label="Sub Total" value={`₹${fixed(c.subtotal)}`} />
+      {delivery ? (
+        <Stack direction="row" sx={{ alignItems: 'center', fontSize: 13 }}>
+          <Box sx={{ flex: 1 }}>
+            <span id="fee-label">Delivery Fee</span>
+            {c.deliveryFee === 0 ? (
+              <Box component="span" sx={{ color: '#047857', ml: 0.5 }}>
+                (Free Delivery)
+              </Box>
+            ) : null}
+          </Box>
+          <Stack
+            direction="row"
+            sx={{
+              alignItems: 'center',
+              border: '1px solid #CBD5E1',
+              borderRadius: '8px',
+              px: 0.75,
+              width: 90,
+            }}
+          >
+            <span>₹</span>
+            <InputBase
+              value={p.feeInput}
+              onChange={(e) => {
+                p.onFeeInput(e.target.value);
+                c.deliveryFee = feeFromText(e.target.value);
+              }}
+              inputProps={{
+                inputMode: 'decimal',
+                'aria-labelledby': 'fee-label',
+                style: { textAlign: 'right' },
+              }}
+              sx={{ fontSize: 13, flex: 1 }}
+            />
+          </Stack>
+        </Stack>
+      ) : null}
+      {c.taxBreakdown.length > 0 ? (
+        c.taxBreakdown.map((t) => (
+          <BillRow key={t.id} label={`${t.name} (${t.percent.toFixed(1)}%)`} value={`₹${fixed(t.amount)}`} />
+        ))
+      ) : (
+        <BillRow label="Tax (GST)" value="₹0.00 (Tax Free)" />
+      )}
+      <Stack
+        direction="row"
+        sx={{
+          border: `1px solid ${BRAND}`,
+          borderRadius: '10px',
+          px: 1.25,
+          py: 0.75,
+          mt: 0.5,
+          fontWeight: 800,
+        }}
+      >
+        <Box sx={{ flex: 1 }}>Total</Box>
+        <Box data-testid="cart-total">{`₹${fixed(c.totalAmount)}`}</Box>
+      </Stack>
+    </Stack>
   );
 });
 
@@ -566,11 +596,14 @@ const CartLine = observer(function CartLine(p: {
   c: RestaurantController;
   line: RestaurantCartItem;
   index: number;
-  onNote: () => void;
+  /** The line's own fields, changed in place: given apart so that an unchanged line is not drawn again. */
+  quantity: number;
+  note: string | undefined;
+  onNote: (index: number, note: string | undefined) => void;
 }) {
   const { c, line, index } = p;
   const item = line.menuItem;
-  const note = line.note ?? '';
+  const note = p.note ?? '';
   const canDecrease = c.canDecreaseCartItemQuantity(line);
   return (
     <Box
@@ -613,7 +646,7 @@ const CartLine = observer(function CartLine(p: {
       </Stack>
       <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', mt: 0.75 }}>
         <ButtonBase
-          onClick={p.onNote}
+          onClick={() => p.onNote(index, p.note)}
           aria-label={note !== '' ? `Note: ${note}` : `Add note to ${item.name}`}
           sx={{
             flex: 1,
@@ -638,7 +671,7 @@ const CartLine = observer(function CartLine(p: {
             size="small"
             aria-label={`Fewer ${item.name}`}
             disabled={!canDecrease}
-            onClick={() => c.updateCartItemQuantityAt(index, line.quantity - 1)}
+            onClick={() => c.updateCartItemQuantityAt(index, p.quantity - 1)}
             sx={{ '&.Mui-disabled': { opacity: 0.5 } }}
           >
             <Minus size={13} />
@@ -649,7 +682,7 @@ const CartLine = observer(function CartLine(p: {
           <IconButton
             size="small"
             aria-label={`More ${item.name}`}
-            onClick={() => c.updateCartItemQuantityAt(index, line.quantity + 1)}
+            onClick={() => c.updateCartItemQuantityAt(index, p.quantity + 1)}
           >
             <Plus size={13} />
           </IconButton>

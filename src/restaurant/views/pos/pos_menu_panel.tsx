@@ -310,7 +310,9 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
   const quantity = useDishQuantity(item.id, c);
   const image = menuImageUrl(item.imageUrl);
   const description = item.description.trim() || item.name;
-  const canDecrease = quantity > 0 && c.canDecreaseAnyCartItem(item.id);
+  // Outside an order's edit every line may go down: the tile then reads no line, and a tap elsewhere
+  // in the cart does not draw it again.
+  const canDecrease = quantity > 0 && (c.editingOrder === null || c.canDecreaseAnyCartItem(item.id));
   return (
     <Box
       data-testid="pos-item-tile"

@@ -1,7 +1,9 @@
 // The point of sale under a finger on a low-end tablet: the production build in headless Chromium with
 // the CPU slowed four times, against the stand-in with 50 and with 5,000 dishes. Each figure runs from
 // the input event's own time stamp to the frame after the change stood in the page: a tap on "Add" to
-// its cart line, a search keystroke to the grid, the POS tab to its tiles, "Bill" to the checkout.
+// its cart line, a search keystroke to the grid, the POS tab to its tiles, "Bill" to the checkout. A tap
+// counts from the finger's lift (pointerup, which the click follows), as the browser's own
+// responsiveness figure does for a click; a keystroke from its keydown.
 // Prints figures and ratios only.
 import { rmSync } from 'node:fs';
 import { serve } from '@hono/node-server';
@@ -19,7 +21,7 @@ const LATER_BILLS = 3;
 const VIEWPORT = { width: 1366, height: 860 };
 
 // Page scripts are plain text: the bench runner's transform would add helpers the page lacks.
-// `__paint.arm(probe, arg)` waits for the next pointerdown or keydown, then for the probe to hold
+// `__paint.arm(probe, arg)` waits for the next pointerup or keydown, then for the probe to hold
 // (checked on every DOM change and every frame), then for the frame after it to be drawn.
 const PAINT_SCRIPT = `(() => {
   const tiles = () => [...document.querySelectorAll('[data-testid="pos-item-tile"]')];
@@ -55,7 +57,7 @@ const PAINT_SCRIPT = `(() => {
       requestAnimationFrame(poll);
     }
   };
-  addEventListener('pointerdown', onInput, true);
+  addEventListener('pointerup', onInput, true);
   addEventListener('keydown', onInput, true);
   new MutationObserver(check).observe(document, {
     childList: true, subtree: true, characterData: true, attributes: true,

@@ -60,6 +60,7 @@ import {
 import { PosCustomerModal } from './pos_customer_modal';
 import { PosNoteDialog, PosPaxDialog } from './pos_small_dialogs';
 import { PosMergeTablesDialog, PosTableSelectionDialog } from './pos_table_dialogs';
+import css from './pos_lines.module.css';
 
 type Open =
   | { kind: 'customer' }
@@ -606,79 +607,40 @@ const CartLine = observer(function CartLine(p: {
   const note = p.note ?? '';
   const canDecrease = c.canDecreaseCartItemQuantity(line);
   return (
-    <Box
-      role="listitem"
-      data-testid="cart-line"
-      sx={{ border: '1px solid #E2E8F0', borderRadius: '10px', p: 1 }}
-    >
-      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'flex-start' }}>
-        <Box sx={{ pt: 0.4 }}>
+    <div role="listitem" data-testid="cart-line" className={css.line}>
+      <div className={css.lineHead}>
+        <div className={css.lineMark}>
           <FoodMark type={item.foodType} colour={CART_FOOD_COLOURS[item.foodType]} size={13} dot={5} />
-        </Box>
-        <Typography
-          sx={{
-            flex: 1,
-            fontWeight: 700,
-            fontSize: 13,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {item.name}
-        </Typography>
-        <Typography sx={{ fontWeight: 800, fontSize: 13 }}>
-          {wholeRupees(line.unitPrice * line.quantity)}
-        </Typography>
-      </Stack>
-      <Stack
-        direction="row"
-        spacing={0.75}
-        sx={{ alignItems: 'center', mt: 0.5, fontSize: 12, color: '#475569' }}
-      >
+        </div>
+        <p className={css.lineName}>{item.name}</p>
+        <p className={css.lineAmount}>{wholeRupees(line.unitPrice * p.quantity)}</p>
+      </div>
+      <div className={css.lineFacts}>
         {line.selectedVariation ? (
-          <Box
-            sx={{ bgcolor: '#F1F5F9', px: 0.75, borderRadius: '6px' }}
-          >{`Portion: ${line.selectedVariation.name}`}</Box>
+          <div className={css.portion}>{`Portion: ${line.selectedVariation.name}`}</div>
         ) : null}
         <span>{`${wholeRupees(line.unitPrice)} each`}</span>
-      </Stack>
-      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', mt: 0.75 }}>
+      </div>
+      <div className={css.lineActions}>
         <ButtonBase
           onClick={() => p.onNote(index, p.note)}
           aria-label={note !== '' ? `Note: ${note}` : `Add note to ${item.name}`}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            justifyContent: 'flex-start',
-            gap: 0.5,
-            fontSize: 12,
-            color: note !== '' ? BRAND : '#64748B',
-            height: 28,
-          }}
+          className={note !== '' ? `${css.note} ${css.noted}` : css.note}
         >
           <StickyNote size={14} fill={note !== '' ? 'currentColor' : 'none'} aria-hidden />
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {note !== '' ? note : 'Note'}
-          </Box>
+          <span className={css.noWrap}>{note !== '' ? note : 'Note'}</span>
         </ButtonBase>
-        <Stack
-          direction="row"
-          sx={{ alignItems: 'center', border: '1px solid #E2E8F0', borderRadius: '8px' }}
-        >
+        <div className={css.lineStepper}>
           <IconButton
             size="small"
             aria-label={`Fewer ${item.name}`}
             disabled={!canDecrease}
             onClick={() => c.updateCartItemQuantityAt(index, p.quantity - 1)}
-            sx={{ '&.Mui-disabled': { opacity: 0.5 } }}
+            className={css.fewer}
           >
             <Minus size={13} />
           </IconButton>
-          <Typography sx={{ minWidth: 20, textAlign: 'center', fontWeight: 700, fontSize: 13 }}>
-            {line.quantity}
-          </Typography>
+          <p className={css.lineQuantity}>{p.quantity}</p>
           <IconButton
             size="small"
             aria-label={`More ${item.name}`}
@@ -686,17 +648,17 @@ const CartLine = observer(function CartLine(p: {
           >
             <Plus size={13} />
           </IconButton>
-        </Stack>
+        </div>
         <IconButton
           size="small"
           aria-label={`Remove ${item.name}`}
           onClick={() => c.removeCartItemAt(index)}
-          sx={{ color: '#EF4444' }}
+          className={css.remove}
         >
           <Trash2 size={15} />
         </IconButton>
-      </Stack>
-    </Box>
+      </div>
+    </div>
   );
 });
 

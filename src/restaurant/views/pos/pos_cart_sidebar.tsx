@@ -487,10 +487,10 @@ const BillSummary = observer(function BillSummary(p: {
 
 function BillRow({ label, value }: { label: string; value: string }) {
   return (
-    <Stack direction="row" sx={{ fontSize: 13 }}>
-      <Box sx={{ flex: 1, color: '#475569' }}>{label}</Box>
-      <Box sx={{ fontWeight: 600 }}>{value}</Box>
-    </Stack>
+    <div className={css.billRow}>
+      <div className={css.billLabel}>{label}</div>
+      <div className={css.billValue}>{value}</div>
+    </div>
   );
 }
 

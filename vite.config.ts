@@ -42,7 +42,9 @@ function inlineEntryStylesheet(): Plugin {
           (tag, file: string) => {
             const asset = bundle[file];
             if (!asset || asset.type !== 'asset') return tag;
-            return `\n    <style>${String(asset.source)}</style>`;
+            // The disabled link, never fetched, tells a screen's chunk that asks for this stylesheet
+            // that the page has it: linked again after the screens' own, it would win over their rules.
+            return `\n    <style>${String(asset.source)}</style>\n    <link rel="stylesheet" href="/${file}" disabled>`;
           },
         );
       },

@@ -121,7 +121,8 @@ function entryAssets(outDir: string): Asset[] {
     found.push({ kind: 'entry JS', path: m[1] });
   for (const m of html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g))
     found.push({ kind: 'preloaded JS', path: m[1] });
-  for (const m of html.matchAll(/<link[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g))
+  // A disabled link (the stylesheet written into the page) is never fetched.
+  for (const m of html.matchAll(/<link(?![^>]*\bdisabled\b)[^>]*rel="stylesheet"[^>]*href="([^"]+)"/g))
     found.push({ kind: 'entry CSS', path: m[1] });
   const assets = found.map(({ kind, path }) => {
     const bytes = readFileSync(join(outDir, path.replace(/^\//, '')));

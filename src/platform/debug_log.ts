@@ -15,6 +15,11 @@ export function debugLog(line: string): void {
   sink(line);
 }
 
+/** Whether lines are written: a caller skips building a costly line when they are not. */
+export function isDebugLogEnabled(): boolean {
+  return enabled;
+}
+
 export function setDebugLogEnabled(on: boolean): void {
   enabled = on;
 }

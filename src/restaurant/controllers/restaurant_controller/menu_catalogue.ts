@@ -8,6 +8,20 @@ import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { errorText } from './reply_rules';
 
+/** Each dish's name and description in lower case, made once per text rather than per keystroke. */
+const lowered = new WeakMap<
+  RestaurantMenuItem,
+  { name: string; description: string; lower: [string, string] }
+>();
+
+function lowerTexts(item: RestaurantMenuItem): [string, string] {
+  const known = lowered.get(item);
+  if (known && known.name === item.name && known.description === item.description) return known.lower;
+  const lower: [string, string] = [item.name.toLowerCase(), item.description.toLowerCase()];
+  lowered.set(item, { name: item.name, description: item.description, lower });
+  return lower;
+}
+
 export const menuCatalogueOps = defineArea({
   get filteredMenuItems(): RestaurantMenuItem[] {
     const menu = this.menuFilter.trim();
@@ -30,7 +44,8 @@ export const menuCatalogueOps = defineArea({
         return false;
       }
       if (search === '') return true;
-      return item.name.toLowerCase().includes(search) || item.description.toLowerCase().includes(search);
+      const [name, description] = lowerTexts(item);
+      return name.includes(search) || description.includes(search);
     });
   },
 

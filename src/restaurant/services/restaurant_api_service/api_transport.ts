@@ -1,7 +1,7 @@
 // The transport layer of the REST client: addresses, headers, bodies, multipart uploads, the debug log
 // lines and the one response map every request ends in.
 import { config, normaliseOrigin } from '../../../config';
-import { debugLog } from '../../../platform/debug_log';
+import { debugLog, isDebugLogEnabled } from '../../../platform/debug_log';
 import {
   FetchTransport,
   HttpTimeoutError,
@@ -326,12 +326,19 @@ export class ApiTransport {
     });
   }
 
+  /** Whether log lines go anywhere: masking a large reply for a log that is off costs a slow device dearly. */
+  get _logging(): boolean {
+    return this.log !== debugLog || isDebugLogEnabled();
+  }
+
   _logRequest(method: MethodLabel, address: string, body?: JsonMap | null): void {
+    if (!this._logging) return;
     this.log(`🌐 [API REQUEST] ${method} ${address}`);
     if (body && Object.keys(body).length > 0) this.log(`📤 [API BODY] ${mapText(maskMap(body))}`);
   }
 
   _logResponse(method: MethodLabel, address: string, status: number, body: string): void {
+    if (!this._logging) return;
     this.log(`🌐 [API RESPONSE URL] ${method} ${address}`);
     this.log(`🏷️ [STATUS CODE] ${status}`);
     this.log(`📦 [RESPONSE] ${responseLogText(body)}`);

@@ -1,6 +1,6 @@
 // The cart and bill panel: who and where the order is for, its lines, the bill summary and the
 // actions that send it to the kitchen.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Avatar,
@@ -60,6 +60,7 @@ import {
 import { PosCustomerModal } from './pos_customer_modal';
 import { PosNoteDialog, PosPaxDialog } from './pos_small_dialogs';
 import { PosMergeTablesDialog, PosTableSelectionDialog } from './pos_table_dialogs';
+import css from './pos_lines.module.css';
 
 type Open =
   | { kind: 'customer' }
@@ -101,15 +102,12 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
   }, [fee]);
 
   const close = () => setOpen(null);
+  const openNote = useCallback(
+    (index: number, note: string | undefined) => setOpen({ kind: 'note', index, note }),
+    [],
+  );
   const dineIn = c.orderType === OrderType.dineIn;
   const delivery = c.orderType === OrderType.delivery;
-  const label = orderNumberLabel({
-    cartEmpty: c.cartItems.length === 0,
-    orderType: c.orderType,
-    table: c.selectedTable,
-    posTables: c.posTables,
-    nextOrderNumber: c.nextOrderNumber,
-  });
   const customer = c.selectedCustomer;
   const busy = kotBusy || printBusy;
 
@@ -219,11 +217,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
       <Divider sx={{ my: 1.25 }} />
       <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.75 }}>
         <Receipt size={16} color={BRAND} aria-hidden />
-        <Tooltip title={label.tooltip}>
-          <Typography data-testid="order-number-label" noWrap sx={{ fontWeight: 800, fontSize: 14 }}>
-            {label.label}
-          </Typography>
-        </Tooltip>
+        <OrderNumberLabel c={c} />
         <Box
           data-testid="destination-chip"
           sx={{
@@ -322,94 +316,9 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
         </Stack>
       ) : null}
       <Divider sx={{ my: 1.25 }} />
-      {c.cartItems.length === 0 ? (
-        <Stack sx={{ alignItems: 'center', py: 2, color: '#64748B' }}>
-          <Box sx={{ width: 70, height: 70, display: 'grid', placeItems: 'center' }}>
-            <ShoppingCart size={40} aria-hidden />
-          </Box>
-          <Typography sx={{ fontWeight: 700, color: '#334155' }}>No items in cart</Typography>
-          <Typography sx={{ fontSize: 12 }}>Select items from the menu to build order</Typography>
-        </Stack>
-      ) : (
-        <Stack spacing={1} sx={{ maxHeight: 250, overflowY: 'auto' }} role="list" aria-label="Cart lines">
-          {c.cartItems.map((line, index) => (
-            <CartLine
-              key={line.cartKey}
-              c={c}
-              line={line}
-              index={index}
-              onNote={() => setOpen({ kind: 'note', index, note: line.note })}
-            />
-          ))}
-        </Stack>
-      )}
+      <CartLines c={c} onNote={openNote} />
       <Divider sx={{ my: 1.25 }} />
-      <Stack spacing={0.5} data-testid="bill-summary">
-        <BillRow label="Item(s)" value={String(c.cartCount)} />
-        <BillRow label="Sub Total" value={`₹${fixed(c.subtotal)}`} />
-        {delivery ? (
-          <Stack direction="row" sx={{ alignItems: 'center', fontSize: 13 }}>
-            <Box sx={{ flex: 1 }}>
-              <span id="fee-label">Delivery Fee</span>
-              {c.deliveryFee === 0 ? (
-                <Box component="span" sx={{ color: '#047857', ml: 0.5 }}>
-                  (Free Delivery)
-                </Box>
-              ) : null}
-            </Box>
-            <Stack
-              direction="row"
-              sx={{
-                alignItems: 'center',
-                border: '1px solid #CBD5E1',
-                borderRadius: '8px',
-                px: 0.75,
-                width: 90,
-              }}
-            >
-              <span>₹</span>
-              <InputBase
-                value={feeInput}
-                onChange={(e) => {
-                  setFeeInput(e.target.value);
-                  c.deliveryFee = feeFromText(e.target.value);
-                }}
-                inputProps={{
-                  inputMode: 'decimal',
-                  'aria-labelledby': 'fee-label',
-                  style: { textAlign: 'right' },
-                }}
-                sx={{ fontSize: 13, flex: 1 }}
-              />
-            </Stack>
-          </Stack>
-        ) : null}
-        {c.taxBreakdown.length > 0 ? (
-          c.taxBreakdown.map((t) => (
-            <BillRow
-              key={t.id}
-              label={`${t.name} (${t.percent.toFixed(1)}%)`}
-              value={`₹${fixed(t.amount)}`}
-            />
-          ))
-        ) : (
-          <BillRow label="Tax (GST)" value="₹0.00 (Tax Free)" />
-        )}
-        <Stack
-          direction="row"
-          sx={{
-            border: `1px solid ${BRAND}`,
-            borderRadius: '10px',
-            px: 1.25,
-            py: 0.75,
-            mt: 0.5,
-            fontWeight: 800,
-          }}
-        >
-          <Box sx={{ flex: 1 }}>Total</Box>
-          <Box data-testid="cart-total">{`₹${fixed(c.totalAmount)}`}</Box>
-        </Stack>
-      </Stack>
+      <BillSummary c={c} feeInput={feeInput} onFeeInput={setFeeInput} />
       <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
         <ActionButton
           label="KOT"
@@ -454,12 +363,134 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
   );
 });
 
+/** The order's number, or the number the next order gets: it changes only with the cart's emptiness. */
+const OrderNumberLabel = observer(function OrderNumberLabel({ c }: { c: RestaurantController }) {
+  const label = orderNumberLabel({
+    cartEmpty: c.cartItems.length === 0,
+    orderType: c.orderType,
+    table: c.selectedTable,
+    posTables: c.posTables,
+    nextOrderNumber: c.nextOrderNumber,
+  });
+  return (
+    <Tooltip title={label.tooltip}>
+      <Typography data-testid="order-number-label" noWrap sx={{ fontWeight: 800, fontSize: 14 }}>
+        {label.label}
+      </Typography>
+    </Tooltip>
+  );
+});
+
+/** The lines: a change to the cart draws the list again, and only the lines that changed. */
+const CartLines = observer(function CartLines(p: {
+  c: RestaurantController;
+  onNote: (index: number, note: string | undefined) => void;
+}) {
+  const { c, onNote } = p;
+  return c.cartItems.length === 0 ? (
+    <Stack sx={{ alignItems: 'center', py: 2, color: '#64748B' }}>
+      <Box sx={{ width: 70, height: 70, display: 'grid', placeItems: 'center' }}>
+        <ShoppingCart size={40} aria-hidden />
+      </Box>
+      <Typography sx={{ fontWeight: 700, color: '#334155' }}>No items in cart</Typography>
+      <Typography sx={{ fontSize: 12 }}>Select items from the menu to build order</Typography>
+    </Stack>
+  ) : (
+    <Stack spacing={1} sx={{ maxHeight: 250, overflowY: 'auto' }} role="list" aria-label="Cart lines">
+      {c.cartItems.map((line, index) => (
+        <CartLine
+          key={line.cartKey}
+          c={c}
+          line={line}
+          index={index}
+          quantity={line.quantity}
+          note={line.note}
+          onNote={onNote}
+        />
+      ))}
+    </Stack>
+  );
+});
+
+const BillSummary = observer(function BillSummary(p: {
+  c: RestaurantController;
+  feeInput: string;
+  onFeeInput: (text: string) => void;
+}) {
+  const { c } = p;
+  const delivery = c.orderType === OrderType.delivery;
+  return (
+    <Stack spacing={0.5} data-testid="bill-summary">
+      <BillRow label="Item(s)" value={String(c.cartCount)} />
+      <BillRow label="Sub Total" value={`₹${fixed(c.subtotal)}`} />
+      {delivery ? (
+        <Stack direction="row" sx={{ alignItems: 'center', fontSize: 13 }}>
+          <Box sx={{ flex: 1 }}>
+            <span id="fee-label">Delivery Fee</span>
+            {c.deliveryFee === 0 ? (
+              <Box component="span" sx={{ color: '#047857', ml: 0.5 }}>
+                (Free Delivery)
+              </Box>
+            ) : null}
+          </Box>
+          <Stack
+            direction="row"
+            sx={{
+              alignItems: 'center',
+              border: '1px solid #CBD5E1',
+              borderRadius: '8px',
+              px: 0.75,
+              width: 90,
+            }}
+          >
+            <span>₹</span>
+            <InputBase
+              value={p.feeInput}
+              onChange={(e) => {
+                p.onFeeInput(e.target.value);
+                c.deliveryFee = feeFromText(e.target.value);
+              }}
+              inputProps={{
+                inputMode: 'decimal',
+                'aria-labelledby': 'fee-label',
+                style: { textAlign: 'right' },
+              }}
+              sx={{ fontSize: 13, flex: 1 }}
+            />
+          </Stack>
+        </Stack>
+      ) : null}
+      {c.taxBreakdown.length > 0 ? (
+        c.taxBreakdown.map((t) => (
+          <BillRow key={t.id} label={`${t.name} (${t.percent.toFixed(1)}%)`} value={`₹${fixed(t.amount)}`} />
+        ))
+      ) : (
+        <BillRow label="Tax (GST)" value="₹0.00 (Tax Free)" />
+      )}
+      <Stack
+        direction="row"
+        sx={{
+          border: `1px solid ${BRAND}`,
+          borderRadius: '10px',
+          px: 1.25,
+          py: 0.75,
+          mt: 0.5,
+          fontWeight: 800,
+        }}
+      >
+        <Box sx={{ flex: 1 }}>Total</Box>
+        <Box data-testid="cart-total">{`₹${fixed(c.totalAmount)}`}</Box>
+      </Stack>
+    </Stack>
+  );
+});
+
 function BillRow({ label, value }: { label: string; value: string }) {
   return (
-    <Stack direction="row" sx={{ fontSize: 13 }}>
-      <Box sx={{ flex: 1, color: '#475569' }}>{label}</Box>
-      <Box sx={{ fontWeight: 600 }}>{value}</Box>
-    </Stack>
+    <div className={css.billRow}>
+      <div className={css.billLabel}>{label}</div>
+      <div className={css.billValue}>{value}</div>
+    </div>
   );
 }
 
@@ -566,104 +597,68 @@ const CartLine = observer(function CartLine(p: {
   c: RestaurantController;
   line: RestaurantCartItem;
   index: number;
-  onNote: () => void;
+  /** The line's own fields, changed in place: given apart so that an unchanged line is not drawn again. */
+  quantity: number;
+  note: string | undefined;
+  onNote: (index: number, note: string | undefined) => void;
 }) {
   const { c, line, index } = p;
   const item = line.menuItem;
-  const note = line.note ?? '';
+  const note = p.note ?? '';
   const canDecrease = c.canDecreaseCartItemQuantity(line);
   return (
-    <Box
-      role="listitem"
-      data-testid="cart-line"
-      sx={{ border: '1px solid #E2E8F0', borderRadius: '10px', p: 1 }}
-    >
-      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'flex-start' }}>
-        <Box sx={{ pt: 0.4 }}>
+    <div role="listitem" data-testid="cart-line" className={css.line}>
+      <div className={css.lineHead}>
+        <div className={css.lineMark}>
           <FoodMark type={item.foodType} colour={CART_FOOD_COLOURS[item.foodType]} size={13} dot={5} />
-        </Box>
-        <Typography
-          sx={{
-            flex: 1,
-            fontWeight: 700,
-            fontSize: 13,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {item.name}
-        </Typography>
-        <Typography sx={{ fontWeight: 800, fontSize: 13 }}>
-          {wholeRupees(line.unitPrice * line.quantity)}
-        </Typography>
-      </Stack>
-      <Stack
-        direction="row"
-        spacing={0.75}
-        sx={{ alignItems: 'center', mt: 0.5, fontSize: 12, color: '#475569' }}
-      >
+        </div>
+        <p className={css.lineName}>{item.name}</p>
+        <p className={css.lineAmount}>{wholeRupees(line.unitPrice * p.quantity)}</p>
+      </div>
+      <div className={css.lineFacts}>
         {line.selectedVariation ? (
-          <Box
-            sx={{ bgcolor: '#F1F5F9', px: 0.75, borderRadius: '6px' }}
-          >{`Portion: ${line.selectedVariation.name}`}</Box>
+          <div className={css.portion}>{`Portion: ${line.selectedVariation.name}`}</div>
         ) : null}
         <span>{`${wholeRupees(line.unitPrice)} each`}</span>
-      </Stack>
-      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', mt: 0.75 }}>
+      </div>
+      <div className={css.lineActions}>
         <ButtonBase
-          onClick={p.onNote}
+          onClick={() => p.onNote(index, p.note)}
           aria-label={note !== '' ? `Note: ${note}` : `Add note to ${item.name}`}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            justifyContent: 'flex-start',
-            gap: 0.5,
-            fontSize: 12,
-            color: note !== '' ? BRAND : '#64748B',
-            height: 28,
-          }}
+          className={note !== '' ? `${css.note} ${css.noted}` : css.note}
         >
           <StickyNote size={14} fill={note !== '' ? 'currentColor' : 'none'} aria-hidden />
-          <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-            {note !== '' ? note : 'Note'}
-          </Box>
+          <span className={css.noWrap}>{note !== '' ? note : 'Note'}</span>
         </ButtonBase>
-        <Stack
-          direction="row"
-          sx={{ alignItems: 'center', border: '1px solid #E2E8F0', borderRadius: '8px' }}
-        >
+        <div className={css.lineStepper}>
           <IconButton
             size="small"
             aria-label={`Fewer ${item.name}`}
             disabled={!canDecrease}
-            onClick={() => c.updateCartItemQuantityAt(index, line.quantity - 1)}
-            sx={{ '&.Mui-disabled': { opacity: 0.5 } }}
+            onClick={() => c.updateCartItemQuantityAt(index, p.quantity - 1)}
+            className={css.fewer}
           >
             <Minus size={13} />
           </IconButton>
-          <Typography sx={{ minWidth: 20, textAlign: 'center', fontWeight: 700, fontSize: 13 }}>
-            {line.quantity}
-          </Typography>
+          <p className={css.lineQuantity}>{p.quantity}</p>
           <IconButton
             size="small"
             aria-label={`More ${item.name}`}
-            onClick={() => c.updateCartItemQuantityAt(index, line.quantity + 1)}
+            onClick={() => c.updateCartItemQuantityAt(index, p.quantity + 1)}
           >
             <Plus size={13} />
           </IconButton>
-        </Stack>
+        </div>
         <IconButton
           size="small"
           aria-label={`Remove ${item.name}`}
           onClick={() => c.removeCartItemAt(index)}
-          sx={{ color: '#EF4444' }}
+          className={css.remove}
         >
           <Trash2 size={15} />
         </IconButton>
-      </Stack>
-    </Box>
+      </div>
+    </div>
   );
 });
 

@@ -1,5 +1,5 @@
 // The menu side of the point of sale: search, category filter, reset, menu chips and the item grid.
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
@@ -29,6 +29,7 @@ import {
   wholeRupees,
 } from './pos_rules';
 import { PosItemCustomizationSheet } from './pos_item_sheet';
+import css from './pos_lines.module.css';
 
 const card = (compact: boolean) => ({
   bgcolor: '#fff',
@@ -299,8 +300,6 @@ const ItemArea = observer(function ItemArea(p: {
   );
 });
 
-const stepperButton = { color: '#fff', width: 26, height: 26, borderRadius: '6px' } as const;
-
 export const PosMenuItem = observer(function PosMenuItem(p: {
   item: RestaurantMenuItem;
   c: RestaurantController;
@@ -308,94 +307,19 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
 }) {
   const { item, c } = p;
   const quantity = useDishQuantity(item.id, c);
-  const image = menuImageUrl(item.imageUrl);
-  const description = item.description.trim() || item.name;
-  const canDecrease = quantity > 0 && c.canDecreaseAnyCartItem(item.id);
+  // Outside an order's edit every line may go down: the tile then reads no line, and a tap elsewhere
+  // in the cart does not draw it again.
+  const canDecrease = quantity > 0 && (c.editingOrder === null || c.canDecreaseAnyCartItem(item.id));
   return (
-    <Box
+    <div
       data-testid="pos-item-tile"
       onClick={() => p.onOpen(item)}
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        p: 1,
-        borderRadius: '14px',
-        bgcolor: '#fff',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        transition: 'all 150ms',
-        border: quantity > 0 ? `2px solid ${BRAND}` : '1px solid #E2E8F0',
-        boxShadow: quantity > 0 ? '0 4px 12px rgba(58,84,99,0.25)' : '0 1px 3px rgba(15,23,42,0.04)',
-      }}
+      className={quantity > 0 ? `${css.tile} ${css.inCart}` : css.tile}
     >
-      {/* The keyboard's way to the sheet; a click anywhere on the tile bubbles to the tile itself. */}
-      <ButtonBase
-        aria-label={`${item.name}, open options`}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'stretch',
-          textAlign: 'left',
-          flex: 1,
-          minHeight: 0,
-        }}
-      >
-        <Box
-          sx={{ height: 94, borderRadius: '10px', overflow: 'hidden', position: 'relative', flex: 'none' }}
-        >
-          <Picture
-            src={image}
-            alt={item.name}
-            scale={1.06}
-            radius={8}
-            fallback={<DishPlaceholder type={item.foodType} size={28} />}
-          />
-          {item.isAvailable !== true ? (
-            <Box
-              sx={{
-                position: 'absolute',
-                top: 5,
-                right: 5,
-                bgcolor: '#EF4444',
-                color: '#fff',
-                fontWeight: 700,
-                fontSize: 10,
-                px: 0.75,
-                py: 0.25,
-                borderRadius: '6px',
-              }}
-            >
-              Out of stock
-            </Box>
-          ) : null}
-        </Box>
-        <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', mt: 0.75 }}>
-          <FoodMark type={item.foodType} colour={TILE_FOOD_COLOURS[item.foodType]} size={14} dot={6} />
-          <Typography noWrap sx={{ fontWeight: 700, fontSize: 14, color: '#0F172A' }}>
-            {item.name}
-          </Typography>
-        </Stack>
-        <Typography
-          sx={{
-            fontSize: 12,
-            color: '#475569',
-            mt: 0.5,
-            display: '-webkit-box',
-            WebkitLineClamp: 3,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-            flex: 1,
-          }}
-        >
-          {description}
-        </Typography>
-      </ButtonBase>
-      <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', mt: 0.5 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 15, color: '#0F172A' }}>
-          {wholeRupees(item.getPriceForOrderType(c.orderType))}
-        </Typography>
-        <Box onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+      <TileFace item={item} available={item.isAvailable === true} />
+      <div className={css.priceRow}>
+        <p className={css.price}>{wholeRupees(item.getPriceForOrderType(c.orderType))}</p>
+        <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
           {quantity === 0 ? (
             <ButtonBase
               aria-label={`Add ${item.name}`}
@@ -404,25 +328,13 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                 c.addToCart(item);
                 haptics.lightImpact();
               }}
-              sx={{
-                bgcolor: BRAND,
-                color: '#fff',
-                fontWeight: 700,
-                fontSize: 13,
-                px: 1.25,
-                height: 28,
-                gap: 0.5,
-                borderRadius: '8px',
-              }}
+              className={css.add}
             >
               <Plus size={14} aria-hidden />
               Add
             </ButtonBase>
           ) : (
-            <Stack
-              direction="row"
-              sx={{ bgcolor: BRAND, borderRadius: '8px', alignItems: 'center', px: 0.25 }}
-            >
+            <div className={css.stepper}>
               <IconButton
                 aria-label={`Remove one ${item.name}`}
                 disabled={!canDecrease}
@@ -430,30 +342,60 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                   c.updateQuantity(item.id, quantity - 1);
                   haptics.lightImpact();
                 }}
-                sx={{ ...stepperButton, '&.Mui-disabled': { color: 'rgba(255,255,255,0.4)' } }}
+                className={css.step}
               >
                 <Minus size={14} />
               </IconButton>
-              <Typography
-                data-testid="pos-tile-quantity"
-                sx={{ color: '#fff', fontWeight: 700, minWidth: 20, textAlign: 'center', fontSize: 14 }}
-              >
+              <p data-testid="pos-tile-quantity" className={css.tileQuantity}>
                 {quantity}
-              </Typography>
+              </p>
               <IconButton
                 aria-label={`Add one more ${item.name}`}
                 onClick={() => {
                   c.addToCart(item);
                   haptics.lightImpact();
                 }}
-                sx={stepperButton}
+                className={css.step}
               >
                 <Plus size={14} />
               </IconButton>
-            </Stack>
+            </div>
           )}
-        </Box>
-      </Stack>
-    </Box>
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The picture, name and description: drawn once per dish, not again when its quantity changes. */
+const TileFace = memo(function TileFace({
+  item,
+  available,
+}: {
+  item: RestaurantMenuItem;
+  /** Given apart: the flag is changed on the record itself. */
+  available: boolean;
+}) {
+  const image = menuImageUrl(item.imageUrl);
+  const description = item.description.trim() || item.name;
+  return (
+    /* The keyboard's way to the sheet; a click anywhere on the tile bubbles to the tile itself. */
+    <ButtonBase aria-label={`${item.name}, open options`} className={css.open}>
+      <div className={css.media}>
+        <Picture
+          src={image}
+          alt={item.name}
+          scale={1.06}
+          radius={8}
+          fallback={<DishPlaceholder type={item.foodType} size={28} />}
+        />
+        {available ? null : <div className={css.outOfStock}>Out of stock</div>}
+      </div>
+      <div className={css.nameRow}>
+        <FoodMark type={item.foodType} colour={TILE_FOOD_COLOURS[item.foodType]} size={14} dot={6} />
+        <p className={css.name}>{item.name}</p>
+      </div>
+      <p className={css.description}>{description}</p>
+    </ButtonBase>
   );
 });

@@ -1,5 +1,5 @@
 // Opens the checkout from anywhere (cart, running orders, the bill sheet, the orders register, the
-// dashboard). Its code, with the QR encoder, arrives on the first opening.
+// dashboard). Its code, with the QR encoder, arrives when the point of sale is idle, or on the first opening.
 import { overlays } from '../../../platform/overlays';
 import type { RestaurantOrder } from '../../models/orders';
 import type { RestaurantCartItem } from '../../models/menu';
@@ -20,10 +20,35 @@ async function openReceipt(order: RestaurantOrder | null, items: RestaurantCartI
   await openReceiptPreview({ isKot: false, order, items });
 }
 
+let checkoutCode: Promise<typeof import('./payment/pos_payment_dialog')> | null = null;
+
+/** The checkout's code, fetched once; a failed fetch is tried again by the next opening. */
+function loadCheckout(): Promise<typeof import('./payment/pos_payment_dialog')> {
+  if (!checkoutCode) {
+    const pending = import('./payment/pos_payment_dialog');
+    checkoutCode = pending;
+    pending.catch(() => {
+      if (checkoutCode === pending) checkoutCode = null;
+    });
+  }
+  return checkoutCode;
+}
+
 export const PosPaymentDialog = {
+  /** Fetches the checkout's code while the device is idle, so that the first "Bill" opens at once. */
+  warmUp(): () => void {
+    const warm = () => void loadCheckout().catch(() => undefined);
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(warm, { timeout: 5000 });
+      return () => cancelIdleCallback(id);
+    }
+    const id = setTimeout(warm, 1000);
+    return () => clearTimeout(id);
+  },
+
   /** Completes when the dialog closes. */
   async show(inputs: PaymentInputs = {}): Promise<void> {
-    const { PosPaymentCheckout } = await import('./payment/pos_payment_dialog');
+    const { PosPaymentCheckout } = await loadCheckout();
     await overlays.showDialog(
       (close) => (
         <PosPaymentCheckout

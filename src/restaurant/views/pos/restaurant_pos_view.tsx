@@ -15,6 +15,7 @@ import { BRAND, Picture, QuantitiesContext, useQuantities } from './pos_pieces';
 import { orderTypeTitle, ribbonTableLabel } from './pos_rules';
 import { applyRememberedOrderType } from './order_type_preference';
 import { PosDraftOrdersSideSheet } from './pos_sheets';
+import { PosPaymentDialog } from './pos_payment';
 
 /** The screen is wide above this width: menu and cart side by side. */
 export const WIDE_ABOVE = 900;
@@ -174,7 +175,9 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
     void applyRememberedOrderType(c).finally(() => {
       if (mounted.current) setPreferenceRead(true);
     });
+    const cancelWarmUp = PosPaymentDialog.warmUp();
     return () => {
+      cancelWarmUp();
       mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };

@@ -11,7 +11,14 @@ import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { countItemsOfCategory, isSavedReply, RestaurantItemCategoryRecord } from './menu_admin';
-import { errorText, firstErrorsListText, isAccepted, replyText, type Reply } from './reply_rules';
+import {
+  errorText,
+  firstErrorsListText,
+  isAccepted,
+  type Reply,
+  replyText,
+  rethrowDropped,
+} from './reply_rules';
 
 export interface RestaurantSettingsChange {
   name: string;
@@ -48,6 +55,7 @@ async function categoryChange(
     RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? texts.fallback);
     return false;
   } catch (error) {
+    rethrowDropped(error);
     RestaurantSnackbar.error(`${texts.error}${errorText(error)}`);
     debugLog(`${texts.log}${errorText(error)}`);
     return false;
@@ -77,6 +85,7 @@ async function taxChange(
     RestaurantSnackbar.error(replyText(reply, 'message') ?? texts.refusal);
     return false;
   } catch (error) {
+    rethrowDropped(error);
     RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
     return false;
   }
@@ -101,6 +110,7 @@ export const catalogueSettingsOps = defineArea({
         });
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchItemCategoriesApi] ${errorText(error)}`);
     }
   },
@@ -194,6 +204,7 @@ export const catalogueSettingsOps = defineArea({
       RestaurantSnackbar.success(`Menu "${name}" created successfully`);
       return true;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error creating menu: ${errorText(error)}`);
       return false;
     }
@@ -217,7 +228,8 @@ export const catalogueSettingsOps = defineArea({
           const taxes = asList(fallback);
           optionsRead = options.status !== false;
           if (taxes && taxes.length > 0) records = taxRecordsOf(taxes);
-        } catch {
+        } catch (error) {
+          rethrowDropped(error);
           // The form options are only a second source; their failure is not worth a line.
         }
         // The server said there are none, and the form options agree: the last tax was removed elsewhere.
@@ -230,6 +242,7 @@ export const catalogueSettingsOps = defineArea({
         }
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchTaxesApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -256,6 +269,7 @@ export const catalogueSettingsOps = defineArea({
         if (info) await client.updateCurrentRestaurant(info);
       }
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchRestaurantSettingsApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -299,6 +313,7 @@ export const catalogueSettingsOps = defineArea({
       await this.fetchRestaurantSettingsApi();
       return true;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error updating settings: ${errorText(error)}`);
       return false;
     } finally {

@@ -6,7 +6,7 @@ import { parseIntegerText } from '../../models/json_read';
 import type { RestaurantMenuItem } from '../../models/menu';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { errorText } from './reply_rules';
+import { errorText, rethrowDropped } from './reply_rules';
 
 export const menuCatalogueOps = defineArea({
   get filteredMenuItems(): RestaurantMenuItem[] {
@@ -54,7 +54,8 @@ export const menuCatalogueOps = defineArea({
         }
         this.menuItems = [...this.menuItems];
       });
-    } catch {
+    } catch (error) {
+      rethrowDropped(error);
       // The grid keeps the items it has.
     }
   },
@@ -65,6 +66,7 @@ export const menuCatalogueOps = defineArea({
       const categories = await registeredClient(this).getPosCategories();
       runInAction(() => (this.posCategories = categories));
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [POS CATEGORIES REFRESH ERROR]: ${errorText(error)}`);
     }
   },

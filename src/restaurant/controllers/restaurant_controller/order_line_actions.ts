@@ -9,7 +9,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { lineIdsOf } from './orders_kots';
-import { errorText, replyText } from './reply_rules';
+import { errorText, replyText, rethrowDropped } from './reply_rules';
 
 export const orderLineActionsOps = defineArea({
   async cancelOrderLiveApi(
@@ -29,6 +29,7 @@ export const orderLineActionsOps = defineArea({
       void this.fetchPosTables();
       return true;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error cancelling order: ${errorText(error)}`);
       return false;
     }
@@ -52,6 +53,7 @@ export const orderLineActionsOps = defineArea({
       RestaurantSnackbar.error(text);
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error sending WhatsApp bill: ${errorText(error)}`);
       return false;
     }
@@ -62,6 +64,7 @@ export const orderLineActionsOps = defineArea({
       await this._ensureApiServiceRegistered();
       return await registeredClient(this).getOrderCancelReasons();
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Error fetching cancel reasons: ${errorText(error)}`);
       return [];
     }
@@ -74,6 +77,7 @@ export const orderLineActionsOps = defineArea({
       const order = asMap(reply.order);
       return reply.status === true && order ? { ...order } : null;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Error fetching order detail: ${errorText(error)}`);
       return null;
     }
@@ -92,6 +96,7 @@ export const orderLineActionsOps = defineArea({
       void this.fetchPosTables();
       return true;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error updating order status: ${errorText(error)}`);
       return false;
     }
@@ -119,6 +124,7 @@ export const orderLineActionsOps = defineArea({
         const client = registeredClient(this);
         for (const lineId of lineIds) if ((await client.cancelKotItem(lineId)) === true) accepted += 1;
       } catch (error) {
+        rethrowDropped(error);
         failure = `: ${errorText(error)}`;
       }
       if (accepted < lineIds.length) {

@@ -23,7 +23,7 @@ import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { isSameKotLine } from './orders_kots';
-import { errorText, replyText } from './reply_rules';
+import { errorText, replyText, rethrowDropped } from './reply_rules';
 
 export interface SubmitOptions {
   paidAmount?: number | null;
@@ -242,6 +242,7 @@ export const orderSubmissionOps = defineArea({
       if (this.editingOrder === null) return await this._submitNewOrder(actions, flags, options);
       return await this._submitOrderEdit(this.editingOrder, actions, flags, options);
     } catch (error) {
+      rethrowDropped(error);
       runInAction(() => (this.isSubmittingOrder = false));
       RestaurantSnackbar.error(`Failed to submit order: ${errorText(error)}`);
       return null;
@@ -419,6 +420,7 @@ export const orderSubmissionOps = defineArea({
     try {
       reply = await registeredClient(this).submitPosOrder(body);
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [SUBMIT ONGOING POS ORDER API ERROR]: ${errorText(error)}`);
       runInAction(() => (this.isSubmittingOrder = false));
       RestaurantSnackbar.error(`Could not update the order: ${errorText(error)}`);
@@ -655,7 +657,8 @@ export const orderSubmissionOps = defineArea({
       await this._ensureApiServiceRegistered();
       const number = await registeredClient(this).getPosOrderNumber();
       if (number !== null && number !== '') runInAction(() => (this.nextOrderNumber = number));
-    } catch {
+    } catch (error) {
+      rethrowDropped(error);
       // The number shown with the cart stays as it was.
     }
   },

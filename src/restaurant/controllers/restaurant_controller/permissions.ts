@@ -17,7 +17,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
-import { digitsOf, errorText, isAccepted, replyText } from './reply_rules';
+import { digitsOf, errorText, isAccepted, replyText, rethrowDropped } from './reply_rules';
 
 export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Refresh and try again.';
 export const ROLE_ONLY_UPDATE_TEXT = 'Role updated; details were not saved';
@@ -151,6 +151,7 @@ export const permissionsOps = defineArea({
         if (permissions) this.userPermissions = trimmedTexts(permissions);
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchUserPermissionsApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -174,6 +175,7 @@ export const permissionsOps = defineArea({
             try {
               return await client.getRolePermissions(role.id);
             } catch (error) {
+              rethrowDropped(error);
               debugLog(`⚠️ Error fetching permissions for role ${role.id}: ${errorText(error)}`);
               return {};
             }
@@ -212,7 +214,8 @@ export const permissionsOps = defineArea({
               this.permissions = read;
             });
           }
-        } catch {
+        } catch (error) {
+          rethrowDropped(error);
           // The catalogue endpoint is a second chance only; the built-in table follows.
         }
       }
@@ -231,6 +234,7 @@ export const permissionsOps = defineArea({
         });
       }
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchRolesAndPermissions] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -272,6 +276,7 @@ export const permissionsOps = defineArea({
         this.staff = staff;
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchStaffApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -352,6 +357,7 @@ export const permissionsOps = defineArea({
       RestaurantSnackbar.error(staffUpdateRefusal(first, second));
       return false;
     } catch (error) {
+      rethrowDropped(error);
       undo();
       RestaurantSnackbar.error(`Error updating staff: ${errorText(error)}`);
       debugLog(`❌ [updateStaff] ${errorText(error)}`);
@@ -382,6 +388,7 @@ export const permissionsOps = defineArea({
       putBack();
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete staff');
     } catch (error) {
+      rethrowDropped(error);
       putBack();
       RestaurantSnackbar.error(`Error deleting staff: ${errorText(error)}`);
       debugLog(`❌ [deleteStaff] ${errorText(error)}`);

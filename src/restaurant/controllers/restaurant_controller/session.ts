@@ -17,7 +17,7 @@ import { defineArea } from './define_area';
 import { reportsState } from './back_office_state';
 import type { RestaurantController } from './index';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
-import { errorText } from './reply_rules';
+import { errorText, rethrowDropped } from './reply_rules';
 
 /** The reply's "message" when it is a non-empty text; a present "message" of another kind throws. */
 export function strictMessage(reply: ResponseMap): string | undefined {
@@ -57,6 +57,7 @@ async function branchChange(
     RestaurantSnackbar.error(message ?? texts.refusal);
     return false;
   } catch (error) {
+    rethrowDropped(error);
     RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
     return false;
   }
@@ -100,6 +101,7 @@ export const sessionOps = defineArea({
       RestaurantSnackbar.success(`Welcome back, ${user.name}! Logged in successfully.`);
       return result;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Login error: ${errorText(error)}`);
       return new RestaurantLoginResponse({ success: false, message: errorText(error), branches: [] });
     } finally {
@@ -122,6 +124,7 @@ export const sessionOps = defineArea({
       }
       return reply;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Registration error: ${errorText(error)}`);
       return { status: false, message: errorText(error) };
     } finally {
@@ -141,6 +144,7 @@ export const sessionOps = defineArea({
       else RestaurantSnackbar.error(messageText(reply) ?? 'Failed to send reset link.');
       return reply;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Password reset error: ${errorText(error)}`);
       return { status: false, message: errorText(error) };
     } finally {
@@ -164,6 +168,7 @@ export const sessionOps = defineArea({
       });
       RestaurantSnackbar.info('Logged out successfully.');
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Logout error: ${errorText(error)}`);
     }
   },
@@ -203,6 +208,7 @@ export const sessionOps = defineArea({
       });
       if (active) void registeredClient(this).setActiveBranch(active);
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Error fetching branches: ${errorText(error)}`);
     }
   },
@@ -215,6 +221,8 @@ export const sessionOps = defineArea({
       const message = strictMessage(reply);
       if (reply.status === true) {
         runInAction(() => {
+          // Answers still on their way were asked for the old branch: none of them may land now.
+          this._startSessionEpoch();
           this.activeBranchName = branch.name;
           this.activeBranch = branch;
           // What was loaded belongs to the old branch: never show it under the new one.
@@ -233,6 +241,7 @@ export const sessionOps = defineArea({
         RestaurantSnackbar.error(message ?? 'Failed to switch branch');
       }
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error switching branch: ${errorText(error)}`);
     }
   },
@@ -273,6 +282,7 @@ export const sessionOps = defineArea({
       });
       if (orders.length === 0) await this.fetchOrdersApi();
     } catch (error) {
+      rethrowDropped(error);
       runInAction(() => (this.dashboardLoadFailed = true));
       debugLog(`❌ [RESTAURANT DASHBOARD ERROR] fetchDashboardData: ${errorText(error)}`);
     } finally {

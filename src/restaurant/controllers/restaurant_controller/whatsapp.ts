@@ -6,7 +6,15 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { copyMap, digitsOf, errorText, isAccepted, replyText, type Reply } from './reply_rules';
+import {
+  copyMap,
+  digitsOf,
+  errorText,
+  isAccepted,
+  type Reply,
+  replyText,
+  rethrowDropped,
+} from './reply_rules';
 
 /** Pause before the quiet status refresh that follows a restart or a logout. */
 export const WHATSAPP_REFRESH_DELAY_MS = 1500;
@@ -42,6 +50,7 @@ async function clientAction(
     await c.fetchWhatsAppStatusLiveApi({ silent: true });
     return true;
   } catch (error) {
+    rethrowDropped(error);
     RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
     return false;
   } finally {
@@ -72,6 +81,7 @@ export const whatsAppOps = defineArea({
         this.whatsAppInfo = info ? copyMap(info) : {};
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [WHATSAPP STATUS ERROR] fetchWhatsAppStatusLiveApi: ${errorText(error)}`);
       if (!silent) RestaurantSnackbar.error(`Failed to get WhatsApp status: ${errorText(error)}`);
     } finally {
@@ -139,6 +149,7 @@ export const whatsAppOps = defineArea({
       );
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error sending test WhatsApp: ${errorText(error)}`);
       return false;
     } finally {

@@ -7,6 +7,7 @@ import { API_SERVICE_KEY, RestaurantApiService } from '../../services/restaurant
 import { RestaurantRazorpayService } from '../../services/restaurant_razorpay_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
+import { keepOrderInProgress } from './kept_order';
 import type { RestaurantController } from './index';
 import { DroppedReply, errorText, rethrowDropped } from './reply_rules';
 import { defaultBranches } from './session_state';
@@ -210,6 +211,8 @@ export const lifecycleOps = defineArea({
       debugLog(`Logout error: ${errorText(error)}`);
     }
     runInAction(() => {
+      // The order being taken is not lost with the session: the same account gets it back.
+      keepOrderInProgress(this);
       this._clearAccountState();
       this.resetToDashboard();
     });

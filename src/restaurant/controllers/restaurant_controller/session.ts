@@ -16,7 +16,9 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { reportsState } from './back_office_state';
 import type { RestaurantController } from './index';
+import { restoreOrderInProgress } from './kept_order';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
+import { setUnknownSend } from './order_submission';
 import { errorText, rethrowDropped } from './reply_rules';
 
 /** The reply's "message" when it is a non-empty text; a present "message" of another kind throws. */
@@ -95,6 +97,7 @@ export const sessionOps = defineArea({
           this.branchNames = this.branches.map((b) => b.name);
           this.activeBranchName = this.activeBranch?.name ?? this.activeBranchName;
         }
+        restoreOrderInProgress(this, user);
       });
       await this.fetchDashboardData();
       void this.fetchUserPermissionsApi();
@@ -180,6 +183,7 @@ export const sessionOps = defineArea({
   _clearAccountState(): void {
     this._startSessionEpoch();
     this._resetToDefaults();
+    setUnknownSend(this, undefined);
     this.activeBranch = null;
     this.branches = [];
     this.branchNames = [];

@@ -91,5 +91,9 @@ test('the export is copied exactly and printed', async ({ page, context }) => {
   const picker = page.getByRole('dialog').filter({ hasText: 'Select Thermal Printer' });
   await picker.getByRole('button', { name: /Virtual Printer 58mm/ }).click();
   await expect.poll(() => printed(page)).toContain('DELIVERY EXECUTIVES');
+  // The heading stands once, above the riders and their total.
+  const paper = await printed(page);
+  expect(paper.split('DELIVERY EXECUTIVES')).toHaveLength(2);
+  expect(paper).toContain(`Total Executives: ${riders.length}`);
   if (isDesktop(page)) await snap(page, 'riders-exported');
 });

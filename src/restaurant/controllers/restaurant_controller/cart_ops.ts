@@ -150,6 +150,12 @@ export const cartOps = defineArea({
 
   removeCartItemAt(index: number): void {
     if (index < 0 || index >= this.cartItems.length) return;
+    const line = this.cartItems[index];
+    // What the kitchen already has stays billed on the server: it goes only with its cancellation there.
+    if ((loadedQuantityOf(this, line) ?? 0) > 0) {
+      void this.cancelSentCartLine(line);
+      return;
+    }
     this.cartItems = this.cartItems.filter((_, i) => i !== index);
   },
 

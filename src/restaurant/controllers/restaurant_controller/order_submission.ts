@@ -213,7 +213,8 @@ function withKotPrefix(label: string): string {
   return label.startsWith('KOT') ? label : `KOT #${label}`;
 }
 
-function kotLine(line: RestaurantCartItem): RestaurantKOTItem {
+/** A cart line as the kitchen's ticket holds it. */
+export function kotLine(line: RestaurantCartItem): RestaurantKOTItem {
   return new RestaurantKOTItem({
     menuItemId: toInteger(line.menuItem.id),
     name: line.menuItem.name,

@@ -94,7 +94,7 @@ test('a KOT whose reply is cut after the stand-in stored it is found, not sent t
   await expect(
     toast(page, 'No answer from the server. The order may have reached the kitchen: checking…'),
   ).toBeVisible();
-  await expect(toast(page, /check its running orders before sending it again/)).toBeVisible();
+  await expect(toast(page, /could not be checked yet/)).toBeVisible();
   await expect(cart).toContainText('Masala Chai');
   await snap(page, 'order-outcome-unknown');
 

@@ -346,6 +346,28 @@ describe('an edit of a running order', () => {
     c.cartItems = [line(dal, 2), line(naan, 1)];
   }
 
+  it.each([
+    ['is taken as sent when the order holds the added dal', 3, 1, false],
+    ['is offered again when the order still holds what it had', 2, 2, true],
+  ])('an edit answered with a page %s', async (_name, dalHeld, posts, again) => {
+    const c = kit.controller;
+    editOrder30();
+    c.updateCartItemQuantityAt(0, 3);
+    const page = text(200, '<html>Gateway</html>', 'text/html');
+    kit.server.route('POST', ORDERS, [page, json(200, { status: true })]);
+    const held = [
+      { menu_item_id: 1, item_name: 'Dal', quantity: dalHeld },
+      { menu_item_id: naan.id, item_name: naan.name, quantity: 1 },
+    ];
+    kit.server.route('GET', `${ORDERS}/30`, json(200, { status: true, order: { id: 30, items: held } }));
+    await c.submitPosOrderApi(['kot']);
+    expect(kit.toasts.messages()[0]).toBe(UNKNOWN_OUTCOME_TEXT);
+    expect(c.cartItems).toHaveLength(again ? 2 : 0);
+    if (again) await c.submitPosOrderApi(['kot']);
+    expect(sent(kit.server, 'POST', ORDERS)).toHaveLength(posts);
+    expect([c.cartItems.length, c.editingOrder]).toEqual([0, null]);
+  });
+
   it('sends only what was added, merges it into the ticket and ends the edit', async () => {
     const c = kit.controller;
     editOrder30();
@@ -541,14 +563,14 @@ describe('an edit of a running order', () => {
     expect(c.isSubmittingOrder).toBe(false);
   });
 
-  it('a server that cannot be reached leaves the edit as it was', async () => {
+  it('a server that cannot be reached leaves the edit as it was, its outcome unknown', async () => {
     const c = kit.controller;
     editOrder30();
     c.addToCart(naan);
     await kit.server.close();
-    const reply = await c.submitPosOrderApi(['kot']);
-    expect(reply?.status).toBe(false);
-    expect(kit.toasts.last?.message).toMatch(/^Connection error: /);
+    // No answer at all: the edit may have arrived, and the order cannot be read to tell.
+    expect(await c.submitPosOrderApi(['kot'])).toBeNull();
+    expect(kit.toasts.messages()).toEqual([UNKNOWN_OUTCOME_TEXT, STILL_UNKNOWN_TEXT]);
     expect([c.editingOrder?.id, c.cartItems.length]).toEqual(['30', 2]);
   });
 

@@ -237,7 +237,7 @@ export const UNKNOWN_OUTCOME_TEXT =
   'No answer from the server. The order may have reached the kitchen: checking…';
 export const NOT_ARRIVED_TEXT = 'The order did not reach the server. The cart is kept: send it again.';
 export const STILL_UNKNOWN_TEXT =
-  'The order may have reached the kitchen: check its running orders before sending it again.';
+  'The order may have reached the kitchen and could not be checked yet: tap again to check before it goes again.';
 
 /** A send that got no readable answer: the server may have stored it (a cut reply, a time-out, a page). */
 function outcomeUnknown(reply: ResponseMap): boolean {
@@ -263,7 +263,10 @@ export function unknownSendOf(c: RestaurantController): UnknownSend | undefined 
 
 export function setUnknownSend(c: RestaurantController, send: UnknownSend | undefined): void {
   if (send) unknownSends.set(c, send);
-  else unknownSends.delete(c);
+  else {
+    unknownSends.delete(c);
+    unknownEdits.delete(c);
+  }
 }
 
 /** A line's menu item as both the cart and the server's order name it. */
@@ -304,6 +307,28 @@ function unknownSendOfCart(c: RestaurantController): UnknownSend {
     orderType: c.orderType,
     tableCode: c.orderType === OrderType.dineIn ? c.selectedTable?.tableCode : undefined,
   };
+}
+
+/** An edit sent without a readable answer: what the order holds once it arrived. Plain, per controller. */
+const unknownEdits = new WeakMap<RestaurantController, string>();
+
+/** The lines the server's order now holds, or undefined when the order cannot be read. */
+async function heldLinesOf(c: RestaurantController, orderId: number): Promise<string | undefined> {
+  let reply: ResponseMap;
+  try {
+    reply = await registeredClient(c).getPosOrderDetails(orderId);
+  } catch (error) {
+    rethrowDropped(error);
+    return undefined;
+  }
+  const json = asMap(reply.order);
+  if (reply.status !== true || !json) return undefined;
+  try {
+    return linesSignature(RestaurantOrder.fromJson(json).items);
+  } catch (error) {
+    rethrowDropped(error);
+    return undefined;
+  }
 }
 
 /** Server clocks drift from the device's: an order stamped a little before the send may still be it. */
@@ -581,7 +606,37 @@ export const orderSubmissionOps = defineArea({
     // A refused or failed edit keeps the cart and the edit, so nothing is lost in the kitchen's view.
     let reply: JsonMap;
     try {
-      reply = await registeredClient(this).submitPosOrder(body);
+      const earlier = unknownEdits.get(this);
+      const wanted = linesSignature(this.cartItems);
+      if (earlier !== undefined && earlier === wanted && orderId !== undefined) {
+        // The same edit went before without an answer: the order itself tells whether it arrived.
+        const held = await heldLinesOf(this, orderId);
+        if (held === undefined) {
+          runInAction(() => (this.isSubmittingOrder = false));
+          RestaurantSnackbar.error(STILL_UNKNOWN_TEXT);
+          return null;
+        }
+        unknownEdits.delete(this);
+        reply = held === wanted ? { status: true } : await registeredClient(this).submitPosOrder(body);
+      } else {
+        unknownEdits.delete(this);
+        reply = await registeredClient(this).submitPosOrder(body);
+      }
+      if (outcomeUnknown(reply) && orderId !== undefined) {
+        RestaurantSnackbar.info(UNKNOWN_OUTCOME_TEXT);
+        const held = await heldLinesOf(this, orderId);
+        if (held === wanted) reply = { status: true };
+        else if (held === undefined) {
+          unknownEdits.set(this, wanted);
+          runInAction(() => (this.isSubmittingOrder = false));
+          RestaurantSnackbar.error(STILL_UNKNOWN_TEXT);
+          return null;
+        } else {
+          runInAction(() => (this.isSubmittingOrder = false));
+          RestaurantSnackbar.error(NOT_ARRIVED_TEXT);
+          return null;
+        }
+      }
     } catch (error) {
       rethrowDropped(error);
       debugLog(`❌ [SUBMIT ONGOING POS ORDER API ERROR]: ${errorText(error)}`);

@@ -39,6 +39,10 @@ async function openPickup(page: Page): Promise<void> {
   if (await pickup.isVisible().catch(() => false)) await pickup.click();
 }
 
+async function showCart(page: Page): Promise<void> {
+  if (narrow(page)) await page.getByRole('tab', { name: /^Cart & Bill/ }).click();
+}
+
 async function addDish(page: Page, search: string, name: string): Promise<void> {
   if (narrow(page)) await page.getByRole('tab', { name: /^Menu/ }).click();
   await page.getByLabel('Search your menu item here').fill(search);
@@ -130,6 +134,7 @@ test('a session refused in the middle of an order gives the cart back to the sam
 
   await signInAgain(page, CASHIER.email);
   await openPickup(page);
+  await showCart(page);
   await expect(page.getByTestId('pos-cart')).toContainText('No items in cart');
   await addDish(page, 'samosa', 'Veg Samosa');
   await page.route(isOrdersPath, refuse);
@@ -139,6 +144,7 @@ test('a session refused in the middle of an order gives the cart back to the sam
 
   await signInAgain(page, OWNER.email);
   await tab(page, 'POS').click();
+  await showCart(page);
   await expect(page.getByTestId('pos-cart')).toContainText('Masala Chai');
   await expect(page.getByTestId('pos-cart')).not.toContainText('Veg Samosa');
   await snap(page, 'order-kept-after-session-end');
@@ -153,6 +159,7 @@ test('a dish removed from a running order after its KOT is cancelled in the kitc
   const orderId = (placed.json.order as { id: number }).id;
   await signIn(page);
   await openPickup(page);
+  await showCart(page);
   const cart = page.getByTestId('pos-cart');
   await cart.getByRole('button', { name: 'Ongoing Order' }).click();
   const sheet = page.getByTestId('ongoing-orders-sheet');

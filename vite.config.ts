@@ -138,6 +138,9 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['src/test_setup.ts'],
       testTimeout: 20000,
       pool: 'threads',
+      // As in the app (see the controller's start-up), an operation ended by a dropped reply of an
+      // ended session is no error, even when nobody awaits it.
+      onUnhandledError: (error: { name?: string }) => error.name !== 'DroppedReply',
     },
   };
 });

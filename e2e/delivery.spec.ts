@@ -90,6 +90,8 @@ test('the export is copied exactly and printed', async ({ page, context }) => {
   await page.getByRole('button', { name: /Thermal Print/ }).click();
   const picker = page.getByRole('dialog').filter({ hasText: 'Select Thermal Printer' });
   await picker.getByRole('button', { name: /Virtual Printer 58mm/ }).click();
-  await expect.poll(() => printed(page)).toContain('DELIVERY EXECUTIVES');
+  // The heading stands once, above the riders and their total.
+  await expect.poll(() => printed(page)).toContain(`Total Executives: ${riders.length}`);
+  expect((await printed(page)).split('DELIVERY EXECUTIVES')).toHaveLength(2);
   if (isDesktop(page)) await snap(page, 'riders-exported');
 });

@@ -23,12 +23,15 @@ async function apiToken(request: APIRequestContext): Promise<string> {
 }
 
 /** The point of sale's own request for a takeaway sent to the kitchen ("KOT"). */
-async function sendPosKot(request: APIRequestContext, lines: [number, number][]): Promise<Placed> {
+async function sendPosKot(
+  request: APIRequestContext,
+  lines: [number, number, { note?: string; modifierIds?: number[] }?][],
+): Promise<Placed> {
   const token = await apiToken(request);
   const reply = await request.post(`${STANDIN}/api/v1/pos/orders`, {
     headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
     data: {
-      items: lines.map(([id, quantity]) => ({
+      items: lines.map(([id, quantity, extra]) => ({
         id,
         item_id: id,
         name: 'Item',
@@ -36,8 +39,8 @@ async function sendPosKot(request: APIRequestContext, lines: [number, number][])
         price: 1,
         total: quantity,
         variant_id: null,
-        note: '',
-        modifier_ids: [],
+        note: extra?.note ?? '',
+        modifier_ids: extra?.modifierIds ?? [],
       })),
       customer: { name: 'Walk-in Guest', phone: '', email: '' },
       taxes: [],
@@ -97,7 +100,6 @@ async function sync(page: Page): Promise<void> {
 test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
-
 
 test('a ticket from the point of sale moves from new to served, and each sync shows the same stage', async ({
   page,
@@ -178,27 +180,61 @@ test('cancelling the ticket of a paid order is refused and the ticket keeps its 
   await expect(card.getByText('In Kitchen', { exact: true })).toBeVisible();
 });
 
-test('"Print KOT Slip" prints the ticket\'s table and lines on the virtual printer', async ({ page }) => {
+test('"Print KOT Slip" prints the ticket\'s table, lines, add-ons and notes, and no price', async ({
+  page,
+  request,
+}) => {
+  const printedText = () =>
+    page.evaluate(() =>
+      (window as unknown as { vandoriaVirtualPrinter: { text(): string } }).vandoriaVirtualPrinter.text(),
+    );
+  const printSlip = async (card: Locator, shot: string, pick: boolean) => {
+    await expect(card).toBeVisible();
+    await card.getByRole('button', { name: /^Details of / }).click();
+    await page.getByRole('button', { name: 'Print KOT Slip' }).click();
+    const preview = page.getByTestId('kot-preview');
+    await expect(preview).toBeVisible();
+    await snap(page, shot);
+    const shown = (await preview.innerText()).replace(/\s+/g, ' ');
+    await preview.getByRole('button', { name: 'Print KOT' }).click();
+    // Only the first print asks for a printer; the second finds it connected.
+    if (pick) await page.getByRole('button', { name: /Virtual Printer 58mm/ }).click();
+    await expect(preview).toHaveCount(0);
+    return shown;
+  };
+
   await openKitchen(page);
   await page.getByRole('textbox', { name: 'Search KOT / Table...' }).fill('G1');
-  const card = page.getByTestId('kot-card').filter({ hasText: 'Dine In • G1' });
-  await expect(card).toBeVisible();
-  await card.getByRole('button', { name: /^Details of / }).click();
-  await page.getByRole('button', { name: 'Print KOT Slip' }).click();
-  const preview = page.getByTestId('kot-preview');
-  await expect(preview).toBeVisible();
-  await snap(page, 'kitchen-kot-preview');
-  await preview.getByRole('button', { name: 'Print KOT' }).click();
-  await page.getByRole('button', { name: /Virtual Printer 58mm/ }).click();
-  await expect(preview).toHaveCount(0);
-  const printed = await page.evaluate(() =>
-    (window as unknown as { vandoriaVirtualPrinter: { text(): string } }).vandoriaVirtualPrinter.text(),
+  await printSlip(
+    page.getByTestId('kot-card').filter({ hasText: 'Dine In • G1' }),
+    'kitchen-kot-preview',
+    true,
   );
-  expect(printed).toContain('*** KITCHEN ORDER TICKET ***');
+  let printed = await printedText();
+  expect(printed).toContain('** KITCHEN ORDER TICKET (KOT) **');
   expect(printed).toMatch(/KOT #\d+ +G1/);
-  expect(printed).toMatch(/1 +Butter Chicken/);
+  expect(printed).toMatch(/1x +Butter Chicken/);
   expect(printed).toContain('(Half)');
-  expect(printed).toMatch(/2 +Veg Samosa/);
+  expect(printed).toMatch(/2x +Veg Samosa/);
+  expect(printed).toContain('*** KITCHEN COPY ***');
+
+  // A dish with an add-on and a cooking note: both stand under it, on screen and on paper.
+  const placed = await sendPosKot(request, [
+    [5, 1, { modifierIds: [1], note: 'no peanuts - allergy' }],
+    [3, 2],
+  ]);
+  await page.getByRole('textbox', { name: 'Search KOT / Table...' }).fill('');
+  await sync(page);
+  const shown = await printSlip(kotCard(page, placed.number), 'kitchen-kot-preview-add-ons', false);
+  expect(shown).toMatch(
+    /\(KOT\).*1x Paneer Butter Masala \+ Extra Cheese Note: no peanuts - allergy 2x Veg Samosa/,
+  );
+  expect(shown).toContain('*** KITCHEN COPY ***');
+  printed = (await printedText()).split('** KITCHEN ORDER TICKET (KOT) **').at(-1) ?? '';
+  expect(printed).toMatch(
+    /1x +Paneer Butter\s+Masala\s+\+ Extra Cheese\s+Note: no peanuts -\s+allergy\s+2x +Veg Samosa/,
+  );
+  expect(printed).not.toMatch(/Rs\./);
 });
 
 test('the register lists unpaid orders, and "Mark Paid" settles one by cash', async ({ page, request }) => {

@@ -91,7 +91,7 @@ describe('print jobs on the virtual printer', () => {
   it('prints at once when the printer is still connected, and opens the picker again once it is gone', async () => {
     await printer.connect(VIRTUAL_PRINTER_DEVICE.address);
     expect(await RestaurantThermalPrinter.printKOT(printer, KOT)).toBe(true);
-    expect(virtual.text()).toContain('*** KITCHEN ORDER TICKET ***');
+    expect(virtual.text()).toContain('** KITCHEN ORDER TICKET (KOT) **');
     expect(overlay.texts('success')).toContain('KOT Printed');
 
     await virtual.disconnect();
@@ -150,11 +150,11 @@ describe('print job outcomes', () => {
     overlay.events.length = 0;
   });
 
-  it('reports a refused write as "Print failed", not as printed', async () => {
+  it('reports a refused write with the failure text of its job, not as printed', async () => {
     virtual.writeResult = false;
     expect(await RestaurantThermalPrinter.printReceipt(printer, RECEIPT)).toBe(false);
     expect(await RestaurantThermalPrinter.printTableQR(printer, 'T1', 'https://o.example/T1')).toBe(false);
-    expect(overlay.texts('error')).toEqual(['Print failed', 'Print failed']);
+    expect(overlay.texts('error')).toEqual(['Failed to print Receipt', 'Failed to print QR']);
     expect(overlay.texts('success')).toEqual([]);
   });
 

@@ -37,8 +37,6 @@ import {
 
 export type PrintContext = ThermalPrinter | null | undefined;
 
-export const PRINT_FAILED = 'Print failed';
-
 interface JobTexts {
   status: string;
   success: string;
@@ -198,7 +196,10 @@ export class RestaurantThermalPrinter {
     }
     const written = await printer.writeBytes(bytes);
     if (!written) {
-      progressOverlay.error(PRINT_FAILED);
+      // The job's own failure text, as for a ticket that could not be built.
+      const reason = 'the printer did not take the ticket';
+      if (texts.logFailure) debugLog(`Print error: ${reason}`);
+      progressOverlay.error(texts.failure(reason));
       return false;
     }
     progressOverlay.success(texts.success);

@@ -238,10 +238,18 @@ function kot() {
 }
 
 describe('KOT', () => {
-  it('prints the ticket in columns with a four-digit year and no money', () => {
-    expect(lines(kotDocument(kot()))).toEqual([
+  it('prints the ticket in columns with a four-digit year, add-ons and notes under their line, and no money', () => {
+    const naan = { ...cartLine('Garlic Naan', 4, 60), note: 'no peanuts - allergy' };
+    const withAddOns = {
+      ...kot(),
+      cartItems: [
+        { ...cartLine('Butter Chicken', 2, 300, 'Half'), selectedModifiers: [{ name: 'Extra Cheese' }] },
+        naan,
+      ],
+    };
+    expect(lines(kotDocument(withAddOns))).toEqual([
       'SPICE ROUTE',
-      '*** KITCHEN ORDER TICKET ***',
+      '** KITCHEN ORDER TICKET (KOT) **',
       RULE,
       'KOT #12'.padEnd(16) + 'T5'.padStart(16),
       'Type: Dine In'.padEnd(16) + 'Pax: 4'.padStart(16),
@@ -249,10 +257,13 @@ describe('KOT', () => {
       RULE,
       'QTY  ITEM'.padEnd(32),
       RULE,
-      '2    Butter Chicken'.padEnd(32),
+      '2x   Butter Chicken'.padEnd(32),
       '     (Half)'.padEnd(32),
-      '4    Garlic Naan'.padEnd(32),
+      '     + Extra Cheese'.padEnd(32),
+      '4x   Garlic Naan'.padEnd(32),
+      '     Note: no peanuts - allergy'.padEnd(32),
       RULE,
+      '*** KITCHEN COPY ***',
       '',
       '',
       '',
@@ -297,7 +308,7 @@ describe('KOT', () => {
     expect(printed).toContain('Order: ORD-1042');
     expect(printed).toContain('Waiter: Ravi');
     expect(printed).toContain('Note: No onion');
-    expect(printed).toContain('1    Paneer Butter Masala Extra ');
+    expect(printed).toContain('1x   Paneer Butter Masala Extra ');
     expect(printed).toContain('     Creamy                     ');
   });
 });

@@ -18,6 +18,9 @@ export interface PrintCartLine {
   readonly totalPrice: number;
   menuItem: { name: string };
   selectedVariation?: { name: string } | undefined;
+  /** Printed on the KOT only, by name: the kitchen cooks them; the receipt prices the line. */
+  selectedModifiers?: readonly { name: string }[];
+  note?: string | undefined;
 }
 
 export interface ReceiptPrint {
@@ -142,7 +145,8 @@ export function kotDocument(input: KotPrint): EscPosDocument {
   const note = clean(input.note);
   const doc = new EscPosDocument();
   doc.text(clean(input.restaurantName).toUpperCase(), BOLD_CENTRE);
-  doc.text('*** KITCHEN ORDER TICKET ***', BOLD_CENTRE);
+  // 32 characters: the title fits one line of 58 mm paper.
+  doc.text('** KITCHEN ORDER TICKET (KOT) **', BOLD_CENTRE);
   doc.rule();
   doc.row([
     { text: clean(input.kotNumber), width: 6, styles: BOLD },
@@ -166,20 +170,28 @@ export function kotDocument(input: KotPrint): EscPosDocument {
     { text: 'ITEM', width: 10, styles: BOLD },
   ]);
   doc.rule();
+  const under = (text: string) =>
+    doc.row([
+      { text: '', width: 2 },
+      { text, width: 10 },
+    ]);
   for (const item of input.cartItems) {
     doc.row([
-      { text: whole(item.quantity), width: 2 },
+      { text: `${whole(item.quantity)}x`, width: 2 },
       { text: clean(item.menuItem.name), width: 10 },
     ]);
     const variation = clean(item.selectedVariation?.name);
-    if (variation) {
-      doc.row([
-        { text: '', width: 2 },
-        { text: `(${variation})`, width: 10 },
-      ]);
+    if (variation) under(`(${variation})`);
+    // What the kitchen must cook differently stands under the dish: add-ons and the line's note.
+    for (const modifier of item.selectedModifiers ?? []) {
+      const name = clean(modifier.name);
+      if (name) under(`+ ${name}`);
     }
+    const lineNote = clean(item.note).trim();
+    if (lineNote) under(`Note: ${lineNote}`);
   }
   doc.rule();
+  doc.text('*** KITCHEN COPY ***', BOLD_CENTRE);
   doc.feed(3);
   return doc;
 }

@@ -103,11 +103,41 @@ describe('lowering lines of an edited order', () => {
     expect(c.canDecreaseAnyCartItem('nope')).toBe(false);
   });
 
-  it('removing a line by index is never refused', () => {
-    const dal = dish('1', 'Dal', 100);
-    editing(line(dal, 2));
-    kit.controller.removeCartItemAt(0);
-    expect(kit.controller.cartItems).toEqual([]);
+  it.each([
+    ['the kitchen accepts its cancellation', { status: true }, 0, ['info', 'Dal removed from KOT']],
+    ['the kitchen refuses it', { status: false }, 1, ['error', 'Failed to remove Dal from KOT']],
+    ['no ticket of the order holds it', null, 1, ['error', expect.stringMatching(/^Dal was already sent/)]],
+  ])(
+    'a sent line leaves the cart only once its ticket line is cancelled: %s',
+    async (_n, reply, left, shown) => {
+      const c = kit.controller;
+      const dal = dish('1', 'Dal', 100);
+      editing(line(dal, 2), line(dish('2', 'Rice', 80), 1));
+      const items = reply ? [{ id: 11, menu_item_id: 1, item_name: 'Dal', quantity: 2 }] : [];
+      kit.server.route(
+        'GET',
+        '/api/v1/kots',
+        json(200, {
+          status: true,
+          kots: [{ id: 5, order_id: 9, order_number: 'ORD-1009', status: 'pending', items }],
+        }),
+      );
+      kit.server.route('POST', '/api/v1/kots/items/11/cancel', json(200, reply ?? {}));
+      await c.cancelSentCartLine(c.cartItems[0]);
+      expect(sent(kit.server, 'POST', '/api/v1/kots/items/11/cancel')).toHaveLength(reply ? 1 : 0);
+      expect(c.cartItems.filter((l) => l.menuItem.name === 'Dal')).toHaveLength(left);
+      expect(c.editingOrderOriginalItems.filter((l) => l.menuItem.name === 'Dal')).toHaveLength(left);
+      const last = kit.toasts.last;
+      expect([last?.kind, last?.message]).toEqual(shown);
+    },
+  );
+
+  it('removing a line added since the order was loaded needs no server', () => {
+    editing(line(dish('1', 'Dal', 100), 2));
+    kit.controller.addToCart(dish('2', 'Rice', 80));
+    kit.controller.removeCartItemAt(1);
+    expect(kit.controller.cartItems.map((l) => l.menuItem.name)).toEqual(['Dal']);
+    expect(kit.server.requests).toHaveLength(0);
   });
 });
 

@@ -15,7 +15,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { errorText } from './reply_rules';
+import { errorText, rethrowDropped } from './reply_rules';
 import { WALK_IN_GUEST } from './pos_state';
 
 export const BELOW_ORDERED_TEXT = 'Cannot decrease below originally ordered quantity';
@@ -150,6 +150,12 @@ export const cartOps = defineArea({
 
   removeCartItemAt(index: number): void {
     if (index < 0 || index >= this.cartItems.length) return;
+    const line = this.cartItems[index];
+    // What the kitchen already has stays billed on the server: it goes only with its cancellation there.
+    if ((loadedQuantityOf(this, line) ?? 0) > 0) {
+      void this.cancelSentCartLine(line);
+      return;
+    }
     this.cartItems = this.cartItems.filter((_, i) => i !== index);
   },
 
@@ -220,6 +226,7 @@ export const cartOps = defineArea({
       const platforms = await registeredClient(this).getPosDeliveryPlatforms();
       if (platforms.length > 0) runInAction(() => (this.deliveryPlatforms = platforms));
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [POS PLATFORMS REFRESH ERROR]: ${errorText(error)}`);
     }
   },
@@ -229,9 +236,13 @@ export const cartOps = defineArea({
       await this._ensureApiServiceRegistered();
       const waiters = await registeredClient(this)
         .getPosWaiters()
-        .catch(() => []);
+        .catch((error: unknown) => {
+          rethrowDropped(error);
+          return [];
+        });
       if (waiters.length > 0) runInAction(() => (this.posWaiters = waiters));
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchPosWaitersApi] ${errorText(error)}`);
     }
   },
@@ -251,6 +262,7 @@ export const cartOps = defineArea({
       );
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Merge error: ${errorText(error)}`);
       return false;
     }

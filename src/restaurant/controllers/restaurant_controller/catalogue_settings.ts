@@ -12,7 +12,14 @@ import { trackLoad } from './load_state';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { countItemsOfCategory, isSavedReply, RestaurantItemCategoryRecord } from './menu_admin';
-import { errorText, firstErrorsListText, isAccepted, replyText, type Reply } from './reply_rules';
+import {
+  errorText,
+  firstErrorsListText,
+  isAccepted,
+  type Reply,
+  replyText,
+  rethrowDropped,
+} from './reply_rules';
 
 export interface RestaurantSettingsChange {
   name: string;
@@ -49,6 +56,7 @@ async function categoryChange(
     RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? texts.fallback);
     return false;
   } catch (error) {
+    rethrowDropped(error);
     RestaurantSnackbar.error(`${texts.error}${errorText(error)}`);
     debugLog(`${texts.log}${errorText(error)}`);
     return false;
@@ -78,6 +86,7 @@ async function taxChange(
     RestaurantSnackbar.error(replyText(reply, 'message') ?? texts.refusal);
     return false;
   } catch (error) {
+    rethrowDropped(error);
     RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
     return false;
   }
@@ -102,6 +111,7 @@ export const catalogueSettingsOps = defineArea({
         });
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchItemCategoriesApi] ${errorText(error)}`);
     }
   },
@@ -195,6 +205,7 @@ export const catalogueSettingsOps = defineArea({
       RestaurantSnackbar.success(`Menu "${name}" created successfully`);
       return true;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error creating menu: ${errorText(error)}`);
       return false;
     }
@@ -219,7 +230,8 @@ export const catalogueSettingsOps = defineArea({
             const taxes = asList(fallback);
             optionsRead = options.status !== false;
             if (taxes && taxes.length > 0) records = taxRecordsOf(taxes);
-          } catch {
+          } catch (error) {
+            rethrowDropped(error);
             // The form options are only a second source; their failure is not worth a line.
           }
           // The server said there are none, and the form options agree: the last tax was removed elsewhere.
@@ -235,6 +247,7 @@ export const catalogueSettingsOps = defineArea({
         return records !== undefined || accepted ? true : reply;
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchTaxesApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -264,6 +277,7 @@ export const catalogueSettingsOps = defineArea({
         return true;
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchRestaurantSettingsApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -307,6 +321,7 @@ export const catalogueSettingsOps = defineArea({
       await this.fetchRestaurantSettingsApi();
       return true;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error updating settings: ${errorText(error)}`);
       return false;
     } finally {

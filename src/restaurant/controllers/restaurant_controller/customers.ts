@@ -12,12 +12,13 @@ import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import {
   copyMap,
+  digitsOf,
   errorText,
   firstErrorsListOrText,
   isAccepted,
-  digitsOf,
-  replyText,
   type Reply,
+  replyText,
+  rethrowDropped,
 } from './reply_rules';
 
 /**
@@ -122,6 +123,7 @@ export const customersOps = defineArea({
         this.customers = found.map(customerFromPos);
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchCustomersApi] ${errorText(error)}`);
     } finally {
       // A superseded load leaves the flag to the newest one.
@@ -144,6 +146,7 @@ export const customersOps = defineArea({
       RestaurantSnackbar.error(customerRefusal(reply, 'Failed to add customer'));
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error adding customer: ${errorText(error)}`);
       debugLog(`❌ [addCustomerApi] ${errorText(error)}`);
       return false;
@@ -171,6 +174,7 @@ export const customersOps = defineArea({
       RestaurantSnackbar.error(customerRefusal(reply, 'Failed to update customer'));
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error updating customer: ${errorText(error)}`);
       debugLog(`❌ [updateCustomerApi] ${errorText(error)}`);
       return false;
@@ -191,6 +195,7 @@ export const customersOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete customer');
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error deleting customer: ${errorText(error)}`);
       debugLog(`❌ [deleteCustomerApi] ${errorText(error)}`);
       return false;
@@ -212,6 +217,7 @@ export const customersOps = defineArea({
       if (isAccepted(reply, 'status', 'success')) return { ok: true };
       return { ok: false, reason: customerRefusal(reply, 'Failed to add customer') };
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [importCustomerApi] ${errorText(error)}`);
       return { ok: false, reason: `Error adding customer: ${errorText(error)}` };
     }
@@ -230,6 +236,7 @@ export const customersOps = defineArea({
       }
       return orders;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchCustomerOrdersApi] ${errorText(error)}`);
       return [];
     }

@@ -24,7 +24,7 @@ import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/resta
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { errorText, replyText } from './reply_rules';
+import { errorText, replyText, rethrowDropped } from './reply_rules';
 
 /** The draft line's variation: by its id, else by its name, among the item's variations. */
 function draftVariation(item: RestaurantMenuItem, line: JsonMap): RestaurantMenuItemVariation | undefined {
@@ -142,6 +142,7 @@ export const draftsOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load draft order');
       return false;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [LOAD DRAFT ERROR]: ${errorText(error)}`);
       RestaurantSnackbar.error('Error loading draft order');
       return false;
@@ -166,6 +167,7 @@ export const draftsOps = defineArea({
         RestaurantSnackbar.error('Failed to delete draft order');
       }
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [DELETE DRAFT ERROR]: ${errorText(error)}`);
       RestaurantSnackbar.error('Error deleting draft order');
     }

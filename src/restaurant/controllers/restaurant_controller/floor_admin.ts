@@ -11,7 +11,7 @@ import { defineArea } from './define_area';
 import { DERIVED_AREA_TEXT, isDerivedAreaId } from './pos_loads';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { errorText, replyText, type Reply } from './reply_rules';
+import { errorText, type Reply, replyText, rethrowDropped } from './reply_rules';
 
 /** The seven status counts the reservations screen reads, in this order. */
 export const RESERVATION_SUMMARY_KEYS = [
@@ -53,6 +53,7 @@ async function floorChange(
     await c._ensureApiServiceRegistered();
     reply = await send();
   } catch (error) {
+    rethrowDropped(error);
     RestaurantSnackbar.error(`${exceptionPrefix}${errorText(error)}`);
     return false;
   }
@@ -93,6 +94,7 @@ async function reservationChange(
     report.onRefused?.(replyText(reply, 'message') ?? null);
     return false;
   } catch (error) {
+    rethrowDropped(error);
     undo();
     debugLog(`❌ [${operation}] ${errorText(error)}`);
     report.onRefused?.(null);
@@ -203,6 +205,7 @@ export const floorAdminOps = defineArea({
           this.areas = areas;
         });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Error fetching areas: ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -232,6 +235,7 @@ export const floorAdminOps = defineArea({
       void this.fetchTablesApi();
       return true;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [addReservation] ${errorText(error)}`);
       withdraw();
       report.onRefused?.(null);
@@ -264,6 +268,7 @@ export const floorAdminOps = defineArea({
         if (records.length > 0 || reply.status === true) this.reservations = records;
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchReservationsApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -382,6 +387,7 @@ export const floorAdminOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to regenerate QR code');
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error regenerating QR code: ${errorText(error)}`);
       return false;
     }

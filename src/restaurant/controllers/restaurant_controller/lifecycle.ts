@@ -7,8 +7,9 @@ import { API_SERVICE_KEY, RestaurantApiService } from '../../services/restaurant
 import { RestaurantRazorpayService } from '../../services/restaurant_razorpay_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
+import { keepOrderInProgress } from './kept_order';
 import type { RestaurantController } from './index';
-import { errorText } from './reply_rules';
+import { DroppedReply, errorText, rethrowDropped } from './reply_rules';
 import { defaultBranches } from './session_state';
 
 export const CONTROLLER_KEY = 'RestaurantController';
@@ -23,15 +24,16 @@ const guardedClients = new WeakMap<
   WeakMap<RestaurantController, RestaurantApiService>
 >();
 
-/** A reply of an abandoned session: it never arrives, so the operation that waits for it writes nothing. */
+/** A reply of an abandoned session settles its operation as dropped, so its `finally` still runs. */
 function dropped<T>(): Promise<T> {
-  return new Promise<T>(() => {});
+  return Promise.reject(new DroppedReply());
 }
 
 /**
  * The client as the controller's operations use it: each call remembers the session epoch it was made
  * in, and its answer reaches the operation only while that epoch lasts. A reply that comes back after
- * a logout, a refused token or a sign-in as another account can then change nothing.
+ * a logout, a refused token, a sign-in as another account or a branch switch rejects with
+ * `DroppedReply` instead, which every operation passes through without writing or reporting anything.
  */
 function epochGuarded(c: RestaurantController, client: RestaurantApiService): RestaurantApiService {
   let byController = guardedClients.get(client);
@@ -95,6 +97,15 @@ export const lifecycleOps = defineArea({
     const client = tryFind<RestaurantApiService>(API_SERVICE_KEY);
     if (client) attachUnauthorizedHandler(this, client);
     void this.checkAuthStatus();
+    // Operations started in the background (`void this.fetch…()`) end with a dropped reply too: that
+    // is their deliberate end, not an error for the console.
+    if (typeof window !== 'undefined') {
+      const quiet = (event: PromiseRejectionEvent) => {
+        if (event.reason instanceof DroppedReply) event.preventDefault();
+      };
+      window.addEventListener('unhandledrejection', quiet);
+      this._disposers.push(() => window.removeEventListener('unhandledrejection', quiet));
+    }
     // Kept for parity with the screens that watch the sub-screen; the watcher itself does nothing.
     this._disposers.push(
       reaction(
@@ -109,8 +120,8 @@ export const lifecycleOps = defineArea({
   },
 
   /**
-   * A new session epoch: every request in flight belongs to the old one and its answer is dropped, so
-   * the busy flags of those operations (which will never finish) go back to rest, except the sign-in's.
+   * A new session epoch: every request in flight belongs to the old one and its answer is dropped; the
+   * busy flags of those operations go back to rest at once, except the sign-in's.
    */
   _startSessionEpoch(): void {
     this.sessionEpoch += 1;
@@ -177,6 +188,7 @@ export const lifecycleOps = defineArea({
       void this.fetchBranchesApi();
       void this.fetchUserPermissionsApi();
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Restaurant checkAuthStatus error: ${errorText(error)}`);
     }
   },
@@ -195,9 +207,12 @@ export const lifecycleOps = defineArea({
         await client.logout();
       }
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Logout error: ${errorText(error)}`);
     }
     runInAction(() => {
+      // The order being taken is not lost with the session: the same account gets it back.
+      keepOrderInProgress(this);
       this._clearAccountState();
       this.resetToDashboard();
     });
@@ -209,7 +224,7 @@ export function lifecycleState() {
   return {
     /** Plain: reactions to dispose when the controller is removed. */
     _disposers: [] as Array<() => void>,
-    /** Raised at logout, a refused token and a sign-in as another account; see `registeredClient`. */
+    /** Raised at logout, a refused token, a sign-in as another account and a branch switch; see `registeredClient`. */
     sessionEpoch: 0,
   };
 }

@@ -5,7 +5,7 @@
 import { runInAction } from 'mobx';
 import { isTransportFailure } from '../../services/restaurant_api_service/api_transport';
 import type { RestaurantController } from './index';
-import { errorText, replyText, type Reply } from './reply_rules';
+import { errorText, replyText, rethrowDropped, type Reply } from './reply_rules';
 
 export type LoadStatus = 'pending' | 'failed' | 'answered';
 
@@ -133,6 +133,8 @@ export async function trackLoad(
     ticket.failed(loadFailureText(outcome));
     return false;
   } catch (error) {
+    // A reply of an abandoned session settles the operation as dropped and writes nothing.
+    rethrowDropped(error);
     ticket.failed(loadFailureText(error));
     return false;
   }

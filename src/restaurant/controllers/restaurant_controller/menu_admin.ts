@@ -17,7 +17,7 @@ import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { chipsOfCategories, customMenusOf, guarded } from './pos_loads';
-import { errorText, replyText, type Reply } from './reply_rules';
+import { errorText, type Reply, replyText, rethrowDropped } from './reply_rules';
 
 /** One row of the item-category list of menu administration. */
 export class RestaurantItemCategoryRecord {
@@ -334,6 +334,7 @@ export const menuAdminOps = defineArea({
         }
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [MENU ITEMS API ERROR] fetchMenuItemsApi: ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -378,6 +379,7 @@ export const menuAdminOps = defineArea({
       RestaurantSnackbar.success(`Dish "${item.name}" created successfully!`);
       return true;
     } catch (error) {
+      rethrowDropped(error);
       runInAction(() => {
         this.isMenuItemsLoading = false;
       });
@@ -418,6 +420,7 @@ export const menuAdminOps = defineArea({
       RestaurantSnackbar.success(`Dish "${item.name}" updated successfully!`);
       return true;
     } catch (error) {
+      rethrowDropped(error);
       // Nothing was changed locally before the request, so a failed save leaves the dish as it was.
       debugLog(`❌ [UPDATE MENU ITEM API ERROR] ${errorText(error)}`);
       RestaurantSnackbar.error(`Error updating menu item: ${errorText(error)}`);
@@ -467,6 +470,7 @@ export const menuAdminOps = defineArea({
       RestaurantSnackbar.success(`${name} removed from menu catalog`);
       return true;
     } catch (error) {
+      rethrowDropped(error);
       restore();
       RestaurantSnackbar.error(`Error deleting menu item: ${errorText(error)}`);
       return false;
@@ -500,6 +504,7 @@ export const menuAdminOps = defineArea({
       }
       return true;
     } catch (error) {
+      rethrowDropped(error);
       runInAction(() => setFlag(!available));
       debugLog(`❌ [MENU ITEM AVAILABILITY ERROR]: ${errorText(error)}`);
       RestaurantSnackbar.error(`Error updating availability: ${errorText(error)}`);
@@ -533,6 +538,7 @@ export const menuAdminOps = defineArea({
       );
       return false;
     } catch (error) {
+      rethrowDropped(error);
       runInAction(() => {
         this.isMenuItemsLoading = false;
       });

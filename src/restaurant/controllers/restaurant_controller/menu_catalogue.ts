@@ -6,7 +6,7 @@ import { parseIntegerText } from '../../models/json_read';
 import type { RestaurantMenuItem } from '../../models/menu';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { errorText } from './reply_rules';
+import { errorText, rethrowDropped } from './reply_rules';
 
 /** Each dish's name and description in lower case, made once per text rather than per keystroke. */
 const lowered = new WeakMap<
@@ -69,7 +69,8 @@ export const menuCatalogueOps = defineArea({
         }
         this.menuItems = [...this.menuItems];
       });
-    } catch {
+    } catch (error) {
+      rethrowDropped(error);
       // The grid keeps the items it has.
     }
   },
@@ -80,6 +81,7 @@ export const menuCatalogueOps = defineArea({
       const categories = await registeredClient(this).getPosCategories();
       runInAction(() => (this.posCategories = categories));
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [POS CATEGORIES REFRESH ERROR]: ${errorText(error)}`);
     }
   },

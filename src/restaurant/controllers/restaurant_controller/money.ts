@@ -10,7 +10,15 @@ import { RestaurantExpense, RestaurantExpenseCategoryRecord } from '../../models
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { copyMap, errorText, firstErrorsListText, isAccepted, replyText, type Reply } from './reply_rules';
+import {
+  copyMap,
+  errorText,
+  firstErrorsListText,
+  isAccepted,
+  type Reply,
+  replyText,
+  rethrowDropped,
+} from './reply_rules';
 
 export type ExpenseCategoryId = number | string;
 
@@ -79,7 +87,8 @@ export const moneyOps = defineArea({
         }
         this.payments = records;
       });
-    } catch {
+    } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error('Could not fetch payments. Check connection.');
     } finally {
       runInAction(() => {
@@ -112,7 +121,8 @@ export const moneyOps = defineArea({
                 (r) => r.restaurantId === '' || r.restaurantId === 'null' || r.restaurantId === branchKey,
               );
       });
-    } catch {
+    } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error('Could not fetch due payments. Check connection.');
     } finally {
       runInAction(() => {
@@ -146,6 +156,7 @@ export const moneyOps = defineArea({
         else if (meta) this.expensesMeta = copyMap(meta);
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`[RestaurantController] Error fetching expenses: ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -177,6 +188,7 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to add expense'));
       return false;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`[RestaurantController] Error adding expense: ${errorText(error)}`);
       RestaurantSnackbar.error(`Failed to add expense: ${errorText(error)}`);
       return false;
@@ -205,6 +217,7 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to update expense'));
       return false;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`[RestaurantController] Error updating expense: ${errorText(error)}`);
       RestaurantSnackbar.error(`Failed to update expense: ${errorText(error)}`);
       return false;
@@ -225,6 +238,7 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete expense');
       return false;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`[RestaurantController] Error deleting expense: ${errorText(error)}`);
       RestaurantSnackbar.error(`Failed to delete expense: ${errorText(error)}`);
       return false;
@@ -246,6 +260,7 @@ export const moneyOps = defineArea({
         this.expenseCategories = records;
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`[RestaurantController] Error fetching expense categories: ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -266,6 +281,7 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to create category'));
       return false;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`[RestaurantController] Error creating expense category: ${errorText(error)}`);
       RestaurantSnackbar.error(`Failed to create category: ${errorText(error)}`);
       return false;
@@ -289,6 +305,7 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to update category'));
       return false;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`[RestaurantController] Error updating expense category: ${errorText(error)}`);
       RestaurantSnackbar.error(`Failed to update category: ${errorText(error)}`);
       return false;
@@ -308,6 +325,7 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete category');
       return false;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`[RestaurantController] Error deleting expense category: ${errorText(error)}`);
       RestaurantSnackbar.error(`Failed to delete category: ${errorText(error)}`);
       return false;
@@ -331,6 +349,7 @@ export const moneyOps = defineArea({
         this.expensePaymentMethods = methods;
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`[RestaurantController] Error fetching expense payment methods: ${errorText(error)}`);
     }
   },

@@ -12,7 +12,7 @@ import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { numericOrderId } from './order_submission';
 import { WALK_IN_GUEST } from './pos_state';
-import { errorText } from './reply_rules';
+import { errorText, rethrowDropped } from './reply_rules';
 
 /** An order settled or closed during this run. */
 export function isClosedOrder(c: RestaurantController, order: RestaurantOrder): boolean {
@@ -60,6 +60,7 @@ export const ongoingOrdersOps = defineArea({
             try {
               order = RestaurantOrder.fromJson(json);
             } catch (error) {
+              rethrowDropped(error);
               debugLog(`Error parsing ongoing order: ${errorText(error)}`);
               continue;
             }
@@ -87,6 +88,7 @@ export const ongoingOrdersOps = defineArea({
         });
       }
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [FETCH ONGOING ORDERS ERROR]: ${errorText(error)}`);
     } finally {
       runInAction(() => (this.isOngoingOrdersLoading = false));
@@ -146,6 +148,7 @@ export const ongoingOrdersOps = defineArea({
       RestaurantSnackbar.success(`Editing ongoing order ${order.orderNumber}. Add items and send KOT.`);
       return true;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [LOAD ONGOING ORDER ERROR]: ${errorText(error)}`);
       RestaurantSnackbar.error('Failed to load ongoing order');
       return false;
@@ -166,7 +169,8 @@ export const ongoingOrdersOps = defineArea({
           this.editingOrder = detail;
         }
       });
-    } catch {
+    } catch (error) {
+      rethrowDropped(error);
       // The loaded record serves the edit as it is.
     }
   },

@@ -4,12 +4,17 @@ import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { KotStatus } from '../../models/enums';
 import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
+import type { RestaurantCartItem } from '../../models/menu';
 import type { RestaurantKOT } from '../../models/orders';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { lineIdsOf } from './orders_kots';
-import { errorText, replyText } from './reply_rules';
+import { kotLine } from './order_submission';
+import { isSameKotLine, lineIdsOf } from './orders_kots';
+import { errorText, replyText, rethrowDropped } from './reply_rules';
+
+/** Cart lines whose cancellation in the kitchen is on its way: a second tap sends nothing more. */
+const cancelling = new WeakSet<RestaurantCartItem>();
 
 export const orderLineActionsOps = defineArea({
   async cancelOrderLiveApi(
@@ -29,6 +34,7 @@ export const orderLineActionsOps = defineArea({
       void this.fetchPosTables();
       return true;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error cancelling order: ${errorText(error)}`);
       return false;
     }
@@ -52,6 +58,7 @@ export const orderLineActionsOps = defineArea({
       RestaurantSnackbar.error(text);
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error sending WhatsApp bill: ${errorText(error)}`);
       return false;
     }
@@ -62,6 +69,7 @@ export const orderLineActionsOps = defineArea({
       await this._ensureApiServiceRegistered();
       return await registeredClient(this).getOrderCancelReasons();
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Error fetching cancel reasons: ${errorText(error)}`);
       return [];
     }
@@ -74,6 +82,7 @@ export const orderLineActionsOps = defineArea({
       const order = asMap(reply.order);
       return reply.status === true && order ? { ...order } : null;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Error fetching order detail: ${errorText(error)}`);
       return null;
     }
@@ -92,6 +101,7 @@ export const orderLineActionsOps = defineArea({
       void this.fetchPosTables();
       return true;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error updating order status: ${errorText(error)}`);
       return false;
     }
@@ -119,6 +129,7 @@ export const orderLineActionsOps = defineArea({
         const client = registeredClient(this);
         for (const lineId of lineIds) if ((await client.cancelKotItem(lineId)) === true) accepted += 1;
       } catch (error) {
+        rethrowDropped(error);
         failure = `: ${errorText(error)}`;
       }
       if (accepted < lineIds.length) {
@@ -131,6 +142,67 @@ export const orderLineActionsOps = defineArea({
       }
     }
     RestaurantSnackbar.info(`${line.name} removed from KOT`);
+  },
+
+  /**
+   * A line of the edited order that the kitchen already has: the server bills it until its ticket line
+   * is cancelled, so it leaves the cart only once that cancellation is accepted, and stays (with the
+   * reason) otherwise. The cancellation is what the removed-items report lists.
+   */
+  async cancelSentCartLine(line: RestaurantCartItem): Promise<boolean> {
+    const edited = this.editingOrder;
+    if (!edited || cancelling.has(line)) return false;
+    const name = line.menuItem.name;
+    cancelling.add(line);
+    try {
+      await this.fetchKots({ showLoading: false });
+      const wanted = kotLine(line);
+      // The ticket's order id where it names one, else the shared identity rule.
+      const ofOrder = (k: RestaurantKOT): boolean =>
+        k.orderId !== undefined && k.orderId !== null
+          ? String(k.orderId) === edited.id
+          : this.isSameOrder(k, edited);
+      const sent = this.kots
+        .filter((k) => k.status !== KotStatus.cancelled && ofOrder(k))
+        .flatMap((k) => k.items.filter((item) => isSameKotLine(item, wanted)));
+      const lineIds = sent.flatMap((item) => lineIdsOf(item, this.kotLineIds));
+      if (lineIds.length === 0) {
+        RestaurantSnackbar.error(
+          `${name} was already sent to the kitchen and cannot be removed here: cancel it on the kitchen display`,
+        );
+        return false;
+      }
+      const client = registeredClient(this);
+      let accepted = 0;
+      let failure = '';
+      try {
+        for (const lineId of lineIds) if ((await client.cancelKotItem(lineId)) === true) accepted += 1;
+      } catch (error) {
+        rethrowDropped(error);
+        failure = `: ${errorText(error)}`;
+      }
+      if (accepted < lineIds.length) {
+        RestaurantSnackbar.error(`Failed to remove ${name} from KOT${failure}`);
+        if (accepted > 0) void this.fetchKots({ showLoading: false });
+        return false;
+      }
+      runInAction(() => {
+        const key = line.cartKey;
+        this.cartItems = this.cartItems.filter((l) => l !== line);
+        this.editingOrderOriginalItems = this.editingOrderOriginalItems.filter((l) => l.cartKey !== key);
+      });
+      RestaurantSnackbar.info(`${name} removed from KOT`);
+      void this.fetchKots({ showLoading: false });
+      void this.fetchOngoingOrdersApi({ showLoading: false });
+      void this.fetchPosTables();
+      return true;
+    } catch (error) {
+      rethrowDropped(error);
+      RestaurantSnackbar.error(`Failed to remove ${name} from KOT: ${errorText(error)}`);
+      return false;
+    } finally {
+      cancelling.delete(line);
+    }
   },
 
   _restoreKotLine(

@@ -19,7 +19,7 @@ import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { bareOrderNumber, orderCopy, paise } from './order_submission';
 import { WALK_IN_GUEST } from './pos_state';
-import { errorText } from './reply_rules';
+import { errorText, rethrowDropped } from './reply_rules';
 
 /** A pay reply that settles the order. */
 function settles(reply: ResponseMap): boolean {
@@ -82,7 +82,8 @@ export const orderPaymentOps = defineArea({
         try {
           const fallback = await client.markOrderAsPaidApi(orderId, method, amount);
           if (settles(fallback)) answer = fallback;
-        } catch {
+        } catch (error) {
+          rethrowDropped(error);
           // The pay request's own answer stands.
         }
       }
@@ -158,6 +159,7 @@ export const orderPaymentOps = defineArea({
       void this.fetchOrdersApi();
       return true;
     } catch (error) {
+      rethrowDropped(error);
       runInAction(() => (this.isSubmittingOrder = false));
       RestaurantSnackbar.error(`Payment error: ${errorText(error)}`);
       return false;

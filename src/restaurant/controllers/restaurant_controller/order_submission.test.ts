@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { json } from '../../../test_support/loopback_server';
+import { json, text, unauthorized } from '../../../test_support/loopback_server';
 import { KotStatus, OrderStatus, OrderType, TableStatus } from '../../models/enums';
 import { RestaurantCustomer } from '../../models/customers';
 import { RestaurantDeliveryExecutive } from '../../models/floor';
@@ -7,7 +7,13 @@ import { RestaurantModifierItem } from '../../models/menu';
 import { PosOrderType, PosTax } from '../../models/pos';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
 import { biryani, cheese, dish, half, kot, line, order, table } from './pos_flow_test_kit';
-import { UNPAID_WITHOUT_ID_TEXT } from './order_submission';
+import {
+  NOT_ARRIVED_TEXT,
+  STILL_UNKNOWN_TEXT,
+  UNKNOWN_OUTCOME_TEXT,
+  UNPAID_WITHOUT_ID_TEXT,
+} from './order_submission';
+import { RestaurantAuthUser } from '../../models/session';
 
 let kit: BackOfficeKit;
 beforeEach(async () => {
@@ -340,6 +346,28 @@ describe('an edit of a running order', () => {
     c.cartItems = [line(dal, 2), line(naan, 1)];
   }
 
+  it.each([
+    ['is taken as sent when the order holds the added dal', 3, 1, false],
+    ['is offered again when the order still holds what it had', 2, 2, true],
+  ])('an edit answered with a page %s', async (_name, dalHeld, posts, again) => {
+    const c = kit.controller;
+    editOrder30();
+    c.updateCartItemQuantityAt(0, 3);
+    const page = text(200, '<html>Gateway</html>', 'text/html');
+    kit.server.route('POST', ORDERS, [page, json(200, { status: true })]);
+    const held = [
+      { menu_item_id: 1, item_name: 'Dal', quantity: dalHeld },
+      { menu_item_id: naan.id, item_name: naan.name, quantity: 1 },
+    ];
+    kit.server.route('GET', `${ORDERS}/30`, json(200, { status: true, order: { id: 30, items: held } }));
+    await c.submitPosOrderApi(['kot']);
+    expect(kit.toasts.messages()[0]).toBe(UNKNOWN_OUTCOME_TEXT);
+    expect(c.cartItems).toHaveLength(again ? 2 : 0);
+    if (again) await c.submitPosOrderApi(['kot']);
+    expect(sent(kit.server, 'POST', ORDERS)).toHaveLength(posts);
+    expect([c.cartItems.length, c.editingOrder]).toEqual([0, null]);
+  });
+
   it('sends only what was added, merges it into the ticket and ends the edit', async () => {
     const c = kit.controller;
     editOrder30();
@@ -535,14 +563,14 @@ describe('an edit of a running order', () => {
     expect(c.isSubmittingOrder).toBe(false);
   });
 
-  it('a server that cannot be reached leaves the edit as it was', async () => {
+  it('a server that cannot be reached leaves the edit as it was, its outcome unknown', async () => {
     const c = kit.controller;
     editOrder30();
     c.addToCart(naan);
     await kit.server.close();
-    const reply = await c.submitPosOrderApi(['kot']);
-    expect(reply?.status).toBe(false);
-    expect(kit.toasts.last?.message).toMatch(/^Connection error: /);
+    // No answer at all: the edit may have arrived, and the order cannot be read to tell.
+    expect(await c.submitPosOrderApi(['kot'])).toBeNull();
+    expect(kit.toasts.messages()).toEqual([UNKNOWN_OUTCOME_TEXT, STILL_UNKNOWN_TEXT]);
     expect([c.editingOrder?.id, c.cartItems.length]).toEqual(['30', 2]);
   });
 
@@ -565,5 +593,76 @@ describe('an edit of a running order', () => {
     expect(c.kots).toHaveLength(4);
     const body = bodyOf(sent(kit.server, 'POST', ORDERS)[0]) as Record<string, unknown>;
     expect(body).not.toHaveProperty('order_id');
+  });
+});
+
+describe('an order sent without a readable answer', () => {
+  const page = text(200, '<html><body>Gateway</body></html>', 'text/html');
+  const stored = { id: 77, order_number: 77, order_type: 'takeaway', status: 'kot', created_at: null };
+  const cases: [string, Parameters<BackOfficeKit['server']['route']>[2], number, string, number][] = [
+    // what the running orders say, orders sent after two taps, the last message, lines left
+    [
+      'is taken as sent when the server holds it',
+      json(200, {
+        status: true,
+        orders: [{ ...stored, items: [{ menu_item_id: 1, item_name: 'Dal', quantity: 2 }] }],
+      }),
+      1,
+      'KOT sent to kitchen & Bill generated',
+      0,
+    ],
+    [
+      'is offered again when the server holds nothing like it',
+      json(200, {
+        status: true,
+        orders: [{ ...stored, items: [{ menu_item_id: 1, item_name: 'Dal', quantity: 1 }] }],
+      }),
+      2,
+      NOT_ARRIVED_TEXT,
+      1,
+    ],
+    ['is not sent again while the running orders cannot be read', page, 1, STILL_UNKNOWN_TEXT, 1],
+  ];
+
+  it.each(cases)('%s', async (_name, ongoing, posts, last, left) => {
+    const c = kit.controller;
+    c.setOrderType(OrderType.takeaway);
+    c.addToCart(dal);
+    c.addToCart(dal);
+    kit.server.route('POST', ORDERS, [page, page]);
+    kit.server.route('GET', ORDERS, ongoing);
+    await c.submitPosOrderApi(['kot_print']);
+    await c.submitPosOrderApi(['kot_print']);
+    const messages = kit.toasts.messages();
+    expect(messages[0]).toBe(UNKNOWN_OUTCOME_TEXT);
+    expect(messages).toContain(last);
+    expect(sent(kit.server, 'POST', ORDERS)).toHaveLength(posts);
+    expect([c.cartItems.length, c.isSubmittingOrder]).toEqual([left, false]);
+  });
+});
+
+describe('an order in progress when the server ends the session', () => {
+  const asha = { id: 7, name: 'Asha', email: 'asha@example.in', roles: [], permissions: [] };
+  const ravi = { id: 8, name: 'Ravi', email: 'ravi@example.in', roles: [], permissions: [] };
+
+  it.each([
+    ['the same account', asha, 2, 'Asha'],
+    ['another account', ravi, 0, 'Walk-in Guest'],
+  ])('comes back after a sign-in as %s only', async (_name, next, lines, customer) => {
+    const c = kit.controller;
+    c.currentUser = RestaurantAuthUser.fromJson(asha);
+    c.isLoggedIn = true;
+    c.authToken = 'test-token';
+    c.setCustomer(new RestaurantCustomer({ id: '5', name: 'Asha', phone: '98450' }));
+    c.addToCart(dal);
+    c.addToCart(biryani());
+    kit.server.route('POST', ORDERS, unauthorized());
+    await c.submitPosOrderApi(['kot']).catch(() => null);
+    await expect.poll(() => c.isLoggedIn).toBe(false);
+    expect(c.cartItems).toHaveLength(0);
+
+    kit.server.route('POST', '/api/v1/auth/login', json(200, { status: true, token: 't2', user: next }));
+    await c.login(next.email, 'pw');
+    expect([c.isLoggedIn, c.cartItems.length, c.customerName]).toEqual([true, lines, customer]);
   });
 });

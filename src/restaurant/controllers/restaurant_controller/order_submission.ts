@@ -16,6 +16,12 @@ import {
 import { RestaurantCartItem } from '../../models/menu';
 import { RestaurantKOT, RestaurantKOTItem, RestaurantOrder } from '../../models/orders';
 import { fixed, roundHalfAwayFromZero } from '../../utils/money';
+import {
+  isNotJsonObjectReply,
+  isTimedOut,
+  isTransportFailure,
+  type ResponseMap,
+} from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { loadedQuantityOf } from './cart_ops';
 import type { TaxBreakdownEntry } from './cart_totals';
@@ -23,7 +29,7 @@ import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { isSameKotLine } from './orders_kots';
-import { errorText, replyText } from './reply_rules';
+import { errorText, replyText, rethrowDropped } from './reply_rules';
 
 export interface SubmitOptions {
   paidAmount?: number | null;
@@ -207,7 +213,8 @@ function withKotPrefix(label: string): string {
   return label.startsWith('KOT') ? label : `KOT #${label}`;
 }
 
-function kotLine(line: RestaurantCartItem): RestaurantKOTItem {
+/** A cart line as the kitchen's ticket holds it. */
+export function kotLine(line: RestaurantCartItem): RestaurantKOTItem {
   return new RestaurantKOTItem({
     menuItemId: toInteger(line.menuItem.id),
     name: line.menuItem.name,
@@ -226,6 +233,145 @@ function nonEmpty(text: string | undefined | null): text is string {
   return text !== undefined && text !== null && text !== '';
 }
 
+export const UNKNOWN_OUTCOME_TEXT =
+  'No answer from the server. The order may have reached the kitchen: checking…';
+export const NOT_ARRIVED_TEXT = 'The order did not reach the server. The cart is kept: send it again.';
+export const STILL_UNKNOWN_TEXT =
+  'The order may have reached the kitchen and could not be checked yet: tap again to check before it goes again.';
+
+/** A send that got no readable answer: the server may have stored it (a cut reply, a time-out, a page). */
+function outcomeUnknown(reply: ResponseMap): boolean {
+  return isTransportFailure(reply) || isTimedOut(reply) || isNotJsonObjectReply(reply);
+}
+
+/** A new order sent without a readable answer, remembered until the server's running orders tell. */
+export interface UnknownSend {
+  since: Date;
+  /** Orders the device already knew of then: none of them is the one sent. */
+  known: Set<string>;
+  lines: string;
+  orderType: OrderType;
+  tableCode: string | undefined;
+}
+
+/** Plain, per controller: the next send of the same cart first looks for this one. */
+const unknownSends = new WeakMap<RestaurantController, UnknownSend>();
+
+export function unknownSendOf(c: RestaurantController): UnknownSend | undefined {
+  return unknownSends.get(c);
+}
+
+export function setUnknownSend(c: RestaurantController, send: UnknownSend | undefined): void {
+  if (send) unknownSends.set(c, send);
+  else {
+    unknownSends.delete(c);
+    unknownEdits.delete(c);
+  }
+}
+
+/** A line's menu item as both the cart and the server's order name it. */
+function lineKey(id: string, name: string): string {
+  return id !== '' && id !== '0' ? `#${id}` : `@${name.trim().toLowerCase()}`;
+}
+
+/** What the lines order, quantities summed per dish, in one comparable text. */
+function linesSignature(lines: readonly RestaurantCartItem[]): string {
+  const counts = new Map<string, number>();
+  for (const line of lines) {
+    const key = lineKey(line.menuItem.id, line.menuItem.name);
+    counts.set(key, (counts.get(key) ?? 0) + line.quantity);
+  }
+  return [...counts.entries()]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([key, count]) => `${key}x${count}`)
+    .join(',');
+}
+
+function sameTableCode(a: string | undefined, b: string | undefined): boolean {
+  if (a === undefined || b === undefined) return a === b;
+  const x = a.trim().toLowerCase();
+  const y = b.trim().toLowerCase();
+  return x === y || `t-${x}` === y || x === `t-${y}`;
+}
+
+function unknownSendOfCart(c: RestaurantController): UnknownSend {
+  const known = new Set<string>();
+  for (const order of [...c.orders, ...c.rawOngoingOrders]) {
+    known.add(order.id);
+    known.add(c.normalizeOrderKey(order.id));
+  }
+  return {
+    since: new Date(),
+    known,
+    lines: linesSignature(c.cartItems),
+    orderType: c.orderType,
+    tableCode: c.orderType === OrderType.dineIn ? c.selectedTable?.tableCode : undefined,
+  };
+}
+
+/** An edit sent without a readable answer: what the order holds once it arrived. Plain, per controller. */
+const unknownEdits = new WeakMap<RestaurantController, string>();
+
+/** The lines the server's order now holds, or undefined when the order cannot be read. */
+async function heldLinesOf(c: RestaurantController, orderId: number): Promise<string | undefined> {
+  let reply: ResponseMap;
+  try {
+    reply = await registeredClient(c).getPosOrderDetails(orderId);
+  } catch (error) {
+    rethrowDropped(error);
+    return undefined;
+  }
+  const json = asMap(reply.order);
+  if (reply.status !== true || !json) return undefined;
+  try {
+    return linesSignature(RestaurantOrder.fromJson(json).items);
+  } catch (error) {
+    rethrowDropped(error);
+    return undefined;
+  }
+}
+
+/** Server clocks drift from the device's: an order stamped a little before the send may still be it. */
+const CLOCK_SLACK_MS = 5 * 60 * 1000;
+
+/**
+ * The order the unanswered send stored, looked for among the server's running orders: one the device
+ * did not know of, of the same type and table, with the cart's lines. Undefined when the running
+ * orders could not be read either, so the outcome is still unknown.
+ */
+async function findUnknownSend(
+  c: RestaurantController,
+  send: UnknownSend,
+): Promise<JsonMap | null | undefined> {
+  let reply: ResponseMap;
+  try {
+    reply = await registeredClient(c).getOngoingPosOrders();
+  } catch (error) {
+    rethrowDropped(error);
+    return undefined;
+  }
+  if (reply.status !== true || !Array.isArray(reply.orders)) return undefined;
+  for (const element of reply.orders) {
+    const json = asMap(element);
+    if (!json) continue;
+    let order: RestaurantOrder;
+    try {
+      order = RestaurantOrder.fromJson(json);
+    } catch (error) {
+      rethrowDropped(error);
+      continue;
+    }
+    if (send.known.has(order.id) || send.known.has(c.normalizeOrderKey(order.id))) continue;
+    const stamped = order.createdAt.getTime();
+    if (!Number.isNaN(stamped) && stamped < send.since.getTime() - CLOCK_SLACK_MS) continue;
+    if (order.orderType !== send.orderType) continue;
+    if (send.tableCode !== undefined && !sameTableCode(order.tableNumber, send.tableCode)) continue;
+    if (linesSignature(order.items) !== send.lines) continue;
+    return json;
+  }
+  return null;
+}
+
 export const UNPAID_WITHOUT_ID_TEXT =
   'Order saved, but the payment was not recorded: the server gave no order id.';
 
@@ -239,18 +385,61 @@ export const orderSubmissionOps = defineArea({
     try {
       await this._ensureApiServiceRegistered();
       const flags = flagsOf(actions, options.paymentMethod);
-      if (this.editingOrder === null) return await this._submitNewOrder(actions, flags, options);
+      if (this.editingOrder === null) {
+        // The same cart sent before without an answer may be on the server already: look first.
+        const earlier = unknownSends.get(this);
+        if (earlier && earlier.lines === linesSignature(this.cartItems)) {
+          const found = await findUnknownSend(this, earlier);
+          if (found === undefined) {
+            runInAction(() => (this.isSubmittingOrder = false));
+            RestaurantSnackbar.error(STILL_UNKNOWN_TEXT);
+            return null;
+          }
+          unknownSends.delete(this);
+          if (found) return await this._submitNewOrder(actions, flags, options, found);
+        } else unknownSends.delete(this);
+        return await this._submitNewOrder(actions, flags, options);
+      }
       return await this._submitOrderEdit(this.editingOrder, actions, flags, options);
     } catch (error) {
+      rethrowDropped(error);
       runInAction(() => (this.isSubmittingOrder = false));
       RestaurantSnackbar.error(`Failed to submit order: ${errorText(error)}`);
       return null;
     }
   },
 
-  async _submitNewOrder(actions: string[], flags: ActionFlags, options: SubmitOptions): Promise<JsonMap> {
-    const body = newOrderBody(this, actions, flags, options);
-    const reply = await registeredClient(this).submitPosOrder(body);
+  /** `stored`: the server's order that an unanswered send of this cart turned out to have made. */
+  async _submitNewOrder(
+    actions: string[],
+    flags: ActionFlags,
+    options: SubmitOptions,
+    stored?: JsonMap,
+  ): Promise<JsonMap> {
+    let reply: ResponseMap;
+    if (stored) reply = { status: true, order: stored };
+    else {
+      const attempt = unknownSendOfCart(this);
+      reply = await registeredClient(this).submitPosOrder(newOrderBody(this, actions, flags, options));
+      if (outcomeUnknown(reply)) {
+        // Sending again could make a second order and a second KOT: read what the server holds first.
+        unknownSends.set(this, attempt);
+        RestaurantSnackbar.info(UNKNOWN_OUTCOME_TEXT);
+        const found = await findUnknownSend(this, attempt);
+        if (found === undefined) {
+          runInAction(() => (this.isSubmittingOrder = false));
+          RestaurantSnackbar.error(STILL_UNKNOWN_TEXT);
+          return reply;
+        }
+        unknownSends.delete(this);
+        if (!found) {
+          runInAction(() => (this.isSubmittingOrder = false));
+          RestaurantSnackbar.error(NOT_ARRIVED_TEXT);
+          return reply;
+        }
+        reply = { status: true, order: found };
+      }
+    }
     if (reply.status !== true) {
       // Not accepted: the server's own words, never a success text and never a payment, whatever the
       // reply carries; the cart stays for another try.
@@ -417,8 +606,39 @@ export const orderSubmissionOps = defineArea({
     // A refused or failed edit keeps the cart and the edit, so nothing is lost in the kitchen's view.
     let reply: JsonMap;
     try {
-      reply = await registeredClient(this).submitPosOrder(body);
+      const earlier = unknownEdits.get(this);
+      const wanted = linesSignature(this.cartItems);
+      if (earlier !== undefined && earlier === wanted && orderId !== undefined) {
+        // The same edit went before without an answer: the order itself tells whether it arrived.
+        const held = await heldLinesOf(this, orderId);
+        if (held === undefined) {
+          runInAction(() => (this.isSubmittingOrder = false));
+          RestaurantSnackbar.error(STILL_UNKNOWN_TEXT);
+          return null;
+        }
+        unknownEdits.delete(this);
+        reply = held === wanted ? { status: true } : await registeredClient(this).submitPosOrder(body);
+      } else {
+        unknownEdits.delete(this);
+        reply = await registeredClient(this).submitPosOrder(body);
+      }
+      if (outcomeUnknown(reply) && orderId !== undefined) {
+        RestaurantSnackbar.info(UNKNOWN_OUTCOME_TEXT);
+        const held = await heldLinesOf(this, orderId);
+        if (held === wanted) reply = { status: true };
+        else if (held === undefined) {
+          unknownEdits.set(this, wanted);
+          runInAction(() => (this.isSubmittingOrder = false));
+          RestaurantSnackbar.error(STILL_UNKNOWN_TEXT);
+          return null;
+        } else {
+          runInAction(() => (this.isSubmittingOrder = false));
+          RestaurantSnackbar.error(NOT_ARRIVED_TEXT);
+          return null;
+        }
+      }
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [SUBMIT ONGOING POS ORDER API ERROR]: ${errorText(error)}`);
       runInAction(() => (this.isSubmittingOrder = false));
       RestaurantSnackbar.error(`Could not update the order: ${errorText(error)}`);
@@ -655,7 +875,8 @@ export const orderSubmissionOps = defineArea({
       await this._ensureApiServiceRegistered();
       const number = await registeredClient(this).getPosOrderNumber();
       if (number !== null && number !== '') runInAction(() => (this.nextOrderNumber = number));
-    } catch {
+    } catch (error) {
+      rethrowDropped(error);
       // The number shown with the cart stays as it was.
     }
   },

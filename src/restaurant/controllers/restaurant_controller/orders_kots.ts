@@ -10,7 +10,7 @@ import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import { isSameOrder, normalizeOrderKey, orderKeys } from './order_identity';
-import { errorText } from './reply_rules';
+import { errorText, rethrowDropped } from './reply_rules';
 
 /** How far a ticket has come; a merged ticket shows the least advanced of its live tickets. */
 const KOT_PROGRESS: Record<KotStatus, number> = {
@@ -390,6 +390,7 @@ export const ordersKotsOps = defineArea({
         if (counts) this.orderStatusCounts = readCounts(counts);
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [RESTAURANT ORDERS ERROR] fetchOrdersApi: ${errorText(error)}`);
     }
   },
@@ -411,6 +412,7 @@ export const ordersKotsOps = defineArea({
           try {
             read.push(RestaurantKOT.fromJson(map));
           } catch (error) {
+            rethrowDropped(error);
             debugLog(`❌ [KOT API ERROR] Failed to parse a KOT item: ${errorText(error)}`);
             debugLog(`KOT Data: ${JSON.stringify(map)}`);
           }
@@ -430,6 +432,7 @@ export const ordersKotsOps = defineArea({
         if (counts) this.kotCounts = readCounts(counts);
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [KOT API ERROR] fetchKots: ${errorText(error)}`);
     } finally {
       if (showLoading) {
@@ -467,6 +470,7 @@ export const ordersKotsOps = defineArea({
       }
       RestaurantSnackbar.info(`${kot.kotNumber} cancelled`);
     } catch (error) {
+      rethrowDropped(error);
       runInAction(() => {
         kot.status = previous;
         touchKot(this, kot);
@@ -534,6 +538,7 @@ export const ordersKotsOps = defineArea({
         try {
           await client.updateOrderStatusApi(orderId, step.orderWire);
         } catch (error) {
+          rethrowDropped(error);
           debugLog(`❌ [advanceKotStatus] ${errorText(error)}`);
         }
       }
@@ -541,6 +546,7 @@ export const ordersKotsOps = defineArea({
       if (all.length === 0) RestaurantSnackbar.info(deviceOnlyText(kot));
       else RestaurantSnackbar.success(`${kot.kotNumber}: ${step.label}`);
     } catch (error) {
+      rethrowDropped(error);
       rollBack();
       RestaurantSnackbar.error('Failed to update KOT status on server');
       debugLog(`❌ [advanceKotStatus] ${errorText(error)}`);

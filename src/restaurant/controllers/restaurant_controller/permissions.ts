@@ -17,7 +17,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
-import { digitsOf, errorText, isAccepted, replyText } from './reply_rules';
+import { digitsOf, errorText, isAccepted, replyText, rethrowDropped } from './reply_rules';
 import { beginLoad, loadFailureText, trackLoad } from './load_state';
 
 export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Refresh and try again.';
@@ -152,6 +152,7 @@ export const permissionsOps = defineArea({
         if (permissions) this.userPermissions = trimmedTexts(permissions);
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchUserPermissionsApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -182,6 +183,7 @@ export const permissionsOps = defineArea({
             try {
               return await client.getRolePermissions(role.id);
             } catch (error) {
+              rethrowDropped(error);
               debugLog(`⚠️ Error fetching permissions for role ${role.id}: ${errorText(error)}`);
               return {};
             }
@@ -220,7 +222,8 @@ export const permissionsOps = defineArea({
               this.permissions = read;
             });
           }
-        } catch {
+        } catch (error) {
+          rethrowDropped(error);
           // The catalogue endpoint is a second chance only; the built-in table follows.
         }
       }
@@ -240,6 +243,7 @@ export const permissionsOps = defineArea({
       }
       if (answered) ticket.answered();
     } catch (error) {
+      rethrowDropped(error);
       ticket.failed(loadFailureText(error));
       debugLog(`❌ [fetchRolesAndPermissions] ${errorText(error)}`);
     } finally {
@@ -254,16 +258,13 @@ export const permissionsOps = defineArea({
   async fetchStaffApi(): Promise<void> {
     this.isStaffLoading = true;
     try {
-      await trackLoad(this, 'staffLoad', async (ticket) => {
+      const answered = await trackLoad(this, 'staffLoad', async (ticket) => {
         await this._ensureApiServiceRegistered();
         const reply = await registeredClient(this).getStaffList();
         const list = [reply.data, reply.staff, reply.employees].map(asList).find((l) => l !== undefined);
         // Only the server's own answer replaces the list: a refusal or a failed request keeps what is shown.
         const unmarked = !isPresent(reply.status) && !isPresent(reply.success);
-        if (!isAccepted(reply, 'status', 'success') && !(list && unmarked)) {
-          debugLog(`❌ [fetchStaffApi] ${STAFF_REFRESH_FAILED}`);
-          return reply;
-        }
+        if (!isAccepted(reply, 'status', 'success') && !(list && unmarked)) return reply;
         const roleEntries = asList(reply.roles);
         const names: string[] = [];
         const internal: Array<[string, string]> = [];
@@ -285,7 +286,9 @@ export const permissionsOps = defineArea({
         });
         return true;
       });
+      if (!answered) debugLog(`❌ [fetchStaffApi] ${this.staffLoad.error ?? STAFF_REFRESH_FAILED}`);
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchStaffApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -366,6 +369,7 @@ export const permissionsOps = defineArea({
       RestaurantSnackbar.error(staffUpdateRefusal(first, second));
       return false;
     } catch (error) {
+      rethrowDropped(error);
       undo();
       RestaurantSnackbar.error(`Error updating staff: ${errorText(error)}`);
       debugLog(`❌ [updateStaff] ${errorText(error)}`);
@@ -396,6 +400,7 @@ export const permissionsOps = defineArea({
       putBack();
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete staff');
     } catch (error) {
+      rethrowDropped(error);
       putBack();
       RestaurantSnackbar.error(`Error deleting staff: ${errorText(error)}`);
       debugLog(`❌ [deleteStaff] ${errorText(error)}`);

@@ -18,7 +18,7 @@ import { RestaurantTaxRecord } from '../../models/settings';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { errorText } from './reply_rules';
+import { errorText, rethrowDropped } from './reply_rules';
 
 const ALL_ITEMS_CHIP = { id: 'all', name: 'All Items' } as const;
 
@@ -26,7 +26,8 @@ const ALL_ITEMS_CHIP = { id: 'all', name: 'All Items' } as const;
 export async function guarded<T>(request: () => Promise<T>, empty: T): Promise<T> {
   try {
     return await request();
-  } catch {
+  } catch (error) {
+    rethrowDropped(error);
     return empty;
   }
 }
@@ -152,6 +153,7 @@ export const posLoadsOps = defineArea({
       });
       void this.fetchPosPhoneCodes();
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [POS INITIAL DATA ERROR] fetchPosInitialData: ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -170,6 +172,7 @@ export const posLoadsOps = defineArea({
         this.posPhoneCodes = distinct;
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchPosPhoneCodes ERROR]: ${errorText(error)}`);
     }
   },
@@ -181,6 +184,7 @@ export const posLoadsOps = defineArea({
       if (tables.length === 0) return;
       runInAction(() => applyPosTables(this, tables));
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [POS TABLES REFRESH ERROR]: ${errorText(error)}`);
     }
   },
@@ -202,6 +206,7 @@ export const posLoadsOps = defineArea({
       }
       await this.fetchPosTables();
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Error fetching tables: ${errorText(error)}`);
       await this.fetchPosTables();
     } finally {

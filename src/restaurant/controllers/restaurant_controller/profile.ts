@@ -9,7 +9,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import type { RestaurantController } from './index';
-import { errorText, firstErrorsListText, replyText } from './reply_rules';
+import { errorText, firstErrorsListText, replyText, rethrowDropped } from './reply_rules';
 import { strictMessage } from './session';
 
 export interface ProfileForm {
@@ -82,6 +82,7 @@ export const profileOps = defineArea({
         }
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Error fetching user profile: ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -132,6 +133,7 @@ export const profileOps = defineArea({
       }
       return true;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error updating profile: ${errorText(error)}`);
       return false;
     } finally {
@@ -157,6 +159,7 @@ export const profileOps = defineArea({
       RestaurantSnackbar.error(profileRefusal(reply, 'Failed to change password'));
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error changing password: ${errorText(error)}`);
       return false;
     } finally {
@@ -178,6 +181,7 @@ export const profileOps = defineArea({
       RestaurantSnackbar.error(message ?? 'Failed to delete branch');
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error deleting branch: ${errorText(error)}`);
       return false;
     }

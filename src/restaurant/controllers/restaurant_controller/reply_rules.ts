@@ -73,3 +73,19 @@ export function localPhoneDigits(phone: string, callingCode: string): { digits: 
   if (code && digits.startsWith(code) && digits.length > 10) digits = digits.slice(code.length);
   return { digits, code };
 }
+
+/**
+ * The answer to a request of a session (or branch) that has since ended: the operation stops where it
+ * is, its `finally` still runs, and it neither writes state nor tells the user anything.
+ */
+export class DroppedReply extends Error {
+  constructor() {
+    super('The reply belongs to an ended session');
+    this.name = 'DroppedReply';
+  }
+}
+
+/** First statement of an operation's `catch`: a dropped reply passes through untouched. */
+export function rethrowDropped(error: unknown): void {
+  if (error instanceof DroppedReply) throw error;
+}

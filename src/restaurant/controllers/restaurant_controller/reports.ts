@@ -8,7 +8,7 @@ import { asList, asMap, type JsonMap } from '../../models/json_read';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { copyMap, errorText, type Reply } from './reply_rules';
+import { copyMap, errorText, type Reply, rethrowDropped } from './reply_rules';
 
 export interface ReportRange {
   startDate: string;
@@ -124,6 +124,7 @@ async function runReport(
       return [...plan.lists[0].read(c)];
     });
   } catch (error) {
+    rethrowDropped(error);
     debugLog(`${plan.prefix}${errorText(error)}`);
     if (isLatest(c, plan.report, n)) {
       markRefused(c, plan.report, true);
@@ -159,6 +160,7 @@ export const reportsOps = defineArea({
         return copy;
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchSalesReportApi] ${errorText(error)}`);
       if (isLatest(this, 'sales', n)) {
         markRefused(this, 'sales', true);

@@ -25,6 +25,7 @@ import {
   isAccepted,
   localPhoneDigits,
   replyText,
+  rethrowDropped,
 } from './reply_rules';
 import type { Id } from '../../services/restaurant_api_service/api_transport';
 import { touch } from './floor_admin';
@@ -127,6 +128,7 @@ async function saveExecutive(
     RestaurantSnackbar.error(firstErrorsListOrText(reply) ?? replyText(reply, 'message') ?? texts.refusal);
     return false;
   } catch (error) {
+    rethrowDropped(error);
     debugLog(`${texts.log}${errorText(error)}`);
     RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
     return false;
@@ -146,6 +148,7 @@ export const serviceFloorOps = defineArea({
       accepted = holdsWaiterRequests(reply);
       if (accepted) requests = readWaiterRequests(reply);
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchWaiterRequestsApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -200,6 +203,7 @@ export const serviceFloorOps = defineArea({
       await this.fetchWaiterRequestsApi();
       return isAccepted(reply, 'success', 'status');
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [createWaiterRequest] ${errorText(error)}`);
       return false;
     }
@@ -226,6 +230,7 @@ export const serviceFloorOps = defineArea({
       await this.fetchWaiterRequestsApi();
       return isAccepted(reply, 'success', 'status');
     } catch (error) {
+      rethrowDropped(error);
       if (index >= 0) {
         runInAction(() => {
           const request = this.waiterRequests[index];
@@ -252,6 +257,7 @@ export const serviceFloorOps = defineArea({
       await this.fetchWaiterRequestsApi();
       return isAccepted(reply, 'success', 'status');
     } catch (error) {
+      rethrowDropped(error);
       await this.fetchWaiterRequestsApi();
       debugLog(`❌ [markAllWaiterRequestsCompleted] ${errorText(error)}`);
       return false;
@@ -284,6 +290,7 @@ export const serviceFloorOps = defineArea({
         if (meta) this.deliveryExecutivesMeta = copyMap(meta);
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchDeliveryExecutivesApi] ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -337,6 +344,7 @@ export const serviceFloorOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete delivery executive');
       return false;
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [deleteDeliveryExecutive] ${errorText(error)}`);
       RestaurantSnackbar.error(`Error deleting delivery executive: ${errorText(error)}`);
       return false;
@@ -360,6 +368,7 @@ export const serviceFloorOps = defineArea({
         this.deliveryPhoneCodes = codes;
       });
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`❌ [fetchDeliveryPhoneCodesApi] ${errorText(error)}`);
     }
   },

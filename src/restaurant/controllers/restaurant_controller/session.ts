@@ -16,8 +16,10 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { reportsState } from './back_office_state';
 import type { RestaurantController } from './index';
+import { restoreOrderInProgress } from './kept_order';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
-import { errorText } from './reply_rules';
+import { setUnknownSend } from './order_submission';
+import { errorText, rethrowDropped } from './reply_rules';
 import { trackLoad } from './load_state';
 
 /** The reply's "message" when it is a non-empty text; a present "message" of another kind throws. */
@@ -58,6 +60,7 @@ async function branchChange(
     RestaurantSnackbar.error(message ?? texts.refusal);
     return false;
   } catch (error) {
+    rethrowDropped(error);
     RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
     return false;
   }
@@ -95,12 +98,14 @@ export const sessionOps = defineArea({
           this.branchNames = this.branches.map((b) => b.name);
           this.activeBranchName = this.activeBranch?.name ?? this.activeBranchName;
         }
+        restoreOrderInProgress(this, user);
       });
       await this.fetchDashboardData();
       void this.fetchUserPermissionsApi();
       RestaurantSnackbar.success(`Welcome back, ${user.name}! Logged in successfully.`);
       return result;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Login error: ${errorText(error)}`);
       return new RestaurantLoginResponse({ success: false, message: errorText(error), branches: [] });
     } finally {
@@ -123,6 +128,7 @@ export const sessionOps = defineArea({
       }
       return reply;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Registration error: ${errorText(error)}`);
       return { status: false, message: errorText(error) };
     } finally {
@@ -142,6 +148,7 @@ export const sessionOps = defineArea({
       else RestaurantSnackbar.error(messageText(reply) ?? 'Failed to send reset link.');
       return reply;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Password reset error: ${errorText(error)}`);
       return { status: false, message: errorText(error) };
     } finally {
@@ -165,6 +172,7 @@ export const sessionOps = defineArea({
       });
       RestaurantSnackbar.info('Logged out successfully.');
     } catch (error) {
+      rethrowDropped(error);
       debugLog(`Logout error: ${errorText(error)}`);
     }
   },
@@ -176,6 +184,7 @@ export const sessionOps = defineArea({
   _clearAccountState(): void {
     this._startSessionEpoch();
     this._resetToDefaults();
+    setUnknownSend(this, undefined);
     this.activeBranch = null;
     this.branches = [];
     this.branchNames = [];
@@ -217,6 +226,8 @@ export const sessionOps = defineArea({
       const message = strictMessage(reply);
       if (reply.status === true) {
         runInAction(() => {
+          // Answers still on their way were asked for the old branch: none of them may land now.
+          this._startSessionEpoch();
           this.activeBranchName = branch.name;
           this.activeBranch = branch;
           // What was loaded belongs to the old branch: never show it under the new one.
@@ -235,6 +246,7 @@ export const sessionOps = defineArea({
         RestaurantSnackbar.error(message ?? 'Failed to switch branch');
       }
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error switching branch: ${errorText(error)}`);
     }
   },

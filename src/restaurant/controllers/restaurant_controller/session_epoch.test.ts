@@ -1,7 +1,8 @@
 // Answers that arrive after the session they were asked in has ended change nothing on the device.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json, unauthorized } from '../../../test_support/loopback_server';
-import { RestaurantAuthUser } from '../../models/session';
+import { RestaurantAuthUser, RestaurantBranchInfo } from '../../models/session';
+import { DroppedReply } from './reply_rules';
 import { backOfficeKit, type BackOfficeKit } from './back_office_test_kit';
 import { dish } from './pos_flow_test_kit';
 
@@ -33,6 +34,14 @@ const endings: [string, (k: BackOfficeKit) => Promise<void>][] = [
       await k.controller.login('ravi@example.in', 'pw');
     },
   ],
+  [
+    'a branch switch',
+    async (k) => {
+      k.server.route('POST', '/api/v1/branches/switch', json(200, { status: true }));
+      k.server.route('GET', '/api/v1/branches', json(200, { status: true, branches: [] }));
+      await k.controller.switchBranch(RestaurantBranchInfo.fromJson({ id: 2, name: 'Koramangala' }));
+    },
+  ],
 ];
 
 describe('the session epoch', () => {
@@ -47,14 +56,15 @@ describe('the session epoch', () => {
       json(200, { status: true, orders: [{ id: 51, order_number: 51, status: 'kot', items: [] }] }),
     );
     kit.transport.holdNext();
-    void c.fetchOngoingOrdersApi();
+    const load = c.fetchOngoingOrdersApi();
     await vi.waitFor(() => expect(kit.transport.held).toHaveLength(1));
     expect(c.isOngoingOrdersLoading).toBe(true);
 
     await end(kit);
     kit.transport.release();
-    await new Promise((resolve) => setTimeout(resolve, 50));
 
+    // The operation ends (its `finally` runs) with the dropped outcome instead of waiting for ever.
+    await expect(load).rejects.toBeInstanceOf(DroppedReply);
     expect(c.rawOngoingOrders).toEqual([]);
     expect(c.orders.map((o) => o.id)).not.toContain('51');
     expect(c.isOngoingOrdersLoading).toBe(false);

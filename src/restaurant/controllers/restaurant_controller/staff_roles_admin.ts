@@ -8,7 +8,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { isPlaceholderPermission, isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEXT } from './permissions';
 import { registeredClient } from './lifecycle';
-import { digitsOf, errorText, firstErrorsValue, isAccepted, replyText } from './reply_rules';
+import { digitsOf, errorText, firstErrorsValue, isAccepted, replyText, rethrowDropped } from './reply_rules';
 import { touch } from './floor_admin';
 
 export interface NewStaffMember {
@@ -49,6 +49,7 @@ export const staffRolesAdminOps = defineArea({
       runInAction(() => flip(held));
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to update permission');
     } catch (error) {
+      rethrowDropped(error);
       runInAction(() => flip(held));
       debugLog(`❌ [togglePermission] ${errorText(error)}`);
     }
@@ -72,6 +73,7 @@ export const staffRolesAdminOps = defineArea({
       const wanted = cleanDisplayName(name).toLowerCase();
       return this.roles.find((r) => cleanDisplayName(r.displayName).toLowerCase() === wanted);
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error creating role: ${errorText(error)}`);
       debugLog(`❌ [createRoleApi] ${errorText(error)}`);
       return undefined;
@@ -101,6 +103,7 @@ export const staffRolesAdminOps = defineArea({
       restore();
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete role');
     } catch (error) {
+      rethrowDropped(error);
       restore();
       RestaurantSnackbar.error(`Error deleting role: ${errorText(error)}`);
       debugLog(`❌ [deleteRoleApi] ${errorText(error)}`);
@@ -139,6 +142,7 @@ export const staffRolesAdminOps = defineArea({
       RestaurantSnackbar.error(staffRefusal(reply));
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error adding staff: ${errorText(error)}`);
       debugLog(`❌ [addStaff] ${errorText(error)}`);
       return false;

@@ -7,7 +7,15 @@ import { defineArea } from './define_area';
 import { beginLoad, loadFailureText } from './load_state';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { copyMap, digitsOf, errorText, isAccepted, replyText, type Reply } from './reply_rules';
+import {
+  copyMap,
+  digitsOf,
+  errorText,
+  isAccepted,
+  type Reply,
+  replyText,
+  rethrowDropped,
+} from './reply_rules';
 
 /** Pause before the quiet status refresh that follows a restart or a logout. */
 export const WHATSAPP_REFRESH_DELAY_MS = 1500;
@@ -43,6 +51,7 @@ async function clientAction(
     await c.fetchWhatsAppStatusLiveApi({ silent: true });
     return true;
   } catch (error) {
+    rethrowDropped(error);
     RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
     return false;
   } finally {
@@ -77,6 +86,7 @@ export const whatsAppOps = defineArea({
         this.whatsAppInfo = info ? copyMap(info) : {};
       });
     } catch (error) {
+      rethrowDropped(error);
       ticket.failed(loadFailureText(error));
       debugLog(`❌ [WHATSAPP STATUS ERROR] fetchWhatsAppStatusLiveApi: ${errorText(error)}`);
       if (!silent) RestaurantSnackbar.error(`Failed to get WhatsApp status: ${errorText(error)}`);
@@ -145,6 +155,7 @@ export const whatsAppOps = defineArea({
       );
       return false;
     } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error(`Error sending test WhatsApp: ${errorText(error)}`);
       return false;
     } finally {

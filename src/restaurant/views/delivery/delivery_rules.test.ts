@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RestaurantDeliveryExecutive } from '../../models/floor';
 import {
   exportText,
+  printedExportText,
   filterRiders,
   formatPhone,
   headerFigures,
@@ -78,5 +79,7 @@ describe('delivery riders', () => {
         '',
       ].join('\n'),
     );
+    // The print job heads the page itself: the printed text does not name its heading again.
+    expect(printedExportText(text)).toBe(text.split('\n').slice(2).join('\n'));
   });
 });

@@ -66,14 +66,23 @@ export function phoneCodeChoices(selected: string, loaded: readonly string[]): s
   return [...new Set([selected, ...loaded, ...DEFAULT_PHONE_CODES])];
 }
 
-/** The plain-text list of every rider, as copied or printed. */
+const EXPORT_HEADING = 'DELIVERY EXECUTIVES';
+
+/** The plain-text list of every rider, as copied. */
 export function exportText(all: readonly RestaurantDeliveryExecutive[]): string {
   const rule = '-'.repeat(32);
-  const lines = ['DELIVERY EXECUTIVES', rule];
+  const lines = [EXPORT_HEADING, rule];
   for (const e of all) {
     lines.push(`${e.name} (${e.status.toUpperCase()})`);
     lines.push(`Phone: ${formatPhone(e.phoneCode, e.phone)} | Orders: ${e.ordersCount}`);
   }
   lines.push(rule, `Total Executives: ${all.length}`);
   return `${lines.join('\n')}\n`;
+}
+
+/** The export as printed: the print job heads it with its title and a rule, so its own pair goes. */
+export function printedExportText(text: string): string {
+  const rule = '-'.repeat(32);
+  const head = `${EXPORT_HEADING}\n${rule}\n`;
+  return text.startsWith(head) ? text.slice(head.length) : text;
 }

@@ -46,6 +46,7 @@ import {
   headerFigures,
   normalizeStatus,
   phoneCodeChoices,
+  printedExportText,
   type RiderStatus,
   type StatusChip,
 } from './delivery_rules';
@@ -686,7 +687,11 @@ function exportRiders(all: readonly RestaurantDeliveryExecutive[]): void {
           subtitle="Print report via Bluetooth printer"
           onClick={() => {
             close();
-            void RestaurantThermalPrinter.printTextReport(null, text, 'Delivery Executives');
+            void RestaurantThermalPrinter.printTextReport(
+              null,
+              printedExportText(text),
+              'Delivery Executives',
+            );
           }}
         />
       </Box>

@@ -287,7 +287,7 @@ function KotSlipPreview({ kot, close }: { kot: RestaurantKOT; close: CloseOverla
       <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700, fontSize: 15 }}>
         {slip.restaurantName.toUpperCase()}
       </Typography>
-      <Typography sx={{ ...mono, textAlign: 'center' }}>*** KITCHEN ORDER TICKET ***</Typography>
+      <Typography sx={{ ...mono, textAlign: 'center' }}>*** KITCHEN ORDER TICKET (KOT) ***</Typography>
       <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
       <Stack direction="row" sx={{ justifyContent: 'space-between', ...mono, fontWeight: 700 }}>
         <span>{slip.kotNumber}</span>
@@ -301,11 +301,18 @@ function KotSlipPreview({ kot, close }: { kot: RestaurantKOT; close: CloseOverla
       <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
       {slip.cartItems.map((line, i) => (
         <Box key={i} sx={mono}>
-          {`${line.quantity}  ${line.menuItem.name}`}
+          {`${line.quantity}x ${line.menuItem.name}`}
           {line.selectedVariation && <Box sx={{ pl: 3 }}>{`(${line.selectedVariation.name})`}</Box>}
+          {(line.selectedModifiers ?? []).map((m, j) => (
+            <Box key={j} sx={{ pl: 3 }}>{`+ ${m.name}`}</Box>
+          ))}
+          {(line.note ?? '').trim() !== '' && (
+            <Box sx={{ pl: 3, color: '#B45309', fontStyle: 'italic' }}>{`Note: ${line.note ?? ''}`}</Box>
+          )}
         </Box>
       ))}
       <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
+      <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700 }}>*** KITCHEN COPY ***</Typography>
       <Stack direction="row" spacing={1.25} sx={{ mt: 2 }}>
         <Button fullWidth variant="outlined" onClick={() => close()} sx={{ borderRadius: '12px' }}>
           Close

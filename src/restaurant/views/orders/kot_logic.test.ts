@@ -23,7 +23,13 @@ interface Spec {
   order?: string;
   table?: string;
   type?: string;
-  items?: { item_name: string; quantity?: number; variation_name?: string; note?: string }[];
+  items?: {
+    item_name: string;
+    quantity?: number;
+    variation_name?: string;
+    note?: string;
+    modifiers?: unknown[];
+  }[];
   customer?: string;
   all?: string;
 }
@@ -154,14 +160,19 @@ describe('card texts', () => {
 });
 
 describe('KOT slip', () => {
-  it("prints the ticket's own table, type, waiter, order number, label and variations", () => {
+  it("prints the ticket's own table, type, waiter, order number, label, variations, add-ons and notes", () => {
     const k = kot({
       id: 12,
       table: 'G1',
       order: 'ORD-1042',
       items: [
-        { item_name: 'butter chicken', quantity: 2, variation_name: 'Half' },
-        { item_name: 'Jeera Rice', quantity: 1 },
+        {
+          item_name: 'butter chicken',
+          quantity: 2,
+          variation_name: 'Half',
+          modifiers: [{ id: 4, name: 'Extra Cheese', price: 30 }],
+        },
+        { item_name: 'Jeera Rice', quantity: 1, note: 'no peanuts' },
       ],
     });
     k.waiterName = 'Ravi';
@@ -174,9 +185,10 @@ describe('KOT slip', () => {
     expect(printed).toContain('Type: Dine In');
     expect(printed).toContain('Order: ORD-1042');
     expect(printed).toContain('Waiter: Ravi');
-    expect(printed).toMatch(/2 +Butter Chicken/);
-    expect(printed).toContain('(Half)');
-    expect(printed).toMatch(/1 +Jeera Rice/);
+    expect(printed).toMatch(
+      /2x +Butter Chicken\s+\(Half\)\s+\+ Extra Cheese\s+1x +Jeera Rice\s+Note: no peanuts/,
+    );
+    expect(printed).not.toMatch(/30|Rs\./);
   });
 
   it('a ticket without lines prints none, and the label never comes from the order', () => {

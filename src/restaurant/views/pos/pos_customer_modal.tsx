@@ -19,19 +19,17 @@ import {
 } from '@mui/material';
 import { Mail, MapPin, Phone, Search, User, UserPlus, X } from 'lucide-react';
 import { debugLog } from '../../../platform/debug_log';
-import { find } from '../../../platform/registry';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { customerFromPos } from '../../controllers/restaurant_controller/customers';
+import { registeredClient } from '../../controllers/restaurant_controller/lifecycle';
+import { rethrowDropped } from '../../controllers/restaurant_controller/reply_rules';
 import { RestaurantCustomer } from '../../models/customers';
 import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import type { PosCustomer } from '../../models/pos';
-import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { BRAND } from './pos_pieces';
 
 export const SEARCH_DEBOUNCE_MS = 500;
-
-const client = () => find<RestaurantApiService>(API_SERVICE_KEY);
 
 /** The phone codes offered: each once in order, "+91" alone when there are none. */
 export function phoneCodeChoices(codes: readonly string[]): string[] {
@@ -140,7 +138,7 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
     }
     setSearching(true);
     try {
-      const found = await client().getPosCustomers(text);
+      const found = await registeredClient(c).getPosCustomers(text);
       if (open.current && ticket === latest.current) setResults(found);
     } catch (error) {
       debugLog(`Search customer error: ${String(error)}`);
@@ -170,7 +168,7 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
     }
     setSaving(true);
     try {
-      const reply = await client().post('/api/v1/pos/customers', {
+      const reply = await registeredClient(c).post('/api/v1/pos/customers', {
         body: {
           name: typed.name,
           phone: typed.phone,
@@ -192,7 +190,8 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
           typeof message === 'string' && message !== '' ? message : 'Failed to save customer',
         );
       }
-    } catch {
+    } catch (error) {
+      rethrowDropped(error);
       RestaurantSnackbar.error('Failed to save customer');
     } finally {
       if (open.current) setSaving(false);

@@ -186,6 +186,10 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
                     sx={{ ...mono, fontSize: 11, color: '#475569' }}
                   >{`(${line.selectedVariation.name})`}</Box>
                 )}
+                {kot &&
+                  line.selectedModifiers.map((m) => (
+                    <Box key={m.id} sx={{ ...mono, fontSize: 11, color: '#475569' }}>{`+ ${m.name}`}</Box>
+                  ))}
                 {(line.note ?? '').trim() !== '' && (
                   <Box
                     sx={{ ...mono, fontSize: 11, color: '#B45309', fontStyle: 'italic' }}

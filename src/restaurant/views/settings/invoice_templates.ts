@@ -1,6 +1,7 @@
 // The invoice template list and choice, requested by the screen itself over the client's transport.
 import { debugLog } from '../../../platform/debug_log';
 import type { HttpResponse } from '../../../platform/http_transport';
+import { rethrowDropped } from '../../controllers/restaurant_controller/reply_rules';
 import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { decodeBody } from '../../services/restaurant_api_service/wire';
 
@@ -86,6 +87,7 @@ export async function fetchInvoiceTemplates(client: RestaurantApiService): Promi
       activeId: active === undefined || active === null ? '' : String(active),
     };
   } catch (error) {
+    rethrowDropped(error);
     return { ok: false, message: `Error loading templates: ${errorText(error)}` };
   }
 }
@@ -109,6 +111,7 @@ export async function chooseInvoiceTemplate(
       throw new TypeError('"message" is not a text');
     return { ok: false, message: typeof message === 'string' ? message : 'Failed to update template.' };
   } catch (error) {
+    rethrowDropped(error);
     return { ok: false, message: `Error updating template: ${errorText(error)}` };
   }
 }

@@ -5,6 +5,7 @@ import { Box, CircularProgress, LinearProgress, Typography } from '@mui/material
 import { Check, Receipt } from 'lucide-react';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import { registeredClient } from '../../controllers/restaurant_controller/lifecycle';
+import { DroppedReply } from '../../controllers/restaurant_controller/reply_rules';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { LoadGate } from '../../../widgets/load_state_view';
@@ -60,11 +61,16 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
   useEffect(() => {
     let live = true;
     setLoad((before) => ({ ...before, fetching: true }));
-    void (async () => {
+    const load = async (): Promise<void> => {
       let outcome;
       try {
         outcome = await fetchInvoiceTemplates(registeredClient(controller));
       } catch (error) {
+        // The list asked for before a branch switch is not this branch's: ask again.
+        if (error instanceof DroppedReply) {
+          if (live) void load();
+          return;
+        }
         outcome = { ok: false as const, message: `Error loading templates: ${String(error)}` };
       }
       if (!live) return;
@@ -82,7 +88,8 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
           error: message,
         }));
       }
-    })();
+    };
+    void load();
     return () => {
       live = false;
     };
@@ -92,13 +99,19 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
     if (updating || id === activeId) return;
     controller.enforcePermission(null, 'Manage Settings', () => {
       setUpdating(true);
-      void chooseInvoiceTemplate(registeredClient(controller), id).then((result) => {
-        if (result.ok) RestaurantSnackbar.success(result.message);
-        else RestaurantSnackbar.error(result.message);
-        if (!stillShown()) return;
-        if (result.ok) setActiveId(id);
-        setUpdating(false);
-      });
+      void chooseInvoiceTemplate(registeredClient(controller), id).then(
+        (result) => {
+          if (result.ok) RestaurantSnackbar.success(result.message);
+          else RestaurantSnackbar.error(result.message);
+          if (!stillShown()) return;
+          if (result.ok) setActiveId(id);
+          setUpdating(false);
+        },
+        // A choice answered after a branch switch or sign-out changes nothing on this screen.
+        () => {
+          if (stillShown()) setUpdating(false);
+        },
+      );
     });
   };
 

@@ -30,7 +30,7 @@ import { QRCodeSVG } from 'qrcode.react';
 import { RestaurantOrder } from '../../../models/orders';
 import type { RestaurantCartItem } from '../../../models/menu';
 import { isPresent, textOf } from '../../../models/json_read';
-import { RestaurantApiService } from '../../../services/restaurant_api_service';
+import { registeredClient } from '../../../controllers/restaurant_controller/lifecycle';
 import { debugLog } from '../../../../platform/debug_log';
 import { fixed } from '../../../utils/money';
 import { deviceUpiString, isUpiAddress, upiStringMatches } from '../../../utils/upi';
@@ -103,7 +103,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
   const fetchServerUpi = async () => {
     if (upiOrderId === null) return;
     try {
-      const reply = await RestaurantApiService.to.getUpiQr(upiOrderId);
+      const reply = await registeredClient(c).getUpiQr(upiOrderId);
       if (reply.status === true && typeof reply.upi_qr_string === 'string' && open.current) {
         setServerUpi({
           upi: reply.upi_qr_string,

@@ -98,7 +98,6 @@ test.beforeEach(async ({ page }) => {
   await signIn(page);
 });
 
-
 test('a ticket from the point of sale moves from new to served, and each sync shows the same stage', async ({
   page,
   request,

@@ -53,8 +53,10 @@ describe('RestaurantSnackbar', () => {
   it('the host shows the message in the pill, an empty one included', async () => {
     render(<RestaurantSnackbarHost />);
     act(() => RestaurantSnackbar.error('Could not fetch payments. Check connection.'));
-    const [spoken, pill] = await screen.findAllByText('Could not fetch payments. Check connection.');
+    const spoken = await screen.findByText('Could not fetch payments. Check connection.');
     expect(spoken.closest('[role="alert"]')).not.toBeNull();
+    const pill = screen.getByTestId('toast-pill');
+    expect(pill).toHaveAttribute('data-message', 'Could not fetch payments. Check connection.');
     expect(pill).toHaveStyle({ maxWidth: '440px' });
     act(() => {
       toastQueue.hide();
@@ -69,7 +71,8 @@ describe('RestaurantSnackbar', () => {
     document.documentElement.style.setProperty(BOTTOM_BAR_HEIGHT_VAR, '56px');
     render(<RestaurantSnackbarHost />);
     act(() => RestaurantSnackbar.success('Saved'));
-    const pill = (await screen.findAllByText('Saved'))[1];
+    await screen.findByText('Saved');
+    const pill = screen.getByTestId('toast-pill');
     const root = pill.parentElement as HTMLElement;
     expect(pill).toHaveStyle({ pointerEvents: 'auto' });
     expect(root).toHaveStyle({ pointerEvents: 'none' });

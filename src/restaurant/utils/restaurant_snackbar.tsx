@@ -292,7 +292,11 @@ function ToastPill({
       }}
     >
       <Box
+        // The words are heard from the live regions and drawn here as generated text, so a page holds
+        // them once.
         aria-hidden
+        data-testid="toast-pill"
+        data-message={current?.message ?? ''}
         onTouchStart={(e) => {
           touchX.current = e.touches[0]?.clientX ?? null;
         }}
@@ -321,10 +325,9 @@ function ToastPill({
           textAlign: 'center',
           overflowWrap: 'anywhere',
           whiteSpace: 'pre-line',
+          '&::before': { content: 'attr(data-message)' },
         }}
-      >
-        {current?.message ?? ''}
-      </Box>
+      />
     </Snackbar>
   );
 }

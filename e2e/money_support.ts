@@ -46,6 +46,5 @@ export async function chooseVirtualPrinter(page: Page): Promise<void> {
   await picker.getByRole('button', { name: /Virtual Printer 58mm/ }).click();
 }
 
-/** A toast, also while a dialog keeps the rest of the page hidden from the accessibility tree. */
-export const anyToast = (page: Page, text: string | RegExp) =>
-  page.getByRole('status', { includeHidden: true }).filter({ hasText: text });
+/** A toast; the toasts' live regions are heard over an open dialog too, so this is the plain toast. */
+export { toast as anyToast } from './support';

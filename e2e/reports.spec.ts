@@ -122,7 +122,7 @@ test('sales report: the month, its copy and print, and a refused range', async (
   await calendar.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('combobox', { name: 'Date range' })).toHaveText('Custom Range');
-  await expect(page.getByRole('alert')).toContainText('The server did not answer this report');
+  await expect(page.getByTestId('sales-report').getByRole('alert')).toContainText('The server did not answer this report');
   await expect(tile(page, 'Gross Sales Revenue')).toHaveText('₹0.00');
   await expect(tile(page, 'Total Orders')).toHaveText('0');
   await expect(page.getByTestId('ledger-row')).toHaveCount(0);

@@ -12,10 +12,9 @@ import {
   signIn,
   snap,
   tab,
+  toast,
 } from './support';
 
-/** A toast, also while a dialog hides the rest of the page from the accessibility tree. */
-const toast = (page: Page, text: string) => page.locator('[role="status"]').filter({ hasText: text });
 import { demoPassword } from '../standin/seed';
 
 /** A suffix that keeps each width's records apart on the one stand-in. */

@@ -20,9 +20,12 @@ export const signInButton = (page: Page) => page.getByRole('button', { name: 'Si
 export const emailField = (page: Page) => page.getByLabel('Email Address');
 export const passwordField = (page: Page) => page.getByLabel('Password', { exact: true });
 
-/** A toast of the application's one snackbar host. */
+/**
+ * A toast or the progress overlay's outcome, as a screen reader hears it: a status, or an alert for an
+ * error (the drawn toast itself is hidden from readers, so each text is found once).
+ */
 export const toast = (page: Page, text: string | RegExp) =>
-  page.getByRole('status').filter({ hasText: text });
+  page.locator(':is([role="status"], [role="alert"])').filter({ hasText: text });
 
 export const dashboard = (page: Page) => page.getByTestId('dashboard');
 export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main tabs' });

@@ -100,8 +100,10 @@ test('add a table (a duplicate code is refused and keeps the form), edit it, del
   await expect(form).toContainText('Please enter a valid seating capacity');
   await form.getByLabel('Seating Capacity').fill('6');
   await form.getByRole('button', { name: 'Save' }).click();
-  // A dialog hides the rest of the page from the accessibility tree, the toast included.
-  await expect(page.getByText('The table code has already been taken.')).toBeVisible();
+  // Heard over the dialog, which hides the rest of the page from the accessibility tree: an alert.
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'The table code has already been taken.' }),
+  ).toBeVisible();
   await expect(form.getByLabel('Table Code')).toHaveValue('T1');
   await expect(form.getByLabel('Seating Capacity')).toHaveValue('6');
   await snap(page, 'table-add-refused');

@@ -53,7 +53,10 @@ describe('RestaurantSnackbar', () => {
   it('the host shows the message in the pill, an empty one included', async () => {
     render(<RestaurantSnackbarHost />);
     act(() => RestaurantSnackbar.error('Could not fetch payments. Check connection.'));
-    const pill = await screen.findByText('Could not fetch payments. Check connection.');
+    const spoken = await screen.findByText('Could not fetch payments. Check connection.');
+    expect(spoken.closest('[role="alert"]')).not.toBeNull();
+    const pill = screen.getByTestId('toast-pill');
+    expect(pill).toHaveAttribute('data-message', 'Could not fetch payments. Check connection.');
     expect(pill).toHaveStyle({ maxWidth: '440px' });
     act(() => {
       toastQueue.hide();
@@ -68,12 +71,30 @@ describe('RestaurantSnackbar', () => {
     document.documentElement.style.setProperty(BOTTOM_BAR_HEIGHT_VAR, '56px');
     render(<RestaurantSnackbarHost />);
     act(() => RestaurantSnackbar.success('Saved'));
-    const pill = await screen.findByText('Saved');
+    await screen.findByText('Saved');
+    const pill = screen.getByTestId('toast-pill');
     const root = pill.parentElement as HTMLElement;
     expect(pill).toHaveStyle({ pointerEvents: 'auto' });
     expect(root).toHaveStyle({ pointerEvents: 'none' });
     expect(getComputedStyle(root).bottom.replace(/\s/g, '')).toBe('calc(24px+56px)');
     document.documentElement.style.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
+    act(() => toastQueue.hide());
+  });
+
+  it('is heard over an open dialog: the live regions stand outside its hidden background from the start', async () => {
+    while (toastQueue.current) toastQueue.exited();
+    render(<RestaurantSnackbarHost />);
+    const layer = document.querySelector('[data-toast-layer]') as HTMLElement;
+    expect(screen.getByTestId('toast-alert')).toBeEmptyDOMElement();
+    // What a modal dialog does to the body's other children.
+    layer.setAttribute('aria-hidden', 'true');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(layer.closest('[aria-hidden="true"]')).toBeNull();
+    act(() => RestaurantSnackbar.error('Table code already taken'));
+    expect(screen.getByTestId('toast-alert')).toHaveTextContent('Table code already taken');
+    expect(screen.getByTestId('toast-status')).toBeEmptyDOMElement();
     act(() => toastQueue.hide());
   });
 });

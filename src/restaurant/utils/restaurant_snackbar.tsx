@@ -7,10 +7,14 @@
 //   RestaurantSnackbar.show(message, colour)
 //
 // A new toast closes the one on screen and follows it; toasts appear in the order they were raised and
-// stay 2 s. The application root renders <RestaurantSnackbarHost/> once.
+// stay 2 s, an error 5 s (and while hovered or focused): a refusal nobody could read is a refusal lost.
+// Screen readers hear every toast through two live regions that stand before the first message, outside
+// the page's root: an error is announced at once (role "alert"), the rest politely, also while a dialog
+// has hidden the page behind it. The application root renders <RestaurantSnackbarHost/> once.
 // Tests: `const toasts = recordSnackbars()` registers a recorder under SNACKBAR_KEY (so clear the registry
 // afterwards); then `toasts.messages('error')`, `toasts.last`, `toasts.all`.
-import { useSyncExternalStore, useRef, type ReactElement } from 'react';
+import { useSyncExternalStore, useRef, useState, type ReactElement } from 'react';
+import { createPortal } from 'react-dom';
 import { Box, Slide, Snackbar, type SlideProps } from '@mui/material';
 import { put, tryFind } from '../../platform/registry';
 
@@ -26,6 +30,12 @@ export const TOAST_COLOURS = {
 } as const;
 
 export const TOAST_DURATION_MS = 2000;
+export const ERROR_TOAST_DURATION_MS = 5000;
+
+/** How long a toast of this kind stays when nobody hovers or focuses it. */
+export function toastDuration(kind: ToastKind): number {
+  return kind === 'error' ? ERROR_TOAST_DURATION_MS : TOAST_DURATION_MS;
+}
 const SLIDE_MS = 250;
 
 export interface Toast {
@@ -176,19 +186,94 @@ function SlideUp(props: Omit<SlideProps, 'direction'> & { children: ReactElement
   return <Slide {...props} direction="up" />;
 }
 
+/**
+ * The body-level element that holds the toasts. A modal dialog marks every other child of the body
+ * aria-hidden; this one is given back at once, so what it says is heard over the dialog too.
+ */
+function toastLayer(): HTMLElement {
+  const found = document.querySelector<HTMLElement>('[data-toast-layer]');
+  if (found) return found;
+  const layer = document.createElement('div');
+  layer.dataset.toastLayer = '';
+  document.body.appendChild(layer);
+  new MutationObserver(() => {
+    if (layer.hasAttribute('aria-hidden')) layer.removeAttribute('aria-hidden');
+    if (layer.hasAttribute('inert')) layer.removeAttribute('inert');
+  }).observe(layer, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
+  return layer;
+}
+
+const VISUALLY_HIDDEN = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+  border: 0,
+} as const;
+
 /** The one toast host of the application. */
 export function RestaurantSnackbarHost({ queue = toastQueue }: { queue?: ToastQueue }) {
+  const [layer] = useState(toastLayer);
+  return createPortal(<ToastHost queue={queue} />, layer);
+}
+
+function ToastHost({ queue }: { queue: ToastQueue }) {
   const { current, open } = useSyncExternalStore(
     (listener) => queue.subscribe(listener),
     () => queue.getSnapshot(),
     () => queue.getSnapshot(),
   );
   const touchX = useRef<number | null>(null);
+  // The live regions stand empty from the start; a toast's words are put in while it is shown, as a new
+  // node for each toast, so the same words raised twice are heard twice.
+  const spoken = open ? current : null;
+  const words = (alert: boolean) =>
+    spoken && (spoken.kind === 'error') === alert ? <span key={spoken.id}>{spoken.message}</span> : null;
+  return (
+    <>
+      <Box
+        role="alert"
+        aria-live="assertive"
+        aria-atomic="true"
+        data-testid="toast-alert"
+        sx={VISUALLY_HIDDEN}
+      >
+        {words(true)}
+      </Box>
+      <Box
+        role="status"
+        aria-live="polite"
+        aria-atomic="true"
+        data-testid="toast-status"
+        sx={VISUALLY_HIDDEN}
+      >
+        {words(false)}
+      </Box>
+      <ToastPill queue={queue} current={current} open={open} touchX={touchX} />
+    </>
+  );
+}
+
+function ToastPill({
+  queue,
+  current,
+  open,
+  touchX,
+}: {
+  queue: ToastQueue;
+  current: Toast | null;
+  open: boolean;
+  touchX: { current: number | null };
+}) {
   return (
     <Snackbar
       key={current?.id ?? 0}
       open={open}
-      autoHideDuration={TOAST_DURATION_MS}
+      autoHideDuration={toastDuration(current?.kind ?? 'info')}
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') queue.hide();
       }}
@@ -207,7 +292,11 @@ export function RestaurantSnackbarHost({ queue = toastQueue }: { queue?: ToastQu
       }}
     >
       <Box
-        role="status"
+        // The words are heard from the live regions and drawn here as generated text, so a page holds
+        // them once.
+        aria-hidden
+        data-testid="toast-pill"
+        data-message={current?.message ?? ''}
         onTouchStart={(e) => {
           touchX.current = e.touches[0]?.clientX ?? null;
         }}
@@ -236,10 +325,9 @@ export function RestaurantSnackbarHost({ queue = toastQueue }: { queue?: ToastQu
           textAlign: 'center',
           overflowWrap: 'anywhere',
           whiteSpace: 'pre-line',
+          '&::before': { content: 'attr(data-message)' },
         }}
-      >
-        {current?.message ?? ''}
-      </Box>
+      />
     </Snackbar>
   );
 }

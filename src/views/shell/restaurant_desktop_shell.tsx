@@ -224,6 +224,24 @@ const TopAppBar = observer(function TopAppBar() {
 });
 
 /** The application frame around the main screen: sidebar and folder card on wide windows, plain below. */
+/** The first stop of the keyboard: straight past the sidebar and the header to the screen itself. */
+function SkipLink() {
+  return (
+    <a
+      className={css.skipLink}
+      href="#main-content"
+      onClick={(event) => {
+        const main = document.getElementById('main-content');
+        if (!main) return;
+        event.preventDefault();
+        main.focus();
+      }}
+    >
+      Skip to content
+    </a>
+  );
+}
+
 export const RestaurantDesktopShell = observer(function RestaurantDesktopShell() {
   const width = useWindowWidth();
   const controller = useRestaurantController();
@@ -235,12 +253,14 @@ export const RestaurantDesktopShell = observer(function RestaurantDesktopShell()
   if (!isDesktopWidth(width)) {
     return (
       <div className={css.narrow}>
+        <SkipLink />
         <RestaurantMainScreen />
       </div>
     );
   }
   return (
     <div className={css.wide}>
+      <SkipLink />
       <Sidebar onOpenBranches={openBranches} />
       <div className={css.folderSlot}>
         <FolderCard>

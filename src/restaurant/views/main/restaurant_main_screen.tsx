@@ -308,7 +308,7 @@ export const RestaurantMainScreen = observer(function RestaurantMainScreen() {
       )}
       {subOpen && !hasOwnWayBack(sub) && <SubScreenHeader />}
       {/* The bottom bar keeps clear of the bottom inset itself; without it the body does. */}
-      <main className={subOpen ? css.mainBelowSubScreen : css.main}>
+      <main id="main-content" tabIndex={-1} className={subOpen ? css.mainBelowSubScreen : css.main}>
         {!subOpen && (
           <div role="heading" aria-level={1} style={visuallyHidden}>
             {TAB_HEADINGS[Math.min(controller.mainNavIndex, 4)]}

@@ -451,6 +451,13 @@ export function orderSums(
   return { subtotal, discount, taxes, tax, total: subtotal - discount + tax + order.deliveryFee };
 }
 
+/** What a customer still owes on a due: the bill less any part payments, never below nothing. */
+export function amountOwed(store: Store, order: Order): number {
+  if (order.paymentMethod !== 'due' || isPaid(order)) return 0;
+  const paid = store.payments.reduce((s, p) => (p.orderId === order.id ? s + p.amount : s), 0);
+  return Math.max(orderSums(store, order).total - paid, 0);
+}
+
 export function isPaid(order: Order): boolean {
   return order.status === 'paid';
 }

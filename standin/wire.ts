@@ -158,6 +158,11 @@ export function menuItemJson(store: Store, m: MenuItem): JsonObject {
   };
 }
 
+/** A calling code as the screens show and pick it ("+91"); kept as its digits ("91"). */
+export function callingCodeText(digits: string): string {
+  return digits === '' ? '' : `+${digits}`;
+}
+
 export function customerJson(store: Store, c: Customer): JsonObject {
   const orders = store.orders.filter((o) => o.customerId === c.id && isPaid(o));
   const spent = orders.reduce((sum, o) => sum + orderSums(store, o).total, 0);
@@ -165,7 +170,7 @@ export function customerJson(store: Store, c: Customer): JsonObject {
     id: c.id,
     name: c.name,
     phone: c.phone,
-    phone_code: c.phoneCode,
+    phone_code: callingCodeText(c.phoneCode),
     email: c.email,
     address: c.address,
     delivery_address: c.address,
@@ -328,6 +333,7 @@ export function kotJson(store: Store, kot: Kot): JsonObject {
       quantity: i.quantity,
       note: i.note,
       status: i.status,
+      cancel_reason_text: i.cancelReason ?? null,
       variation_name: i.variationName,
       modifiers: i.modifiers.map((m) => ({ id: m.id, name: m.name, price: rupees(m.price) })),
     })),

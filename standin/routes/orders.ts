@@ -217,29 +217,44 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
   app.put('/api/v1/kots/:id{[0-9]+}/status', update, kotStatus);
   app.post('/api/v1/kots/:id{[0-9]+}/status', update, kotStatus);
 
-  app.post('/api/v1/kots/:id{[0-9]+}/cancel', update, (c) => {
+  /** The reason a kitchen gives for taking dishes off a ticket ("cancel_reason_text"); null when none. */
+  const lineReason = async (c: Ctx): Promise<{ reason: string | null } | Response> => {
+    const body = await readBody(c);
+    if (!body) return badJson(c);
+    const rules = new Rules(body);
+    const reason = rules.text('cancel_reason_text', { required: false, max: 500 });
+    if (!rules.ok) return invalid(c, rules.errors);
+    return { reason: reason || null };
+  };
+
+  app.post('/api/v1/kots/:id{[0-9]+}/cancel', update, async (c) => {
     const kot = kotOf(c);
     if (!kot) return notFound(c, 'KOT');
+    const why = await lineReason(c);
+    if (why instanceof Response) return why;
     if (kot.status === 'cancelled')
       return c.json({ status: false, message: 'This KOT is already cancelled.' }, 422);
     const order = store.orders.find((o) => o.id === kot.orderId);
     if (order?.status === 'paid')
       return c.json({ status: false, message: 'The order of this KOT is already paid.' }, 422);
-    cancelKot(store, kot.id, c.get('session').userId);
+    cancelKot(store, kot.id, c.get('session').userId, why.reason);
     return ok(c, { message: 'KOT cancelled successfully', kot: kotJson(store, kot) });
   });
 
-  app.post('/api/v1/kots/items/:id{[0-9]+}/cancel', update, (c) => {
+  app.post('/api/v1/kots/items/:id{[0-9]+}/cancel', update, async (c) => {
     const id = pathId(c);
     const kot = store.kots.find((k) => k.branchId === branchOf(c) && k.items.some((i) => i.id === id));
     const item = kot?.items.find((i) => i.id === id);
     if (!kot || !item) return notFound(c, 'KOT item');
+    const why = await lineReason(c);
+    if (why instanceof Response) return why;
     if (item.status === 'cancelled')
       return c.json({ status: false, message: 'This item is already cancelled.' }, 422);
     const order = store.orders.find((o) => o.id === kot.orderId);
     if (order?.status === 'paid')
       return c.json({ status: false, message: 'The order of this item is already paid.' }, 422);
     item.status = 'cancelled';
+    item.cancelReason = why.reason;
     item.cancelledByUserId = c.get('session').userId;
     item.cancelledAt = store.now();
     if (order) removeFromBill(store, order, item);
@@ -250,13 +265,14 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
 }
 
 /** Cancels a ticket and takes its dishes off the bill. */
-function cancelKot(store: Store, kotId: number, byUserId: number): void {
+function cancelKot(store: Store, kotId: number, byUserId: number, reason: string | null = null): void {
   const kot = store.kots.find((k) => k.id === kotId);
   if (!kot) return;
   const order = store.orders.find((o) => o.id === kot.orderId);
   for (const item of kot.items) {
     if (item.status === 'cancelled') continue;
     item.status = 'cancelled';
+    item.cancelReason = reason;
     item.cancelledByUserId = byUserId;
     item.cancelledAt = store.now();
     if (order) removeFromBill(store, order, item);

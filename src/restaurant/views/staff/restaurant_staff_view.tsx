@@ -22,7 +22,7 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { ACCENT, DANGER, useAfterFirstFrame, SearchField } from '../settings/admin_kit';
-import { DEFAULT_ROLES, filterStaff, formatStaffPhone } from './staff_logic';
+import { DEFAULT_ROLES, filterStaff, formatStaffPhone, mayOfferChange } from './staff_logic';
 import { StaffFormDialog } from './staff_form_dialog';
 import { RoleBadge, StaffAvatar } from './role_badge';
 import { showStaffRoster } from './staff_roster_sheet';
@@ -252,7 +252,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                     <Box role="cell" sx={{ minWidth: 0 }}>
                       <RoleBadge role={member.role} />
                     </Box>
-                    <Box role="cell">{actions(member)}</Box>
+                    <Box role="cell">{mayOfferChange(member, controller.userRoles) && actions(member)}</Box>
                   </Box>
                 ))
               )}
@@ -292,7 +292,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                 </Stack>
                 <Box sx={{ mt: 1 }}>{phoneLine(member)}</Box>
                 <Divider sx={{ my: 1 }} />
-                {actions(member)}
+                {mayOfferChange(member, controller.userRoles) && actions(member)}
               </Box>
             ))}
           </Stack>

@@ -11,6 +11,9 @@ import { DEMO_CASHIER_EMAIL, DEMO_OWNER_EMAIL, demoPassword } from '../standin/s
 import { setPublicOrigin } from '../standin/uploads';
 
 const SERVE_FLAG = '--standin-bench-server';
+const CLIENTS_FLAG = '--standin-bench-clients';
+/** Processes the clients are spread over. */
+const CLIENT_PROCESSES = 4;
 const BUSY_DAY_ORDERS = 1200;
 /** Orders of the busy day still being served when the load starts. */
 const STILL_OPEN = 24;
@@ -110,52 +113,110 @@ interface LoadFigures {
   health: number[];
 }
 
-async function load(origin: string, token: string, clients: number): Promise<LoadFigures> {
-  const figures: LoadFigures = { requests: 0, latencies: [], errors: 0, timeouts: 0, health: [] };
+interface ClientJob {
+  origin: string;
+  token: string;
+  clients: number;
+  /** This process's share of the submissions. */
+  submissionsPerSecond: number;
+  maxRequests: number;
+}
+
+type ClientFigures = Omit<LoadFigures, 'health'>;
+
+/** Times a request to its end; a time-out or a failure is counted instead. */
+async function timed(
+  figures: { errors: number; timeouts: number },
+  send: (signal: AbortSignal) => Promise<Response>,
+): Promise<number | null> {
+  const started = performance.now();
+  try {
+    const r = await send(AbortSignal.timeout(TIMEOUT_MS));
+    await r.arrayBuffer();
+    if (r.status >= 400) figures.errors++;
+    return performance.now() - started;
+  } catch (error) {
+    if (error instanceof DOMException && error.name === 'TimeoutError') figures.timeouts++;
+    else figures.errors++;
+    return null;
+  }
+}
+
+/** One client process's terminals, each sending its next request when the last one is answered. */
+async function clientLoad(job: ClientJob): Promise<ClientFigures> {
+  const figures: ClientFigures = { requests: 0, latencies: [], errors: 0, timeouts: 0 };
   const end = performance.now() + SECONDS * 1000;
   let nextSubmission = performance.now();
   /** Whether this request is the next submission due. */
   const submissionDue = (): boolean => {
     if (performance.now() < nextSubmission) return false;
-    nextSubmission += 1000 / SUBMISSIONS_PER_SECOND;
+    nextSubmission += 1000 / job.submissionsPerSecond;
     return true;
   };
-  const timed = async (send: (signal: AbortSignal) => Promise<Response>): Promise<number | null> => {
-    const started = performance.now();
-    try {
-      const r = await send(AbortSignal.timeout(TIMEOUT_MS));
-      await r.arrayBuffer();
-      if (r.status >= 400) figures.errors++;
-      return performance.now() - started;
-    } catch (error) {
-      if (error instanceof DOMException && error.name === 'TimeoutError') figures.timeouts++;
-      else figures.errors++;
-      return null;
-    }
-  };
-  const health = (async () => {
-    while (performance.now() < end) {
-      const took = await timed((signal) => fetch(`${origin}/health`, { signal }));
-      if (took !== null) figures.health.push(took);
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-  })();
   await Promise.all(
-    Array.from({ length: clients }, async (_, client) => {
-      for (let n = client; performance.now() < end && figures.requests < MAX_REQUESTS; n++) {
+    Array.from({ length: job.clients }, async (_, client) => {
+      for (let n = client; performance.now() < end && figures.requests < job.maxRequests; n++) {
         figures.requests++;
         const path = READS[n % READS.length];
-        const took = await timed((signal) =>
+        const took = await timed(figures, (signal) =>
           submissionDue()
-            ? submit(origin, token, signal)
-            : fetch(`${origin}${path}`, { headers: headersOf(token), signal }),
+            ? submit(job.origin, job.token, signal)
+            : fetch(`${job.origin}${path}`, { headers: headersOf(job.token), signal }),
         );
         if (took !== null) figures.latencies.push(took);
       }
     }),
   );
-  await health;
   return figures;
+}
+
+/**
+ * The clients spread over processes of their own (one process cannot drive hundreds of clients and
+ * read megabytes of lists without becoming what is measured); the health route is timed from here.
+ */
+async function load(origin: string, token: string, clients: number): Promise<LoadFigures> {
+  const processes = Math.min(CLIENT_PROCESSES, clients);
+  const jobs = Array.from({ length: processes }, (_, i): ClientJob => ({
+    origin,
+    token,
+    clients: Math.floor(clients / processes) + (i < clients % processes ? 1 : 0),
+    submissionsPerSecond: SUBMISSIONS_PER_SECOND / processes,
+    maxRequests: Math.ceil(MAX_REQUESTS / processes),
+  }));
+  const running = jobs.map(
+    (job) =>
+      new Promise<ClientFigures>((resolve, reject) => {
+        const child = fork(fileURLToPath(import.meta.url), [CLIENTS_FLAG], {
+          execArgv: ['--import', 'tsx'],
+          stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+        });
+        child.once('message', (m) => resolve(m as ClientFigures));
+        child.once('exit', (code) => reject(new Error(`a client process stopped (${code})`)));
+        child.send(job);
+      }),
+  );
+  const end = performance.now() + SECONDS * 1000;
+  const health: number[] = [];
+  const healthFailures = { errors: 0, timeouts: 0 };
+  while (performance.now() < end) {
+    const took = await timed(healthFailures, (signal) => fetch(`${origin}/health`, { signal }));
+    if (took !== null) health.push(took);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+  const parts = await Promise.all(running);
+  return {
+    requests: parts.reduce((n, p) => n + p.requests, 0),
+    latencies: parts.flatMap((p) => p.latencies),
+    errors: parts.reduce((n, p) => n + p.errors, 0) + healthFailures.errors,
+    timeouts: parts.reduce((n, p) => n + p.timeouts, 0) + healthFailures.timeouts,
+    health,
+  };
+}
+
+function serveClients(): void {
+  process.once('message', (job) => {
+    void clientLoad(job as ClientJob).then((figures) => process.send?.(figures, () => process.exit(0)));
+  });
 }
 
 function print(clients: number, f: LoadFigures): void {
@@ -235,3 +296,4 @@ export async function run(): Promise<void> {
 }
 
 if (process.argv.includes(SERVE_FLAG)) serveForBench();
+if (process.argv.includes(CLIENTS_FLAG)) serveClients();

@@ -170,6 +170,30 @@ test('roles: a member without "Manage Roles" is refused a toggle', async ({ page
   await expect(page.getByRole('button', { name: 'Click to grant "Create Menu" to Cashier' })).toBeVisible();
 });
 
+test('staff: a staff manager is offered no change to the owner, is refused one over the cashier, and opens Restaurant Settings', async ({
+  page,
+}) => {
+  const staffManager = ['Show Staff', 'Create Staff', 'Update Staff', 'Delete Staff', 'Manage Roles'];
+  const email = await memberWith([...staffManager, 'Show Settings'], tag());
+  await signIn(page, email);
+  await openEntry(page, 'Staff & Waiters');
+  await expect(page.getByRole('button', { name: 'Update Priya Nair' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Update Arjun Mehta' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Delete Arjun Mehta' })).toHaveCount(0);
+  // The cashier settles bills, which the manager cannot: the server's refusal is shown and she stays.
+  await page.getByRole('button', { name: 'Delete Priya Nair' }).click();
+  await dialog(page, 'Delete Staff Member?').getByRole('button', { name: 'Delete' }).click();
+  await expect(
+    toast(page, 'You cannot change a member who holds permissions you do not have.'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Delete Priya Nair' })).toBeVisible();
+  await snap(page, 'staff-manager-refused');
+  await page.getByRole('button', { name: 'Back', exact: true }).click();
+  await openEntry(page, 'Restaurant Settings');
+  await expect(page.getByLabel('Merchant UPI ID / VPA')).toBeVisible();
+  await expect(accessDenied(page)).toHaveCount(0);
+});
+
 test('settings: save the UPI address, upload a logo, add, edit and delete a tax', async ({ page }) => {
   const t = tag();
   const owner = await standinSession();

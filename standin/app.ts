@@ -15,6 +15,7 @@ import { sessionRoutes } from './routes/session';
 import { createSeededStore } from './seed';
 import { setPublicOrigin } from './uploads';
 import { refuseMalformedMultipart } from './limits';
+import { noteWrite } from './store_index';
 import { generateDishes } from './seed_pos';
 import type { Store } from './store';
 import { HTTPException } from 'hono/http-exception';
@@ -41,6 +42,8 @@ const extraOrigins = (process.env.STANDIN_ALLOWED_ORIGINS ?? '')
   .filter((o) => o !== '');
 
 function isLocalOrigin(origin: string): boolean {
+  // Most requests carry no Origin: answered without parsing (a thrown parse error costs every request).
+  if (origin === '') return false;
   try {
     const { hostname, protocol } = new URL(origin);
     return (
@@ -81,6 +84,13 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
     }),
   );
   app.use('*', refuseMalformedMultipart);
+  // Any request but a read may change the store: answers kept for the day's lists start again.
+  app.use('*', async (c, next) => {
+    const reads = c.req.method === 'GET' || c.req.method === 'HEAD' || c.req.method === 'OPTIONS';
+    if (!reads) noteWrite(store);
+    await next();
+    if (!reads) noteWrite(store);
+  });
   floorRoutes(app, store);
   app.get('/health', (c) => c.json({ status: true }));
   const gate = bearerGate(store);

@@ -22,16 +22,25 @@ import {
 import {
   RestaurantExpense,
   RestaurantExpenseCategoryRecord,
+  RestaurantRemovedKotItemRecord,
   RestaurantTaxRecord,
 } from '../src/restaurant/models/settings';
 import { RestaurantRole, RestaurantStaff } from '../src/restaurant/models/staff';
-import type { PosTable } from '../src/restaurant/models/pos';
+import type { PosCustomer, PosTable } from '../src/restaurant/models/pos';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import { MemorySecureStore } from '../src/platform/secure_store';
 import { RestaurantApiService } from '../src/restaurant/services/restaurant_api_service';
 import { createStandinApp } from './app';
 import { DEMO_CASHIER_EMAIL, DEMO_OWNER_EMAIL, demoPassword } from './seed';
 import { FIXED_NOW } from './test_helpers';
+import {
+  ALL_PRESETS,
+  CUSTOM_RANGE,
+  initialRange,
+  pickerLast,
+  wireRange,
+  type WireRange,
+} from '../src/restaurant/views/reports/report_date_range';
 import { setPublicOrigin } from './uploads';
 
 type Who = 'owner' | 'cashier';
@@ -196,7 +205,19 @@ const rows: Row[] = [
     op: 'getPosCustomers',
     as: 'cashier',
     call: (api) => api.getPosCustomers('Ananya'),
-    fields: ['id', 'name', 'phone'],
+    fields: ['id', 'name', 'phone', 'phoneCode'],
+    // A found customer's code is one the picker offers.
+    then: {
+      call: async (api) => ({
+        codes: await api.getPosPhoneCodes(),
+        found: await api.getPosCustomers('Ananya'),
+      }),
+      check: (r) => {
+        const [found] = r.found as PosCustomer[];
+        expect(found.phoneCode).toBe('+91');
+        expect(r.codes).toContain(found.phoneCode);
+      },
+    },
   },
   { op: 'getPosPhoneCodes', as: 'cashier', call: (api) => api.getPosPhoneCodes() },
   {
@@ -379,6 +400,16 @@ const rows: Row[] = [
     op: 'cancelKotItem',
     as: 'cashier',
     call: async (api, made) => ({ status: await api.cancelKotItem(made.kotLine) }),
+    // The kitchen's reason stays on the line.
+    then: {
+      call: (api) => api.getKots(),
+      check: (r, made) => {
+        const line = maps(r.kots)
+          .flatMap((k) => maps(k.items))
+          .find((i) => idOf(i) === made.kotLine);
+        expect(line?.cancel_reason_text).toBe('Item cancelled from Kitchen');
+      },
+    },
   },
   {
     op: 'cancelKot',
@@ -642,7 +673,8 @@ const rows: Row[] = [
       ),
     then: {
       call: (api) => api.getCustomers(1, 'Kavya'),
-      check: (r) => expect(maps(r.customers).map((c) => c.name)).toContain('Kavya M'),
+      // The directory's form sends "91"; the code reads back as the POS picker shows it.
+      check: (r) => expect(maps(r.customers).find((c) => c.name === 'Kavya M')?.phone_code).toBe('+91'),
     },
   },
   {
@@ -895,9 +927,18 @@ const rows: Row[] = [
     op: 'getRemovedKotItemsReportApi',
     as: 'owner',
     call: (api) => api.getRemovedKotItemsReportApi(range),
-    // The line cancelled earlier in this run is among the removed ones.
+    // The line cancelled earlier in this run is among the removed ones, with the kitchen's reason.
     read: (r) => maps(asMap(r.data)?.removed_items),
     fields: [],
+    then: {
+      call: (api) => api.getRemovedKotItemsReportApi(range),
+      check: (r, made) => {
+        const row = maps(asMap(r.data)?.removed_items).find((x) => idOf(x) === made.kotLine);
+        expect(row && RestaurantRemovedKotItemRecord.fromJson(row).reason).toBe(
+          'Item cancelled from Kitchen',
+        );
+      },
+    },
   },
   {
     op: 'getCancelledOrdersReportApi',
@@ -1089,5 +1130,148 @@ describe('the client signing in against the stand-in', () => {
     }
     const locked = await api.login('sneha@vandoria.test', demoPassword());
     expect([locked.success, locked.message]).toEqual([false, 'Too many attempts. Try again in a minute.']);
+  });
+});
+
+describe('report ranges the screens offer', () => {
+  const reports: [string, (api: Api, r: WireRange) => Promise<JsonMap>][] = [
+    ['sales', (api, r) => api.getSalesReportApi(r)],
+    ['items', (api, r) => api.getItemReportApi(r)],
+    ['categories', (api, r) => api.getCategoryReportApi(r)],
+    ['tax', (api, r) => api.getTaxReportApi({ ...r, tab: 'tax_by_date' })],
+    ['expenses', (api, r) => api.getExpenseReportApi(r)],
+    ['removed KOT items', (api, r) => api.getRemovedKotItemsReportApi(r)],
+    ['cancelled orders', (api, r) => api.getCancelledOrdersReportApi(r)],
+    ['delivery apps', (api, r) => api.getDeliveryAppReportApi(r)],
+  ];
+  // Every preset, and the widest span the date pickers allow.
+  const ranges: [string, WireRange][] = [
+    ...ALL_PRESETS.map((p): [string, WireRange] => [p, wireRange(initialRange(p, FIXED_NOW), 'snake')]),
+    [
+      'the pickers end to end',
+      wireRange(
+        { ...initialRange('All Time', FIXED_NOW), preset: CUSTOM_RANGE, endDate: pickerLast(FIXED_NOW) },
+        'snake',
+      ),
+    ],
+  ];
+  const cases = reports.flatMap(([name, call]) =>
+    ranges.map(([label, r]) => [name, label, call, r] as const),
+  );
+
+  it.each(cases)('%s report answers %s', async (_name, _label, call, r) => {
+    const reply = await call(clients.owner, r);
+    expect([reply.status, reply.message]).toEqual([true, undefined]);
+  });
+
+  it('takes range type "all" as the whole history', async () => {
+    const owner = clients.owner;
+    const categories = dataList(await owner.getExpenseCategories());
+    const made = await owner.createExpense({
+      ...voucher('Old chimney service', 4200, { expenseCategory: String(categories[0].id) }),
+      expense_date: '2024-03-10',
+      payment_date: '2024-03-10',
+    });
+    const id = idOf(made.data);
+    const titles = async (r: Partial<WireRange>) =>
+      maps(asMap((await owner.getExpenseReportApi(r)).data)?.expenses).map((e) => String(e.id));
+    expect(await titles({})).not.toContain(id);
+    expect(await titles({ dateRangeType: 'all' })).toContain(id);
+    expect(await titles({ dateRangeType: 'all_time' })).toContain(id);
+    await owner.deleteExpense(id);
+  });
+
+  it('counts a part-paid due with what is still owed, as the due payments list does', async () => {
+    const owner = clients.owner;
+    const dues = dataList(await owner.getDuePayments())
+      .map((j) => RestaurantDuePaymentRecord.fromJson(j))
+      .filter((d) => d.restaurantId === '1' && !d.isSettled);
+    expect(dues.some((d) => d.amountPaid > 0)).toBe(true);
+    const listed = dues.reduce((sum, d) => sum + d.amount, 0);
+    const sales = await owner.getSalesReportApi({ startDate: '2020-01-01', endDate: today });
+    const outstanding = Number(asMap(asMap(sales.data)?.summary)?.total_outstanding_amount);
+    expect(outstanding).toBeCloseTo(listed, 2);
+  });
+});
+
+describe('who may change whom', () => {
+  let manager: Api;
+  const ids: Record<string, number> = {};
+
+  beforeAll(async () => {
+    const owner = clients.owner;
+    const catalogue = maps(
+      asMap((await owner.getAllPermissions()).data)?.permissions ?? (await owner.getAllPermissions()).data,
+    );
+    const id = (name: string) => Number(catalogue.find((p) => p.name === name)?.id);
+    const staffPermissions = ['Create Staff', 'Show Staff', 'Update Staff', 'Delete Staff', 'Manage Roles'];
+    const role = await owner.createRole('Staff Manager', null, staffPermissions.map(id));
+    expect(role.status, JSON.stringify(role)).toBe(true);
+    const member = await owner.createStaff({
+      ...staffMember('Farah Khan'),
+      email: 'farah@vandoria.test',
+      role: 'staff_manager',
+      role_name: 'staff_manager',
+      password: 'manager-2026',
+      password_confirmation: 'manager-2026',
+    });
+    expect(member.status, JSON.stringify(member)).toBe(true);
+    manager = client();
+    expect((await manager.login('farah@vandoria.test', 'manager-2026')).success).toBe(true);
+    const roles = maps(asList((await owner.getRoles()).data));
+    ids.cashierRole = Number(roles.find((r) => r.name === 'cashier')?.id);
+    ids.settle = id('Settle Payment');
+  });
+
+  const refusals: [string, (api: Api) => Promise<JsonMap>, string][] = [
+    [
+      'demote the owner',
+      (api) => api.updateStaffRoleApi(1, 'waiter'),
+      'Only the owner can change the owner.',
+    ],
+    [
+      "set the owner's password",
+      (api) =>
+        api.updateStaffApi(1, {
+          ...staffMember('Arjun Mehta'),
+          email: DEMO_OWNER_EMAIL,
+          role: 'owner',
+          password: 'taken-over-1',
+          password_confirmation: 'taken-over-1',
+        }),
+      'Only the owner can change the owner.',
+    ],
+    ['delete the owner', (api) => api.deleteStaffApi(1), 'Only the owner can change the owner.'],
+    [
+      'delete the cashier, who settles bills the manager cannot',
+      (api) => api.deleteStaffApi(2),
+      'You cannot change a member who holds permissions you do not have.',
+    ],
+    [
+      "change the cashier's role",
+      (api) => api.updateStaffRoleApi(2, 'waiter'),
+      'You cannot change a member who holds permissions you do not have.',
+    ],
+    [
+      'revoke "Settle Payment" from the cashiers',
+      (api) => api.toggleRolePermission(ids.cashierRole, ids.settle, false),
+      'You cannot grant or revoke a permission you do not have.',
+    ],
+  ];
+
+  it.each(refusals)('a staff manager cannot %s', async (_what, change, message) => {
+    const reply = await change(manager);
+    expect([reply.status, reply.message]).toEqual([false, message]);
+  });
+
+  it('leaves the owner, the cashier and the cashier role as they were', async () => {
+    const staff = maps(asList((await clients.owner.getStaffList()).data)).map((j) =>
+      RestaurantStaff.fromJson(j),
+    );
+    expect(staff.filter((m) => ['1', '2'].includes(m.id)).map((m) => m.role)).toEqual(['Owner', 'Cashier']);
+    expect((await client().login(DEMO_OWNER_EMAIL, 'taken-over-1')).success).toBe(false);
+    const roles = maps(asList((await clients.owner.getRoles()).data));
+    const cashier = roles.find((r) => Number(r.id) === ids.cashierRole);
+    expect(RestaurantRole.fromJson(cashier).permissionIds).toContain(ids.settle);
   });
 });

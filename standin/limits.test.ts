@@ -67,13 +67,13 @@ describe('bounded input', () => {
     expect(broken.status).toBe(400);
   });
 
-  it('keeps a report to at most 400 days', async () => {
+  it('keeps a report to at most twenty years', async () => {
     const app = testApp();
     const token = await signIn(app);
     const report = (start: string) =>
       call(app, 'GET', `/api/v1/reports/sales?start_date=${start}&end_date=2026-12-21`, { token });
-    expect((await report('2025-11-17')).status).toBe(200);
-    expect((await report('2025-11-16')).status).toBe(422);
+    expect((await report('2006-12-22')).status).toBe(200);
+    expect((await report('2006-12-21')).status).toBe(422);
   });
 });
 

@@ -1,6 +1,7 @@
 // Order rules of the stand-in: pricing lines from the catalogue, opening and extending orders, KOTs,
 // settling and cancelling. Prices always come from the catalogue, never from the request.
 import { isObject } from './http';
+import { kotsOfOrder, lastOrderNumber } from './store_index';
 import {
   nextId,
   orderSums,
@@ -139,11 +140,7 @@ export function addLines(order: Order, lines: OrderLine[]): void {
 }
 
 export function nextOrderNumber(store: Store, branchId: number): number {
-  return (
-    store.orders
-      .filter((o) => o.branchId === branchId)
-      .reduce((max, o) => Math.max(max, o.orderNumber), 1000) + 1
-  );
+  return Math.max(lastOrderNumber(store, branchId), 1000) + 1;
 }
 
 /** Records a KOT of these lines (the KOT's id first, then one per item) and returns it. */
@@ -236,7 +233,7 @@ export function cancelOrder(
   order.cancelReason = reason;
   order.cancelledByUserId = byUserId;
   order.cancelledAt = store.now();
-  for (const kot of store.kots.filter((k) => k.orderId === order.id)) {
+  for (const kot of kotsOfOrder(store, order.id)) {
     kot.status = 'cancelled';
     kot.items.forEach((i) => (i.status = 'cancelled'));
   }
@@ -264,7 +261,7 @@ export function removeFromBill(
 /** After a KOT changes, the order follows the least advanced of its live tickets. */
 export function followKots(store: Store, order: Order): void {
   if (isClosed(order) || order.status === 'billed' || order.status === 'draft') return;
-  const live = store.kots.filter((k) => k.orderId === order.id && k.status !== 'cancelled');
+  const live = kotsOfOrder(store, order.id).filter((k) => k.status !== 'cancelled');
   if (live.length === 0) return;
   const rank = ['pending_confirmation', 'in_kitchen', 'food_ready', 'served'];
   const least = Math.min(...live.map((k) => rank.indexOf(k.status)));

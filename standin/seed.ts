@@ -82,6 +82,11 @@ const PERMISSION_NAMES: [string, string][] = [
   ['Manage Settings', 'SETTINGS'],
   ['Manage Roles', 'SETTINGS'],
   ['Show POS', 'POS'],
+  // Names the app's module directory asks for, so an owner can grant them.
+  ['Show Delivery', 'DELIVERY'],
+  ['Show Expense', 'EXPENSES'],
+  ['Show Payments', 'PAYMENTS'],
+  ['Show Settings', 'SETTINGS'],
 ];
 
 const rupees = (r: number) => Math.round(r * 100);

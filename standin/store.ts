@@ -1,5 +1,6 @@
 // The in-memory records of the stand-in server. Money is kept in whole paise so sums stay exact.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { menuItemById, paymentsOfOrder } from './store_index';
 
 export interface Branch {
   id: number;
@@ -437,11 +438,14 @@ export function orderSums(
   const ratio = subtotal > 0 ? (subtotal - discount) / subtotal : 0;
   const taxes: { tax: Tax; amount: number }[] = [];
   const restaurantId = restaurantIdOfBranch(store, order.branchId);
-  const items = ofRestaurant(store.menuItems, restaurantId);
+  const items = order.lines.map((line) => {
+    const item = menuItemById(store, line.menuItemId);
+    return item?.restaurantId === restaurantId ? item : undefined;
+  });
   for (const tax of ofRestaurant(store.taxes, restaurantId)) {
     let amount = 0;
-    for (const line of order.lines) {
-      const item = items.find((m) => m.id === line.menuItemId);
+    for (const [i, line] of order.lines.entries()) {
+      const item = items[i];
       if (item && item.taxIds.includes(tax.id))
         amount += line.price * line.quantity * ratio * (tax.percent / 100);
     }
@@ -449,6 +453,13 @@ export function orderSums(
   }
   const tax = taxes.reduce((sum, t) => sum + t.amount, 0);
   return { subtotal, discount, taxes, tax, total: subtotal - discount + tax + order.deliveryFee };
+}
+
+/** What a customer still owes on a due: the bill less any part payments, never below nothing. */
+export function amountOwed(store: Store, order: Order): number {
+  if (order.paymentMethod !== 'due' || isPaid(order)) return 0;
+  const paid = paymentsOfOrder(store, order.id).reduce((s, p) => s + p.amount, 0);
+  return Math.max(orderSums(store, order).total - paid, 0);
 }
 
 export function isPaid(order: Order): boolean {

@@ -1,6 +1,6 @@
 // The JSON forms in which the stand-in answers, built from its in-memory records.
-import { format } from 'date-fns';
 import { qrImageUrl } from './floor_plan';
+import { kotsOfOrder, orderById, paymentsOfOrder } from './store_index';
 import {
   isPaid,
   ofRestaurant,
@@ -37,12 +37,17 @@ export function formatRupees(paise: number): string {
   return inr.format(rupees(paise));
 }
 
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** "yyyy-MM-dd HH:mm:ss" in local time; written by hand, as every list of the day writes it per record. */
 export function dateTimeText(d: Date): string {
-  return format(d, 'yyyy-MM-dd HH:mm:ss');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
 }
 
+/** "hh:mm AM" in local time. */
 export function timeText(d: Date): string {
-  return format(d, 'hh:mm a');
+  const h = d.getHours();
+  return `${two(h % 12 === 0 ? 12 : h % 12)}:${two(d.getMinutes())} ${h < 12 ? 'AM' : 'PM'}`;
 }
 
 export function formattedOrderNumber(order: Order): string {
@@ -158,6 +163,11 @@ export function menuItemJson(store: Store, m: MenuItem): JsonObject {
   };
 }
 
+/** A calling code as the screens show and pick it ("+91"); kept as its digits ("91"). */
+export function callingCodeText(digits: string): string {
+  return digits === '' ? '' : `+${digits}`;
+}
+
 export function customerJson(store: Store, c: Customer): JsonObject {
   const orders = store.orders.filter((o) => o.customerId === c.id && isPaid(o));
   const spent = orders.reduce((sum, o) => sum + orderSums(store, o).total, 0);
@@ -165,7 +175,7 @@ export function customerJson(store: Store, c: Customer): JsonObject {
     id: c.id,
     name: c.name,
     phone: c.phone,
-    phone_code: c.phoneCode,
+    phone_code: callingCodeText(c.phoneCode),
     email: c.email,
     address: c.address,
     delivery_address: c.address,
@@ -181,7 +191,7 @@ export function areaName(store: Store, table: Table): string {
 }
 
 function activeOrderJson(store: Store, table: Table): JsonObject | null {
-  const order = store.orders.find((o) => o.id === table.activeOrderId);
+  const order = orderById(store, table.activeOrderId);
   if (!order) return null;
   return {
     id: order.id,
@@ -227,8 +237,8 @@ export function areaJson(store: Store, area: Area): JsonObject {
 }
 
 export function kotNumbersText(store: Store, order: Order): string | null {
-  const numbers = store.kots
-    .filter((k) => k.orderId === order.id && k.status !== 'cancelled')
+  const numbers = kotsOfOrder(store, order.id)
+    .filter((k) => k.status !== 'cancelled')
     .map((k) => String(k.kotNumber));
   return numbers.length > 0 ? numbers.join(' / ') : null;
 }
@@ -239,7 +249,7 @@ export function orderJson(store: Store, order: Order): JsonObject {
   const table = store.tables.find((t) => t.id === order.tableId);
   const customer = store.customers.find((c) => c.id === order.customerId);
   const waiter = store.users.find((u) => u.id === order.waiterId);
-  const payments = store.payments.filter((p) => p.orderId === order.id);
+  const payments = paymentsOfOrder(store, order.id);
   const paid = isPaid(order);
   return {
     id: order.id,
@@ -308,7 +318,7 @@ export function orderLineJson(l: OrderLine): JsonObject {
 }
 
 export function kotJson(store: Store, kot: Kot): JsonObject {
-  const order = store.orders.find((o) => o.id === kot.orderId);
+  const order = orderById(store, kot.orderId);
   const table = order ? store.tables.find((t) => t.id === order.tableId) : undefined;
   const type = order ? store.orderTypes.find((t) => t.id === order.orderTypeId) : undefined;
   const waiter = order ? store.users.find((u) => u.id === order.waiterId) : undefined;
@@ -328,6 +338,7 @@ export function kotJson(store: Store, kot: Kot): JsonObject {
       quantity: i.quantity,
       note: i.note,
       status: i.status,
+      cancel_reason_text: i.cancelReason ?? null,
       variation_name: i.variationName,
       modifiers: i.modifiers.map((m) => ({ id: m.id, name: m.name, price: rupees(m.price) })),
     })),
@@ -347,7 +358,7 @@ export function kotJson(store: Store, kot: Kot): JsonObject {
 }
 
 export function paymentJson(store: Store, p: Payment): JsonObject {
-  const order = store.orders.find((o) => o.id === p.orderId);
+  const order = orderById(store, p.orderId);
   return {
     id: p.id,
     order_id: p.orderId,

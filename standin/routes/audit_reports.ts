@@ -92,6 +92,8 @@ export function auditReportRoutes(app: Hono<Env>, store: Store): void {
       const table = order ? store.tables.find((t) => t.id === order.tableId) : undefined;
       const item = store.menuItems.find((m) => m.id === i.menuItemId);
       const variation = item?.variations.find((v) => v.name === i.variationName);
+      const reason =
+        i.cancelReason ?? (order?.status === 'canceled' ? order.cancelReason : null) ?? 'Item Cancelled';
       return {
         id: i.id,
         kot: {
@@ -111,8 +113,8 @@ export function auditReportRoutes(app: Hono<Env>, store: Store): void {
           : null,
         quantity: i.quantity,
         amount: rupees(value(l)),
-        cancel_reason:
-          i.cancelReason ?? (order?.status === 'canceled' ? order.cancelReason : null) ?? 'Item Cancelled',
+        cancel_reason: reason,
+        cancel_reason_text: reason,
         cancelled_by_user: personJson(store, i.cancelledByUserId ?? order?.cancelledByUserId),
         updated_at: dateTimeText(l.at),
       };

@@ -85,10 +85,14 @@ export function customerMoneyRoutes(app: Hono<Env>, store: Store): void {
     if (phone !== '' && mine(store.customers, c).some((x) => x !== customer && x.phone === phone))
       rules.fail('phone', 'The phone has already been taken.');
     const email = has('email') ? rules.email('email', { required: false }) : customer.email;
+    // "+91" from the POS picker and "91" from the directory's form are the same code.
+    const phoneCode = has('phone_code')
+      ? rules.text('phone_code', { required: false, max: 5 }).replace(/\+/g, '') || '91'
+      : customer.phoneCode;
     const addressKey = has('delivery_address') ? 'delivery_address' : has('address') ? 'address' : null;
     const address = addressKey ? rules.text(addressKey, { required: false, max: 255 }) : customer.address;
     if (!rules.ok) return invalid(c, rules.errors);
-    Object.assign(customer, { name, phone, email, address });
+    Object.assign(customer, { name, phone, phoneCode, email, address });
     return ok(c, { message: 'Customer updated successfully', customer: customerJson(store, customer) });
   });
   app.delete('/api/v1/customers/:id{[0-9]+}', need('Delete Customer'), (c) => {

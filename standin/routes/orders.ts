@@ -17,7 +17,8 @@ import {
 import { cancelOrder, followKots, freeTables, isClosed, removeFromBill } from '../ordering';
 import { settleChecked } from '../settling';
 import { userHasPermission, type Order, type Store } from '../store';
-import { kotJson, orderJson } from '../wire';
+import { kotJson, orderJson, type JsonObject } from '../wire';
+import { cachedText, kotsInSpan, ordersInSpan } from '../store_index';
 import { findMine, mine } from '../tenancy';
 import { branchOrder } from './pos';
 
@@ -68,26 +69,34 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
   const show = requirePermission(store, 'Show Order');
   const update = requirePermission(store, 'Update Order');
   const branchOf = (c: Ctx) => c.get('session').branchId;
+  /** A day's list in the shape `ok` gives, its text kept until the store changes. */
+  const listAnswer = (c: Ctx, key: string, build: () => JsonObject) =>
+    c.body(
+      cachedText(store, key, () => JSON.stringify({ status: true, success: true, ...build() })),
+      200,
+      { 'Content-Type': 'application/json' },
+    );
 
   app.get('/api/v1/orders', show, (c) => {
     const span = dateSpan(store, c.req.query('date_range') ?? '');
     if (!span) return invalid(c, { date_range: ['The selected date range is invalid.'] });
     const status = (c.req.query('status') ?? '').trim().toLowerCase();
-    const inSpan = store.orders.filter(
-      (o) => o.branchId === branchOf(c) && o.createdAt >= span[0] && o.createdAt < span[1],
-    );
-    const matches = (o: Order) =>
-      status === '' || status === 'all'
-        ? o.status !== 'draft'
-        : o.status === status || o.orderStatus === status;
-    const counts: Record<string, number> = { all: inSpan.filter((o) => o.status !== 'draft').length };
-    for (const o of inSpan) counts[o.status] = (counts[o.status] ?? 0) + 1;
-    return ok(c, {
-      orders: inSpan
-        .filter(matches)
-        .sort(newestFirst)
-        .map((o) => orderJson(store, o)),
-      status_counts: counts,
+    const key = `orders ${branchOf(c)} ${span[0].getTime()} ${span[1].getTime()} ${status}`;
+    return listAnswer(c, key, () => {
+      const inSpan = ordersInSpan(store, branchOf(c), span[0], span[1]);
+      const matches = (o: Order) =>
+        status === '' || status === 'all'
+          ? o.status !== 'draft'
+          : o.status === status || o.orderStatus === status;
+      const counts: Record<string, number> = { all: inSpan.filter((o) => o.status !== 'draft').length };
+      for (const o of inSpan) counts[o.status] = (counts[o.status] ?? 0) + 1;
+      return {
+        orders: inSpan
+          .filter(matches)
+          .sort(newestFirst)
+          .map((o) => orderJson(store, o)),
+        status_counts: counts,
+      };
     });
   });
 
@@ -175,13 +184,15 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
     const status = (c.req.query('status') ?? 'all').trim().toLowerCase();
     if (status !== 'all' && !KOT_STATUSES.includes(status))
       return invalid(c, { status: ['The selected status is invalid.'] });
-    const inSpan = store.kots.filter(
-      (k) => k.branchId === branchOf(c) && k.createdAt >= span[0] && k.createdAt < span[1],
-    );
-    const counts: Record<string, number> = { all: inSpan.length };
-    for (const s of KOT_STATUSES) counts[s] = inSpan.filter((k) => k.status === s).length;
-    const list = inSpan.filter((k) => status === 'all' || k.status === status).sort(newestFirst);
-    return ok(c, { kots: list.map((k) => kotJson(store, k)), counts });
+    const key = `kots ${branchOf(c)} ${span[0].getTime()} ${span[1].getTime()} ${status}`;
+    return listAnswer(c, key, () => {
+      const inSpan = kotsInSpan(store, branchOf(c), span[0], span[1]);
+      const counts: Record<string, number> = { all: inSpan.length };
+      for (const s of KOT_STATUSES) counts[s] = 0;
+      for (const k of inSpan) counts[k.status] = (counts[k.status] ?? 0) + 1;
+      const list = inSpan.filter((k) => status === 'all' || k.status === status).sort(newestFirst);
+      return { kots: list.map((k) => kotJson(store, k)), counts };
+    });
   });
 
   const kotOf = (c: Ctx) => {
@@ -217,29 +228,44 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
   app.put('/api/v1/kots/:id{[0-9]+}/status', update, kotStatus);
   app.post('/api/v1/kots/:id{[0-9]+}/status', update, kotStatus);
 
-  app.post('/api/v1/kots/:id{[0-9]+}/cancel', update, (c) => {
+  /** The reason a kitchen gives for taking dishes off a ticket ("cancel_reason_text"); null when none. */
+  const lineReason = async (c: Ctx): Promise<{ reason: string | null } | Response> => {
+    const body = await readBody(c);
+    if (!body) return badJson(c);
+    const rules = new Rules(body);
+    const reason = rules.text('cancel_reason_text', { required: false, max: 500 });
+    if (!rules.ok) return invalid(c, rules.errors);
+    return { reason: reason || null };
+  };
+
+  app.post('/api/v1/kots/:id{[0-9]+}/cancel', update, async (c) => {
     const kot = kotOf(c);
     if (!kot) return notFound(c, 'KOT');
+    const why = await lineReason(c);
+    if (why instanceof Response) return why;
     if (kot.status === 'cancelled')
       return c.json({ status: false, message: 'This KOT is already cancelled.' }, 422);
     const order = store.orders.find((o) => o.id === kot.orderId);
     if (order?.status === 'paid')
       return c.json({ status: false, message: 'The order of this KOT is already paid.' }, 422);
-    cancelKot(store, kot.id, c.get('session').userId);
+    cancelKot(store, kot.id, c.get('session').userId, why.reason);
     return ok(c, { message: 'KOT cancelled successfully', kot: kotJson(store, kot) });
   });
 
-  app.post('/api/v1/kots/items/:id{[0-9]+}/cancel', update, (c) => {
+  app.post('/api/v1/kots/items/:id{[0-9]+}/cancel', update, async (c) => {
     const id = pathId(c);
     const kot = store.kots.find((k) => k.branchId === branchOf(c) && k.items.some((i) => i.id === id));
     const item = kot?.items.find((i) => i.id === id);
     if (!kot || !item) return notFound(c, 'KOT item');
+    const why = await lineReason(c);
+    if (why instanceof Response) return why;
     if (item.status === 'cancelled')
       return c.json({ status: false, message: 'This item is already cancelled.' }, 422);
     const order = store.orders.find((o) => o.id === kot.orderId);
     if (order?.status === 'paid')
       return c.json({ status: false, message: 'The order of this item is already paid.' }, 422);
     item.status = 'cancelled';
+    item.cancelReason = why.reason;
     item.cancelledByUserId = c.get('session').userId;
     item.cancelledAt = store.now();
     if (order) removeFromBill(store, order, item);
@@ -250,13 +276,14 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
 }
 
 /** Cancels a ticket and takes its dishes off the bill. */
-function cancelKot(store: Store, kotId: number, byUserId: number): void {
+function cancelKot(store: Store, kotId: number, byUserId: number, reason: string | null = null): void {
   const kot = store.kots.find((k) => k.id === kotId);
   if (!kot) return;
   const order = store.orders.find((o) => o.id === kot.orderId);
   for (const item of kot.items) {
     if (item.status === 'cancelled') continue;
     item.status = 'cancelled';
+    item.cancelReason = reason;
     item.cancelledByUserId = byUserId;
     item.cancelledAt = store.now();
     if (order) removeFromBill(store, order, item);

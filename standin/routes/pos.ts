@@ -1,5 +1,6 @@
 // The point of sale: catalogue, floor, customers, order submission, payment and table merging.
 import type { Hono } from 'hono';
+import { ordersOfBranch } from '../store_index';
 import {
   asText,
   badJson,
@@ -183,7 +184,7 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
 
   app.get('/api/v1/pos/orders', pos, (c) => {
     const status = c.req.query('status') ?? '';
-    const mine = store.orders.filter((o) => o.branchId === branchOf(c));
+    const mine = ordersOfBranch(store, branchOf(c));
     const list =
       status === 'kot'
         ? // A due is settled as owed: it no longer runs, so it leaves the ongoing orders.
@@ -453,4 +454,6 @@ function foldInto(store: Store, into: Order, orders: Order[]): void {
     for (const kot of store.kots) if (kot.orderId === own.id) kot.orderId = into.id;
   }
   store.orders = store.orders.filter((o) => !orders.includes(o));
+  // Tickets changed order in place: a new list, so the look-ups by order start again.
+  store.kots = [...store.kots];
 }

@@ -10,7 +10,7 @@ import {
 } from 'date-fns';
 import type { Hono } from 'hono';
 import { invalid, requirePermission, type Ctx, type Env } from '../http';
-import { isPaid, orderSums, type Order, type Store } from '../store';
+import { amountOwed, isPaid, orderSums, type Order, type Store } from '../store';
 import { mine } from '../tenancy';
 import { itemPhotoName } from '../seed_reports';
 import { dateTimeText, expenseRecordJson, formattedOrderNumber, rupees, type JsonObject } from '../wire';
@@ -22,11 +22,23 @@ export interface Range {
   endMinute: number | null;
 }
 
-const MAX_REPORT_DAYS = 400;
+/**
+ * The longest span a report covers: twenty years, so every preset the report screens offer passes
+ * ("All Time" from 2020, the pickers up to the end of next year). Reports group by day, so a long
+ * span costs no more than the orders in it.
+ */
+export const MAX_REPORT_DAYS = 7305;
 
-/** Reads "start_date", "end_date" (yyyy-MM-dd) and "start_time", "end_time" (HH:mm); the current month by default. */
+/** Range types that mean the whole history, whatever dates come with them. */
+const ALL_TIME_TYPES = ['all', 'all_time', 'alltime'];
+
+/**
+ * Reads "start_date", "end_date" (yyyy-MM-dd) and "start_time", "end_time" (HH:mm); the current month
+ * by default; the whole history for "date_range_type" "all" or "all_time".
+ */
 export function readRange(c: Ctx, store: Store): Range | Record<string, string[]> {
   const errors: Record<string, string[]> = {};
+  const type = (c.req.query('date_range_type') ?? '').trim().toLowerCase().replace(/\s+/g, '_');
   const day = (key: string, fallback: Date): Date => {
     const raw = c.req.query(key);
     if (raw === undefined || raw === '') return fallback;
@@ -53,6 +65,10 @@ export function readRange(c: Ctx, store: Store): Range | Record<string, string[]
     errors.end_date = ['The end date must be on or after the start date.'];
   else if (Object.keys(errors).length === 0 && differenceInCalendarDays(to, from) >= MAX_REPORT_DAYS)
     errors.end_date = [`A report covers at most ${MAX_REPORT_DAYS} days.`];
+  if (ALL_TIME_TYPES.includes(type)) {
+    if (errors.start_time || errors.end_time) return errors;
+    return { from: new Date(0), to: new Date(8.64e15), startMinute, endMinute };
+  }
   if (Object.keys(errors).length > 0) return errors;
   return { from, to: addDays(to, 1), startMinute, endMinute };
 }
@@ -75,6 +91,21 @@ export function reply(c: Ctx, data: JsonObject): Response {
 
 const sumOf = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
 
+/**
+ * Records grouped by local day, oldest day first. Grouped once: a long range must cost what its
+ * records cost, not a scan of them for every day it spans.
+ */
+export function byDay<T>(list: readonly T[], at: (x: T) => Date): [string, T[]][] {
+  const groups = new Map<string, T[]>();
+  for (const x of list) {
+    const key = format(at(x), 'yyyy-MM-dd');
+    const same = groups.get(key);
+    if (same) same.push(x);
+    else groups.set(key, [x]);
+  }
+  return [...groups].sort((a, b) => (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0));
+}
+
 export function reportRoutes(app: Hono<Env>, store: Store): void {
   const reports = requirePermission(store, 'Show Reports');
   const within = (c: Ctx, r: Range) =>
@@ -92,20 +123,12 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
     const orders = settled(c, r);
     const byMethod = (list: Order[], method: string) =>
       sumOf(list.filter((o) => o.paymentMethod === method).map((o) => orderSums(store, o).total));
+    // A part-paid due counts with what is still owed, as the due payments list shows it.
+    const owed = (list: Order[]) => sumOf(list.map((o) => amountOwed(store, o)));
     const days: JsonObject[] = [];
-    // Grouped once: a long range must not scan every order once per day.
-    const byDay = new Map<string, Order[]>();
-    for (const o of orders) {
-      const key = format(o.createdAt, 'yyyy-MM-dd');
-      const same = byDay.get(key);
-      if (same) same.push(o);
-      else byDay.set(key, [o]);
-    }
-    for (let d = r.from; d < r.to; d = addDays(d, 1)) {
-      const list = byDay.get(format(d, 'yyyy-MM-dd')) ?? [];
-      if (list.length === 0) continue;
+    for (const [date, list] of byDay(orders, (o) => o.createdAt)) {
       days.push({
-        date: format(d, 'yyyy-MM-dd'),
+        date,
         total_orders: list.length,
         total_amount: rupees(sumOf(list.map((o) => orderSums(store, o).total))),
         cash_amount: rupees(byMethod(list, 'cash')),
@@ -113,7 +136,7 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
         card_amount: rupees(byMethod(list, 'card')),
         bank_transfer_amount: rupees(byMethod(list, 'bank_transfer')),
         razorpay_amount: 0,
-        outstanding_amount: rupees(byMethod(list, 'due')),
+        outstanding_amount: rupees(owed(list)),
       });
     }
     const received = ['cash', 'upi', 'card', 'bank_transfer'].reduce((n, m) => n + byMethod(orders, m), 0);
@@ -128,7 +151,7 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
         razorpay_amount: 0,
         stripe_amount: 0,
         flutterwave_amount: 0,
-        total_outstanding_amount: rupees(byMethod(orders, 'due')),
+        total_outstanding_amount: rupees(owed(orders)),
         total_received_payments: rupees(received),
       },
       sales: days.reverse(),
@@ -218,14 +241,12 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
       };
     });
     const byDate: JsonObject[] = [];
-    for (let d = r.from; d < r.to; d = addDays(d, 1)) {
-      const list = sums.filter(({ o }) => o.createdAt >= d && o.createdAt < addDays(d, 1));
-      if (list.length === 0) continue;
+    for (const [date, list] of byDay(sums, ({ o }) => o.createdAt)) {
       const cgst = sumOf(list.map(({ s }) => taxOf(s, 'CGST')));
       const sgst = sumOf(list.map(({ s }) => taxOf(s, 'SGST')));
       const net = sumOf(list.map(({ s }) => s.subtotal - s.discount));
       byDate.push({
-        date: format(d, 'yyyy-MM-dd'),
+        date,
         total_orders: list.length,
         total_items: sumOf(list.map(({ o }) => o.lines.length)),
         cgst: rupees(cgst),

@@ -25,7 +25,7 @@ import {
 } from '../store';
 import { branchJson, dateTimeText, roleDisplayName, userJson, type JsonObject } from '../wire';
 import { findMine, mine, restaurantIdOf } from '../tenancy';
-import { holdsAll, mayViewDashboard, restaurantFor } from '../guards';
+import { holdsAll, mayViewDashboard, refusePermissionNotHeld, restaurantFor } from '../guards';
 import { keepUpload, MAX_PHOTO_BYTES, PHOTO_TYPES } from '../uploads';
 import { endOtherSessions } from '../sign_in_guard';
 
@@ -266,8 +266,9 @@ export function sessionRoutes(app: Hono<Env>, store: Store): void {
         return invalid(c, { enabled: ['The enabled field must be true or false.'] });
       if (isAdminRoleName(role.name))
         return c.json({ status: false, message: 'The owner role always holds every permission.' }, 422);
-      // Nobody hands out a permission they do not hold themselves (their own role included).
-      if (body.enabled && !holdsAll(store, c.get('user'), [permission.id])) return forbidden(c);
+      // Nobody hands out or takes away a permission they do not hold themselves (their own role included).
+      const notHeld = refusePermissionNotHeld(c, store, c.get('user'), permission.id);
+      if (notHeld) return notHeld;
       role.permissionIds = role.permissionIds.filter((id) => id !== permission.id);
       if (body.enabled) role.permissionIds.push(permission.id);
       return ok(c, {

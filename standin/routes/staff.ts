@@ -13,9 +13,9 @@ import {
   type Ctx,
   type Env,
 } from '../http';
-import { hashPassword, nextId, type Store, type User } from '../store';
+import { hashPassword, isAdminRoleName, nextId, type Store, type User } from '../store';
 import { staffJson, type JsonObject } from '../wire';
-import { refuseRoleBeyondOwn } from '../guards';
+import { refuseChangeOfMember, refuseLosingLastOwner, refuseRoleBeyondOwn } from '../guards';
 import { endOtherSessions } from '../sign_in_guard';
 import { mine } from '../tenancy';
 import { branchOf } from './back_office_shared';
@@ -96,6 +96,8 @@ export function staffRoutes(app: Hono<Env>, store: Store): void {
   app.put('/api/v1/staff/:id{[0-9]+}', need('Update Staff'), async (c) => {
     const user = staffMember(c);
     if (!user) return notFound(c, 'Staff member');
+    const above = refuseChangeOfMember(c, store, c.get('user'), user);
+    if (above) return above;
     const body = await readBody(c);
     if (!body) return badJson(c);
     const f = staffRules(c, body, user, false);
@@ -104,6 +106,10 @@ export function staffRoutes(app: Hono<Env>, store: Store): void {
     if (beyond) return beyond;
     if (user.id === c.get('user').id && !user.roleNames.includes(f.role)) {
       return c.json({ status: false, message: 'You cannot change your own role.' }, 422);
+    }
+    if (!user.roleNames.includes(f.role)) {
+      const lastOwner = refuseLosingLastOwner(c, store, user);
+      if (lastOwner && !isAdminRoleName(f.role)) return lastOwner;
     }
     Object.assign(user, {
       name: f.name,
@@ -126,6 +132,8 @@ export function staffRoutes(app: Hono<Env>, store: Store): void {
   app.put('/api/v1/staff/:id{[0-9]+}/role', need('Update Staff'), async (c) => {
     const user = staffMember(c);
     if (!user) return notFound(c, 'Staff member');
+    const above = refuseChangeOfMember(c, store, c.get('user'), user);
+    if (above) return above;
     const body = await readBody(c);
     if (!body) return badJson(c);
     const role = asText(body.role);
@@ -135,6 +143,8 @@ export function staffRoutes(app: Hono<Env>, store: Store): void {
       return c.json({ status: false, message: 'You cannot change your own role.' }, 422);
     const beyond = refuseRoleBeyondOwn(c, store, c.get('user'), role);
     if (beyond) return beyond;
+    const lastOwner = refuseLosingLastOwner(c, store, user);
+    if (lastOwner && !isAdminRoleName(role)) return lastOwner;
     user.roleNames = [role];
     return ok(c, { message: 'Role updated successfully', data: staffJson(store, user, c.get('user').id) });
   });
@@ -143,6 +153,9 @@ export function staffRoutes(app: Hono<Env>, store: Store): void {
     if (!user) return notFound(c, 'Staff member');
     if (user.id === c.get('user').id)
       return c.json({ status: false, message: 'You cannot remove yourself.' }, 422);
+    const refusal =
+      refuseChangeOfMember(c, store, c.get('user'), user) ?? refuseLosingLastOwner(c, store, user);
+    if (refusal) return refusal;
     store.users = store.users.filter((u) => u !== user);
     for (const [token, s] of store.sessions) if (s.userId === user.id) store.sessions.delete(token);
     return ok(c, { message: 'Staff member removed successfully' });

@@ -3,6 +3,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { json, text } from '../../../test_support/loopback_server';
 import { RestaurantStaff } from '../../models/staff';
+import { DIRECTORY } from '../../views/main/module_directory';
 import { controllerKit, type ControllerKit } from './controller_test_kit';
 import { isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEXT, ROLE_ONLY_UPDATE_TEXT } from './permissions';
 
@@ -99,14 +100,23 @@ describe('roles and permissions', () => {
     await kit.controller.fetchRolesAndPermissions();
     const c = kit.controller;
     expect(c.roles.map((r) => r.displayName)).toEqual(['Branch Head', 'Waiter', 'Chef']);
-    expect(c.roles[0].permissionIds).toHaveLength(37);
-    expect(c.permissions).toHaveLength(37);
+    expect(c.roles[0].permissionIds).toHaveLength(42);
+    expect(c.permissions).toHaveLength(42);
     expect(c.permissions[36]).toMatchObject({
       id: 37,
       rawName: 'Manage Roles',
       group: 'SETTINGS',
       guardName: 'web',
     });
+    // Every name the module directory gates on can be granted from the matrix.
+    const asked = new Set(DIRECTORY.flat().flatMap((g) => g.entries.map((e) => e.permission)));
+    asked.delete('');
+    const catalogue = new Set(c.permissions.map((p) => p.name));
+    expect([...asked].filter((name) => !catalogue.has(name))).toEqual([]);
+    expect(c.permissions.filter((p) => p.name === 'Show Expense' || p.name === 'Show Settings')).toEqual([
+      expect.objectContaining({ group: 'EXPENSES' }),
+      expect.objectContaining({ group: 'SETTINGS' }),
+    ]);
     expect(c.roleNames).toEqual(['Kept']);
     expect(c.roles.every(isPlaceholderRole)).toBe(true);
     const sent = kit.server.requests.length;
@@ -122,7 +132,7 @@ describe('roles and permissions', () => {
     await kit.controller.fetchRolesAndPermissions();
     const c = kit.controller;
     expect(c.roles.some(isPlaceholderRole)).toBe(false);
-    expect(c.permissions).toHaveLength(37);
+    expect(c.permissions).toHaveLength(42);
     const sent = kit.server.requests.length;
     await c.togglePermission(4, 1);
     expect(kit.server.requests).toHaveLength(sent);

@@ -62,6 +62,12 @@ const DEFAULT_PERMISSION_ROWS: ReadonlyArray<readonly [string, string]> = [
   ['Manage Expenses', 'EXPENSES'],
   ['Manage Settings', 'SETTINGS'],
   ['Manage Roles', 'SETTINGS'],
+  // The names the frame and the module directory ask for, so the matrix can grant every one.
+  ['Show POS', 'POS'],
+  ['Show Delivery', 'DELIVERY'],
+  ['Show Expense', 'EXPENSES'],
+  ['Show Payments', 'PAYMENTS'],
+  ['Show Settings', 'SETTINGS'],
 ];
 
 /**

@@ -24,7 +24,7 @@ import { useRestaurantController } from '../use_controller';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { FiguresAction } from '../../../widgets/figures_action';
 import { ACCENT, DANGER, useAfterFirstFrame, SearchField } from '../settings/admin_kit';
-import { DEFAULT_ROLES, filterStaff, formatStaffPhone } from './staff_logic';
+import { DEFAULT_ROLES, filterStaff, formatStaffPhone, mayOfferChange } from './staff_logic';
 import { StaffFormDialog } from './staff_form_dialog';
 import { RoleBadge, StaffAvatar } from './role_badge';
 import { showStaffRoster } from './staff_roster_sheet';
@@ -262,7 +262,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                       <Box role="cell" sx={{ minWidth: 0 }}>
                         <RoleBadge role={member.role} />
                       </Box>
-                      <Box role="cell">{actions(member)}</Box>
+                      <Box role="cell">{mayOfferChange(member, controller.userRoles) && actions(member)}</Box>
                     </Box>
                   ))
                 )}
@@ -302,7 +302,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                   </Stack>
                   <Box sx={{ mt: 1 }}>{phoneLine(member)}</Box>
                   <Divider sx={{ my: 1 }} />
-                  {actions(member)}
+                  {mayOfferChange(member, controller.userRoles) && actions(member)}
                 </Box>
               ))}
             </Stack>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RestaurantStaff } from '../../models/staff';
-import { filterStaff, formatStaffPhone, roleColours, rosterText } from './staff_logic';
+import { filterStaff, formatStaffPhone, mayOfferChange, roleColours, rosterText } from './staff_logic';
 
 const staff = [
   new RestaurantStaff({ id: '1', name: 'Ravi', role: 'Chef', email: 'ravi@x.in', phone: '98765' }),
@@ -41,5 +41,15 @@ describe('staff rules', () => {
     expect(rosterText(staff, 5)).toBe(
       'Staff Roster\nTotal Staff: 5\n\nStaff List:\nRavi - Chef\nMeera - Head Chef\nAsha - Waiter',
     );
+  });
+
+  it.each([
+    ['Owner', ['Staff Manager'], false],
+    ['Owner', ['owner'], true],
+    ['Restaurant Admin', ['Branch Head'], false],
+    ['Restaurant Admin', ['Restaurant_ADMIN'], true],
+    ['Waiter', ['Staff Manager'], true],
+  ])('a %s row offers edit and delete to roles %j: %s', (role, userRoles, offered) => {
+    expect(mayOfferChange(new RestaurantStaff({ id: '9', name: 'X', role }), userRoles)).toBe(offered);
   });
 });

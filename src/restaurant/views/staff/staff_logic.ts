@@ -15,6 +15,16 @@ export const DEFAULT_ROLES = [
 
 export const STAFF_DIAL_CODES = ['+91', '+1', '+44', '+971', '+61', '+65', '+81', '+49', '+33'] as const;
 
+const OWNER_ROLE = /admin|owner/i;
+
+/**
+ * Whether the screen offers to edit or delete this member: the server refuses anyone but an owner
+ * who changes an owner, so an owner's row has no such buttons for the others.
+ */
+export function mayOfferChange(member: RestaurantStaff, userRoles: readonly string[]): boolean {
+  return !OWNER_ROLE.test(member.role) || userRoles.some((r) => OWNER_ROLE.test(r));
+}
+
 /** Members passing the search text (name, e-mail, phone, role) and the role chip, in list order. */
 export function filterStaff(
   staff: readonly RestaurantStaff[],

@@ -54,6 +54,7 @@ import {
   feeFromText,
   feeText,
   orderNumberLabel,
+  withoutOrderWord,
   tableTag,
   wholeRupees,
 } from './pos_rules';
@@ -109,6 +110,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
     table: c.selectedTable,
     posTables: c.posTables,
     nextOrderNumber: c.nextOrderNumber,
+    editingOrderNumber: c.editingOrder?.orderNumber ?? null,
   });
   const customer = c.selectedCustomer;
   const busy = kotBusy || printBusy;
@@ -690,7 +692,7 @@ const EditBanner = observer(function EditBanner({ c }: { c: RestaurantController
         <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
           <Typography
             sx={{ fontWeight: 800, fontSize: 13, color: '#92400E' }}
-          >{`Editing Order #${order.orderNumber}`}</Typography>
+          >{`Editing Order #${withoutOrderWord(order.orderNumber)}`}</Typography>
           {kots !== '' ? (
             <Box
               sx={{ fontSize: 11, px: 0.75, borderRadius: '6px', bgcolor: '#FEF3C7', color: '#92400E' }}

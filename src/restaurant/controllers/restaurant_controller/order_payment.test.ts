@@ -64,6 +64,21 @@ describe('paying an order the server knows', () => {
     expect(c.payments[0].paymentMethod).toBe(method.toLowerCase());
   });
 
+  it.each([
+    // The card reads ORD-1253: the message names that, not the server's row id.
+    [[{ id: '470', orderNumber: 'ORD-1253' }], undefined, 'Order #ORD-1253'],
+    [[], '#ORD-1253', 'Order #ORD-1253'],
+    // Number and id agree: as before, with one "#".
+    [[{ id: '470', orderNumber: '#470' }], undefined, 'Order #470'],
+    [[], undefined, 'Order #470'],
+  ])('names the order by its own number (%j, %s)', async (orders, given, named) => {
+    const c = kit.controller;
+    c.orders = orders.map((o) => order(o));
+    kit.server.route('POST', '/api/v1/pos/orders/470/pay', json(200, { status: true }));
+    expect(await c.payPosOrderApi(470, 'Cash', 100, given)).toBe(true);
+    expect(kit.toasts.messages()).toEqual([`Payment of ₹100.00 settled for ${named} via Cash!`]);
+  });
+
   it('a due is recorded as owed: the order stays unpaid, off the open views, with no collected payment', async () => {
     const c = kit.controller;
     c.orders = [order({ id: '12' })];

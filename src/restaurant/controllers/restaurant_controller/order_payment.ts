@@ -17,6 +17,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
+import { orderNameFor } from './order_identity';
 import { bareOrderNumber, orderCopy, paise } from './order_submission';
 import { WALK_IN_GUEST } from './pos_state';
 import { errorText } from './reply_rules';
@@ -68,10 +69,16 @@ function tableOfPaidOrder(
 }
 
 export const orderPaymentOps = defineArea({
-  async payPosOrderApi(orderId: number, paymentMethod: string, given: number): Promise<boolean> {
+  async payPosOrderApi(
+    orderId: number,
+    paymentMethod: string,
+    given: number,
+    orderNumber?: string | null,
+  ): Promise<boolean> {
     // The server is sent whole paise, so a sum with float noise never reaches the bill.
     const amount = paise(given);
     const idText = String(orderId);
+    const named = orderNameFor(this, idText, orderNumber);
     const method = paymentMethod.toLowerCase();
     this.isSubmittingOrder = true;
     try {
@@ -98,8 +105,8 @@ export const orderPaymentOps = defineArea({
       const due = method === 'due';
       RestaurantSnackbar.success(
         due
-          ? `Due of ₹${fixed(amount)} recorded for Order #${idText}.`
-          : `Payment of ₹${fixed(amount)} settled for Order #${idText} via ${paymentMethod}!`,
+          ? `Due of ₹${fixed(amount)} recorded for Order #${named}.`
+          : `Payment of ₹${fixed(amount)} settled for Order #${named} via ${paymentMethod}!`,
       );
 
       runInAction(() => {

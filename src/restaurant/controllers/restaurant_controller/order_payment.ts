@@ -3,7 +3,8 @@
 // its kitchen tickets and its table leave the open views at once.
 import { runInAction } from 'mobx';
 import { OrderStatus, OrderType, TableStatus } from '../../models/enums';
-import { isPresent, textOf } from '../../models/json_read';
+import { asMap, isPresent, textOf } from '../../models/json_read';
+import { debugLog } from '../../../platform/debug_log';
 import { RestaurantOrder, RestaurantPayment } from '../../models/orders';
 import type { RestaurantTable } from '../../models';
 import {
@@ -69,6 +70,22 @@ function tableOfPaidOrder(
 }
 
 export const orderPaymentOps = defineArea({
+  /**
+   * The order as the server holds it now, for its bill: lines, number, customer and totals, whichever
+   * device placed or edited it. Null when it cannot be read.
+   */
+  async readBillOrderApi(orderId: number): Promise<RestaurantOrder | null> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getPosOrderDetails(orderId);
+      const order = asMap(reply.order);
+      return reply.status === true && order ? RestaurantOrder.fromJson(order) : null;
+    } catch (error) {
+      debugLog(`Error reading the bill of order ${orderId}: ${errorText(error)}`);
+      return null;
+    }
+  },
+
   async payPosOrderApi(
     orderId: number,
     paymentMethod: string,

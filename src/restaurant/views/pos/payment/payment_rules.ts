@@ -81,25 +81,42 @@ export interface Strip {
   items: number;
   subtotal: number;
   tax: number;
+  discount: number;
+  deliveryFee: number;
 }
 
-/** The summary strip: the paid order's figures (plus the cart's), else the cart's, else split from T. */
+/**
+ * The summary strip: the server's bill when it was read (its own lines and figures, whatever the cart
+ * holds); else the paid order's figures (plus the cart's), else the cart's, else split from T.
+ */
 export function summaryStrip(
   c: RestaurantController,
   order: RestaurantOrder | undefined,
   total: number,
+  fromServer = false,
 ): Strip {
+  if (order && fromServer) {
+    return {
+      items: order.items.length,
+      subtotal: order.subtotal,
+      tax: order.tax,
+      discount: order.discount,
+      deliveryFee: 0,
+    };
+  }
   const cart = c.cartItems.length > 0;
+  const cartOnly = { discount: c.discountAmount, deliveryFee: c.deliveryFee };
   if (order) {
     return {
       items: cart ? c.cartItems.length : order.items.length || 1,
       subtotal: order.subtotal + (cart ? c.subtotal : 0),
       tax: order.tax + (cart ? c.tax : 0),
+      ...cartOnly,
     };
   }
-  if (cart) return { items: c.cartItems.length, subtotal: c.subtotal, tax: c.tax };
+  if (cart) return { items: c.cartItems.length, subtotal: c.subtotal, tax: c.tax, ...cartOnly };
   const subtotal = total / (1 + c.taxRate / 100);
-  return { items: 1, subtotal, tax: total - subtotal };
+  return { items: 1, subtotal, tax: total - subtotal, ...cartOnly };
 }
 
 /** The header's subtitle. */

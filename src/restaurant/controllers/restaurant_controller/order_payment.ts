@@ -145,6 +145,11 @@ export const orderPaymentOps = defineArea({
         const order = index >= 0 ? this.orders[index] : undefined;
 
         const table = tableOfPaidOrder(this, idText, order);
+        // The paid order's customer leaves with it: a due of the next order must not be charged to them.
+        const cartsOwn =
+          (this.editingOrder !== null && this.isSameOrder(this.editingOrder, idText)) ||
+          (table !== undefined && this.selectedTable?.id === table.id);
+        if (cartsOwn) this.clearCustomer();
         if (table) {
           table.status = TableStatus.available;
           table.activeOrderTotal = 0;
@@ -246,6 +251,7 @@ export const orderPaymentOps = defineArea({
     }
 
     this.clearCart();
+    this.clearCustomer();
     RestaurantSnackbar.success(`Paid ₹${fixed(total)} via ${paymentMethod} for ${orderNumber}!`);
   },
 });

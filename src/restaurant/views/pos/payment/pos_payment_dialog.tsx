@@ -182,6 +182,8 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
     try {
       if (road.kind === 'order' || road.kind === 'table') {
         settled = await c.payPosOrderApi(road.orderId, chosen, amount, serverBill?.orderNumber);
+        // The order the cart became is paid now: its customer goes with it, as with a first-try payment.
+        if (settled && created) c.clearCustomer();
         // The receipt is the server's order that was paid, never a local copy without its lines.
         if (settled) receiptOrder = serverBill ?? orderById(c, road.orderId) ?? null;
       } else if (road.kind === 'cart') {

@@ -3,6 +3,12 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { customerBody } from '../src/restaurant/controllers/restaurant_controller/customers';
+
+/** The body of a customer form the client would send (its phone read as valid). */
+function sentBody(made: ReturnType<typeof customerBody>) {
+  if ('refusal' in made) throw new Error(made.refusal);
+  return made.body;
+}
 import { readWaiterRequests } from '../src/restaurant/controllers/restaurant_controller/service_floor';
 import { asList, asMap, type JsonMap } from '../src/restaurant/models/json_read';
 import { RestaurantCustomer } from '../src/restaurant/models/customers';
@@ -627,7 +633,7 @@ const rows: Row[] = [
     op: 'createCustomer',
     as: 'owner',
     call: (api) =>
-      api.createCustomer(customerBody('Kavya Menon', '9822233344', 'kavya@example.com', 'MG Road')),
+      api.createCustomer(sentBody(customerBody('Kavya Menon', '9822233344', 'kavya@example.com', 'MG Road'))),
     keep: (r, made) => {
       made.customer = idOf(r.customer ?? r.data);
     },
@@ -638,7 +644,7 @@ const rows: Row[] = [
     call: (api, made) =>
       api.updateCustomer(
         made.customer,
-        customerBody('Kavya M', '9822233344', 'kavya@example.com', 'MG Road'),
+        sentBody(customerBody('Kavya M', '9822233344', 'kavya@example.com', 'MG Road')),
       ),
     then: {
       call: (api) => api.getCustomers(1, 'Kavya'),

@@ -3,12 +3,6 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { customerBody } from '../src/restaurant/controllers/restaurant_controller/customers';
-
-/** The body of a customer form the client would send (its phone read as valid). */
-function sentBody(made: ReturnType<typeof customerBody>) {
-  if ('refusal' in made) throw new Error(made.refusal);
-  return made.body;
-}
 import { readWaiterRequests } from '../src/restaurant/controllers/restaurant_controller/service_floor';
 import { asList, asMap, type JsonMap } from '../src/restaurant/models/json_read';
 import { RestaurantCustomer } from '../src/restaurant/models/customers';
@@ -39,6 +33,12 @@ import { createStandinApp } from './app';
 import { DEMO_CASHIER_EMAIL, DEMO_OWNER_EMAIL, demoPassword } from './seed';
 import { FIXED_NOW } from './test_helpers';
 import { setPublicOrigin } from './uploads';
+
+/** The body of a customer form the client would send (its phone read as valid). */
+function sentBody(made: ReturnType<typeof customerBody>) {
+  if ('refusal' in made) throw new Error(made.refusal);
+  return made.body;
+}
 
 type Who = 'owner' | 'cashier';
 type Api = RestaurantApiService;

@@ -119,10 +119,22 @@ export function summaryStrip(
   return { items: 1, subtotal, tax: total - subtotal, ...cartOnly };
 }
 
-/** The header's subtitle. */
-export function checkoutSubtitle(c: RestaurantController, customOrderNumber?: string | null): string {
+/** The header's subtitle; a bill read from the server is named by its own type and table, not the cart's. */
+export function checkoutSubtitle(
+  c: RestaurantController,
+  customOrderNumber?: string | null,
+  bill?: RestaurantOrder,
+): string {
   if (customOrderNumber !== null && customOrderNumber !== undefined && customOrderNumber.trim() !== '') {
     return `Order #${customOrderNumber.trim().replace(/^(?:order|#|\s)+/i, '')}`;
+  }
+  if (bill) {
+    const who = bill.customerName.trim() === WALK_IN_GUEST ? '' : bill.customerName.trim();
+    const table = (bill.tableNumber ?? '').trim();
+    if (bill.orderType === OrderType.dineIn)
+      return `Dine-In • ${table !== '' ? `Table ${table}` : 'No Table'}`;
+    if (bill.orderType === OrderType.takeaway) return `Takeaway • ${who || 'Counter Order'}`;
+    return `Delivery • ${who || 'Online Order'}`;
   }
   const name = c.customerName.trim();
   switch (c.orderType) {

@@ -266,7 +266,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
             Payment Checkout
           </Typography>
           <Typography noWrap sx={{ fontSize: 13, color: '#64748B' }} data-testid="payment-subtitle">
-            {checkoutSubtitle(c, props.customOrderNumber)}
+            {checkoutSubtitle(c, props.customOrderNumber, serverBill)}
           </Typography>
         </Box>
         <IconButton aria-label="Close" onClick={props.onClose}>

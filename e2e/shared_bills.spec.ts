@@ -3,7 +3,7 @@
 import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { openModule } from './floor_support';
-import { chooseVirtualPrinter, printedText } from './money_support';
+import { chooseVirtualPrinter, openEntry, printedText } from './money_support';
 import { standinSession, type StandinSession } from './standin_api';
 import { signIn, snap, toast } from './support';
 import { dineInKotBody } from '../standin/test_helpers';
@@ -70,9 +70,11 @@ const cart = (page: Page) => page.getByTestId('pos-cart');
 const sheet = (page: Page) => page.getByTestId('ongoing-orders-sheet');
 const checkout = (page: Page) => page.getByTestId('payment-checkout');
 const rupees = (n: number) => `₹${n.toFixed(2)}`;
+/** How the checkout's button writes an amount: 450, or 450.50. */
+const amountText = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(2));
 
-async function openPos(page: Page): Promise<void> {
-  await signIn(page);
+async function openPos(page: Page, email?: string): Promise<void> {
+  await signIn(page, email);
   await page
     .getByRole('navigation', { name: 'Main tabs' })
     .getByRole('button', { name: 'POS', exact: true })
@@ -108,7 +110,12 @@ async function addOnA(page: Page, api: StandinSession, placed: Placed, dish: str
   await expect
     .poll(async () => (await serverOrder(api, placed.id)).items.map((i) => i.item_name))
     .toContain(dish);
-  return (await serverOrder(api, placed.id)).total;
+  const total = (await serverOrder(api, placed.id)).total;
+  // This device's running orders show the total after its own edit.
+  await expect(await openOngoing(page, placed.number)).toContainText(rupees(total));
+  await sheet(page).getByRole('button', { name: 'Close' }).click();
+  await expect(sheet(page)).toHaveCount(0);
+  return total;
 }
 
 test('a table’s order placed and edited on device A is billed once on device B, for what the server holds', async ({
@@ -153,7 +160,7 @@ test('a table’s order placed and edited on device A is billed once on device B
     await expect(pageB.getByTestId('payment-strip')).toContainText('4 items');
     await expect(pageB.getByTestId('payment-strip')).toContainText(`₹${held.sub_total.toFixed(1)}`);
     await expect(pageB.getByRole('button', { name: /^Complete/ })).toHaveText(
-      `Complete • ₹${Number.isInteger(total) ? total : total.toFixed(2)}`,
+      `Complete • ₹${amountText(total)}`,
     );
     await snap(pageB, 'shared-bill-checkout');
 
@@ -212,9 +219,10 @@ const ROADS: [string, (page: Page, placed: Placed) => Promise<void>][] = [
         .getByRole('navigation', { name: 'Main tabs' })
         .getByRole('button', { name: 'POS', exact: true })
         .click();
-      const dineIn = page.getByRole('button', { name: 'Dine In', exact: true });
-      if (!(await dineIn.isVisible())) await page.getByRole('button', { name: 'Change' }).click();
-      await dineIn.click();
+      await expect(page.getByTestId('pos-screen')).toBeVisible();
+      // A fresh device asks for the order type first.
+      await expect(page.getByRole('dialog', { name: /Select Order Type/ })).toBeVisible();
+      await page.getByRole('button', { name: 'Dine In', exact: true }).click();
       const picker = page.getByRole('dialog', { name: 'Available Dining Tables' });
       await picker.getByLabel('Search table').fill(placed.tableCode);
       await picker.getByTestId('table-tile').click();
@@ -281,9 +289,7 @@ for (const [road, open] of ROADS) {
       /1x Paneer Butter Masala.*\+ Extra Cheese.*Note: no peanuts - allergy/,
     ]);
     await expect(page.getByTestId('payment-strip')).toContainText('2 items');
-    await expect(page.getByRole('button', { name: /^Complete/ })).toContainText(
-      Number.isInteger(held.total) ? String(held.total) : held.total.toFixed(2),
-    );
+    await expect(page.getByRole('button', { name: /^Complete/ })).toContainText(amountText(held.total));
     await page.getByRole('button', { name: /^Complete/ }).click();
     const success = page.getByTestId('payment-success');
     await expect(success).toContainText('Payment Successful!');
@@ -298,3 +304,85 @@ for (const [road, open] of ROADS) {
     expect((await serverOrder(api, placed.id)).is_paid).toBe(1);
   });
 }
+
+test('a due opened from the dues screen is checked out with the due bill’s own lines, subtotal, tax and total', async ({
+  page,
+}) => {
+  const api = await standinSession();
+  const placed = await placeAtNewTable(api, 'D');
+  const held = await serverOrder(api, placed.id);
+  const due = await api.call('POST', `/api/v1/pos/orders/${placed.id}/pay`, {
+    payment_method: 'due',
+    amount: held.total,
+  });
+  expect(due.status).toBe(200);
+
+  await signIn(page);
+  await openEntry(page, 'Due Payments');
+  await page
+    .getByTestId('due-row')
+    .filter({ hasText: placed.number })
+    .getByRole('button', { name: placed.number })
+    .click();
+  await page.getByRole('button', { name: 'Add Payment' }).click();
+  await expect(checkout(page)).toBeVisible();
+  await expect(page.getByTestId('payment-bill-line')).toHaveCount(2);
+  const strip = page.getByTestId('payment-strip');
+  await expect(strip).toContainText('2 items');
+  await expect(strip).toContainText(`Subtotal₹${held.sub_total.toFixed(1)}`);
+  await expect(strip).toContainText(`Tax (GST)₹${held.total_tax_amount.toFixed(1)}`);
+  await expect(page.getByRole('button', { name: /^Complete/ })).toContainText(
+    Number.isInteger(held.total) ? String(held.total) : held.total.toFixed(2),
+  );
+  await snap(page, 'shared-bill-due-checkout');
+});
+
+test('without "Settle Payment" the checkout says so when it opens and offers no payment method', async ({
+  page,
+}) => {
+  await openPos(page, 'rahul@vandoria.test');
+  if (narrow(page)) await page.getByRole('tab', { name: /^Menu/ }).click();
+  await page.getByLabel('Search your menu item here').fill('chai');
+  await page.getByRole('button', { name: 'Add Masala Chai' }).click();
+  if (narrow(page)) await page.getByRole('tab', { name: /^Cart & Bill/ }).click();
+  await cart(page).getByRole('button', { name: 'Bill', exact: true }).click();
+  await expect(checkout(page)).toBeVisible();
+  await expect(checkout(page).getByRole('alert')).toContainText('Required: Settle Payment');
+  await expect(page.getByRole('tablist', { name: 'Payment method' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: /^Complete/ })).toBeDisabled();
+  await snap(page, 'shared-bill-no-settle');
+});
+
+test('a checkout whose payment got a page in place of the reply keeps asking for the bill, and pays that order once', async ({
+  page,
+}) => {
+  const api = await standinSession();
+  const page502 = { status: 502, contentType: 'text/html', body: '<html><body>Bad Gateway</body></html>' };
+  const paid: string[] = [];
+  await page.route('**/api/v1/pos/orders/*/pay', (route) => {
+    paid.push(new URL(route.request().url()).pathname);
+    return route.fulfill(page502);
+  });
+  await page.route('**/api/v1/orders/*/status', (route) => route.fulfill(page502));
+  await openPos(page);
+  if (narrow(page)) await page.getByRole('tab', { name: /^Menu/ }).click();
+  await page.getByLabel('Search your menu item here').fill('chai');
+  await page.getByRole('button', { name: 'Add Masala Chai' }).click();
+  if (narrow(page)) await page.getByRole('tab', { name: /^Cart & Bill/ }).click();
+  await cart(page).getByRole('button', { name: 'Bill', exact: true }).click();
+  const complete = page.getByRole('button', { name: /^Complete/ });
+  const asked = (await complete.textContent()) ?? '';
+  expect(asked).toMatch(/^Complete • ₹[1-9]/);
+  await complete.click();
+  await expect.poll(() => paid.length).toBe(1);
+  await expect(complete).toBeEnabled();
+  await expect(complete).toHaveText(asked);
+  await snap(page, 'shared-bill-failed-pay');
+
+  await page.unrouteAll();
+  await complete.click();
+  await expect(page.getByTestId('payment-success')).toContainText('Payment Successful!');
+  const orderId = Number(paid[0].split('/')[5]);
+  const order = await serverOrder(api, orderId);
+  expect([order.is_paid, `Complete • ₹${amountText(order.total)}`]).toEqual([1, asked]);
+});

@@ -386,3 +386,36 @@ test('a checkout whose payment got a page in place of the reply keeps asking for
   const order = await serverOrder(api, orderId);
   expect([order.is_paid, `Complete • ₹${amountText(order.total)}`]).toEqual([1, asked]);
 });
+
+test('after the kitchen removes a line, the table’s checkout counts the lines left with their figures', async ({
+  page,
+}) => {
+  const api = await standinSession();
+  const placed = await placeAtNewTable(api, 'K');
+  const kots = (await api.call('GET', '/api/v1/kots?date_range=today&status=all')).json.kots as {
+    order_id: number;
+    items: { id: number; item_name: string }[];
+  }[];
+  const line = kots
+    .filter((k) => k.order_id === placed.id)
+    .flatMap((k) => k.items)
+    .find((i) => i.item_name === 'Paneer Butter Masala');
+  expect(line).toBeDefined();
+  const removed = await api.call('POST', `/api/v1/kots/items/${line?.id}/cancel`, {
+    cancel_reason_text: 'Item not available',
+  });
+  expect(removed.status).toBe(200);
+  const held = await serverOrder(api, placed.id);
+
+  await signIn(page);
+  await ROADS[0][1](page, placed);
+  await expect(checkout(page)).toBeVisible();
+  await expect(page.getByTestId('payment-bill-line')).toHaveText([/2x Butter Chicken \(Half\)/]);
+  const strip = page.getByTestId('payment-strip');
+  await expect(strip).toContainText('1 items');
+  await expect(strip).toContainText(`Subtotal₹${held.sub_total.toFixed(1)}`);
+  await expect(strip).toContainText(`₹${held.total_tax_amount.toFixed(1)}`);
+  await expect(page.getByRole('button', { name: /^Complete/ })).toHaveText(
+    `Complete • ₹${amountText(held.total)}`,
+  );
+});

@@ -377,6 +377,8 @@ test('a checkout whose payment got a page in place of the reply keeps asking for
   await expect.poll(() => paid.length).toBe(1);
   await expect(complete).toBeEnabled();
   await expect(complete).toHaveText(asked);
+  // The order the first try made, read back from the server, is what the next try pays.
+  await expect(page.getByTestId('payment-bill-line')).toHaveText([/1x Masala Chai/]);
   await snap(page, 'shared-bill-failed-pay');
 
   await page.unrouteAll();

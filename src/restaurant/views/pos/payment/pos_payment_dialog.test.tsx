@@ -353,10 +353,13 @@ describe('a submission that did not settle', () => {
       headers: { ...CORS, 'content-type': 'text/html' },
       body: '<html>Bad Gateway</html>',
     });
+    // The order the first try made is read back before it is paid again.
+    serverBill(77, Number(bill));
     open();
     await userEvent.click(completion());
     await waitFor(() => expect(completion()).toHaveTextContent(`Complete • ₹${bill}`));
     expect(kit.controller.cartItems).toEqual([]);
+    expect(await screen.findByTestId('payment-bill')).toHaveTextContent('Order #ORD-77');
     await waitFor(() => expect(completion()).toBeEnabled());
     await userEvent.click(completion());
     expect(await screen.findByText('Payment Successful!')).toBeInTheDocument();

@@ -94,7 +94,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
   const c = useRestaurantController();
   const [created, setCreated] = useState<CreatedUnpaid | null>(null);
   const road: PaymentRoad = created ? { kind: 'order', orderId: created.orderId } : paymentRoad(c, props);
-  const billId = !created && (road.kind === 'order' || road.kind === 'table') ? road.orderId : null;
+  const billId = road.kind === 'order' || road.kind === 'table' ? road.orderId : null;
   const [bill, setBill] = useState<BillRead>(() =>
     billId === null ? { kind: 'none' } : { kind: 'loading' },
   );
@@ -102,10 +102,10 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
   const openedTotal = dialogTotal(c, props);
   // The cart's total is frozen at the first try: a submission that cleared the cart still asks for it.
   const [cartTotal, setCartTotal] = useState<number | null>(null);
-  const total = created
-    ? created.total
-    : serverBill
-      ? serverBill.total
+  const total = serverBill
+    ? serverBill.total
+    : created
+      ? created.total
       : road.kind === 'cart' || cartTotal === null
         ? openedTotal
         : cartTotal;
@@ -143,7 +143,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [billId]);
 
-  const order = serverBill ?? (created ? undefined : orderOfRoad(c, road));
+  const order = serverBill ?? orderOfRoad(c, road);
   const strip = summaryStrip(c, order, total, serverBill !== undefined);
   const received = tenderedAmount(tendered, total);
   const short = method === 'Cash' && received < total;

@@ -41,7 +41,12 @@ export function readPhone(typed: string, chosenCode: string, offeredCodes: reado
     }
     code = own;
     digits = digits.slice(own.length);
-  } else if (code !== '' && !fits(code, digits) && digits.startsWith(code) && fits(code, digits.slice(code.length))) {
+  } else if (
+    code !== '' &&
+    !fits(code, digits) &&
+    digits.startsWith(code) &&
+    fits(code, digits.slice(code.length))
+  ) {
     // The chosen code typed again without "+": "91 98765 43210".
     digits = digits.slice(code.length);
   }

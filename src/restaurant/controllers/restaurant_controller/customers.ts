@@ -11,14 +11,7 @@ import { readPhone } from '../../utils/phone_number';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import {
-  copyMap,
-  errorText,
-  firstErrorsListOrText,
-  isAccepted,
-  replyText,
-  type Reply,
-} from './reply_rules';
+import { copyMap, errorText, firstErrorsListOrText, isAccepted, replyText, type Reply } from './reply_rules';
 
 /**
  * Body of an add or edit, or the reason the phone cannot be sent. An add leaves blank optional fields

@@ -186,31 +186,49 @@ test('delivery apps: cards for the month, platform filter, export', async ({ pag
   await printExport(page, 'DELIVERY APP');
 });
 
-test('expenses: pay an overdue voucher, still paid after a reload; export', async ({ page }) => {
+test('expenses: a partly paid voucher stays owed; paying a voucher asks first, still paid after a reload; export', async ({
+  page,
+}) => {
   const api = await standinSession();
   const title = `Audit voucher ${test.info().project.name} ${Date.now() % 100000}`;
   const today = startOfDay(new Date());
-  const made = await api.call('POST', '/api/v1/expenses', {
-    expense_title: title,
-    expense_category_id: 1,
-    amount: 321.5,
-    expense_date: wire(subDays(today, 3)),
-    payment_status: 'pending',
-    payment_due_date: wire(subDays(today, 1)),
-    paid_to: 'Audit Traders',
-  });
-  expect(made.status).toBe(201);
+  const voucher = (name: string, amount: number, status: string) =>
+    api.call('POST', '/api/v1/expenses', {
+      expense_title: name,
+      expense_category_id: 1,
+      amount,
+      expense_date: wire(subDays(today, 3)),
+      payment_status: status,
+      payment_due_date: wire(subDays(today, 1)),
+      paid_to: 'Audit Traders',
+    });
+  expect((await voucher(title, 321.5, 'pending')).status).toBe(201);
+  expect((await voucher(`${title} part`, 100, 'partial')).status).toBe(201);
 
   await open(page, 'Expense Reports', 'expense-report');
   await page.getByRole('textbox', { name: 'Search title / vendor' }).fill(title);
   await page.getByRole('tab', { name: /Outstanding Payments/ }).click();
-  if (isDesktop(page)) await expect(page.getByText('Overdue', { exact: true })).toBeVisible();
-  await expect(card(page, 'Outstanding Dues')).toHaveText(inr(321.5));
+  if (isDesktop(page)) await expect(page.getByText('Overdue', { exact: true }).first()).toBeVisible();
+  // The partly paid voucher is still owed, as the server counts it.
+  await expect(card(page, 'Outstanding Dues')).toHaveText(inr(421.5));
   await expectAccessible(page, 'expense report');
   await snap(page, 'expense-outstanding');
-  await page.getByRole('button', { name: `Pay ${title}` }).click();
+
+  const pay = page.getByRole('button', { name: `Pay ${title}`, exact: true });
+  const confirm = page.getByRole('dialog', { name: 'Pay this voucher?' });
+  await pay.click();
+  await expect(confirm.getByTestId('voucher-payment-text')).toHaveText(
+    `Pay ${inr(321.5)} to Audit Traders for "${title}"? It will be marked as paid.`,
+  );
+  await snap(page, 'expense-pay-confirm');
+  await confirm.getByRole('button', { name: 'Cancel' }).click();
+  await expect(confirm).toHaveCount(0);
+  await expect(card(page, 'Outstanding Dues')).toHaveText(inr(421.5));
+  await pay.click();
+  await confirm.getByRole('button', { name: `Pay ${inr(321.5)}` }).click();
   await expect(toast(page, 'Expense updated successfully')).toBeVisible();
-  await expect(page.getByText('No Outstanding Payments Found')).toBeVisible();
+  await expect(pay).toHaveCount(0);
+  await expect(card(page, 'Outstanding Dues')).toHaveText(inr(100));
   await expect(card(page, 'Paid Expenses')).toHaveText(inr(321.5));
 
   await page.reload();
@@ -218,7 +236,7 @@ test('expenses: pay an overdue voucher, still paid after a reload; export', asyn
   await directoryEntry(page, 'Expense Reports').click();
   await page.getByRole('textbox', { name: 'Search title / vendor' }).fill(title);
   await expect(card(page, 'Paid Expenses')).toHaveText(inr(321.5));
-  await expect(card(page, 'Outstanding Dues')).toHaveText(inr(0));
+  await expect(card(page, 'Outstanding Dues')).toHaveText(inr(100));
 
   const end = new Date(today.getFullYear() + 1, 11, 31);
   expect(await copyExport(page)).toBe(
@@ -226,9 +244,9 @@ test('expenses: pay an overdue voucher, still paid after a reload; export', asyn
       'ALL EXPENSES LOG',
       RULE,
       `Period: 01-01-2020 to ${shown(end)}`,
-      'Total Expenses : Rs. 321.50',
-      'Total Unpaid   : Rs. 0.00',
-      'Total Records  : 1',
+      'Total Expenses : Rs. 421.50',
+      'Total Unpaid   : Rs. 100.00',
+      'Total Records  : 2',
       RULE,
       '',
     ].join('\n'),

@@ -126,7 +126,7 @@ test('takeaway with a new customer saved on the server: KOT & Print prints the b
 }) => {
   const auth = await token(request);
   const name = `Journey Guest ${suffix()}`;
-  const phone = `98${suffix().padStart(8, '0')}`;
+  const phone = `77${suffix().padStart(8, '0')}`;
   await openPos(page);
   await page.getByRole('button', { name: 'Pickup', exact: true }).click();
   await expect(page.getByTestId('pos-ribbon')).toContainText('Pickup / Takeaway');
@@ -141,12 +141,18 @@ test('takeaway with a new customer saved on the server: KOT & Print prints the b
   await cart.getByRole('button', { name: 'Add Customer Details' }).click();
   const dialog = page.getByRole('dialog', { name: 'Customer Details' });
   await dialog.getByLabel('Customer Name').fill(name);
-  await dialog.getByRole('textbox', { name: 'Phone Number' }).fill(phone);
+  // +91 is chosen: a number it cannot hold is refused, one typed with its own code keeps that code.
+  const phoneField = dialog.getByRole('textbox', { name: 'Phone Number' });
+  await phoneField.fill('98200 1100');
+  await dialog.getByRole('button', { name: 'Save Customer' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('A +91 phone number has 10 digits.');
+  await expect(phoneField).toHaveValue('98200 1100');
+  await phoneField.fill(`+44 ${phone.slice(0, 4)} ${phone.slice(4)}`);
   await dialog.getByRole('button', { name: 'Save Customer' }).click();
   await expect(toast(page, `Customer set: ${name}`)).toBeVisible();
   const found = (await apiGet(request, auth, `/api/v1/pos/customers?search=${encodeURIComponent(name)}`))
     .customers as Json[];
-  expect(found.map((x) => x.phone)).toEqual([phone]);
+  expect(found.map((x) => [x.phone_code, x.phone])).toEqual([['44', phone]]);
 
   await cart.getByRole('button', { name: 'KOT & Print' }).click();
   const preview = page.getByRole('dialog').filter({ hasText: 'TAX INVOICE' });

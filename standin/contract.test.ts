@@ -43,6 +43,12 @@ import {
 } from '../src/restaurant/views/reports/report_date_range';
 import { setPublicOrigin } from './uploads';
 
+/** The body of a customer form the client would send (its phone read as valid). */
+function sentBody(made: ReturnType<typeof customerBody>) {
+  if ('refusal' in made) throw new Error(made.refusal);
+  return made.body;
+}
+
 type Who = 'owner' | 'cashier';
 type Api = RestaurantApiService;
 /** Ids that earlier rows made, for the rows that change or remove them. */
@@ -658,7 +664,7 @@ const rows: Row[] = [
     op: 'createCustomer',
     as: 'owner',
     call: (api) =>
-      api.createCustomer(customerBody('Kavya Menon', '9822233344', 'kavya@example.com', 'MG Road')),
+      api.createCustomer(sentBody(customerBody('Kavya Menon', '9822233344', 'kavya@example.com', 'MG Road'))),
     keep: (r, made) => {
       made.customer = idOf(r.customer ?? r.data);
     },
@@ -669,7 +675,7 @@ const rows: Row[] = [
     call: (api, made) =>
       api.updateCustomer(
         made.customer,
-        customerBody('Kavya M', '9822233344', 'kavya@example.com', 'MG Road'),
+        sentBody(customerBody('Kavya M', '9822233344', 'kavya@example.com', 'MG Road')),
       ),
     then: {
       call: (api) => api.getCustomers(1, 'Kavya'),

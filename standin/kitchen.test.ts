@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { call, signIn, testApp, type Reply } from './test_helpers';
+import { call, signIn, takeawayKotBody, testApp, type Reply } from './test_helpers';
 
 type KotRow = {
   id: number;
@@ -37,5 +37,42 @@ describe("today's kitchen in the seed", () => {
     });
     expect(refused.status).toBe(422);
     expect(refused.json.status).toBe(false);
+  });
+});
+
+describe('a line removed from a ticket', () => {
+  it('adds exactly what it was billed at to the waste: its portion and its add-ons', async () => {
+    const app = testApp();
+    const token = await signIn(app);
+    const body = takeawayKotBody(4, 2);
+    const placed = await call(app, 'POST', '/api/v1/pos/orders', {
+      token,
+      body: {
+        ...body,
+        items: [
+          { ...body.items[0], variant_id: 1 },
+          { ...body.items[0], id: 5, item_id: 5, quantity: 1, modifier_ids: [1] },
+        ],
+      },
+    });
+    const order = placed.json.order as { id: number; total: number };
+    const kots = (
+      (await call(app, 'GET', '/api/v1/kots?date_range=today&status=all', { token })).json as Reply
+    ).kots as { order_id: number; items: { id: number; item_name: string }[] }[];
+    const lines = kots.filter((k) => k.order_id === order.id).flatMap((k) => k.items);
+    const waste = async () =>
+      (
+        (await call(app, 'GET', '/api/v1/reports/removed-kot-items', { token })).json as {
+          data: { summary: { total_value_loss: number } };
+        }
+      ).data.summary.total_value_loss;
+
+    const before = await waste();
+    // Two half portions of Butter Chicken at 240 each, not the full dish's 380.
+    expect((await call(app, 'POST', `/api/v1/kots/items/${lines[0].id}/cancel`, { token })).status).toBe(200);
+    expect(await waste()).toBe(before + 480);
+    // Paneer Butter Masala with Extra Cheese: 320 and 40.
+    expect((await call(app, 'POST', `/api/v1/kots/items/${lines[1].id}/cancel`, { token })).status).toBe(200);
+    expect(await waste()).toBe(before + 840);
   });
 });

@@ -5,6 +5,7 @@ import { invalid, requirePermission, type Ctx, type Env } from '../http';
 import { isPaid, ofRestaurant, orderSums, type Order, type Store } from '../store';
 import { dateTimeText, formattedOrderNumber, rupees, type JsonObject } from '../wire';
 import { mine } from '../tenancy';
+import { unitPrice } from '../ordering';
 import { inRange, isRange, readRange, reply, type Range } from './reports';
 
 const sumOf = (xs: number[]) => xs.reduce((a, b) => a + b, 0);
@@ -82,8 +83,24 @@ export function auditReportRoutes(app: Hono<Env>, store: Store): void {
       )
       .filter(({ at }) => inRange(r, at))
       .sort((a, b) => b.at.getTime() - a.at.getTime());
-    const priceOf = (id: number) => store.menuItems.find((m) => m.id === id)?.price ?? 0;
-    const value = (l: (typeof lines)[number]) => priceOf(l.i.menuItemId) * l.i.quantity;
+    // A removed line is worth what it was billed at: its portion (or its order type's price) and its add-ons.
+    const value = (l: (typeof lines)[number]) => {
+      const item = store.menuItems.find((m) => m.id === l.i.menuItemId);
+      if (!item) return 0;
+      const order = store.orders.find((o) => o.id === l.k.orderId);
+      const variationId = item.variations.find((v) => v.name === l.i.variationName)?.id ?? null;
+      const piece = unitPrice(
+        {
+          item,
+          quantity: l.i.quantity,
+          note: l.i.note,
+          variationId,
+          modifierIds: l.i.modifiers.map((m) => m.id),
+        },
+        order?.orderTypeId ?? 0,
+      );
+      return piece * l.i.quantity;
+    };
     const orders = new Set<number>();
     const rows = lines.map((l) => {
       const { k, i } = l;

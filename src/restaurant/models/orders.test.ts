@@ -115,6 +115,31 @@ describe('RestaurantOrder amounts, counts and people', () => {
     expect([bare.menuItem.name, bare.menuItem.id, bare.menuItem.categoryId]).toEqual(['Item', '0', '1']);
   });
 
+  it("reads a line's add-ons and note; the line still costs the price the server gives it", () => {
+    const [paneer, odd] = RestaurantOrder.fromJson({
+      items: [
+        {
+          item_name: 'Paneer Tikka',
+          quantity: 2,
+          price: '300.00',
+          variation_name: 'Full',
+          note: ' no onion ',
+          modifiers: [{ id: 4, name: 'Extra Cheese', price: '40.00' }, { id: 5 }],
+        },
+        { item_name: 'Tea', price: 10, modifiers: [{ id: 1, name: 'Big', price: 50 }] },
+      ],
+    }).items;
+    expect(paneer.selectedModifiers.map((m) => [m.id, m.name, m.price])).toEqual([['4', 'Extra Cheese', 40]]);
+    expect([paneer.note, paneer.selectedVariation?.name, paneer.unitPrice, paneer.totalPrice]).toEqual([
+      'no onion',
+      'Full',
+      300,
+      600,
+    ]);
+    // Add-ons dearer than the line cannot be its share: the price stands alone.
+    expect([odd.selectedModifiers, odd.unitPrice]).toEqual([[], 10]);
+  });
+
   it('reads number, customer, table and waiter from objects or flat keys', () => {
     const nested = RestaurantOrder.fromJson({
       id: 9,

@@ -21,7 +21,12 @@ import {
   firstPresent,
   type JsonMap,
 } from './json_read';
-import { RestaurantCartItem, RestaurantMenuItem, RestaurantMenuItemVariation } from './menu';
+import {
+  RestaurantCartItem,
+  RestaurantMenuItem,
+  RestaurantMenuItemVariation,
+  RestaurantModifierItem,
+} from './menu';
 
 const DAY_MS = 86_400_000;
 const PAID_PAYMENT_STATUSES = ['paid', '1', 'completed', 'settled', 'success'];
@@ -48,21 +53,38 @@ export function cartItemOfLine(line: JsonMap, nameKeys: string[]): RestaurantCar
   const quantity = Math.max(1, readCount(line, ['quantity', 'qty'], 1));
   const price = readAmount(line, ['price', 'amount']);
   const variationName = readOptionalText(line, ['variation_name', 'menu_item_variation.variation_name']);
+  // The add-ons the line was ordered with; the line's price already holds theirs, so the dish's own
+  // share is what remains and the line still costs what the server says.
+  const modifiers = mapsOf(valueAt(line, 'modifiers'))
+    .map(
+      (m) =>
+        new RestaurantModifierItem({
+          id: readText(m, ['id', 'modifier_option_id'], '0'),
+          name: readText(m, ['name', 'modifier_name', 'option_name'], ''),
+          price: readAmount(m, 'price'),
+        }),
+    )
+    .filter((m) => m.name !== '');
+  const addOns = modifiers.reduce((sum, m) => sum + m.price, 0);
+  const own = addOns > 0 && addOns <= price ? price - addOns : price;
   const menuItem = new RestaurantMenuItem({
     id: readText(line, ['menu_item_id', 'id'], '0'),
     name,
     categoryId: '1',
     description: '',
-    price,
+    price: own,
     foodType: FoodType.veg,
     imageUrl: readText(line, ['item_photo_url', 'image_url', 'menu_item.image', 'menu_item.item_photo_url']),
   });
+  const note = readOptionalText(line, 'note')?.trim();
   return new RestaurantCartItem({
     menuItem,
     quantity,
+    note: note !== undefined && note !== '' ? note : undefined,
     selectedVariation: variationName
-      ? new RestaurantMenuItemVariation({ id: '0', name: variationName, price })
+      ? new RestaurantMenuItemVariation({ id: '0', name: variationName, price: own })
       : undefined,
+    selectedModifiers: addOns <= price ? modifiers : [],
   });
 }
 

@@ -111,6 +111,24 @@ describe('receipt', () => {
     expect(printed.every((l) => l.length <= 32)).toBe(true);
   });
 
+  it("prints each line's add-ons and note under it", () => {
+    const paneer = {
+      ...cartLine('Paneer Tikka', 2, 300, 'Full'),
+      selectedModifiers: [{ name: 'Extra Cheese' }, { name: 'Mint Dip' }],
+      note: 'no peanuts - allergy',
+    };
+    const printed = lines(receiptDocument(receipt({ cartItems: [paneer, cartLine('Masala Chai', 1, 30)] })));
+    const from = printed.indexOf(lr('2x Paneer Tikka', 'Rs.600.00'));
+    expect(printed.slice(from, from + 6)).toEqual([
+      lr('2x Paneer Tikka', 'Rs.600.00'),
+      '  (Full)',
+      '  + Extra Cheese',
+      '  + Mint Dip',
+      '  Note: no peanuts - allergy',
+      lr('1x Masala Chai', 'Rs.30.00'),
+    ]);
+  });
+
   it('starts with the bold double-height name and a bold two-ended order line, as bytes', () => {
     const bytes = Array.from(
       receiptDocument(receipt({ restaurantName: 'ab', orderNumber: 'O1', table: 'T' })).bytes(),

@@ -23,6 +23,12 @@ export interface PrintCartLine {
   note?: string | undefined;
 }
 
+/** A bill's line: the dish, and what it was ordered with. */
+export interface ReceiptCartLine extends PrintCartLine {
+  readonly selectedModifiers?: readonly { name: string }[];
+  readonly note?: string | undefined;
+}
+
 export interface ReceiptPrint {
   restaurantName: string;
   branchName: string;
@@ -37,7 +43,7 @@ export interface ReceiptPrint {
   /** Percent, e.g. 5. */
   gstRate: number;
   grandTotal: number;
-  cartItems: readonly PrintCartLine[];
+  cartItems: readonly ReceiptCartLine[];
   note: string;
   orderNumber: string;
   orderType: string;
@@ -123,6 +129,12 @@ export function receiptDocument(input: ReceiptPrint): EscPosDocument {
     line(cut(name, Math.max(0, LINE_CHARS - amount.length - 1)), amount);
     const variation = clean(item.selectedVariation?.name);
     if (variation) doc.text(`  (${cut(variation, 28)})`);
+    for (const addOn of item.selectedModifiers ?? []) {
+      const name = clean(addOn.name);
+      if (name) doc.text(`  + ${cut(name, 28)}`);
+    }
+    const lineNote = clean(item.note);
+    if (lineNote) doc.text(`  Note: ${cut(lineNote, 24)}`);
   }
   doc.rule();
   if (r.discount > 0) line('Discount', `-${rsAmount(r.discount)}`);

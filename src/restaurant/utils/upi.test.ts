@@ -14,11 +14,11 @@ describe('UPI payment requests', () => {
     expect(isUpiAddress(payee)).toBe(ok);
   });
 
-  it('encodes every value and writes the amount with two decimals', () => {
+  it('keeps the payee address as it is, encodes the name and writes the amount with two decimals', () => {
     expect(deviceUpiString('spice@okbank', 'Spice & Co', 472.5)).toBe(
-      'upi://pay?pa=spice%40okbank&pn=Spice%20%26%20Co&am=472.50',
+      'upi://pay?pa=spice@okbank&pn=Spice%20%26%20Co&am=472.50',
     );
-    expect(deviceUpiString('spice@okbank', '', 1200)).toBe('upi://pay?pa=spice%40okbank&pn=&am=1200.00');
+    expect(deviceUpiString('spice@okbank', '', 1200)).toBe('upi://pay?pa=spice@okbank&pn=&am=1200.00');
   });
 
   it('builds nothing for a payee that is not a UPI address', () => {

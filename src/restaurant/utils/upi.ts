@@ -11,8 +11,9 @@ export function isUpiAddress(text: string | null | undefined): text is string {
 }
 
 /**
- * The payment request for an amount: payee address, payee name and amount with two decimals, every
- * value percent-encoded; null when the payee is not a UPI address (no request to a made-up payee).
+ * The payment request for an amount: payee address as it stands (UPI apps read "pa" literally; a
+ * valid address holds nothing that needs escaping), payee name percent-encoded and amount with two
+ * decimals; null when the payee is not a UPI address (no request to a made-up payee).
  */
 export function deviceUpiString(
   payee: string | null | undefined,
@@ -20,7 +21,7 @@ export function deviceUpiString(
   amount: number,
 ): string | null {
   if (!isUpiAddress(payee)) return null;
-  return `upi://pay?pa=${encodeURIComponent(payee.trim())}&pn=${encodeURIComponent(name)}&am=${fixed(amount)}`;
+  return `upi://pay?pa=${payee.trim()}&pn=${encodeURIComponent(name)}&am=${fixed(amount)}`;
 }
 
 /** Whether a server's request pays `payee` exactly `amount` rupees. */

@@ -93,24 +93,28 @@ describe('customer list', () => {
 
 describe('customer changes', () => {
   it.each([
-    ['+91 98765-43210', '9876543210'],
-    ['9198765432', '9198765432'],
-    // Eleven digits starting with 91 are not a code and nine digits: sent whole.
-    ['91987654321', '91987654321'],
-    ['0091 98765 43210', '00919876543210'],
-    ['(123) 456 78901', '12345678901'],
-    ['--', ''],
-  ])('sends the phone %s as %s with the calling code', (phone, digits) => {
-    expect(customerBody(' Asha ', phone, ' ', '')).toEqual({ name: 'Asha', phone: digits, phone_code: '91' });
+    ['+91 98765-43210', { phone: '9876543210', phone_code: '91' }],
+    ['9198765432', { phone: '9198765432', phone_code: '91' }],
+    ['0091 98765 43210', { phone: '9876543210', phone_code: '91' }],
+    // Typed with its own code: stored with that code, not as "91" in front of "+44…".
+    ['+44 7700 900999', { phone: '7700900999', phone_code: '44' }],
+  ])('sends the phone %s with its calling code', (phone, sent) => {
+    expect(customerBody(' Asha ', phone, ' ', '', 'add', ['+91', '+44'])).toEqual({
+      body: { name: 'Asha', ...sent },
+    });
+  });
+
+  it.each([
+    ['91987654321', 'A +91 phone number has 10 digits.'],
+    ['(123) 456 78901', 'A +91 phone number has 10 digits.'],
+    ['+33 612345678', 'The country code of +33 612345678 is not one of the codes offered.'],
+  ])('refuses the phone %s', (phone, refusal) => {
+    expect(customerBody('Asha', phone, '', '', 'add', ['+91', '+44'])).toEqual({ refusal });
   });
 
   it('an edit sends emptied e-mail and address as "" so the server clears them', () => {
     expect(customerBody('Asha', '9876543210', ' ', '', 'edit')).toEqual({
-      name: 'Asha',
-      phone: '9876543210',
-      phone_code: '91',
-      email: '',
-      delivery_address: '',
+      body: { name: 'Asha', phone: '9876543210', phone_code: '91', email: '', delivery_address: '' },
     });
   });
 
@@ -150,7 +154,7 @@ describe('customer changes', () => {
     [{}, 'Failed to update customer'],
   ])('a refused edit shows the field message first (%j)', async (reply, shown) => {
     kit.server.route('PUT', '/api/v1/customers/4', json(422, { status: false, ...reply }));
-    expect(await kit.controller.updateCustomerApi('4', 'Asha', '1', '', '')).toBe(false);
+    expect(await kit.controller.updateCustomerApi('4', 'Asha', '9876543210', '', '')).toBe(false);
     expect(kit.toasts.last).toMatchObject({ kind: 'error', message: shown });
   });
 

@@ -7,12 +7,12 @@ import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, type JsonMap } from '../../models/json_read';
 import { RestaurantCustomer } from '../../models/customers';
 import { CustomerOrder } from '../../models/orders';
+import { readPhone } from '../../utils/phone_number';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import {
   copyMap,
-  digitsOf,
   errorText,
   firstErrorsListOrText,
   isAccepted,
@@ -22,20 +22,9 @@ import {
 } from './reply_rules';
 
 /**
- * The phone's digits without the calling code, cut only when a ten-digit number remains: an 11-digit
- * number that starts with "91" is a number of its own, not a code and nine digits.
- */
-export function customerPhoneDigits(phone: string, callingCode = config.defaultCallingCode): string {
-  const code = callingCode.replace(/\+/g, '').trim();
-  const digits = digitsOf(phone);
-  return code !== '' && digits.startsWith(code) && digits.length === code.length + 10
-    ? digits.slice(code.length)
-    : digits;
-}
-
-/**
- * Body of an add or edit. An add leaves blank optional fields out; an edit sends them as "" so that a
- * field the user emptied is cleared on the server.
+ * Body of an add or edit, or the reason the phone cannot be sent. An add leaves blank optional fields
+ * out; an edit sends them as "" so that a field the user emptied is cleared on the server. A number
+ * typed with its own code ("+44 …") goes with that code.
  */
 export function customerBody(
   name: string,
@@ -43,13 +32,15 @@ export function customerBody(
   email: string,
   address: string,
   kind: 'add' | 'edit' = 'add',
-): JsonMap {
-  const code = config.defaultCallingCode.replace(/\+/g, '').trim();
-  const body: JsonMap = { name: name.trim(), phone: customerPhoneDigits(phone, code) };
-  if (code !== '') body.phone_code = code;
+  offeredCodes: readonly string[] = [],
+): { body: JsonMap } | { refusal: string } {
+  const read = readPhone(phone, config.defaultCallingCode, offeredCodes);
+  if (!read.ok) return { refusal: read.message };
+  const body: JsonMap = { name: name.trim(), phone: read.number };
+  if (read.code !== '') body.phone_code = read.code;
   if (kind === 'edit' || email.trim() !== '') body.email = email.trim();
   if (kind === 'edit' || address.trim() !== '') body.delivery_address = address.trim();
-  return body;
+  return { body };
 }
 
 /** The newest customer load of each controller: an older reply that arrives later is dropped. */
@@ -137,7 +128,12 @@ export const customersOps = defineArea({
   async addCustomerApi(name: string, phone: string, email: string, address: string): Promise<boolean> {
     try {
       await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).createCustomer(customerBody(name, phone, email, address));
+      const made = customerBody(name, phone, email, address, 'add', this.posPhoneCodes);
+      if ('refusal' in made) {
+        RestaurantSnackbar.error(made.refusal);
+        return false;
+      }
+      const reply = await registeredClient(this).createCustomer(made.body);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${name} added to customers`);
         await this.fetchCustomersApi();
@@ -162,10 +158,12 @@ export const customersOps = defineArea({
   ): Promise<boolean> {
     try {
       await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).updateCustomer(
-        id,
-        customerBody(name, phone, email, address, 'edit'),
-      );
+      const made = customerBody(name, phone, email, address, 'edit', this.posPhoneCodes);
+      if ('refusal' in made) {
+        RestaurantSnackbar.error(made.refusal);
+        return false;
+      }
+      const reply = await registeredClient(this).updateCustomer(id, made.body);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${name} updated successfully`);
         await this.fetchCustomersApi();
@@ -211,9 +209,9 @@ export const customersOps = defineArea({
   }): Promise<ImportOutcome> {
     try {
       await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).createCustomer(
-        customerBody(row.name, row.phone, row.email, row.address),
-      );
+      const made = customerBody(row.name, row.phone, row.email, row.address, 'add', this.posPhoneCodes);
+      if ('refusal' in made) return { ok: false, reason: made.refusal };
+      const reply = await registeredClient(this).createCustomer(made.body);
       if (isAccepted(reply, 'status', 'success')) return { ok: true };
       return { ok: false, reason: customerRefusal(reply, 'Failed to add customer') };
     } catch (error) {

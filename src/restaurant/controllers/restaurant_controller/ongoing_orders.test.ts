@@ -56,10 +56,12 @@ describe('loading the running orders', () => {
     ...extra,
   });
 
-  it('merges duplicates, keeps local changes and closed orders out, and folds the list into the orders', async () => {
+  it('merges duplicates, keeps local settlements and closed orders out, and folds the list into the orders', async () => {
     const c = kit.controller;
-    const local = order({ id: '3', orderNumber: '#3', status: OrderStatus.served });
+    const local = order({ id: '3', orderNumber: '#3', status: OrderStatus.completed, isPaid: true });
     c.orderCache.set('3', local);
+    // An unsettled copy from an earlier edit on this device: the server's lines and total win.
+    c.orderCache.set('#2', order({ id: '2', orderNumber: '#2', total: 1 }));
     c.closedOrderKeys.add('4');
     c.orders = [order({ id: '2', orderNumber: '#2' }), order({ id: '50', orderNumber: '#50' })];
     kit.server.route(
@@ -88,8 +90,20 @@ describe('loading the running orders', () => {
     ]);
     expect(c.rawOngoingOrders[1].tableNumber).toBe('T-9');
     expect(c.rawOngoingOrders[2]).toBe(local);
+    expect(c.orderCache.has('#2')).toBe(false);
+    // The paid copy stays off the running list.
+    expect(ids(c.ongoingOrders)).toEqual(['1', '2']);
     expect(ids(c.orders)).toEqual(['3', '1', '2', '50']);
     expect(c.isOngoingOrdersLoading).toBe(false);
+  });
+
+  it('an empty list from the server means nothing runs: an order paid on another device leaves the list', async () => {
+    const c = kit.controller;
+    c.orders = [order({ id: '7', orderNumber: '#7', status: OrderStatus.inKitchen })];
+    expect(ids(c.ongoingOrders)).toEqual(['7']);
+    kit.server.route('GET', '/api/v1/pos/orders', json(200, { status: true, orders: [] }));
+    await c.fetchOngoingOrdersApi();
+    expect(c.ongoingOrders).toEqual([]);
   });
 
   it('a refused reply changes nothing and lowers the flag', async () => {

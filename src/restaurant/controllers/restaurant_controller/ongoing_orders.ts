@@ -34,7 +34,10 @@ export function sameCode(a: string, b: string): boolean {
 
 export const ongoingOrdersOps = defineArea({
   get ongoingOrders(): RestaurantOrder[] {
-    const source = this.rawOngoingOrders.length > 0 ? this.rawOngoingOrders : this.orders;
+    // Once the server has listed its running orders, its empty list means none run (another device may
+    // have settled the last one); the device's own orders stand in only before that.
+    const source =
+      this.rawOngoingOrders.length > 0 || this.ongoingOrdersAnswered ? this.rawOngoingOrders : this.orders;
     const kept: RestaurantOrder[] = [];
     for (const order of source) {
       if (FINISHED.has(order.status) || order.isPaid || isClosedOrder(this, order)) continue;
@@ -69,12 +72,19 @@ export const ongoingOrdersOps = defineArea({
             if (index < 0) taken.push(order);
             else if (order.items.length >= taken[index].items.length) taken[index] = order;
           }
-          // Orders changed on the device win over the server's copy.
+          // A running order's lines and totals are the server's (an edit here or on another device, a
+          // line cancelled in the kitchen); only a local settlement the server has not caught up with
+          // wins. A stale unsettled copy is dropped so no other list serves its old total.
           const result = taken.map((order) => {
-            for (const [key, cached] of this.orderCache) if (this.isSameOrder(order, key)) return cached;
+            for (const [key, cached] of this.orderCache) {
+              if (!this.isSameOrder(order, key)) continue;
+              if (cached.isPaid || FINISHED.has(cached.status)) return cached;
+              this.orderCache.delete(key);
+            }
             return order;
           });
           this.rawOngoingOrders = result;
+          this.ongoingOrdersAnswered = true;
 
           const orders = [...this.orders];
           for (const order of result) {

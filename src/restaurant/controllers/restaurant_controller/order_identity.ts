@@ -69,6 +69,32 @@ export function isSameOrder(a: unknown, b: unknown): boolean {
   return orderKeys(b).some((key) => left.includes(key));
 }
 
+/** An order number as messages write it after "Order #": "#12" → "12", "ORD-1253" stays; "" for none. */
+export function bareNumberText(number: string | null | undefined): string {
+  let t = (number ?? '').trim();
+  for (;;) {
+    const next = t.replace(/^(?:order|#|\s)+/i, '').trim();
+    if (next === t) return t;
+    t = next;
+  }
+}
+
+/**
+ * How a message names the order with this server id: its own number when the device knows the order
+ * (a card reading "ORD-1253" is not "Order #470" to the cashier), else the id.
+ */
+export function orderNameFor(
+  lists: { orders: readonly RestaurantOrder[]; rawOngoingOrders: readonly RestaurantOrder[] },
+  idText: string,
+  knownNumber?: string | null,
+): string {
+  const given = bareNumberText(knownNumber);
+  if (given !== '') return given;
+  const order = [...lists.orders, ...lists.rawOngoingOrders].find((o) => o.id.trim() === idText);
+  const own = bareNumberText(order?.orderNumber);
+  return own !== '' ? own : idText;
+}
+
 export const orderIdentityOps = defineArea({
   isSameOrder(a: unknown, b: unknown): boolean {
     return isSameOrder(a, b);

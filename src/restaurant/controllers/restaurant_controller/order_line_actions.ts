@@ -9,6 +9,7 @@ import type { RestaurantKOT } from '../../models/orders';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
+import { orderNameFor } from './order_identity';
 import { kotLine } from './order_submission';
 import { isSameKotLine, lineIdsOf } from './orders_kots';
 import { errorText, replyText, rethrowDropped } from './reply_rules';
@@ -29,7 +30,7 @@ export const orderLineActionsOps = defineArea({
         RestaurantSnackbar.error('Failed to cancel order');
         return false;
       }
-      RestaurantSnackbar.success(`Order #${orderId} has been cancelled`);
+      RestaurantSnackbar.success(`Order #${orderNameFor(this, String(orderId))} has been cancelled`);
       void this.fetchOrdersApi();
       void this.fetchPosTables();
       return true;

@@ -3,6 +3,7 @@ import { hang, json, serverError } from '../../../test_support/loopback_server';
 import { OrderStatus, OrderType, TableStatus } from '../../models/enums';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
 import { dish, kot, order, table } from './pos_flow_test_kit';
+import { RestaurantCustomer } from '../../models/customers';
 
 let kit: BackOfficeKit;
 beforeEach(async () => {
@@ -62,6 +63,40 @@ describe('paying an order the server knows', () => {
     expect(bodyOf(kit.server.requests[0])).toEqual({ payment_method: method.toLowerCase(), amount: 300 });
     expect(kit.toasts.messages()).toEqual([`Payment of ₹300.00 settled for Order #12 via ${method}!`]);
     expect(c.payments[0].paymentMethod).toBe(method.toLowerCase());
+  });
+
+  it.each([
+    // The card reads ORD-1253: the message names that, not the server's row id.
+    [[{ id: '470', orderNumber: 'ORD-1253' }], undefined, 'Order #ORD-1253'],
+    [[], '#ORD-1253', 'Order #ORD-1253'],
+    // Number and id agree: as before, with one "#".
+    [[{ id: '470', orderNumber: '#470' }], undefined, 'Order #470'],
+    [[], undefined, 'Order #470'],
+  ])('names the order by its own number (%j, %s)', async (orders, given, named) => {
+    const c = kit.controller;
+    c.orders = orders.map((o) => order(o));
+    kit.server.route('POST', '/api/v1/pos/orders/470/pay', json(200, { status: true }));
+    expect(await c.payPosOrderApi(470, 'Cash', 100, given)).toBe(true);
+    expect(kit.toasts.messages()).toEqual([`Payment of ₹100.00 settled for ${named} via Cash!`]);
+  });
+
+  it.each([
+    ['the selected table’s running order', '12', 'Cash', true],
+    ['a due of the selected table’s order', '12', 'Due', true],
+    // Paying another table's order from the dashboard leaves the cart's own customer alone.
+    ['another table’s order', '13', 'Cash', false],
+  ])('paying %s clears the cart’s customer: %s', async (_, running, method, cleared) => {
+    const c = kit.controller;
+    c.tables = [table('1', 'T1', TableStatus.occupied, running)];
+    c.setTable(c.tables[0]);
+    c.setCustomer(new RestaurantCustomer({ id: '9', name: 'Meera', phone: '9876543210' }));
+    kit.server.route('POST', PAY12, json(200, { status: true }));
+    expect(await c.payPosOrderApi(12, method, 100)).toBe(true);
+    expect([c.selectedCustomer?.name ?? null, c.customerName]).toEqual(
+      cleared ? [null, 'Walk-in Guest'] : ['Meera', 'Meera'],
+    );
+    // The table selection stays as it was.
+    expect(c.selectedTable?.id).toBe('1');
   });
 
   it('a due is recorded as owed: the order stays unpaid, off the open views, with no collected payment', async () => {
@@ -154,6 +189,7 @@ describe('settling the cart on the device', () => {
     c.tables = [table('4', '4', TableStatus.occupied, '70')];
     c.setTable(c.tables[0]);
     c.customerName = '';
+    c.customerPhone = '9876543210';
     c.addToCart(dish('1', 'Dal', 120));
     c.completePayment(method);
 
@@ -178,6 +214,7 @@ describe('settling the cart on the device', () => {
     ]);
     expect(c.closedOrderKeys.has('ORD-345678')).toBe(true);
     expect(c.cartItems).toEqual([]);
+    expect([c.selectedCustomer, c.customerName, c.customerPhone]).toEqual([null, 'Walk-in Guest', '']);
     expect(kit.toasts.messages()).toEqual([`Paid ₹120.00 via ${method} for ORD-345678!`]);
     expect(kit.server.requests).toEqual([]);
   });

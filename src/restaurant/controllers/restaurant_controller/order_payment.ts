@@ -3,7 +3,8 @@
 // its kitchen tickets and its table leave the open views at once.
 import { runInAction } from 'mobx';
 import { OrderStatus, OrderType, TableStatus } from '../../models/enums';
-import { isPresent, textOf } from '../../models/json_read';
+import { asMap, isPresent, textOf } from '../../models/json_read';
+import { debugLog } from '../../../platform/debug_log';
 import { RestaurantOrder, RestaurantPayment } from '../../models/orders';
 import type { RestaurantTable } from '../../models';
 import {
@@ -17,6 +18,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
+import { orderNameFor } from './order_identity';
 import { bareOrderNumber, orderCopy, paise } from './order_submission';
 import { WALK_IN_GUEST } from './pos_state';
 import { errorText, rethrowDropped } from './reply_rules';
@@ -68,10 +70,32 @@ function tableOfPaidOrder(
 }
 
 export const orderPaymentOps = defineArea({
-  async payPosOrderApi(orderId: number, paymentMethod: string, given: number): Promise<boolean> {
+  /**
+   * The order as the server holds it now, for its bill: lines, number, customer and totals, whichever
+   * device placed or edited it. Null when it cannot be read.
+   */
+  async readBillOrderApi(orderId: number): Promise<RestaurantOrder | null> {
+    try {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getPosOrderDetails(orderId);
+      const order = asMap(reply.order);
+      return reply.status === true && order ? RestaurantOrder.fromJson(order) : null;
+    } catch (error) {
+      debugLog(`Error reading the bill of order ${orderId}: ${errorText(error)}`);
+      return null;
+    }
+  },
+
+  async payPosOrderApi(
+    orderId: number,
+    paymentMethod: string,
+    given: number,
+    orderNumber?: string | null,
+  ): Promise<boolean> {
     // The server is sent whole paise, so a sum with float noise never reaches the bill.
     const amount = paise(given);
     const idText = String(orderId);
+    const named = orderNameFor(this, idText, orderNumber);
     const method = paymentMethod.toLowerCase();
     this.isSubmittingOrder = true;
     try {
@@ -99,8 +123,8 @@ export const orderPaymentOps = defineArea({
       const due = method === 'due';
       RestaurantSnackbar.success(
         due
-          ? `Due of ₹${fixed(amount)} recorded for Order #${idText}.`
-          : `Payment of ₹${fixed(amount)} settled for Order #${idText} via ${paymentMethod}!`,
+          ? `Due of ₹${fixed(amount)} recorded for Order #${named}.`
+          : `Payment of ₹${fixed(amount)} settled for Order #${named} via ${paymentMethod}!`,
       );
 
       runInAction(() => {
@@ -122,6 +146,11 @@ export const orderPaymentOps = defineArea({
         const order = index >= 0 ? this.orders[index] : undefined;
 
         const table = tableOfPaidOrder(this, idText, order);
+        // The paid order's customer leaves with it: a due of the next order must not be charged to them.
+        const cartsOwn =
+          (this.editingOrder !== null && this.isSameOrder(this.editingOrder, idText)) ||
+          (table !== undefined && this.selectedTable?.id === table.id);
+        if (cartsOwn) this.clearCustomer();
         if (table) {
           table.status = TableStatus.available;
           table.activeOrderTotal = 0;
@@ -224,6 +253,7 @@ export const orderPaymentOps = defineArea({
     }
 
     this.clearCart();
+    this.clearCustomer();
     RestaurantSnackbar.success(`Paid ₹${fixed(total)} via ${paymentMethod} for ${orderNumber}!`);
   },
 });

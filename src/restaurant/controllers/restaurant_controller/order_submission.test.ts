@@ -186,6 +186,8 @@ describe('a new order', () => {
       status: 'available',
     });
     c.addToCart(dal);
+    c.customerName = 'Meera';
+    c.customerPhone = '9876543210';
     c.orders = [order({ id: '21', orderNumber: '#21' })];
     c.kots = [kot('k1', 'ORD-21'), kot('k2', 'ORD-22')];
     kit.server.route('POST', ORDERS, json(200, { status: true, order: { id: '21', order_number: '21' } }));
@@ -220,6 +222,8 @@ describe('a new order', () => {
     expect(c.orders[0].paymentMethod).toBe('UPI');
     expect(c.payments[0].paymentMethod).toBe('upi');
     expect(c.cartItems).toEqual([]);
+    // The next order starts without the paid order's customer.
+    expect([c.customerName, c.customerPhone]).toEqual(['Walk-in Guest', '']);
   });
 
   it('a checkout whose payment is refused leaves the order unpaid on the device', async () => {

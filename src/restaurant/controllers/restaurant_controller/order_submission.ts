@@ -528,6 +528,8 @@ export const orderSubmissionOps = defineArea({
       if (!actions.includes('draft')) {
         this.draftOrderId = null;
         if (this.cartItems.length > 0) this.clearCart();
+        // A settled bill (or a recorded due) takes its customer along; the next order starts without.
+        if (paid) this.clearCustomer();
       }
     });
     let message: string;

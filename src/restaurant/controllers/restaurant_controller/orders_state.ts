@@ -14,6 +14,8 @@ export function ordersState() {
     /** Plain: the lines of the edited order as loaded. */
     editingOrderOriginalItems: [] as RestaurantCartItem[],
     rawOngoingOrders: [] as RestaurantOrder[],
+    /** The server has answered with its running orders at least once: an empty list is then an answer. */
+    ongoingOrdersAnswered: false,
     isOngoingOrdersLoading: false,
     /** Plain: orders changed on the device, by id, order number and identity keys; never cleared. */
     orderCache: new Map<string, RestaurantOrder>(),

@@ -54,6 +54,7 @@ import {
   feeFromText,
   feeText,
   orderNumberLabel,
+  withoutOrderWord,
   tableTag,
   wholeRupees,
 } from './pos_rules';
@@ -371,6 +372,7 @@ const OrderNumberLabel = observer(function OrderNumberLabel({ c }: { c: Restaura
     table: c.selectedTable,
     posTables: c.posTables,
     nextOrderNumber: c.nextOrderNumber,
+    editingOrderNumber: c.editingOrder?.orderNumber ?? null,
   });
   return (
     <Tooltip title={label.tooltip}>
@@ -685,7 +687,7 @@ const EditBanner = observer(function EditBanner({ c }: { c: RestaurantController
         <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
           <Typography
             sx={{ fontWeight: 800, fontSize: 13, color: '#92400E' }}
-          >{`Editing Order #${order.orderNumber}`}</Typography>
+          >{`Editing Order #${withoutOrderWord(order.orderNumber)}`}</Typography>
           {kots !== '' ? (
             <Box
               sx={{ fontSize: 11, px: 0.75, borderRadius: '6px', bgcolor: '#FEF3C7', color: '#92400E' }}

@@ -27,6 +27,7 @@ import { RestaurantCustomer } from '../../models/customers';
 import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import type { PosCustomer } from '../../models/pos';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { readPhone } from '../../utils/phone_number';
 import { BRAND } from './pos_pieces';
 
 export const SEARCH_DEBOUNCE_MS = 500;
@@ -112,6 +113,7 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
   const [results, setResults] = useState<PosCustomer[]>([]);
   const [searching, setSearching] = useState(false);
   const [saving, setSaving] = useState(false);
+  const [phoneProblem, setPhoneProblem] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(0);
   const open = useRef(true);
@@ -166,20 +168,27 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
       RestaurantSnackbar.error('Please enter customer name');
       return;
     }
+    const read = readPhone(typed.phone, shownCode, codes);
+    // Shown in the dialog too: the toast lands behind the open dialog for a screen reader.
+    setPhoneProblem(read.ok ? null : read.message);
+    if (!read.ok) {
+      RestaurantSnackbar.error(read.message);
+      return;
+    }
     setSaving(true);
     try {
       const reply = await registeredClient(c).post('/api/v1/pos/customers', {
         body: {
           name: typed.name,
-          phone: typed.phone,
-          phone_code: shownCode,
+          phone: read.number,
+          phone_code: read.number === '' ? shownCode : `+${read.code}`,
           email: typed.email,
           address: typed.address,
         },
       });
       const customer = asMap(reply.customer);
       if (reply.status === true && customer) {
-        const made = savedCustomer(customer, typed);
+        const made = savedCustomer(customer, { ...typed, phone: read.number });
         c.setCustomer(made);
         if (open.current) p.onClose();
         RestaurantSnackbar.success(`Customer set: ${made.name}`);
@@ -325,6 +334,11 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
                 sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px', bgcolor: '#F8FAFC' } }}
               />
             </Stack>
+            {phoneProblem !== null && (
+              <Typography role="alert" sx={{ mt: 0.5, fontSize: 12, fontWeight: 600, color: '#B91C1C' }}>
+                {phoneProblem}
+              </Typography>
+            )}
           </Box>
           <Field
             label="Email Address (Optional)"

@@ -73,11 +73,13 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
   }, []);
   const t = resolveTicket(c, p);
   const kot = p.isKot;
+  // A bill without its lines would print only totals no one can check: it is not printed.
+  const unreadable = !kot && t.lines.length === 0;
   const taxNumber = config.receiptTaxNumber;
   const [cgst, sgst] = halvesInPaise(t.tax);
 
   const print = async () => {
-    if (printing) return;
+    if (printing || unreadable) return;
     setPrinting(true);
     try {
       const ok = await printTicket(c, kot, resolveTicket(c, p, true));
@@ -163,7 +165,7 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
         <Rule />
         {t.lines.length === 0 ? (
           <Typography sx={{ ...mono, fontStyle: 'italic', textAlign: 'center', py: 1 }}>
-            No items found for this order
+            {unreadable ? "The bill's lines could not be read" : 'No items found for this order'}
           </Typography>
         ) : (
           t.lines.map((line, i) => (
@@ -186,10 +188,9 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
                     sx={{ ...mono, fontSize: 11, color: '#475569' }}
                   >{`(${line.selectedVariation.name})`}</Box>
                 )}
-                {kot &&
-                  line.selectedModifiers.map((m) => (
-                    <Box key={m.id} sx={{ ...mono, fontSize: 11, color: '#475569' }}>{`+ ${m.name}`}</Box>
-                  ))}
+                {line.selectedModifiers.map((addOn, j) => (
+                  <Box key={j} sx={{ ...mono, fontSize: 11, color: '#475569' }}>{`+ ${addOn.name}`}</Box>
+                ))}
                 {(line.note ?? '').trim() !== '' && (
                   <Box
                     sx={{ ...mono, fontSize: 11, color: '#B45309', fontStyle: 'italic' }}
@@ -221,6 +222,14 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
           {kot ? '*** KITCHEN COPY ***' : 'THANK YOU FOR DINING WITH US!'}
         </Typography>
       </Box>
+      {unreadable && (
+        <Typography
+          role="alert"
+          sx={{ px: 2.5, py: 1, fontSize: 13, fontWeight: 700, color: '#B91C1C', bgcolor: '#FEF2F2' }}
+        >
+          This bill is not printed: its lines could not be read from the server.
+        </Typography>
+      )}
       <Stack
         direction="row"
         sx={{ gap: 1.25, px: 2.5, pb: 2.5, pt: 1.25, borderTop: '1px solid #E2E8F0', bgcolor: '#fff' }}
@@ -228,7 +237,7 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
         <Button
           fullWidth
           variant="contained"
-          disabled={printing}
+          disabled={printing || unreadable}
           onClick={() => void print()}
           startIcon={printing ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : <Printer size={16} />}
           sx={{ borderRadius: '10px', textTransform: 'none', fontWeight: 700, bgcolor: '#1A2A31' }}

@@ -189,6 +189,12 @@ describe('order-number label', () => {
       },
       'Order #ORD-31',
     ],
+    // While an order is edited the heading names it, whatever the next order's number is.
+    [
+      { ...base, orderType: OrderType.takeaway, nextOrderNumber: 'ORD-90', editingOrderNumber: 'ORD-1253' },
+      'Editing Order #ORD-1253',
+    ],
+    [{ ...base, cartEmpty: true, nextOrderNumber: 'ORD-90', editingOrderNumber: '#12' }, 'Editing Order #12'],
   ])('case %#: %s', (input, label) => expect(orderNumberLabel(input).label).toBe(label));
 });
 

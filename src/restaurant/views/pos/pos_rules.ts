@@ -114,7 +114,7 @@ export function hasActiveOrder(table: RestaurantTable | null): boolean {
   return (table.orderNumber !== null && table.orderNumber > 0) || (table.activeOrderId ?? '') !== '';
 }
 
-function withoutOrderWord(text: string): string {
+export function withoutOrderWord(text: string): string {
   let t = text.trim();
   for (;;) {
     const next = t.replace(/^(?:order|#|\s)+/i, '').trim();
@@ -140,7 +140,12 @@ export function orderNumberLabel(input: {
   table: RestaurantTable | null;
   posTables: readonly PosTable[];
   nextOrderNumber: string;
+  /** The number of the running order being edited in the cart, when one is. */
+  editingOrderNumber?: string | null;
 }): OrderLabel {
+  // An edited order is named by its own number, never by the next new order's.
+  const edited = withoutOrderWord(input.editingOrderNumber ?? '');
+  if (edited !== '') return { label: `Editing Order #${edited}`, tooltip: `Order Number: #${edited}` };
   const dineIn = input.orderType === OrderType.dineIn;
   const table = dineIn ? input.table : null;
   if (input.cartEmpty && !hasActiveOrder(table)) return NEW_ORDER;

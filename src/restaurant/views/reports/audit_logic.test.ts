@@ -279,6 +279,23 @@ describe('expense report', () => {
     );
   });
 
+  it.each(['partial', 'Partially_Paid'])(
+    'a %s voucher is still owed: outstanding until paid in full',
+    (status) => {
+      const f = expenseFigures(
+        expenseSource(
+          [
+            { id: 1, amount: 5900, expense_date: '2026-03-03', payment_status: 'pending' },
+            { id: 2, amount: 3150.5, expense_date: '2026-03-04', payment_status: status },
+            { id: 3, amount: 600, expense_date: '2026-03-04', payment_status: 'paid' },
+          ],
+          [],
+        ),
+      );
+      expect([f.outstanding, f.pending.map((e) => e.id), f.paid]).toEqual([9050.5, ['1', '2'], 600]);
+    },
+  );
+
   it('search matches title, vendor or category whatever the case', () => {
     const source = expenseSource(rows, []);
     expect(

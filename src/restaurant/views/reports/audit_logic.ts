@@ -408,6 +408,10 @@ export function expenseSource(
 
 export const statusIs = (e: RestaurantExpense, status: string) => e.paymentStatus.toLowerCase() === status;
 
+const PARTLY_PAID = new Set(['partial', 'partially_paid', 'partly_paid']);
+
+export const isPartlyPaid = (e: RestaurantExpense) => PARTLY_PAID.has(e.paymentStatus.toLowerCase());
+
 /** The day a voucher falls due: its due date, else a week after the expense. */
 export function dueDay(e: RestaurantExpense): Date {
   return startOfDay(e.paymentDueDate ?? addDays(e.date, 7));
@@ -455,7 +459,8 @@ export interface ExpenseFigures {
 
 export function expenseFigures(list: readonly RestaurantExpense[]): ExpenseFigures {
   const total = sumBy(list, (e) => e.amount);
-  const pending = list.filter((e) => statusIs(e, 'pending'));
+  // A partly paid voucher is still owed: it stays outstanding until it is paid in full.
+  const pending = list.filter((e) => statusIs(e, 'pending') || isPartlyPaid(e));
   const groups = new Map<string, { count: number; amount: number }>();
   for (const e of list) {
     const g = groups.get(e.category) ?? { count: 0, amount: 0 };

@@ -25,6 +25,7 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { RestaurantExpense } from '../../models/settings';
 import { useRestaurantController } from '../use_controller';
+import { overlays } from '../../../platform/overlays';
 import { STANDARD_PRESETS, initialRange, wireRange, type ReportRange } from './report_date_range';
 import { ReportFilterBar } from './report_filter_bar';
 import { answered, useReportLoad } from './report_load';
@@ -151,6 +152,38 @@ function Mode({ e }: { e: RestaurantExpense }) {
       </Typography>
     </Stack>
   );
+}
+
+/** True only when the cashier confirmed paying the voucher's amount. */
+async function confirmVoucherPayment(e: RestaurantExpense): Promise<boolean> {
+  const amount = formatRupees(e.amount);
+  const vendor = e.paidTo.trim();
+  const result = await overlays.showDialog<boolean>(
+    (close) => (
+      <Box sx={{ p: 3 }} role="region" aria-label="Pay this voucher?">
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+          Pay this voucher?
+        </Typography>
+        <Typography sx={{ color: '#475569', mt: 1 }} data-testid="voucher-payment-text">
+          {`Pay ${amount}${vendor !== '' ? ` to ${vendor}` : ''} for "${e.title}"? It will be marked as paid.`}
+        </Typography>
+        <Stack direction="row" spacing={1.25} sx={{ mt: 2.5, justifyContent: 'flex-end' }}>
+          <Button onClick={() => close(false)} sx={{ color: '#334155', textTransform: 'none' }}>
+            Cancel
+          </Button>
+          <Button
+            variant="contained"
+            onClick={() => close(true)}
+            sx={{ textTransform: 'none', fontWeight: 700, bgcolor: '#047857' }}
+          >
+            {`Pay ${amount}`}
+          </Button>
+        </Stack>
+      </Box>
+    ),
+    { name: 'voucher-payment', label: 'Pay this voucher?', paperSx: { borderRadius: '18px', maxWidth: 420 } },
+  );
+  return result === true;
 }
 
 function PayButton({
@@ -540,6 +573,8 @@ export const RestaurantExpenseReportView = observer(function RestaurantExpenseRe
   };
 
   const pay = async (e: RestaurantExpense) => {
+    // Money leaves the restaurant: the amount is confirmed before anything is sent.
+    if (!(await confirmVoucherPayment(e))) return;
     setPaying(e.id);
     try {
       const done = await controller.updateExpenseApi({

@@ -56,7 +56,13 @@ describe('tax rows', () => {
       ['CGST', 2.5, 4, 7],
       ['Tax', 0, 0, 0],
     ]);
-    expect(['#A12', 'A12', ''].map(orderLabel)).toEqual(['#A12', '#ORD-A12', '#ORD-']);
+    expect(['#A12', 'A12', '', 'ORD-1244', 'ord-7'].map(orderLabel)).toEqual([
+      '#A12',
+      '#ORD-A12',
+      '#ORD-',
+      '#ORD-1244',
+      '#ord-7',
+    ]);
     const orders = readOrders([
       { order_number: 1045 },
       { order_number: 'ORD 1046' },

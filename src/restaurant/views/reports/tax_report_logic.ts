@@ -76,9 +76,10 @@ export function readDaily(raw: readonly unknown[]): TaxReportDailyItem[] {
   });
 }
 
-/** "#ORD-" goes before a number that does not begin with "#". */
+/** "#ORD-" goes before a bare number, "#" alone before one that already reads "ORD-…" (never "#ORD-ORD-"). */
 export function orderLabel(raw: string): string {
-  return raw.startsWith('#') ? raw : `#ORD-${raw}`;
+  if (raw.startsWith('#')) return raw;
+  return /^ORD-/i.test(raw) ? `#${raw}` : `#ORD-${raw}`;
 }
 
 export function readOrders(raw: readonly unknown[]): TaxOrderItem[] {

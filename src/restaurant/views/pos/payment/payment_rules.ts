@@ -81,31 +81,60 @@ export interface Strip {
   items: number;
   subtotal: number;
   tax: number;
+  discount: number;
+  deliveryFee: number;
 }
 
-/** The summary strip: the paid order's figures (plus the cart's), else the cart's, else split from T. */
+/**
+ * The summary strip: the server's bill when it was read (its own lines and figures, whatever the cart
+ * holds); else the paid order's figures (plus the cart's), else the cart's, else split from T.
+ */
 export function summaryStrip(
   c: RestaurantController,
   order: RestaurantOrder | undefined,
   total: number,
+  fromServer = false,
 ): Strip {
+  if (order && fromServer) {
+    return {
+      items: order.items.length,
+      subtotal: order.subtotal,
+      tax: order.tax,
+      discount: order.discount,
+      deliveryFee: 0,
+    };
+  }
   const cart = c.cartItems.length > 0;
+  const cartOnly = { discount: c.discountAmount, deliveryFee: c.deliveryFee };
   if (order) {
     return {
       items: cart ? c.cartItems.length : order.items.length || 1,
       subtotal: order.subtotal + (cart ? c.subtotal : 0),
       tax: order.tax + (cart ? c.tax : 0),
+      ...cartOnly,
     };
   }
-  if (cart) return { items: c.cartItems.length, subtotal: c.subtotal, tax: c.tax };
+  if (cart) return { items: c.cartItems.length, subtotal: c.subtotal, tax: c.tax, ...cartOnly };
   const subtotal = total / (1 + c.taxRate / 100);
-  return { items: 1, subtotal, tax: total - subtotal };
+  return { items: 1, subtotal, tax: total - subtotal, ...cartOnly };
 }
 
-/** The header's subtitle. */
-export function checkoutSubtitle(c: RestaurantController, customOrderNumber?: string | null): string {
+/** The header's subtitle; a bill read from the server is named by its own type and table, not the cart's. */
+export function checkoutSubtitle(
+  c: RestaurantController,
+  customOrderNumber?: string | null,
+  bill?: RestaurantOrder,
+): string {
   if (customOrderNumber !== null && customOrderNumber !== undefined && customOrderNumber.trim() !== '') {
     return `Order #${customOrderNumber.trim().replace(/^(?:order|#|\s)+/i, '')}`;
+  }
+  if (bill) {
+    const who = bill.customerName.trim() === WALK_IN_GUEST ? '' : bill.customerName.trim();
+    const table = (bill.tableNumber ?? '').trim();
+    if (bill.orderType === OrderType.dineIn)
+      return `Dine-In • ${table !== '' ? `Table ${table}` : 'No Table'}`;
+    if (bill.orderType === OrderType.takeaway) return `Takeaway • ${who || 'Counter Order'}`;
+    return `Delivery • ${who || 'Online Order'}`;
   }
   const name = c.customerName.trim();
   switch (c.orderType) {

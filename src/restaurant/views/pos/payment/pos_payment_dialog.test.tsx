@@ -33,6 +33,7 @@ beforeEach(async () => {
   kit.server.reply(json(200, { status: false }));
   runInAction(() => {
     kit.controller.isLoggedIn = true;
+    kit.controller.userPermissions = ['Settle Payment'];
     kit.controller.restaurantInfo = new RestaurantInfo({ name: 'Spice & Co', upiId: 'spice@okbank' });
   });
 });
@@ -48,14 +49,32 @@ function open(props: Parameters<typeof PosPaymentCheckout>[0] | object = {}) {
   return onClose;
 }
 const completion = () => screen.getByRole('button', { name: /^(Complete|Payment Done|Processing)/ });
+/** The order as the server holds it, read by the checkout before it asks for an amount. */
+const serverBill = (id: number, total: number, extra: Record<string, unknown> = {}) =>
+  kit.server.route(
+    'GET',
+    `${ORDERS}/${id}`,
+    json(200, {
+      status: true,
+      order: {
+        id,
+        formatted_order_number: `ORD-${id}`,
+        total,
+        sub_total: total,
+        items: [{ item_name: 'Dal Makhani', quantity: 1, price: total }],
+        ...extra,
+      },
+    }),
+  );
 const payBodies = () =>
   kit.server.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/pay')).map((r) => kit.bodyOf(r));
 
 describe('cash', () => {
   it('a short tender cannot complete; above the total the change shows and the total is what is sent', async () => {
     kit.server.route('POST', '/api/v1/pos/orders/42/pay', json(200, { status: true }));
+    serverBill(42, 450);
     open({ existingOrderId: 42, customAmount: 450, customOrderNumber: '#42' });
-    const field = screen.getByLabelText('Cash Tendered Amount');
+    const field = await screen.findByLabelText('Cash Tendered Amount');
     expect(field).toHaveValue('450');
 
     await userEvent.clear(field);
@@ -82,8 +101,9 @@ describe('cash', () => {
       '/api/v1/pos/orders/42/pay',
       json(422, { status: false, message: 'Order already paid' }),
     );
+    serverBill(42, 450);
     open({ existingOrderId: 42, customAmount: 450 });
-    await userEvent.clear(screen.getByLabelText('Cash Tendered Amount'));
+    await userEvent.clear(await screen.findByLabelText('Cash Tendered Amount'));
     await userEvent.type(screen.getByLabelText('Cash Tendered Amount'), '500');
     await userEvent.click(completion());
     await waitFor(() => expect(completion()).toBeEnabled());
@@ -137,7 +157,7 @@ describe('UPI', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'UPI' }));
     const qr = screen.getByTestId('upi-qr');
     expect(qr.dataset.upi).toBe(
-      `upi://pay?pa=spice%40okbank&pn=Spice%20%26%20Co&am=${kit.controller.totalAmount.toFixed(2)}`,
+      `upi://pay?pa=spice@okbank&pn=Spice%20%26%20Co&am=${kit.controller.totalAmount.toFixed(2)}`,
     );
     expect(screen.getByText('DYNAMIC POS QR')).toBeInTheDocument();
     expect(completion()).toHaveTextContent('Payment Done');
@@ -172,8 +192,9 @@ describe('UPI', () => {
         upi_id: 'spice@okbank',
       }),
     );
+    serverBill(42, 450);
     open({ existingOrderId: 42, customAmount: 450 });
-    await userEvent.click(screen.getByRole('tab', { name: 'UPI' }));
+    await userEvent.click(await screen.findByRole('tab', { name: 'UPI' }));
     expect(await screen.findByText("The server's UPI request does not match this bill.")).toBeInTheDocument();
     expect(screen.queryByTestId('upi-qr')).not.toBeInTheDocument();
   });
@@ -214,9 +235,135 @@ describe('what the checkout names', () => {
       kit.controller.selectedTable = t;
       kit.controller.orders = [order({ id: '99', total: 100 })];
     });
+    serverBill(57, 820);
     open();
+    await screen.findByTestId('payment-bill');
     await userEvent.click(completion());
     expect(await screen.findByText('₹820 received via Cash')).toBeInTheDocument();
     expect(payBodies()).toEqual([{ payment_method: 'cash', amount: 820 }]);
+  });
+});
+
+describe('the bill the server holds', () => {
+  const placedElsewhere = {
+    formatted_order_number: 'ORD-1253',
+    customer: { name: 'Kavya Iyer', phone: '9820011001' },
+    sub_total: '760.00',
+    total_tax_amount: '38.00',
+    items: [
+      {
+        item_name: 'Paneer Tikka',
+        quantity: 2,
+        price: '340.00',
+        variation_name: 'Full',
+        note: 'no onion',
+        modifiers: [{ id: 3, name: 'Extra Cheese', price: '40.00' }],
+      },
+      { item_name: 'Butter Naan', quantity: 2, price: '40.00' },
+    ],
+  };
+
+  it('shows the order another device placed, pays it once and hands its own lines to the receipt', async () => {
+    kit.server.route('POST', `${ORDERS}/470/pay`, json(200, { status: true }));
+    serverBill(470, 798, placedElsewhere);
+    // The cart holds another order's dish: none of it belongs to this bill.
+    runInAction(() => kit.controller.addToCart(dal));
+    const onPrintReceipt = vi.fn();
+    render(
+      <PosPaymentCheckout
+        onClose={vi.fn()}
+        onPrintReceipt={onPrintReceipt}
+        existingOrderId={470}
+        customAmount={798}
+      />,
+    );
+    const bill = await screen.findByTestId('payment-bill');
+    expect(bill).toHaveTextContent('Order #ORD-1253');
+    expect(bill).toHaveTextContent('Kavya Iyer');
+    expect(screen.getAllByTestId('payment-bill-line').map((l) => l.textContent)).toEqual([
+      '2x Paneer Tikka (Full)₹680.00+ Extra CheeseNote: no onion',
+      '2x Butter Naan₹80.00',
+    ]);
+    expect(screen.getByTestId('payment-strip')).toHaveTextContent('2 items');
+    expect(screen.getByTestId('payment-strip')).toHaveTextContent('₹760.0');
+    expect(screen.getByTestId('payment-strip')).toHaveTextContent('Tax (GST)₹38.0');
+    expect(screen.queryByTestId('bill-changed')).not.toBeInTheDocument();
+
+    await userEvent.click(completion());
+    await userEvent.click(await screen.findByRole('button', { name: 'Print Receipt' }));
+    expect(payBodies()).toEqual([{ payment_method: 'cash', amount: 798 }]);
+    expect(kit.toasts.messages()).toEqual(['Payment of ₹798.00 settled for Order #ORD-1253 via Cash!']);
+    const [paid, lines] = onPrintReceipt.mock.calls[0];
+    expect([paid.orderNumber, paid.customerName, paid.total]).toEqual(['ORD-1253', 'Kavya Iyer', 798]);
+    expect(lines.map((l: { menuItem: { name: string } }) => l.menuItem.name)).toEqual([
+      'Paneer Tikka',
+      'Butter Naan',
+    ]);
+  });
+
+  it('asks for the total the server holds now when the bill changed since the opener saw it', async () => {
+    kit.server.route('POST', `${ORDERS}/42/pay`, json(200, { status: true }));
+    serverBill(42, 520);
+    open({ existingOrderId: 42, customAmount: 450 });
+    expect(await screen.findByTestId('bill-changed')).toHaveTextContent(
+      'The bill changed to ₹520.00 since it was opened.',
+    );
+    expect(screen.getByLabelText('Cash Tendered Amount')).toHaveValue('520');
+    expect(completion()).toHaveTextContent('Complete • ₹520');
+    await userEvent.click(completion());
+    await screen.findByText('Payment Successful!');
+    expect(payBodies()).toEqual([{ payment_method: 'cash', amount: 520 }]);
+  });
+
+  it('a bill that cannot be read asks for no amount until it is read', async () => {
+    kit.server.route('GET', `${ORDERS}/42`, json(500, { message: 'down' }));
+    open({ existingOrderId: 42, customAmount: 450 });
+    expect(await screen.findByText(/The bill could not be read from the server/)).toBeInTheDocument();
+    expect(screen.queryByRole('tab', { name: 'Cash' })).not.toBeInTheDocument();
+    expect(completion()).toBeDisabled();
+    serverBill(42, 450);
+    await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+    expect(await screen.findByRole('tab', { name: 'Cash' })).toBeInTheDocument();
+    expect(completion()).toBeEnabled();
+  });
+
+  it('without "Settle Payment" it says so at once and offers no method', async () => {
+    runInAction(() => {
+      kit.controller.userPermissions = ['Show POS'];
+      kit.controller.addToCart(dal);
+    });
+    open();
+    expect(screen.getByRole('alert')).toHaveTextContent('Required: Settle Payment');
+    expect(screen.queryByRole('tablist', { name: 'Payment method' })).not.toBeInTheDocument();
+    expect(completion()).toBeDisabled();
+  });
+});
+
+describe('a submission that did not settle', () => {
+  it('keeps asking for the bill and pays the order the first try created, not the emptied cart', async () => {
+    runInAction(() => kit.controller.addToCart(dal));
+    const bill = amountText(kit.controller.totalAmount);
+    kit.server.route('POST', ORDERS, json(200, { status: true, order: { id: 77, order_number: '#77' } }));
+    kit.server.route('POST', `${ORDERS}/77/pay`, [
+      { status: 502, headers: { ...CORS, 'content-type': 'text/html' }, body: '<html>Bad Gateway</html>' },
+      json(200, { status: true }),
+    ]);
+    kit.server.route('POST', '/api/v1/orders/77/status', {
+      status: 502,
+      headers: { ...CORS, 'content-type': 'text/html' },
+      body: '<html>Bad Gateway</html>',
+    });
+    // The order the first try made is read back before it is paid again.
+    serverBill(77, Number(bill));
+    open();
+    await userEvent.click(completion());
+    await waitFor(() => expect(completion()).toHaveTextContent(`Complete • ₹${bill}`));
+    expect(kit.controller.cartItems).toEqual([]);
+    expect(await screen.findByTestId('payment-bill')).toHaveTextContent('Order #ORD-77');
+    await waitFor(() => expect(completion()).toBeEnabled());
+    await userEvent.click(completion());
+    expect(await screen.findByText('Payment Successful!')).toBeInTheDocument();
+    expect(kit.server.requests.filter((r) => r.method === 'POST' && r.path === ORDERS)).toHaveLength(1);
+    expect(payBodies().map((b) => (b as { amount: number }).amount)).toEqual([Number(bill), Number(bill)]);
   });
 });

@@ -32,7 +32,10 @@ import type { RestaurantCartItem } from '../../../models/menu';
 import { isPresent, textOf } from '../../../models/json_read';
 import { registeredClient } from '../../../controllers/restaurant_controller/lifecycle';
 import { debugLog } from '../../../../platform/debug_log';
-import { fixed } from '../../../utils/money';
+import { fixed, toPaise } from '../../../utils/money';
+import { bareNumberText } from '../../../controllers/restaurant_controller/order_identity';
+import { WALK_IN_GUEST } from '../../../controllers/restaurant_controller/pos_state';
+import { permissionDeniedText } from '../../permission_denied_dialog';
 import { deviceUpiString, isUpiAddress, upiStringMatches } from '../../../utils/upi';
 import { useRestaurantController } from '../../use_controller';
 import {
@@ -47,9 +50,11 @@ import {
   summaryStrip,
   tenderedAmount,
   type PaymentInputs,
+  type PaymentRoad,
   type PaymentMethodLabel,
 } from './payment_rules';
 
+const SETTLE_PAYMENT = 'Settle Payment';
 const DARK = 'linear-gradient(135deg, #1A2A31 0%, #3A5463 100%)';
 const GREEN = '#10B981';
 const AMBER = '#D97706';
@@ -74,10 +79,42 @@ interface ServerUpi {
   payee: string | null;
 }
 
+/** What the checkout knows of the server's bill on an order road. */
+type BillRead =
+  { kind: 'none' } | { kind: 'loading' } | { kind: 'failed' } | { kind: 'read'; order: RestaurantOrder };
+
+/** An order the cart road created whose payment did not go through: the next try pays it. */
+interface CreatedUnpaid {
+  orderId: number;
+  total: number;
+}
+
 /** The checkout: what is paid for, Cash / UPI / Due, then the success screen once the server recorded it. */
 export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: PosPaymentDialogProps) {
   const c = useRestaurantController();
-  const total = dialogTotal(c, props);
+  const [created, setCreated] = useState<CreatedUnpaid | null>(null);
+  const road: PaymentRoad = created ? { kind: 'order', orderId: created.orderId } : paymentRoad(c, props);
+  const billId = road.kind === 'order' || road.kind === 'table' ? road.orderId : null;
+  const [bill, setBill] = useState<BillRead>(() =>
+    billId === null ? { kind: 'none' } : { kind: 'loading' },
+  );
+  const serverBill = bill.kind === 'read' ? bill.order : undefined;
+  const openedTotal = dialogTotal(c, props);
+  // The cart's total is frozen at the first try: a submission that cleared the cart still asks for it.
+  const [cartTotal, setCartTotal] = useState<number | null>(null);
+  const total = serverBill
+    ? serverBill.total
+    : created
+      ? created.total
+      : road.kind === 'cart' || cartTotal === null
+        ? openedTotal
+        : cartTotal;
+  const changedSinceOpened =
+    serverBill !== undefined &&
+    props.customAmount !== null &&
+    props.customAmount !== undefined &&
+    toPaise(props.customAmount) !== toPaise(serverBill.total);
+  const canSettle = c.hasUserPermission(SETTLE_PAYMENT);
   const [method, setMethod] = useState<PaymentMethodLabel>('Cash');
   const [tendered, setTendered] = useState(() => amountText(total));
   const [processing, setProcessing] = useState(false);
@@ -91,13 +128,29 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
     };
   }, []);
 
-  const road = paymentRoad(c, props);
-  const order = orderOfRoad(c, road);
-  const strip = summaryStrip(c, order, total);
+  // The bill is read from the server before any amount is asked: another device may have placed or
+  // edited the order, or the kitchen cancelled a line, since the opener last saw it.
+  const readBill = async (id: number) => {
+    setBill({ kind: 'loading' });
+    const order = await c.readBillOrderApi(id);
+    if (!open.current) return;
+    setBill(order ? { kind: 'read', order } : { kind: 'failed' });
+    if (order) setTendered((text) => (text === amountText(total) ? amountText(order.total) : text));
+  };
+  useEffect(() => {
+    if (billId !== null) void readBill(billId);
+    // Read once per order the checkout pays.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [billId]);
+
+  const order = serverBill ?? orderOfRoad(c, road);
+  const strip = summaryStrip(c, order, total, serverBill !== undefined);
   const received = tenderedAmount(tendered, total);
   const short = method === 'Cash' && received < total;
   const change = method === 'Cash' ? Math.max(0, received - total) : 0;
   const dueBlocked = method === 'Due' && road.kind === 'cart' && !cartHasCustomer(c);
+  const billPending = billId !== null && !serverBill;
+  const blocked = !canSettle || billPending;
   const upiOrderId = road.kind === 'order' || road.kind === 'table' ? road.orderId : null;
 
   const fetchServerUpi = async () => {
@@ -116,10 +169,11 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
   };
 
   const complete = async () => {
-    if (processing || short || dueBlocked) return;
+    if (processing || short || dueBlocked || blocked) return;
     // The bill's total is what is settled; cash above it is change handed back.
     const amount = total;
-    const lines = [...c.cartItems];
+    // Only the cart road pays the cart's lines; an order's receipt shows that order's own.
+    const lines = road.kind === 'cart' ? [...c.cartItems] : [];
     const chosen = method;
     const handed = change;
     setProcessing(true);
@@ -127,26 +181,33 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
     let receiptOrder: RestaurantOrder | null = null;
     try {
       if (road.kind === 'order' || road.kind === 'table') {
-        settled = await c.payPosOrderApi(road.orderId, chosen, amount);
-        if (settled) receiptOrder = orderById(c, road.orderId) ?? null;
+        settled = await c.payPosOrderApi(road.orderId, chosen, amount, serverBill?.orderNumber);
+        // The order the cart became is paid now: its customer goes with it, as with a first-try payment.
+        if (settled && created) c.clearCustomer();
+        // The receipt is the server's order that was paid, never a local copy without its lines.
+        if (settled) receiptOrder = serverBill ?? orderById(c, road.orderId) ?? null;
       } else if (road.kind === 'cart') {
+        if (cartTotal === null) setCartTotal(amount);
         const reply = await c.submitPosOrderApi(['bill_payment'], {
           paymentMethod: chosen,
           paidAmount: amount,
         });
         settled = reply !== null && reply.status === true && reply.payment_settled === true;
-        if (
-          settled &&
-          reply &&
-          reply.order !== null &&
-          typeof reply.order === 'object' &&
-          !Array.isArray(reply.order)
-        ) {
+        const made =
+          reply && reply.order !== null && typeof reply.order === 'object' && !Array.isArray(reply.order)
+            ? reply.order
+            : null;
+        if (settled && made) {
           try {
-            receiptOrder = RestaurantOrder.fromJson(reply.order);
+            receiptOrder = RestaurantOrder.fromJson(made);
           } catch (error) {
             debugLog(`Error parsing newly created order: ${String(error)}`);
           }
+        } else if (!settled && reply && reply.status === true && made && open.current) {
+          // The order exists now but its payment did not go through: the next try pays that order
+          // for the same bill, rather than an emptied cart for ₹0.
+          const id = Number(textOf((made as Record<string, unknown>).id ?? ''));
+          if (Number.isInteger(id) && id > 0) setCreated({ orderId: id, total: amount });
         }
       } else {
         c.completePayment(chosen);
@@ -205,7 +266,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
             Payment Checkout
           </Typography>
           <Typography noWrap sx={{ fontSize: 13, color: '#64748B' }} data-testid="payment-subtitle">
-            {checkoutSubtitle(c, props.customOrderNumber)}
+            {checkoutSubtitle(c, props.customOrderNumber, serverBill)}
           </Typography>
         </Box>
         <IconButton aria-label="Close" onClick={props.onClose}>
@@ -214,6 +275,65 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
       </Stack>
 
       <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 2 }}>
+        {!canSettle && (
+          <Typography
+            role="alert"
+            sx={{
+              mb: 2,
+              p: 1.5,
+              borderRadius: '12px',
+              bgcolor: '#FEF2F2',
+              color: '#B91C1C',
+              fontWeight: 600,
+              whiteSpace: 'pre-line',
+              fontSize: 13.5,
+            }}
+          >
+            {permissionDeniedText(SETTLE_PAYMENT)}
+          </Typography>
+        )}
+        {bill.kind === 'loading' && (
+          <Stack direction="row" role="status" sx={{ alignItems: 'center', gap: 1, mb: 2, color: '#475569' }}>
+            <CircularProgress size={16} />
+            <Typography sx={{ fontSize: 13.5 }}>Reading the bill from the server…</Typography>
+          </Stack>
+        )}
+        {bill.kind === 'failed' && (
+          <Stack
+            direction="row"
+            sx={{ alignItems: 'center', gap: 1, mb: 2, p: 1.5, borderRadius: '12px', bgcolor: '#FFFBEB' }}
+          >
+            <Typography role="alert" sx={{ flex: 1, fontSize: 13.5, fontWeight: 700, color: AMBER }}>
+              The bill could not be read from the server, so no amount is asked yet.
+            </Typography>
+            <Button
+              size="small"
+              variant="outlined"
+              onClick={() => billId !== null && void readBill(billId)}
+              sx={{ textTransform: 'none', fontWeight: 700 }}
+            >
+              Try Again
+            </Button>
+          </Stack>
+        )}
+        {changedSinceOpened && serverBill && (
+          <Typography
+            role="alert"
+            data-testid="bill-changed"
+            sx={{
+              mb: 2,
+              p: 1.25,
+              borderRadius: '12px',
+              bgcolor: '#FFFBEB',
+              color: '#92400E',
+              fontWeight: 700,
+              fontSize: 13.5,
+            }}
+          >
+            {`The bill changed to ₹${fixed(serverBill.total)} since it was opened.`}
+          </Typography>
+        )}
+        {serverBill && <BillLines order={serverBill} />}
         <Stack
           direction="row"
           sx={{ bgcolor: '#F8FAFC', border: '1px solid #E2E8F0', borderRadius: '14px', py: 1.25, mb: 2 }}
@@ -225,59 +345,63 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
             label={strip.tax > 0 ? 'Tax (GST)' : 'Tax (0% GST)'}
             value={`₹${fixed(strip.tax, 1)}`}
           />
-          {c.discountAmount > 0 && (
-            <StripEntry label="Discount" value={`-₹${fixed(c.discountAmount, 1)}`} color={GREEN} />
+          {strip.discount > 0 && (
+            <StripEntry label="Discount" value={`-₹${fixed(strip.discount, 1)}`} color={GREEN} />
           )}
-          {c.deliveryFee > 0 && <StripEntry label="Delivery" value={`₹${fixed(c.deliveryFee, 1)}`} />}
+          {strip.deliveryFee > 0 && <StripEntry label="Delivery" value={`₹${fixed(strip.deliveryFee, 1)}`} />}
         </Stack>
 
-        <Stack direction="row" sx={{ gap: 1, mb: 2 }} role="tablist" aria-label="Payment method">
-          {(
-            [
-              ['Cash', <Banknote key="c" size={18} />],
-              ['UPI', <ScanLine key="u" size={18} />],
-              ['Due', <Wallet key="d" size={18} />],
-            ] as const
-          ).map(([label, icon]) => (
-            <ButtonBase
-              key={label}
-              role="tab"
-              aria-selected={method === label}
-              onClick={() => {
-                setMethod(label);
-                if (label === 'UPI') void fetchServerUpi();
-              }}
-              sx={{
-                flex: 1,
-                gap: 0.75,
-                py: 1.25,
-                borderRadius: '12px',
-                fontWeight: 700,
-                fontSize: 14,
-                background: method === label ? DARK : '#F1F5F9',
-                color: method === label ? '#fff' : '#64748B',
-              }}
-            >
-              {icon}
-              {label}
-            </ButtonBase>
-          ))}
-        </Stack>
+        {canSettle && !billPending && (
+          <>
+            <Stack direction="row" sx={{ gap: 1, mb: 2 }} role="tablist" aria-label="Payment method">
+              {(
+                [
+                  ['Cash', <Banknote key="c" size={18} />],
+                  ['UPI', <ScanLine key="u" size={18} />],
+                  ['Due', <Wallet key="d" size={18} />],
+                ] as const
+              ).map(([label, icon]) => (
+                <ButtonBase
+                  key={label}
+                  role="tab"
+                  aria-selected={method === label}
+                  onClick={() => {
+                    setMethod(label);
+                    if (label === 'UPI') void fetchServerUpi();
+                  }}
+                  sx={{
+                    flex: 1,
+                    gap: 0.75,
+                    py: 1.25,
+                    borderRadius: '12px',
+                    fontWeight: 700,
+                    fontSize: 14,
+                    background: method === label ? DARK : '#F1F5F9',
+                    color: method === label ? '#fff' : '#64748B',
+                  }}
+                >
+                  {icon}
+                  {label}
+                </ButtonBase>
+              ))}
+            </Stack>
 
-        {method === 'Cash' && (
-          <CashPanel total={total} tendered={tendered} setTendered={setTendered} received={received} />
-        )}
-        {method === 'UPI' && (
-          <UpiPanel
-            total={total}
-            serverRoad={upiOrderId !== null}
-            serverUpi={serverUpi}
-            payee={payee}
-            payeeName={payeeName}
-          />
-        )}
-        {method === 'Due' && (
-          <DuePanel total={total} customer={dueCustomer(c, road, order)} blocked={dueBlocked} />
+            {method === 'Cash' && (
+              <CashPanel total={total} tendered={tendered} setTendered={setTendered} received={received} />
+            )}
+            {method === 'UPI' && (
+              <UpiPanel
+                total={total}
+                serverRoad={upiOrderId !== null}
+                serverUpi={serverUpi}
+                payee={payee}
+                payeeName={payeeName}
+              />
+            )}
+            {method === 'Due' && (
+              <DuePanel total={total} customer={dueCustomer(c, road, order)} blocked={dueBlocked} />
+            )}
+          </>
         )}
       </Box>
 
@@ -297,7 +421,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
         </Button>
         <Button
           variant="contained"
-          disabled={processing || short || dueBlocked}
+          disabled={processing || short || dueBlocked || blocked}
           onClick={() => void complete()}
           startIcon={processing ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <Check size={18} />}
           sx={{
@@ -319,6 +443,54 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
     </Box>
   );
 });
+
+/** The server's bill being paid: its number, customer and every line as ordered. */
+function BillLines({ order }: { order: RestaurantOrder }) {
+  const number = bareNumberText(order.orderNumber);
+  const customer = order.customerName.trim();
+  return (
+    <Box
+      data-testid="payment-bill"
+      sx={{ mb: 2, p: 1.5, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: '#fff' }}
+    >
+      <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1, mb: 0.75 }}>
+        <Typography sx={{ fontWeight: 800, fontSize: 14 }}>
+          {number !== '' ? `Order #${number}` : 'Order'}
+        </Typography>
+        <Typography noWrap sx={{ fontSize: 13, color: '#475569', minWidth: 0 }}>
+          {customer !== '' ? customer : WALK_IN_GUEST}
+        </Typography>
+      </Stack>
+      {order.items.length === 0 ? (
+        <Typography sx={{ fontSize: 13, color: AMBER, fontWeight: 600 }}>
+          The bill's lines could not be read.
+        </Typography>
+      ) : (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {order.items.map((line, i) => (
+            <Box component="li" key={i} data-testid="payment-bill-line" sx={{ py: 0.4, fontSize: 13 }}>
+              <Stack direction="row" sx={{ gap: 1 }}>
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  {`${line.quantity}x ${line.menuItem.name}`}
+                  {line.selectedVariation ? ` (${line.selectedVariation.name})` : ''}
+                </Box>
+                <Box sx={{ fontWeight: 700 }}>{`₹${fixed(line.totalPrice)}`}</Box>
+              </Stack>
+              {line.selectedModifiers.map((addOn, j) => (
+                <Box key={j} sx={{ pl: 2, color: '#475569', fontSize: 12 }}>{`+ ${addOn.name}`}</Box>
+              ))}
+              {(line.note ?? '') !== '' && (
+                <Box
+                  sx={{ pl: 2, color: '#B45309', fontSize: 12, fontStyle: 'italic' }}
+                >{`Note: ${line.note}`}</Box>
+              )}
+            </Box>
+          ))}
+        </Box>
+      )}
+    </Box>
+  );
+}
 
 function StripEntry({ label, value, color }: { label: string; value: string; color?: string }) {
   return (

@@ -28,6 +28,25 @@ const LOADS: Record<string, LoadCase> = {
     readsNoMessage: true,
     start: (c) => c.fetchDashboardData(),
   },
+  // Point of sale, kitchen, orders and the service floor.
+  kitchen: {
+    key: 'kotsLoad',
+    path: '/api/v1/kots',
+    answer: { status: true, kots: [] },
+    start: (c) => c.fetchKots(),
+  },
+  orders: {
+    key: 'ordersLoad',
+    path: '/api/v1/orders',
+    answer: { status: true, orders: [] },
+    start: (c) => c.fetchOrdersApi(),
+  },
+  drafts: {
+    key: 'draftOrdersLoad',
+    path: '/api/v1/orders',
+    answer: { status: true, orders: [] },
+    start: (c) => c.fetchDraftOrders(),
+  },
 };
 
 /** Transport that keeps the request's time-out and can be told to fail as a cut connection would. */

@@ -9,7 +9,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { lineIdsOf } from './orders_kots';
-import { errorText, replyText } from './reply_rules';
+import { errorText, isAccepted, replyText } from './reply_rules';
 
 export const orderLineActionsOps = defineArea({
   async cancelOrderLiveApi(
@@ -19,9 +19,10 @@ export const orderLineActionsOps = defineArea({
   ): Promise<boolean> {
     try {
       await this._ensureApiServiceRegistered();
-      const cancelled = await registeredClient(this).cancelOrderApi(orderId, comment, cancelReasonId ?? null);
-      if (!cancelled) {
-        RestaurantSnackbar.error('Failed to cancel order');
+      const reply = await registeredClient(this).cancelOrderReply(orderId, comment, cancelReasonId ?? null);
+      if (!isAccepted(reply, 'status')) {
+        // The server's reason (an order already paid, a closed day) tells the cashier what to do next.
+        RestaurantSnackbar.error(replyText(reply, 'message')?.trim() || 'Failed to cancel order');
         return false;
       }
       RestaurantSnackbar.success(`Order #${orderId} has been cancelled`);

@@ -47,6 +47,18 @@ const LOADS: Record<string, LoadCase> = {
     answer: { status: true, orders: [] },
     start: (c) => c.fetchDraftOrders(),
   },
+  'waiter calls': {
+    key: 'waiterRequestsLoad',
+    path: '/api/v1/waiter-requests',
+    answer: { status: true, requests_list: [] },
+    start: (c) => c.fetchWaiterRequestsApi(),
+  },
+  'delivery executives': {
+    key: 'deliveryExecutivesLoad',
+    path: '/api/v1/delivery-executives',
+    answer: { success: true, data: [] },
+    start: (c) => c.fetchDeliveryExecutivesApi(),
+  },
 };
 
 /** Transport that keeps the request's time-out and can be told to fail as a cut connection would. */

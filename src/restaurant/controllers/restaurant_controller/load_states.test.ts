@@ -47,6 +47,24 @@ const LOADS: Record<string, LoadCase> = {
     answer: { status: true, orders: [] },
     start: (c) => c.fetchDraftOrders(),
   },
+  'POS menu': {
+    key: 'posMenuLoad',
+    path: /^\/api\/v1\/(pos\/items|menu-items)$/,
+    answer: { status: true, items: [] },
+    start: (c) => c.fetchPosInitialData(),
+  },
+  'POS tables': {
+    key: 'posTablesLoad',
+    path: '/api/v1/pos/tables',
+    answer: { status: true, tables: [] },
+    start: (c) => c.fetchPosTables(),
+  },
+  'ongoing orders': {
+    key: 'ongoingOrdersLoad',
+    path: '/api/v1/pos/orders',
+    answer: { status: true, orders: [] },
+    start: (c) => c.fetchOngoingOrdersApi(),
+  },
   'waiter calls': {
     key: 'waiterRequestsLoad',
     path: '/api/v1/waiter-requests',

@@ -59,6 +59,22 @@ const SCREENS: Record<string, ScreenCase> = {
     ready: (page) => page.getByTestId('pos-item-tile'),
     empty: 'No record found',
   },
+  'POS tables': {
+    open: async (page) => {
+      await tab(page, 'POS').click();
+      await expect(page.getByTestId('pos-screen')).toBeVisible();
+      const dineIn = page.getByRole('button', { name: 'Dine In', exact: true });
+      if (!(await dineIn.isVisible())) await page.getByRole('button', { name: 'Change' }).click();
+      await dineIn.click();
+    },
+    // The point of sale's start-up load, then the table choice's own.
+    request: /\/api\/v1\/pos\/tables(\?|$)/,
+    failures: 2,
+    what: 'tables',
+    ready: (page) => page.getByTestId('table-tile'),
+    empty: 'No tables found in this section',
+    within: (page) => page.getByRole('dialog', { name: 'Available Dining Tables' }),
+  },
   'ongoing orders': {
     open: async (page) => {
       await openPosPickup(page);

@@ -95,3 +95,15 @@ test('the export is copied exactly and printed', async ({ page, context }) => {
   expect((await printed(page)).split('DELIVERY EXECUTIVES')).toHaveLength(2);
   if (isDesktop(page)) await snap(page, 'riders-exported');
 });
+
+test("an executive's orders dialog counts the orders it tells of, as the row's pill does", async ({
+  page,
+}) => {
+  await openRiders(page);
+  await page.getByRole('button', { name: '42 Orders of Imran Khan' }).first().click();
+  const dialog = page.getByRole('dialog', { name: 'Orders of Imran Khan' });
+  await expect(dialog.getByText('42 Orders', { exact: true })).toBeVisible();
+  await expect(dialog.getByText('42 orders on record; their details are not listed here.')).toBeVisible();
+  await expect(dialog.getByText('0 Orders', { exact: true })).toHaveCount(0);
+  await snap(page, 'rider-orders');
+});

@@ -131,6 +131,47 @@ test('a ticket from the point of sale moves from new to served, and each sync sh
   await expectAccessible(page, 'kitchen display');
 });
 
+test('a double tap on each stage button, with the reply held, moves the ticket one stage', async ({
+  page,
+  request,
+}) => {
+  const placed = await sendPosKot(request, [[3, 1]]);
+  const stageRequests: string[] = [];
+  page.on('request', (r) => {
+    if (/\/api\/v1\/kots\/\d+\/status$/.test(new URL(r.url()).pathname))
+      stageRequests.push(`${r.method()} ${new URL(r.url()).pathname}`);
+  });
+  let release: () => void = () => {};
+  await page.route(/\/api\/v1\/kots\/\d+\/status$/, async (route) => {
+    await new Promise<void>((resolve) => (release = resolve));
+    await route.continue();
+  });
+  await openKitchen(page);
+  const card = kotCard(page, placed.number);
+  await expect(card).toBeVisible();
+  const steps: [string, string][] = [
+    ['Start Cooking', 'in_kitchen'],
+    ['Food is Ready', 'food_ready'],
+    ['Serve Order', 'served'],
+  ];
+  for (const [action, wire] of steps) {
+    const before = stageRequests.length;
+    await card.getByRole('button', { name: action }).dblclick();
+    // The reply is held: the ticket's stage button waits for it, disabled.
+    await expect.poll(() => stageRequests.length).toBe(before + 1);
+    if (wire !== 'served')
+      await expect(
+        card.getByRole('button', { name: /Start Cooking|Food is Ready|Serve Order/ }),
+      ).toBeDisabled();
+    if (action === 'Start Cooking') await snap(page, 'kitchen-stage-in-flight');
+    release();
+    await expect.poll(() => kotStatusOf(request, placed)).toBe(wire);
+    await page.waitForTimeout(300);
+    expect(stageRequests.length).toBe(before + 1);
+  }
+  await expect(card.getByText('Completed')).toBeVisible();
+});
+
 test('a removed line stays gone after a sync, and ticking the last line of a cooking ticket makes it ready', async ({
   page,
   request,

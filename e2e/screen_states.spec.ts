@@ -4,7 +4,7 @@
 // data. Report screens also hold back export and print after a failed load. One table drives it.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openModule } from './floor_support';
-import { dashboard, openSettingsTab, signIn, snap } from './support';
+import { dashboard, openSettingsTab, signIn, snap, tab } from './support';
 
 interface ScreenCase {
   /** Opens the screen from a fresh start with the stored session (the page is at the dashboard). */
@@ -25,6 +25,21 @@ interface ScreenCase {
 
 const module = (entry: string) => (page: Page) => openModule(page, entry);
 
+/** The point of sale with a pickup order begun (the order-type chooser answered). */
+async function openPosPickup(page: Page): Promise<void> {
+  await tab(page, 'POS').click();
+  await expect(page.getByTestId('pos-screen')).toBeVisible();
+  const pickup = page.getByRole('button', { name: 'Pickup', exact: true });
+  if (!(await pickup.isVisible())) await page.getByRole('button', { name: 'Change' }).click();
+  await pickup.click();
+}
+
+/** The cart's pane: beside the menu on wide screens, its own tab on narrow ones. */
+async function showCart(page: Page): Promise<void> {
+  const pane = page.getByRole('tab', { name: /^Cart & Bill/ });
+  if (await pane.isVisible()) await pane.click();
+}
+
 const SCREENS: Record<string, ScreenCase> = {
   dashboard: {
     open: async () => {},
@@ -33,6 +48,92 @@ const SCREENS: Record<string, ScreenCase> = {
     ready: (page) => page.getByTestId('stat-card').first(),
   },
   // Point of sale, kitchen, orders and the service floor.
+  'POS menu': {
+    open: openPosPickup,
+    // The dishes come from the point of sale's list, else from the menu administration's.
+    request: /\/api\/v1\/(pos\/items|menu-items)(\?|$)/,
+    what: 'the menu',
+    ready: (page) => page.getByTestId('pos-item-tile'),
+    empty: 'No record found',
+  },
+  'POS tables': {
+    open: async (page) => {
+      await tab(page, 'POS').click();
+      await expect(page.getByTestId('pos-screen')).toBeVisible();
+      const dineIn = page.getByRole('button', { name: 'Dine In', exact: true });
+      if (!(await dineIn.isVisible())) await page.getByRole('button', { name: 'Change' }).click();
+      await dineIn.click();
+    },
+    // The point of sale's start-up load, then the table choice's own.
+    request: /\/api\/v1\/pos\/tables(\?|$)/,
+    what: 'tables',
+    ready: (page) => page.getByTestId('table-tile'),
+    empty: 'No tables found in this section',
+    within: (page) => page.getByRole('dialog', { name: 'Available Dining Tables' }),
+  },
+  'ongoing orders': {
+    open: async (page) => {
+      await openPosPickup(page);
+      await showCart(page);
+      await page.getByTestId('pos-cart').getByRole('button', { name: 'Ongoing Order' }).click();
+    },
+    request: /\/api\/v1\/pos\/orders\?/,
+    what: 'the ongoing orders',
+    ready: (page) =>
+      page
+        .getByTestId('ongoing-order-card')
+        .or(page.getByTestId('ongoing-orders-sheet').getByText('No ongoing orders right now')),
+    empty: 'No ongoing orders right now',
+    within: (page) => page.getByTestId('ongoing-orders-sheet'),
+  },
+  drafts: {
+    open: async (page) => {
+      await openPosPickup(page);
+      await showCart(page);
+      await page.getByRole('button', { name: /^Drafts \(/ }).click();
+    },
+    request: /\/api\/v1\/orders\?.*status=draft/,
+    what: 'the drafts',
+    ready: (page) =>
+      page
+        .getByTestId('draft-card')
+        .or(page.getByTestId('draft-orders-sheet').getByText('No draft orders found')),
+    empty: 'No draft orders found',
+    within: (page) => page.getByTestId('draft-orders-sheet'),
+  },
+  kitchen: {
+    open: async (page) => {
+      await tab(page, 'Kitchen').click();
+    },
+    request: /\/api\/v1\/kots(\?|$)/,
+    what: 'kitchen tickets',
+    ready: (page) => page.getByTestId('kot-card').or(page.getByText('No kitchen tickets in this queue')),
+    empty: 'No kitchen tickets in this queue',
+  },
+  'orders register': {
+    open: async (page) => {
+      await tab(page, 'Orders').click();
+    },
+    request: /\/api\/v1\/orders\?date_range=today$/,
+    what: 'the orders',
+    ready: (page) => page.getByTestId('orders-list').getByRole('article'),
+    empty: 'No orders found',
+  },
+  'waiter calls': {
+    open: module('Waiter Call Requests'),
+    request: /\/api\/v1\/waiter-requests(\?|$)/,
+    // Opening the screen starts its load, and so does the screen itself after its first frame.
+    what: 'waiter calls',
+    ready: (page) => page.getByTestId('waiter-card').or(page.getByText('No Active Waiter Calls')),
+    empty: 'No Active Waiter Calls',
+  },
+  'delivery executives': {
+    open: module('Delivery Executives'),
+    request: /\/api\/v1\/delivery-executives(\?|$)/,
+    what: 'delivery executives',
+    ready: (page) => page.getByTestId('rider-row').or(page.getByTestId('rider-card')),
+    empty: 'No delivery executives found',
+  },
 
   // Tables, areas, QR codes, reservations and the menu.
 

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { standinSession, type StandinSession } from './standin_api';
-import { directoryEntry, openSettingsTab, signIn, snap } from './support';
+import { directoryEntry, openSettingsTab, signIn, snap, toast } from './support';
 
 interface Listed {
   id: number;
@@ -49,6 +49,7 @@ test('open calls by area with their count; attending one, ringing a bill call, a
   await expectAccessible(page, 'waiter calls');
 
   await card(page, own.table_code).getByRole('button', { name: 'Mark Attended' }).first().click();
+  await expect(toast(page, `Table ${own.table_code} marked attended`)).toBeVisible();
   await page.getByRole('button', { name: 'All Logs' }).click();
   await expect(card(page, own.table_code).first()).toContainText('Resolved');
   await expect
@@ -65,6 +66,7 @@ test('open calls by area with their count; attending one, ringing a bill call, a
   await sheet.getByLabel('Service Request Type').click();
   await page.getByRole('option', { name: 'Bill Generation' }).click();
   await sheet.getByRole('button', { name: 'Ring Table Bell' }).click();
+  await expect(toast(page, `Bell alert triggered for ${own.table_code}: Bill Generation`)).toBeVisible();
   await expect
     .poll(async () =>
       (await listed(api)).some(
@@ -85,8 +87,62 @@ test('open calls by area with their count; attending one, ringing a bill call, a
 
   await page.getByRole('button', { name: 'Active Calls' }).click();
   await page.getByRole('button', { name: 'Resolve All' }).click();
+  await expect(toast(page, 'All active waiter requests marked as attended')).toBeVisible();
   await expect(page.getByTestId('waiter-badge')).toHaveText('All Clear');
   await expect.poll(async () => (await listed(api)).filter((r) => !r.is_resolved).length).toBe(0);
+});
+
+test('a refused "Mark Attended", "Ring Table Bell" and "Resolve All" each say so, and the call stays open', async ({
+  page,
+}) => {
+  const api = await standinSession();
+  const tables = (await api.call('GET', '/api/v1/pos/tables')).json.tables as {
+    id: number;
+    table_code: string;
+  }[];
+  const own = tables.find((t) => t.table_code === 'G3') ?? tables[1];
+  await api.call('POST', '/api/v1/waiter-requests/call', { table_id: own.id });
+  // Every change the screen can send is refused; the list itself still loads.
+  await page.route(
+    (url) => /\/api\/v1\/waiter-requests\/(call|complete|\d+\/(complete|resolve))$/.test(url.pathname),
+    (route) =>
+      route.fulfill({
+        status: 422,
+        contentType: 'application/json',
+        body: JSON.stringify({ status: false, message: 'This table is closed for calls' }),
+      }),
+  );
+  await page.route(
+    (url) => url.pathname === '/api/v1/waiter-requests',
+    (route) =>
+      route.request().method() === 'POST'
+        ? route.fulfill({
+            status: 422,
+            contentType: 'application/json',
+            body: JSON.stringify({ status: false, message: 'This table is closed for calls' }),
+          })
+        : route.fallback(),
+  );
+  await openWaiterCalls(page);
+  await card(page, own.table_code).getByRole('button', { name: 'Mark Attended' }).first().click();
+  await expect(toast(page, `Could not mark table ${own.table_code} attended`)).toBeVisible();
+  await snap(page, 'waiter-calls-refused');
+  await expect(
+    card(page, own.table_code).getByRole('button', { name: 'Mark Attended' }).first(),
+  ).toBeVisible();
+
+  await page.getByRole('button', { name: 'Simulate Call' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Simulate Table Call Bell' });
+  await sheet.getByLabel('Table Number').click();
+  await page.getByRole('option', { name: own.table_code, exact: true }).click();
+  await sheet.getByRole('button', { name: 'Ring Table Bell' }).click();
+  await expect(toast(page, `The call for ${own.table_code} was not recorded`)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Resolve All' }).click();
+  await expect(toast(page, 'Could not mark every call attended')).toBeVisible();
+  await expect
+    .poll(async () => (await listed(api)).some((r) => r.table_code === own.table_code && !r.is_resolved))
+    .toBe(true);
 });
 
 test('a guest call arrives within the chosen period, and "Order" opens the table order’s bill', async ({

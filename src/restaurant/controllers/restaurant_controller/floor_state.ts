@@ -7,6 +7,7 @@ import type {
   RestaurantTable,
   RestaurantWaiterRequest,
 } from '../../models/floor';
+import { pendingLoad } from './load_state';
 
 export function floorState() {
   return {
@@ -18,18 +19,14 @@ export function floorState() {
     reservationSummary: {} as Record<string, number>,
     waiterRequests: [] as RestaurantWaiterRequest[],
     isWaiterRequestsLoading: false,
-    /** The last waiter-call load was refused or failed: the list shown is an older one. */
-    waiterRequestsRefreshFailed: false,
-    /** Whether any waiter-call load has been accepted since sign-in (before that, nothing is "clear"). */
-    waiterRequestsLoaded: false,
-    /** Number of the latest waiter-call load; only its reply is applied. */
-    waiterRequestsLoadSeq: 0,
+    waiterRequestsLoad: pendingLoad(),
     /** Waiter-call loads still running; the loading flag clears when the last one ends. */
     waiterRequestsInFlight: 0,
     areas: [] as RestaurantArea[],
     isAreasLoading: false,
     isTablesLoading: false,
     deliveryExecutives: [] as RestaurantDeliveryExecutive[],
+    deliveryExecutivesLoad: pendingLoad(),
     isDeliveryExecutivesLoading: false,
     deliveryPhoneCodes: [] as string[],
     deliveryExecutivesMeta: {} as JsonMap,

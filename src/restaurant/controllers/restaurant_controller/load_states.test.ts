@@ -66,6 +66,55 @@ const LOADS: Record<string, LoadCase> = {
     answer: { status: 'connected', name: 'Spice Route' },
     start: (c) => c.fetchWhatsAppStatusLiveApi({ silent: true }),
   },
+  // Point of sale, kitchen, orders and the service floor.
+  kitchen: {
+    key: 'kotsLoad',
+    path: '/api/v1/kots',
+    answer: { status: true, kots: [] },
+    start: (c) => c.fetchKots(),
+  },
+  orders: {
+    key: 'ordersLoad',
+    path: '/api/v1/orders',
+    answer: { status: true, orders: [] },
+    start: (c) => c.fetchOrdersApi(),
+  },
+  drafts: {
+    key: 'draftOrdersLoad',
+    path: '/api/v1/orders',
+    answer: { status: true, orders: [] },
+    start: (c) => c.fetchDraftOrders(),
+  },
+  'POS menu': {
+    key: 'posMenuLoad',
+    path: /^\/api\/v1\/(pos\/items|menu-items)$/,
+    answer: { status: true, items: [] },
+    start: (c) => c.fetchPosInitialData(),
+  },
+  'POS tables': {
+    key: 'posTablesLoad',
+    path: '/api/v1/pos/tables',
+    answer: { status: true, tables: [] },
+    start: (c) => c.fetchPosTables(),
+  },
+  'ongoing orders': {
+    key: 'ongoingOrdersLoad',
+    path: '/api/v1/pos/orders',
+    answer: { status: true, orders: [] },
+    start: (c) => c.fetchOngoingOrdersApi(),
+  },
+  'waiter calls': {
+    key: 'waiterRequestsLoad',
+    path: '/api/v1/waiter-requests',
+    answer: { status: true, requests_list: [] },
+    start: (c) => c.fetchWaiterRequestsApi(),
+  },
+  'delivery executives': {
+    key: 'deliveryExecutivesLoad',
+    path: '/api/v1/delivery-executives',
+    answer: { success: true, data: [] },
+    start: (c) => c.fetchDeliveryExecutivesApi(),
+  },
 };
 
 /** Transport that keeps the request's time-out and can be told to fail as a cut connection would. */

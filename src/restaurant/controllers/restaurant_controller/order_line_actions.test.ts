@@ -20,14 +20,17 @@ describe('live order actions', () => {
     kit.server.route('POST', '/api/v1/orders/8/cancel', [
       json(200, { status: true }),
       json(200, { status: false }),
+      json(422, { status: false, message: 'Order is already paid' }),
     ]);
     expect(await c.cancelOrderLiveApi(8, '', null)).toBe(true);
     expect(await c.cancelOrderLiveApi(8, 'guest left', 3)).toBe(false);
+    expect(await c.cancelOrderLiveApi(8, '', null)).toBe(false);
     const posts = sent(kit.server, 'POST', '/api/v1/orders/8/cancel').map((r) => r.body);
-    expect(posts).toEqual(['{}', '{"cancel_reason_id":3,"cancel_comment":"guest left"}']);
+    expect(posts).toEqual(['{}', '{"cancel_reason_id":3,"cancel_comment":"guest left"}', '{}']);
     expect(toasts()).toEqual([
       ['success', 'Order #8 has been cancelled'],
       ['error', 'Failed to cancel order'],
+      ['error', 'Order is already paid'],
     ]);
     expect(sent(kit.server, 'GET', '/api/v1/pos/tables')).toHaveLength(1);
   });

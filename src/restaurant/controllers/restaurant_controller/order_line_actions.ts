@@ -12,7 +12,7 @@ import { registeredClient } from './lifecycle';
 import { orderNameFor } from './order_identity';
 import { kotLine } from './order_submission';
 import { isSameKotLine, lineIdsOf } from './orders_kots';
-import { errorText, replyText, rethrowDropped } from './reply_rules';
+import { errorText, isAccepted, replyText, rethrowDropped } from './reply_rules';
 
 /** Cart lines whose cancellation in the kitchen is on its way: a second tap sends nothing more. */
 const cancelling = new WeakSet<RestaurantCartItem>();
@@ -25,9 +25,10 @@ export const orderLineActionsOps = defineArea({
   ): Promise<boolean> {
     try {
       await this._ensureApiServiceRegistered();
-      const cancelled = await registeredClient(this).cancelOrderApi(orderId, comment, cancelReasonId ?? null);
-      if (!cancelled) {
-        RestaurantSnackbar.error('Failed to cancel order');
+      const reply = await registeredClient(this).cancelOrderReply(orderId, comment, cancelReasonId ?? null);
+      if (!isAccepted(reply, 'status')) {
+        // The server's reason (an order already paid, a closed day) tells the cashier what to do next.
+        RestaurantSnackbar.error(replyText(reply, 'message')?.trim() || 'Failed to cancel order');
         return false;
       }
       RestaurantSnackbar.success(`Order #${orderNameFor(this, String(orderId))} has been cancelled`);

@@ -10,6 +10,7 @@ import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import { isSameOrder, normalizeOrderKey, orderKeys } from './order_identity';
+import { trackLoad } from './load_state';
 import { errorText, rethrowDropped } from './reply_rules';
 
 /** How far a ticket has come; a merged ticket shows the least advanced of its live tickets. */
@@ -341,19 +342,6 @@ function serverIds(kot: RestaurantKOT): number[] {
 
 const ORDER_PREFIX = /^(ORD-|#|\s)+/;
 
-type LoadKind = 'kots' | 'orders' | 'drafts';
-
-/** The number of the latest load of each kind: loads overlap, and only the latest reply is applied. */
-const latestLoads = new WeakMap<RestaurantController, Record<LoadKind, number>>();
-
-function startLoad(c: RestaurantController, kind: LoadKind): () => boolean {
-  let loads = latestLoads.get(c);
-  if (!loads) latestLoads.set(c, (loads = { kots: 0, orders: 0, drafts: 0 }));
-  const ticket = ++loads[kind];
-  const held = loads;
-  return () => held[kind] === ticket;
-}
-
 function findOrderOfKot(c: RestaurantController, kot: RestaurantKOT): RestaurantOrder | undefined {
   const reference = kot.orderNumber.replace(ORDER_PREFIX, '');
   return c.orders.find((o) => o.id === reference || o.orderNumber.replace(ORDER_PREFIX, '') === reference);
@@ -361,52 +349,56 @@ function findOrderOfKot(c: RestaurantController, kot: RestaurantKOT): Restaurant
 
 export const ordersKotsOps = defineArea({
   async fetchOrdersApi(options: { status?: string | null; isDraft?: boolean } = {}): Promise<void> {
-    const isLatest = startLoad(this, options.isDraft === true ? 'drafts' : 'orders');
-    try {
+    const isDraft = options.isDraft === true;
+    const answered = await trackLoad(this, isDraft ? 'draftOrdersLoad' : 'ordersLoad', async (ticket) => {
       const client = await ensureClientRegistered(this);
       const reply = await client.getOrders(options.status ?? null);
-      if (reply.status !== true || !isLatest()) return;
       const list = asList(reply.orders);
-      let orders: RestaurantOrder[] | undefined;
-      if (list) {
-        orders = list.map((entry) => {
-          const map = asMap(entry);
-          if (!map) throw new TypeError('an entry of "orders" is not an object');
-          return RestaurantOrder.fromJson(map);
-        });
-      }
+      // Only the server's own list is an answer: a refusal or a page in its place is a failure.
+      if (reply.status !== true) return reply;
+      if (!ticket.current) return true;
       const counts = asMap(reply.status_counts);
+      if (!list) {
+        // The counts of an accepted reply are still the server's; the list it did not send stays.
+        if (counts) runInAction(() => (this.orderStatusCounts = readCounts(counts)));
+        return 'The server did not send the orders.';
+      }
+      const orders = list.map((entry) => {
+        const map = asMap(entry);
+        if (!map) throw new TypeError('an entry of "orders" is not an object');
+        return RestaurantOrder.fromJson(map);
+      });
       runInAction(() => {
-        if (orders) {
-          if (options.isDraft === true) {
-            this.draftOrders = orders;
-          } else {
-            // An empty id or number names no order: it must not pick up another order's local copy.
-            const cached = (key: string): RestaurantOrder | undefined =>
-              key.trim() === '' ? undefined : this.orderCache.get(key);
-            this.orders = orders.map((o) => cached(o.id) ?? cached(o.orderNumber) ?? o);
-          }
+        if (isDraft) {
+          this.draftOrders = orders;
+        } else {
+          // An empty id or number names no order: it must not pick up another order's local copy.
+          const cached = (key: string): RestaurantOrder | undefined =>
+            key.trim() === '' ? undefined : this.orderCache.get(key);
+          this.orders = orders.map((o) => cached(o.id) ?? cached(o.orderNumber) ?? o);
         }
         if (counts) this.orderStatusCounts = readCounts(counts);
       });
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [RESTAURANT ORDERS ERROR] fetchOrdersApi: ${errorText(error)}`);
+      return true;
+    });
+    if (!answered) {
+      const load = isDraft ? this.draftOrdersLoad : this.ordersLoad;
+      debugLog(`❌ [RESTAURANT ORDERS ERROR] fetchOrdersApi: ${load.error ?? ''}`);
     }
   },
 
   async fetchKots(options: { showLoading?: boolean } = {}): Promise<void> {
     const showLoading = options.showLoading ?? true;
     if (showLoading) this.isKotsLoading = true;
-    const isLatest = startLoad(this, 'kots');
     try {
-      const client = await ensureClientRegistered(this);
-      const reply = await client.getKots();
-      if (reply.status !== true || !isLatest()) return;
-      const list = asList(reply.kots);
-      let kots: RestaurantKOT[] | undefined;
-      const record = emptyMergeRecord();
-      if (list) {
+      const answered = await trackLoad(this, 'kotsLoad', async (ticket) => {
+        const client = await ensureClientRegistered(this);
+        const reply = await client.getKots();
+        const list = asList(reply.kots);
+        // Only the server's own list is an answer: a refusal or a page in its place is a failure.
+        if (reply.status !== true || !list) return reply;
+        if (!ticket.current) return true;
+        const record = emptyMergeRecord();
         const read: RestaurantKOT[] = [];
         for (const map of mapsOf(list)) {
           try {
@@ -417,23 +409,20 @@ export const ordersKotsOps = defineArea({
             debugLog(`KOT Data: ${JSON.stringify(map)}`);
           }
         }
-        kots = mergeKotsByOrder(
+        const kots = mergeKotsByOrder(
           read.filter((k) => !isClosedKot(k, this.closedOrderKeys)),
           record,
         );
-      }
-      const counts = asMap(reply.counts);
-      runInAction(() => {
-        if (kots) {
+        const counts = asMap(reply.counts);
+        runInAction(() => {
           this.kots = kots;
           this.kotTicketStatuses = record.statuses;
           this.kotLineIds = record.lineIds;
-        }
-        if (counts) this.kotCounts = readCounts(counts);
+          if (counts) this.kotCounts = readCounts(counts);
+        });
+        return true;
       });
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [KOT API ERROR] fetchKots: ${errorText(error)}`);
+      if (!answered) debugLog(`❌ [KOT API ERROR] fetchKots: ${this.kotsLoad.error ?? ''}`);
     } finally {
       if (showLoading) {
         runInAction(() => {

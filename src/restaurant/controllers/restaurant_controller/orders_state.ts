@@ -2,11 +2,15 @@
 import type { RestaurantCartItem } from '../../models/menu';
 import type { KotStatus } from '../../models/enums';
 import type { RestaurantKOT, RestaurantKOTItem, RestaurantOrder } from '../../models/orders';
+import { pendingLoad } from './load_state';
 
 export function ordersState() {
   return {
     orders: [] as RestaurantOrder[],
+    /** The orders register's load (today's orders). */
+    ordersLoad: pendingLoad(),
     draftOrders: [] as RestaurantOrder[],
+    draftOrdersLoad: pendingLoad(),
     /** Plain: id of the draft loaded into the cart. */
     draftOrderId: null as number | null,
     /** The running order whose items are being added to. */
@@ -17,6 +21,7 @@ export function ordersState() {
     /** The server has answered with its running orders at least once: an empty list is then an answer. */
     ongoingOrdersAnswered: false,
     isOngoingOrdersLoading: false,
+    ongoingOrdersLoad: pendingLoad(),
     /** Plain: orders changed on the device, by id, order number and identity keys; never cleared. */
     orderCache: new Map<string, RestaurantOrder>(),
     /** Shown as progress by the draft and running-order sheets; nothing raises it. */
@@ -24,6 +29,7 @@ export function ordersState() {
     orderStatusCounts: {} as Record<string, number>,
     /** Kitchen tickets, merged per order. */
     kots: [] as RestaurantKOT[],
+    kotsLoad: pendingLoad(),
     isKotsLoading: false,
     kotCounts: {} as Record<string, number>,
     /** Plain: the status of each server ticket behind a merged ticket, by server ticket id. */

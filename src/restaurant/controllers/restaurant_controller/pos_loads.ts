@@ -18,9 +18,23 @@ import { RestaurantTaxRecord } from '../../models/settings';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
+import { beginLoad, loadFailureText, trackLoad } from './load_state';
 import { errorText, rethrowDropped } from './reply_rules';
+import type { ListAnswer } from '../../services/restaurant_api_service/pos_endpoints';
 
 const ALL_ITEMS_CHIP = { id: 'all', name: 'All Items' } as const;
+
+/** A list with the reason it is not the server's answer (null when it is): a refusal or an error. */
+async function withFailure<T>(
+  request: () => Promise<ListAnswer<T>>,
+): Promise<{ list: T[]; failure: unknown }> {
+  try {
+    const answer = await request();
+    return { list: answer.list, failure: answer.refusal };
+  } catch (error) {
+    return { list: [], failure: error ?? 'error' };
+  }
+}
 
 /** One failed request of a catalogue or start-up load counts as an empty answer. */
 export async function guarded<T>(request: () => Promise<T>, empty: T): Promise<T> {
@@ -109,21 +123,35 @@ function menuItemsOf(
 export const posLoadsOps = defineArea({
   async fetchPosInitialData(): Promise<void> {
     this.isPosDataLoading = true;
+    const menuLoad = beginLoad(this, 'posMenuLoad');
+    const tablesLoad = beginLoad(this, 'posTablesLoad');
     try {
       await this._ensureApiServiceRegistered();
       const client = registeredClient(this);
-      const [categories, items, tables, orderTypes, platforms, taxes, waiters, orderNumber, menus] =
-        await Promise.all([
-          guarded(() => client.getPosCategories(), []),
-          guarded(() => client.getPosItems(), []),
-          guarded(() => client.getPosTables(), []),
-          guarded(() => client.getPosOrderTypes(), []),
-          guarded(() => client.getPosDeliveryPlatforms(), []),
-          guarded(() => client.getPosTaxes(), []),
-          guarded(() => client.getPosWaiters(), []),
-          guarded(() => client.getPosOrderNumber(), null),
-          guarded(() => client.getPosMenus(), [] as PosMenu[]),
-        ]);
+      const [
+        categoryAnswer,
+        itemAnswer,
+        tableAnswer,
+        orderTypes,
+        platforms,
+        taxes,
+        waiters,
+        orderNumber,
+        menus,
+      ] = await Promise.all([
+        withFailure(() => client.getPosCategoriesAnswer()),
+        withFailure(() => client.getPosItemsAnswer()),
+        withFailure(() => client.getPosTablesAnswer()),
+        guarded(() => client.getPosOrderTypes(), []),
+        guarded(() => client.getPosDeliveryPlatforms(), []),
+        guarded(() => client.getPosTaxes(), []),
+        guarded(() => client.getPosWaiters(), []),
+        guarded(() => client.getPosOrderNumber(), null),
+        guarded(() => client.getPosMenus(), [] as PosMenu[]),
+      ]);
+      const categories = categoryAnswer.list;
+      const items = itemAnswer.list;
+      const tables = tableAnswer.list;
       runInAction(() => {
         if (categories.length > 0) this.posCategories = categories;
         if (items.length > 0) this.menuItems = menuItemsOf(items, categories, this.menuItems);
@@ -151,9 +179,18 @@ export const posLoadsOps = defineArea({
         if (waiters.length > 0) this.posWaiters = waiters;
         if (orderNumber !== null && orderNumber !== '') this.nextOrderNumber = orderNumber;
       });
+      // The dish grid stands on its dishes; without categories it still sells under "All Items".
+      if (itemAnswer.failure === null) menuLoad.answered();
+      else menuLoad.failed(loadFailureText(itemAnswer.failure));
+      if (categoryAnswer.failure !== null)
+        debugLog(`❌ [POS INITIAL DATA ERROR] categories: ${loadFailureText(categoryAnswer.failure)}`);
+      if (tableAnswer.failure === null) tablesLoad.answered();
+      else tablesLoad.failed(loadFailureText(tableAnswer.failure));
       void this.fetchPosPhoneCodes();
     } catch (error) {
       rethrowDropped(error);
+      menuLoad.failed(loadFailureText(error));
+      tablesLoad.failed(loadFailureText(error));
       debugLog(`❌ [POS INITIAL DATA ERROR] fetchPosInitialData: ${errorText(error)}`);
     } finally {
       runInAction(() => {
@@ -178,15 +215,15 @@ export const posLoadsOps = defineArea({
   },
 
   async fetchPosTables(): Promise<void> {
-    try {
+    const answered = await trackLoad(this, 'posTablesLoad', async (ticket) => {
       await this._ensureApiServiceRegistered();
-      const tables = await registeredClient(this).getPosTables();
-      if (tables.length === 0) return;
-      runInAction(() => applyPosTables(this, tables));
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [POS TABLES REFRESH ERROR]: ${errorText(error)}`);
-    }
+      const { list: tables, refusal } = await registeredClient(this).getPosTablesAnswer();
+      if (refusal) return refusal;
+      // An empty answer never clears the floor.
+      if (tables.length > 0 && ticket.current) runInAction(() => applyPosTables(this, tables));
+      return true;
+    });
+    if (!answered) debugLog(`❌ [POS TABLES REFRESH ERROR]: ${this.posTablesLoad.error ?? ''}`);
   },
 
   async fetchTablesApi(): Promise<void> {

@@ -14,6 +14,8 @@ import type {
   RestaurantCategory,
 } from '../../models/pos';
 
+import { pendingLoad } from './load_state';
+
 export const WALK_IN_GUEST = 'Walk-in Guest';
 
 export function posState() {
@@ -23,8 +25,11 @@ export function posState() {
     isSubmittingOrder: false,
     /** Filter chips of the item grid; the first is always "All Items". */
     menuCategories: [] as RestaurantCategory[],
+    /** The dish grid's load (its dishes). */
+    posMenuLoad: pendingLoad(),
     posMenus: [] as PosMenu[],
     posTables: [] as PosTable[],
+    posTablesLoad: pendingLoad(),
     posOrderTypes: [] as PosOrderType[],
     deliveryPlatforms: [] as PosDeliveryPlatform[],
     posTaxes: [] as PosTax[],

@@ -86,24 +86,21 @@ describe('waiter call operations', () => {
       json(200, { status: true, requests_list: [] }),
     ]);
     const c = kit.controller;
+    const failed = () => c.waiterRequestsLoad.status === 'failed';
     await c.fetchWaiterRequestsApi();
-    expect([c.waiterRequests.length, c.waiterRequestsRefreshFailed, c.waiterRequestsLoaded]).toEqual([
+    expect([c.waiterRequests.length, failed(), c.waiterRequestsLoad.answeredAt !== null]).toEqual([
       1,
       false,
       true,
     ]);
     vi.spyOn(kit.api, 'getWaiterRequests').mockRejectedValueOnce(new Error('x'));
     await c.fetchWaiterRequestsApi();
-    expect([c.waiterRequests.length, c.waiterRequestsRefreshFailed]).toEqual([1, true]);
+    expect([c.waiterRequests.length, failed()]).toEqual([1, true]);
     expect(kit.log).toContain('❌ [fetchWaiterRequestsApi] x');
     await c.fetchWaiterRequestsApi();
-    expect([c.waiterRequests.length, c.waiterRequestsRefreshFailed]).toEqual([1, true]);
+    expect([c.waiterRequests.length, failed()]).toEqual([1, true]);
     await c.fetchWaiterRequestsApi();
-    expect([c.waiterRequests, c.waiterRequestsRefreshFailed, c.isWaiterRequestsLoading]).toEqual([
-      [],
-      false,
-      false,
-    ]);
+    expect([c.waiterRequests, failed(), c.isWaiterRequestsLoading]).toEqual([[], false, false]);
   });
 
   it('of overlapping loads only the latest reply is applied, and the flag clears when the last ends', async () => {

@@ -29,6 +29,7 @@ import {
 } from './reply_rules';
 import type { Id } from '../../services/restaurant_api_service/api_transport';
 import { touch } from './floor_admin';
+import { trackLoad } from './load_state';
 
 const DEFAULT_AREA_NAME = 'Main Dining Hall';
 
@@ -137,29 +138,21 @@ async function saveExecutive(
 
 export const serviceFloorOps = defineArea({
   async fetchWaiterRequestsApi(): Promise<void> {
-    const seq = ++this.waiterRequestsLoadSeq;
     this.waiterRequestsInFlight += 1;
     this.isWaiterRequestsLoading = true;
-    let accepted = false;
-    let requests: RestaurantWaiterRequest[] = [];
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getWaiterRequests();
-      accepted = holdsWaiterRequests(reply);
-      if (accepted) requests = readWaiterRequests(reply);
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchWaiterRequestsApi] ${errorText(error)}`);
+      const answered = await trackLoad(this, 'waiterRequestsLoad', async (ticket) => {
+        await this._ensureApiServiceRegistered();
+        const reply = await registeredClient(this).getWaiterRequests();
+        // A refusal keeps the list and says so; of overlapping loads only the latest is applied.
+        if (!holdsWaiterRequests(reply)) return reply;
+        const requests = readWaiterRequests(reply);
+        if (ticket.current) runInAction(() => (this.waiterRequests = requests));
+        return true;
+      });
+      if (!answered) debugLog(`❌ [fetchWaiterRequestsApi] ${this.waiterRequestsLoad.error ?? ''}`);
     } finally {
       runInAction(() => {
-        // Of overlapping loads only the latest is applied; a refusal keeps the list and says so.
-        if (seq === this.waiterRequestsLoadSeq) {
-          if (accepted) {
-            this.waiterRequests = requests;
-            this.waiterRequestsLoaded = true;
-          }
-          this.waiterRequestsRefreshFailed = !accepted;
-        }
         this.waiterRequestsInFlight = Math.max(0, this.waiterRequestsInFlight - 1);
         this.isWaiterRequestsLoading = this.waiterRequestsInFlight > 0;
       });
@@ -273,25 +266,29 @@ export const serviceFloorOps = defineArea({
   ): Promise<void> {
     this.isDeliveryExecutivesLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getDeliveryExecutives({
-        search: options.search ?? null,
-        status: options.status ?? null,
+      const answered = await trackLoad(this, 'deliveryExecutivesLoad', async (ticket) => {
+        await this._ensureApiServiceRegistered();
+        const reply = await registeredClient(this).getDeliveryExecutives({
+          search: options.search ?? null,
+          status: options.status ?? null,
+        });
+        if (!isAccepted(reply, 'success', 'status')) return reply;
+        const data = reply.data;
+        const nested = asList(asMap(data)?.executives);
+        const source = nested ?? asList(data);
+        // An accepted reply without a list (a page in place of the reply) is no answer.
+        if (!source) return 'The server did not send the delivery executives.';
+        const executives: RestaurantDeliveryExecutive[] = [];
+        for (const map of mapsOf(source)) executives.push(RestaurantDeliveryExecutive.fromJson({ ...map }));
+        if (!ticket.current) return true;
+        runInAction(() => {
+          this.deliveryExecutives = executives;
+          const meta = asMap(reply.meta) ?? asMap(asMap(data)?.meta);
+          if (meta) this.deliveryExecutivesMeta = copyMap(meta);
+        });
+        return true;
       });
-      if (!isAccepted(reply, 'success', 'status')) return;
-      const data = reply.data;
-      const nested = asList(asMap(data)?.executives);
-      const source = nested ?? asList(data);
-      const executives: RestaurantDeliveryExecutive[] = [];
-      for (const map of mapsOf(source)) executives.push(RestaurantDeliveryExecutive.fromJson({ ...map }));
-      runInAction(() => {
-        this.deliveryExecutives = executives;
-        const meta = asMap(reply.meta) ?? asMap(asMap(data)?.meta);
-        if (meta) this.deliveryExecutivesMeta = copyMap(meta);
-      });
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchDeliveryExecutivesApi] ${errorText(error)}`);
+      if (!answered) debugLog(`❌ [fetchDeliveryExecutivesApi] ${this.deliveryExecutivesLoad.error ?? ''}`);
     } finally {
       runInAction(() => {
         this.isDeliveryExecutivesLoading = false;

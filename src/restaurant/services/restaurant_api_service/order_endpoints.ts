@@ -28,10 +28,15 @@ export class OrderEndpoints extends PosEndpoints {
   }
 
   async cancelOrderApi(orderId: Id, comment: string, cancelReasonId: Id | null = null): Promise<boolean> {
+    return isAccepted(await this.cancelOrderReply(orderId, comment, cancelReasonId), 'status');
+  }
+
+  /** The cancel request's reply as it came, so a refusal can show the server's reason. */
+  cancelOrderReply(orderId: Id, comment: string, cancelReasonId: Id | null = null): Promise<ResponseMap> {
     const body: JsonMap = {};
     if (cancelReasonId !== null && cancelReasonId !== undefined) body.cancel_reason_id = cancelReasonId;
     if (comment) body.cancel_comment = comment;
-    return isAccepted(await this.post(`/api/v1/orders/${seg(orderId)}/cancel`, { body }), 'status');
+    return this.post(`/api/v1/orders/${seg(orderId)}/cancel`, { body });
   }
 
   async getOrderCancelReasons(): Promise<unknown[]> {

@@ -14,12 +14,6 @@ import {
 import { ApiTransport, isTimedOut, isTransportFailure, type Id, type ResponseMap } from './api_transport';
 import { isAccepted, objectOf, readObjects, seg } from './wire';
 
-/** Records from one member of an accepted reply. */
-function fromMember<T>(reply: ResponseMap, member: string, read: (json: JsonMap) => T): T[] {
-  const list = reply[member];
-  return isAccepted(reply, 'status') && Array.isArray(list) ? readObjects(list, read, member) : [];
-}
-
 /** Records from the member of an accepted reply, else from "data" whatever "status" says. */
 function fromMemberOrData<T>(reply: ResponseMap, member: string, read: (json: JsonMap) => T): T[] {
   const list = reply[member];
@@ -28,13 +22,40 @@ function fromMemberOrData<T>(reply: ResponseMap, member: string, read: (json: Js
   return [];
 }
 
+/**
+ * A list read with what the server said: `refusal` is null when the server answered with the list
+ * (an empty one included), else the reply that did not hold it, so a load can tell a refusal, a page
+ * in place of the reply or a cut connection from an empty answer.
+ */
+export interface ListAnswer<T> {
+  list: T[];
+  refusal: ResponseMap | null;
+}
+
+function answerOfMember<T>(reply: ResponseMap, member: string, read: (json: JsonMap) => T): ListAnswer<T> {
+  const list = reply[member];
+  if (isAccepted(reply, 'status') && Array.isArray(list))
+    return { list: readObjects(list, read, member), refusal: null };
+  return { list: [], refusal: reply };
+}
+
 export class PosEndpoints extends ApiTransport {
   async getPosTables(): Promise<PosTable[]> {
-    return fromMember(await this.get('/api/v1/pos/tables'), 'tables', (j) => PosTable.fromJson(j));
+    return (await this.getPosTablesAnswer()).list;
+  }
+
+  async getPosTablesAnswer(): Promise<ListAnswer<PosTable>> {
+    return answerOfMember(await this.get('/api/v1/pos/tables'), 'tables', (j) => PosTable.fromJson(j));
   }
 
   async getPosCategories(): Promise<PosCategory[]> {
-    return fromMember(await this.get('/api/v1/pos/categories'), 'categories', (j) => PosCategory.fromJson(j));
+    return (await this.getPosCategoriesAnswer()).list;
+  }
+
+  async getPosCategoriesAnswer(): Promise<ListAnswer<PosCategory>> {
+    return answerOfMember(await this.get('/api/v1/pos/categories'), 'categories', (j) =>
+      PosCategory.fromJson(j),
+    );
   }
 
   /** The POS menus, else those of the menu administration. */
@@ -58,19 +79,31 @@ export class PosEndpoints extends ApiTransport {
 
   /** The POS items (of one menu when given), else those of the menu administration. */
   async getPosItems(options: { menuId?: Id | null } = {}): Promise<PosItem[]> {
+    return (await this.getPosItemsAnswer(options)).list;
+  }
+
+  /** As `getPosItems`; answered when either endpoint accepted with a list, an empty one included. */
+  async getPosItemsAnswer(options: { menuId?: Id | null } = {}): Promise<ListAnswer<PosItem>> {
     const queryParams: Record<string, string> = {};
     if (options.menuId !== null && options.menuId !== undefined) queryParams.menu_id = String(options.menuId);
-    const itemsOf = (reply: ResponseMap): unknown[] | null => {
+    const listOf = (reply: ResponseMap): unknown[] | null => {
       const list = firstPresent(reply, 'menu_items', 'items', 'data');
-      return isAccepted(reply, 'status') && Array.isArray(list) && list.length > 0 ? list : null;
+      return isAccepted(reply, 'status') && Array.isArray(list) ? list : null;
     };
-    const first = itemsOf(await this.get('/api/v1/pos/items', { queryParams }));
-    if (first) return readObjects(first, (j) => PosItem.fromJson(j), 'items');
+    const firstReply = await this.get('/api/v1/pos/items', { queryParams });
+    const first = listOf(firstReply);
+    if (first && first.length > 0)
+      return { list: readObjects(first, (j) => PosItem.fromJson(j), 'items'), refusal: null };
     try {
-      const second = itemsOf(await this.get('/api/v1/menu-items', { queryParams }));
-      return second ? readObjects(second, (j) => PosItem.fromJson(j), 'items') : [];
+      const secondReply = await this.get('/api/v1/menu-items', { queryParams });
+      const second = listOf(secondReply);
+      if (second && second.length > 0)
+        return { list: readObjects(second, (j) => PosItem.fromJson(j), 'items'), refusal: null };
+      // An empty list accepted by either endpoint is an answer: the menu has no dishes.
+      if (first || second) return { list: [], refusal: null };
+      return { list: [], refusal: firstReply };
     } catch {
-      return [];
+      return { list: [], refusal: first ? null : firstReply };
     }
   }
 

@@ -37,6 +37,8 @@ import { COPY_FAILED, clipboard } from '../../../platform/clipboard';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useElementSize } from '../../../widgets/use_element_size';
+import { LoadGate } from '../../../widgets/load_state_view';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import {
@@ -84,9 +86,14 @@ export const RestaurantDeliveryView = observer(function RestaurantDeliveryView()
   const figures = headerFigures(all, c.deliveryExecutivesMeta);
   const wide = size.width >= 768;
 
+  const retry = () => void c.fetchDeliveryExecutivesApi();
   // One measured box for every state, so the layout knows its width once the list arrives.
   return (
-    <Box ref={ref}>{c.isDeliveryExecutivesLoading && all.length === 0 ? <RidersLoading /> : body()}</Box>
+    <Box ref={ref}>
+      <LoadGate load={c.deliveryExecutivesLoad} what="delivery executives" onRetry={retry}>
+        {body()}
+      </LoadGate>
+    </Box>
   );
 
   function body() {
@@ -323,14 +330,6 @@ export const RestaurantDeliveryView = observer(function RestaurantDeliveryView()
   }
 });
 
-function RidersLoading() {
-  return (
-    <Box sx={{ py: 7.5, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading delivery executives" />
-    </Box>
-  );
-}
-
 function Empty() {
   return (
     <Stack sx={{ alignItems: 'center', gap: 1, py: 4, color: '#94A3B8' }}>
@@ -438,7 +437,8 @@ const RiderForm = observer(function RiderForm({
   const [phone, setPhone] = useState(rider?.phone ?? '');
   const [code, setCode] = useState(rider?.phoneCode ?? '+91');
   const [status, setStatus] = useState<RiderStatus>(rider ? normalizeStatus(rider.status) : 'available');
-  const [busy, setBusy] = useState(false);
+  const flight = useInFlight();
+  const busy = flight.busy();
   const statuses: [string, RiderStatus][] = rider
     ? [
         ['Available', 'available'],
@@ -450,20 +450,21 @@ const RiderForm = observer(function RiderForm({
         ['Inactive', 'inactive'],
       ];
 
-  const save = async () => {
-    const n = name.trim();
-    const p = phone.trim();
-    if (n === '') return RestaurantSnackbar.error('Please enter executive name');
-    if (p === '') return RestaurantSnackbar.error('Please enter phone number');
-    setBusy(true);
-    const ok = rider
-      ? await c.updateDeliveryExecutive(rider.id, n, p, code, status)
-      : await c.addDeliveryExecutive(n, p, code, status);
-    setBusy(false);
-    if (!ok) return;
-    onClose();
-    RestaurantSnackbar.success(rider ? `Updated details for ${n}` : `${n} added to delivery executives list`);
-  };
+  const save = () =>
+    flight.run(async () => {
+      const n = name.trim();
+      const p = phone.trim();
+      if (n === '') return RestaurantSnackbar.error('Please enter executive name');
+      if (p === '') return RestaurantSnackbar.error('Please enter phone number');
+      const ok = rider
+        ? await c.updateDeliveryExecutive(rider.id, n, p, code, status)
+        : await c.addDeliveryExecutive(n, p, code, status);
+      if (!ok) return;
+      onClose();
+      RestaurantSnackbar.success(
+        rider ? `Updated details for ${n}` : `${n} added to delivery executives list`,
+      );
+    });
 
   return (
     <>
@@ -561,15 +562,15 @@ function DeleteRider({
   rider: RestaurantDeliveryExecutive;
   onClose: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const remove = async () => {
-    setBusy(true);
-    const ok = await c.deleteDeliveryExecutive(rider.id);
-    setBusy(false);
-    if (!ok) return;
-    onClose();
-    RestaurantSnackbar.success(`${rider.name} deleted successfully`);
-  };
+  const flight = useInFlight();
+  const busy = flight.busy();
+  const remove = () =>
+    flight.run(async () => {
+      const ok = await c.deleteDeliveryExecutive(rider.id);
+      if (!ok) return;
+      onClose();
+      RestaurantSnackbar.success(`${rider.name} deleted successfully`);
+    });
   return (
     <Box sx={{ p: 3 }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1 }}>
@@ -614,7 +615,7 @@ async function openRiderOrders(c: RestaurantController, rider: RestaurantDeliver
           </Box>
           <Box
             sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 800 }}
-          >{`${orders.length} Orders`}</Box>
+          >{`${orders.length > 0 ? orders.length : rider.ordersCount} Orders`}</Box>
         </Stack>
         <Stack sx={{ alignItems: 'center', textAlign: 'center', gap: 1, py: 3 }}>
           <Box

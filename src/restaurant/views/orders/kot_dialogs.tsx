@@ -105,7 +105,17 @@ export function LabelPill({ label }: { label: string }) {
 
 const ADVANCES = new Set([KotStatus.newKot, KotStatus.preparing, KotStatus.ready]);
 
-function KotDetails({ kot, label, close }: { kot: RestaurantKOT; label: string; close: CloseOverlay }) {
+function KotDetails({
+  kot,
+  label,
+  close,
+  advance,
+}: {
+  kot: RestaurantKOT;
+  label: string;
+  close: CloseOverlay;
+  advance?: () => void;
+}) {
   const c = useRestaurantController();
   return (
     <Box sx={{ p: 2.5 }} role="region" aria-label="Ticket details">
@@ -186,7 +196,8 @@ function KotDetails({ kot, label, close }: { kot: RestaurantKOT; label: string; 
             endIcon={<ArrowRight size={16} />}
             onClick={() => {
               // The controller's toast is the only outcome shown.
-              void c.advanceKotStatus(kot.id);
+              if (advance) advance();
+              else void c.advanceKotStatus(kot.id);
               close();
             }}
             sx={{ bgcolor: '#3A5463', borderRadius: '10px' }}
@@ -201,11 +212,15 @@ function KotDetails({ kot, label, close }: { kot: RestaurantKOT; label: string; 
 
 const WIDE_DIALOG = { borderRadius: '20px', width: '100%', maxWidth: 520, mx: '20px', my: '24px' } as const;
 
-export function showKotDetails(kot: RestaurantKOT, label: string): Promise<unknown> {
-  return overlays.showDialog((close) => <KotDetails kot={kot} label={label} close={close} />, {
-    name: 'Ticket details',
-    paperSx: WIDE_DIALOG,
-  });
+/** `advance` moves the ticket on through the card's own one-request-at-a-time guard. */
+export function showKotDetails(kot: RestaurantKOT, label: string, advance?: () => void): Promise<unknown> {
+  return overlays.showDialog(
+    (close) => <KotDetails kot={kot} label={label} close={close} advance={advance} />,
+    {
+      name: 'Ticket details',
+      paperSx: WIDE_DIALOG,
+    },
+  );
 }
 
 function NoteEditor({

@@ -4,13 +4,13 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { runInAction } from 'mobx';
 import { put } from '../../../platform/registry';
 import { BrowserOverlays, OVERLAYS_KEY, OverlayHost } from '../../../platform/overlays';
-import { json } from '../../../test_support/loopback_server';
+import { hang, json } from '../../../test_support/loopback_server';
 import {
   controllerKit,
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
 import { RestaurantKotView } from './restaurant_kot_view';
-import { RestaurantKOT, RestaurantOrder } from '../../models/orders';
+import { RestaurantOrder } from '../../models/orders';
 import { KotStatus } from '../../models/enums';
 
 // Counts the draws of each ticket card: a card reads its customer text once per draw.
@@ -93,6 +93,44 @@ describe('kitchen display', () => {
     expect(chip('Cancelled')).toHaveTextContent('Cancelled1');
   });
 
+  it('until the first answer shows "Loading" and "–" counts, never "All processed"', async () => {
+    kit.server.route('GET', '/api/v1/kots', hang());
+    await act(async () => {
+      render(<RestaurantKotView />);
+    });
+    await waitFor(() => expect(kit.calls()).toContain('GET /api/v1/kots'));
+    expect(screen.getByTestId('load-pending')).toHaveTextContent('Loading kitchen tickets…');
+    expect(chip('All Tickets')).toHaveTextContent('All Tickets–');
+    expect(screen.queryByText('All kitchen orders have been processed or match criteria')).toBeNull();
+  });
+
+  it('a refused first load says so with the reason; Try Again brings the tickets; a refused Sync Live keeps them', async () => {
+    kit.server.route('GET', '/api/v1/kots', [
+      reply({ status: false, message: 'Kitchen closed' }),
+      reply({ status: true, kots: [ticket(5, 'pending', 'ORD-57')] }),
+      reply({ status: false, message: 'Kitchen closed' }),
+    ]);
+    await act(async () => {
+      render(<RestaurantKotView />);
+    });
+    const failed = await screen.findByTestId('load-failed');
+    expect(failed).toHaveTextContent('Could not load kitchen tickets.Kitchen closed');
+    expect(chip('All Tickets')).toHaveTextContent('All Tickets–');
+    expect(screen.queryByText('No kitchen tickets in this queue')).toBeNull();
+    await act(async () => {
+      fireEvent.click(within(failed).getByRole('button', { name: 'Try Again' }));
+    });
+    await waitFor(() => expect(screen.getAllByTestId('kot-card')).toHaveLength(1));
+    expect(chip('All Tickets')).toHaveTextContent('All Tickets1');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Sync Live' }));
+    });
+    expect(await screen.findByTestId('load-stale')).toHaveTextContent(
+      /Could not refresh: showing kitchen tickets from \d\d:\d\d\./,
+    );
+    expect(screen.getAllByTestId('kot-card')).toHaveLength(1);
+  });
+
   it('keeps the cancelled selection when its last ticket goes, with no chip selected and a way back', async () => {
     await show();
     fireEvent.click(chip('Cancelled')!);
@@ -148,20 +186,22 @@ describe('kitchen display', () => {
   });
 
   it('draws again only the card whose ticket changed, not those a tab, a search or a step leaves alone', async () => {
-    runInAction(() => {
-      kit.controller.kots = [
-        RestaurantKOT.fromJson(ticket(4, 'in_kitchen', 'ORD-60')),
-        RestaurantKOT.fromJson(ticket(5, 'pending', 'ORD-57')),
-        RestaurantKOT.fromJson(ticket(7, 'pending', 'ORD-59')),
-      ];
-    });
-    // The load after the first frame is refused, so these tickets stay.
-    kit.server.route('GET', '/api/v1/kots', reply({ status: false }));
+    kit.server.route(
+      'GET',
+      '/api/v1/kots',
+      reply({
+        status: true,
+        kots: [
+          ticket(4, 'in_kitchen', 'ORD-60'),
+          ticket(5, 'pending', 'ORD-57'),
+          ticket(7, 'pending', 'ORD-59'),
+        ],
+      }),
+    );
     await act(async () => {
       render(<RestaurantKotView />);
     });
-    await waitFor(() => expect(kit.calls()).toContain('GET /api/v1/kots'));
-    expect(screen.getAllByTestId('kot-card')).toHaveLength(3);
+    await waitFor(() => expect(screen.getAllByTestId('kot-card')).toHaveLength(3));
     draws.clear();
     fireEvent.change(screen.getByRole('textbox', { name: 'Search KOT / Table...' }), {
       target: { value: 'dal' },

@@ -1,7 +1,7 @@
 // The kitchen display: today's tickets by stage and search, one card per ticket with the actions of its
 // stage. The visible list, the tab counts and the ticket labels are worked out once per change; a card
 // is drawn again only when what it shows has changed.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, ButtonBase, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import {
@@ -24,6 +24,8 @@ import {
   X,
 } from 'lucide-react';
 import { buildCard } from '../../../widgets/app_screen_wrapper';
+import { LoadGate, hasNoAnswer } from '../../../widgets/load_state_view';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
 import { KotStatus } from '../../models/enums';
 import type { RestaurantKOT, RestaurantOrder } from '../../models/orders';
@@ -106,15 +108,31 @@ const STAGES: Record<KotStatus, StageLook> = {
   },
 };
 
-function MainAction({ kot, controller }: { kot: RestaurantKOT; controller: RestaurantController }) {
+/** One request per ticket at a time: a stage button stays disabled until the server answered. */
+interface TicketFlight {
+  busy: (key?: string) => boolean;
+  run: (task: () => Promise<unknown>, key?: string) => Promise<unknown>;
+}
+
+function MainAction({ kot, flight }: { kot: RestaurantKOT; flight: TicketFlight }) {
+  const controller = useRestaurantController();
   const look = STAGES[kot.status];
   if (look.action) {
+    const busy = flight.busy(kot.id);
     return (
       <Button
         fullWidth
-        startIcon={look.action.icon}
-        onClick={() => void controller.advanceKotStatus(kot.id)}
-        sx={{ height: 38, background: BRAND, color: '#fff', borderRadius: '10px', fontWeight: 700 }}
+        startIcon={busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : look.action.icon}
+        disabled={busy}
+        onClick={() => void flight.run(() => controller.advanceKotStatus(kot.id), kot.id)}
+        sx={{
+          height: 38,
+          background: BRAND,
+          color: '#fff',
+          borderRadius: '10px',
+          fontWeight: 700,
+          '&.Mui-disabled': { color: 'rgba(255,255,255,0.85)', opacity: 0.7 },
+        }}
       >
         {look.action.label}
       </Button>
@@ -150,9 +168,12 @@ interface CardProps {
   label: string;
   /** What the card shows, as text: a new value draws the card again (tickets change in place). */
   revision: string;
+  flight: TicketFlight;
+  /** A request of this ticket is in flight (draws the card again when it ends). */
+  busy: boolean;
 }
 
-const KotTicketCard = observer(function KotTicketCard({ kot, label }: CardProps) {
+const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: CardProps) {
   const controller = useRestaurantController();
   const look = STAGES[kot.status];
   const open = isOpenTicket(kot);
@@ -164,7 +185,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label }: CardProps)
     if (line && (await confirmRemoveLine(line))) void controller.removeKotItem(kot.id, index);
   };
   const cancel = async () => {
-    if (await confirmCancelKot(kot)) void controller.cancelKot(kot.id);
+    if (await confirmCancelKot(kot)) void flight.run(() => controller.cancelKot(kot.id), kot.id);
   };
   return (
     <Box
@@ -194,7 +215,13 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label }: CardProps)
         <InfoBox icon={<Calendar size={12} />} label="Order Time" value={timeText(kot)} />
       </Stack>
       <ButtonBase
-        onClick={() => void showKotDetails(kot, label)}
+        onClick={() =>
+          void showKotDetails(
+            kot,
+            label,
+            () => void flight.run(() => controller.advanceKotStatus(kot.id), kot.id),
+          )
+        }
         aria-label={`Details of ${label}`}
         sx={{
           width: '100%',
@@ -282,10 +309,11 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label }: CardProps)
         >
           <Printer size={17} />
         </IconButton>
-        <MainAction kot={kot} controller={controller} />
+        <MainAction kot={kot} flight={flight} />
         {open && (
           <Button
             startIcon={<Trash2 size={15} />}
+            disabled={flight.busy(kot.id)}
             onClick={() => void cancel()}
             sx={{ color: '#DC2626', bgcolor: '#FEF2F2', borderRadius: '10px', px: 1.5, fontWeight: 700 }}
           >
@@ -304,7 +332,8 @@ function TabChip({
   onSelect,
 }: {
   label: string;
-  count: number;
+  /** Null until the first answer: the chip shows "–", not a zero. */
+  count: number | null;
   selected: boolean;
   onSelect: () => void;
 }) {
@@ -337,7 +366,7 @@ function TabChip({
           bgcolor: selected ? 'rgba(255,255,255,0.22)' : '#F1F5F9',
         }}
       >
-        {count}
+        {count ?? '–'}
       </Box>
     </ButtonBase>
   );
@@ -358,7 +387,15 @@ function ticketLabels(controller: RestaurantController, kots: readonly Restauran
   return labels;
 }
 
-function TicketList({ kots, labels }: { kots: RestaurantKOT[]; labels: Map<string, string> }) {
+function TicketList({
+  kots,
+  labels,
+  flight,
+}: {
+  kots: RestaurantKOT[];
+  labels: Map<string, string>;
+  flight: TicketFlight;
+}) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const layout = kotCardLayout(size.width);
   return (
@@ -373,7 +410,15 @@ function TicketList({ kots, labels }: { kots: RestaurantKOT[]; labels: Map<strin
         keyOf={(kot) => kot.id}
         render={(kot) => {
           const text = labels.get(kot.id) ?? kot.kotNumber;
-          return <KotTicketCard kot={kot} label={text} revision={cardRevision(kot, text)} />;
+          return (
+            <KotTicketCard
+              kot={kot}
+              label={text}
+              revision={cardRevision(kot, text)}
+              flight={flight}
+              busy={flight.busy(kot.id)}
+            />
+          );
         }}
       />
     </Box>
@@ -381,9 +426,10 @@ function TicketList({ kots, labels }: { kots: RestaurantKOT[]; labels: Map<strin
 }
 
 const SyncChip = observer(function SyncChip({ controller }: { controller: RestaurantController }) {
-  const syncing = controller.isKotsLoading;
+  const syncing = controller.isKotsLoading || controller.kotsLoad.fetching;
   return (
     <ButtonBase
+      disabled={syncing}
       onClick={() => void controller.fetchKots({ showLoading: false })}
       sx={{
         gap: 0.75,
@@ -403,10 +449,10 @@ const SyncChip = observer(function SyncChip({ controller }: { controller: Restau
   );
 });
 
-function tabsOf(counts: KotCounts) {
+function tabsOf(counts: KotCounts, answered: boolean) {
   return KOT_TABS.filter((t) => t.status !== KotStatus.cancelled || counts.cancelled > 0).map((t) => ({
     ...t,
-    count: t.status === null ? counts.all : counts[t.status],
+    count: !answered ? null : t.status === null ? counts.all : counts[t.status],
   }));
 }
 
@@ -415,6 +461,9 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
   const [selected, setSelected] = useState<KotStatus | null>(null);
   const [searchText, setSearchText] = useState('');
   const windowWidth = useWindowWidth();
+  const { busy, run } = useInFlight();
+  // One object for the whole run, so a card is drawn again only for its own ticket's change.
+  const flight = useMemo(() => ({ busy, run }), [busy, run]);
 
   useEffect(() => {
     const id = requestAnimationFrame(() => void controller.fetchKots({ showLoading: false }));
@@ -429,27 +478,23 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
   };
   const stacked = windowWidth < 600;
 
-  let body: ReactNode;
-  if (controller.isKotsLoading && controller.kots.length === 0) {
-    body = (
-      <Stack spacing={1.5} sx={{ alignItems: 'center', py: '60px' }}>
-        <CircularProgress size={34} sx={{ color: '#3A5463' }} aria-label="Loading tickets" />
-        <Typography sx={{ color: '#475569' }}>Loading live kitchen tickets...</Typography>
-      </Stack>
-    );
-  } else if (visible.length > 0) {
-    body = <TicketList kots={visible} labels={ticketLabels(controller, visible)} />;
-  } else {
-    body = (
-      <EmptyState
-        picture={<CookingPot size={96} color="#CBD5E1" aria-hidden />}
-        title="No kitchen tickets in this queue"
-        text="All kitchen orders have been processed or match criteria"
-        space={60}
-        onClear={filtered ? clear : null}
-      />
-    );
-  }
+  const load = controller.kotsLoad;
+  const retry = () => void controller.fetchKots({ showLoading: false });
+  const body: ReactNode = (
+    <LoadGate load={load} what="kitchen tickets" onRetry={retry}>
+      {visible.length > 0 ? (
+        <TicketList kots={visible} labels={ticketLabels(controller, visible)} flight={flight} />
+      ) : (
+        <EmptyState
+          picture={<CookingPot size={96} color="#CBD5E1" aria-hidden />}
+          title="No kitchen tickets in this queue"
+          text="All kitchen orders have been processed or match criteria"
+          space={60}
+          onClear={filtered ? clear : null}
+        />
+      )}
+    </LoadGate>
+  );
 
   return (
     <Box sx={{ p: { xs: 1.5, sm: 2 } }} data-testid="kot-view">
@@ -494,7 +539,7 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
           aria-label="Ticket stages"
           sx={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', py: 0.25 }}
         >
-          {tabsOf(counts).map((t) => (
+          {tabsOf(counts, !hasNoAnswer(controller.kotsLoad)).map((t) => (
             <TabChip
               key={t.label}
               label={t.label}

@@ -1,13 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { json } from '../../../test_support/loopback_server';
 import {
   controllerKit,
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
-import { RestaurantOrder } from '../../models/orders';
 import { RestaurantOrdersView } from './restaurant_orders_view';
 
 let kit: ControllerKit;
@@ -27,21 +25,17 @@ afterEach(async () => {
   await kit.close();
 });
 
-function order(json: Record<string, unknown>): RestaurantOrder {
-  return RestaurantOrder.fromJson({ created_at: '2026-12-21 12:00:00', total: 240, ...json });
+function order(json: Record<string, unknown>): Record<string, unknown> {
+  return { created_at: '2026-12-21 12:00:00', total: 240, ...json };
 }
 
-async function show(orders: RestaurantOrder[]): Promise<void> {
-  runInAction(() => {
-    kit.controller.orders = orders;
-  });
+async function show(orders: Record<string, unknown>[]): Promise<void> {
+  kit.server.route('GET', '/api/v1/orders', json(200, { status: true, orders }, CORS));
   await act(async () => {
     render(<RestaurantOrdersView />);
   });
-  // The register loads after its first frame; the refused reply leaves the list as it was.
-  await waitFor(() => expect(kit.server.requests.some((r) => r.method === 'GET')).toBe(true));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  expect(kit.controller.orders).toEqual(orders);
+  // The register loads after its first frame.
+  await waitFor(() => expect(screen.getAllByRole('article')).toHaveLength(orders.length));
 }
 
 const card = (number: string) => screen.getByRole('article', { name: `Order ${number}` });
@@ -82,5 +76,20 @@ describe('orders register', () => {
     expect(search).toHaveValue('');
     expect(screen.queryByTestId('result-count')).toBeNull();
     expect(card('ORD-57')).toBeInTheDocument();
+  });
+
+  it('a refused first load says so with the server\'s text instead of "No orders found"', async () => {
+    kit.server.route(
+      'GET',
+      '/api/v1/orders',
+      json(403, { status: false, message: 'Not allowed here' }, CORS),
+    );
+    await act(async () => {
+      render(<RestaurantOrdersView />);
+    });
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent(
+      'Could not load the orders.Not allowed here',
+    );
+    expect(screen.queryByText('No orders found')).toBeNull();
   });
 });

@@ -18,6 +18,7 @@ import {
 } from 'lucide-react';
 import { buildCard } from '../../../widgets/app_screen_wrapper';
 import { useElementSize } from '../../../widgets/use_element_size';
+import { LoadGate, hasNoAnswer } from '../../../widgets/load_state_view';
 import { OrderStatus } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
@@ -320,8 +321,12 @@ export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
   }, []);
 
   const visible = visibleOrders(controller.orders, filter, searchQuery);
-  const count = resultCountText(visible.length, filter, searchQuery);
-  const filtered = count !== null;
+  const retry = () => void controller.fetchOrdersApi();
+  // No count of a list the server has not answered with yet.
+  const count = hasNoAnswer(controller.ordersLoad)
+    ? null
+    : resultCountText(visible.length, filter, searchQuery);
+  const filtered = filter !== 'all' || searchQuery !== '';
   const wide = header.width >= 780;
   const layout = orderCardLayout(list.width);
   const clear = () => {
@@ -389,26 +394,28 @@ export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
         )}
       </Box>
       <Box ref={listRef} sx={{ mt: '18px' }} data-testid="orders-list" data-per-row={layout.perLine}>
-        {visible.length === 0 ? (
-          <EmptyState
-            picture={<ReceiptText size={120} color="#CBD5E1" aria-hidden />}
-            title="No orders found"
-            text="Try adjusting your search or filter"
-            space={40}
-            onClear={filtered ? clear : null}
-          />
-        ) : (
-          <CardRows
-            items={visible}
-            perRow={layout.perLine}
-            cardWidth={list.width > 0 ? layout.cardWidth : null}
-            gap={14}
-            rowGap={layout.perLine > 1 ? 14 : 12}
-            estimate={290}
-            keyOf={(order, i) => (order.id !== '' ? order.id : `at-${i}`)}
-            render={(order) => <OrderCard order={order} onReceipt={onReceipt} onSettle={onSettle} />}
-          />
-        )}
+        <LoadGate load={controller.ordersLoad} what="the orders" onRetry={retry}>
+          {visible.length === 0 ? (
+            <EmptyState
+              picture={<ReceiptText size={120} color="#CBD5E1" aria-hidden />}
+              title="No orders found"
+              text="Try adjusting your search or filter"
+              space={40}
+              onClear={filtered ? clear : null}
+            />
+          ) : (
+            <CardRows
+              items={visible}
+              perRow={layout.perLine}
+              cardWidth={list.width > 0 ? layout.cardWidth : null}
+              gap={14}
+              rowGap={layout.perLine > 1 ? 14 : 12}
+              estimate={290}
+              keyOf={(order, i) => (order.id !== '' ? order.id : `at-${i}`)}
+              render={(order) => <OrderCard order={order} onReceipt={onReceipt} onSettle={onSettle} />}
+            />
+          )}
+        </LoadGate>
       </Box>
       {open?.kind === 'receipt' && <OrderReceipt order={open.order} onClose={() => setOpen(null)} />}
     </Box>

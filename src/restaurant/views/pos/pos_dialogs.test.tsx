@@ -143,8 +143,18 @@ describe('merge dialog', () => {
     }),
   ];
 
+  // The floor as the point of sale's table load answered it.
+  const answered = () => ({
+    ...kit.controller.posTablesLoad,
+    status: 'answered' as const,
+    answeredAt: new Date(),
+  });
+
   it('without a cart table it says so and cannot merge', () => {
-    runInAction(() => (kit.controller.tables = floor()));
+    runInAction(() => {
+      kit.controller.tables = floor();
+      kit.controller.posTablesLoad = answered();
+    });
     render(<PosMergeTablesDialog c={kit.controller} onClose={() => {}} />);
     expect(screen.getByText('Choose the table to merge into first.')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('checkbox', { name: 'Table T02 (Hall)' }));
@@ -154,6 +164,7 @@ describe('merge dialog', () => {
   it('a refusal frees nothing and keeps the ticks; an acceptance frees the ticked table and closes', async () => {
     runInAction(() => {
       kit.controller.tables = floor();
+      kit.controller.posTablesLoad = answered();
       kit.controller.selectedTable = kit.controller.tables[0];
     });
     const merge = vi

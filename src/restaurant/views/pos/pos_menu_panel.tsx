@@ -18,6 +18,7 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import type { RestaurantMenuItem } from '../../models/menu';
 import { haptics } from '../../../platform/haptics';
 import { useElementSize } from '../../../widgets/use_element_size';
+import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../widgets/load_state_view';
 import { BRAND, CountChip, DARK, DishPlaceholder, FoodMark, Picture, useDishQuantity } from './pos_pieces';
 import {
   categoryChoices,
@@ -181,8 +182,9 @@ const MenuChips = observer(function MenuChips({ c }: { c: RestaurantController }
     >
       {c.menuCategories.map((entry) => {
         const selected = entry.id === c.menuFilter;
-        const count =
-          entry.id === 'all'
+        const count = hasNoAnswer(c.posMenuLoad)
+          ? null
+          : entry.id === 'all'
             ? c.menuItems.length
             : c.menuItems.filter((m) => m.belongsToMenu(entry.id)).length;
         return (
@@ -253,7 +255,13 @@ const ItemArea = observer(function ItemArea(p: {
           />
         </Box>
       ) : null}
-      {items.length === 0 ? (
+      <RefreshFailedNotice load={p.c.posMenuLoad} what="the menu" onRetry={refresh} />
+      {hasNoAnswer(p.c.posMenuLoad) ? (
+        // No "No record found" for a menu the server has not answered with.
+        <LoadGate load={p.c.posMenuLoad} what="the menu" onRetry={refresh}>
+          {null}
+        </LoadGate>
+      ) : items.length === 0 ? (
         <Stack sx={{ alignItems: 'center', justifyContent: 'center', height: '100%', gap: 1, py: 4 }}>
           <Box
             sx={{

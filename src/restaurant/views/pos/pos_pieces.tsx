@@ -168,7 +168,8 @@ export function IconTile({ size, children }: { size: number; children: ReactNode
 /** A pill with a name and a small count badge (menu chips, area chips). */
 export function CountChip(p: {
   label: string;
-  count: number;
+  /** Null before the list's first answer: "–", not a zero. */
+  count: number | null;
   selected: boolean;
   onClick: () => void;
   selectedBackground: string;
@@ -200,7 +201,7 @@ export function CountChip(p: {
           bgcolor: p.selected ? 'rgba(255,255,255,0.25)' : '#E2E8F0',
         }}
       >
-        {p.count}
+        {p.count ?? '–'}
       </Box>
     </ButtonBase>
   );

@@ -18,6 +18,8 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import { TableStatus } from '../../models/enums';
 import type { RestaurantTable } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../widgets/load_state_view';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { BRAND, CountChip, DARK, IconTile, TitleWithBadge } from './pos_pieces';
 import {
   ALL_AREAS,
@@ -57,6 +59,9 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
     void c.fetchPosTables();
   }, [c]);
   const query = text.trim();
+  const load = c.posTablesLoad;
+  const unanswered = hasNoAnswer(load);
+  const retry = () => void c.fetchPosTables();
   const counts = statusCounts(c.tables);
   const chips = areaChipNames(
     c.tables,
@@ -122,7 +127,7 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
                   }}
                 >
                   <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: pill.colour }} />
-                  {`${counts[pill.name]} ${pill.name}`}
+                  {`${unanswered ? '–' : counts[pill.name]} ${pill.name}`}
                 </ButtonBase>
               );
             })}
@@ -162,8 +167,11 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
           >
             {chips.map((name) => {
               const on = name === area;
-              const count =
-                name === ALL_AREAS ? c.tables.length : c.tables.filter((t) => t.areaName === name).length;
+              const count = unanswered
+                ? null
+                : name === ALL_AREAS
+                  ? c.tables.length
+                  : c.tables.filter((t) => t.areaName === name).length;
               return (
                 <CountChip
                   key={name}
@@ -178,7 +186,12 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
           </Stack>
         </Box>
         <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-          {shown.length === 0 ? (
+          <RefreshFailedNotice load={load} what="tables" onRetry={retry} />
+          {unanswered ? (
+            <LoadGate load={load} what="tables" onRetry={retry}>
+              {null}
+            </LoadGate>
+          ) : shown.length === 0 ? (
             <Stack sx={{ alignItems: 'center', color: '#64748B', gap: 1, py: 6 }}>
               <Armchair size={32} aria-hidden />
               <Typography>No tables found in this section</Typography>
@@ -308,7 +321,14 @@ export const PosMergeTablesDialog = observer(function PosMergeTablesDialog(p: {
 }) {
   const { c } = p;
   const [ticked, setTicked] = useState<string[]>([]);
-  const [busy, setBusy] = useState(false);
+  const flight = useInFlight();
+  const busy = flight.busy();
+  const load = c.posTablesLoad;
+  const retry = () => void c.fetchPosTables();
+  useEffect(() => {
+    // Opened before the floor was ever answered (its tables came from elsewhere, or not at all).
+    if (hasNoAnswer(c.posTablesLoad) && !c.posTablesLoad.fetching) void c.fetchPosTables();
+  }, [c]);
   const candidates = mergeCandidates(c.tables);
   const { target, sources } = mergeRequest(c.selectedTable?.id, ticked);
   const noTarget = target <= 0;
@@ -321,18 +341,14 @@ export const PosMergeTablesDialog = observer(function PosMergeTablesDialog(p: {
     });
 
   // Only a merge the server accepts frees the ticked tables; a refusal keeps the dialog as it is.
-  const merge = async () => {
-    setBusy(true);
-    try {
+  const merge = () =>
+    flight.run(async () => {
       const accepted = await c.mergePosTablesApi(target, sources);
       if (accepted) {
         c.mergeSelectedTables(ticked);
         p.onClose();
       }
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   return (
     <Dialog
@@ -361,7 +377,12 @@ export const PosMergeTablesDialog = observer(function PosMergeTablesDialog(p: {
         </Typography>
       ) : null}
       <Box sx={{ maxHeight: 280, overflowY: 'auto', mt: 1.5 }}>
-        {candidates.length === 0 ? (
+        <RefreshFailedNotice load={load} what="tables" onRetry={retry} />
+        {hasNoAnswer(load) ? (
+          <LoadGate load={load} what="tables" onRetry={retry} height={120}>
+            {null}
+          </LoadGate>
+        ) : candidates.length === 0 ? (
           <Stack sx={{ alignItems: 'center', color: '#64748B', gap: 1, py: 3 }}>
             <Armchair size={28} aria-hidden />
             <Typography sx={{ fontSize: 13 }}>No tables with active unpaid orders right now.</Typography>

@@ -6,6 +6,7 @@ import { ArrowLeftRight, FileText, List, ShoppingBag, ShoppingCart, Store, Truck
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { OrderType } from '../../models/enums';
 import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
+import { hasNoAnswer } from '../../../widgets/load_state_view';
 import { useRestaurantController } from '../use_controller';
 import { PosCartSidebar } from './pos_cart_sidebar';
 import { PosMenuPanel } from './pos_menu_panel';
@@ -80,7 +81,8 @@ const Ribbon = observer(function Ribbon({ c, compact }: { c: RestaurantControlle
         <ArrowLeftRight size={14} aria-hidden />
         Change
       </ButtonBase>
-      {c.draftOrders.length > 0 ? (
+      {/* A failed drafts load keeps the chip, so the sheet can say so and try again. */}
+      {c.draftOrders.length > 0 || c.draftOrdersLoad.status === 'failed' ? (
         <ButtonBase
           onClick={() => void PosDraftOrdersSideSheet.show()}
           sx={{
@@ -96,7 +98,7 @@ const Ribbon = observer(function Ribbon({ c, compact }: { c: RestaurantControlle
           }}
         >
           <FileText size={14} aria-hidden />
-          {`Drafts (${c.draftOrders.length})`}
+          {`Drafts (${hasNoAnswer(c.draftOrdersLoad) ? '–' : c.draftOrders.length})`}
         </ButtonBase>
       ) : null}
     </Stack>

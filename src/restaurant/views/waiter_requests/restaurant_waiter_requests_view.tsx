@@ -37,6 +37,8 @@ import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { overlays } from '../../../platform/overlays';
 import { useElementSize } from '../../../widgets/use_element_size';
+import { LoadGate } from '../../../widgets/load_state_view';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { PosOrderBillBottomSheet } from '../pos/pos_bill_sheet';
@@ -79,6 +81,7 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
   const [query, setQuery] = useState('');
   const [period, setPeriod] = useState(10);
   const [heroRef, hero] = useElementSize<HTMLDivElement>();
+  const flight = useInFlight();
 
   useEffect(() => {
     const first = requestAnimationFrame(() => {
@@ -104,10 +107,12 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
   const pending = c.pendingWaiterCallsCount;
   const stacked = hero.width > 0 && hero.width < 650;
 
+  const load = c.waiterRequestsLoad;
+  const retry = () => void c.fetchWaiterRequestsApi();
+  // Before the first answer there is no count, and after a failed load nothing is "clear".
   let badge: ReactNode;
-  if (c.waiterRequestsRefreshFailed) badge = <Badge colour="#DC2626">Could not refresh waiter calls</Badge>;
-  else if (pending > 0) badge = <Badge colour="#D97706">{`${pending} Active`}</Badge>;
-  else if (c.waiterRequestsLoaded) badge = <Badge colour="#10B981">All Clear</Badge>;
+  if (pending > 0) badge = <Badge colour="#D97706">{`${pending} Active`}</Badge>;
+  else if (load.status === 'answered') badge = <Badge colour="#10B981">All Clear</Badge>;
 
   return (
     <Box sx={{ pb: 3 }} data-testid="waiter-requests">
@@ -197,11 +202,13 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
             {pending > 0 && (
               <HeroButton
                 icon={<CheckCheck size={15} />}
+                disabled={flight.busy('all')}
                 onClick={() => {
-                  void c.markAllWaiterRequestsCompleted().then((ok) => {
+                  void flight.run(async () => {
+                    const ok = await c.markAllWaiterRequestsCompleted();
                     if (ok) RestaurantSnackbar.success('All active waiter requests marked as attended');
                     else RestaurantSnackbar.error('Could not mark every call attended');
-                  });
+                  }, 'all');
                 }}
               >
                 Resolve All
@@ -284,45 +291,42 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
         ))}
       </Stack>
 
-      {c.isWaiterRequestsLoading && all.length === 0 ? (
-        <Stack sx={{ alignItems: 'center', gap: 1.5, py: 6 }}>
-          <CircularProgress sx={{ color: '#D97706' }} aria-label="Loading waiter calls" />
-          <Typography sx={{ color: '#64748B' }}>Fetching live waiter requests from server...</Typography>
-        </Stack>
-      ) : groups.length > 0 ? (
-        <Stack sx={{ gap: 2.75 }}>
-          {groups.map(([name, requests]) => (
-            <AreaSection key={name} name={name} requests={requests} />
-          ))}
-        </Stack>
-      ) : (
-        <Stack
-          sx={{
-            alignItems: 'center',
-            textAlign: 'center',
-            gap: 1,
-            p: 4,
-            bgcolor: '#fff',
-            borderRadius: '20px',
-          }}
-        >
-          <Bell size={36} color="#94A3B8" />
-          <Typography sx={{ fontWeight: 800 }}>No Active Waiter Calls</Typography>
-          <Typography sx={{ color: '#64748B', fontSize: 13.5 }}>
-            {query.trim() !== '' || status !== 'all'
-              ? 'No waiter requests match the current filters'
-              : 'All guest table requests have been attended to promptly'}
-          </Typography>
-          <Button
-            variant="contained"
-            startIcon={<BellRing size={16} />}
-            onClick={() => void openRaiseCall(c)}
-            sx={{ mt: 1, background: DARK, textTransform: 'none', borderRadius: '12px' }}
+      <LoadGate load={load} what="waiter calls" onRetry={retry}>
+        {groups.length > 0 ? (
+          <Stack sx={{ gap: 2.75 }}>
+            {groups.map(([name, requests]) => (
+              <AreaSection key={name} name={name} requests={requests} />
+            ))}
+          </Stack>
+        ) : (
+          <Stack
+            sx={{
+              alignItems: 'center',
+              textAlign: 'center',
+              gap: 1,
+              p: 4,
+              bgcolor: '#fff',
+              borderRadius: '20px',
+            }}
           >
-            Simulate Call Bell
-          </Button>
-        </Stack>
-      )}
+            <Bell size={36} color="#94A3B8" />
+            <Typography sx={{ fontWeight: 800 }}>No Active Waiter Calls</Typography>
+            <Typography sx={{ color: '#64748B', fontSize: 13.5 }}>
+              {query.trim() !== '' || status !== 'all'
+                ? 'No waiter requests match the current filters'
+                : 'All guest table requests have been attended to promptly'}
+            </Typography>
+            <Button
+              variant="contained"
+              startIcon={<BellRing size={16} />}
+              onClick={() => void openRaiseCall(c)}
+              sx={{ mt: 1, background: DARK, textTransform: 'none', borderRadius: '12px' }}
+            >
+              Simulate Call Bell
+            </Button>
+          </Stack>
+        )}
+      </LoadGate>
     </Box>
   );
 });
@@ -351,11 +355,13 @@ function Badge({ colour, children }: { colour: string; children: ReactNode }) {
 function HeroButton({
   icon,
   dark,
+  disabled,
   onClick,
   children,
 }: {
   icon: ReactNode;
   dark?: boolean;
+  disabled?: boolean;
   onClick: () => void;
   children: ReactNode;
 }) {
@@ -363,6 +369,7 @@ function HeroButton({
     <Button
       size="small"
       startIcon={icon}
+      disabled={disabled}
       onClick={onClick}
       sx={{
         flexShrink: 0,

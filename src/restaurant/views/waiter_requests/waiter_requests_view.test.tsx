@@ -113,10 +113,18 @@ describe('polling', () => {
 
     runInAction(() => {
       kit.controller.isWaiterRequestsLoading = false;
-      kit.controller.waiterRequestsRefreshFailed = true;
+      kit.controller.waiterRequestsLoad = {
+        status: 'failed',
+        fetching: false,
+        answeredAt: new Date(),
+        failedAt: new Date(),
+        error: 'down',
+      };
       kit.controller.waiterRequests = [request('4')];
     });
-    expect(await screen.findByText('Could not refresh waiter calls')).toBeInTheDocument();
+    expect(await screen.findByTestId('load-stale')).toHaveTextContent(
+      'Could not refresh: showing waiter calls from',
+    );
     expect(screen.queryByText('All Clear')).not.toBeInTheDocument();
     expect(screen.getAllByTestId('waiter-card')).toHaveLength(1);
   });

@@ -1,19 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Stack,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Divider, IconButton, Stack, Tooltip, Typography } from '@mui/material';
 import { ArrowRight, FileText, Trash2, X } from 'lucide-react';
 import { OrderType } from '../../../models/enums';
 import type { RestaurantOrder } from '../../../models/orders';
 import { fixed } from '../../../utils/money';
 import { confirmAction } from '../../../../widgets/confirm_dialog';
+import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../../widgets/load_state_view';
+import { useInFlight } from '../../../../widgets/use_in_flight';
 import { useRestaurantController } from '../../use_controller';
 import { confirmReplacingCart } from './cart_replace';
 
@@ -37,6 +30,9 @@ function draftId(draft: RestaurantOrder): number {
 /** The drafts saved on the server: resume one into the cart or delete it. */
 export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: { onClose: () => void }) {
   const c = useRestaurantController();
+  const load = c.draftOrdersLoad;
+  const retry = () => void c.fetchDraftOrders();
+  const flight = useInFlight();
 
   const resume = async (draft: RestaurantOrder) => {
     const id = draftId(draft);
@@ -54,7 +50,7 @@ export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: 
       confirmLabel: 'Delete',
       danger: true,
     });
-    if (yes) await c.deleteDraftOrder(id);
+    if (yes) await flight.run(() => c.deleteDraftOrder(id), String(id));
   };
 
   return (
@@ -73,10 +69,11 @@ export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: 
       </Stack>
       <Divider />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 3 }} role="list" aria-label="Saved drafts" tabIndex={0}>
-        {c.isDraftOrdersLoading ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-            <CircularProgress size={28} aria-label="Loading drafts" />
-          </Box>
+        <RefreshFailedNotice load={load} what="the drafts" onRetry={retry} />
+        {hasNoAnswer(load) ? (
+          <LoadGate load={load} what="the drafts" onRetry={retry}>
+            {null}
+          </LoadGate>
         ) : c.draftOrders.length === 0 ? (
           <Typography sx={{ textAlign: 'center', color: '#64748B', py: 6 }}>No draft orders found</Typography>
         ) : (
@@ -123,6 +120,7 @@ export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: 
                 <Tooltip title="Delete Draft">
                   <IconButton
                     aria-label="Delete Draft"
+                    disabled={flight.busy(String(draftId(draft)))}
                     onClick={() => void remove(draft)}
                     sx={{ color: '#DC2626' }}
                   >

@@ -1,21 +1,12 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  IconButton,
-  InputBase,
-  Stack,
-  Tooltip,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Divider, IconButton, InputBase, Stack, Tooltip, Typography } from '@mui/material';
 import { Pencil, ReceiptText, RefreshCw, Search, Table2, User, X } from 'lucide-react';
 import { OrderType } from '../../../models/enums';
 import type { RestaurantOrder } from '../../../models/orders';
 import { fixed } from '../../../utils/money';
 import { RestaurantSnackbar } from '../../../utils/restaurant_snackbar';
+import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../../widgets/load_state_view';
 import { useRestaurantController } from '../../use_controller';
 import { PosPaymentDialog } from '../pos_payment';
 import { confirmReplacingCart } from './cart_replace';
@@ -78,7 +69,9 @@ export const OngoingOrdersSheet = observer(function OngoingOrdersSheet({ onClose
   }, [c]);
 
   const all = c.ongoingOrders;
-  const loading = (c.isDraftOrdersLoading || c.isOngoingOrdersLoading) && all.length === 0;
+  const load = c.ongoingOrdersLoad;
+  const unanswered = hasNoAnswer(load);
+  const retry = () => void c.fetchOngoingOrdersApi();
   const shown = visibleOngoing(all, filter, query);
 
   const billAndPay = (order: RestaurantOrder) => {
@@ -109,7 +102,9 @@ export const OngoingOrdersSheet = observer(function OngoingOrdersSheet({ onClose
           <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
             Ongoing Orders
           </Typography>
-          <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>{activeCountText(all.length)}</Typography>
+          <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
+            {unanswered ? activeCountText(0).replace(/^0 /, '– ') : activeCountText(all.length)}
+          </Typography>
         </Box>
         <Tooltip title="Refresh Ongoing Orders">
           <IconButton aria-label="Refresh Ongoing Orders" onClick={() => void c.fetchOngoingOrdersApi()}>
@@ -176,10 +171,11 @@ export const OngoingOrdersSheet = observer(function OngoingOrdersSheet({ onClose
         aria-label="Ongoing orders"
         tabIndex={0}
       >
-        {loading ? (
-          <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-            <CircularProgress size={28} aria-label="Loading ongoing orders" />
-          </Box>
+        <RefreshFailedNotice load={load} what="the ongoing orders" onRetry={retry} />
+        {unanswered ? (
+          <LoadGate load={load} what="the ongoing orders" onRetry={retry}>
+            {null}
+          </LoadGate>
         ) : shown.length === 0 ? (
           <Stack sx={{ alignItems: 'center', py: 6, gap: 1, color: '#64748B', textAlign: 'center' }}>
             <ReceiptText size={36} />

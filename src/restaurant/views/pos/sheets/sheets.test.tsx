@@ -14,6 +14,14 @@ import { DraftOrdersSheet, draftSummary } from './draft_orders_sheet';
 
 let kit: ControllerKit;
 const dal = dish('5', 'Dal', 90);
+/** A list the server answered a moment ago. */
+const answered = () => ({
+  status: 'answered' as const,
+  fetching: false,
+  answeredAt: new Date(),
+  failedAt: null,
+  error: null,
+});
 
 beforeEach(async () => {
   kit = await controllerKit({ token: null });
@@ -64,6 +72,7 @@ describe('ongoing orders', () => {
     const running = order({ id: '1', orderNumber: '#101', items: [line(dal, 2)] });
     runInAction(() => {
       kit.controller.rawOngoingOrders = [running];
+      kit.controller.ongoingOrdersLoad = answered();
       kit.controller.addToCart(dish('9', 'Lassi', 60));
     });
     const onClose = vi.fn();
@@ -81,8 +90,18 @@ describe('ongoing orders', () => {
     expect(kit.toasts.last?.message).toBe('Order #101 loaded into cart. Add items and tap KOT to update.');
   });
 
+  it('a load that did not come says so, with no "No ongoing orders" and no count', async () => {
+    render(<OngoingOrdersSheet onClose={vi.fn()} />);
+    expect(await screen.findByTestId('load-failed')).toHaveTextContent('Could not load the ongoing orders.');
+    expect(screen.queryByText('No ongoing orders right now')).toBeNull();
+    expect(screen.getByText('– active orders running')).toBeInTheDocument();
+  });
+
   it('"Bill & Pay" of an order without a readable id opens nothing and says so', async () => {
-    runInAction(() => (kit.controller.rawOngoingOrders = [order({ id: 'local', orderNumber: '#A-7' })]));
+    runInAction(() => {
+      kit.controller.rawOngoingOrders = [order({ id: 'local', orderNumber: '#A-7' })];
+      kit.controller.ongoingOrdersLoad = answered();
+    });
     render(<OngoingOrdersSheet onClose={vi.fn()} />);
     await userEvent.click(await screen.findByRole('button', { name: 'Bill & Pay' }));
     expect(kit.toasts.messages('error')).toEqual([
@@ -101,7 +120,10 @@ describe('drafts', () => {
   });
 
   it('deleting a draft asks first; "Cancel" sends nothing', async () => {
-    runInAction(() => (kit.controller.draftOrders = [order({ id: '31', orderNumber: '#D31' })]));
+    runInAction(() => {
+      kit.controller.draftOrders = [order({ id: '31', orderNumber: '#D31' })];
+      kit.controller.draftOrdersLoad = answered();
+    });
     render(<DraftOrdersSheet onClose={vi.fn()} />);
     await userEvent.click(screen.getByRole('button', { name: 'Delete Draft' }));
     await waitFor(() => expect(kit.overlays.names).toEqual(['confirm']));

@@ -7,13 +7,16 @@ import type {
   RestaurantTable,
   RestaurantWaiterRequest,
 } from '../../models/floor';
+import { pendingLoad } from './load_state';
 
 export function floorState() {
   return {
     tables: [] as RestaurantTable[],
+    tablesLoad: pendingLoad(),
     /** Area filter of the table view: "All" or an area name. */
     selectedTableArea: 'All',
     reservations: [] as RestaurantReservation[],
+    reservationsLoad: pendingLoad(),
     isReservationsLoading: false,
     reservationSummary: {} as Record<string, number>,
     waiterRequests: [] as RestaurantWaiterRequest[],
@@ -27,6 +30,7 @@ export function floorState() {
     /** Waiter-call loads still running; the loading flag clears when the last one ends. */
     waiterRequestsInFlight: 0,
     areas: [] as RestaurantArea[],
+    areasLoad: pendingLoad(),
     isAreasLoading: false,
     isTablesLoading: false,
     deliveryExecutives: [] as RestaurantDeliveryExecutive[],

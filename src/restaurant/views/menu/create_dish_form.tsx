@@ -40,6 +40,7 @@ import { RestaurantMenuItem, RestaurantMenuItemVariation } from '../../models/me
 import type { PosDeliveryPlatform } from '../../models/pos';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import type { MenuEntry } from './menu_logic';
 import { parseWhole } from './number_text';
@@ -480,7 +481,8 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
     { ...variationRow('Regular'), deliveryPrices: {} },
   ]);
   const [expanded, setExpanded] = useState(0);
-  const [saving, setSaving] = useState(false);
+  const flight = useInFlight();
+  const saving = flight.busy();
   const [quickAdd, setQuickAdd] = useState(false);
 
   useEffect(() => {
@@ -516,7 +518,6 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
 
   const save = async () => {
     if (name.trim() === '') return RestaurantSnackbar.error('Please enter Item Name');
-    setSaving(true);
     try {
       const item = buildDish(c, {
         name,
@@ -532,10 +533,8 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
       });
       const photo = picked ? { image: picked.file, imageFileName: picked.file.name } : {};
       const saved = await c.createMenuItemApi(item, photo);
-      setSaving(false);
       if (saved) onSaved(item);
     } catch (error) {
-      setSaving(false);
       RestaurantSnackbar.error(
         `Error creating menu item: ${error instanceof Error ? error.message : String(error)}`,
       );
@@ -726,7 +725,7 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
         <Button
           variant="contained"
           disabled={saving}
-          onClick={() => void save()}
+          onClick={() => void flight.run(save)}
           sx={{ width: 120, height: 42, bgcolor: '#1A2A31', textTransform: 'none' }}
         >
           {saving ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Saving" /> : 'Save'}

@@ -19,6 +19,7 @@ import {
   TextField,
   Typography,
 } from '@mui/material';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import {
   Clock,
   ImageIcon,
@@ -551,10 +552,13 @@ export function AddItemSheet({
   c,
   menus,
   onClose,
+  onAdded,
 }: {
   c: RestaurantController;
   menus: readonly MenuEntry[];
   onClose: () => void;
+  /** Told the saved dish's id once the server took it. */
+  onAdded?: (id: string) => void;
 }) {
   const [menuChoices] = useState(() => menus.filter((m) => m.id !== 'all'));
   const [catChoices] = useState(() => categoryChoices(c));
@@ -570,7 +574,8 @@ export function AddItemSheet({
   const [inStock, setInStock] = useState(true);
   const [onSite, setOnSite] = useState(true);
   const [photo, setPhoto] = useState<PhotoState>({ picked: null, removed: false });
-  const [saving, setSaving] = useState(false);
+  const flight = useInFlight();
+  const saving = flight.busy();
   const stillShown = useStillShown();
 
   const switchVariations = (on: boolean) => {
@@ -585,7 +590,6 @@ export function AddItemSheet({
     if (trimmed === '') return RestaurantSnackbar.error('Please enter dish name');
     const namedRow = varOn && rows.some((r) => r.name.trim() !== '');
     if (base <= 0 && !namedRow) return RestaurantSnackbar.error('Please enter a valid price');
-    setSaving(true);
     const variations = varOn ? variationsOf(rows, base, (p) => `var_${Date.now()}_${p}`) : [];
     const item = new RestaurantMenuItem({
       id: `item_${Date.now()}`,
@@ -603,7 +607,8 @@ export function AddItemSheet({
       taxIds: [],
     });
     const saved = await c.createMenuItemApi(item, photoOf(photo.picked));
-    setSaving(false);
+    // The saved dish leads the list until the next load.
+    if (saved) onAdded?.(c.menuItems[0]?.id ?? item.id);
     if (saved && stillShown()) onClose();
   };
 
@@ -614,7 +619,12 @@ export function AddItemSheet({
       icon={<UtensilsCrossed size={20} color={ACCENT} aria-hidden />}
       onClose={onClose}
       footer={
-        <SheetFooter onCancel={onClose} busy={saving} label="Save Menu Item" onClick={() => void save()} />
+        <SheetFooter
+          onCancel={onClose}
+          busy={saving}
+          label="Save Menu Item"
+          onClick={() => void flight.run(save)}
+        />
       }
     >
       <TextField
@@ -740,7 +750,8 @@ export function EditItemSheet({
   const [onSite, setOnSite] = useState(item.showOnCustomerSite);
   const [photo, setPhoto] = useState<PhotoState>({ picked: null, removed: false });
   const [taxIds, setTaxIds] = useState<number[]>(() => [...(item.taxIds ?? [])]);
-  const [saving, setSaving] = useState(false);
+  const flight = useInFlight();
+  const saving = flight.busy();
   const stillShown = useStillShown();
 
   useEffect(() => {
@@ -757,7 +768,6 @@ export function EditItemSheet({
     if (trimmed === '') return RestaurantSnackbar.error('Please enter dish name');
     const base = parseDecimal(price.trim()) ?? item.price;
     const minutes = parseWhole(prep.trim()) ?? item.preparationMinutes;
-    setSaving(true);
     const variations = varOn ? variationsOf(rows, base, (p) => `var_${item.id}_${p}`) : [];
     const edited = new RestaurantMenuItem({
       id: item.id,
@@ -778,7 +788,6 @@ export function EditItemSheet({
       taxIds,
     });
     const saved = await c.updateMenuItemApi(edited, photoOf(photo.picked));
-    setSaving(false);
     if (saved && stillShown()) onClose();
   };
 
@@ -794,7 +803,7 @@ export function EditItemSheet({
           busy={saving}
           label="Update Item"
           grow={2}
-          onClick={() => void save()}
+          onClick={() => void flight.run(save)}
         />
       }
     >

@@ -46,6 +46,9 @@ const nodeTransport: HttpTransport = {
     }),
 };
 
+const answeredLoad = () =>
+  ({ status: 'answered', fetching: false, answeredAt: new Date(), failedAt: null, error: null }) as const;
+
 let kit: BackOfficeKit;
 let api: RestaurantApiService;
 beforeEach(async () => {
@@ -315,6 +318,9 @@ describe('item categories screen', () => {
         record('2', 'Beverages', 4),
         record('3', 'Breads'),
       ];
+      // The lists above stand for an earlier answer, which a refused reload keeps.
+      kit.controller.itemCategoriesLoad = answeredLoad();
+      kit.controller.menuItemsLoad = answeredLoad();
     });
   });
 

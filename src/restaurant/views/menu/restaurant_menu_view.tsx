@@ -43,7 +43,7 @@ import {
   type CatalogueFilter,
 } from './menu_logic';
 import { DishImage, FoodTypeMark, MenuScreenHeader, Pill } from './menu_widgets';
-import { AddItemSheet, EditItemSheet } from './item_sheets';
+import { DishSheet } from './dish_sheet';
 
 const CARD_HEIGHT = 154;
 const GAP = 10;
@@ -564,10 +564,10 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
         </Box>
       </ScrollView>
       {sheet?.kind === 'add' && (
-        <AddItemSheet c={c} menus={menus} onClose={() => setSheet(null)} onAdded={added} />
+        <DishSheet mode="add" c={c} menus={menus} onClose={() => setSheet(null)} onAdded={added} />
       )}
       {sheet?.kind === 'edit' && (
-        <EditItemSheet c={c} item={sheet.item} menus={menus} onClose={() => setSheet(null)} />
+        <DishSheet mode="edit" c={c} item={sheet.item} menus={menus} onClose={() => setSheet(null)} />
       )}
       {sheet?.kind === 'delete' && (
         <DeleteItemDialog c={c} item={sheet.item} onClose={() => setSheet(null)} />

@@ -2,7 +2,7 @@
 // second tap lands while the first request is in flight. Counted as the page sends them.
 import { expect, test, type Page } from '@playwright/test';
 import { openModule, unique } from './floor_support';
-import { signIn, toast } from './support';
+import { signIn, snap, toast } from './support';
 
 const HOLD_MS = 700;
 
@@ -43,6 +43,7 @@ const CASES: Record<string, (page: Page) => Promise<void>> = {
     await settled(page, added);
     // The new table is brought into view and lit.
     await expect(page.getByTestId(`table-card-${code}`)).toHaveAttribute('data-highlighted', 'true');
+    await snap(page, 'table-added-lit');
 
     await page.getByRole('button', { name: `Edit table ${code}` }).click();
     const edit = page.getByRole('dialog').filter({ hasText: 'Edit Table' });
@@ -91,6 +92,7 @@ const CASES: Record<string, (page: Page) => Promise<void>> = {
     const card = page.getByTestId('dish-card').filter({ hasText: name });
     // The new dish is shown and lit, however long the grid.
     await expect(card).toHaveAttribute('data-highlighted', 'true');
+    await snap(page, 'dish-added-lit');
 
     const switched = await held(page, 'POST', /\/api\/v1\/menu-items\/\d+\/toggle-status$/);
     await card.getByLabel(`Available: ${name}`).dblclick();

@@ -40,6 +40,26 @@ async function showCart(page: Page): Promise<void> {
   if (await pane.isVisible()) await pane.click();
 }
 
+/**
+ * Opens `entry` with a second source of its data failing too (`times` requests): a screen whose load
+ * falls back to another list fails only when both do.
+ */
+const alsoFailing =
+  (entry: string, also: RegExp, times = 1) =>
+  async (page: Page): Promise<void> => {
+    let left = times;
+    await page.route(also, (route) => {
+      if (left <= 0) return route.fallback();
+      left--;
+      return route.fulfill({
+        status: 500,
+        contentType: 'text/html',
+        body: '<html>Internal Server Error</html>',
+      });
+    });
+    await openModule(page, entry);
+  };
+
 const SCREENS: Record<string, ScreenCase> = {
   dashboard: {
     open: async () => {},
@@ -136,6 +156,56 @@ const SCREENS: Record<string, ScreenCase> = {
   },
 
   // Tables, areas, QR codes, reservations and the menu.
+  tables: {
+    open: alsoFailing('Tables', /\/api\/v1\/pos\/tables(\?|$)/),
+    request: /\/api\/v1\/tables(\?|$)/,
+    what: 'tables',
+    ready: (page) => page.getByTestId(/^table-card-/),
+    empty: 'No tables match the selected filters',
+  },
+  areas: {
+    open: module('Areas'),
+    request: /\/api\/v1\/areas(\?|$)/,
+    what: 'areas',
+    ready: (page) => page.getByRole('button', { name: 'Update', exact: true }),
+    empty: 'No areas found',
+  },
+  'table QR codes': {
+    open: alsoFailing('Table QR Codes', /\/api\/v1\/pos\/tables(\?|$)/),
+    request: /\/api\/v1\/tables(\?|$)/,
+    what: 'tables',
+    ready: (page) => page.getByTestId(/^qr-card-/),
+    empty: 'No tables found',
+    figures: ['Print All'],
+  },
+  reservations: {
+    open: module('Table Reservations'),
+    request: /\/api\/v1\/reservations(\?|$)/,
+    what: 'reservations',
+    ready: (page) => page.getByTestId('reservation-card'),
+    empty: 'No reservations found',
+  },
+  'menu items': {
+    // The POS list falls back to the administration list, which the load also reads: both fail.
+    open: alsoFailing('Menu Items', /\/api\/v1\/menu-items(\?|$)/, 2),
+    request: /\/api\/v1\/pos\/items(\?|$)/,
+    what: 'dishes',
+    ready: (page) => page.getByTestId('dish-card'),
+    empty: 'No Menu Items Found',
+  },
+  'item categories': {
+    open: alsoFailing('Item Categories', /\/api\/v1\/pos\/categories(\?|$)/),
+    request: /\/api\/v1\/item-categories(\?|$)/,
+    what: 'item categories',
+    ready: (page) => page.getByTestId('category-row'),
+    empty: 'No item categories added yet',
+  },
+  menus: {
+    open: alsoFailing('Menus', /\/api\/v1\/menus(\?|$)/),
+    request: /\/api\/v1\/pos\/menus(\?|$)/,
+    what: 'menus',
+    ready: (page) => page.getByTestId('item-creation').getByRole('button', { name: 'Save', exact: true }),
+  },
 
   // Customers, payments, dues and expenses.
 

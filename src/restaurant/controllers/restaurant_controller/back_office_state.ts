@@ -13,9 +13,9 @@ import type {
   RestaurantTaxRecord,
 } from '../../models/settings';
 import type { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
+import { pendingLoad } from './load_state';
 import type { RestaurantItemCategoryRecord } from './menu_admin';
 import type { ReportName } from './reports';
-import { pendingLoad } from './load_state';
 
 export const KITCHEN_STATIONS: readonly string[] = [
   'Main Kitchen',
@@ -27,13 +27,18 @@ export const KITCHEN_STATIONS: readonly string[] = [
 export function menuSettingsState() {
   return {
     menuItems: [] as RestaurantMenuItem[],
+    /** The catalogue load of menu administration (the dishes). */
+    menuItemsLoad: pendingLoad(),
     isMenuItemsLoading: false,
     /** Plain: re-entry guard of the menu item load. */
     isFetchingMenuItems: false,
     /** Kept on the device only. */
     modifierGroups: [] as RestaurantModifierGroup[],
     customMenus: [] as RestaurantCustomMenu[],
+    /** The menus of the catalogue load (`posMenus` and `customMenus`). */
+    menusLoad: pendingLoad(),
     itemCategories: [] as RestaurantItemCategoryRecord[],
+    itemCategoriesLoad: pendingLoad(),
     kitchenStations: [...KITCHEN_STATIONS],
     taxes: [] as RestaurantTaxRecord[],
     isTaxesLoading: false,

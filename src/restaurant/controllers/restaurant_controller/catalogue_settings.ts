@@ -94,26 +94,32 @@ async function taxChange(
 
 export const catalogueSettingsOps = defineArea({
   async fetchItemCategoriesApi(): Promise<void> {
-    try {
-      await this._ensureApiServiceRegistered();
-      const list = await registeredClient(this).getItemCategories();
-      if (list.length === 0) return;
-      runInAction(() => {
-        this.itemCategories = list.map((entry) => {
-          const id = isPresent(entry.id) ? textOf(entry.id) : '';
-          const raw = isPresent(entry.category_name) ? entry.category_name : entry.name;
-          const name = isPresent(raw) ? textOf(raw).trim() : '';
-          return new RestaurantItemCategoryRecord({
-            id,
-            name,
-            itemCount: countItemsOfCategory(this.menuItems, id, name),
+    await trackLoad(this, 'itemCategoriesLoad', async (ticket) => {
+      try {
+        await this._ensureApiServiceRegistered();
+        const { list, reply } = await registeredClient(this).getItemCategoriesAnswer();
+        if (!list) return reply;
+        // An empty answer keeps the list the catalogue load gave.
+        if (list.length === 0 || !ticket.current) return true;
+        runInAction(() => {
+          this.itemCategories = list.map((entry) => {
+            const id = isPresent(entry.id) ? textOf(entry.id) : '';
+            const raw = isPresent(entry.category_name) ? entry.category_name : entry.name;
+            const name = isPresent(raw) ? textOf(raw).trim() : '';
+            return new RestaurantItemCategoryRecord({
+              id,
+              name,
+              itemCount: countItemsOfCategory(this.menuItems, id, name),
+            });
           });
         });
-      });
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchItemCategoriesApi] ${errorText(error)}`);
-    }
+        return true;
+      } catch (error) {
+        rethrowDropped(error);
+        debugLog(`❌ [fetchItemCategoriesApi] ${errorText(error)}`);
+        throw error;
+      }
+    });
   },
 
   addItemCategory(name: string): Promise<boolean> {

@@ -81,7 +81,7 @@ describe('table and area changes', () => {
   it('a refused areas load and one that throws keep the list; an accepted empty one empties it', async () => {
     await kit.controller.fetchAreasApi();
     expect(kit.controller.areas.map((a) => a.name)).toEqual(['Hall']);
-    vi.spyOn(kit.api, 'getAreas').mockRejectedValueOnce(new Error('x'));
+    vi.spyOn(kit.api, 'getAreasAnswer').mockRejectedValueOnce(new Error('x'));
     await kit.controller.fetchAreasApi();
     expect(kit.controller.areas).toHaveLength(1);
     expect(kit.log).toContain('Error fetching areas: x');

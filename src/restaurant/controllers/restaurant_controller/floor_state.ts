@@ -12,9 +12,11 @@ import { pendingLoad } from './load_state';
 export function floorState() {
   return {
     tables: [] as RestaurantTable[],
+    tablesLoad: pendingLoad(),
     /** Area filter of the table view: "All" or an area name. */
     selectedTableArea: 'All',
     reservations: [] as RestaurantReservation[],
+    reservationsLoad: pendingLoad(),
     isReservationsLoading: false,
     reservationSummary: {} as Record<string, number>,
     waiterRequests: [] as RestaurantWaiterRequest[],
@@ -23,6 +25,7 @@ export function floorState() {
     /** Waiter-call loads still running; the loading flag clears when the last one ends. */
     waiterRequestsInFlight: 0,
     areas: [] as RestaurantArea[],
+    areasLoad: pendingLoad(),
     isAreasLoading: false,
     isTablesLoading: false,
     deliveryExecutives: [] as RestaurantDeliveryExecutive[],

@@ -115,6 +115,43 @@ const LOADS: Record<string, LoadCase> = {
     answer: { success: true, data: [] },
     start: (c) => c.fetchDeliveryExecutivesApi(),
   },
+  // Tables, areas, reservations and the menu catalogue.
+  tables: {
+    key: 'tablesLoad',
+    path: '/api/v1/tables',
+    answer: { status: true, tables: [{ id: 1, table_code: 'T1', area_id: 1, seating_capacity: 4 }] },
+    start: (c) => c.fetchTablesApi(),
+  },
+  areas: {
+    key: 'areasLoad',
+    path: '/api/v1/areas',
+    answer: { status: true, areas: [] },
+    start: (c) => c.fetchAreasApi(),
+  },
+  reservations: {
+    key: 'reservationsLoad',
+    path: '/api/v1/reservations',
+    answer: { status: true, reservations: [] },
+    start: (c) => c.fetchReservationsApi(),
+  },
+  'menu items': {
+    key: 'menuItemsLoad',
+    path: '/api/v1/pos/items',
+    answer: { status: true, items: [{ id: 7, name: 'Dal', price: 120 }] },
+    start: (c) => c.fetchMenuItemsApi(true),
+  },
+  menus: {
+    key: 'menusLoad',
+    path: '/api/v1/pos/menus',
+    answer: { status: true, menus: [{ id: 1, menu_name: 'Lunch', sort_order: 1 }] },
+    start: (c) => c.fetchMenuItemsApi(false),
+  },
+  'item categories': {
+    key: 'itemCategoriesLoad',
+    path: '/api/v1/item-categories',
+    answer: { status: true, item_categories: [] },
+    start: (c) => c.fetchItemCategoriesApi(),
+  },
 };
 
 /** Transport that keeps the request's time-out and can be told to fail as a cut connection would. */

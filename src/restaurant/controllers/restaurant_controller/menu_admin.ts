@@ -6,6 +6,7 @@ import { config } from '../../../config';
 import { debugLog } from '../../../platform/debug_log';
 import { tryFind } from '../../../platform/registry';
 import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
+import type { ListReply } from '../../services/restaurant_api_service/floor_endpoints';
 import { readTheFile } from '../../services/restaurant_api_service/menu_endpoints';
 import { asMap, isPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
 import { FoodType } from '../../models/enums';
@@ -16,7 +17,8 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { chipsOfCategories, customMenusOf, guarded } from './pos_loads';
+import { beginLoad, loadFailureText, type LoadTicket } from './load_state';
+import { chipsOfCategories, customMenusOf } from './pos_loads';
 import { errorText, type Reply, replyText, rethrowDropped } from './reply_rules';
 
 /** One row of the item-category list of menu administration. */
@@ -275,67 +277,100 @@ export function cleanApiPhotoUrl(value: unknown, origin: string = config.serverO
   return `${origin}${text.startsWith('/') ? '' : '/'}${text}`;
 }
 
+/** One request of the catalogue load, its error turned into a list it did not get. */
+async function answerOf<T>(request: () => Promise<ListReply<T>>): Promise<ListReply<T>> {
+  try {
+    return await request();
+  } catch (error) {
+    return { list: null, reply: { status: false, message: errorText(error) } };
+  }
+}
+
+/** Writes one list's outcome of the catalogue load. */
+function settle(ticket: LoadTicket, answered: boolean, reply: Reply): void {
+  if (answered) ticket.answered();
+  else ticket.failed(loadFailureText(reply));
+}
+
 export const menuAdminOps = defineArea({
   async fetchMenuItemsApi(showLoading: boolean = false): Promise<void> {
     if (this.isFetchingMenuItems) return;
     this.isFetchingMenuItems = true;
     if (showLoading) this.isMenuItemsLoading = true;
+    const itemsTicket = beginLoad(this, 'menuItemsLoad');
+    const menusTicket = beginLoad(this, 'menusLoad');
+    const categoriesTicket = beginLoad(this, 'itemCategoriesLoad');
     try {
       await this._ensureApiServiceRegistered();
       const client = registeredClient(this);
-      const [posItems, menus, categories, adminItems] = await Promise.all([
-        guarded(() => client.getPosItems(), []),
-        guarded(() => client.getPosMenus(), []),
-        guarded(() => client.getPosCategories(), []),
-        guarded(() => client.getMenuItemsList(), []),
+      const [posAnswer, menusAnswer, categoriesAnswer, adminAnswer] = await Promise.all([
+        answerOf(() => client.getPosItemsReply()),
+        answerOf(() => client.getPosMenusAnswer()),
+        answerOf(() => client.getPosCategoriesReply()),
+        answerOf(() => client.getMenuItemsListAnswer()),
       ]);
-      runInAction(() => {
-        const prepTimes = new Map<string, number>();
-        const taxIds = new Map<string, number[]>();
-        for (const item of adminItems) {
-          const key = String(item.id);
-          if (item.preparationMinutes > 0) prepTimes.set(key, item.preparationMinutes);
-          if (item.taxIds.length > 0) taxIds.set(key, item.taxIds);
-        }
-        const current = new Map(this.menuItems.map((m) => [m.id, m]));
-        const source = posItems.length > 0 ? posItems : adminItems;
-        const items = source.map((p) => {
-          const key = String(p.id);
-          const held = current.get(key);
-          const fallbackTime =
-            prepTimes.get(key) ?? (held && held.preparationMinutes > 0 ? held.preparationMinutes : undefined);
-          const category = categories.find((cat) => cat.id === p.itemCategoryId);
-          const converted = p.toRestaurantMenuItem(fallbackTime, {
-            fallbackCategoryName: category ? category.categoryName : undefined,
-          });
-          const indexed = taxIds.get(key);
-          if (indexed && (!converted.taxIds || converted.taxIds.length === 0))
-            converted.taxIds = [...indexed];
-          return converted;
-        });
-        this.menuItems = items;
-
-        const sorted = [...menus].sort((a, b) => a.sortOrder - b.sortOrder);
-        this.posMenus = sorted;
-        this.customMenus = customMenusOf(sorted);
-
-        if (categories.length > 0) {
-          this.posCategories = categories;
-          this.menuCategories = chipsOfCategories(categories);
-          this.itemCategories = categories.map((cat) => {
-            const id = String(cat.id);
-            const name = cat.categoryName.trim();
-            return new RestaurantItemCategoryRecord({
-              id,
-              name,
-              itemCount: countItemsOfCategory(items, id, name),
+      const posItems = posAnswer.list ?? [];
+      const menus = menusAnswer.list ?? [];
+      const categories = categoriesAnswer.list ?? [];
+      const adminItems = adminAnswer.list ?? [];
+      // Dishes no source answered with are kept: a refusal must not read as an empty menu.
+      const itemsAnswered = posAnswer.list !== null || adminAnswer.list !== null;
+      if (itemsTicket.current)
+        runInAction(() => {
+          const prepTimes = new Map<string, number>();
+          const taxIds = new Map<string, number[]>();
+          for (const item of adminItems) {
+            const key = String(item.id);
+            if (item.preparationMinutes > 0) prepTimes.set(key, item.preparationMinutes);
+            if (item.taxIds.length > 0) taxIds.set(key, item.taxIds);
+          }
+          const current = new Map(this.menuItems.map((m) => [m.id, m]));
+          const source = posItems.length > 0 ? posItems : adminItems;
+          const items = source.map((p) => {
+            const key = String(p.id);
+            const held = current.get(key);
+            const fallbackTime =
+              prepTimes.get(key) ??
+              (held && held.preparationMinutes > 0 ? held.preparationMinutes : undefined);
+            const category = categories.find((cat) => cat.id === p.itemCategoryId);
+            const converted = p.toRestaurantMenuItem(fallbackTime, {
+              fallbackCategoryName: category ? category.categoryName : undefined,
             });
+            const indexed = taxIds.get(key);
+            if (indexed && (!converted.taxIds || converted.taxIds.length === 0))
+              converted.taxIds = [...indexed];
+            return converted;
           });
-        }
-      });
+          if (itemsAnswered) this.menuItems = items;
+
+          if (menusAnswer.list !== null) {
+            const sorted = [...menus].sort((a, b) => a.sortOrder - b.sortOrder);
+            this.posMenus = sorted;
+            this.customMenus = customMenusOf(sorted);
+          }
+
+          if (categories.length > 0) {
+            this.posCategories = categories;
+            this.menuCategories = chipsOfCategories(categories);
+            this.itemCategories = categories.map((cat) => {
+              const id = String(cat.id);
+              const name = cat.categoryName.trim();
+              return new RestaurantItemCategoryRecord({
+                id,
+                name,
+                itemCount: countItemsOfCategory(this.menuItems, id, name),
+              });
+            });
+          }
+        });
+      settle(itemsTicket, itemsAnswered, posAnswer.reply);
+      settle(menusTicket, menusAnswer.list !== null, menusAnswer.reply);
+      settle(categoriesTicket, categoriesAnswer.list !== null, categoriesAnswer.reply);
     } catch (error) {
       rethrowDropped(error);
       debugLog(`❌ [MENU ITEMS API ERROR] fetchMenuItemsApi: ${errorText(error)}`);
+      const text = loadFailureText(error);
+      for (const ticket of [itemsTicket, menusTicket, categoriesTicket]) ticket.failed(text);
     } finally {
       runInAction(() => {
         this.isMenuItemsLoading = false;

@@ -19,7 +19,7 @@ import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { beginLoad, loadFailureText, trackLoad } from './load_state';
-import { errorText, rethrowDropped } from './reply_rules';
+import { errorText, rethrowDropped, type Reply } from './reply_rules';
 import type { ListAnswer } from '../../services/restaurant_api_service/pos_endpoints';
 
 const ALL_ITEMS_CHIP = { id: 'all', name: 'All Items' } as const;
@@ -229,23 +229,43 @@ export const posLoadsOps = defineArea({
   async fetchTablesApi(): Promise<void> {
     this.isTablesLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getTables();
-      const list = asList(reply.tables);
-      if (reply.status === true && list) {
-        const tables = mapsOf(list).map((map) => RestaurantTable.fromJson(map));
-        if (tables.length > 0) {
-          runInAction(() => {
-            this.tables = tables;
-          });
-          return;
+      await trackLoad(this, 'tablesLoad', async (ticket) => {
+        // The administration list first; any other answer falls back to the POS floor.
+        let refusal: Reply | string = '';
+        let adminAnswered = false;
+        try {
+          await this._ensureApiServiceRegistered();
+          const reply = await registeredClient(this).getTables();
+          const list = asList(reply.tables);
+          if (reply.status === true && list) {
+            adminAnswered = true;
+            const tables = mapsOf(list).map((map) => RestaurantTable.fromJson(map));
+            if (tables.length > 0) {
+              if (ticket.current)
+                runInAction(() => {
+                  this.tables = tables;
+                });
+              return true;
+            }
+          } else refusal = reply;
+        } catch (error) {
+          debugLog(`Error fetching tables: ${errorText(error)}`);
+          refusal = errorText(error);
         }
-      }
-      await this.fetchPosTables();
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`Error fetching tables: ${errorText(error)}`);
-      await this.fetchPosTables();
+        try {
+          const pos = await registeredClient(this).getPosTablesReply();
+          if (pos.list && pos.list.length > 0) {
+            const tables = pos.list;
+            if (ticket.current) runInAction(() => applyPosTables(this, tables));
+          }
+          if (pos.list || adminAnswered) return true;
+          return refusal === '' ? pos.reply : refusal;
+        } catch (error) {
+          rethrowDropped(error);
+          debugLog(`❌ [POS TABLES REFRESH ERROR]: ${errorText(error)}`);
+          return adminAnswered ? true : refusal === '' ? errorText(error) : refusal;
+        }
+      });
     } finally {
       runInAction(() => {
         this.isTablesLoading = false;

@@ -1,9 +1,27 @@
 // Tables, QR codes, dining areas, reservations, waiter requests and delivery executives.
 import type { JsonMap } from '../../models/json_read';
 import { RestaurantArea } from '../../models/floor';
+import { PosTable } from '../../models/pos';
 import { isTimedOut, type Id, type ResponseMap } from './api_transport';
 import { OrderEndpoints } from './order_endpoints';
-import { isAccepted, objectOf, seg } from './wire';
+import { isAccepted, objectOf, readObjects, seg } from './wire';
+
+/** A list load's outcome: the list when the server answered with it, else null, with the reply. */
+export interface ListReply<T> {
+  list: T[] | null;
+  reply: ResponseMap;
+}
+
+/** The list in `member` of an accepted reply, its elements read strictly (a non-object throws). */
+export function memberAnswer<T>(
+  reply: ResponseMap,
+  member: string,
+  read: (json: JsonMap) => T,
+): ListReply<T> {
+  const list = reply[member];
+  if (!isAccepted(reply, 'status') || !Array.isArray(list)) return { list: null, reply };
+  return { list: readObjects(list, read, member), reply };
+}
 
 export interface TableFields {
   areaId: Id;
@@ -45,14 +63,24 @@ export class FloorEndpoints extends OrderEndpoints {
   /** The "areas" list of an accepted reply; elements that are not objects are skipped. */
   /** The areas; null when the server refused the load or sent no list. */
   async getAreas(): Promise<RestaurantArea[] | null> {
+    return (await this.getAreasAnswer()).list;
+  }
+
+  /** The areas with the reply, so a load can show why it got none. */
+  async getAreasAnswer(): Promise<ListReply<RestaurantArea>> {
     const reply = await this.get('/api/v1/areas');
-    if (!isAccepted(reply, 'status') || !Array.isArray(reply.areas)) return null;
+    if (!isAccepted(reply, 'status') || !Array.isArray(reply.areas)) return { list: null, reply };
     const out: RestaurantArea[] = [];
     for (const element of reply.areas) {
       const map = objectOf(element);
       if (map) out.push(RestaurantArea.fromJson(map));
     }
-    return out;
+    return { list: out, reply };
+  }
+
+  /** The POS tables as `getPosTables` reads them, with the reply. */
+  async getPosTablesReply(): Promise<ListReply<PosTable>> {
+    return memberAnswer(await this.get('/api/v1/pos/tables'), 'tables', (j) => PosTable.fromJson(j));
   }
 
   createArea(areaName: string): Promise<ResponseMap> {

@@ -1,7 +1,7 @@
 // Menu items (with photo uploads and the bulk import), menus, item categories, taxes and the
 // restaurant settings (with the logo upload).
-import { firstPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
-import { PosItem } from '../../models/pos';
+import { firstPresent, isPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
+import { PosCategory, PosItem, PosMenu } from '../../models/pos';
 import {
   extensionOf,
   imageContentType,
@@ -12,7 +12,7 @@ import {
   type ResponseMap,
   type UploadFile,
 } from './api_transport';
-import { FloorEndpoints } from './floor_endpoints';
+import { FloorEndpoints, memberAnswer, type ListReply } from './floor_endpoints';
 import { errorText, isAccepted, mapText, maskMap, readObjects, seg } from './wire';
 
 export interface MenuItemImage {
@@ -41,14 +41,66 @@ export class MenuEndpoints extends FloorEndpoints {
   /** The items of an accepted reply; anything else, an error included, gives an empty list. */
   async getMenuItemsList(): Promise<PosItem[]> {
     try {
-      const reply = await this.get('/api/v1/menu-items');
-      const list = firstPresent(reply, 'menu_items', 'items', 'data');
-      if (!isAccepted(reply, 'status') || !Array.isArray(list) || list.length === 0) return [];
-      return readObjects(list, (json) => PosItem.fromJson(json), 'menu_items');
+      return (await this.getMenuItemsListAnswer()).list ?? [];
     } catch (error) {
       this.log(`⚠️ [API SERVICE] getMenuItemsList error: ${errorText(error)}`);
       return [];
     }
+  }
+
+  /** The administration item list with the reply; an accepted empty list is an answer too. */
+  async getMenuItemsListAnswer(): Promise<ListReply<PosItem>> {
+    const reply = await this.get('/api/v1/menu-items');
+    const list = firstPresent(reply, 'menu_items', 'items', 'data');
+    if (!isAccepted(reply, 'status') || !Array.isArray(list)) return { list: null, reply };
+    return { list: readObjects(list, (json) => PosItem.fromJson(json), 'menu_items'), reply };
+  }
+
+  /**
+   * The POS items as `getPosItems` reads them (falling back to the administration list when the POS
+   * list is empty or refused), with the reply; null only when neither answered with a list.
+   */
+  async getPosItemsReply(): Promise<ListReply<PosItem>> {
+    const first = await this.get('/api/v1/pos/items', { queryParams: {} });
+    const firstList = firstPresent(first, 'menu_items', 'items', 'data');
+    const firstAnswered = isAccepted(first, 'status') && Array.isArray(firstList);
+    if (firstAnswered && (firstList as unknown[]).length > 0)
+      return { list: readObjects(firstList as unknown[], (j) => PosItem.fromJson(j), 'items'), reply: first };
+    try {
+      const second = await this.get('/api/v1/menu-items', { queryParams: {} });
+      const list = firstPresent(second, 'menu_items', 'items', 'data');
+      if (isAccepted(second, 'status') && Array.isArray(list))
+        return { list: readObjects(list, (j) => PosItem.fromJson(j), 'items'), reply: second };
+    } catch {
+      // The fallback is a second source only; the first reply says what happened.
+    }
+    return { list: firstAnswered ? [] : null, reply: first };
+  }
+
+  /** The POS menus as `getPosMenus` reads them, with the reply. */
+  async getPosMenusAnswer(): Promise<ListReply<PosMenu>> {
+    const menusOf = (reply: ResponseMap): unknown => (isPresent(reply.menus) ? reply.menus : reply.data);
+    const first = await this.get('/api/v1/pos/menus');
+    const list = menusOf(first);
+    const firstAnswered = isAccepted(first, 'status') && Array.isArray(list);
+    if (firstAnswered && (list as unknown[]).length > 0)
+      return { list: readObjects(list as unknown[], (j) => PosMenu.fromJson(j), 'menus'), reply: first };
+    try {
+      const second = await this.get('/api/v1/menus');
+      const fallback = menusOf(second);
+      if (isAccepted(second, 'status') && Array.isArray(fallback))
+        return { list: readObjects(fallback, (j) => PosMenu.fromJson(j), 'menus'), reply: second };
+    } catch {
+      // As above: the first reply says what happened.
+    }
+    return { list: firstAnswered ? [] : null, reply: first };
+  }
+
+  /** The POS categories as `getPosCategories` reads them, with the reply. */
+  async getPosCategoriesReply(): Promise<ListReply<PosCategory>> {
+    return memberAnswer(await this.get('/api/v1/pos/categories'), 'categories', (j) =>
+      PosCategory.fromJson(j),
+    );
   }
 
   getMenuItemFormOptions(): Promise<ResponseMap> {
@@ -139,6 +191,14 @@ export class MenuEndpoints extends FloorEndpoints {
     } catch {
       return [];
     }
+  }
+
+  /** The item categories with the reply: a list the server did not refuse is an answer. */
+  async getItemCategoriesAnswer(): Promise<ListReply<JsonMap>> {
+    const reply = await this.get('/api/v1/item-categories');
+    const list = firstPresent(reply, 'item_categories', 'categories', 'data');
+    if (reply.status === false || !Array.isArray(list)) return { list: null, reply };
+    return { list: readObjects(list, (json) => ({ ...json }), 'item_categories'), reply };
   }
 
   createItemCategory(category: JsonMap): Promise<ResponseMap> {

@@ -34,6 +34,8 @@ import { TableStatus } from '../../models/enums';
 import type { RestaurantArea, RestaurantTable } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
+import { LoadGate } from '../../../widgets/load_state_view';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { isRunning } from '../tables/floor_rules';
 import { BottomSheet, BusyButton, DialogHeading } from '../tables/floor_widgets';
@@ -105,41 +107,43 @@ export const AreaTablesSheet = observer(function AreaTablesSheet({
           </IconButton>
         </Stack>
         <Divider />
-        {tables.length === 0 ? (
-          <Stack sx={{ alignItems: 'center', textAlign: 'center', p: 4, gap: 1 }}>
-            <Table2 size={36} color="#94A3B8" />
-            <Typography sx={{ fontWeight: 700 }}>{`No tables configured in "${area.name}"`}</Typography>
-            <Typography sx={{ color: '#64748B', fontSize: 13 }}>
-              Add a table to this area to begin taking orders & managing seats.
-            </Typography>
-            <Button variant="contained" startIcon={<Plus size={15} />} onClick={onAddTable} sx={{ mt: 1 }}>
-              Add First Table
-            </Button>
-          </Stack>
-        ) : (
-          <Box
-            sx={{
-              overflowY: 'auto',
-              p: '14px',
-              display: 'grid',
-              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-              gap: '10px',
-            }}
-          >
-            {tables.map((t) => (
-              <AreaTableCard
-                key={t.id}
-                table={t}
-                height={columns === 1 ? 154 : 150}
-                onQr={() => setQr(t)}
-                onOpen={() => {
-                  onClose();
-                  openAreaTableAtPos(c, t);
-                }}
-              />
-            ))}
-          </Box>
-        )}
+        <LoadGate load={c.tablesLoad} what="tables" onRetry={() => void c.fetchTablesApi()}>
+          {tables.length === 0 ? (
+            <Stack sx={{ alignItems: 'center', textAlign: 'center', p: 4, gap: 1 }}>
+              <Table2 size={36} color="#94A3B8" />
+              <Typography sx={{ fontWeight: 700 }}>{`No tables configured in "${area.name}"`}</Typography>
+              <Typography sx={{ color: '#64748B', fontSize: 13 }}>
+                Add a table to this area to begin taking orders & managing seats.
+              </Typography>
+              <Button variant="contained" startIcon={<Plus size={15} />} onClick={onAddTable} sx={{ mt: 1 }}>
+                Add First Table
+              </Button>
+            </Stack>
+          ) : (
+            <Box
+              sx={{
+                overflowY: 'auto',
+                p: '14px',
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                gap: '10px',
+              }}
+            >
+              {tables.map((t) => (
+                <AreaTableCard
+                  key={t.id}
+                  table={t}
+                  height={columns === 1 ? 154 : 150}
+                  onQr={() => setQr(t)}
+                  onOpen={() => {
+                    onClose();
+                    openAreaTableAtPos(c, t);
+                  }}
+                />
+              ))}
+            </Box>
+          )}
+        </LoadGate>
       </Box>
       {qr && <TableQrModal table={qr} onClose={() => setQr(null)} />}
     </BottomSheet>
@@ -335,7 +339,8 @@ export function AddAreaTableDialog({
   const [code, setCode] = useState('');
   const [capacity, setCapacity] = useState(4);
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const flight = useInFlight();
+  const busy = flight.busy();
   const save = async () => {
     const trimmed = code.trim();
     if (trimmed === '') {
@@ -343,9 +348,7 @@ export function AddAreaTableDialog({
       return;
     }
     setError(null);
-    setBusy(true);
     const ok = await c.createTableApi(area.id, capacity, trimmed);
-    setBusy(false);
     if (!ok) return;
     RestaurantSnackbar.success(`Table "${trimmed}" added to ${area.name}`);
     onAdded();
@@ -405,7 +408,7 @@ export function AddAreaTableDialog({
         <Button onClick={onClose} disabled={busy}>
           Cancel
         </Button>
-        <BusyButton busy={busy} label="Save Table" onClick={() => void save()} />
+        <BusyButton busy={busy} label="Save Table" onClick={() => void flight.run(save)} />
       </DialogActions>
     </Dialog>
   );

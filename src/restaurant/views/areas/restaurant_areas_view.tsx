@@ -5,7 +5,6 @@ import {
   Box,
   Button,
   ButtonBase,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -18,6 +17,9 @@ import { ChevronRight, Pencil, Plus, Table2, Trash2 } from 'lucide-react';
 import type { RestaurantArea } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
+import { LitBox, useSpotlight } from '../../../widgets/spotlight';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { BusyButton, DialogHeading, GRADIENT, Panel, SearchField, tablesText } from '../tables/floor_widgets';
 import { ConfirmDialog } from '../tables/table_forms';
@@ -36,6 +38,7 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const [search, setSearch] = useState('');
   const [open, setOpen] = useState<Open | null>(null);
+  const spotlight = useSpotlight();
   const query = search.trim().toLowerCase();
   const narrow = size.width > 0 && size.width < 640;
 
@@ -70,15 +73,15 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
   );
 
   const sheet = (area: RestaurantArea) => setOpen({ kind: 'sheet', area });
+  const tableCount = (a: RestaurantArea) =>
+    hasNoAnswer(c.tablesLoad) ? '– Tables' : tablesText(areaTableCount(a, c.tables));
+  const added = (name: string) => {
+    // A search that hides the new area is cleared, so the area can be shown.
+    if (query !== '' && !name.toLowerCase().includes(query)) setSearch('');
+    spotlight.mark(name);
+  };
   let body;
-  if (c.isAreasLoading && c.areas.length === 0) {
-    body = (
-      <Stack sx={{ alignItems: 'center', py: 5, gap: 1.5 }}>
-        <CircularProgress size={26} />
-        <Typography sx={{ color: '#64748B' }}>Loading areas...</Typography>
-      </Stack>
-    );
-  } else if (visible.length === 0) {
+  if (visible.length === 0) {
     body = (
       <Panel>
         <Stack sx={{ alignItems: 'center', py: 4, gap: 1.5 }}>
@@ -94,8 +97,9 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
     body = (
       <Stack sx={{ gap: 1 }}>
         {visible.map((a) => (
-          <Box
+          <LitBox
             key={a.id || a.name}
+            lit={spotlight.lit === a.name}
             role="group"
             aria-label={a.name}
             sx={{ bgcolor: '#fff', borderRadius: '16px', border: '1px solid #E2E8F0' }}
@@ -110,7 +114,7 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
                   {a.name}
                 </Typography>
                 <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
-                  {`${tablesText(areaTableCount(a, c.tables))} • Tap to view`}
+                  {`${tableCount(a)} • Tap to view`}
                 </Typography>
               </Box>
               <ChevronRight size={18} />
@@ -123,7 +127,7 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
                 name={a.name}
               />
             </Stack>
-          </Box>
+          </LitBox>
         ))}
       </Stack>
     );
@@ -155,8 +159,9 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
           </Box>
         </Box>
         {visible.map((a) => (
-          <Box
+          <LitBox
             key={a.id || a.name}
+            lit={spotlight.lit === a.name}
             role="row"
             aria-label={a.name}
             sx={{
@@ -179,7 +184,7 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
                 sx={{ gap: 0.75, px: 1.25, py: 0.5, borderRadius: 99, bgcolor: '#F1F5F9', fontSize: 13 }}
               >
                 <Table2 size={14} />
-                {tablesText(areaTableCount(a, c.tables))}
+                {tableCount(a)}
                 <ChevronRight size={14} />
               </ButtonBase>
             </Box>
@@ -191,7 +196,7 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
                 name={a.name}
               />
             </Stack>
-          </Box>
+          </LitBox>
         ))}
         <Stack
           direction="row"
@@ -222,7 +227,7 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
             aria-label="Number of areas"
             sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
           >
-            {c.areas.length}
+            {hasNoAnswer(c.areasLoad) ? '–' : c.areas.length}
           </Box>
           <Box sx={{ flex: 1 }} />
           {!narrow && addButton}
@@ -230,9 +235,15 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
         <Box sx={{ mt: 1.5 }}>{searchField}</Box>
         {narrow && <Box sx={{ mt: 1.25 }}>{addButton}</Box>}
       </Panel>
-      {body}
+      <LoadGate load={c.areasLoad} what="areas" onRetry={() => void c.fetchAreasApi()}>
+        {body}
+      </LoadGate>
       {(open?.kind === 'add' || open?.kind === 'edit') && (
-        <AreaNameDialog area={open.kind === 'edit' ? open.area : null} onClose={() => setOpen(null)} />
+        <AreaNameDialog
+          area={open.kind === 'edit' ? open.area : null}
+          onClose={() => setOpen(null)}
+          onAdded={added}
+        />
       )}
       {open?.kind === 'delete' && (
         <ConfirmDialog
@@ -295,11 +306,21 @@ function AreaActions({
   );
 }
 
-function AreaNameDialog({ area, onClose }: { area: RestaurantArea | null; onClose: () => void }) {
+function AreaNameDialog({
+  area,
+  onClose,
+  onAdded,
+}: {
+  area: RestaurantArea | null;
+  onClose: () => void;
+  /** Told the new area's name once the server took it. */
+  onAdded?: (name: string) => void;
+}) {
   const c = useRestaurantController();
   const [name, setName] = useState(area?.name ?? '');
   const [error, setError] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const flight = useInFlight();
+  const busy = flight.busy();
   const save = async () => {
     const trimmed = name.trim();
     if (trimmed === '') {
@@ -307,11 +328,10 @@ function AreaNameDialog({ area, onClose }: { area: RestaurantArea | null; onClos
       return;
     }
     setError(null);
-    setBusy(true);
     const ok = area ? await c.updateAreaApi(area.id, trimmed) : await c.createAreaApi(trimmed);
-    setBusy(false);
     if (!ok) return;
     RestaurantSnackbar.success(area ? 'Area updated successfully' : `Area "${trimmed}" added successfully`);
+    if (!area) onAdded?.(trimmed);
     onClose();
   };
   const title = area ? 'Edit Area' : 'Add Area';
@@ -330,7 +350,7 @@ function AreaNameDialog({ area, onClose }: { area: RestaurantArea | null; onClos
           value={name}
           onChange={(e) => setName(e.target.value)}
           onKeyDown={(e) => {
-            if (e.key === 'Enter' && !busy) void save();
+            if (e.key === 'Enter') void flight.run(save);
           }}
           error={error !== null}
           helperText={error}
@@ -343,7 +363,7 @@ function AreaNameDialog({ area, onClose }: { area: RestaurantArea | null; onClos
         <Button onClick={onClose} disabled={busy}>
           Cancel
         </Button>
-        <BusyButton busy={busy} label="Save" onClick={() => void save()} />
+        <BusyButton busy={busy} label="Save" onClick={() => void flight.run(save)} />
       </DialogActions>
     </Dialog>
   );

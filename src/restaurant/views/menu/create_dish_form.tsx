@@ -1,453 +1,50 @@
 // The full-page form that creates one dish: product details beside its pricing. Order-type and platform
 // prices stay in the form: the create request has no field for them.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Box,
   Button,
   Checkbox,
   CircularProgress,
-  Dialog,
-  DialogContent,
-  DialogTitle,
-  FormControl,
   FormControlLabel,
   IconButton,
-  InputLabel,
   MenuItem,
   Select,
   Stack,
   TextField,
   Typography,
 } from '@mui/material';
-import {
-  Bike,
-  ChevronDown,
-  ChevronRight,
-  ChevronUp,
-  CupSoda,
-  Info,
-  Plus,
-  Settings,
-  Tag,
-  X,
-  Sandwich,
-} from 'lucide-react';
+import { ChevronDown, ChevronRight, ChevronUp, Info, Plus, Settings, Tag, X } from 'lucide-react';
 import { pickPhoto, type PickedImage } from '../../../platform/pickers';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { FoodType } from '../../models/enums';
-import { RestaurantMenuItem, RestaurantMenuItemVariation } from '../../models/menu';
-import type { PosDeliveryPlatform } from '../../models/pos';
+import { RestaurantMenuItem } from '../../models/menu';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
-import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
-import type { MenuEntry } from './menu_logic';
 import { parseWhole } from './number_text';
 import { PriceStepperField } from './price_stepper';
-import { BusyActions } from './menu_widgets';
-
-export interface PlatformChoice {
-  id: number;
-  name: string;
-  logoUrl: string;
-  isDefault: boolean;
-}
-
-const BUILT_IN_PLATFORMS: PlatformChoice[] = [
-  { id: 1, name: 'Direct In-House Delivery', logoUrl: '', isDefault: true },
-  { id: 2, name: 'Zomato Online', logoUrl: '', isDefault: false },
-  { id: 3, name: 'Swiggy Food', logoUrl: '', isDefault: false },
-];
-
-/** The built-ins while the controller holds no platform at all; otherwise its active ones. */
-export function platformsOffered(list: readonly PosDeliveryPlatform[]): PlatformChoice[] {
-  if (list.length === 0) return BUILT_IN_PLATFORMS;
-  return list
-    .filter((p) => p.isActive)
-    .map((p) => ({ id: p.id, name: p.name, logoUrl: p.logoUrl ?? p.logo ?? '', isDefault: p.isDefault }));
-}
-
-function uniqueEntries(entries: MenuEntry[]): MenuEntry[] {
-  const seen = new Set<string>();
-  return entries.filter((e) => !seen.has(e.id) && seen.add(e.id) !== undefined);
-}
-
-export function availableMenus(c: RestaurantController): MenuEntry[] {
-  return uniqueEntries([
-    ...c.posMenus.map((m) => ({ id: String(m.id), name: m.name.trim() })),
-    ...c.customMenus.map((m) => ({ id: m.id, name: m.name.trim() })),
-  ]);
-}
-
-export function availableCategories(c: RestaurantController): MenuEntry[] {
-  if (c.posCategories.length > 0)
-    return uniqueEntries(c.posCategories.map((p) => ({ id: String(p.id), name: p.categoryName.trim() })));
-  return uniqueEntries(c.itemCategories.map((r) => ({ id: r.id, name: r.name.trim() })));
-}
-
-/** The entry a stored selection stands for: by id, or by name ignoring case. */
-export function shownChoice(entries: readonly MenuEntry[], selected: string | null): string {
-  if (selected === null) return '';
-  const lower = selected.toLowerCase();
-  return entries.find((e) => e.id === selected || e.name.toLowerCase() === lower)?.id ?? '';
-}
-
-interface VariationRow {
-  key: number;
-  name: string;
-  price: number;
-  dineInPrice: number;
-  pickupPrice: number;
-  deliveryPrice: number;
-  deliveryPrices?: Record<string, number>;
-}
-
-let nextKey = 0;
-const variationRow = (name: string): VariationRow => ({
-  key: ++nextKey,
-  name,
-  price: 0,
-  dineInPrice: 0,
-  pickupPrice: 0,
-  deliveryPrice: 0,
-});
-
-/** The dish the form hands to the controller. */
-export function buildDish(
-  c: RestaurantController,
-  form: {
-    name: string;
-    description: string;
-    prep: string;
-    menuId: string | null;
-    categoryId: string | null;
-    type: FoodType;
-    available: boolean;
-    hasVariations: boolean;
-    basePrice: number;
-    variations: readonly VariationRow[];
-  },
-  now: () => number = Date.now,
-): RestaurantMenuItem {
-  let price = form.basePrice;
-  let variations: RestaurantMenuItemVariation[] = [];
-  if (form.hasVariations) {
-    price = form.variations[0]?.price ?? 0;
-    // The row's position keeps two rows of one name apart.
-    variations = form.variations.map(
-      (r, i) =>
-        new RestaurantMenuItemVariation({
-          id: `v_${now()}_${i}`,
-          name: r.name.trim() || 'Regular',
-          price: r.price,
-        }),
-    );
-  }
-  // Without a choice or a loaded list the key is left out of the request rather than guessed.
-  const categoryId = form.categoryId ?? (c.posCategories.length > 0 ? String(c.posCategories[0].id) : '');
-  const menuId = form.menuId ?? (c.posMenus.length > 0 ? String(c.posMenus[0].id) : '');
-  return new RestaurantMenuItem({
-    id: `dish_${now()}`,
-    name: form.name.trim(),
-    categoryId,
-    menuId,
-    description: form.description.trim() || 'Fresh handcrafted dish',
-    price,
-    foodType: form.type,
-    imageUrl: '',
-    preparationMinutes: parseWhole(form.prep.trim()) ?? 0,
-    isAvailable: form.available,
-    showOnCustomerSite: false,
-    variations,
-    taxIds: [],
-  });
-}
-
-const TYPE_CARDS: ReadonlyArray<[string, FoodType, ReactNode]> = [
-  ['Veg', FoodType.veg, <SquareDot key="v" colour="#10B981" />],
-  ['Non Veg', FoodType.nonVeg, <SquareDot key="n" colour="#991B1B" />],
-  [
-    'Egg',
-    FoodType.egg,
-    <span key="e" aria-hidden>
-      🥚
-    </span>,
-  ],
-  ['Drink', FoodType.drink, <CupSoda key="d" size={14} color="#0284C7" aria-hidden />],
-  [
-    'Halal',
-    FoodType.halal,
-    <span key="h" aria-hidden>
-      🍗
-    </span>,
-  ],
-  ['Other', FoodType.other, null],
-];
-
-function SquareDot({ colour }: { colour: string }) {
-  return (
-    <Box
-      aria-hidden
-      sx={{
-        width: 12,
-        height: 12,
-        border: `1.5px solid ${colour}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <Box sx={{ width: 5, height: 5, borderRadius: '50%', bgcolor: colour }} />
-    </Box>
-  );
-}
-
-// The create request has no field for order-type and platform prices.
-const DEVICE_ONLY_NOTE = (
-  <Typography
-    sx={{
-      fontSize: 12,
-      color: '#B45309',
-      bgcolor: '#FFFBEB',
-      border: '1px solid #FDE68A',
-      borderRadius: 1,
-      px: 1,
-      py: 0.5,
-    }}
-  >
-    Kept on this device only; not saved to the server.
-  </Typography>
-);
-
-function Card({ children, tight }: { children: ReactNode; tight: boolean }) {
-  return (
-    <Box
-      sx={{
-        bgcolor: '#fff',
-        border: '1px solid #E2E8F0',
-        borderRadius: 3,
-        px: tight ? 1.5 : 3,
-        py: tight ? 2 : 3,
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 2,
-        minWidth: 0,
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function Label({ children }: { children: ReactNode }) {
-  return (
-    <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#334155', mb: 0.5 }}>{children}</Typography>
-  );
-}
-
-function ChoiceList({
-  label,
-  entries,
-  value,
-  onChange,
-}: {
-  label: string;
-  entries: MenuEntry[];
-  value: string;
-  onChange: (id: string | null) => void;
-}) {
-  const id = `cd-${label.replace(/\W+/g, '-')}`;
-  return (
-    <FormControl size="small" fullWidth>
-      <InputLabel id={id} shrink>
-        {label}
-      </InputLabel>
-      <Select
-        labelId={id}
-        label={label}
-        notched
-        value={value}
-        displayEmpty
-        onChange={(e) => onChange(e.target.value === '' ? null : e.target.value)}
-      >
-        <MenuItem value="">--</MenuItem>
-        {entries.map((e) => (
-          <MenuItem key={e.id} value={e.id}>
-            <Typography noWrap>{e.name}</Typography>
-          </MenuItem>
-        ))}
-      </Select>
-    </FormControl>
-  );
-}
-
-function platformIcon(name: string): [ReactNode, string] {
-  const lower = name.toLowerCase();
-  if (lower.includes('zomato')) return [<Bike key="z" size={14} />, '#E23744'];
-  if (lower.includes('swiggy')) return [<Sandwich key="s" size={14} />, '#FC8019'];
-  if (lower.includes('direct') || lower.includes('in-house')) return [<Bike key="d" size={14} />, '#3A5463'];
-  return [<Bike key="o" size={14} />, '#64748B'];
-}
-
-function PlatformRow({
-  p,
-  value,
-  onChanged,
-}: {
-  p: PlatformChoice;
-  value: number;
-  onChanged: (x: number) => void;
-}) {
-  const [icon, colour] = platformIcon(p.name);
-  const [broken, setBroken] = useState(false);
-  return (
-    <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
-      <Box
-        sx={{
-          width: 24,
-          height: 24,
-          borderRadius: 1,
-          bgcolor: `${colour}1F`,
-          color: colour,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flexShrink: 0,
-          overflow: 'hidden',
-        }}
-      >
-        {p.logoUrl !== '' && !broken ? (
-          <Box
-            component="img"
-            src={p.logoUrl}
-            alt=""
-            onError={() => setBroken(true)}
-            sx={{ width: 24, height: 24 }}
-          />
-        ) : (
-          icon
-        )}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{
-            fontSize: 13,
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {p.name}
-        </Typography>
-        {p.isDefault && (
-          <Box
-            component="span"
-            sx={{
-              fontSize: 10,
-              fontWeight: 700,
-              color: '#047857',
-              bgcolor: '#D1FAE5',
-              px: 0.5,
-              borderRadius: 0.5,
-            }}
-          >
-            DEFAULT
-          </Box>
-        )}
-      </Box>
-      <Box sx={{ flex: 1 }}>
-        <PriceStepperField
-          key={`dp_${p.id}_${p.name}`}
-          prefix="₹"
-          value={value}
-          onChanged={onChanged}
-          label={`${p.name} price`}
-        />
-      </Box>
-    </Stack>
-  );
-}
-
-function OrderTypeRow({
-  label,
-  dot,
-  value,
-  onChanged,
-}: {
-  label: string;
-  dot?: string;
-  value: number;
-  onChanged: (x: number) => void;
-}) {
-  return (
-    <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
-      <Stack direction="row" sx={{ flex: 1, gap: 0.75, alignItems: 'center', minWidth: 0 }}>
-        {dot && <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: dot, flexShrink: 0 }} />}
-        <Typography sx={{ fontSize: 13 }}>{label}</Typography>
-      </Stack>
-      <Box sx={{ flex: 1 }}>
-        <PriceStepperField prefix="₹" value={value} onChanged={onChanged} label={label} />
-      </Box>
-    </Stack>
-  );
-}
-
-function QuickAddDialog({
-  c,
-  onAdded,
-  onClose,
-}: {
-  c: RestaurantController;
-  onAdded: (name: string) => void;
-  onClose: () => void;
-}) {
-  const [name, setName] = useState('');
-  const [busy, setBusy] = useState(false);
-  const add = async () => {
-    const trimmed = name.trim();
-    if (trimmed === '') return;
-    setBusy(true);
-    const accepted = await c.addItemCategory(trimmed);
-    setBusy(false);
-    // Selected only once the server has the category.
-    if (accepted) {
-      onAdded(trimmed);
-      onClose();
-    }
-  };
-  return (
-    <Dialog
-      open
-      onClose={busy ? undefined : onClose}
-      fullWidth
-      maxWidth="xs"
-      aria-labelledby="quick-add-title"
-    >
-      <DialogTitle id="quick-add-title">Quick Add Category</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          size="small"
-          label="Category Name"
-          placeholder="e.g. Pasta & Risotto"
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-          sx={{ mt: 1 }}
-        />
-      </DialogContent>
-      <BusyActions
-        busy={busy}
-        onCancel={onClose}
-        label="Add"
-        busyLabel="Adding"
-        onConfirm={() => void add()}
-        colour="#1A2A31"
-      />
-    </Dialog>
-  );
-}
+import {
+  availableCategories,
+  availableMenus,
+  buildDish,
+  platformsOffered,
+  shownChoice,
+  variationRow,
+  type PlatformChoice,
+  type VariationRow,
+} from './create_dish_rules';
+import {
+  Card,
+  ChoiceList,
+  DEVICE_ONLY_NOTE,
+  Label,
+  OrderTypeRow,
+  PlatformRow,
+  QuickAddDialog,
+  TYPE_CARDS,
+} from './create_dish_parts';
 
 export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMenuItemView({
   onCancel,
@@ -480,7 +77,8 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
     { ...variationRow('Regular'), deliveryPrices: {} },
   ]);
   const [expanded, setExpanded] = useState(0);
-  const [saving, setSaving] = useState(false);
+  const flight = useInFlight();
+  const saving = flight.busy();
   const [quickAdd, setQuickAdd] = useState(false);
 
   useEffect(() => {
@@ -516,7 +114,6 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
 
   const save = async () => {
     if (name.trim() === '') return RestaurantSnackbar.error('Please enter Item Name');
-    setSaving(true);
     try {
       const item = buildDish(c, {
         name,
@@ -532,10 +129,8 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
       });
       const photo = picked ? { image: picked.file, imageFileName: picked.file.name } : {};
       const saved = await c.createMenuItemApi(item, photo);
-      setSaving(false);
       if (saved) onSaved(item);
     } catch (error) {
-      setSaving(false);
       RestaurantSnackbar.error(
         `Error creating menu item: ${error instanceof Error ? error.message : String(error)}`,
       );
@@ -726,7 +321,7 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
         <Button
           variant="contained"
           disabled={saving}
-          onClick={() => void save()}
+          onClick={() => void flight.run(save)}
           sx={{ width: 120, height: 42, bgcolor: '#1A2A31', textTransform: 'none' }}
         >
           {saving ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Saving" /> : 'Save'}

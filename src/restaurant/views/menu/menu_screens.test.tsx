@@ -22,7 +22,7 @@ import {
 } from '../../controllers/restaurant_controller/back_office_test_kit';
 import { CONTROLLER_KEY } from '../../controllers/restaurant_controller/lifecycle';
 import { RestaurantModifiersView } from '../modifiers/restaurant_modifiers_view';
-import { AddItemSheet, EditItemSheet } from './item_sheets';
+import { DishSheet } from './dish_sheet';
 import { RestaurantCreateMenuItemView } from './create_dish_form';
 import { RestaurantCategoriesView } from './restaurant_categories_view';
 import { RestaurantItemCategoryRecord } from '../../controllers/restaurant_controller/menu_admin';
@@ -45,6 +45,9 @@ const nodeTransport: HttpTransport = {
       req.end();
     }),
 };
+
+const answeredLoad = () =>
+  ({ status: 'answered', fetching: false, answeredAt: new Date(), failedAt: null, error: null }) as const;
 
 let kit: BackOfficeKit;
 let api: RestaurantApiService;
@@ -173,7 +176,9 @@ describe('edit item sheet', () => {
       json(422, { message: 'Name taken', errors: { name: ['Name taken'] } }),
     );
     const onClose = vi.fn();
-    render(<EditItemSheet c={kit.controller} item={catalogueDish()} menus={menus} onClose={onClose} />);
+    render(
+      <DishSheet mode="edit" c={kit.controller} item={catalogueDish()} menus={menus} onClose={onClose} />,
+    );
     expect(screen.getByLabelText('Base Price *')).toHaveValue('149.75');
     // The stored photo cannot be removed by the update request, so the sheet does not offer it.
     expect(screen.queryByRole('button', { name: 'Remove Photo' })).toBeNull();
@@ -201,7 +206,7 @@ describe('edit item sheet', () => {
     vi.spyOn(api, 'updateMenuItem').mockImplementation(() => new Promise((r) => (answer = r)));
     const onClose = vi.fn();
     const view = render(
-      <EditItemSheet c={kit.controller} item={catalogueDish()} menus={menus} onClose={onClose} />,
+      <DishSheet mode="edit" c={kit.controller} item={catalogueDish()} menus={menus} onClose={onClose} />,
     );
     await user.click(screen.getByRole('button', { name: 'Update Item' }));
     view.unmount();
@@ -214,7 +219,8 @@ describe('edit item sheet', () => {
     const user = userEvent.setup();
     kit.server.route('POST', '/api/v1/menu-items/41', json(200, { status: true }));
     render(
-      <EditItemSheet
+      <DishSheet
+        mode="edit"
         c={kit.controller}
         item={catalogueDish({ categoryId: '77', categoryName: 'Old', menuId: 'all day' })}
         menus={menus}
@@ -240,7 +246,7 @@ describe('add item sheet', () => {
   ])('with variations on and %s the price check %s', async (_, names, refusal) => {
     const user = userEvent.setup();
     kit.server.route('POST', '/api/v1/menu-items', json(201, { status: true, menu_item: { id: 90 } }));
-    render(<AddItemSheet c={kit.controller} menus={[]} onClose={() => undefined} />);
+    render(<DishSheet mode="add" c={kit.controller} menus={[]} onClose={() => undefined} />);
     await user.type(screen.getByLabelText('Item Name *'), 'Paneer Tikka');
     await user.click(screen.getByLabelText('Portion / Size Variations'));
     for (const [i, name] of names.entries()) {
@@ -261,6 +267,52 @@ describe('add item sheet', () => {
       });
     }
   });
+});
+
+describe('the dish form in its two modes', () => {
+  const MODES = {
+    add: {
+      open: (onClose: () => void) => <DishSheet mode="add" c={kit.controller} menus={[]} onClose={onClose} />,
+      save: 'Save Menu Item',
+      path: '/api/v1/menu-items',
+    },
+    edit: {
+      open: (onClose: () => void) => (
+        <DishSheet mode="edit" c={kit.controller} item={catalogueDish()} menus={[]} onClose={onClose} />
+      ),
+      save: 'Update Item',
+      path: '/api/v1/menu-items/41',
+    },
+  };
+
+  it.each(Object.entries(MODES))(
+    '%s: a dish without a name is not sent; a refusal keeps the sheet open with what was typed',
+    async (_mode, m) => {
+      const user = userEvent.setup();
+      const onClose = vi.fn();
+      render(m.open(onClose));
+      const name = screen.getByLabelText('Item Name *');
+      await user.clear(name);
+      await user.click(screen.getByRole('button', { name: m.save }));
+      expect(kit.toasts.last?.message).toBe('Please enter dish name');
+      expect(sent(kit.server, 'POST', m.path)).toHaveLength(0);
+
+      kit.server.route('POST', m.path, json(422, { status: false, message: 'Name taken' }));
+      await user.type(name, 'Dal Makhani');
+      await user.clear(screen.getByLabelText(/^Base Price/));
+      await user.type(screen.getByLabelText(/^Base Price/), '120');
+      await user.click(screen.getByRole('button', { name: m.save }));
+      await waitFor(() => expect(kit.toasts.last?.message).toBe('Name taken'));
+      expect(sent(kit.server, 'POST', m.path)).toHaveLength(1);
+      expect(bodyOf(sent(kit.server, 'POST', m.path)[0])).toMatchObject({
+        name: 'Dal Makhani',
+        price: '120.00',
+      });
+      expect(onClose).not.toHaveBeenCalled();
+      expect(name).toHaveValue('Dal Makhani');
+      expect(screen.getByRole('button', { name: m.save })).toBeEnabled();
+    },
+  );
 });
 
 describe('create-dish form', () => {
@@ -315,6 +367,9 @@ describe('item categories screen', () => {
         record('2', 'Beverages', 4),
         record('3', 'Breads'),
       ];
+      // The lists above stand for an earlier answer, which a refused reload keeps.
+      kit.controller.itemCategoriesLoad = answeredLoad();
+      kit.controller.menuItemsLoad = answeredLoad();
     });
   });
 

@@ -35,6 +35,9 @@ import { ScrollView } from '../../../widgets/pull_to_refresh';
 import { useElementSize } from '../../../widgets/use_element_size';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { RestaurantItemCategoryRecord } from '../../controllers/restaurant_controller/menu_admin';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
+import { LitBox, useSpotlight } from '../../../widgets/spotlight';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { BusyActions, MenuScreenHeader, Pill } from './menu_widgets';
 
@@ -62,13 +65,12 @@ function NameDialog({
 }) {
   const [name, setName] = useState(initial);
   const [error, setError] = useState('');
-  const [busy, setBusy] = useState(false);
+  const flight = useInFlight();
+  const busy = flight.busy();
   const save = async () => {
     const trimmed = name.trim();
     if (trimmed === '') return setError('Please enter category name');
-    setBusy(true);
     const accepted = await onSave(trimmed);
-    setBusy(false);
     if (accepted) onClose();
   };
   return (
@@ -100,7 +102,7 @@ function NameDialog({
             setName(e.target.value);
             setError('');
           }}
-          onKeyDown={(e) => e.key === 'Enter' && void save()}
+          onKeyDown={(e) => e.key === 'Enter' && void flight.run(save)}
           sx={{ mt: 1 }}
         />
       </DialogContent>
@@ -110,7 +112,7 @@ function NameDialog({
         onCancel={onClose}
         label="Save"
         busyLabel="Saving"
-        onConfirm={() => void save()}
+        onConfirm={() => void flight.run(save)}
         colour="#3A5463"
       />
     </Dialog>
@@ -126,13 +128,13 @@ function DeleteDialog({
   c: RestaurantController;
   onClose: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
-  const remove = async () => {
-    setBusy(true);
-    const accepted = await c.deleteItemCategory(record.id);
-    setBusy(false);
-    if (accepted) onClose();
-  };
+  const flight = useInFlight();
+  const busy = flight.busy();
+  const remove = () =>
+    flight.run(async () => {
+      const accepted = await c.deleteItemCategory(record.id);
+      if (accepted) onClose();
+    });
   return (
     <Dialog open onClose={busy ? undefined : onClose} aria-labelledby="delete-category-title">
       <DialogTitle id="delete-category-title">Delete Item Category?</DialogTitle>
@@ -260,6 +262,7 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
   const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= 640 || size.width === 0;
   const query = text.trim().toLowerCase();
+  const spotlight = useSpotlight();
 
   useEffect(() => {
     let live = true;
@@ -272,6 +275,21 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
       live = false;
     };
   }, [c]);
+  const reload = async () => {
+    await c.fetchMenuItemsApi(true);
+    await c.fetchItemCategoriesApi();
+  };
+  const counted = (n: number) => (hasNoAnswer(c.menuItemsLoad) ? '– Items' : itemsText(n));
+  const added = async (name: string) => {
+    const accepted = await c.addItemCategory(name);
+    if (accepted) {
+      // A search that hides the new category is cleared, so it can be shown.
+      if (query !== '' && !name.toLowerCase().includes(query)) setText('');
+      spotlight.mark(name.toLowerCase());
+    }
+    return accepted;
+  };
+  const lit = (r: RestaurantItemCategoryRecord) => spotlight.lit === r.name.toLowerCase();
 
   const all = c.itemCategories;
   const listed = query === '' ? all : all.filter((r) => r.name.toLowerCase().includes(query));
@@ -380,91 +398,102 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
       />
       <ScrollView>
         <Box sx={{ p: wide ? 3 : 1.5 }}>
-          {listed.length === 0 ? (
-            <Stack sx={{ alignItems: 'center', py: 6, gap: 1.5, color: '#94A3B8' }}>
-              <Shapes size={40} aria-hidden />
-              <Typography sx={{ color: '#334155', fontWeight: 600 }}>
-                {query !== '' ? `No categories match "${query}"` : 'No item categories added yet'}
-              </Typography>
-              {query === '' && addButton(false)}
-            </Stack>
-          ) : wide ? (
-            <Box
-              sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, overflow: 'hidden' }}
-              role="table"
-              aria-label="Item categories"
-            >
-              <Stack
-                direction="row"
-                role="row"
-                sx={{ px: 2, py: 1.25, bgcolor: '#F8FAFC', fontSize: 12, fontWeight: 700, color: '#64748B' }}
-              >
-                <Box role="columnheader" sx={{ flex: 5 }}>
-                  ITEM CATEGORY
-                </Box>
-                <Box role="columnheader" sx={{ flex: 3 }}>
-                  ALL MENU ITEMS
-                </Box>
-                <Box role="columnheader" sx={{ flex: 3, textAlign: 'right' }}>
-                  ACTION
-                </Box>
+          <LoadGate load={c.itemCategoriesLoad} what="item categories" onRetry={() => void reload()}>
+            {listed.length === 0 ? (
+              <Stack sx={{ alignItems: 'center', py: 6, gap: 1.5, color: '#94A3B8' }}>
+                <Shapes size={40} aria-hidden />
+                <Typography sx={{ color: '#334155', fontWeight: 600 }}>
+                  {query !== '' ? `No categories match "${query}"` : 'No item categories added yet'}
+                </Typography>
+                {query === '' && addButton(false)}
               </Stack>
-              {listed.map((r) => (
+            ) : wide ? (
+              <Box
+                sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, overflow: 'hidden' }}
+                role="table"
+                aria-label="Item categories"
+              >
                 <Stack
-                  key={r.id}
                   direction="row"
                   role="row"
-                  data-testid="category-row"
-                  sx={{ px: 2, py: 1.25, alignItems: 'center', borderTop: '1px solid #E2E8F0' }}
+                  sx={{
+                    px: 2,
+                    py: 1.25,
+                    bgcolor: '#F8FAFC',
+                    fontSize: 12,
+                    fontWeight: 700,
+                    color: '#64748B',
+                  }}
                 >
-                  <Box role="cell" sx={{ flex: 5, fontWeight: 700 }}>
-                    {r.name}
+                  <Box role="columnheader" sx={{ flex: 5 }}>
+                    ITEM CATEGORY
                   </Box>
-                  <Box role="cell" sx={{ flex: 3, color: '#475569' }}>
-                    {itemsText(r.itemCount)}
+                  <Box role="columnheader" sx={{ flex: 3 }}>
+                    ALL MENU ITEMS
                   </Box>
-                  <Box role="cell" sx={{ flex: 3, display: 'flex', justifyContent: 'flex-end' }}>
-                    {updateButton(r, false)}
-                    {binButton(r)}
+                  <Box role="columnheader" sx={{ flex: 3, textAlign: 'right' }}>
+                    ACTION
                   </Box>
                 </Stack>
-              ))}
-              <Stack
-                direction="row"
-                sx={{ px: 2, py: 1.25, borderTop: '1px solid #E2E8F0', fontSize: 13, color: '#64748B' }}
-              >
-                <Box sx={{ flex: 1 }}>{`Showing ${listed.length} categories`}</Box>
-                <Box>{`Total ${all.length} Categories`}</Box>
-              </Stack>
-            </Box>
-          ) : (
-            <Stack sx={{ gap: 1 }}>
-              {listed.map((r) => (
-                <Box
-                  key={r.id}
-                  data-testid="category-row"
-                  sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 1.5 }}
+                {listed.map((r) => (
+                  <LitBox
+                    key={r.id}
+                    lit={lit(r)}
+                    role="row"
+                    data-testid="category-row"
+                    sx={{
+                      display: 'flex',
+                      px: 2,
+                      py: 1.25,
+                      alignItems: 'center',
+                      borderTop: '1px solid #E2E8F0',
+                    }}
+                  >
+                    <Box role="cell" sx={{ flex: 5, fontWeight: 700 }}>
+                      {r.name}
+                    </Box>
+                    <Box role="cell" sx={{ flex: 3, color: '#475569' }}>
+                      {counted(r.itemCount)}
+                    </Box>
+                    <Box role="cell" sx={{ flex: 3, display: 'flex', justifyContent: 'flex-end' }}>
+                      {updateButton(r, false)}
+                      {binButton(r)}
+                    </Box>
+                  </LitBox>
+                ))}
+                <Stack
+                  direction="row"
+                  sx={{ px: 2, py: 1.25, borderTop: '1px solid #E2E8F0', fontSize: 13, color: '#64748B' }}
                 >
-                  <Typography sx={{ fontWeight: 700 }}>{r.name}</Typography>
-                  <Typography sx={{ fontSize: 13, color: '#64748B' }}>{itemsText(r.itemCount)}</Typography>
-                  <Box sx={{ borderTop: '1px solid #E2E8F0', my: 1 }} />
-                  <Stack direction="row">
-                    {updateButton(r, true)}
-                    {binButton(r)}
-                  </Stack>
-                </Box>
-              ))}
-            </Stack>
-          )}
+                  <Box sx={{ flex: 1 }}>{`Showing ${listed.length} categories`}</Box>
+                  <Box>{`Total ${all.length} Categories`}</Box>
+                </Stack>
+              </Box>
+            ) : (
+              <Stack sx={{ gap: 1 }}>
+                {listed.map((r) => (
+                  <LitBox
+                    key={r.id}
+                    lit={lit(r)}
+                    data-testid="category-row"
+                    sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 1.5 }}
+                  >
+                    <Typography sx={{ fontWeight: 700 }}>{r.name}</Typography>
+                    <Typography sx={{ fontSize: 13, color: '#64748B' }}>{counted(r.itemCount)}</Typography>
+                    <Box sx={{ borderTop: '1px solid #E2E8F0', my: 1 }} />
+                    <Stack direction="row">
+                      {updateButton(r, true)}
+                      {binButton(r)}
+                    </Stack>
+                  </LitBox>
+                ))}
+              </Stack>
+            )}
+          </LoadGate>
         </Box>
       </ScrollView>
       {open?.kind === 'add' && (
-        <NameDialog
-          title="Add Item Category"
-          initial=""
-          onSave={(n) => c.addItemCategory(n)}
-          onClose={() => setOpen(null)}
-        />
+        <NameDialog title="Add Item Category" initial="" onSave={added} onClose={() => setOpen(null)} />
       )}
       {open?.kind === 'edit' && (
         <NameDialog

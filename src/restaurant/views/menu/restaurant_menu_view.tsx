@@ -7,7 +7,6 @@ import {
   Box,
   Button,
   Chip,
-  CircularProgress,
   Dialog,
   DialogActions,
   DialogContent,
@@ -23,6 +22,9 @@ import {
 } from '@mui/material';
 import { Clock, Leaf, Pencil, Plus, Search, Soup, Trash2, UtensilsCrossed, X, Drumstick } from 'lucide-react';
 import { ScrollView } from '../../../widgets/pull_to_refresh';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
+import { SPOTLIGHT_SX, useSpotlight } from '../../../widgets/spotlight';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
 import { FoodType } from '../../models/enums';
 import type { RestaurantMenuItem } from '../../models/menu';
@@ -34,13 +36,14 @@ import {
   NO_FILTER,
   catalogueFilterCache,
   categoryLabel,
+  filterItems,
   dynamicMenusList,
   formatItemPrice,
   gridColumns,
   type CatalogueFilter,
 } from './menu_logic';
 import { DishImage, FoodTypeMark, MenuScreenHeader, Pill } from './menu_widgets';
-import { AddItemSheet, EditItemSheet } from './item_sheets';
+import { DishSheet } from './dish_sheet';
 
 const CARD_HEIGHT = 154;
 const GAP = 10;
@@ -60,7 +63,7 @@ function StatBadge({
   colour,
 }: {
   icon: React.ReactNode;
-  value: number;
+  value: number | string;
   label: string;
   colour: string;
 }) {
@@ -103,6 +106,8 @@ function StatBadge({
 const DishCard = memo(function DishCard({
   item,
   available,
+  sending,
+  lit,
   onToggle,
   onEdit,
   onDelete,
@@ -110,6 +115,10 @@ const DishCard = memo(function DishCard({
   item: RestaurantMenuItem;
   /** Passed apart: the switch flips the flag on the same record. */
   available: boolean;
+  /** An availability change of this dish is being sent. */
+  sending: boolean;
+  /** The dish was just added. */
+  lit: boolean;
   onToggle: (item: RestaurantMenuItem) => void;
   onEdit: (item: RestaurantMenuItem) => void;
   onDelete: (item: RestaurantMenuItem) => void;
@@ -119,7 +128,9 @@ const DishCard = memo(function DishCard({
     <Stack
       direction="row"
       data-testid="dish-card"
+      data-highlighted={lit || undefined}
       sx={{
+        ...(lit ? SPOTLIGHT_SX : {}),
         height: CARD_HEIGHT,
         boxSizing: 'border-box',
         gap: 1.5,
@@ -139,6 +150,7 @@ const DishCard = memo(function DishCard({
           <Switch
             size="small"
             checked={available}
+            disabled={sending}
             onChange={() => onToggle(item)}
             slotProps={{ input: { 'aria-label': `Available: ${item.name}` } }}
             sx={{
@@ -204,12 +216,17 @@ const DishCard = memo(function DishCard({
 function DishGrid({
   items,
   columns,
+  lit,
+  sending,
   onToggle,
   onEdit,
   onDelete,
 }: {
   items: readonly RestaurantMenuItem[];
   columns: number;
+  /** The id of the dish just added: its row is scrolled into view. */
+  lit: string | null;
+  sending: (id: string) => boolean;
   onToggle: (item: RestaurantMenuItem) => void;
   onEdit: (item: RestaurantMenuItem) => void;
   onDelete: (item: RestaurantMenuItem) => void;
@@ -235,6 +252,10 @@ function DishGrid({
     scrollMargin: margin,
     initialRect: { width: 1200, height: 900 },
   });
+  const litIndex = lit === null ? -1 : items.findIndex((m) => m.id === lit);
+  useEffect(() => {
+    if (litIndex >= 0) virtualizer.scrollToIndex(Math.floor(litIndex / columns), { align: 'center' });
+  }, [litIndex, columns, virtualizer]);
   return (
     <Box ref={ref} data-testid="dish-grid" sx={{ position: 'relative', height: virtualizer.getTotalSize() }}>
       {virtualizer.getVirtualItems().map((row) => (
@@ -256,6 +277,8 @@ function DishGrid({
               key={item.id}
               item={item}
               available={item.isAvailable}
+              sending={sending(item.id)}
+              lit={item.id === lit}
               onToggle={onToggle}
               onEdit={onEdit}
               onDelete={onDelete}
@@ -312,6 +335,8 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
   const [bodyRef, bodySize] = useElementSize<HTMLDivElement>();
   const narrow = useWindowWidth() < 700;
   const cache = useMemo(() => catalogueFilterCache(), []);
+  const flight = useInFlight();
+  const spotlight = useSpotlight();
 
   useEffect(() => {
     void c.fetchMenuItemsApi(true);
@@ -323,14 +348,24 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
   const chosenMenu = menus.some((m) => m.id === filter.menu) ? filter.menu : 'all';
   const chips = c.menuCategories.filter((m) => m.id !== 'all');
   const set = (change: Partial<CatalogueFilter>) => setFilter((f) => ({ ...f, ...change }));
+  const { run } = flight;
   const handlers = useMemo(
     () => ({
-      onToggle: (item: RestaurantMenuItem) => c.toggleItemAvailability(item.id),
+      // One availability request per dish at a time: a double tap does not switch it back.
+      onToggle: (item: RestaurantMenuItem) =>
+        void run(() => c.toggleMenuItemAvailabilityApi(item.id, !item.isAvailable), item.id),
       onEdit: (item: RestaurantMenuItem) => setSheet({ kind: 'edit', item }),
       onDelete: (item: RestaurantMenuItem) => setSheet({ kind: 'delete', item }),
     }),
-    [c],
+    [c, run],
   );
+  const added = (id: string) => {
+    // Filters that hide the new dish give way, so it can be shown.
+    const item = c.menuItems.find((m) => m.id === id);
+    if (item && !filterItems([item], filter).length) setFilter(NO_FILTER);
+    spotlight.mark(id);
+  };
+  const noAnswer = hasNoAnswer(c.menuItemsLoad);
   let veg = 0;
   let nonVeg = 0;
   for (const m of items) {
@@ -350,7 +385,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
         c={c}
         compact={narrow}
         title="Menu Items & Catalog"
-        badge={<Pill text={`${items.length} Dishes`} colour={ACCENT} />}
+        badge={<Pill text={`${noAnswer ? '–' : items.length} Dishes`} colour={ACCENT} />}
         line="Manage menu dishes, portions, live prices & customer website visibility"
         actions={
           <Button
@@ -381,12 +416,22 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
           >
             <StatBadge
               icon={<UtensilsCrossed size={18} />}
-              value={items.length}
+              value={noAnswer ? '–' : items.length}
               label="Total Items"
               colour="#6366F1"
             />
-            <StatBadge icon={<Leaf size={18} />} value={veg} label="Vegetarian" colour="#16A34A" />
-            <StatBadge icon={<Drumstick size={18} />} value={nonVeg} label="Non-Veg" colour="#E11D48" />
+            <StatBadge
+              icon={<Leaf size={18} />}
+              value={noAnswer ? '–' : veg}
+              label="Vegetarian"
+              colour="#16A34A"
+            />
+            <StatBadge
+              icon={<Drumstick size={18} />}
+              value={noAnswer ? '–' : nonVeg}
+              label="Non-Veg"
+              colour="#E11D48"
+            />
           </Stack>
           <Stack sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 2, gap: 1.5 }}>
             <Stack direction={narrow ? 'column' : 'row'} sx={{ gap: 1.5 }}>
@@ -499,28 +544,30 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
               })}
             </Stack>
           </Stack>
-          {c.isMenuItemsLoading && items.length === 0 ? (
-            <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
-              <CircularProgress sx={{ color: ACCENT }} aria-label="Loading dishes" />
-            </Box>
-          ) : shown.length > 0 ? (
-            <DishGrid
-              items={shown}
-              columns={gridColumns(bodySize.width - (narrow ? 24 : 48))}
-              {...handlers}
-            />
-          ) : (
-            <Stack sx={{ alignItems: 'center', py: 6, color: '#94A3B8', gap: 1 }}>
-              <Soup size={40} aria-hidden />
-              <Typography sx={{ fontWeight: 700, color: '#334155' }}>No Menu Items Found</Typography>
-              <Typography sx={{ fontSize: 13 }}>Try adjusting your filters or search keywords</Typography>
-            </Stack>
-          )}
+          <LoadGate load={c.menuItemsLoad} what="dishes" onRetry={() => void c.fetchMenuItemsApi(true)}>
+            {shown.length > 0 ? (
+              <DishGrid
+                items={shown}
+                columns={gridColumns(bodySize.width - (narrow ? 24 : 48))}
+                lit={spotlight.lit}
+                sending={flight.busy}
+                {...handlers}
+              />
+            ) : (
+              <Stack sx={{ alignItems: 'center', py: 6, color: '#94A3B8', gap: 1 }}>
+                <Soup size={40} aria-hidden />
+                <Typography sx={{ fontWeight: 700, color: '#334155' }}>No Menu Items Found</Typography>
+                <Typography sx={{ fontSize: 13 }}>Try adjusting your filters or search keywords</Typography>
+              </Stack>
+            )}
+          </LoadGate>
         </Box>
       </ScrollView>
-      {sheet?.kind === 'add' && <AddItemSheet c={c} menus={menus} onClose={() => setSheet(null)} />}
+      {sheet?.kind === 'add' && (
+        <DishSheet mode="add" c={c} menus={menus} onClose={() => setSheet(null)} onAdded={added} />
+      )}
       {sheet?.kind === 'edit' && (
-        <EditItemSheet c={c} item={sheet.item} menus={menus} onClose={() => setSheet(null)} />
+        <DishSheet mode="edit" c={c} item={sheet.item} menus={menus} onClose={() => setSheet(null)} />
       )}
       {sheet?.kind === 'delete' && (
         <DeleteItemDialog c={c} item={sheet.item} onClose={() => setSheet(null)} />

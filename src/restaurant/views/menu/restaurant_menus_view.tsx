@@ -29,6 +29,8 @@ import { ScrollView } from '../../../widgets/pull_to_refresh';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { RestaurantCreateMenuItemView } from './create_dish_form';
 import { BusyActions, MenuScreenHeader, Pill, useStillShown } from './menu_widgets';
@@ -68,15 +70,14 @@ function AddMenuDialog({ c, onClose }: { c: RestaurantController; onClose: () =>
   const [name, setName] = useState('');
   const [timing, setTiming] = useState('10:00 AM - 11:00 PM');
   const [language, setLanguage] = useState('en');
-  const [busy, setBusy] = useState(false);
+  const flight = useInFlight();
+  const busy = flight.busy();
   const languageLabel = LANGUAGES.find(([code]) => code === language)?.[1] ?? 'English';
   const save = async () => {
     const trimmed = name.trim();
     if (trimmed === '') return RestaurantSnackbar.error('Please enter a valid menu name');
-    setBusy(true);
     // The controller reports the outcome; the dialog closes only when the server took the menu.
     const accepted = await c.createMenuApi(trimmed, timing.trim());
-    setBusy(false);
     if (accepted) onClose();
   };
   return (
@@ -130,7 +131,7 @@ function AddMenuDialog({ c, onClose }: { c: RestaurantController; onClose: () =>
         onCancel={onClose}
         label="Save Menu"
         busyLabel="Saving"
-        onConfirm={() => void save()}
+        onConfirm={() => void flight.run(save)}
         colour="#3A5463"
       />
     </Dialog>
@@ -185,7 +186,8 @@ const BulkUploadSheet = observer(function BulkUploadSheet({
 }) {
   const width = useWindowWidth();
   const [file, setFile] = useState<File | null>(null);
-  const [uploading, setUploading] = useState(false);
+  const flight = useInFlight();
+  const uploading = flight.busy();
   const [station, setStation] = useState(c.kitchenStations[0] ?? 'Main Kitchen');
   const [open, setOpen] = useState(true);
   const stillShown = useStillShown();
@@ -208,15 +210,13 @@ const BulkUploadSheet = observer(function BulkUploadSheet({
     onClose();
   };
   const start = async () => {
-    if (!file || uploading) return;
-    setUploading(true);
+    if (!file) return;
     try {
       const accepted = await c.bulkImportMenuItemsApi({ file, fileName: file.name, kitchen: station });
       if (accepted && stillShown()) return close();
     } catch (error) {
       RestaurantSnackbar.error(`Import failed: ${error instanceof Error ? error.message : String(error)}`);
     }
-    setUploading(false);
   };
 
   return (
@@ -355,7 +355,7 @@ const BulkUploadSheet = observer(function BulkUploadSheet({
             fullWidth
             variant="contained"
             disabled={!file || uploading}
-            onClick={() => void start()}
+            onClick={() => void flight.run(start)}
             startIcon={
               uploading ? (
                 <CircularProgress size={16} sx={{ color: '#fff' }} aria-hidden />
@@ -428,7 +428,7 @@ export const RestaurantMenusView = observer(function RestaurantMenusView() {
               onClick={() => c.openMenuSubView(8)}
               sx={{ textTransform: 'none' }}
             >
-              {`View Items (${c.menuItems.length})`}
+              {`View Items (${hasNoAnswer(c.menuItemsLoad) ? '–' : c.menuItems.length})`}
             </Button>
             <Button
               variant="outlined"
@@ -451,14 +451,16 @@ export const RestaurantMenusView = observer(function RestaurantMenusView() {
       />
       <ScrollView alwaysScrollable onRefresh={() => c.fetchMenuItemsApi(false)}>
         <Box sx={{ p: compact ? 1.5 : 3 }}>
-          <RestaurantCreateMenuItemView
-            key={formKey}
-            onCancel={() => c.closeMenuSubView()}
-            onSaved={(item) => {
-              RestaurantSnackbar.success(`Dish "${item.name}" added successfully`);
-              setFormKey((k) => k + 1);
-            }}
-          />
+          <LoadGate load={c.menusLoad} what="menus" onRetry={() => void c.fetchMenuItemsApi(false)}>
+            <RestaurantCreateMenuItemView
+              key={formKey}
+              onCancel={() => c.closeMenuSubView()}
+              onSaved={(item) => {
+                RestaurantSnackbar.success(`Dish "${item.name}" added successfully`);
+                setFormKey((k) => k + 1);
+              }}
+            />
+          </LoadGate>
         </Box>
       </ScrollView>
       {open === 'menu' && <AddMenuDialog c={c} onClose={() => setOpen(null)} />}

@@ -11,6 +11,9 @@ import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_prin
 import { tableLink } from '../../services/thermal_documents';
 import { clipboard, COPY_FAILED } from '../../../platform/clipboard';
 import { useElementSize } from '../../../widgets/use_element_size';
+import { FiguresAction } from '../../../widgets/figures_action';
+import { LoadGate } from '../../../widgets/load_state_view';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { CARD_SX, Legend, Panel, Pill, SideScroll } from '../tables/floor_widgets';
 import { downloadQrPng, qrFileName } from './qr_download';
@@ -96,14 +99,19 @@ export const RestaurantQRCodesView = observer(function RestaurantQRCodesView() {
               Contactless digital ordering QR codes per table
             </Typography>
           </Box>
-          <Button
-            variant="contained"
-            startIcon={<Printer size={16} />}
-            onClick={() => void RestaurantThermalPrinter.printMultipleTableQRs(null, shown)}
-            sx={{ bgcolor: '#3A5463', borderRadius: '12px', whiteSpace: 'nowrap', flexShrink: 0 }}
-          >
-            Print All
-          </Button>
+          <FiguresAction load={c.tablesLoad}>
+            {(blocked) => (
+              <Button
+                variant="contained"
+                startIcon={<Printer size={16} />}
+                disabled={blocked}
+                onClick={() => void RestaurantThermalPrinter.printMultipleTableQRs(null, shown)}
+                sx={{ bgcolor: '#3A5463', borderRadius: '12px', whiteSpace: 'nowrap', flexShrink: 0 }}
+              >
+                Print All
+              </Button>
+            )}
+          </FiguresAction>
         </Stack>
         <Box sx={{ mt: 1.5 }}>
           <SideScroll label="Area">
@@ -120,37 +128,43 @@ export const RestaurantQRCodesView = observer(function RestaurantQRCodesView() {
         </Box>
         <Legend items={LEGEND} />
       </Panel>
-      {shown.length === 0 ? (
-        <Panel>
-          <Stack sx={{ alignItems: 'center', py: 4, gap: 1, textAlign: 'center' }}>
-            <QrCode size={36} color="#94A3B8" />
-            <Typography sx={{ fontWeight: 700 }}>No tables found</Typography>
-            <Typography sx={{ fontSize: 13, color: '#64748B' }}>
-              Select &quot;All Areas&quot; to see all QR codes
-            </Typography>
-          </Stack>
-        </Panel>
-      ) : (
-        [...groups].map(([name, tables]) => (
-          <Box key={name} component="section" aria-label={name} sx={{ mb: 2.5 }}>
-            <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1.25 }}>
-              <Typography component="h3" sx={{ fontWeight: 800, fontSize: 16 }}>
-                {name}
+      <LoadGate load={c.tablesLoad} what="tables" onRetry={() => void c.fetchTablesApi()}>
+        {shown.length === 0 ? (
+          <Panel>
+            <Stack sx={{ alignItems: 'center', py: 4, gap: 1, textAlign: 'center' }}>
+              <QrCode size={36} color="#94A3B8" />
+              <Typography sx={{ fontWeight: 700 }}>No tables found</Typography>
+              <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+                Select &quot;All Areas&quot; to see all QR codes
               </Typography>
-              <Box sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}>
-                {tables.length}
-              </Box>
             </Stack>
-            <Box
-              sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: '10px' }}
-            >
-              {tables.map((t) => (
-                <QrCard key={t.id} table={t} />
-              ))}
+          </Panel>
+        ) : (
+          [...groups].map(([name, tables]) => (
+            <Box key={name} component="section" aria-label={name} sx={{ mb: 2.5 }}>
+              <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1.25 }}>
+                <Typography component="h3" sx={{ fontWeight: 800, fontSize: 16 }}>
+                  {name}
+                </Typography>
+                <Box sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}>
+                  {tables.length}
+                </Box>
+              </Stack>
+              <Box
+                sx={{
+                  display: 'grid',
+                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                  gap: '10px',
+                }}
+              >
+                {tables.map((t) => (
+                  <QrCard key={t.id} table={t} />
+                ))}
+              </Box>
             </Box>
-          </Box>
-        ))
-      )}
+          ))
+        )}
+      </LoadGate>
     </Box>
   );
 });
@@ -158,7 +172,7 @@ export const RestaurantQRCodesView = observer(function RestaurantQRCodesView() {
 const QrCard = observer(function QrCard({ table }: { table: RestaurantTable }) {
   const c = useRestaurantController();
   const box = useRef<HTMLDivElement>(null);
-  const [renewing, setRenewing] = useState(false);
+  const flight = useInFlight();
   const link = tableLink(table);
   const [label, colour] = STATE[table.status];
   const download = async () => {
@@ -171,15 +185,11 @@ const QrCard = observer(function QrCard({ table }: { table: RestaurantTable }) {
     if (await clipboard().copyText(link)) RestaurantSnackbar.success('Table link copied');
     else RestaurantSnackbar.error(COPY_FAILED);
   };
-  const renew = async () => {
-    setRenewing(true);
-    await c.regenerateTableQrCodeApi(table.id);
-    setRenewing(false);
-  };
+  const renew = () => flight.run(() => c.regenerateTableQrCodeApi(table.id));
   const buttons: [string, typeof Download, () => void, boolean][] = [
     ['Download QR', Download, () => void download(), false],
     ['Copy link', Link2, () => void copy(), false],
-    ['Regenerate QR', RefreshCw, () => void renew(), renewing],
+    ['Regenerate QR', RefreshCw, () => void renew(), flight.busy()],
     [
       'Print QR',
       Printer,

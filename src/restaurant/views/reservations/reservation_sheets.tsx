@@ -22,6 +22,7 @@ import { RestaurantReservation } from '../../models/floor';
 import type { RawId } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import type { ReservationReport } from '../../controllers/restaurant_controller/floor_admin';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { BookingDatePicker } from './booking_date_picker';
 import { BottomSheet } from '../tables/floor_widgets';
@@ -168,7 +169,8 @@ export const NewReservationSheet = observer(function NewReservationSheet({
   const [slot, setSlot] = useState('07:30 PM');
   const [date, setDate] = useState(opened);
   const [tableCode, setTableCode] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
+  const flight = useInFlight();
+  const busy = flight.busy();
 
   const save = async () => {
     const guest = name.trim();
@@ -204,9 +206,7 @@ export const NewReservationSheet = observer(function NewReservationSheet({
       specialRequests: requests.trim(),
       status: 'Confirmed',
     });
-    setBusy(true);
     const ok = await reservationSaved((report) => c.addReservation(reservation, report));
-    setBusy(false);
     if (!ok) return;
     RestaurantSnackbar.success(`✓ Reservation confirmed for ${guest} (${guests} guests)!`);
     onClose();
@@ -326,7 +326,7 @@ export const NewReservationSheet = observer(function NewReservationSheet({
           />
           <Button
             variant="contained"
-            onClick={() => void save()}
+            onClick={() => void flight.run(save)}
             disabled={busy}
             sx={{ height: 48, borderRadius: '12px' }}
           >
@@ -350,17 +350,17 @@ export const AssignTableSheet = observer(function AssignTableSheet({
   onClose: () => void;
 }) {
   const c = useRestaurantController();
-  const [busy, setBusy] = useState(false);
+  const flight = useInFlight();
+  const busy = flight.busy();
   const time = reservation.formattedTime ?? format(reservation.dateTime, 'hh:mm a');
-  const send = async (code: string | null) => {
-    setBusy(true);
-    const ok = await reservationSaved((report) => c.assignReservationTable(reservation.id, code, report));
-    setBusy(false);
-    if (!ok) return;
-    if (code === null) RestaurantSnackbar.info('Table unassigned from reservation');
-    else RestaurantSnackbar.success(`Table ${code} assigned to ${reservation.customerName}`);
-    onClose();
-  };
+  const send = (code: string | null) =>
+    flight.run(async () => {
+      const ok = await reservationSaved((report) => c.assignReservationTable(reservation.id, code, report));
+      if (!ok) return;
+      if (code === null) RestaurantSnackbar.info('Table unassigned from reservation');
+      else RestaurantSnackbar.success(`Table ${code} assigned to ${reservation.customerName}`);
+      onClose();
+    });
   return (
     <BottomSheet
       label="Assign Dining Table"

@@ -23,6 +23,9 @@ const CORS = {
 };
 const reply = (status: number, value: unknown) => json(status, value, CORS);
 
+const answeredLoad = () =>
+  ({ status: 'answered', fetching: false, answeredAt: new Date(), failedAt: null, error: null }) as const;
+
 const booking = (id: string, name: string) =>
   new RestaurantReservation({
     id,
@@ -41,6 +44,8 @@ beforeEach(async () => {
   kit.server.route('GET', /.*/, reply(200, { status: false }));
   runInAction(() => {
     kit.controller.reservations = [booking('7', 'Asha'), booking('res_1', 'Ravi')];
+    // The lists above stand for an earlier answer, which a refused reload keeps.
+    kit.controller.reservationsLoad = answeredLoad();
     kit.controller.tables = [
       new RestaurantTable({
         id: '3',

@@ -18,6 +18,8 @@ import { ArrowLeftRight, CalendarDays, NotebookPen, Plus, RefreshCw, Table2, Tra
 import type { RestaurantReservation } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { CARD_SX, Panel, SearchField } from '../tables/floor_widgets';
 import { ConfirmDialog } from '../tables/table_forms';
@@ -68,10 +70,14 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
   const columns = reservationColumns(size.width);
   const heroNarrow = size.width > 0 && size.width < 650;
 
-  const changeStatus = async (r: RestaurantReservation, value: string) => {
-    if (await reservationSaved((report) => c.updateReservationStatus(r.id, value, report)))
-      RestaurantSnackbar.success(`Reservation updated to ${statusLabel(value)}`);
-  };
+  const flight = useInFlight();
+  // One status change per booking at a time: a second pick while the first is sent sends nothing.
+  const changeStatus = (r: RestaurantReservation, value: string) =>
+    flight.run(async () => {
+      if (await reservationSaved((report) => c.updateReservationStatus(r.id, value, report)))
+        RestaurantSnackbar.success(`Reservation updated to ${statusLabel(value)}`);
+    }, r.id);
+  const noAnswer = hasNoAnswer(c.reservationsLoad);
 
   return (
     <Box ref={ref} sx={{ px: { xs: 0.5, sm: 1 } }}>
@@ -130,7 +136,7 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
               <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
                 <CalendarDays size={16} color={colour} />
                 <Typography sx={{ fontWeight: 800, fontSize: 18 }}>
-                  {heroCount(c.reservationSummary, all, key, statuses)}
+                  {noAnswer ? '–' : heroCount(c.reservationSummary, all, key, statuses)}
                 </Typography>
               </Stack>
               <Typography sx={{ fontSize: 12, color: '#64748B' }}>{label}</Typography>
@@ -192,7 +198,7 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
                     fontWeight: 700,
                   }}
                 >
-                  {n}
+                  {noAnswer ? '–' : n}
                 </Box>
               </ButtonBase>
             );
@@ -206,52 +212,55 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
           sx={{ width: 220, '& .MuiInputBase-root': { height: 38 } }}
         />
       </Stack>
-      {shown.length === 0 ? (
-        <Panel>
-          <Stack sx={{ alignItems: 'center', textAlign: 'center', py: 4, gap: 1 }}>
-            <CalendarDays size={34} color="#94A3B8" />
-            <Typography sx={{ fontWeight: 700 }}>
-              {all.length === 0 ? 'No reservations found' : 'No reservations match this filter'}
-            </Typography>
-            <Typography sx={{ color: '#64748B', fontSize: 13 }}>
-              {all.length === 0
-                ? 'Tap "Sync" or create a new reservation to get started.'
-                : `${all.length} booking(s) exist in other dates or statuses.`}
-            </Typography>
-            {all.length > 0 && (
-              <Button
-                variant="outlined"
-                onClick={() => {
-                  setDate('all');
-                  setStatus('all');
-                  setSearch('');
-                }}
-              >
-                {`Show All (${all.length}) Bookings`}
-              </Button>
-            )}
-          </Stack>
-        </Panel>
-      ) : (
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-            gap: columns === 1 ? '12px' : '14px',
-            gridAutoRows: columns === 1 ? 'auto' : '235px',
-          }}
-        >
-          {shown.map((r) => (
-            <ReservationCard
-              key={r.id}
-              reservation={r}
-              onAssign={() => setSheet(r)}
-              onDelete={() => setDeleting(r)}
-              onStatus={(v) => void changeStatus(r, v)}
-            />
-          ))}
-        </Box>
-      )}
+      <LoadGate load={c.reservationsLoad} what="reservations" onRetry={() => void c.fetchReservationsApi()}>
+        {shown.length === 0 ? (
+          <Panel>
+            <Stack sx={{ alignItems: 'center', textAlign: 'center', py: 4, gap: 1 }}>
+              <CalendarDays size={34} color="#94A3B8" />
+              <Typography sx={{ fontWeight: 700 }}>
+                {all.length === 0 ? 'No reservations found' : 'No reservations match this filter'}
+              </Typography>
+              <Typography sx={{ color: '#64748B', fontSize: 13 }}>
+                {all.length === 0
+                  ? 'Tap "Sync" or create a new reservation to get started.'
+                  : `${all.length} booking(s) exist in other dates or statuses.`}
+              </Typography>
+              {all.length > 0 && (
+                <Button
+                  variant="outlined"
+                  onClick={() => {
+                    setDate('all');
+                    setStatus('all');
+                    setSearch('');
+                  }}
+                >
+                  {`Show All (${all.length}) Bookings`}
+                </Button>
+              )}
+            </Stack>
+          </Panel>
+        ) : (
+          <Box
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              gap: columns === 1 ? '12px' : '14px',
+              gridAutoRows: columns === 1 ? 'auto' : '235px',
+            }}
+          >
+            {shown.map((r) => (
+              <ReservationCard
+                key={r.id}
+                reservation={r}
+                onAssign={() => setSheet(r)}
+                onDelete={() => setDeleting(r)}
+                sending={flight.busy(r.id)}
+                onStatus={(v) => void changeStatus(r, v)}
+              />
+            ))}
+          </Box>
+        )}
+      </LoadGate>
       {sheet === 'new' && <NewReservationSheet onClose={() => setSheet(null)} />}
       {sheet !== null && sheet !== 'new' && (
         <AssignTableSheet reservation={sheet} onClose={() => setSheet(null)} />
@@ -279,11 +288,14 @@ const ReservationCard = observer(function ReservationCard({
   onAssign,
   onDelete,
   onStatus,
+  sending,
 }: {
   reservation: RestaurantReservation;
   onAssign: () => void;
   onDelete: () => void;
   onStatus: (value: string) => void;
+  /** A status change of this booking is being sent. */
+  sending: boolean;
 }) {
   const colour = statusColor(r.status);
   // Until the reload brings the server's id, a change would name a booking the server does not know.
@@ -396,7 +408,7 @@ const ReservationCard = observer(function ReservationCard({
           size="small"
           value={selected}
           onChange={(e) => onStatus(e.target.value)}
-          disabled={waiting}
+          disabled={waiting || sending}
           fullWidth
           slotProps={{ htmlInput: { 'aria-label': `Status of ${r.customerName}'s booking` } }}
         >

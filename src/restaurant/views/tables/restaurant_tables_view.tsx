@@ -23,6 +23,8 @@ import { TableStatus } from '../../models/enums';
 import type { RestaurantTable } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
+import { LoadGate } from '../../../widgets/load_state_view';
+import { SPOTLIGHT_SX, useIntoView, useSpotlight } from '../../../widgets/spotlight';
 import { useRestaurantController } from '../use_controller';
 import {
   chairs,
@@ -118,6 +120,7 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
   const [sheet, setSheet] = useState<RestaurantTable | null>(null);
   const [order, setOrder] = useState<{ table: RestaurantTable; snapshot: TableSnapshot } | null>(null);
   const [form, setForm] = useState<Form | null>(null);
+  const spotlight = useSpotlight();
 
   useEffect(() => {
     const id = requestAnimationFrame(() => {
@@ -135,6 +138,15 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
   const isReserved = reservedToday(c.reservations, new Date());
   const kotCount = unservedKotCounts(c.kots);
   const sections = tableSections(c.tables, filter, c.selectedTableArea, isReserved);
+  const added = (code: string) => {
+    // A filter that hides the new table gives way, so the table can be shown.
+    const shown = sections.some((s) => s.tables.some((t) => t.tableCode === code));
+    if (!shown) {
+      setFilter(null);
+      chooseArea('All');
+    }
+    spotlight.mark(code);
+  };
   const chooseArea = (value: string) =>
     runInAction(() => {
       c.selectedTableArea = value;
@@ -225,7 +237,14 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
         {viewType === 'grid' ? (
           <ColumnGrid columns={gridColumns(width)} gap={10}>
             {s.tables.map((t) => (
-              <GridTile key={t.id} table={t} state={stateKey(t)} reserved={isReserved(t)} onOpen={setSheet} />
+              <GridTile
+                key={t.id}
+                table={t}
+                state={stateKey(t)}
+                reserved={isReserved(t)}
+                lit={spotlight.lit === t.tableCode}
+                onOpen={setSheet}
+              />
             ))}
           </ColumnGrid>
         ) : viewType === 'layout' ? (
@@ -237,6 +256,7 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
                   table={t}
                   state={stateKey(t)}
                   reserved={isReserved(t)}
+                  lit={spotlight.lit === t.tableCode}
                   onOpen={setSheet}
                 />
               ))}
@@ -251,6 +271,7 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
                 state={stateKey(t)}
                 reserved={isReserved(t)}
                 kots={kotCount(t)}
+                lit={spotlight.lit === t.tableCode}
                 height={width < 580 ? 158 : 154}
                 actions={actions}
               />
@@ -301,24 +322,28 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
         ))}
       </Menu>
       <Panel label="Areas">
-        <SideScroll label="Area">
-          <Pill
-            label="All Areas"
-            selected={c.selectedTableArea === 'All'}
-            onClick={() => chooseArea('All')}
-          />
-          {c.areas.map((a) => (
+        <LoadGate load={c.areasLoad} what="areas" height={56} onRetry={() => void c.fetchAreasApi()}>
+          <SideScroll label="Area">
             <Pill
-              key={a.id || a.name}
-              label={a.name}
-              selected={a.name.trim().toLowerCase() === c.selectedTableArea.trim().toLowerCase()}
-              onClick={() => chooseArea(a.name)}
+              label="All Areas"
+              selected={c.selectedTableArea === 'All'}
+              onClick={() => chooseArea('All')}
             />
-          ))}
-        </SideScroll>
+            {c.areas.map((a) => (
+              <Pill
+                key={a.id || a.name}
+                label={a.name}
+                selected={a.name.trim().toLowerCase() === c.selectedTableArea.trim().toLowerCase()}
+                onClick={() => chooseArea(a.name)}
+              />
+            ))}
+          </SideScroll>
+        </LoadGate>
         <Legend items={LEGEND} />
       </Panel>
-      {body}
+      <LoadGate load={c.tablesLoad} what="tables" onRetry={() => void c.fetchTablesApi()}>
+        {body}
+      </LoadGate>
       {sheet && <TableActionsSheet table={sheet} onClose={() => setSheet(null)} />}
       {order && (
         <TableOrderDialog
@@ -335,7 +360,7 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
           }}
         />
       )}
-      {form?.kind === 'add' && <TableFormDialog table={null} onClose={() => setForm(null)} />}
+      {form?.kind === 'add' && <TableFormDialog table={null} onClose={() => setForm(null)} onAdded={added} />}
       {form?.kind === 'edit' && (
         <TableFormDialog
           table={form.table}
@@ -390,6 +415,7 @@ const ListCard = observer(function ListCard({
   table,
   reserved,
   kots,
+  lit,
   height,
   actions,
 }: {
@@ -397,10 +423,12 @@ const ListCard = observer(function ListCard({
   state: string;
   reserved: boolean;
   kots: number;
+  lit: boolean;
   height: number;
   actions: CardActions;
 }) {
   const c = useRestaurantController();
+  const ref = useIntoView<HTMLDivElement>(lit);
   const state = displayState(table, reserved);
   const colour = CHIP[state];
   const running = isRunning(table);
@@ -459,10 +487,12 @@ const ListCard = observer(function ListCard({
   }
   return (
     <Box
+      ref={ref}
       data-testid={`table-card-${table.tableCode}`}
+      data-highlighted={lit || undefined}
       role="group"
       aria-label={`Table ${table.tableCode}`}
-      sx={{ ...CARD_SX, height, p: 1.5 }}
+      sx={{ ...CARD_SX, height, p: 1.5, ...(lit ? SPOTLIGHT_SX : {}) }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Box sx={{ px: 1, py: 0.4, borderRadius: '8px', bgcolor: '#F1F5F9', fontWeight: 800, fontSize: 14 }}>
@@ -545,21 +575,27 @@ const ListCard = observer(function ListCard({
 const GridTile = observer(function GridTile({
   table,
   reserved,
+  lit,
   onOpen,
 }: {
   table: RestaurantTable;
   state: string;
   reserved: boolean;
+  lit: boolean;
   onOpen: (t: RestaurantTable) => void;
 }) {
+  const ref = useIntoView<HTMLButtonElement>(lit);
   const kind = look(table, reserved);
   const [text, border, fill] = TILE[kind];
   return (
     <ButtonBase
+      ref={ref}
       onClick={() => onOpen(table)}
       aria-label={`Table ${table.tableCode}`}
       data-testid={`table-tile-${table.tableCode}`}
+      data-highlighted={lit || undefined}
       sx={{
+        ...(lit ? SPOTLIGHT_SX : {}),
         aspectRatio: '1 / 1',
         flexDirection: 'column',
         borderRadius: '14px',
@@ -588,13 +624,16 @@ const GridTile = observer(function GridTile({
 const FloorCell = observer(function FloorCell({
   table,
   reserved,
+  lit,
   onOpen,
 }: {
   table: RestaurantTable;
   state: string;
   reserved: boolean;
+  lit: boolean;
   onOpen: (t: RestaurantTable) => void;
 }) {
+  const ref = useIntoView<HTMLButtonElement>(lit);
   const [text, border, fill] = FLOOR[look(table, reserved)];
   const round = table.seatingCapacity < 4;
   const at: Record<string, object> = {
@@ -605,10 +644,19 @@ const FloorCell = observer(function FloorCell({
   };
   return (
     <ButtonBase
+      ref={ref}
       onClick={() => onOpen(table)}
       aria-label={`Table ${table.tableCode}`}
       data-testid={`floor-cell-${table.tableCode}`}
-      sx={{ aspectRatio: '1 / 1', position: 'relative', borderRadius: '14px', bgcolor: '#fff', minWidth: 0 }}
+      data-highlighted={lit || undefined}
+      sx={{
+        aspectRatio: '1 / 1',
+        position: 'relative',
+        borderRadius: '14px',
+        bgcolor: '#fff',
+        minWidth: 0,
+        ...(lit ? SPOTLIGHT_SX : {}),
+      }}
     >
       {chairs(table.seatingCapacity).map((side) => (
         <Box

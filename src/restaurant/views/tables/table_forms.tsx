@@ -21,6 +21,7 @@ import type { RestaurantArea, RestaurantTable } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { seatCount } from './floor_rules';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { BusyButton, DialogHeading } from './floor_widgets';
 
 const AVAILABILITY: [TableStatus, string][] = [
@@ -99,11 +100,14 @@ export const TableFormDialog = observer(function TableFormDialog({
   table,
   onClose,
   onDelete,
+  onAdded,
 }: {
   /** The table to edit; none for a new table. */
   table: RestaurantTable | null;
   onClose: () => void;
   onDelete?: (table: RestaurantTable) => void;
+  /** Told the new table's code once the server took it. */
+  onAdded?: (code: string) => void;
 }) {
   const c = useRestaurantController();
   const [choices] = useState(() => areaChoices(c.areas, table));
@@ -115,7 +119,8 @@ export const TableFormDialog = observer(function TableFormDialog({
   const [active, setActive] = useState(table?.isActive ?? true);
   const [availability, setAvailability] = useState(table?.status ?? TableStatus.available);
   const [errors, setErrors] = useState<{ code?: string; capacity?: string }>({});
-  const [busy, setBusy] = useState(false);
+  const flight = useInFlight();
+  const busy = flight.busy();
   const noAreas = choices.length === 0;
 
   const save = async () => {
@@ -132,12 +137,10 @@ export const TableFormDialog = observer(function TableFormDialog({
     };
     setErrors(found);
     if (found.code || found.capacity || seats === null || noAreas) return;
-    setBusy(true);
     const status = active ? 'active' : 'inactive';
     const ok = table
       ? await c.updateTableApi(areaId, seats, table.id, status, trimmed)
       : await c.createTableApi(areaId, seats, trimmed, { status });
-    setBusy(false);
     if (!ok) return;
     if (table) {
       // Availability lives on the device: it is applied to the reloaded list, never sent.
@@ -145,6 +148,7 @@ export const TableFormDialog = observer(function TableFormDialog({
       RestaurantSnackbar.success(`Table "${trimmed}" updated successfully`);
     } else {
       RestaurantSnackbar.success(`Table "${trimmed}" added successfully`);
+      onAdded?.(trimmed);
     }
     onClose();
   };
@@ -249,7 +253,7 @@ export const TableFormDialog = observer(function TableFormDialog({
         <Button onClick={onClose} disabled={busy}>
           Close
         </Button>
-        <BusyButton busy={busy} label="Save" onClick={() => void save()} disabled={noAreas} />
+        <BusyButton busy={busy} label="Save" onClick={() => void flight.run(save)} disabled={noAreas} />
       </DialogActions>
     </Dialog>
   );
@@ -271,11 +275,10 @@ export function ConfirmDialog({
   run: () => Promise<boolean>;
   onClose: () => void;
 }) {
-  const [busy, setBusy] = useState(false);
+  const flight = useInFlight();
+  const busy = flight.busy();
   const go = async () => {
-    setBusy(true);
     const ok = await run();
-    setBusy(false);
     if (ok) onClose();
   };
   return (
@@ -298,7 +301,7 @@ export function ConfirmDialog({
         <BusyButton
           busy={busy}
           label={confirm}
-          onClick={() => void go()}
+          onClick={() => void flight.run(go)}
           sx={{ bgcolor: '#DC2626', '&:hover': { bgcolor: '#B91C1C' } }}
         />
       </DialogActions>

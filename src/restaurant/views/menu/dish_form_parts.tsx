@@ -1,0 +1,501 @@
+// The parts of the dish form: its sheet frame and footer, the food-type chip, the taxes box, the
+// photo field, the variation rows, the dropdowns and the switches.
+import { useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import {
+  Box,
+  Button,
+  Checkbox,
+  CircularProgress,
+  Drawer,
+  FormControl,
+  IconButton,
+  InputAdornment,
+  InputLabel,
+  MenuItem,
+  Select,
+  Stack,
+  Switch,
+  TextField,
+  Typography,
+} from '@mui/material';
+import { ImageIcon, ImageOff, Plus, Receipt, X } from 'lucide-react';
+import { pickPhoto, type PickedImage } from '../../../platform/pickers';
+import { useWindowWidth } from '../../../widgets/use_element_size';
+import type { FoodType } from '../../models/enums';
+import { RestaurantTaxRecord } from '../../models/settings';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import type { MenuItemPhoto } from '../../controllers/restaurant_controller/menu_admin';
+import { dishImageAddress, type MenuEntry } from './menu_logic';
+
+export interface VariationRow {
+  key: number;
+  name: string;
+  price: string;
+}
+
+let rowKey = 0;
+export const row = (name: string, price: string): VariationRow => ({ key: ++rowKey, name, price });
+
+export const SWITCH_GREEN = {
+  '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: '#10B981', opacity: 1 },
+};
+
+export function SheetFrame({
+  title,
+  icon,
+  onClose,
+  footer,
+  children,
+  label,
+}: {
+  title: string;
+  icon: ReactNode;
+  onClose: () => void;
+  footer: ReactNode;
+  children: ReactNode;
+  label: string;
+}) {
+  const wide = useWindowWidth() > 500;
+  return (
+    <Drawer
+      anchor="right"
+      open
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': label,
+          sx: {
+            width: wide ? 520 : '100%',
+            borderRadius: wide ? '24px 0 0 24px' : 0,
+            display: 'flex',
+            flexDirection: 'column',
+          },
+        },
+      }}
+    >
+      <Stack
+        direction="row"
+        sx={{ alignItems: 'center', gap: 1, px: 2.5, py: 2, borderBottom: '1px solid #E2E8F0' }}
+      >
+        {icon}
+        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, flex: 1 }}>
+          {title}
+        </Typography>
+        <IconButton aria-label="Close" onClick={onClose}>
+          <X size={18} />
+        </IconButton>
+      </Stack>
+      <Box
+        sx={{ flex: 1, overflowY: 'auto', px: 2.5, py: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        {children}
+      </Box>
+      <Stack direction="row" sx={{ gap: 1.5, px: 2.5, py: 2, borderTop: '1px solid #E2E8F0' }}>
+        {footer}
+      </Stack>
+    </Drawer>
+  );
+}
+
+export function SheetFooter({
+  busy,
+  label,
+  onClick,
+  onCancel,
+  grow = 1,
+}: {
+  busy: boolean;
+  label: string;
+  onClick: () => void;
+  onCancel: () => void;
+  grow?: number;
+}) {
+  return (
+    <>
+      <Button variant="outlined" onClick={onCancel} sx={{ flex: 1, textTransform: 'none' }}>
+        Cancel
+      </Button>
+      <Button
+        variant="contained"
+        disabled={busy}
+        onClick={onClick}
+        sx={{
+          flex: grow,
+          background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
+          textTransform: 'none',
+          fontWeight: 700,
+        }}
+      >
+        {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Saving" /> : label}
+      </Button>
+    </>
+  );
+}
+
+export function FoodTypeChip({
+  type,
+  label,
+  colour,
+  current,
+  onSelect,
+}: {
+  type: FoodType;
+  label: string;
+  colour: string;
+  current: FoodType | null;
+  onSelect: (t: FoodType) => void;
+}) {
+  const on = current === type;
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-pressed={on}
+      onClick={() => onSelect(type)}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 0.75,
+        px: 1.25,
+        py: 0.6,
+        borderRadius: 2,
+        cursor: 'pointer',
+        font: 'inherit',
+        fontSize: 13,
+        border: on ? `1.5px solid ${colour}` : '1px solid #E2E8F0',
+        bgcolor: on ? `${colour}26` : 'transparent',
+        color: on ? colour : '#64748B',
+        fontWeight: on ? 700 : 500,
+      }}
+    >
+      <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }} />
+      {label}
+    </Box>
+  );
+}
+
+function percentText(p: number): string {
+  return Number.isInteger(p) ? `${p}%` : `${p.toFixed(2)}%`;
+}
+
+/** The taxes of the edit sheet; the selected ids are the sheet's, changed only through `onChange`. */
+export const TaxesBox = observer(function TaxesBox({
+  c,
+  selected,
+  onChange,
+}: {
+  c: RestaurantController;
+  selected: readonly number[];
+  onChange: (ids: number[]) => void;
+}) {
+  const offered =
+    c.taxes.length > 0
+      ? c.taxes
+      : c.posTaxes.map((t) => new RestaurantTaxRecord({ id: t.id, name: t.name, percent: t.percent }));
+  const toggle = (id: number) =>
+    onChange(selected.includes(id) ? selected.filter((x) => x !== id) : [...selected, id]);
+  return (
+    <Box sx={{ border: '1px solid #E2E8F0', borderRadius: 2, p: 1.5 }}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Receipt size={16} aria-hidden />
+        <Typography noWrap sx={{ fontWeight: 700, flex: 1 }}>
+          Applicable Taxes & GST
+        </Typography>
+        <Box
+          component="span"
+          sx={{
+            fontSize: 12,
+            fontWeight: 700,
+            px: 1,
+            borderRadius: 99,
+            color: selected.length > 0 ? '#047857' : '#B45309',
+            bgcolor: selected.length > 0 ? '#10B98126' : '#F59E0B26',
+          }}
+        >
+          {selected.length > 0 ? `${selected.length} Selected` : 'Tax Free (0% GST)'}
+        </Box>
+      </Stack>
+      <Typography sx={{ fontSize: 12.5, color: '#64748B', my: 1 }}>
+        Select GST/taxes for this dish. Uncheck all to disable taxes.
+      </Typography>
+      {offered.length === 0 ? (
+        c.isTaxesLoading ? (
+          <CircularProgress size={18} aria-label="Loading taxes" />
+        ) : (
+          <Typography sx={{ fontSize: 13, border: '1px dashed #CBD5E1', borderRadius: 1, p: 1 }}>
+            No taxes found in system. Configure in Settings &gt; Taxes.
+          </Typography>
+        )
+      ) : (
+        <Stack sx={{ gap: 0.75 }}>
+          {offered.map((t) => {
+            const on = selected.includes(t.id);
+            return (
+              <Stack
+                key={t.id}
+                direction="row"
+                onClick={() => toggle(t.id)}
+                sx={{
+                  alignItems: 'center',
+                  gap: 1,
+                  px: 1,
+                  borderRadius: 1.5,
+                  cursor: 'pointer',
+                  border: on ? '1.5px solid #10B981' : '1px solid #E2E8F0',
+                  bgcolor: on ? '#ECFDF5' : 'transparent',
+                }}
+              >
+                <Checkbox
+                  size="small"
+                  checked={on}
+                  onClick={(e) => e.stopPropagation()}
+                  onChange={(e) =>
+                    onChange(
+                      e.target.checked
+                        ? on
+                          ? [...selected]
+                          : [...selected, t.id]
+                        : selected.filter((x) => x !== t.id),
+                    )
+                  }
+                  slotProps={{ input: { 'aria-label': `${t.name} ${percentText(t.percent)}` } }}
+                />
+                <Typography sx={{ flex: 1, fontWeight: on ? 700 : 500 }}>{t.name}</Typography>
+                <Box
+                  component="span"
+                  sx={{
+                    fontSize: 12,
+                    fontWeight: 700,
+                    px: 1,
+                    borderRadius: 99,
+                    color: on ? '#047857' : '#475569',
+                    bgcolor: on ? '#10B98126' : '#F1F5F9',
+                  }}
+                >
+                  {percentText(t.percent)}
+                </Box>
+              </Stack>
+            );
+          })}
+        </Stack>
+      )}
+    </Box>
+  );
+});
+
+export interface PhotoState {
+  picked: PickedImage | null;
+  removed: boolean;
+}
+
+async function choosePhoto(): Promise<PickedImage | null> {
+  try {
+    const result = await pickPhoto({ maxWidth: 1200, maxHeight: 1200, quality: 85 });
+    if (!result) return null;
+    if ('refused' in result) {
+      RestaurantSnackbar.error(result.refused);
+      return null;
+    }
+    return result.image;
+  } catch (error) {
+    RestaurantSnackbar.error(
+      `Failed to select photo: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return null;
+  }
+}
+
+export function photoOf(picked: PickedImage | null): MenuItemPhoto {
+  return picked ? { image: picked.file, imageFileName: picked.file.name } : {};
+}
+
+export function PhotoField({
+  photo,
+  shownPath,
+  uploadLabel,
+  onPick,
+  onRemove,
+}: {
+  photo: PhotoState;
+  /** The stored picture to preview when no new one is picked. */
+  shownPath: string;
+  uploadLabel: string;
+  onPick: (p: PickedImage) => void;
+  onRemove: () => void;
+}) {
+  const stored = photo.removed ? undefined : dishImageAddress(shownPath);
+  const [broken, setBroken] = useState<string | null>(null);
+  const src = photo.picked?.url ?? stored;
+  return (
+    <Box>
+      <Typography sx={{ fontWeight: 600, fontSize: 13, mb: 0.75 }}>Dish Photo</Typography>
+      <Stack direction="row" sx={{ gap: 1.5, alignItems: 'center' }}>
+        <Box
+          sx={{
+            width: 100,
+            height: 100,
+            borderRadius: 2,
+            bgcolor: '#F1F5F9',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            overflow: 'hidden',
+            color: '#94A3B8',
+            flexShrink: 0,
+          }}
+        >
+          {src && broken !== src ? (
+            <Box
+              component="img"
+              src={src}
+              alt="Dish photo preview"
+              onError={() => setBroken(src)}
+              sx={{ width: 100, height: 100, objectFit: 'cover' }}
+            />
+          ) : src ? (
+            <ImageOff size={32} aria-label="Picture not available" />
+          ) : (
+            <ImageIcon size={32} aria-label="No picture" />
+          )}
+        </Box>
+        <Stack sx={{ gap: 1 }}>
+          <Button
+            variant="outlined"
+            onClick={() => void choosePhoto().then((p) => p && onPick(p))}
+            sx={{ textTransform: 'none' }}
+          >
+            {uploadLabel}
+          </Button>
+          {/* Only a photo picked here can be taken back: the update request cannot remove a stored one. */}
+          {photo.picked && (
+            <Button color="error" variant="outlined" onClick={onRemove} sx={{ textTransform: 'none' }}>
+              Remove Photo
+            </Button>
+          )}
+        </Stack>
+      </Stack>
+    </Box>
+  );
+}
+
+export function VariationRows({
+  rows,
+  setRows,
+  namePlaceholder,
+  onEmptied,
+}: {
+  rows: VariationRow[];
+  setRows: (rows: VariationRow[]) => void;
+  namePlaceholder: string;
+  onEmptied?: () => void;
+}) {
+  const change = (key: number, patch: Partial<VariationRow>) =>
+    setRows(rows.map((r) => (r.key === key ? { ...r, ...patch } : r)));
+  return (
+    <Stack sx={{ gap: 1, border: '1px solid #E2E8F0', borderRadius: 2, p: 1.5 }}>
+      {rows.map((r, i) => (
+        <Stack key={r.key} direction="row" sx={{ gap: 1, alignItems: 'center' }}>
+          <TextField
+            size="small"
+            value={r.name}
+            placeholder={namePlaceholder}
+            onChange={(e) => change(r.key, { name: e.target.value })}
+            sx={{ flex: 3 }}
+            slotProps={{ htmlInput: { 'aria-label': `Variation ${i + 1} name` } }}
+          />
+          <TextField
+            size="small"
+            value={r.price}
+            placeholder="Price"
+            onChange={(e) => change(r.key, { price: e.target.value })}
+            sx={{ flex: 2 }}
+            slotProps={{
+              htmlInput: { inputMode: 'decimal', 'aria-label': `Variation ${i + 1} price` },
+              input: { startAdornment: <InputAdornment position="start">₹</InputAdornment> },
+            }}
+          />
+          <IconButton
+            aria-label={`Remove variation ${i + 1}`}
+            sx={{ color: '#DC2626' }}
+            onClick={() => {
+              const next = rows.filter((x) => x.key !== r.key);
+              setRows(next);
+              if (next.length === 0) onEmptied?.();
+            }}
+          >
+            <X size={16} />
+          </IconButton>
+        </Stack>
+      ))}
+      <Button
+        startIcon={<Plus size={14} />}
+        onClick={() => setRows([...rows, row('', '')])}
+        sx={{ alignSelf: 'flex-start', textTransform: 'none' }}
+      >
+        Add Another Variation
+      </Button>
+    </Stack>
+  );
+}
+
+export function Dropdown({
+  label,
+  value,
+  choices,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  choices: readonly MenuEntry[];
+  onChange: (id: string) => void;
+}) {
+  const id = `dd-${label.replace(/\W+/g, '-')}`;
+  return (
+    <FormControl size="small" fullWidth>
+      <InputLabel id={id}>{label}</InputLabel>
+      <Select
+        labelId={id}
+        label={label}
+        value={choices.some((c) => c.id === value) ? value : ''}
+        onChange={(e) => e.target.value && onChange(e.target.value)}
+      >
+        {choices.map((c) => (
+          <MenuItem key={c.id} value={c.id}>
+            <Typography noWrap>{c.name}</Typography>
+          </MenuItem>
+        ))}
+      </Select>
+    </FormControl>
+  );
+}
+
+export function Flag({
+  label,
+  line,
+  checked,
+  onChange,
+}: {
+  label: string;
+  line?: string;
+  checked: boolean;
+  onChange: (on: boolean) => void;
+}) {
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{label}</Typography>
+        {line && <Typography sx={{ fontSize: 12, color: '#64748B' }}>{line}</Typography>}
+      </Box>
+      <Switch
+        checked={checked}
+        onChange={(e) => onChange(e.target.checked)}
+        sx={SWITCH_GREEN}
+        slotProps={{ input: { 'aria-label': label } }}
+      />
+    </Stack>
+  );
+}

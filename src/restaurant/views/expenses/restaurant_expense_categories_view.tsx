@@ -15,11 +15,13 @@ import {
   INK,
   LINE,
   ListCard,
-  LoadingBlock,
   MUTED,
   RefreshButton,
   TitleWithBadge,
+  useRevealWhen,
+  ADDED_ROW_SX,
 } from '../../../widgets/list_parts';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { SearchBox } from '../../../widgets/search_box';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
@@ -206,18 +208,22 @@ function EditDelete({ x, a }: { x: RestaurantExpenseCategoryRecord; a: Actions }
   );
 }
 
-const CategoryRow = observer(function CategoryRow({
-  x,
-  a,
-}: {
+interface CategoryProps {
   x: RestaurantExpenseCategoryRecord;
   a: Actions;
-}) {
+  /** Just added: marked until the next load. */
+  added: boolean;
+}
+
+const CategoryRow = observer(function CategoryRow({ x, a, added }: CategoryProps) {
+  const ref = useRevealWhen<HTMLDivElement>(added);
   return (
     <Stack
+      ref={ref}
       direction="row"
       data-testid="category-row"
-      sx={{ px: 2, py: 1.25, gap: 1.5, alignItems: 'center' }}
+      data-added={added || undefined}
+      sx={[{ px: 2, py: 1.25, gap: 1.5, alignItems: 'center' }, added && ADDED_ROW_SX]}
     >
       <Stack direction="row" sx={{ flex: 4, minWidth: 0, gap: 1.25, alignItems: 'center' }}>
         <Letter name={x.name} />
@@ -254,16 +260,11 @@ const CategoryRow = observer(function CategoryRow({
   );
 });
 
-const CategoryCard = observer(function CategoryCard({
-  x,
-  a,
-}: {
-  x: RestaurantExpenseCategoryRecord;
-  a: Actions;
-}) {
+const CategoryCard = observer(function CategoryCard({ x, a, added }: CategoryProps) {
+  const ref = useRevealWhen<HTMLDivElement>(added);
   return (
-    <ListCard sx={{ p: 1.5 }}>
-      <Box data-testid="category-row">
+    <ListCard sx={[{ p: 1.5 }, added && ADDED_ROW_SX]}>
+      <Box ref={ref} data-testid="category-row" data-added={added || undefined}>
         <Stack direction="row" sx={{ gap: 1.25, alignItems: 'center' }}>
           <Letter name={x.name} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -325,6 +326,8 @@ export const RestaurantExpenseCategoriesView = observer(function RestaurantExpen
       ),
   };
   const total = c.expenseCategories.length;
+  const isAdded = (x: RestaurantExpenseCategoryRecord) =>
+    c.addedExpenseCategoryId !== '' && String(x.id) === c.addedExpenseCategoryId;
 
   return (
     <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
@@ -334,7 +337,7 @@ export const RestaurantExpenseCategoriesView = observer(function RestaurantExpen
       >
         <TitleWithBadge
           title="Expense Categories"
-          badge={`${total} Categories`}
+          badge={hasNoAnswer(c.expenseCategoriesLoad) ? '– Categories' : `${total} Categories`}
           subtitle="Classify and manage your expense voucher categories"
         />
         <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
@@ -361,9 +364,11 @@ export const RestaurantExpenseCategoriesView = observer(function RestaurantExpen
           </Button>
         </Stack>
       </Stack>
-      {c.isExpenseCategoriesLoading && total === 0 ? (
-        <LoadingBlock text="Loading categories from server..." />
-      ) : (
+      <LoadGate
+        load={c.expenseCategoriesLoad}
+        what="expense categories"
+        onRetry={() => void c.fetchExpenseCategoriesApi()}
+      >
         <ResponsiveList
           wide={size.width >= WIDE}
           rows={rows}
@@ -380,13 +385,13 @@ export const RestaurantExpenseCategoriesView = observer(function RestaurantExpen
               ))}
             </Stack>
           }
-          renderRow={(x) => <CategoryRow x={x} a={actions} />}
-          renderCard={(x) => <CategoryCard x={x} a={actions} />}
+          renderRow={(x) => <CategoryRow x={x} a={actions} added={isAdded(x)} />}
+          renderCard={(x) => <CategoryCard x={x} a={actions} added={isAdded(x)} />}
           empty={EMPTY}
           footerLeft={<FooterText>{`Showing ${rows.length} categories`}</FooterText>}
           footerRight={<FooterText>{`Total ${total} Categories`}</FooterText>}
         />
-      )}
+      </LoadGate>
     </Stack>
   );
 });

@@ -39,16 +39,19 @@ import type { RestaurantExpense } from '../../models/settings';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useThermalPrinter, type ThermalPrinter } from '../../services/restaurant_thermal_provider';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { FiguresAction } from '../../../widgets/figures_action';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import {
+  ADDED_ROW_SX,
   FooterText,
   ResponsiveList,
   EmptyBlock,
   INK,
   LINE,
   ListCard,
-  LoadingBlock,
   MUTED,
   RefreshButton,
+  useRevealWhen,
 } from '../../../widgets/list_parts';
 import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { SearchBox } from '../../../widgets/search_box';
@@ -263,7 +266,15 @@ interface Actions {
   remove: (e: RestaurantExpense) => void;
 }
 
-const VoucherRow = observer(function VoucherRow({ e, a }: { e: RestaurantExpense; a: Actions }) {
+interface VoucherProps {
+  e: RestaurantExpense;
+  a: Actions;
+  /** Just added: marked until the next load. */
+  added: boolean;
+}
+
+const VoucherRow = observer(function VoucherRow({ e, a, added }: VoucherProps) {
+  const ref = useRevealWhen<HTMLDivElement>(added);
   const cells: ReactNode[] = [
     <IconButton key="v" size="small" aria-label={`View ${e.title}`} onClick={() => a.view(e)}>
       <Eye size={16} />
@@ -319,9 +330,14 @@ const VoucherRow = observer(function VoucherRow({ e, a }: { e: RestaurantExpense
   ];
   return (
     <Stack
+      ref={ref}
       direction="row"
       data-testid="expense-row"
-      sx={{ px: 1.5, py: 1, gap: 1, alignItems: 'center', '&:hover': { bgcolor: '#F8FAFC' } }}
+      data-added={added || undefined}
+      sx={[
+        { px: 1.5, py: 1, gap: 1, alignItems: 'center', '&:hover': { bgcolor: '#F8FAFC' } },
+        added && ADDED_ROW_SX,
+      ]}
     >
       {cells.map((cell, i) => (
         <Box key={i} sx={flexOf(i)}>
@@ -332,10 +348,11 @@ const VoucherRow = observer(function VoucherRow({ e, a }: { e: RestaurantExpense
   );
 });
 
-const VoucherCard = observer(function VoucherCard({ e, a }: { e: RestaurantExpense; a: Actions }) {
+const VoucherCard = observer(function VoucherCard({ e, a, added }: VoucherProps) {
+  const ref = useRevealWhen<HTMLDivElement>(added);
   return (
-    <ListCard sx={{ p: 1.5 }}>
-      <Box data-testid="expense-row">
+    <ListCard sx={[{ p: 1.5 }, added && ADDED_ROW_SX]}>
+      <Box ref={ref} data-testid="expense-row" data-added={added || undefined}>
         <Stack direction="row" sx={{ gap: 1.25, alignItems: 'flex-start' }}>
           <Box sx={{ color: MUTED, pt: 0.25 }}>
             <Receipt size={18} />
@@ -415,8 +432,10 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
         <Trash2 size={18} color="#DC2626" />,
       ),
   };
+  const isAdded = (e: RestaurantExpense) => c.addedExpenseId !== '' && String(e.id) === c.addedExpenseId;
   const set = (patch: Partial<typeof filters>) => setFilters((old) => ({ ...old, ...patch }));
-  const loadingFirst = c.isExpensesLoading && c.expenses.length === 0;
+  const unanswered = hasNoAnswer(c.expensesLoad);
+  const refresh = () => void c.fetchExpensesApi({ search: query === '' ? null : query });
 
   return (
     <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
@@ -434,35 +453,42 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
                 data-testid="expenses-total"
                 sx={{ px: 1, borderRadius: '999px', bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
               >
-                {expenseMoney(figures.total)}
+                {unanswered ? '–' : expenseMoney(figures.total)}
               </Box>
             </Stack>
-            <Typography data-testid="expenses-figures" sx={{ fontSize: 13, color: MUTED }}>
-              {`${voucherCountText(c.expenses.length, c.expensesMeta)} • `}
-              <Box
-                component="span"
-                sx={{ color: '#047857', fontWeight: 700 }}
-              >{`Paid: ₹${Math.round(figures.paid)}`}</Box>
-              {figures.pending > 0 && (
-                <Box component="span" sx={{ color: '#B91C1C', fontWeight: 700 }}>
-                  {` • Pending: ₹${Math.round(figures.pending)}`}
-                </Box>
-              )}
-            </Typography>
+            {unanswered ? (
+              <Typography data-testid="expenses-figures" sx={{ fontSize: 13, color: MUTED }}>
+                –
+              </Typography>
+            ) : (
+              <Typography data-testid="expenses-figures" sx={{ fontSize: 13, color: MUTED }}>
+                {`${voucherCountText(c.expenses.length, c.expensesMeta)} • `}
+                <Box
+                  component="span"
+                  sx={{ color: '#047857', fontWeight: 700 }}
+                >{`Paid: ₹${Math.round(figures.paid)}`}</Box>
+                {figures.pending > 0 && (
+                  <Box component="span" sx={{ color: '#B91C1C', fontWeight: 700 }}>
+                    {` • Pending: ₹${Math.round(figures.pending)}`}
+                  </Box>
+                )}
+              </Typography>
+            )}
           </Box>
           <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', maxWidth: '100%', py: 0.5 }}>
-            <RefreshButton
-              label="Refresh"
-              busy={c.isExpensesLoading}
-              onClick={() => void c.fetchExpensesApi({ search: query === '' ? null : query })}
-            />
-            <Button
-              variant="outlined"
-              startIcon={<Download size={16} />}
-              onClick={() => exportExpenses(printer, c.expenses)}
-            >
-              Export
-            </Button>
+            <RefreshButton label="Refresh" busy={c.isExpensesLoading} onClick={refresh} />
+            <FiguresAction load={c.expensesLoad}>
+              {(blocked) => (
+                <Button
+                  variant="outlined"
+                  startIcon={<Download size={16} />}
+                  disabled={blocked}
+                  onClick={() => exportExpenses(printer, c.expenses)}
+                >
+                  Export
+                </Button>
+              )}
+            </FiguresAction>
             <Badge badgeContent={active} color="error" invisible={active === 0}>
               <Button
                 variant="outlined"
@@ -484,9 +510,7 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
           </Stack>
         </Stack>
       </ListCard>
-      {loadingFirst ? (
-        <LoadingBlock text="Loading expenses from server..." />
-      ) : (
+      <LoadGate load={c.expensesLoad} what="expenses" onRetry={refresh}>
         <>
           <ListCard sx={{ p: 2 }}>
             <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
@@ -591,8 +615,8 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
                 ))}
               </Stack>
             }
-            renderRow={(e) => <VoucherRow e={e} a={actions} />}
-            renderCard={(e) => <VoucherCard e={e} a={actions} />}
+            renderRow={(e) => <VoucherRow e={e} a={actions} added={isAdded(e)} />}
+            renderCard={(e) => <VoucherCard e={e} a={actions} added={isAdded(e)} />}
             empty={EMPTY}
             cardGap={1.25}
             footerLeft={<FooterText>{`Showing ${shown.length} expense vouchers`}</FooterText>}
@@ -601,7 +625,7 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
             }
           />
         </>
-      )}
+      </LoadGate>
     </Stack>
   );
 });

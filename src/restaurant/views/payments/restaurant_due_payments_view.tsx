@@ -2,16 +2,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Divider, IconButton, Stack, Typography } from '@mui/material';
 import { AlertTriangle, CheckCircle2, Clock, ListChecks, MessageCircle, Phone } from 'lucide-react';
 import type { RestaurantDuePaymentRecord } from '../../models/orders';
 import {
@@ -25,6 +16,7 @@ import {
   ResponsiveList,
   type Column,
 } from '../../../widgets/list_parts';
+import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { SearchBox } from '../../../widgets/search_box';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
@@ -51,7 +43,13 @@ const COLUMNS: Column[] = [
   { label: 'ACTION', flex: 3, align: 'right' },
 ];
 
-function FilterChip(p: { label: string; count: number; colour: string; on: boolean; onClick: () => void }) {
+function FilterChip(p: {
+  label: string;
+  count: number | string;
+  colour: string;
+  on: boolean;
+  onClick: () => void;
+}) {
   return (
     <Button
       onClick={p.onClick}
@@ -270,7 +268,9 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
   }, [c]);
 
   const query = text.trim().toLowerCase();
-  const counts = dueCounts(c.duePayments);
+  const unanswered = hasNoAnswer(c.duePaymentsLoad);
+  // Counts of a list that did not load are not zeros.
+  const counts = unanswered ? { all: '–', overdue: '–', upcoming: '–' } : dueCounts(c.duePayments);
   const list = filterDues(c.duePayments, query, filter);
   const pending = c.duePayments.filter((r) => !r.isSettled).length;
   const open = (r: RestaurantDuePaymentRecord) =>
@@ -330,11 +330,7 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
           showClear={query !== ''}
         />
       </Stack>
-      {c.isDuePaymentsLoading && c.duePayments.length === 0 ? (
-        <Stack sx={{ alignItems: 'center', py: 8 }}>
-          <CircularProgress aria-label="Loading due payments" />
-        </Stack>
-      ) : (
+      <LoadGate load={c.duePaymentsLoad} what="due payments" onRetry={() => void c.fetchDuePaymentsApi()}>
         <ResponsiveList
           wide={size.width >= WIDE}
           rows={list}
@@ -354,7 +350,7 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
             </Stack>
           }
         />
-      )}
+      </LoadGate>
     </Stack>
   );
 });

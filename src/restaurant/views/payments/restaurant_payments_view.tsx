@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
-import { Box, Button, CircularProgress, Divider, Stack, Typography } from '@mui/material';
+import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import { Banknote, CreditCard, Download, Landmark, QrCode, Receipt } from 'lucide-react';
 import type { RestaurantPayment } from '../../models/orders';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
@@ -20,6 +20,8 @@ import {
   MUTED,
   type Column,
 } from '../../../widgets/list_parts';
+import { FiguresAction } from '../../../widgets/figures_action';
+import { LoadGate } from '../../../widgets/load_state_view';
 import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { SearchBox } from '../../../widgets/search_box';
 import { useElementSize } from '../../../widgets/use_element_size';
@@ -215,13 +217,7 @@ export const RestaurantPaymentsView = observer(function RestaurantPaymentsView()
   const slice = filtered.slice(paging.from, paging.to);
   const wide = size.width >= WIDE;
 
-  if (c.isPaymentsLoading && c.payments.length === 0) {
-    return (
-      <Stack sx={{ alignItems: 'center', py: 10 }}>
-        <CircularProgress aria-label="Loading payments" />
-      </Stack>
-    );
-  }
+  const retry = () => void c.fetchPaymentsApi();
 
   return (
     <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
@@ -243,42 +239,51 @@ export const RestaurantPaymentsView = observer(function RestaurantPaymentsView()
             sx={{ width: 240 }}
             showClear={text.trim() !== ''}
           />
-          <Button
-            variant="outlined"
-            startIcon={<Download size={16} />}
-            onClick={() => exportPayments(printer, filtered)}
-          >
-            Export
-          </Button>
+          <FiguresAction load={c.paymentsLoad}>
+            {(blocked) => (
+              <Button
+                variant="outlined"
+                startIcon={<Download size={16} />}
+                disabled={blocked}
+                onClick={() => exportPayments(printer, filtered)}
+              >
+                Export
+              </Button>
+            )}
+          </FiguresAction>
         </Stack>
       </Stack>
-      <ResponsiveList
-        wide={wide}
-        rows={slice}
-        rowKey={(_p, i) => paging.from + i}
-        head={<HeadRow columns={COLUMNS} />}
-        renderRow={(p, i) => (
-          <PaymentRow
-            serial={serialNumber(filtered.length, paging.page, i)}
-            p={p}
-            onOpen={() => openPayment(c, p)}
-          />
+      <LoadGate load={c.paymentsLoad} what="payments" onRetry={retry}>
+        <ResponsiveList
+          wide={wide}
+          rows={slice}
+          rowKey={(_p, i) => paging.from + i}
+          head={<HeadRow columns={COLUMNS} />}
+          renderRow={(p, i) => (
+            <PaymentRow
+              serial={serialNumber(filtered.length, paging.page, i)}
+              p={p}
+              onOpen={() => openPayment(c, p)}
+            />
+          )}
+          renderCard={(p, i) => (
+            <PaymentCard
+              serial={serialNumber(filtered.length, paging.page, i)}
+              p={p}
+              onOpen={() => openPayment(c, p)}
+            />
+          )}
+          empty={EMPTY}
+          cardGap={1.25}
+          footerLeft={<FooterText>{`Showing ${slice.length} payments`}</FooterText>}
+          footerRight={
+            <FooterText testId="payments-total">{`Total ${c.payments.length} Records`}</FooterText>
+          }
+        />
+        {paging.pages > 1 && (
+          <ButtonPager page={paging.page + 1} pages={paging.pages} onMove={(p) => setPage(p - 1)} />
         )}
-        renderCard={(p, i) => (
-          <PaymentCard
-            serial={serialNumber(filtered.length, paging.page, i)}
-            p={p}
-            onOpen={() => openPayment(c, p)}
-          />
-        )}
-        empty={EMPTY}
-        cardGap={1.25}
-        footerLeft={<FooterText>{`Showing ${slice.length} payments`}</FooterText>}
-        footerRight={<FooterText testId="payments-total">{`Total ${c.payments.length} Records`}</FooterText>}
-      />
-      {paging.pages > 1 && (
-        <ButtonPager page={paging.page + 1} pages={paging.pages} onMove={(p) => setPage(p - 1)} />
-      )}
+      </LoadGate>
     </Stack>
   );
 });

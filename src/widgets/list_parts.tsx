@@ -22,19 +22,21 @@ export function ListCard({ children, sx }: { children: ReactNode; sx?: SxProps<T
   );
 }
 
-export function TitleWithBadge(p: { title: string; badge: string; subtitle?: string }) {
+export function TitleWithBadge(p: { title: string; badge?: string; subtitle?: string }) {
   return (
     <Box sx={{ minWidth: 0 }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: INK }}>
           {p.title}
         </Typography>
-        <Box
-          data-testid="title-badge"
-          sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
-        >
-          {p.badge}
-        </Box>
+        {p.badge !== undefined && (
+          <Box
+            data-testid="title-badge"
+            sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
+          >
+            {p.badge}
+          </Box>
+        )}
       </Stack>
       {p.subtitle && <Typography sx={{ color: MUTED, fontSize: 13 }}>{p.subtitle}</Typography>}
     </Box>

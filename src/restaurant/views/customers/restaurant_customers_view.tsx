@@ -6,23 +6,20 @@ import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/materi
 import { Download, Phone, Plus, Upload, UserX } from 'lucide-react';
 import type { RestaurantCustomer } from '../../models/customers';
 import { useElementSize } from '../../../widgets/use_element_size';
-import { SearchBox } from '../../../widgets/search_box';
 import { FiguresAction } from '../../../widgets/figures_action';
-import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
+import { ListFrame } from '../../../widgets/list_frame';
+import { hasNoAnswer } from '../../../widgets/load_state_view';
 import {
   ADDED_ROW_SX,
   ArrowPager,
   cellSx,
   EmptyBlock,
-  HeadRow,
   INK,
   LINE,
   ListCard,
   MUTED,
   RefreshButton,
-  ResponsiveList,
   FooterText,
-  TitleWithBadge,
   useRevealWhen,
   type Column,
 } from '../../../widgets/list_parts';
@@ -255,77 +252,74 @@ export const RestaurantCustomersView = observer(function RestaurantCustomersView
   const unanswered = hasNoAnswer(c.customersLoad);
 
   return (
-    <Stack sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
-      <ListCard sx={{ p: 2 }}>
-        <Stack
-          direction="row"
-          sx={{ flexWrap: 'wrap', gap: 2, justifyContent: 'space-between', alignItems: 'center' }}
-        >
-          <TitleWithBadge
-            title="Customers"
-            badge={unanswered ? '–' : badge}
-            subtitle="Manage guest profiles, loyalty visits & order spend history"
-          />
-          <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', maxWidth: '100%', py: 0.5 }}>
-            <Button
-              variant="outlined"
-              startIcon={<Upload size={16} />}
-              onClick={() => void showCustomerImport()}
-            >
-              Import
-            </Button>
-            <FiguresAction load={c.customersLoad}>
-              {(blocked) => (
-                <Button
-                  variant="outlined"
-                  startIcon={<Download size={16} />}
-                  disabled={blocked}
-                  onClick={() => void showCustomerExport(c.customers)}
-                >
-                  Export
-                </Button>
-              )}
-            </FiguresAction>
-            <RefreshButton busy={c.isCustomersLoading} onClick={() => load(page)} />
-            <Button
-              variant="contained"
-              startIcon={<Plus size={16} />}
-              onClick={() => void showCustomerForm(null).then(searchAgain)}
-              sx={{ bgcolor: INK, whiteSpace: 'nowrap' }}
-            >
-              Add Customer
-            </Button>
-          </Stack>
-        </Stack>
-        <Divider sx={{ my: 2 }} />
-        <SearchBox
-          value={text}
-          onChange={onType}
-          placeholder="Search by name, phone or email..."
-          sx={{ width: '100%' }}
+    <ListFrame
+      headerCard
+      toolsScroll
+      title={{
+        title: 'Customers',
+        badge: unanswered ? '–' : badge,
+        subtitle: 'Manage guest profiles, loyalty visits & order spend history',
+      }}
+      tools={
+        <>
+          <Button
+            variant="outlined"
+            startIcon={<Upload size={16} />}
+            onClick={() => void showCustomerImport()}
+          >
+            Import
+          </Button>
+          <FiguresAction load={c.customersLoad}>
+            {(blocked) => (
+              <Button
+                variant="outlined"
+                startIcon={<Download size={16} />}
+                disabled={blocked}
+                onClick={() => void showCustomerExport(c.customers)}
+              >
+                Export
+              </Button>
+            )}
+          </FiguresAction>
+          <RefreshButton busy={c.isCustomersLoading} onClick={() => load(page)} />
+          <Button
+            variant="contained"
+            startIcon={<Plus size={16} />}
+            onClick={() => void showCustomerForm(null).then(searchAgain)}
+            sx={{ bgcolor: INK, whiteSpace: 'nowrap' }}
+          >
+            Add Customer
+          </Button>
+        </>
+      }
+      search={{
+        value: text,
+        onChange: onType,
+        placeholder: 'Search by name, phone or email...',
+        sx: { width: '100%' },
+        below: true,
+      }}
+      load={c.customersLoad}
+      what="customers"
+      onRetry={() => load(page)}
+      listRef={listRef}
+      wide={wide}
+      rows={rows}
+      rowKey={(x, i) => x.id || i}
+      columns={COLUMNS}
+      renderRow={(x) => <TableRow c={x} actions={actions} added={x.id === c.addedCustomerId} />}
+      renderCard={(x) => <CustomerCard c={x} actions={actions} added={x.id === c.addedCustomerId} />}
+      empty={EMPTY}
+      footerLeft={<FooterText>{`Showing ${rows.length} customers`}</FooterText>}
+      footerRight={<FooterText>{`Total: ${rows.length} Customers`}</FooterText>}
+      pager={
+        <ArrowPager
+          page={page}
+          pages={pages}
+          onPrevious={() => load(page - 1)}
+          onNext={() => load(page + 1)}
         />
-      </ListCard>
-      <Box ref={listRef}>
-        <LoadGate load={c.customersLoad} what="customers" onRetry={() => load(page)}>
-          <ResponsiveList
-            wide={wide}
-            rows={rows}
-            rowKey={(x, i) => x.id || i}
-            head={<HeadRow columns={COLUMNS} />}
-            renderRow={(x) => <TableRow c={x} actions={actions} added={x.id === c.addedCustomerId} />}
-            renderCard={(x) => <CustomerCard c={x} actions={actions} added={x.id === c.addedCustomerId} />}
-            empty={EMPTY}
-            footerLeft={<FooterText>{`Showing ${rows.length} customers`}</FooterText>}
-            footerRight={<FooterText>{`Total: ${rows.length} Customers`}</FooterText>}
-          />
-          <ArrowPager
-            page={page}
-            pages={pages}
-            onPrevious={() => load(page - 1)}
-            onNext={() => load(page + 1)}
-          />
-        </LoadGate>
-      </Box>
-    </Stack>
+      }
+    />
   );
 });

@@ -9,15 +9,13 @@ import {
   cellSx,
   EmptyBlock,
   FooterText,
-  HeadRow,
   LINE,
   ListCard,
   MUTED,
-  ResponsiveList,
   type Column,
 } from '../../../widgets/list_parts';
-import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
-import { SearchBox } from '../../../widgets/search_box';
+import { ListFrame } from '../../../widgets/list_frame';
+import { hasNoAnswer } from '../../../widgets/load_state_view';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { OrderLink, openOrderBill } from './order_bill';
@@ -294,11 +292,9 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
   );
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
-      <Stack
-        direction="row"
-        sx={{ flexWrap: 'wrap', gap: 1.5, justifyContent: 'space-between', alignItems: 'center' }}
-      >
+    <ListFrame
+      rootRef={ref}
+      lead={
         <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', maxWidth: '100%', py: 0.5 }}>
           <FilterChip
             label="All Accounts"
@@ -322,35 +318,34 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
             onClick={() => setFilter('upcoming')}
           />
         </Stack>
-        <SearchBox
-          value={text}
-          onChange={setText}
-          placeholder="Search customer, phone..."
-          sx={{ width: 220 }}
-          showClear={query !== ''}
-        />
-      </Stack>
-      <LoadGate load={c.duePaymentsLoad} what="due payments" onRetry={() => void c.fetchDuePaymentsApi()}>
-        <ResponsiveList
-          wide={size.width >= WIDE}
-          rows={list}
-          rowKey={(r, i) => `${r.orderId}-${i}`}
-          head={<HeadRow columns={COLUMNS} />}
-          renderRow={(r, i) => <DueRow position={i + 1} r={r} onOpen={() => open(r)} />}
-          renderCard={(r) => <DueCard r={r} onOpen={() => open(r)} />}
-          empty={empty}
-          cardGap={1.5}
-          footerLeft={<FooterText>{`Showing ${list.length} of ${c.duePayments.length} records`}</FooterText>}
-          footerRight={
-            <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center' }}>
-              <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#EF4444' }} />
-              <FooterText testId="dues-pending">
-                {`${pending} Pending Accounts (${dueMoney(c.totalDueAmount)})`}
-              </FooterText>
-            </Stack>
-          }
-        />
-      </LoadGate>
-    </Stack>
+      }
+      search={{
+        value: text,
+        onChange: setText,
+        placeholder: 'Search customer, phone...',
+        sx: { width: 220 },
+        showClear: query !== '',
+      }}
+      load={c.duePaymentsLoad}
+      what="due payments"
+      onRetry={() => void c.fetchDuePaymentsApi()}
+      wide={size.width >= WIDE}
+      rows={list}
+      rowKey={(r, i) => `${r.orderId}-${i}`}
+      columns={COLUMNS}
+      renderRow={(r, i) => <DueRow position={i + 1} r={r} onOpen={() => open(r)} />}
+      renderCard={(r) => <DueCard r={r} onOpen={() => open(r)} />}
+      empty={empty}
+      cardGap={1.5}
+      footerLeft={<FooterText>{`Showing ${list.length} of ${c.duePayments.length} records`}</FooterText>}
+      footerRight={
+        <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center' }}>
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#EF4444' }} />
+          <FooterText testId="dues-pending">
+            {`${pending} Pending Accounts (${dueMoney(c.totalDueAmount)})`}
+          </FooterText>
+        </Stack>
+      }
+    />
   );
 });

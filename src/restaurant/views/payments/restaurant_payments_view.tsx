@@ -11,19 +11,16 @@ import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import {
   FooterText,
-  ResponsiveList,
   ButtonPager,
   cellSx,
   EmptyBlock,
-  HeadRow,
   ListCard,
   MUTED,
   type Column,
 } from '../../../widgets/list_parts';
 import { FiguresAction } from '../../../widgets/figures_action';
-import { LoadGate } from '../../../widgets/load_state_view';
+import { ListFrame } from '../../../widgets/list_frame';
 import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
-import { SearchBox } from '../../../widgets/search_box';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
@@ -220,70 +217,60 @@ export const RestaurantPaymentsView = observer(function RestaurantPaymentsView()
   const retry = () => void c.fetchPaymentsApi();
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
-      <Stack
-        direction="row"
-        sx={{ flexWrap: 'wrap', gap: 2, justifyContent: 'space-between', alignItems: 'center' }}
-      >
-        <Box>
-          <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
-            Payments
-          </Typography>
-          <Typography sx={{ color: MUTED, fontSize: 13 }}>All collected payments across orders</Typography>
-        </Box>
-        <Stack direction="row" sx={{ gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-          <SearchBox
-            value={text}
-            onChange={onType}
-            placeholder="Search payments..."
-            sx={{ width: 240 }}
-            showClear={text.trim() !== ''}
-          />
-          <FiguresAction load={c.paymentsLoad}>
-            {(blocked) => (
-              <Button
-                variant="outlined"
-                startIcon={<Download size={16} />}
-                disabled={blocked}
-                onClick={() => exportPayments(printer, filtered)}
-              >
-                Export
-              </Button>
-            )}
-          </FiguresAction>
-        </Stack>
-      </Stack>
-      <LoadGate load={c.paymentsLoad} what="payments" onRetry={retry}>
-        <ResponsiveList
-          wide={wide}
-          rows={slice}
-          rowKey={(_p, i) => paging.from + i}
-          head={<HeadRow columns={COLUMNS} />}
-          renderRow={(p, i) => (
-            <PaymentRow
-              serial={serialNumber(filtered.length, paging.page, i)}
-              p={p}
-              onOpen={() => openPayment(c, p)}
-            />
+    <ListFrame
+      rootRef={ref}
+      title={{ title: 'Payments', subtitle: 'All collected payments across orders' }}
+      search={{
+        value: text,
+        onChange: onType,
+        placeholder: 'Search payments...',
+        sx: { width: 240 },
+        showClear: text.trim() !== '',
+      }}
+      tools={
+        <FiguresAction load={c.paymentsLoad}>
+          {(blocked) => (
+            <Button
+              variant="outlined"
+              startIcon={<Download size={16} />}
+              disabled={blocked}
+              onClick={() => exportPayments(printer, filtered)}
+            >
+              Export
+            </Button>
           )}
-          renderCard={(p, i) => (
-            <PaymentCard
-              serial={serialNumber(filtered.length, paging.page, i)}
-              p={p}
-              onOpen={() => openPayment(c, p)}
-            />
-          )}
-          empty={EMPTY}
-          cardGap={1.25}
-          footerLeft={<FooterText>{`Showing ${slice.length} payments`}</FooterText>}
-          footerRight={
-            <FooterText testId="payments-total">{`Total ${c.payments.length} Records`}</FooterText>
-          }
+        </FiguresAction>
+      }
+      load={c.paymentsLoad}
+      what="payments"
+      onRetry={retry}
+      wide={wide}
+      rows={slice}
+      rowKey={(_p, i) => paging.from + i}
+      columns={COLUMNS}
+      renderRow={(p, i) => (
+        <PaymentRow
+          serial={serialNumber(filtered.length, paging.page, i)}
+          p={p}
+          onOpen={() => openPayment(c, p)}
         />
-        {paging.pages > 1 && (
+      )}
+      renderCard={(p, i) => (
+        <PaymentCard
+          serial={serialNumber(filtered.length, paging.page, i)}
+          p={p}
+          onOpen={() => openPayment(c, p)}
+        />
+      )}
+      empty={EMPTY}
+      cardGap={1.25}
+      footerLeft={<FooterText>{`Showing ${slice.length} payments`}</FooterText>}
+      footerRight={<FooterText testId="payments-total">{`Total ${c.payments.length} Records`}</FooterText>}
+      pager={
+        paging.pages > 1 && (
           <ButtonPager page={paging.page + 1} pages={paging.pages} onMove={(p) => setPage(p - 1)} />
-        )}
-      </LoadGate>
-    </Stack>
+        )
+      }
+    />
   );
 });

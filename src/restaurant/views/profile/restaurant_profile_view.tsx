@@ -336,7 +336,7 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
                 busy={controller.isChangingPassword}
                 busyText="Updating..."
                 startIcon={<CheckCircle size={16} />}
-                onClick={() => void changePassword()}
+                onClick={() => void flight.run(changePassword, 'password')}
                 sx={{ bgcolor: ACCENT, textTransform: 'none' }}
               >
                 Save Password

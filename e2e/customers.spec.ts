@@ -98,6 +98,10 @@ test('adds (a taken phone is refused and keeps the input), edits, deletes and im
   await form.getByRole('button', { name: 'Save Customer' }).click();
   await expect(form).toHaveCount(0);
   await expect(toast(page, `${name} added to customers`)).toBeVisible();
+  // The server lists it on a later page: it is drawn first on page 1, marked, until the next load.
+  await expect(rows(page).first()).toContainText(name);
+  await expect(rows(page).first()).toHaveAttribute('data-added', 'true');
+  await expect(rows(page).first()).toBeInViewport();
 
   await search(page).fill(stamp);
   await expect(rows(page)).toHaveCount(1);

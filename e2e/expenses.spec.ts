@@ -58,6 +58,9 @@ test('expenses: server figures, add, edit, filters, copy and delete', async ({ p
   await expect(add).toHaveCount(0);
   const mine = rows(page).filter({ hasText: title });
   await expect(mine).toHaveCount(1);
+  // Added: first and marked until the next load, wherever its date puts it.
+  await expect(rows(page).first()).toContainText(title);
+  await expect(mine).toHaveAttribute('data-added', 'true');
   await expect(mine).toContainText('₹321.5');
   await expect(mine.getByTestId('status-badge')).toHaveText('PENDING');
 
@@ -131,6 +134,8 @@ test('expense categories: add, edit, and a refused delete stays open', async ({ 
   await expect(sheet).toHaveCount(0);
   const mine = list.filter({ hasText: `Packaging ${stamp}` });
   await expect(mine).toContainText('Boxes and bags');
+  await expect(list.first()).toHaveAttribute('data-added', 'true');
+  await expect(list.first()).toContainText(`Packaging ${stamp}`);
 
   await mine.getByRole('button', { name: /^Update/ }).click();
   const edit = page.getByRole('region', { name: 'Edit Expense Category' });

@@ -60,6 +60,8 @@ const alsoFailing =
     await openModule(page, entry);
   };
 
+const orderHistory = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Order History' });
+
 const SCREENS: Record<string, ScreenCase> = {
   dashboard: {
     open: async () => {},
@@ -208,6 +210,59 @@ const SCREENS: Record<string, ScreenCase> = {
   },
 
   // Customers, payments, dues and expenses.
+  customers: {
+    open: module('Customers'),
+    // The list falls back to the point of sale's customer search.
+    request: /\/api\/v1\/(pos\/)?customers(\?|$)/,
+    what: 'customers',
+    ready: (page) => page.getByTestId('customer-row'),
+    empty: 'No customers found',
+    figures: ['Export'],
+  },
+  'customer orders': {
+    open: async (page) => {
+      await module('Customers')(page);
+      await page.getByTestId('customer-row').first().click();
+    },
+    request: /\/api\/v1\/customers\/\d+\/orders(\?|$)/,
+    what: 'the order history',
+    ready: (page) =>
+      orderHistory(page)
+        .getByTestId('customer-order')
+        .or(orderHistory(page).getByText('No orders recorded yet')),
+    empty: 'No orders recorded yet',
+    within: (page) => orderHistory(page),
+  },
+  payments: {
+    open: module('Payments'),
+    request: /\/api\/v1\/payments(\?|$)/,
+    what: 'payments',
+    ready: (page) => page.getByTestId('payment-row'),
+    empty: 'No payment records found',
+    figures: ['Export'],
+  },
+  dues: {
+    open: module('Due Payments'),
+    request: /\/api\/v1\/payments\/due(\?|$)/,
+    what: 'due payments',
+    ready: (page) => page.getByTestId('due-row'),
+    empty: 'No records match your criteria',
+  },
+  expenses: {
+    open: module('Expenses'),
+    request: /\/api\/v1\/expenses(\?|$)/,
+    what: 'expenses',
+    ready: (page) => page.getByTestId('expense-row'),
+    empty: 'No expense vouchers found',
+    figures: ['Export'],
+  },
+  'expense categories': {
+    open: module('Expense Categories'),
+    request: /\/api\/v1\/expense-categories(\?|$)/,
+    what: 'expense categories',
+    ready: (page) => page.getByTestId('category-row'),
+    empty: 'No expense categories found',
+  },
 
   // Reports.
 
@@ -269,6 +324,15 @@ const SCREENS: Record<string, ScreenCase> = {
     what: 'the invoice templates',
     ready: (page) => page.getByRole('group', { name: 'Invoice templates' }),
     empty: 'No templates available',
+  },
+  profile: {
+    open: async (page) => {
+      await openSettingsTab(page);
+      await page.getByRole('button', { name: 'Edit', exact: true }).click();
+    },
+    request: /\/api\/v1\/profile(\?|$)/,
+    what: 'your profile',
+    ready: (page) => page.getByLabel('Full Name'),
   },
 };
 

@@ -1,6 +1,6 @@
 // Small pieces shared by the back-office list screens: the card frame, the header title with its count
 // badge, column heads of a table, a pager row, the busy refresh button and the empty and loading blocks.
-import { Fragment, type ReactNode } from 'react';
+import { Fragment, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Box, Button, CircularProgress, Divider, IconButton, Stack, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ChevronLeft, ChevronRight, RefreshCw } from 'lucide-react';
@@ -22,19 +22,21 @@ export function ListCard({ children, sx }: { children: ReactNode; sx?: SxProps<T
   );
 }
 
-export function TitleWithBadge(p: { title: string; badge: string; subtitle?: string }) {
+export function TitleWithBadge(p: { title: string; badge?: string; subtitle?: string }) {
   return (
     <Box sx={{ minWidth: 0 }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800, color: INK }}>
           {p.title}
         </Typography>
-        <Box
-          data-testid="title-badge"
-          sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
-        >
-          {p.badge}
-        </Box>
+        {p.badge !== undefined && (
+          <Box
+            data-testid="title-badge"
+            sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
+          >
+            {p.badge}
+          </Box>
+        )}
       </Stack>
       {p.subtitle && <Typography sx={{ color: MUTED, fontSize: 13 }}>{p.subtitle}</Typography>}
     </Box>
@@ -254,4 +256,19 @@ export function FooterText({ children, testId }: { children: ReactNode; testId?:
       {children}
     </Typography>
   );
+}
+
+/** The look of a record just added: tinted, with a green edge, until the next load. */
+export const ADDED_ROW_SX = {
+  bgcolor: '#ECFDF5',
+  boxShadow: 'inset 4px 0 0 #10B981',
+};
+
+/** Scrolls the element into view once `on` turns true (a record just added), so the user sees it. */
+export function useRevealWhen<T extends HTMLElement>(on: boolean): RefObject<T | null> {
+  const ref = useRef<T>(null);
+  useEffect(() => {
+    if (on) ref.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [on]);
+  return ref;
 }

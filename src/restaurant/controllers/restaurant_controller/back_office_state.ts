@@ -53,8 +53,13 @@ export function menuSettingsState() {
 export function peopleState() {
   return {
     customers: [] as RestaurantCustomer[],
+    customersLoad: pendingLoad(),
     isCustomersLoading: false,
     customersPagination: {} as JsonMap,
+    /** The customer just added, drawn first and marked until the next load; "" when none. */
+    addedCustomerId: '',
+    /** The order history of the dialog last opened; each opening starts pending. */
+    customerOrdersLoad: pendingLoad(),
 
     staff: [] as RestaurantStaff[],
     isStaffLoading: false,
@@ -94,15 +99,23 @@ export function whatsAppState() {
 export function moneyState() {
   return {
     expenses: [] as RestaurantExpense[],
+    expensesLoad: pendingLoad(),
     isExpensesLoading: false,
     expensesMeta: {} as JsonMap,
+    /** The voucher just added, drawn first and marked until the next load; "" when none. */
+    addedExpenseId: '',
     isExpenseCategoriesLoading: false,
     /** Each with an "id" and a "name". */
     expensePaymentMethods: [] as Array<Record<string, string>>,
     payments: [] as RestaurantPayment[],
+    paymentsLoad: pendingLoad(),
     isPaymentsLoading: false,
     expenseCategories: [] as RestaurantExpenseCategoryRecord[],
+    expenseCategoriesLoad: pendingLoad(),
+    /** The category just added, drawn first and marked until the next load; "" when none. */
+    addedExpenseCategoryId: '',
     duePayments: [] as RestaurantDuePaymentRecord[],
+    duePaymentsLoad: pendingLoad(),
     isDuePaymentsLoading: false,
   };
 }

@@ -158,6 +158,22 @@ describe('customer changes', () => {
     expect(kit.toasts.last).toMatchObject({ kind: 'error', message: shown });
   });
 
+  it('shows a new customer first on the reloaded page, marked until the next load', async () => {
+    const page1 = { status: true, customers: [{ id: 1, name: 'Asha' }], pagination: { total: 31 } };
+    kit.server.route('GET', '/api/v1/customers', json(200, page1));
+    kit.server.route(
+      'POST',
+      '/api/v1/customers',
+      json(201, { status: true, customer: { id: 31, name: 'Zoya', phone: '9820011031' } }),
+    );
+    expect(await kit.controller.addCustomerApi('Zoya', '9820011031', '', '')).toBe(true);
+    expect(kit.controller.customers.map((c) => c.name)).toEqual(['Zoya', 'Asha']);
+    expect(kit.controller.addedCustomerId).toBe('31');
+    await kit.controller.fetchCustomersApi();
+    expect(kit.controller.customers.map((c) => c.name)).toEqual(['Asha']);
+    expect(kit.controller.addedCustomerId).toBe('');
+  });
+
   it('deletes from the shown page without a reload; a refusal shows its "error"', async () => {
     kit.server.route(
       'GET',

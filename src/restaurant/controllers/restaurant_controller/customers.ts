@@ -10,7 +10,9 @@ import { CustomerOrder } from '../../models/orders';
 import { readPhone } from '../../utils/phone_number';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
+import { pendingLoad, trackLoad } from './load_state';
 import {
   copyMap,
   errorText,
@@ -46,6 +48,9 @@ export function customerBody(
 /** The newest customer load of each controller: an older reply that arrives later is dropped. */
 const latestCustomerLoad = new WeakMap<object, number>();
 
+/** The customer whose order history was asked for last. */
+const ordersShownFor = new WeakMap<object, string>();
+
 /** What one imported row came to: accepted, or the server's reason. */
 export type ImportOutcome = { ok: true } | { ok: false; reason: string };
 
@@ -78,44 +83,54 @@ export const customersOps = defineArea({
     const isLatest = () => latestCustomerLoad.get(this) === load;
     this.isCustomersLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
-      const reply = await client.getCustomers(page, search);
-      if (!isLatest()) return;
-      const list = asList(reply.customers);
-      // The outcome only: customer names, phones and addresses stay out of the log.
-      debugLog('================== Customers API Response ==================');
-      debugLog(`status: ${String(reply.status)}, customers: ${list ? `${list.length} entries` : 'no list'}`);
-      debugLog('===========================================================');
-      if (reply.status === true && list) {
-        const customers: RestaurantCustomer[] = [];
-        for (const entry of list) {
-          const map = asMap(entry);
-          if (map) customers.push(RestaurantCustomer.fromJson({ ...map }));
+      await trackLoad(this, 'customersLoad', async (ticket) => {
+        await this._ensureApiServiceRegistered();
+        const client = registeredClient(this);
+        const reply = await client.getCustomers(page, search);
+        if (!isLatest()) return true;
+        const list = asList(reply.customers);
+        // The outcome only: customer names, phones and addresses stay out of the log.
+        debugLog('================== Customers API Response ==================');
+        debugLog(
+          `status: ${String(reply.status)}, customers: ${list ? `${list.length} entries` : 'no list'}`,
+        );
+        debugLog('===========================================================');
+        if (reply.status === true && list) {
+          const customers: RestaurantCustomer[] = [];
+          for (const entry of list) {
+            const map = asMap(entry);
+            if (map) customers.push(RestaurantCustomer.fromJson({ ...map }));
+          }
+          const pagination = asMap(reply.pagination);
+          if (!ticket.current) return true;
+          runInAction(() => {
+            this.customers = customers;
+            this.addedCustomerId = '';
+            // The page asked for stands in when the answer does not name its own page.
+            if (pagination) this.customersPagination = { current_page: page, ...copyMap(pagination) };
+          });
+          return true;
         }
-        const pagination = asMap(reply.pagination);
+        const found = await client.searchPosCustomers(search);
+        if (!isLatest()) return true;
+        // Neither list came: the directory's own reason is the one to show.
+        if (!found.answered) return reply;
+        if (!ticket.current) return true;
         runInAction(() => {
-          this.customers = customers;
-          // The page asked for stands in when the answer does not name its own page.
-          if (pagination) this.customersPagination = { current_page: page, ...copyMap(pagination) };
+          // The POS search is one unpaged answer: the pager and badge describe it alone.
+          this.customersPagination = {
+            current_page: 1,
+            last_page: 1,
+            per_page: found.customers.length,
+            total: found.customers.length,
+          };
+          this.customers = found.customers.map(customerFromPos);
+          this.addedCustomerId = '';
         });
-        return;
-      }
-      const found = await client.getPosCustomers(search);
-      if (!isLatest()) return;
-      runInAction(() => {
-        // The POS search is one unpaged answer: the pager and badge describe it alone.
-        this.customersPagination = {
-          current_page: 1,
-          last_page: 1,
-          per_page: found.length,
-          total: found.length,
-        };
-        this.customers = found.map(customerFromPos);
+        return true;
+      }).then((answered) => {
+        if (!answered) debugLog(`❌ [fetchCustomersApi] ${this.customersLoad.error ?? 'no list'}`);
       });
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchCustomersApi] ${errorText(error)}`);
     } finally {
       // A superseded load leaves the flag to the newest one.
       if (isLatest())
@@ -137,6 +152,7 @@ export const customersOps = defineArea({
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${name} added to customers`);
         await this.fetchCustomersApi();
+        showAddedCustomer(this, reply);
         return true;
       }
       RestaurantSnackbar.error(customerRefusal(reply, 'Failed to add customer'));
@@ -222,21 +238,41 @@ export const customersOps = defineArea({
   },
 
   async fetchCustomerOrdersApi(id: string): Promise<CustomerOrder[]> {
-    try {
+    // Another customer's list starts pending: an earlier customer's answer does not stand for it.
+    if (ordersShownFor.get(this) !== id) this.customerOrdersLoad = pendingLoad();
+    ordersShownFor.set(this, id);
+    let orders: CustomerOrder[] = [];
+    await trackLoad(this, 'customerOrdersLoad', async () => {
       await this._ensureApiServiceRegistered();
       const reply = await registeredClient(this).getCustomerOrders(id);
       const list = asList(reply.orders);
-      if (reply.status !== true || !list) return [];
-      const orders: CustomerOrder[] = [];
+      if (reply.status !== true || !list) return reply;
       for (const entry of list) {
         const map = asMap(entry);
         if (map) orders.push(CustomerOrder.fromJson({ ...map }));
       }
-      return orders;
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchCustomerOrdersApi] ${errorText(error)}`);
-      return [];
-    }
+      return true;
+    }).then((answered) => {
+      if (answered) return;
+      orders = [];
+      debugLog(`❌ [fetchCustomerOrdersApi] ${this.customerOrdersLoad.error ?? 'no orders list'}`);
+    });
+    return orders;
   },
 });
+
+/**
+ * The customer an add created, first on the shown page and marked until the next load: the reload
+ * after an add shows page 1, where a new customer is seldom listed.
+ */
+function showAddedCustomer(c: RestaurantController, reply: Reply): void {
+  const made = asMap(reply.customer) ?? asMap(reply.data);
+  if (!made || made.id === undefined || made.id === null) return;
+  const added = RestaurantCustomer.fromJson({ ...made });
+  if (added.id === '') return;
+  runInAction(() => {
+    const shown = c.customers.find((x) => x.id === added.id);
+    c.customers = [shown ?? added, ...c.customers.filter((x) => x.id !== added.id)];
+    c.addedCustomerId = added.id;
+  });
+}

@@ -152,6 +152,49 @@ const LOADS: Record<string, LoadCase> = {
     answer: { status: true, item_categories: [] },
     start: (c) => c.fetchItemCategoriesApi(),
   },
+  // Customers, payments, dues, expenses and the profile.
+  customers: {
+    key: 'customersLoad',
+    path: '/api/v1/customers',
+    answer: { status: true, customers: [{ id: 4, name: 'Asha Pai' }], pagination: { total: 1 } },
+    start: (c) => c.fetchCustomersApi(),
+  },
+  "a customer's orders": {
+    key: 'customerOrdersLoad',
+    path: '/api/v1/customers/4/orders',
+    answer: { status: true, orders: [{ id: 9, order_number: '9' }] },
+    start: (c) => c.fetchCustomerOrdersApi('4'),
+  },
+  payments: {
+    key: 'paymentsLoad',
+    path: '/api/v1/payments',
+    answer: { success: true, data: [{ id: 1, amount: 120, payment_method: 'cash' }] },
+    start: (c) => c.fetchPaymentsApi(),
+  },
+  dues: {
+    key: 'duePaymentsLoad',
+    path: '/api/v1/payments/due',
+    answer: { success: true, data: [{ id: 1, amount: 80, order_id: 3 }] },
+    start: (c) => c.fetchDuePaymentsApi(),
+  },
+  expenses: {
+    key: 'expensesLoad',
+    path: '/api/v1/expenses',
+    answer: { success: true, data: [{ id: 2, expense_title: 'Milk', amount: 40 }] },
+    start: (c) => c.fetchExpensesApi(),
+  },
+  'expense categories': {
+    key: 'expenseCategoriesLoad',
+    path: '/api/v1/expense-categories',
+    answer: { success: true, data: [{ id: 3, name: 'Dairy' }] },
+    start: (c) => c.fetchExpenseCategoriesApi(),
+  },
+  profile: {
+    key: 'profileLoad',
+    path: '/api/v1/profile',
+    answer: { status: true, user: { id: 1, name: 'Arjun', email: 'a@x.in', roles: [] } },
+    start: (c) => c.fetchProfileApi(),
+  },
 };
 
 /** Transport that keeps the request's time-out and can be told to fail as a cut connection would. */

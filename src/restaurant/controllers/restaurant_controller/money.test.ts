@@ -221,3 +221,51 @@ describe('expense categories and payment methods', () => {
     ]);
   });
 });
+
+describe('a record just added', () => {
+  it.each([
+    {
+      name: 'an expense dated before the others',
+      path: '/api/v1/expenses',
+      add: (k: BackOfficeKit) =>
+        k.controller.addExpenseApi({
+          categoryId: 1,
+          expenseDate: new Date(2026, 0, 2),
+          amount: 40,
+          paymentMethod: 'Cash',
+          paymentStatus: 'Paid',
+          title: 'Milk',
+        }),
+      list: (k: BackOfficeKit) => k.controller.expenses.map((e) => e.title),
+      mark: (k: BackOfficeKit) => k.controller.addedExpenseId,
+      reload: (k: BackOfficeKit) => k.controller.fetchExpensesApi(),
+      made: { id: 7, expense_title: 'Milk', amount: 40 },
+      rows: [
+        { id: 8, expense_title: 'Rent', amount: 900 },
+        { id: 7, expense_title: 'Milk', amount: 40 },
+      ],
+    },
+    {
+      name: 'a category the server lists last',
+      path: '/api/v1/expense-categories',
+      add: (k: BackOfficeKit) => k.controller.addExpenseCategoryApi({ name: 'Milk' }),
+      list: (k: BackOfficeKit) => k.controller.expenseCategories.map((c) => c.name),
+      mark: (k: BackOfficeKit) => k.controller.addedExpenseCategoryId,
+      reload: (k: BackOfficeKit) => k.controller.fetchExpenseCategoriesApi(),
+      made: { id: 7, name: 'Milk' },
+      rows: [
+        { id: 8, name: 'Rent' },
+        { id: 7, name: 'Milk' },
+      ],
+    },
+  ])('$name is first and marked after the reload, until the next load', async (c) => {
+    kit.server.route('POST', c.path, json(201, { success: true, data: c.made }));
+    kit.server.route('GET', c.path, json(200, { success: true, data: c.rows }));
+    expect(await c.add(kit)).toBe(true);
+    expect(c.list(kit)).toEqual(['Milk', 'Rent']);
+    expect(c.mark(kit)).toBe('7');
+    await c.reload(kit);
+    expect(c.list(kit)).toEqual(['Rent', 'Milk']);
+    expect(c.mark(kit)).toBe('');
+  });
+});

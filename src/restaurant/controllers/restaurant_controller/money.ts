@@ -9,7 +9,9 @@ import { RestaurantDuePaymentRecord, RestaurantPayment } from '../../models/orde
 import { RestaurantExpense, RestaurantExpenseCategoryRecord } from '../../models/settings';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
+import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
+import { trackLoad } from './load_state';
 import {
   copyMap,
   errorText,
@@ -69,27 +71,69 @@ function expenseRefusal(reply: Reply, fallback: string): string {
   return firstErrorsListText(reply) ?? replyText(reply, 'message') ?? fallback;
 }
 
+/** The dues of a reply, those of the active branch only (and those that name no branch). */
+function keepDuePayments(c: RestaurantController, reply: Reply): void {
+  const records: RestaurantDuePaymentRecord[] = [];
+  for (const entry of nestedDataList(reply.data)) {
+    const map = asMap(entry);
+    if (map) records.push(RestaurantDuePaymentRecord.fromJson({ ...map }));
+  }
+  const branch = c.activeBranch;
+  const branchKey = branch ? String(branch.id) : undefined;
+  c.duePayments =
+    branchKey === undefined
+      ? records
+      : records.filter(
+          (r) => r.restaurantId === '' || r.restaurantId === 'null' || r.restaurantId === branchKey,
+        );
+}
+
+/**
+ * The record an add created, first in its list and marked until the next load, so the user sees it
+ * wherever the server's order puts it. A reply without the record (or its id) marks nothing.
+ */
+function showAddedFirst<K extends 'expenses' | 'expenseCategories'>(
+  c: RestaurantController,
+  reply: Reply,
+  list: K,
+  mark: 'addedExpenseId' | 'addedExpenseCategoryId',
+  read: (map: JsonMap) => RestaurantController[K][number],
+): void {
+  const made = asMap(reply.data);
+  if (!made || !isPresent(made.id)) return;
+  const id = textOf(made.id);
+  runInAction(() => {
+    const rows = c[list] as Array<RestaurantController[K][number]>;
+    const shown = rows.find((x) => String(x.id) === id) ?? read({ ...made });
+    (c[list] as unknown) = [shown, ...rows.filter((x) => String(x.id) !== id)];
+    c[mark] = id;
+  });
+}
+
 export const moneyOps = defineArea({
   async fetchPaymentsApi(): Promise<void> {
     if (this.isPaymentsLoading) return;
     this.isPaymentsLoading = true;
     try {
-      const reply = await registeredClient(this).getPayments();
-      runInAction(() => {
-        if (!isAccepted(reply, 'success', 'status')) {
-          RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load payments.');
-          return;
+      await trackLoad(this, 'paymentsLoad', async (ticket) => {
+        try {
+          const reply = await registeredClient(this).getPayments();
+          if (!isAccepted(reply, 'success', 'status')) {
+            RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load payments.');
+            return reply;
+          }
+          const records: RestaurantPayment[] = [];
+          for (const entry of nestedDataList(reply.data)) {
+            const map = asMap(entry);
+            if (map) records.push(RestaurantPayment.fromJson({ ...map }));
+          }
+          if (ticket.current) runInAction(() => (this.payments = records));
+          return true;
+        } catch (error) {
+          RestaurantSnackbar.error('Could not fetch payments. Check connection.');
+          throw error;
         }
-        const records: RestaurantPayment[] = [];
-        for (const entry of nestedDataList(reply.data)) {
-          const map = asMap(entry);
-          if (map) records.push(RestaurantPayment.fromJson({ ...map }));
-        }
-        this.payments = records;
       });
-    } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error('Could not fetch payments. Check connection.');
     } finally {
       runInAction(() => {
         this.isPaymentsLoading = false;
@@ -101,29 +145,20 @@ export const moneyOps = defineArea({
     if (this.isDuePaymentsLoading) return;
     this.isDuePaymentsLoading = true;
     try {
-      const reply = await registeredClient(this).getDuePayments();
-      runInAction(() => {
-        if (!isAccepted(reply, 'success', 'status')) {
-          RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load due payments.');
-          return;
+      await trackLoad(this, 'duePaymentsLoad', async (ticket) => {
+        try {
+          const reply = await registeredClient(this).getDuePayments();
+          if (!isAccepted(reply, 'success', 'status')) {
+            RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load due payments.');
+            return reply;
+          }
+          if (ticket.current) runInAction(() => keepDuePayments(this, reply));
+          return true;
+        } catch (error) {
+          RestaurantSnackbar.error('Could not fetch due payments. Check connection.');
+          throw error;
         }
-        const records: RestaurantDuePaymentRecord[] = [];
-        for (const entry of nestedDataList(reply.data)) {
-          const map = asMap(entry);
-          if (map) records.push(RestaurantDuePaymentRecord.fromJson({ ...map }));
-        }
-        const branch = this.activeBranch;
-        const branchKey = branch ? String(branch.id) : undefined;
-        this.duePayments =
-          branchKey === undefined
-            ? records
-            : records.filter(
-                (r) => r.restaurantId === '' || r.restaurantId === 'null' || r.restaurantId === branchKey,
-              );
       });
-    } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error('Could not fetch due payments. Check connection.');
     } finally {
       runInAction(() => {
         this.isDuePaymentsLoading = false;
@@ -136,28 +171,32 @@ export const moneyOps = defineArea({
   ): Promise<void> {
     this.isExpensesLoading = true;
     try {
-      const reply = await registeredClient(this).getExpenses({
-        endDate: options.endDate ?? null,
-        search: options.search ?? null,
-        startDate: options.startDate ?? null,
+      const answered = await trackLoad(this, 'expensesLoad', async (ticket) => {
+        const reply = await registeredClient(this).getExpenses({
+          endDate: options.endDate ?? null,
+          search: options.search ?? null,
+          startDate: options.startDate ?? null,
+        });
+        if (reply.success !== true || !isPresent(reply.data)) return reply;
+        const vouchers: RestaurantExpense[] = [];
+        for (const entry of nestedDataList(reply.data)) {
+          const map = asMap(entry);
+          if (!map) throw new TypeError('an expense entry is not an object');
+          vouchers.push(RestaurantExpense.fromJson({ ...map }));
+        }
+        if (!ticket.current) return true;
+        runInAction(() => {
+          this.expenses = vouchers;
+          this.addedExpenseId = '';
+          const data = asMap(reply.data);
+          const meta = asMap(reply.meta);
+          if (data && isPresent(data.current_page)) this.expensesMeta = copyMap(data);
+          else if (meta) this.expensesMeta = copyMap(meta);
+        });
+        return true;
       });
-      if (reply.success !== true || !isPresent(reply.data)) return;
-      const vouchers: RestaurantExpense[] = [];
-      for (const entry of nestedDataList(reply.data)) {
-        const map = asMap(entry);
-        if (!map) throw new TypeError('an expense entry is not an object');
-        vouchers.push(RestaurantExpense.fromJson({ ...map }));
-      }
-      runInAction(() => {
-        this.expenses = vouchers;
-        const data = asMap(reply.data);
-        const meta = asMap(reply.meta);
-        if (data && isPresent(data.current_page)) this.expensesMeta = copyMap(data);
-        else if (meta) this.expensesMeta = copyMap(meta);
-      });
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error fetching expenses: ${errorText(error)}`);
+      if (!answered)
+        debugLog(`[RestaurantController] Error fetching expenses: ${this.expensesLoad.error ?? 'no list'}`);
     } finally {
       runInAction(() => {
         this.isExpensesLoading = false;
@@ -183,6 +222,7 @@ export const moneyOps = defineArea({
       if (reply.success === true) {
         RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Expense added successfully');
         await this.fetchExpensesApi();
+        showAddedFirst(this, reply, 'expenses', 'addedExpenseId', (m) => RestaurantExpense.fromJson(m));
         return true;
       }
       RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to add expense'));
@@ -248,20 +288,26 @@ export const moneyOps = defineArea({
   async fetchExpenseCategoriesApi(options: { search?: string | null } = {}): Promise<void> {
     this.isExpenseCategoriesLoading = true;
     try {
-      const reply = await registeredClient(this).getExpenseCategories(options.search ?? null);
-      const list = asList(reply.data);
-      if (reply.success !== true || !list) return;
-      const records = list.map((entry) => {
-        const map = asMap(entry);
-        if (!map) throw new TypeError('an expense category entry is not an object');
-        return RestaurantExpenseCategoryRecord.fromJson({ ...map });
+      const answered = await trackLoad(this, 'expenseCategoriesLoad', async (ticket) => {
+        const reply = await registeredClient(this).getExpenseCategories(options.search ?? null);
+        const list = asList(reply.data);
+        if (reply.success !== true || !list) return reply;
+        const records = list.map((entry) => {
+          const map = asMap(entry);
+          if (!map) throw new TypeError('an expense category entry is not an object');
+          return RestaurantExpenseCategoryRecord.fromJson({ ...map });
+        });
+        if (!ticket.current) return true;
+        runInAction(() => {
+          this.expenseCategories = records;
+          this.addedExpenseCategoryId = '';
+        });
+        return true;
       });
-      runInAction(() => {
-        this.expenseCategories = records;
-      });
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error fetching expense categories: ${errorText(error)}`);
+      if (!answered)
+        debugLog(
+          `[RestaurantController] Error fetching expense categories: ${this.expenseCategoriesLoad.error ?? 'no list'}`,
+        );
     } finally {
       runInAction(() => {
         this.isExpenseCategoriesLoading = false;
@@ -276,6 +322,9 @@ export const moneyOps = defineArea({
       if (reply.success === true) {
         RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Expense category created successfully');
         await this.fetchExpenseCategoriesApi();
+        showAddedFirst(this, reply, 'expenseCategories', 'addedExpenseCategoryId', (m) =>
+          RestaurantExpenseCategoryRecord.fromJson(m),
+        );
         return true;
       }
       RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to create category'));

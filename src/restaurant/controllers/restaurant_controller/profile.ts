@@ -9,6 +9,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import type { RestaurantController } from './index';
+import { trackLoad } from './load_state';
 import { errorText, firstErrorsListText, replyText, rethrowDropped } from './reply_rules';
 import { strictMessage } from './session';
 
@@ -49,41 +50,43 @@ export const profileOps = defineArea({
   async fetchProfileApi(): Promise<void> {
     this.isProfileLoading = true;
     try {
-      const client = await ensureClientRegistered(this);
-      const reply = await client.getProfile();
-      const userMap = asMap(reply.user);
-      if (reply.status !== true || !userMap) return;
-      const user = RestaurantAuthUser.fromJson(userMap);
-      await keepUser(this, client, user, () => {
-        this.userPhone = user.phoneNumber ?? '';
-        this.userPhoneCode = user.phoneCode !== null && user.phoneCode !== '' ? user.phoneCode : '91';
-        if (user.profilePhotoUrl !== null && user.profilePhotoUrl !== '')
-          this.profileImageUrl = user.profilePhotoUrl;
-      });
-      const restaurantMap = asMap(reply.restaurant);
-      if (restaurantMap) {
-        const restaurant = RestaurantInfo.fromJson(restaurantMap);
-        runInAction(() => {
-          this.restaurantInfo = restaurant;
-          this.restaurantName = restaurant.name;
+      const answered = await trackLoad(this, 'profileLoad', async (ticket) => {
+        const client = await ensureClientRegistered(this);
+        const reply = await client.getProfile();
+        const userMap = asMap(reply.user);
+        if (reply.status !== true || !userMap) return reply;
+        if (!ticket.current) return true;
+        const user = RestaurantAuthUser.fromJson(userMap);
+        await keepUser(this, client, user, () => {
+          this.userPhone = user.phoneNumber ?? '';
+          this.userPhoneCode = user.phoneCode !== null && user.phoneCode !== '' ? user.phoneCode : '91';
+          if (user.profilePhotoUrl !== null && user.profilePhotoUrl !== '')
+            this.profileImageUrl = user.profilePhotoUrl;
         });
-        await client.updateCurrentRestaurant(restaurant);
-      }
-      const branchMap = asMap(reply.branch);
-      runInAction(() => {
-        if (branchMap) {
-          const branch = RestaurantBranchInfo.fromJson(branchMap);
-          this.activeBranch = branch;
-          this.activeBranchName = branch.name;
-          if (branch.address !== null && branch.address !== '') this.userAddress = branch.address;
-        } else {
-          this.activeBranch = null;
-          this.userAddress = '';
+        const restaurantMap = asMap(reply.restaurant);
+        if (restaurantMap) {
+          const restaurant = RestaurantInfo.fromJson(restaurantMap);
+          runInAction(() => {
+            this.restaurantInfo = restaurant;
+            this.restaurantName = restaurant.name;
+          });
+          await client.updateCurrentRestaurant(restaurant);
         }
+        const branchMap = asMap(reply.branch);
+        runInAction(() => {
+          if (branchMap) {
+            const branch = RestaurantBranchInfo.fromJson(branchMap);
+            this.activeBranch = branch;
+            this.activeBranchName = branch.name;
+            if (branch.address !== null && branch.address !== '') this.userAddress = branch.address;
+          } else {
+            this.activeBranch = null;
+            this.userAddress = '';
+          }
+        });
+        return true;
       });
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`Error fetching user profile: ${errorText(error)}`);
+      if (!answered) debugLog(`Error fetching user profile: ${this.profileLoad.error ?? 'no user'}`);
     } finally {
       runInAction(() => {
         this.isProfileLoading = false;

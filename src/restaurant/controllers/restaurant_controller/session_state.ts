@@ -49,6 +49,8 @@ export function sessionState() {
     userPhone: '',
     userAddress: '',
     profileImageUrl: null as string | null,
+    /** The profile screen's load of the signed-in user's account. */
+    profileLoad: pendingLoad(),
     isProfileLoading: false,
     isProfileSaving: false,
     isChangingPassword: false,

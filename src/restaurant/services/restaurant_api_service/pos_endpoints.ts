@@ -154,9 +154,22 @@ export class PosEndpoints extends ApiTransport {
   }
 
   async getPosCustomers(search: string | null = null): Promise<PosCustomer[]> {
+    return (await this.searchPosCustomers(search)).customers;
+  }
+
+  /** The POS customer search with its reply, and whether that reply held a list (an empty one counts). */
+  async searchPosCustomers(
+    search: string | null = null,
+  ): Promise<{ customers: PosCustomer[]; reply: ResponseMap; answered: boolean }> {
     const queryParams: Record<string, string> = search ? { search } : {};
     const reply = await this.get('/api/v1/pos/customers', { queryParams });
-    return fromMemberOrData(reply, 'customers', (j) => PosCustomer.fromJson(j));
+    const answered =
+      (isAccepted(reply, 'status') && Array.isArray(reply.customers)) || Array.isArray(reply.data);
+    return {
+      customers: fromMemberOrData(reply, 'customers', (j) => PosCustomer.fromJson(j)),
+      reply,
+      answered,
+    };
   }
 
   getOngoingPosOrders(): Promise<ResponseMap> {

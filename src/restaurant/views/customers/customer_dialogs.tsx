@@ -14,6 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { X } from 'lucide-react';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { overlays, type CloseOverlay } from '../../../platform/overlays';
 import type { RestaurantCustomer } from '../../models/customers';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
@@ -119,21 +120,13 @@ export function FormButtons(p: {
   );
 }
 
-/** Runs a request once at a time and reports whether the server accepted it. */
+/** Runs a request once at a time (a second tap meanwhile sends nothing) and reports whether it was accepted. */
 export function useBusy(): [boolean, (run: () => Promise<boolean>, onAccepted: () => void) => Promise<void>] {
-  const [busy, setBusy] = useState(false);
+  const flight = useInFlight();
   const send = async (run: () => Promise<boolean>, onAccepted: () => void) => {
-    if (busy) return;
-    setBusy(true);
-    let accepted = false;
-    try {
-      accepted = await run();
-    } finally {
-      setBusy(false);
-    }
-    if (accepted) onAccepted();
+    if ((await flight.run(run)) === true) onAccepted();
   };
-  return [busy, send];
+  return [flight.busy(), send];
 }
 
 export const hasNoDigits = (phone: string) => phone.trim() !== '' && !/\d/.test(phone);

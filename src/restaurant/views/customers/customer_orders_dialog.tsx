@@ -1,6 +1,7 @@
 // One customer's figures and past orders, asked from the server when the dialog opens; when the server
 // gives none, the orders that came with the customer record.
 import { useEffect, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
 import { Box, Button, DialogActions, DialogContent, IconButton, Stack, Typography } from '@mui/material';
 import {
   Armchair,
@@ -20,7 +21,8 @@ import { overlays, type CloseOverlay } from '../../../platform/overlays';
 import type { RestaurantCustomer } from '../../models/customers';
 import type { CustomerOrder } from '../../models/orders';
 import { fixed } from '../../utils/money';
-import { LINE, LoadingBlock, MUTED, Pill } from '../../../widgets/list_parts';
+import { LINE, MUTED, Pill } from '../../../widgets/list_parts';
+import { LoadGate, LoadPending } from '../../../widgets/load_state_view';
 import { useRestaurantController } from '../use_controller';
 import {
   averageOrderText,
@@ -96,9 +98,16 @@ function OrderCard({ o }: { o: CustomerOrder }) {
   );
 }
 
-function CustomerOrders({ customer, close }: { customer: RestaurantCustomer; close: CloseOverlay }) {
+const CustomerOrders = observer(function CustomerOrders({
+  customer,
+  close,
+}: {
+  customer: RestaurantCustomer;
+  close: CloseOverlay;
+}) {
   const c = useRestaurantController();
   const [orders, setOrders] = useState<CustomerOrder[] | null>(null);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     void c.fetchCustomerOrdersApi(customer.id).then((found) => {
@@ -107,7 +116,7 @@ function CustomerOrders({ customer, close }: { customer: RestaurantCustomer; clo
     return () => {
       live = false;
     };
-  }, [c, customer]);
+  }, [c, customer, attempt]);
 
   return (
     <>
@@ -196,29 +205,36 @@ function CustomerOrders({ customer, close }: { customer: RestaurantCustomer; clo
           <Typography sx={{ fontWeight: 800, flex: 1 }}>Order History</Typography>
           <Typography sx={{ fontSize: 12, color: MUTED }}>Live orders via API</Typography>
         </Stack>
-        {orders === null ? (
-          <LoadingBlock height={160} text={`Loading orders for ${customer.name}...`} />
-        ) : orders.length === 0 ? (
-          <Stack
-            sx={{
-              alignItems: 'center',
-              p: 3,
-              border: `1px solid ${LINE}`,
-              borderRadius: '12px',
-              color: MUTED,
-            }}
-          >
-            <Receipt size={28} />
-            <Typography sx={{ fontWeight: 700 }}>No orders recorded yet</Typography>
-            <Typography sx={{ fontSize: 13 }}>Customer has not placed any orders yet</Typography>
-          </Stack>
-        ) : (
-          <Stack sx={{ gap: 1 }}>
-            {orders.map((o, i) => (
-              <OrderCard key={`${o.id}-${i}`} o={o} />
-            ))}
-          </Stack>
-        )}
+        <LoadGate
+          load={c.customerOrdersLoad}
+          what="the order history"
+          onRetry={() => setAttempt((n) => n + 1)}
+          height={160}
+        >
+          {orders === null ? (
+            <LoadPending what="the order history" height={160} />
+          ) : orders.length === 0 ? (
+            <Stack
+              sx={{
+                alignItems: 'center',
+                p: 3,
+                border: `1px solid ${LINE}`,
+                borderRadius: '12px',
+                color: MUTED,
+              }}
+            >
+              <Receipt size={28} />
+              <Typography sx={{ fontWeight: 700 }}>No orders recorded yet</Typography>
+              <Typography sx={{ fontSize: 13 }}>Customer has not placed any orders yet</Typography>
+            </Stack>
+          ) : (
+            <Stack sx={{ gap: 1 }}>
+              {orders.map((o, i) => (
+                <OrderCard key={`${o.id}-${i}`} o={o} />
+              ))}
+            </Stack>
+          )}
+        </LoadGate>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>
         <Button fullWidth variant="outlined" onClick={() => close()}>
@@ -227,7 +243,7 @@ function CustomerOrders({ customer, close }: { customer: RestaurantCustomer; clo
       </DialogActions>
     </>
   );
-}
+});
 
 export function showCustomerOrders(customer: RestaurantCustomer): Promise<unknown> {
   return overlays.showDialog((close) => <CustomerOrders customer={customer} close={close} />, {

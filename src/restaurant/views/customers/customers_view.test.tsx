@@ -129,4 +129,38 @@ describe('customer dialogs', () => {
     await userEvent.click(form.getByRole('button', { name: 'Save Customer' }));
     expect(dialog.closed()).toBe(true);
   });
+
+  it('a second tap on Save or Delete while the first is in flight sends nothing', async () => {
+    serve(() => ({ list: [customer(1, 'Asha Pai')], pagination: {} }));
+    let answer: (reply: { status: boolean }) => void = () => {};
+    const held = () => new Promise<{ status: boolean }>((resolve) => (answer = resolve));
+    const add = vi.spyOn(kit.api, 'createCustomer').mockImplementation(held);
+    const remove = vi.spyOn(kit.api, 'deleteCustomer').mockImplementation(held);
+    await act(async () => {
+      render(<RestaurantCustomersView />);
+    });
+    const cases = [
+      { open: 'Add Customer', press: 'Save Customer', sent: add },
+      { open: 'Delete', press: 'Delete', sent: remove },
+    ];
+    for (const c of cases) {
+      await userEvent.click(screen.getAllByRole('button', { name: c.open })[0]);
+      const entry = kit.overlays.current[kit.overlays.current.length - 1];
+      const content = entry.content as (close: (r?: unknown) => void) => ReactNode;
+      const drawn = render(<div data-testid="overlay">{content(entry.close)}</div>);
+      const form = within(screen.getByTestId('overlay'));
+      if (c.open === 'Add Customer') {
+        await userEvent.type(form.getByRole('textbox', { name: 'Full Name *' }), 'Ravi');
+        await userEvent.type(form.getByRole('textbox', { name: 'Phone Number *' }), '9820011002');
+      }
+      const button = form.getByRole('button', { name: c.press });
+      await act(async () => {
+        button.click();
+        button.click();
+      });
+      expect(c.sent).toHaveBeenCalledTimes(1);
+      await act(async () => answer({ status: false }));
+      drawn.unmount();
+    }
+  });
 });

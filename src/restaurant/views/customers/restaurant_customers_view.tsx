@@ -6,21 +6,21 @@ import { Box, Button, ButtonBase, Divider, Stack, Typography } from '@mui/materi
 import { Download, Phone, Plus, Upload, UserX } from 'lucide-react';
 import type { RestaurantCustomer } from '../../models/customers';
 import { useElementSize } from '../../../widgets/use_element_size';
-import { SearchBox } from '../../../widgets/search_box';
+import { FiguresAction } from '../../../widgets/figures_action';
+import { ListFrame } from '../../../widgets/list_frame';
+import { hasNoAnswer } from '../../../widgets/load_state_view';
 import {
+  ADDED_ROW_SX,
   ArrowPager,
   cellSx,
   EmptyBlock,
-  HeadRow,
   INK,
   LINE,
   ListCard,
-  LoadingBlock,
   MUTED,
   RefreshButton,
-  ResponsiveList,
   FooterText,
-  TitleWithBadge,
+  useRevealWhen,
   type Column,
 } from '../../../widgets/list_parts';
 import { useRestaurantController } from '../use_controller';
@@ -101,20 +101,33 @@ interface RowActions {
   onDelete: (c: RestaurantCustomer) => void;
 }
 
-const TableRow = observer(function TableRow({ c, actions }: { c: RestaurantCustomer; actions: RowActions }) {
+interface RowProps {
+  c: RestaurantCustomer;
+  actions: RowActions;
+  /** Just added: marked until the next load. */
+  added: boolean;
+}
+
+const TableRow = observer(function TableRow({ c, actions, added }: RowProps) {
+  const ref = useRevealWhen<HTMLDivElement>(added);
   return (
     <Stack
+      ref={ref}
       direction="row"
       data-testid="customer-row"
+      data-added={added || undefined}
       onClick={() => actions.onOrders(c)}
-      sx={{
-        px: 2,
-        py: 1.25,
-        gap: 1.5,
-        alignItems: 'center',
-        cursor: 'pointer',
-        '&:hover': { bgcolor: '#F8FAFC' },
-      }}
+      sx={[
+        {
+          px: 2,
+          py: 1.25,
+          gap: 1.5,
+          alignItems: 'center',
+          cursor: 'pointer',
+          '&:hover': { bgcolor: '#F8FAFC' },
+        },
+        added && ADDED_ROW_SX,
+      ]}
     >
       <Stack direction="row" sx={[{ alignItems: 'center', gap: 1.25 }, cellSx(COLUMNS[0])] as never}>
         <Initial name={c.name} />
@@ -151,16 +164,16 @@ const TableRow = observer(function TableRow({ c, actions }: { c: RestaurantCusto
   );
 });
 
-const CustomerCard = observer(function CustomerCard({
-  c,
-  actions,
-}: {
-  c: RestaurantCustomer;
-  actions: RowActions;
-}) {
+const CustomerCard = observer(function CustomerCard({ c, actions, added }: RowProps) {
+  const ref = useRevealWhen<HTMLDivElement>(added);
   return (
-    <ListCard sx={{ p: 1.5, cursor: 'pointer' }}>
-      <Box data-testid="customer-row" onClick={() => actions.onOrders(c)}>
+    <ListCard sx={[{ p: 1.5, cursor: 'pointer' }, added && ADDED_ROW_SX]}>
+      <Box
+        ref={ref}
+        data-testid="customer-row"
+        data-added={added || undefined}
+        onClick={() => actions.onOrders(c)}
+      >
         <Stack direction="row" sx={{ gap: 1.25, alignItems: 'center' }}>
           <Initial name={c.name} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -236,76 +249,77 @@ export const RestaurantCustomersView = observer(function RestaurantCustomersView
     onDelete: (x) => void showDeleteCustomer(c, x),
   };
   const wide = size.width >= WIDE;
+  const unanswered = hasNoAnswer(c.customersLoad);
 
   return (
-    <Stack sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
-      <ListCard sx={{ p: 2 }}>
-        <Stack
-          direction="row"
-          sx={{ flexWrap: 'wrap', gap: 2, justifyContent: 'space-between', alignItems: 'center' }}
-        >
-          <TitleWithBadge
-            title="Customers"
-            badge={badge}
-            subtitle="Manage guest profiles, loyalty visits & order spend history"
-          />
-          <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', maxWidth: '100%', py: 0.5 }}>
-            <Button
-              variant="outlined"
-              startIcon={<Upload size={16} />}
-              onClick={() => void showCustomerImport()}
-            >
-              Import
-            </Button>
-            <Button
-              variant="outlined"
-              startIcon={<Download size={16} />}
-              onClick={() => void showCustomerExport(c.customers)}
-            >
-              Export
-            </Button>
-            <RefreshButton busy={c.isCustomersLoading} onClick={() => load(page)} />
-            <Button
-              variant="contained"
-              startIcon={<Plus size={16} />}
-              onClick={() => void showCustomerForm(null).then(searchAgain)}
-              sx={{ bgcolor: INK, whiteSpace: 'nowrap' }}
-            >
-              Add Customer
-            </Button>
-          </Stack>
-        </Stack>
-        <Divider sx={{ my: 2 }} />
-        <SearchBox
-          value={text}
-          onChange={onType}
-          placeholder="Search by name, phone or email..."
-          sx={{ width: '100%' }}
-        />
-      </ListCard>
-      <Box ref={listRef}>
-        {c.isCustomersLoading && c.customers.length === 0 ? (
-          <LoadingBlock text="Loading customers..." />
-        ) : (
-          <ResponsiveList
-            wide={wide}
-            rows={rows}
-            rowKey={(x, i) => x.id || i}
-            head={<HeadRow columns={COLUMNS} />}
-            renderRow={(x) => <TableRow c={x} actions={actions} />}
-            renderCard={(x) => <CustomerCard c={x} actions={actions} />}
-            empty={EMPTY}
-            footerLeft={<FooterText>{`Showing ${rows.length} customers`}</FooterText>}
-            footerRight={<FooterText>{`Total: ${rows.length} Customers`}</FooterText>}
-          />
-        )}
+    <ListFrame
+      headerCard
+      toolsScroll
+      title={{
+        title: 'Customers',
+        badge: unanswered ? '–' : badge,
+        subtitle: 'Manage guest profiles, loyalty visits & order spend history',
+      }}
+      tools={
+        <>
+          <Button
+            variant="outlined"
+            startIcon={<Upload size={16} />}
+            onClick={() => void showCustomerImport()}
+          >
+            Import
+          </Button>
+          <FiguresAction load={c.customersLoad}>
+            {(blocked) => (
+              <Button
+                variant="outlined"
+                startIcon={<Download size={16} />}
+                disabled={blocked}
+                onClick={() => void showCustomerExport(c.customers)}
+              >
+                Export
+              </Button>
+            )}
+          </FiguresAction>
+          <RefreshButton busy={c.isCustomersLoading} onClick={() => load(page)} />
+          <Button
+            variant="contained"
+            startIcon={<Plus size={16} />}
+            onClick={() => void showCustomerForm(null).then(searchAgain)}
+            sx={{ bgcolor: INK, whiteSpace: 'nowrap' }}
+          >
+            Add Customer
+          </Button>
+        </>
+      }
+      search={{
+        value: text,
+        onChange: onType,
+        placeholder: 'Search by name, phone or email...',
+        sx: { width: '100%' },
+        below: true,
+      }}
+      load={c.customersLoad}
+      what="customers"
+      onRetry={() => load(page)}
+      listRef={listRef}
+      wide={wide}
+      rows={rows}
+      rowKey={(x, i) => x.id || i}
+      columns={COLUMNS}
+      renderRow={(x) => <TableRow c={x} actions={actions} added={x.id === c.addedCustomerId} />}
+      renderCard={(x) => <CustomerCard c={x} actions={actions} added={x.id === c.addedCustomerId} />}
+      empty={EMPTY}
+      footerLeft={<FooterText>{`Showing ${rows.length} customers`}</FooterText>}
+      footerRight={<FooterText>{`Total: ${rows.length} Customers`}</FooterText>}
+      pager={
         <ArrowPager
           page={page}
           pages={pages}
           onPrevious={() => load(page - 1)}
           onNext={() => load(page + 1)}
         />
-      </Box>
-    </Stack>
+      }
+    />
   );
 });

@@ -5,34 +5,33 @@ import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
 import { Box, Button, Divider, IconButton, Stack, TextField, Tooltip, Typography } from '@mui/material';
 import { CalendarDays, FolderTree, Pencil, Plus, Trash2, X } from 'lucide-react';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { overlays, type CloseOverlay } from '../../../platform/overlays';
 import type { RestaurantExpenseCategoryRecord } from '../../models/settings';
 import {
   FooterText,
-  ResponsiveList,
   EmptyBlock,
   INK,
-  LINE,
   ListCard,
-  LoadingBlock,
   MUTED,
   RefreshButton,
-  TitleWithBadge,
+  type Column,
+  useRevealWhen,
+  ADDED_ROW_SX,
 } from '../../../widgets/list_parts';
-import { SearchBox } from '../../../widgets/search_box';
+import { ListFrame } from '../../../widgets/list_frame';
+import { hasNoAnswer } from '../../../widgets/load_state_view';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { FormButtons, showConfirmDelete, useBusy } from '../customers/customer_dialogs';
 
 const WIDE = 680;
 
-const HEADS: [string, SxProps<Theme>][] = [
-  ['CATEGORY', { flex: 4 }],
-  ['DESCRIPTION', { flex: 5 }],
-  ['STATUS', { flex: 2 }],
-  ['CREATED ON', { flex: 2 }],
-  ['ACTION', { width: 90, textAlign: 'right' }],
+const COLUMNS: Column[] = [
+  { label: 'CATEGORY', flex: 4 },
+  { label: 'DESCRIPTION', flex: 5 },
+  { label: 'STATUS', flex: 2 },
+  { label: 'CREATED ON', flex: 2 },
+  { label: 'ACTION', flex: 0, width: 90, align: 'right' },
 ];
 
 export function filterCategories(
@@ -206,18 +205,22 @@ function EditDelete({ x, a }: { x: RestaurantExpenseCategoryRecord; a: Actions }
   );
 }
 
-const CategoryRow = observer(function CategoryRow({
-  x,
-  a,
-}: {
+interface CategoryProps {
   x: RestaurantExpenseCategoryRecord;
   a: Actions;
-}) {
+  /** Just added: marked until the next load. */
+  added: boolean;
+}
+
+const CategoryRow = observer(function CategoryRow({ x, a, added }: CategoryProps) {
+  const ref = useRevealWhen<HTMLDivElement>(added);
   return (
     <Stack
+      ref={ref}
       direction="row"
       data-testid="category-row"
-      sx={{ px: 2, py: 1.25, gap: 1.5, alignItems: 'center' }}
+      data-added={added || undefined}
+      sx={[{ px: 2, py: 1.25, gap: 1.5, alignItems: 'center' }, added && ADDED_ROW_SX]}
     >
       <Stack direction="row" sx={{ flex: 4, minWidth: 0, gap: 1.25, alignItems: 'center' }}>
         <Letter name={x.name} />
@@ -254,16 +257,11 @@ const CategoryRow = observer(function CategoryRow({
   );
 });
 
-const CategoryCard = observer(function CategoryCard({
-  x,
-  a,
-}: {
-  x: RestaurantExpenseCategoryRecord;
-  a: Actions;
-}) {
+const CategoryCard = observer(function CategoryCard({ x, a, added }: CategoryProps) {
+  const ref = useRevealWhen<HTMLDivElement>(added);
   return (
-    <ListCard sx={{ p: 1.5 }}>
-      <Box data-testid="category-row">
+    <ListCard sx={[{ p: 1.5 }, added && ADDED_ROW_SX]}>
+      <Box ref={ref} data-testid="category-row" data-added={added || undefined}>
         <Stack direction="row" sx={{ gap: 1.25, alignItems: 'center' }}>
           <Letter name={x.name} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -325,26 +323,26 @@ export const RestaurantExpenseCategoriesView = observer(function RestaurantExpen
       ),
   };
   const total = c.expenseCategories.length;
+  const isAdded = (x: RestaurantExpenseCategoryRecord) =>
+    c.addedExpenseCategoryId !== '' && String(x.id) === c.addedExpenseCategoryId;
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
-      <Stack
-        direction="row"
-        sx={{ flexWrap: 'wrap', gap: 2, justifyContent: 'space-between', alignItems: 'center' }}
-      >
-        <TitleWithBadge
-          title="Expense Categories"
-          badge={`${total} Categories`}
-          subtitle="Classify and manage your expense voucher categories"
-        />
-        <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
-          <SearchBox
-            value={text}
-            onChange={setText}
-            placeholder="Search categories..."
-            sx={{ width: 220 }}
-            showClear={query !== ''}
-          />
+    <ListFrame
+      rootRef={ref}
+      title={{
+        title: 'Expense Categories',
+        badge: hasNoAnswer(c.expenseCategoriesLoad) ? '– Categories' : `${total} Categories`,
+        subtitle: 'Classify and manage your expense voucher categories',
+      }}
+      search={{
+        value: text,
+        onChange: setText,
+        placeholder: 'Search categories...',
+        sx: { width: 220 },
+        showClear: query !== '',
+      }}
+      tools={
+        <>
           {/* The whole list: the search narrows it on the device, so forms never see a partial list. */}
           <RefreshButton
             label="Refresh"
@@ -359,34 +357,20 @@ export const RestaurantExpenseCategoriesView = observer(function RestaurantExpen
           >
             Add Expense Category
           </Button>
-        </Stack>
-      </Stack>
-      {c.isExpenseCategoriesLoading && total === 0 ? (
-        <LoadingBlock text="Loading categories from server..." />
-      ) : (
-        <ResponsiveList
-          wide={size.width >= WIDE}
-          rows={rows}
-          rowKey={(x, i) => x.id || i}
-          head={
-            <Stack
-              direction="row"
-              sx={{ px: 2, py: 1.25, gap: 1.5, bgcolor: '#F8FAFC', borderBottom: `1px solid ${LINE}` }}
-            >
-              {HEADS.map(([label, sx]) => (
-                <Typography key={label} sx={[{ fontSize: 11, fontWeight: 800, color: MUTED }, sx] as never}>
-                  {label}
-                </Typography>
-              ))}
-            </Stack>
-          }
-          renderRow={(x) => <CategoryRow x={x} a={actions} />}
-          renderCard={(x) => <CategoryCard x={x} a={actions} />}
-          empty={EMPTY}
-          footerLeft={<FooterText>{`Showing ${rows.length} categories`}</FooterText>}
-          footerRight={<FooterText>{`Total ${total} Categories`}</FooterText>}
-        />
-      )}
-    </Stack>
+        </>
+      }
+      load={c.expenseCategoriesLoad}
+      what="expense categories"
+      onRetry={() => void c.fetchExpenseCategoriesApi()}
+      wide={size.width >= WIDE}
+      rows={rows}
+      rowKey={(x, i) => x.id || i}
+      columns={COLUMNS}
+      renderRow={(x) => <CategoryRow x={x} a={actions} added={isAdded(x)} />}
+      renderCard={(x) => <CategoryCard x={x} a={actions} added={isAdded(x)} />}
+      empty={EMPTY}
+      footerLeft={<FooterText>{`Showing ${rows.length} categories`}</FooterText>}
+      footerRight={<FooterText>{`Total ${total} Categories`}</FooterText>}
+    />
   );
 });

@@ -39,16 +39,19 @@ import type { RestaurantExpense } from '../../models/settings';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useThermalPrinter, type ThermalPrinter } from '../../services/restaurant_thermal_provider';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { FiguresAction } from '../../../widgets/figures_action';
+import { ListFrame } from '../../../widgets/list_frame';
+import { hasNoAnswer } from '../../../widgets/load_state_view';
 import {
+  ADDED_ROW_SX,
   FooterText,
-  ResponsiveList,
   EmptyBlock,
   INK,
   LINE,
   ListCard,
-  LoadingBlock,
   MUTED,
   RefreshButton,
+  useRevealWhen,
 } from '../../../widgets/list_parts';
 import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { SearchBox } from '../../../widgets/search_box';
@@ -263,7 +266,15 @@ interface Actions {
   remove: (e: RestaurantExpense) => void;
 }
 
-const VoucherRow = observer(function VoucherRow({ e, a }: { e: RestaurantExpense; a: Actions }) {
+interface VoucherProps {
+  e: RestaurantExpense;
+  a: Actions;
+  /** Just added: marked until the next load. */
+  added: boolean;
+}
+
+const VoucherRow = observer(function VoucherRow({ e, a, added }: VoucherProps) {
+  const ref = useRevealWhen<HTMLDivElement>(added);
   const cells: ReactNode[] = [
     <IconButton key="v" size="small" aria-label={`View ${e.title}`} onClick={() => a.view(e)}>
       <Eye size={16} />
@@ -319,9 +330,14 @@ const VoucherRow = observer(function VoucherRow({ e, a }: { e: RestaurantExpense
   ];
   return (
     <Stack
+      ref={ref}
       direction="row"
       data-testid="expense-row"
-      sx={{ px: 1.5, py: 1, gap: 1, alignItems: 'center', '&:hover': { bgcolor: '#F8FAFC' } }}
+      data-added={added || undefined}
+      sx={[
+        { px: 1.5, py: 1, gap: 1, alignItems: 'center', '&:hover': { bgcolor: '#F8FAFC' } },
+        added && ADDED_ROW_SX,
+      ]}
     >
       {cells.map((cell, i) => (
         <Box key={i} sx={flexOf(i)}>
@@ -332,10 +348,11 @@ const VoucherRow = observer(function VoucherRow({ e, a }: { e: RestaurantExpense
   );
 });
 
-const VoucherCard = observer(function VoucherCard({ e, a }: { e: RestaurantExpense; a: Actions }) {
+const VoucherCard = observer(function VoucherCard({ e, a, added }: VoucherProps) {
+  const ref = useRevealWhen<HTMLDivElement>(added);
   return (
-    <ListCard sx={{ p: 1.5 }}>
-      <Box data-testid="expense-row">
+    <ListCard sx={[{ p: 1.5 }, added && ADDED_ROW_SX]}>
+      <Box ref={ref} data-testid="expense-row" data-added={added || undefined}>
         <Stack direction="row" sx={{ gap: 1.25, alignItems: 'flex-start' }}>
           <Box sx={{ color: MUTED, pt: 0.25 }}>
             <Receipt size={18} />
@@ -415,28 +432,34 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
         <Trash2 size={18} color="#DC2626" />,
       ),
   };
+  const isAdded = (e: RestaurantExpense) => c.addedExpenseId !== '' && String(e.id) === c.addedExpenseId;
   const set = (patch: Partial<typeof filters>) => setFilters((old) => ({ ...old, ...patch }));
-  const loadingFirst = c.isExpensesLoading && c.expenses.length === 0;
+  const unanswered = hasNoAnswer(c.expensesLoad);
+  const refresh = () => void c.fetchExpensesApi({ search: query === '' ? null : query });
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
-      <ListCard sx={{ p: 2 }}>
-        <Stack
-          direction="row"
-          sx={{ flexWrap: 'wrap', gap: 2, justifyContent: 'space-between', alignItems: 'center' }}
-        >
-          <Box sx={{ minWidth: 0 }}>
-            <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
-              <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
-                Expenses
-              </Typography>
-              <Box
-                data-testid="expenses-total"
-                sx={{ px: 1, borderRadius: '999px', bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
-              >
-                {expenseMoney(figures.total)}
-              </Box>
-            </Stack>
+    <ListFrame
+      rootRef={ref}
+      headerCard
+      toolsScroll
+      lead={
+        <Box sx={{ minWidth: 0 }}>
+          <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
+            <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
+              Expenses
+            </Typography>
+            <Box
+              data-testid="expenses-total"
+              sx={{ px: 1, borderRadius: '999px', bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
+            >
+              {unanswered ? '–' : expenseMoney(figures.total)}
+            </Box>
+          </Stack>
+          {unanswered ? (
+            <Typography data-testid="expenses-figures" sx={{ fontSize: 13, color: MUTED }}>
+              –
+            </Typography>
+          ) : (
             <Typography data-testid="expenses-figures" sx={{ fontSize: 13, color: MUTED }}>
               {`${voucherCountText(c.expenses.length, c.expensesMeta)} • `}
               <Box
@@ -449,159 +472,155 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
                 </Box>
               )}
             </Typography>
-          </Box>
-          <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', maxWidth: '100%', py: 0.5 }}>
-            <RefreshButton
-              label="Refresh"
-              busy={c.isExpensesLoading}
-              onClick={() => void c.fetchExpensesApi({ search: query === '' ? null : query })}
-            />
-            <Button
-              variant="outlined"
-              startIcon={<Download size={16} />}
-              onClick={() => exportExpenses(printer, c.expenses)}
-            >
-              Export
-            </Button>
-            <Badge badgeContent={active} color="error" invisible={active === 0}>
+          )}
+        </Box>
+      }
+      tools={
+        <>
+          <RefreshButton label="Refresh" busy={c.isExpensesLoading} onClick={refresh} />
+          <FiguresAction load={c.expensesLoad}>
+            {(blocked) => (
               <Button
                 variant="outlined"
-                startIcon={<Filter size={16} />}
-                onClick={() => setShowFilters((v) => !v)}
-                sx={{ whiteSpace: 'nowrap' }}
+                startIcon={<Download size={16} />}
+                disabled={blocked}
+                onClick={() => exportExpenses(printer, c.expenses)}
               >
-                {showFilters ? 'Hide Filter' : 'Filter'}
+                Export
               </Button>
-            </Badge>
+            )}
+          </FiguresAction>
+          <Badge badgeContent={active} color="error" invisible={active === 0}>
             <Button
-              variant="contained"
-              startIcon={<Plus size={16} />}
-              onClick={() => void showExpenseForm(null)}
-              sx={{ bgcolor: INK, whiteSpace: 'nowrap' }}
+              variant="outlined"
+              startIcon={<Filter size={16} />}
+              onClick={() => setShowFilters((v) => !v)}
+              sx={{ whiteSpace: 'nowrap' }}
             >
-              Add Expense
+              {showFilters ? 'Hide Filter' : 'Filter'}
             </Button>
+          </Badge>
+          <Button
+            variant="contained"
+            startIcon={<Plus size={16} />}
+            onClick={() => void showExpenseForm(null)}
+            sx={{ bgcolor: INK, whiteSpace: 'nowrap' }}
+          >
+            Add Expense
+          </Button>
+        </>
+      }
+      load={c.expensesLoad}
+      what="expenses"
+      onRetry={refresh}
+      above={
+        <ListCard sx={{ p: 2 }}>
+          <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
+            <SearchBox
+              value={text}
+              onChange={setText}
+              placeholder="Search expense by title, vendor, or category..."
+              sx={{ flex: 1 }}
+            />
+            {active > 0 && (
+              <Button
+                color="error"
+                startIcon={<RefreshCw size={14} />}
+                onClick={() => {
+                  setFilters(NO_FILTERS);
+                  setText('');
+                }}
+              >
+                Reset
+              </Button>
+            )}
           </Stack>
-        </Stack>
-      </ListCard>
-      {loadingFirst ? (
-        <LoadingBlock text="Loading expenses from server..." />
-      ) : (
-        <>
-          <ListCard sx={{ p: 2 }}>
-            <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
-              <SearchBox
-                value={text}
-                onChange={setText}
-                placeholder="Search expense by title, vendor, or category..."
-                sx={{ flex: 1 }}
-              />
-              {active > 0 && (
+          {showFilters && (
+            <>
+              <Divider sx={{ my: 1.5 }} />
+              <Stack direction="row" sx={{ gap: 1.5 }}>
+                <TextField
+                  select
+                  size="small"
+                  label="Payment Status"
+                  value={filters.status}
+                  onChange={(e) => set({ status: e.target.value as StatusFilter })}
+                  sx={{ flex: 1 }}
+                >
+                  <MenuItem value="All">All Statuses</MenuItem>
+                  <MenuItem value="Paid">Paid Only</MenuItem>
+                  <MenuItem value="Pending">Pending Only</MenuItem>
+                </TextField>
+                <TextField
+                  select
+                  size="small"
+                  label="Payment Method"
+                  value={filters.method}
+                  onChange={(e) => set({ method: e.target.value })}
+                  sx={{ flex: 1 }}
+                >
+                  {METHOD_FILTERS.map((m) => (
+                    <MenuItem key={m} value={m}>
+                      {m === 'All' ? 'All Methods' : m}
+                    </MenuItem>
+                  ))}
+                </TextField>
+              </Stack>
+            </>
+          )}
+          <Stack direction="row" sx={{ gap: 1, mt: 1.5, overflowX: 'auto', pb: 0.5 }} aria-label="Categories">
+            {categories.map((name) => {
+              const on = name === filters.category;
+              return (
                 <Button
-                  color="error"
-                  startIcon={<RefreshCw size={14} />}
-                  onClick={() => {
-                    setFilters(NO_FILTERS);
-                    setText('');
+                  key={name}
+                  size="small"
+                  aria-pressed={on}
+                  onClick={() => set({ category: name })}
+                  sx={{
+                    flexShrink: 0,
+                    borderRadius: '999px',
+                    px: 1.5,
+                    whiteSpace: 'nowrap',
+                    fontWeight: on ? 800 : 500,
+                    color: on ? '#FFFFFF' : INK,
+                    bgcolor: on ? INK : '#F1F5F9',
+                    '&:hover': { bgcolor: on ? INK : '#E2E8F0' },
                   }}
                 >
-                  Reset
+                  {name}
                 </Button>
-              )}
-            </Stack>
-            {showFilters && (
-              <>
-                <Divider sx={{ my: 1.5 }} />
-                <Stack direction="row" sx={{ gap: 1.5 }}>
-                  <TextField
-                    select
-                    size="small"
-                    label="Payment Status"
-                    value={filters.status}
-                    onChange={(e) => set({ status: e.target.value as StatusFilter })}
-                    sx={{ flex: 1 }}
-                  >
-                    <MenuItem value="All">All Statuses</MenuItem>
-                    <MenuItem value="Paid">Paid Only</MenuItem>
-                    <MenuItem value="Pending">Pending Only</MenuItem>
-                  </TextField>
-                  <TextField
-                    select
-                    size="small"
-                    label="Payment Method"
-                    value={filters.method}
-                    onChange={(e) => set({ method: e.target.value })}
-                    sx={{ flex: 1 }}
-                  >
-                    {METHOD_FILTERS.map((m) => (
-                      <MenuItem key={m} value={m}>
-                        {m === 'All' ? 'All Methods' : m}
-                      </MenuItem>
-                    ))}
-                  </TextField>
-                </Stack>
-              </>
-            )}
-            <Stack
-              direction="row"
-              sx={{ gap: 1, mt: 1.5, overflowX: 'auto', pb: 0.5 }}
-              aria-label="Categories"
+              );
+            })}
+          </Stack>
+        </ListCard>
+      }
+      wide={size.width >= WIDE}
+      rows={shown}
+      rowKey={(e, i) => e.id || i}
+      head={
+        <Stack
+          direction="row"
+          sx={{ px: 1.5, py: 1.25, gap: 1, bgcolor: '#F8FAFC', borderBottom: `1px solid ${LINE}` }}
+        >
+          {TABLE_HEAD.map((h, i) => (
+            <Typography
+              key={h || 'eye'}
+              sx={[{ fontSize: 11, fontWeight: 800, color: MUTED }, flexOf(i)] as never}
             >
-              {categories.map((name) => {
-                const on = name === filters.category;
-                return (
-                  <Button
-                    key={name}
-                    size="small"
-                    aria-pressed={on}
-                    onClick={() => set({ category: name })}
-                    sx={{
-                      flexShrink: 0,
-                      borderRadius: '999px',
-                      px: 1.5,
-                      whiteSpace: 'nowrap',
-                      fontWeight: on ? 800 : 500,
-                      color: on ? '#FFFFFF' : INK,
-                      bgcolor: on ? INK : '#F1F5F9',
-                      '&:hover': { bgcolor: on ? INK : '#E2E8F0' },
-                    }}
-                  >
-                    {name}
-                  </Button>
-                );
-              })}
-            </Stack>
-          </ListCard>
-          <ResponsiveList
-            wide={size.width >= WIDE}
-            rows={shown}
-            rowKey={(e, i) => e.id || i}
-            head={
-              <Stack
-                direction="row"
-                sx={{ px: 1.5, py: 1.25, gap: 1, bgcolor: '#F8FAFC', borderBottom: `1px solid ${LINE}` }}
-              >
-                {TABLE_HEAD.map((h, i) => (
-                  <Typography
-                    key={h || 'eye'}
-                    sx={[{ fontSize: 11, fontWeight: 800, color: MUTED }, flexOf(i)] as never}
-                  >
-                    {h}
-                  </Typography>
-                ))}
-              </Stack>
-            }
-            renderRow={(e) => <VoucherRow e={e} a={actions} />}
-            renderCard={(e) => <VoucherCard e={e} a={actions} />}
-            empty={EMPTY}
-            cardGap={1.25}
-            footerLeft={<FooterText>{`Showing ${shown.length} expense vouchers`}</FooterText>}
-            footerRight={
-              <FooterText testId="expenses-displayed">{`Total Displayed: ${expenseMoney(expensesTotal(shown))}`}</FooterText>
-            }
-          />
-        </>
-      )}
-    </Stack>
+              {h}
+            </Typography>
+          ))}
+        </Stack>
+      }
+      renderRow={(e) => <VoucherRow e={e} a={actions} added={isAdded(e)} />}
+      renderCard={(e) => <VoucherCard e={e} a={actions} added={isAdded(e)} />}
+      empty={EMPTY}
+      cardGap={1.25}
+      footerLeft={<FooterText>{`Showing ${shown.length} expense vouchers`}</FooterText>}
+      footerRight={
+        <FooterText testId="expenses-displayed">{`Total Displayed: ${expenseMoney(expensesTotal(shown))}`}</FooterText>
+      }
+    />
   );
 });

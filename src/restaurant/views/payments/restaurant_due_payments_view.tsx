@@ -2,30 +2,20 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
-import {
-  Box,
-  Button,
-  ButtonBase,
-  CircularProgress,
-  Divider,
-  IconButton,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, ButtonBase, Divider, IconButton, Stack, Typography } from '@mui/material';
 import { AlertTriangle, CheckCircle2, Clock, ListChecks, MessageCircle, Phone } from 'lucide-react';
 import type { RestaurantDuePaymentRecord } from '../../models/orders';
 import {
   cellSx,
   EmptyBlock,
   FooterText,
-  HeadRow,
   LINE,
   ListCard,
   MUTED,
-  ResponsiveList,
   type Column,
 } from '../../../widgets/list_parts';
-import { SearchBox } from '../../../widgets/search_box';
+import { ListFrame } from '../../../widgets/list_frame';
+import { hasNoAnswer } from '../../../widgets/load_state_view';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { OrderLink, openOrderBill } from './order_bill';
@@ -51,7 +41,13 @@ const COLUMNS: Column[] = [
   { label: 'ACTION', flex: 3, align: 'right' },
 ];
 
-function FilterChip(p: { label: string; count: number; colour: string; on: boolean; onClick: () => void }) {
+function FilterChip(p: {
+  label: string;
+  count: number | string;
+  colour: string;
+  on: boolean;
+  onClick: () => void;
+}) {
   return (
     <Button
       onClick={p.onClick}
@@ -270,7 +266,9 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
   }, [c]);
 
   const query = text.trim().toLowerCase();
-  const counts = dueCounts(c.duePayments);
+  const unanswered = hasNoAnswer(c.duePaymentsLoad);
+  // Counts of a list that did not load are not zeros.
+  const counts = unanswered ? { all: '–', overdue: '–', upcoming: '–' } : dueCounts(c.duePayments);
   const list = filterDues(c.duePayments, query, filter);
   const pending = c.duePayments.filter((r) => !r.isSettled).length;
   const open = (r: RestaurantDuePaymentRecord) =>
@@ -294,11 +292,9 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
   );
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
-      <Stack
-        direction="row"
-        sx={{ flexWrap: 'wrap', gap: 1.5, justifyContent: 'space-between', alignItems: 'center' }}
-      >
+    <ListFrame
+      rootRef={ref}
+      lead={
         <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', maxWidth: '100%', py: 0.5 }}>
           <FilterChip
             label="All Accounts"
@@ -322,39 +318,34 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
             onClick={() => setFilter('upcoming')}
           />
         </Stack>
-        <SearchBox
-          value={text}
-          onChange={setText}
-          placeholder="Search customer, phone..."
-          sx={{ width: 220 }}
-          showClear={query !== ''}
-        />
-      </Stack>
-      {c.isDuePaymentsLoading && c.duePayments.length === 0 ? (
-        <Stack sx={{ alignItems: 'center', py: 8 }}>
-          <CircularProgress aria-label="Loading due payments" />
+      }
+      search={{
+        value: text,
+        onChange: setText,
+        placeholder: 'Search customer, phone...',
+        sx: { width: 220 },
+        showClear: query !== '',
+      }}
+      load={c.duePaymentsLoad}
+      what="due payments"
+      onRetry={() => void c.fetchDuePaymentsApi()}
+      wide={size.width >= WIDE}
+      rows={list}
+      rowKey={(r, i) => `${r.orderId}-${i}`}
+      columns={COLUMNS}
+      renderRow={(r, i) => <DueRow position={i + 1} r={r} onOpen={() => open(r)} />}
+      renderCard={(r) => <DueCard r={r} onOpen={() => open(r)} />}
+      empty={empty}
+      cardGap={1.5}
+      footerLeft={<FooterText>{`Showing ${list.length} of ${c.duePayments.length} records`}</FooterText>}
+      footerRight={
+        <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center' }}>
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#EF4444' }} />
+          <FooterText testId="dues-pending">
+            {`${pending} Pending Accounts (${dueMoney(c.totalDueAmount)})`}
+          </FooterText>
         </Stack>
-      ) : (
-        <ResponsiveList
-          wide={size.width >= WIDE}
-          rows={list}
-          rowKey={(r, i) => `${r.orderId}-${i}`}
-          head={<HeadRow columns={COLUMNS} />}
-          renderRow={(r, i) => <DueRow position={i + 1} r={r} onOpen={() => open(r)} />}
-          renderCard={(r) => <DueCard r={r} onOpen={() => open(r)} />}
-          empty={empty}
-          cardGap={1.5}
-          footerLeft={<FooterText>{`Showing ${list.length} of ${c.duePayments.length} records`}</FooterText>}
-          footerRight={
-            <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center' }}>
-              <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#EF4444' }} />
-              <FooterText testId="dues-pending">
-                {`${pending} Pending Accounts (${dueMoney(c.totalDueAmount)})`}
-              </FooterText>
-            </Stack>
-          }
-        />
-      )}
-    </Stack>
+      }
+    />
   );
 });

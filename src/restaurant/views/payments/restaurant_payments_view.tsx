@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
-import { Box, Button, CircularProgress, Divider, Stack, Typography } from '@mui/material';
+import { Box, Button, Divider, Stack, Typography } from '@mui/material';
 import { Banknote, CreditCard, Download, Landmark, QrCode, Receipt } from 'lucide-react';
 import type { RestaurantPayment } from '../../models/orders';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
@@ -11,17 +11,16 @@ import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import {
   FooterText,
-  ResponsiveList,
   ButtonPager,
   cellSx,
   EmptyBlock,
-  HeadRow,
   ListCard,
   MUTED,
   type Column,
 } from '../../../widgets/list_parts';
+import { FiguresAction } from '../../../widgets/figures_action';
+import { ListFrame } from '../../../widgets/list_frame';
 import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
-import { SearchBox } from '../../../widgets/search_box';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
@@ -215,70 +214,63 @@ export const RestaurantPaymentsView = observer(function RestaurantPaymentsView()
   const slice = filtered.slice(paging.from, paging.to);
   const wide = size.width >= WIDE;
 
-  if (c.isPaymentsLoading && c.payments.length === 0) {
-    return (
-      <Stack sx={{ alignItems: 'center', py: 10 }}>
-        <CircularProgress aria-label="Loading payments" />
-      </Stack>
-    );
-  }
+  const retry = () => void c.fetchPaymentsApi();
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
-      <Stack
-        direction="row"
-        sx={{ flexWrap: 'wrap', gap: 2, justifyContent: 'space-between', alignItems: 'center' }}
-      >
-        <Box>
-          <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
-            Payments
-          </Typography>
-          <Typography sx={{ color: MUTED, fontSize: 13 }}>All collected payments across orders</Typography>
-        </Box>
-        <Stack direction="row" sx={{ gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
-          <SearchBox
-            value={text}
-            onChange={onType}
-            placeholder="Search payments..."
-            sx={{ width: 240 }}
-            showClear={text.trim() !== ''}
-          />
-          <Button
-            variant="outlined"
-            startIcon={<Download size={16} />}
-            onClick={() => exportPayments(printer, filtered)}
-          >
-            Export
-          </Button>
-        </Stack>
-      </Stack>
-      <ResponsiveList
-        wide={wide}
-        rows={slice}
-        rowKey={(_p, i) => paging.from + i}
-        head={<HeadRow columns={COLUMNS} />}
-        renderRow={(p, i) => (
-          <PaymentRow
-            serial={serialNumber(filtered.length, paging.page, i)}
-            p={p}
-            onOpen={() => openPayment(c, p)}
-          />
-        )}
-        renderCard={(p, i) => (
-          <PaymentCard
-            serial={serialNumber(filtered.length, paging.page, i)}
-            p={p}
-            onOpen={() => openPayment(c, p)}
-          />
-        )}
-        empty={EMPTY}
-        cardGap={1.25}
-        footerLeft={<FooterText>{`Showing ${slice.length} payments`}</FooterText>}
-        footerRight={<FooterText testId="payments-total">{`Total ${c.payments.length} Records`}</FooterText>}
-      />
-      {paging.pages > 1 && (
-        <ButtonPager page={paging.page + 1} pages={paging.pages} onMove={(p) => setPage(p - 1)} />
+    <ListFrame
+      rootRef={ref}
+      title={{ title: 'Payments', subtitle: 'All collected payments across orders' }}
+      search={{
+        value: text,
+        onChange: onType,
+        placeholder: 'Search payments...',
+        sx: { width: 240 },
+        showClear: text.trim() !== '',
+      }}
+      tools={
+        <FiguresAction load={c.paymentsLoad}>
+          {(blocked) => (
+            <Button
+              variant="outlined"
+              startIcon={<Download size={16} />}
+              disabled={blocked}
+              onClick={() => exportPayments(printer, filtered)}
+            >
+              Export
+            </Button>
+          )}
+        </FiguresAction>
+      }
+      load={c.paymentsLoad}
+      what="payments"
+      onRetry={retry}
+      wide={wide}
+      rows={slice}
+      rowKey={(_p, i) => paging.from + i}
+      columns={COLUMNS}
+      renderRow={(p, i) => (
+        <PaymentRow
+          serial={serialNumber(filtered.length, paging.page, i)}
+          p={p}
+          onOpen={() => openPayment(c, p)}
+        />
       )}
-    </Stack>
+      renderCard={(p, i) => (
+        <PaymentCard
+          serial={serialNumber(filtered.length, paging.page, i)}
+          p={p}
+          onOpen={() => openPayment(c, p)}
+        />
+      )}
+      empty={EMPTY}
+      cardGap={1.25}
+      footerLeft={<FooterText>{`Showing ${slice.length} payments`}</FooterText>}
+      footerRight={<FooterText testId="payments-total">{`Total ${c.payments.length} Records`}</FooterText>}
+      pager={
+        paging.pages > 1 && (
+          <ButtonPager page={paging.page + 1} pages={paging.pages} onMove={(p) => setPage(p - 1)} />
+        )
+      }
+    />
   );
 });

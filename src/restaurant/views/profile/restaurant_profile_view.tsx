@@ -16,7 +16,9 @@ import {
   UserCircle,
 } from 'lucide-react';
 import type { PickedImage } from '../../../platform/pickers';
+import { hasNoAnswer, LoadFailed, LoadPending, RefreshFailedNotice } from '../../../widgets/load_state_view';
 import { ScrollView } from '../../../widgets/pull_to_refresh';
+import { useInFlight } from '../../../widgets/use_in_flight';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { resolveMediaUrl } from '../../utils/media_url';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
@@ -67,7 +69,10 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
 
   useAfterFirstFrame(() => void controller.fetchProfileApi());
 
-  const saveProfile = async (name: string, email: string, withPhoto: PickedImage | null) => {
+  const flight = useInFlight();
+  const saveProfile = (name: string, email: string, withPhoto: PickedImage | null) =>
+    flight.run(() => sendProfile(name, email, withPhoto), 'profile');
+  const sendProfile = async (name: string, email: string, withPhoto: PickedImage | null) => {
     const saved = await controller.updateProfileApi({
       address: controller.userAddress,
       email,
@@ -117,6 +122,11 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
     setSheet('confirm');
   };
 
+  const reload = async () => {
+    await controller.fetchProfileApi();
+    if (stillShown() && controller.currentUser) refill(true);
+  };
+  const load = controller.profileLoad;
   const user = controller.currentUser;
   const role = user?.roles[0]?.replace(/_/g, ' ').trim() ?? '';
   const displayName = (user ? user.name : controller.userName).trim();
@@ -128,15 +138,7 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
   const dial = dialCodeChoices(PROFILE_DIAL_CODES, fields.phoneCode, '91');
 
   return (
-    <ScrollView
-      alwaysScrollable
-      indicatorColor={ACCENT}
-      bottomSpace={40}
-      onRefresh={async () => {
-        await controller.fetchProfileApi();
-        if (stillShown() && controller.currentUser) refill(true);
-      }}
-    >
+    <ScrollView alwaysScrollable indicatorColor={ACCENT} bottomSpace={40} onRefresh={reload}>
       <Box ref={pageRef} sx={{ p: { xs: 1.5, sm: 2 } }} data-testid="profile-screen">
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
           <Typography component="h2" sx={{ fontSize: narrow ? 16 : 18, fontWeight: 800 }}>
@@ -154,6 +156,12 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
         <Typography sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>
           Update account profile details and login credentials
         </Typography>
+        {/* The fields stand on the signed-in account until the profile answers; a failure says so. */}
+        {load.answeredAt === null && load.status === 'failed' && !load.fetching ? (
+          <LoadFailed what="your profile" reason={load.error} onRetry={() => void reload()} height={0} />
+        ) : (
+          <RefreshFailedNotice load={load} what="your profile" onRetry={() => void reload()} />
+        )}
         <TabChips
           tabs={[
             { label: 'Profile Info', icon: <User size={16} /> },
@@ -162,7 +170,11 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
           selected={tab}
           onSelect={setTab}
         />
-        {tab === 0 ? (
+        {tab === 0 && !user && hasNoAnswer(load) ? (
+          load.status === 'failed' && !load.fetching ? null : (
+            <LoadPending what="your profile" />
+          )
+        ) : tab === 0 ? (
           <AdminCard
             icon={<UserCircle size={18} />}
             title="Personal Information"
@@ -211,6 +223,7 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
                         variant="contained"
                         startIcon={<Check size={14} />}
                         onClick={uploadPhoto}
+                        disabled={flight.busy('profile')}
                         sx={{ bgcolor: '#10B981', textTransform: 'none' }}
                       >
                         Save Photo Now
@@ -278,6 +291,7 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
                 variant="contained"
                 startIcon={<Save size={16} />}
                 onClick={handleSave}
+                disabled={flight.busy('profile')}
                 sx={{ bgcolor: ACCENT, textTransform: 'none' }}
               >
                 Save Information
@@ -322,7 +336,7 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
                 busy={controller.isChangingPassword}
                 busyText="Updating..."
                 startIcon={<CheckCircle size={16} />}
-                onClick={() => void changePassword()}
+                onClick={() => void flight.run(changePassword, 'password')}
                 sx={{ bgcolor: ACCENT, textTransform: 'none' }}
               >
                 Save Password

@@ -1,0 +1,144 @@
+// The frame of a back-office list screen: a header (the title with its badge, or the screen's own lead,
+// and its tools: search, buttons), then, once the list's load has answered, what filters the loaded
+// rows, the list (a table on wide screens, cards on narrow ones, with its empty state) and its pager.
+// Until then the load's state is drawn in their place, so no list screen decides those looks itself.
+import type { ReactNode, Ref } from 'react';
+import { Box, Divider, Stack } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+import type { LoadState } from '../restaurant/controllers/restaurant_controller/load_state';
+import { LoadGate } from './load_state_view';
+import { HeadRow, ListCard, ResponsiveList, TitleWithBadge, type Column } from './list_parts';
+import { SearchBox } from './search_box';
+
+export interface ListSearch {
+  value: string;
+  onChange: (text: string) => void;
+  placeholder: string;
+  /** Its size in the header's tools; the whole width when it stands below the header line. */
+  sx?: SxProps<Theme>;
+  showClear?: boolean;
+  /** Under the header line, across the header card (else first among the tools). */
+  below?: boolean;
+}
+
+export interface ListFrameProps<T> {
+  /** The title with its count badge, drawn by the shared title piece. */
+  title?: { title: string; badge?: string; subtitle?: string };
+  /** The screen's own lead in place of a title (filter chips, a title with figures). */
+  lead?: ReactNode;
+  /** Buttons at the right of the header, after the search. */
+  tools?: ReactNode;
+  /** The tools scroll sideways on one line (else they wrap). */
+  toolsScroll?: boolean;
+  search?: ListSearch;
+  /** The header stands in a card of its own (else it is a plain row). */
+  headerCard?: boolean;
+
+  /** The list's load, as it reads after "Loading" and "Could not load", and how to repeat it. */
+  load: LoadState;
+  what: string;
+  onRetry: () => void;
+
+  /** Drawn above the list once it has loaded: what narrows the loaded rows. */
+  above?: ReactNode;
+  /** Column heads: the shared head row of these columns, or the screen's own `head`. */
+  columns?: readonly Column[];
+  head?: ReactNode;
+  wide: boolean;
+  rows: readonly T[];
+  rowKey: (row: T, index: number) => string | number;
+  renderRow: (row: T, index: number) => ReactNode;
+  renderCard: (row: T, index: number) => ReactNode;
+  empty: ReactNode;
+  footerLeft: ReactNode;
+  footerRight: ReactNode;
+  cardGap?: number;
+  /** Under the list, with it in one box. */
+  pager?: ReactNode;
+
+  /** The whole frame and the list's box, for screens that measure either. */
+  rootRef?: Ref<HTMLDivElement>;
+  listRef?: Ref<HTMLDivElement>;
+}
+
+function Header<T>(p: ListFrameProps<T>) {
+  const search = p.search && (
+    <SearchBox
+      value={p.search.value}
+      onChange={p.search.onChange}
+      placeholder={p.search.placeholder}
+      sx={p.search.sx}
+      showClear={p.search.showClear}
+    />
+  );
+  const inline = search && !p.search?.below;
+  const line = (
+    <Stack
+      direction="row"
+      sx={{ flexWrap: 'wrap', gap: 2, justifyContent: 'space-between', alignItems: 'center' }}
+    >
+      {p.title ? <TitleWithBadge {...p.title} /> : p.lead}
+      {(inline || p.tools) && (
+        <Stack
+          direction="row"
+          sx={
+            p.toolsScroll
+              ? { gap: 1, overflowX: 'auto', maxWidth: '100%', py: 0.5 }
+              : { gap: 1, flexWrap: 'wrap', alignItems: 'center' }
+          }
+        >
+          {inline && search}
+          {p.tools}
+        </Stack>
+      )}
+    </Stack>
+  );
+  const below = search && p.search?.below && (
+    <>
+      <Divider sx={{ my: 2 }} />
+      {search}
+    </>
+  );
+  if (!p.headerCard)
+    return (
+      <>
+        {line}
+        {below}
+      </>
+    );
+  return (
+    <ListCard sx={{ p: 2 }}>
+      {line}
+      {below}
+    </ListCard>
+  );
+}
+
+export function ListFrame<T>(p: ListFrameProps<T>) {
+  return (
+    <Stack ref={p.rootRef} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
+      <Header {...p} />
+      {/* Always drawn, so a screen that measures the list's box measures it from the start. */}
+      <Stack ref={p.listRef} sx={{ gap: 2 }}>
+        <LoadGate load={p.load} what={p.what} onRetry={p.onRetry}>
+          {p.above}
+          <Box>
+            <ResponsiveList
+              wide={p.wide}
+              rows={p.rows}
+              rowKey={p.rowKey}
+              head={p.head ?? (p.columns ? <HeadRow columns={p.columns} /> : null)}
+              renderRow={p.renderRow}
+              renderCard={p.renderCard}
+              empty={p.empty}
+              footerLeft={p.footerLeft}
+              footerRight={p.footerRight}
+              cardGap={p.cardGap}
+            />
+            {p.pager}
+          </Box>
+        </LoadGate>
+      </Stack>
+    </Stack>
+  );
+}

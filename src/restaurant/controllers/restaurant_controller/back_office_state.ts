@@ -14,7 +14,7 @@ import type {
 } from '../../models/settings';
 import type { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
 import type { RestaurantItemCategoryRecord } from './menu_admin';
-import type { ReportName } from './reports';
+import { pendingLoad } from './load_state';
 
 export const KITCHEN_STATIONS: readonly string[] = [
   'Main Kitchen',
@@ -98,8 +98,14 @@ export function moneyState() {
 export function reportsState() {
   return {
     isReportLoading: false,
-    /** Plain: the number of the latest request of each report; only its reply is applied. */
-    reportRequestNumbers: {} as Partial<Record<ReportName, number>>,
+    salesReportLoad: pendingLoad(),
+    itemReportLoad: pendingLoad(),
+    categoryReportLoad: pendingLoad(),
+    deliveryReportLoad: pendingLoad(),
+    expenseReportLoad: pendingLoad(),
+    cancelledReportLoad: pendingLoad(),
+    removedKotReportLoad: pendingLoad(),
+    taxReportLoad: pendingLoad(),
     salesReport: {} as JsonMap,
     itemReportRows: [] as unknown[],
     itemReportSummary: {} as JsonMap,
@@ -130,4 +136,4 @@ export type MoneyState = ReturnType<typeof moneyState>;
 export type ReportsState = ReturnType<typeof reportsState>;
 
 /** Members that screens do not observe. */
-export const BACK_OFFICE_PLAIN_FIELDS = ['isFetchingMenuItems', 'reportRequestNumbers'] as const;
+export const BACK_OFFICE_PLAIN_FIELDS = ['isFetchingMenuItems'] as const;

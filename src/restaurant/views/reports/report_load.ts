@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { lastReportRefused, type ReportName } from '../../controllers/restaurant_controller/reports';
 import type { ReportRange } from './report_date_range';
 
@@ -12,7 +13,7 @@ export interface ReportLoadState {
 }
 
 /** Waits for a report fetch and says whether the server answered it (false: refused or failed). */
-export async function answered(owner: object, report: ReportName, fetch: Promise<unknown>): Promise<boolean> {
+export async function answered(owner: RestaurantController, report: ReportName, fetch: Promise<unknown>): Promise<boolean> {
   await fetch;
   return !lastReportRefused(owner, report);
 }

@@ -18,10 +18,9 @@ import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { RestaurantCancelledOrderRecord } from '../../models/settings';
 import { useRestaurantController } from '../use_controller';
 import { initialRange, STANDARD_PRESETS, wireRange, type ReportRange } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, SearchField } from './report_controls';
+import { useReportLoad } from './report_load';
+import { ReportFrame } from './report_frame';
+import { SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
 import {
   AuditChip,
@@ -161,9 +160,7 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
   const [reason, setReason] = useState(ALL_REASONS);
   const [staff, setStaff] = useState(ALL_USERS);
   const [query, setQuery] = useState('');
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'cancelled', controller.fetchCancelledOrdersReportApi(wireRange(r, 'snake'))),
-  );
+  const visit = useReportLoad(range, (r) => controller.fetchCancelledOrdersReportApi(wireRange(r, 'snake')));
   const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= 960;
 
@@ -199,9 +196,33 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
   );
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="cancelled-orders-report">
-      <ReportTitle title="Cancelled Order Report" period={auditSubtitle('Cancelled orders audit', range)} />
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="cancelled-orders-report"
+      frameRef={ref}
+      title="Cancelled Order Report"
+      period={auditSubtitle('Cancelled orders audit', range)}
+      load={controller.cancelledReportLoad}
+      what="the cancelled orders report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: STANDARD_PRESETS, times: false }}
+      filters={
+        <>
+          <FilterSelect
+            label="Cancellation reason"
+            value={reason}
+            options={reasonOptions}
+            onChange={setReason}
+          />
+          <FilterSelect label="Cancelled by" value={staff} options={staffOptions} onChange={setStaff} />
+          <SearchField value={query} onChange={setQuery} hint="Search order / reason..." width={175} />
+        </>
+      }
+      exportAction={{
+        reports: ['cancelled'],
+        onExport: () =>
+          openAuditExport(printer, 'Export Cancelled Orders', 'Cancelled Orders', cancelledText(range, f)),
+      }}
+      cards={
         <Stack sx={{ gap: 2 }}>
           <CardGrid width={size.width} split={[2, 1]}>
             {[
@@ -285,56 +306,40 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
             </Stack>
           )}
         </Stack>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS} times={false}>
-        <FilterSelect
-          label="Cancellation reason"
-          value={reason}
-          options={reasonOptions}
-          onChange={setReason}
-        />
-        <FilterSelect label="Cancelled by" value={staff} options={staffOptions} onChange={setStaff} />
-        <SearchField value={query} onChange={setQuery} hint="Search order / reason..." width={175} />
-        <ExportButton
-          onClick={() =>
-            openAuditExport(printer, 'Export Cancelled Orders', 'Cancelled Orders', cancelledText(range, f))
-          }
-        />
-      </ReportFilterBar>
-      <ReportBody state={state}>
-        {listed.length === 0 ? (
-          empty
-        ) : wide ? (
-          <AuditTable
-            columns={COLUMNS}
-            headers={HEADERS}
-            footer={
-              <AuditFooter
-                icon={<ShoppingCart size={16} />}
-                label={`TOTAL CANCELLED ORDERS (${listed.length} Records)`}
-                amount={formatRupees(listedTotal)}
-              />
-            }
-          >
-            <WindowedRows
-              rows={listed}
-              rowHeight={76}
-              label="Cancelled orders"
-              rowKey={(_r, i) => i}
-              renderRow={(r, i) => <TableRow r={r} index={i} />}
+      }
+    >
+      {listed.length === 0 ? (
+        empty
+      ) : wide ? (
+        <AuditTable
+          columns={COLUMNS}
+          headers={HEADERS}
+          footer={
+            <AuditFooter
+              icon={<ShoppingCart size={16} />}
+              label={`TOTAL CANCELLED ORDERS (${listed.length} Records)`}
+              amount={formatRupees(listedTotal)}
             />
-          </AuditTable>
-        ) : (
+          }
+        >
           <WindowedRows
             rows={listed}
-            rowHeight={170}
-            maxHeight={720}
+            rowHeight={76}
             label="Cancelled orders"
             rowKey={(_r, i) => i}
-            renderRow={(r) => <OrderCard r={r} />}
+            renderRow={(r, i) => <TableRow r={r} index={i} />}
           />
-        )}
-      </ReportBody>
-    </Stack>
+        </AuditTable>
+      ) : (
+        <WindowedRows
+          rows={listed}
+          rowHeight={170}
+          maxHeight={720}
+          label="Cancelled orders"
+          rowKey={(_r, i) => i}
+          renderRow={(r) => <OrderCard r={r} />}
+        />
+      )}
+    </ReportFrame>
   );
 });

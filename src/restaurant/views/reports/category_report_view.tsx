@@ -20,10 +20,10 @@ import {
   wireRange,
   type ReportRange,
 } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { FigurePill, ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, SheetRow } from './report_controls';
+import { useReportLoad } from './report_load';
+import { ReportFrame } from './report_frame';
+import { FigurePill } from './report_parts';
+import { SheetRow } from './report_controls';
 import { WindowedRows } from './windowed_rows';
 import {
   categoryCopyText,
@@ -155,9 +155,7 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
   const controller = useRestaurantController();
   const printer = useThermalPrinter();
   const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'category', controller.fetchCategoryReportApi(wireRange(r, 'camel'))),
-  );
+  const visit = useReportLoad(range, (r) => controller.fetchCategoryReportApi(wireRange(r, 'camel')));
   const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= WIDE;
   const raw = controller.categoryReportRows;
@@ -220,10 +218,18 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
   };
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="category-report">
-      <ReportTitle title="Category Report" period={periodLine(range)} />
-      <ReportBody state={state}>
-        {wide ? (
+    <ReportFrame
+      testId="category-report"
+      frameRef={ref}
+      title="Category Report"
+      period={periodLine(range)}
+      load={controller.categoryReportLoad}
+      what="the category report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: STANDARD_PRESETS }}
+      exportAction={{ reports: ['category'], onExport: openExport }}
+      cards={
+        wide ? (
           <Stack direction="row" sx={{ gap: 1.5 }}>
             {revenueCard}
             {quantityCard}
@@ -237,14 +243,10 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
               {countCard}
             </Stack>
           </Stack>
-        )}
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
-        <ExportButton onClick={openExport} disabled={!state.answered} />
-      </ReportFilterBar>
-      <ReportBody state={state} quiet>
-        {wide ? <CategoryTable rows={rows} /> : <CategoryCards rows={rows} />}
-      </ReportBody>
-    </Stack>
+        )
+      }
+    >
+      {wide ? <CategoryTable rows={rows} /> : <CategoryCards rows={rows} />}
+    </ReportFrame>
   );
 });

@@ -9,10 +9,8 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import { useRestaurantController } from '../use_controller';
 import { initialRange, periodLine, STANDARD_PRESETS, wireRange, type ReportRange } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { ReportBody, ReportTitle } from './report_parts';
-import { ExportButton } from './report_controls';
+import { useReportLoad } from './report_load';
+import { ReportFrame } from './report_frame';
 import { BubbleCard, CardGrid, FilterSelect, openAuditExport } from './audit_parts';
 import {
   ALL_PLATFORMS,
@@ -114,9 +112,7 @@ export const RestaurantDeliveryReportView = observer(function RestaurantDelivery
   const printer = useThermalPrinter();
   const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
   const [platform, setPlatform] = useState(ALL_PLATFORMS);
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'delivery', controller.fetchDeliveryReportApi(wireRange(r, 'camel'))),
-  );
+  const visit = useReportLoad(range, (r) => controller.fetchDeliveryReportApi(wireRange(r, 'camel')));
   const [ref, size] = useElementSize<HTMLDivElement>();
   useEffect(() => {
     if (controller.deliveryPlatforms.length === 0) void controller.fetchPosDeliveryPlatforms();
@@ -176,9 +172,27 @@ export const RestaurantDeliveryReportView = observer(function RestaurantDelivery
   ] as const;
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="delivery-report">
-      <ReportTitle title="Delivery App Report" period={periodLine(range)} />
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="delivery-report"
+      frameRef={ref}
+      title="Delivery App Report"
+      period={periodLine(range)}
+      load={controller.deliveryReportLoad}
+      what="the delivery apps report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: STANDARD_PRESETS }}
+      filters={<FilterSelect label="Platform" value={platform} options={options} onChange={setPlatform} />}
+      exportAction={{
+        reports: ['delivery'],
+        onExport: () =>
+          openAuditExport(
+            printer,
+            'Export Delivery App Report',
+            'Delivery App Report',
+            deliveryText(range, f),
+          ),
+      }}
+      cards={
         <CardGrid width={size.width} split={[3, 2]}>
           {cards.map(([accent, icon, title, value, wideText, narrowText]) => (
             <BubbleCard
@@ -191,65 +205,51 @@ export const RestaurantDeliveryReportView = observer(function RestaurantDelivery
             />
           ))}
         </CardGrid>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
-        <FilterSelect label="Platform" value={platform} options={options} onChange={setPlatform} />
-        <ExportButton
-          onClick={() =>
-            openAuditExport(
-              printer,
-              'Export Delivery App Report',
-              'Delivery App Report',
-              deliveryText(range, f),
-            )
-          }
-        />
-      </ReportFilterBar>
-      <ReportBody state={state}>
-        {size.width >= 900 ? (
+      }
+    >
+      {size.width >= 900 ? (
+        <Box
+          role="region"
+          aria-label="Delivery platforms"
+          sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', bgcolor: '#fff', overflow: 'hidden' }}
+        >
           <Box
-            role="region"
-            aria-label="Delivery platforms"
-            sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', bgcolor: '#fff', overflow: 'hidden' }}
+            sx={{
+              display: 'grid',
+              gridTemplateColumns: COLUMNS,
+              gap: 2.5,
+              px: 2,
+              alignItems: 'center',
+              minHeight: 44,
+              bgcolor: '#F8FAFC',
+            }}
           >
-            <Box
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: COLUMNS,
-                gap: 2.5,
-                px: 2,
-                alignItems: 'center',
-                minHeight: 44,
-                bgcolor: '#F8FAFC',
-              }}
-            >
-              {HEADERS.map((h, i) => (
-                <Typography
-                  key={h}
+            {HEADERS.map((h, i) => (
+              <Typography
+                key={h}
 
-                  sx={{
-                    fontSize: 11,
-                    fontWeight: 700,
-                    color: '#475569',
-                    textAlign: i === 0 ? 'left' : i === 1 ? 'center' : 'right',
-                  }}
-                >
-                  {h}
-                </Typography>
-              ))}
-            </Box>
-            {rows.map((r, i) => (
-              <PlatformRow key={`${r.platformName}-${i}`} r={r} />
+                sx={{
+                  fontSize: 11,
+                  fontWeight: 700,
+                  color: '#475569',
+                  textAlign: i === 0 ? 'left' : i === 1 ? 'center' : 'right',
+                }}
+              >
+                {h}
+              </Typography>
             ))}
           </Box>
-        ) : (
-          <Stack sx={{ gap: 1.25 }} aria-label="Delivery platforms">
-            {rows.map((r, i) => (
-              <PlatformCard key={`${r.platformName}-${i}`} r={r} />
-            ))}
-          </Stack>
-        )}
-      </ReportBody>
-    </Stack>
+          {rows.map((r, i) => (
+            <PlatformRow key={`${r.platformName}-${i}`} r={r} />
+          ))}
+        </Box>
+      ) : (
+        <Stack sx={{ gap: 1.25 }} aria-label="Delivery platforms">
+          {rows.map((r, i) => (
+            <PlatformCard key={`${r.platformName}-${i}`} r={r} />
+          ))}
+        </Stack>
+      )}
+    </ReportFrame>
   );
 });

@@ -26,10 +26,9 @@ import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { RestaurantExpense } from '../../models/settings';
 import { useRestaurantController } from '../use_controller';
 import { STANDARD_PRESETS, initialRange, wireRange, type ReportRange } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, SearchField } from './report_controls';
+import { useReportLoad } from './report_load';
+import { ReportFrame } from './report_frame';
+import { SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
 import {
   AuditFooter,
@@ -506,18 +505,14 @@ export const RestaurantExpenseReportView = observer(function RestaurantExpenseRe
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [query, setQuery] = useState('');
   const [paying, setPaying] = useState<string | null>(null);
-  const state = useReportLoad(range, (r) => {
+  const visit = useReportLoad(range, (r) => {
     const allTime = r.preset === 'All Time';
     const wire = wireRange(r, 'camel');
     const dates = allTime ? {} : { startDate: wire.startDate, endDate: wire.endDate };
-    return answered(
-      controller,
-      'expense',
-      Promise.all([
-        controller.fetchExpenseReportApi({ ...dates, dateRangeType: allTime ? 'all' : wire.dateRangeType }),
-        controller.fetchExpensesApi(dates),
-      ]),
-    );
+    return Promise.all([
+      controller.fetchExpenseReportApi({ ...dates, dateRangeType: allTime ? 'all' : wire.dateRangeType }),
+      controller.fetchExpensesApi(dates),
+    ]);
   });
   const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= 960;
@@ -563,9 +558,32 @@ export const RestaurantExpenseReportView = observer(function RestaurantExpenseRe
   const onRange = (next: ReportRange) => setRange(withExpenseAllTime(next));
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="expense-report">
-      <ReportTitle title="Expense Reports" period={auditSubtitle('Expense data', range)} />
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="expense-report"
+      frameRef={ref}
+      title="Expense Reports"
+      period={auditSubtitle('Expense data', range)}
+      load={controller.expenseReportLoad}
+      what="the expense report"
+      visit={visit}
+      bar={{ range, onChange: onRange, presets: PRESETS, times: false }}
+      filters={
+        <>
+          <FilterSelect label="Category" value={category} options={options} onChange={setCategory} />
+          <SearchField value={query} onChange={setQuery} hint="Search title / vendor..." width={175} />
+        </>
+      }
+      exportAction={{
+        reports: ['expense'],
+        onExport: () =>
+          openAuditExport(
+            printer,
+            `Export ${EXPENSE_TAB_TITLES[tab]}`,
+            EXPENSE_TAB_TITLES[tab],
+            expenseText(tab, range, f, list.length),
+          ),
+      }}
+      cards={
         <CardGrid width={size.width} split={[2, 2]}>
           {[
             <BubbleCard
@@ -602,66 +620,57 @@ export const RestaurantExpenseReportView = observer(function RestaurantExpenseRe
             />,
           ]}
         </CardGrid>
-      </ReportBody>
-      <Stack direction="row" role="tablist" aria-label="Expense views" sx={{ gap: 1, flexWrap: 'wrap' }}>
-        {TABS.map(([key, label, icon, accent]) => {
-          const active = tab === key;
-          return (
-            <ButtonBase
-              key={key}
-              role="tab"
-              aria-selected={active}
-              onClick={() => setTab(key)}
-              sx={{
-                gap: 1,
-                px: 1.75,
-                py: 1,
-                borderRadius: '12px',
-                fontWeight: active ? 800 : 500,
-                color: active ? '#0F172A' : '#475569',
-                bgcolor: active ? '#fff' : 'transparent',
-                boxShadow: active ? '0 2px 8px rgba(15,23,42,0.08)' : 'none',
-                transition: 'all 180ms',
-              }}
-            >
-              <Box sx={{ color: active ? accent : 'inherit', display: 'grid' }}>{icon}</Box>
-              {label}
-              <Box component="span" sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, bgcolor: '#F1F5F9' }}>
-                {counts[key]}
-              </Box>
-            </ButtonBase>
-          );
-        })}
-      </Stack>
-      <ReportFilterBar range={range} onChange={onRange} presets={PRESETS} times={false}>
-        <FilterSelect label="Category" value={category} options={options} onChange={setCategory} />
-        <SearchField value={query} onChange={setQuery} hint="Search title / vendor..." width={175} />
-        <ExportButton
-          onClick={() =>
-            openAuditExport(
-              printer,
-              `Export ${EXPENSE_TAB_TITLES[tab]}`,
-              EXPENSE_TAB_TITLES[tab],
-              expenseText(tab, range, f, list.length),
-            )
-          }
-        />
-      </ReportFilterBar>
-      <ReportBody state={state}>
-        <Box role="tabpanel">
-          {tab === 'outstandingPaymentReport' && (
-            <Outstanding
-              list={f.pending}
-              total={f.outstanding}
-              wide={wide}
-              paying={paying}
-              onPay={(e) => void pay(e)}
-            />
-          )}
-          {tab === 'expenseSummaryReport' && <Summary list={f.categories} total={f.total} wide={wide} />}
-          {tab === 'allExpensesReport' && <Log list={list} total={f.total} wide={wide} />}
-        </Box>
-      </ReportBody>
-    </Stack>
+      }
+      tabsBeforeBar
+      tabs={
+        <Stack direction="row" role="tablist" aria-label="Expense views" sx={{ gap: 1, flexWrap: 'wrap' }}>
+          {TABS.map(([key, label, icon, accent]) => {
+            const active = tab === key;
+            return (
+              <ButtonBase
+                key={key}
+                role="tab"
+                aria-selected={active}
+                onClick={() => setTab(key)}
+                sx={{
+                  gap: 1,
+                  px: 1.75,
+                  py: 1,
+                  borderRadius: '12px',
+                  fontWeight: active ? 800 : 500,
+                  color: active ? '#0F172A' : '#475569',
+                  bgcolor: active ? '#fff' : 'transparent',
+                  boxShadow: active ? '0 2px 8px rgba(15,23,42,0.08)' : 'none',
+                  transition: 'all 180ms',
+                }}
+              >
+                <Box sx={{ color: active ? accent : 'inherit', display: 'grid' }}>{icon}</Box>
+                {label}
+                <Box
+                  component="span"
+                  sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, bgcolor: '#F1F5F9' }}
+                >
+                  {counts[key]}
+                </Box>
+              </ButtonBase>
+            );
+          })}
+        </Stack>
+      }
+    >
+      <Box role="tabpanel">
+        {tab === 'outstandingPaymentReport' && (
+          <Outstanding
+            list={f.pending}
+            total={f.outstanding}
+            wide={wide}
+            paying={paying}
+            onPay={(e) => void pay(e)}
+          />
+        )}
+        {tab === 'expenseSummaryReport' && <Summary list={f.categories} total={f.total} wide={wide} />}
+        {tab === 'allExpensesReport' && <Log list={list} total={f.total} wide={wide} />}
+      </Box>
+    </ReportFrame>
   );
 });

@@ -20,10 +20,10 @@ import {
   wireRange,
   type ReportRange,
 } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { FigurePill, ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, Pager, SearchField, SheetRow, Thumbnail } from './report_controls';
+import { useReportLoad } from './report_load';
+import { ReportFrame } from './report_frame';
+import { FigurePill } from './report_parts';
+import { Pager, SearchField, SheetRow, Thumbnail } from './report_controls';
 import {
   FIRST_SORT,
   itemCopyText,
@@ -179,9 +179,7 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
   const [query, setQuery] = useState('');
   const [sort, setSort] = useState<ItemSort>(FIRST_SORT);
   const [requestedPage, setPage] = useState(0);
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'item', controller.fetchItemReportApi(wireRange(r, 'camel'))),
-  );
+  const visit = useReportLoad(range, (r) => controller.fetchItemReportApi(wireRange(r, 'camel')));
   const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= WIDE;
 
@@ -240,14 +238,16 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
   };
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="item-report">
-      <ReportTitle title="Item Report" period={periodLine(range)} />
-      <ReportBody state={state}>
-        <Stack direction={wide ? 'row' : 'column'} sx={{ gap: 1.5 }}>
-          {wide ? cards : [cards[1], cards[0]]}
-        </Stack>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
+    <ReportFrame
+      testId="item-report"
+      frameRef={ref}
+      title="Item Report"
+      period={periodLine(range)}
+      load={controller.itemReportLoad}
+      what="the item report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: STANDARD_PRESETS }}
+      filters={
         <SearchField
           value={query}
           onChange={(v) => setQuery(v)}
@@ -255,22 +255,26 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
           width={180}
           clearable
         />
-        <ExportButton onClick={openExport} disabled={!state.answered} />
-      </ReportFilterBar>
-      <ReportBody state={state} quiet>
-        <Stack sx={{ gap: 2 }}>
-          {wide ? (
-            <ItemTable
-              rows={rows.slice(from, to)}
-              sort={sort}
-              onSort={(k) => setSort((s) => toggleSort(s, k))}
-            />
-          ) : (
-            <ItemCards rows={rows.slice(from, to)} />
-          )}
-          <Pager page={page} pages={pages} onPage={setPage} />
+      }
+      exportAction={{ reports: ['item'], onExport: openExport }}
+      cards={
+        <Stack direction={wide ? 'row' : 'column'} sx={{ gap: 1.5 }}>
+          {wide ? cards : [cards[1], cards[0]]}
         </Stack>
-      </ReportBody>
-    </Stack>
+      }
+    >
+      <Stack sx={{ gap: 2 }}>
+        {wide ? (
+          <ItemTable
+            rows={rows.slice(from, to)}
+            sort={sort}
+            onSort={(k) => setSort((s) => toggleSort(s, k))}
+          />
+        ) : (
+          <ItemCards rows={rows.slice(from, to)} />
+        )}
+        <Pager page={page} pages={pages} onPage={setPage} />
+      </Stack>
+    </ReportFrame>
   );
 });

@@ -20,10 +20,9 @@ import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { RestaurantRemovedKotItemRecord } from '../../models/settings';
 import { useRestaurantController } from '../use_controller';
 import { ALL_PRESETS, initialRange, wireRange, type ReportRange } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, SearchField } from './report_controls';
+import { useReportLoad } from './report_load';
+import { ReportFrame } from './report_frame';
+import { SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
 import {
   AuditChip,
@@ -209,9 +208,7 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
   const [reason, setReason] = useState(ALL_REASONS);
   const [staff, setStaff] = useState(ALL_KOT_STAFF);
   const [query, setQuery] = useState('');
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'removedKot', controller.fetchRemovedKotReportApi(wireRange(r, 'snake'))),
-  );
+  const visit = useReportLoad(range, (r) => controller.fetchRemovedKotReportApi(wireRange(r, 'snake')));
   const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= 960;
 
@@ -235,12 +232,38 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
   const topStaff = f.staff[0] ?? { name: 'None', sum: 0 };
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="removed-kot-report">
-      <ReportTitle
-        title="Removed KOT Item Report"
-        period={auditSubtitle('Kitchen order tickets audit', range)}
-      />
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="removed-kot-report"
+      frameRef={ref}
+      title="Removed KOT Item Report"
+      period={auditSubtitle('Kitchen order tickets audit', range)}
+      load={controller.removedKotReportLoad}
+      what="the removed KOT items report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: ALL_PRESETS, times: false }}
+      filters={
+        <>
+          <FilterSelect
+            label="Cancellation reason"
+            value={reason}
+            options={reasonOptions}
+            onChange={setReason}
+          />
+          <FilterSelect label="Removed by" value={staff} options={staffOptions} onChange={setStaff} />
+          <SearchField value={query} onChange={setQuery} hint="Search item / KOT..." width={175} />
+        </>
+      }
+      exportAction={{
+        reports: ['removedKot'],
+        onExport: () =>
+          openAuditExport(
+            printer,
+            'Export Removed KOT Report',
+            'Removed KOT Report',
+            removedKotText(range, f),
+          ),
+      }}
+      cards={
         <Stack sx={{ gap: 2 }}>
           <CardGrid width={size.width} split={[2, 2]}>
             {[
@@ -304,65 +327,44 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
             </Stack>
           )}
         </Stack>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={ALL_PRESETS} times={false}>
-        <FilterSelect
-          label="Cancellation reason"
-          value={reason}
-          options={reasonOptions}
-          onChange={setReason}
+      }
+    >
+      {listed.length === 0 ? (
+        <EmptyState
+          icon={<CheckCircle2 size={40} />}
+          title="No Removed KOT Items Found"
+          text="No kitchen tickets match your selected date or search filter."
         />
-        <FilterSelect label="Removed by" value={staff} options={staffOptions} onChange={setStaff} />
-        <SearchField value={query} onChange={setQuery} hint="Search item / KOT..." width={175} />
-        <ExportButton
-          onClick={() =>
-            openAuditExport(
-              printer,
-              'Export Removed KOT Report',
-              'Removed KOT Report',
-              removedKotText(range, f),
-            )
-          }
-        />
-      </ReportFilterBar>
-      <ReportBody state={state}>
-        {listed.length === 0 ? (
-          <EmptyState
-            icon={<CheckCircle2 size={40} />}
-            title="No Removed KOT Items Found"
-            text="No kitchen tickets match your selected date or search filter."
-          />
-        ) : wide ? (
-          <AuditTable
-            columns={COLUMNS}
-            headers={HEADERS}
-            footer={
-              <AuditFooter
-                icon={<Wind size={16} />}
-                label={`TOTAL REMOVED KOT ITEMS (${listedItems} Items / ${listed.length} Records)`}
-                amount={formatRupees(listedAmount)}
-              />
-            }
-          >
-            <WindowedRows
-              rows={listed}
-              rowHeight={76}
-              label="Removed KOT items"
-              rowKey={(_r, i) => i}
-              renderRow={(r, i) => <TableRow r={r} index={i} />}
+      ) : wide ? (
+        <AuditTable
+          columns={COLUMNS}
+          headers={HEADERS}
+          footer={
+            <AuditFooter
+              icon={<Wind size={16} />}
+              label={`TOTAL REMOVED KOT ITEMS (${listedItems} Items / ${listed.length} Records)`}
+              amount={formatRupees(listedAmount)}
             />
-          </AuditTable>
-        ) : (
+          }
+        >
           <WindowedRows
             rows={listed}
-            rowHeight={180}
-            maxHeight={720}
+            rowHeight={76}
             label="Removed KOT items"
             rowKey={(_r, i) => i}
-            renderRow={(r) => <LineCard r={r} />}
+            renderRow={(r, i) => <TableRow r={r} index={i} />}
           />
-        )}
-      </ReportBody>
-    </Stack>
+        </AuditTable>
+      ) : (
+        <WindowedRows
+          rows={listed}
+          rowHeight={180}
+          maxHeight={720}
+          label="Removed KOT items"
+          rowKey={(_r, i) => i}
+          renderRow={(r) => <LineCard r={r} />}
+        />
+      )}
+    </ReportFrame>
   );
 });

@@ -1,8 +1,8 @@
-// Small controls the report screens share: the search field, the Export button, the pager, the
+// Small controls the report screens share: the search field, the pager, the
 // thumbnail and a row of a summary sheet.
 import { useState } from 'react';
 import { Box, Button, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
-import { ChevronLeft, ChevronRight, Download, Search, UtensilsCrossed, X } from 'lucide-react';
+import { ChevronLeft, ChevronRight, Search, UtensilsCrossed, X } from 'lucide-react';
 
 export function SearchField(p: {
   value: string;
@@ -37,20 +37,6 @@ export function SearchField(p: {
       }}
       sx={{ width: p.width, '& .MuiInputBase-root': { height: 38 } }}
     />
-  );
-}
-
-export function ExportButton({ onClick, disabled }: { onClick: () => void; disabled?: boolean }) {
-  return (
-    <Button
-      variant="contained"
-      startIcon={<Download size={16} />}
-      onClick={onClick}
-      disabled={disabled}
-      sx={{ ml: 'auto', height: 38, textTransform: 'none', fontWeight: 700, bgcolor: '#3A5463' }}
-    >
-      Export
-    </Button>
   );
 }
 

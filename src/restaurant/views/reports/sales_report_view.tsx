@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Chip, Divider, IconButton, LinearProgress, Stack, Typography } from '@mui/material';
-import { BarChart3, Download, Receipt, ShieldCheck, Wallet, X } from 'lucide-react';
+import { BarChart3, Receipt, ShieldCheck, Wallet, X } from 'lucide-react';
 import { format } from 'date-fns';
 import { asMap } from '../../models/json_read';
 import { formatRupees } from '../../utils/money';
@@ -21,9 +21,8 @@ import {
   wireRange,
   type ReportRange,
 } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { ReportBody } from './report_parts';
+import { useReportLoad } from './report_load';
+import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
 import {
@@ -399,9 +398,7 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
   const printer = useThermalPrinter();
   const [range, setRange] = useState<ReportRange>(() => initialRange('Current Month'));
   const [query, setQuery] = useState('');
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'sales', controller.fetchSalesReportApi(wireRange(r, 'none'))),
-  );
+  const visit = useReportLoad(range, (r) => controller.fetchSalesReportApi(wireRange(r, 'none')));
   const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= WIDE;
   const [heroRef, heroSize] = useElementSize<HTMLDivElement>();
@@ -440,17 +437,6 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
     });
   };
 
-  const exportButton = (
-    <Button
-      variant="contained"
-      startIcon={<Download size={16} />}
-      onClick={openExport}
-      disabled={!state.answered}
-      sx={{ background: 'linear-gradient(135deg, #3A5463, #1A2A31)', textTransform: 'none', fontWeight: 700 }}
-    >
-      Export
-    </Button>
-  );
   const narrowHero = heroSize.width < 560;
   const tiles = [
     <HeroTile
@@ -488,8 +474,25 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
   ];
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="sales-report">
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="sales-report"
+      frameRef={ref}
+      load={controller.salesReportLoad}
+      what="the sales report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: STANDARD_PRESETS }}
+      filters={<SearchField value={query} onChange={setQuery} hint="Filter date or amount..." width={170} />}
+      exportAction={{
+        reports: ['sales'],
+        onExport: openExport,
+        inCards: true,
+        sx: {
+          background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
+          textTransform: 'none',
+          fontWeight: 700,
+        },
+      }}
+      cards={(exportButton) => (
         <Stack sx={{ gap: 2 }}>
           <Box
             ref={heroRef}
@@ -537,13 +540,9 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
           </Box>
           <Analytics f={f} wide={wide} />
         </Stack>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
-        <SearchField value={query} onChange={setQuery} hint="Filter date or amount..." width={170} />
-      </ReportFilterBar>
-      <ReportBody state={state} quiet>
-        {wide ? <LedgerTable rows={rows} /> : <LedgerCards rows={rows} />}
-      </ReportBody>
-    </Stack>
+      )}
+    >
+      {wide ? <LedgerTable rows={rows} /> : <LedgerCards rows={rows} />}
+    </ReportFrame>
   );
 });

@@ -29,10 +29,10 @@ import {
   wireRange,
   type ReportRange,
 } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { FigurePill, ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, SearchField } from './report_controls';
+import { useReportLoad } from './report_load';
+import { ReportFrame } from './report_frame';
+import { FigurePill } from './report_parts';
+import { SearchField } from './report_controls';
 import { showCopyOrPrintSheet } from './report_sheets';
 import { WindowedRows } from './windowed_rows';
 import {
@@ -432,14 +432,9 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
   const [range, setRange] = useState<ReportRange>(() => initialRange('Current Month'));
   const [tab, setTab] = useState<{ value: Tab }>({ value: 'byTaxType' });
   const [query, setQuery] = useState('');
-  const state = useReportLoad(
+  const visit = useReportLoad(
     range,
-    (r) =>
-      answered(
-        controller,
-        'tax',
-        controller.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: tab.value }),
-      ),
+    (r) => controller.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: tab.value }),
     tab,
   );
   const [ref, size] = useElementSize<HTMLDivElement>();
@@ -520,9 +515,18 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
   else cardLayout = <Stack sx={{ gap: 1.5 }}>{cards}</Stack>;
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="tax-report">
-      <ReportTitle title="Tax Report" period={periodLine(range)} />
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="tax-report"
+      frameRef={ref}
+      title="Tax Report"
+      period={periodLine(range)}
+      load={controller.taxReportLoad}
+      what="the tax report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: ALL_PRESETS }}
+      filters={<SearchField value={query} onChange={setQuery} hint="Search order/tax..." width={190} />}
+      exportAction={{ reports: ['tax'], onExport: openExport }}
+      cards={
         <Stack sx={{ gap: 2 }}>
           {!isTodayOnly(range) && (
             <Box
@@ -561,47 +565,44 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
           )}
           {cardLayout}
         </Stack>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={ALL_PRESETS}>
-        <SearchField value={query} onChange={setQuery} hint="Search order/tax..." width={190} />
-        <ExportButton onClick={openExport} />
-      </ReportFilterBar>
-      <Box
-        role="tablist"
-        aria-label="Tax views"
-        sx={{ display: 'flex', overflowX: 'auto', borderBottom: '1px solid #E2E8F0' }}
-      >
-        {TABS.map(([value, label, icon]) => {
-          const active = tab.value === value;
-          return (
-            <ButtonBase
-              key={value}
-              role="tab"
-              aria-selected={active}
-              onClick={() => setTab({ value })}
-              sx={{
-                gap: 1,
-                px: 2,
-                py: 1.25,
-                whiteSpace: 'nowrap',
-                fontWeight: active ? 800 : 500,
-                color: active ? ACCENT : '#64748B',
-                borderBottom: `2.5px solid ${active ? ACCENT : 'transparent'}`,
-              }}
-            >
-              {icon}
-              {label}
-            </ButtonBase>
-          );
-        })}
-      </Box>
-      <ReportBody state={state} quiet>
-        <Box role="tabpanel">
-          {tab.value === 'byTaxType' && <ByTaxType rows={breakdown} f={f} wide={wide} />}
-          {tab.value === 'byDate' && <ByDate rows={daily} f={f} wide={wide} />}
-          {tab.value === 'byOrder' && <ByOrder rows={orders} query={query} wide={wide} />}
+      }
+      tabs={
+        <Box
+          role="tablist"
+          aria-label="Tax views"
+          sx={{ display: 'flex', overflowX: 'auto', borderBottom: '1px solid #E2E8F0' }}
+        >
+          {TABS.map(([value, label, icon]) => {
+            const active = tab.value === value;
+            return (
+              <ButtonBase
+                key={value}
+                role="tab"
+                aria-selected={active}
+                onClick={() => setTab({ value })}
+                sx={{
+                  gap: 1,
+                  px: 2,
+                  py: 1.25,
+                  whiteSpace: 'nowrap',
+                  fontWeight: active ? 800 : 500,
+                  color: active ? ACCENT : '#64748B',
+                  borderBottom: `2.5px solid ${active ? ACCENT : 'transparent'}`,
+                }}
+              >
+                {icon}
+                {label}
+              </ButtonBase>
+            );
+          })}
         </Box>
-      </ReportBody>
-    </Stack>
+      }
+    >
+      <Box role="tabpanel">
+        {tab.value === 'byTaxType' && <ByTaxType rows={breakdown} f={f} wide={wide} />}
+        {tab.value === 'byDate' && <ByDate rows={daily} f={f} wide={wide} />}
+        {tab.value === 'byOrder' && <ByOrder rows={orders} query={query} wide={wide} />}
+      </Box>
+    </ReportFrame>
   );
 });

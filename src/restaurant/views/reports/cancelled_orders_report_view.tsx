@@ -13,12 +13,9 @@ import {
   XCircle,
 } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { RestaurantCancelledOrderRecord } from '../../models/settings';
-import { useRestaurantController } from '../use_controller';
-import { initialRange, STANDARD_PRESETS, wireRange, type ReportRange } from './report_date_range';
-import { useReportLoad } from './report_load';
+import { STANDARD_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
@@ -154,14 +151,12 @@ function OrderCard({ r }: { r: RestaurantCancelledOrderRecord }) {
 }
 
 export const RestaurantCancelledOrdersReportView = observer(function RestaurantCancelledOrdersReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Week'));
   const [reason, setReason] = useState(ALL_REASONS);
   const [staff, setStaff] = useState(ALL_USERS);
   const [query, setQuery] = useState('');
-  const visit = useReportLoad(range, (r) => controller.fetchCancelledOrdersReportApi(wireRange(r, 'snake')));
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Current Week', (c, r) =>
+    c.fetchCancelledOrdersReportApi(wireRange(r, 'snake')),
+  );
   const wide = size.width >= 960;
 
   const raw = controller.cancelledOrdersRows;

@@ -1,26 +1,16 @@
 // Category report (sub-screen 25): units and revenue per menu category with each one's share, for the
 // chosen range and time window; the summary is copied or printed from the filter bar.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, LinearProgress, Stack, Typography } from '@mui/material';
 import { Layers, PieChart, Shapes } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
 import { FOLDER_TONES, FolderSummaryCard } from '../../../widgets/folder_summary_card';
 import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { CategoryReportItem } from '../../models/report_rows';
-import { useRestaurantController } from '../use_controller';
-import {
-  displayDate,
-  initialRange,
-  periodLine,
-  STANDARD_PRESETS,
-  wireRange,
-  type ReportRange,
-} from './report_date_range';
-import { useReportLoad } from './report_load';
+import { displayDate, periodLine, STANDARD_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { FigurePill } from './report_parts';
 import { SheetRow } from './report_controls';
@@ -152,11 +142,9 @@ function CategoryCards({ rows }: { rows: readonly CategoryReportItem[] }) {
 }
 
 export const RestaurantCategoryReportView = observer(function RestaurantCategoryReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
-  const visit = useReportLoad(range, (r) => controller.fetchCategoryReportApi(wireRange(r, 'camel')));
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Today', (c, r) =>
+    c.fetchCategoryReportApi(wireRange(r, 'camel')),
+  );
   const wide = size.width >= WIDE;
   const raw = controller.categoryReportRows;
   const rows = useMemo(() => readCategoryRows(raw), [raw]);

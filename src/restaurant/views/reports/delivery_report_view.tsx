@@ -5,11 +5,8 @@ import { observer } from 'mobx-react-lite';
 import { Box, Stack, Typography } from '@mui/material';
 import { BadgeCheck, Bike, IndianRupee, Percent, ShoppingBag, Store, Truck } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
-import { useRestaurantController } from '../use_controller';
-import { initialRange, periodLine, STANDARD_PRESETS, wireRange, type ReportRange } from './report_date_range';
-import { useReportLoad } from './report_load';
+import { periodLine, STANDARD_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { BubbleCard, CardGrid, FilterSelect, openAuditExport } from './audit_parts';
 import {
@@ -108,12 +105,10 @@ function PlatformCard({ r }: { r: DeliveryPlatformReportItem }) {
 }
 
 export const RestaurantDeliveryReportView = observer(function RestaurantDeliveryReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
   const [platform, setPlatform] = useState(ALL_PLATFORMS);
-  const visit = useReportLoad(range, (r) => controller.fetchDeliveryReportApi(wireRange(r, 'camel')));
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Today', (c, r) =>
+    c.fetchDeliveryReportApi(wireRange(r, 'camel')),
+  );
   useEffect(() => {
     if (controller.deliveryPlatforms.length === 0) void controller.fetchPosDeliveryPlatforms();
   }, [controller]);

@@ -21,12 +21,9 @@ import {
 } from 'lucide-react';
 import { format } from 'date-fns';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { RestaurantExpense } from '../../models/settings';
-import { useRestaurantController } from '../use_controller';
 import { STANDARD_PRESETS, initialRange, wireRange, type ReportRange } from './report_date_range';
-import { useReportLoad } from './report_load';
+import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
@@ -498,23 +495,22 @@ const TABS: [ExpenseTab, string, ReactNode, string][] = [
 ];
 
 export const RestaurantExpenseReportView = observer(function RestaurantExpenseReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => withExpenseAllTime(initialRange('All Time')));
   const [tab, setTab] = useState<ExpenseTab>('allExpensesReport');
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [query, setQuery] = useState('');
   const [paying, setPaying] = useState<string | null>(null);
-  const visit = useReportLoad(range, (r) => {
-    const allTime = r.preset === 'All Time';
-    const wire = wireRange(r, 'camel');
-    const dates = allTime ? {} : { startDate: wire.startDate, endDate: wire.endDate };
-    return Promise.all([
-      controller.fetchExpenseReportApi({ ...dates, dateRangeType: allTime ? 'all' : wire.dateRangeType }),
-      controller.fetchExpensesApi(dates),
-    ]);
-  });
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen(
+    () => withExpenseAllTime(initialRange('All Time')),
+    (c, r) => {
+      const allTime = r.preset === 'All Time';
+      const wire = wireRange(r, 'camel');
+      const dates = allTime ? {} : { startDate: wire.startDate, endDate: wire.endDate };
+      return Promise.all([
+        c.fetchExpenseReportApi({ ...dates, dateRangeType: allTime ? 'all' : wire.dateRangeType }),
+        c.fetchExpensesApi(dates),
+      ]);
+    },
+  );
   const wide = size.width >= 960;
 
   const rows = controller.expenseReportRows;

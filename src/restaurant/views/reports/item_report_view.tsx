@@ -5,22 +5,12 @@ import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import { ArrowDown, ArrowUp, ArrowUpDown, IndianRupee, ShoppingCart } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
 import { FOLDER_TONES, FolderSummaryCard } from '../../../widgets/folder_summary_card';
 import { sheetPage, showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { ItemReportRowData } from '../../models/report_rows';
-import { useRestaurantController } from '../use_controller';
-import {
-  displayDate,
-  initialRange,
-  periodLine,
-  STANDARD_PRESETS,
-  wireRange,
-  type ReportRange,
-} from './report_date_range';
-import { useReportLoad } from './report_load';
+import { displayDate, periodLine, STANDARD_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { FigurePill } from './report_parts';
 import { Pager, SearchField, SheetRow, Thumbnail } from './report_controls';
@@ -173,14 +163,12 @@ function ItemCards({ rows }: { rows: readonly ItemReportRowData[] }) {
 }
 
 export const RestaurantItemReportView = observer(function RestaurantItemReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
   const [query, setQuery] = useState('');
   const [sort, setSort] = useState<ItemSort>(FIRST_SORT);
   const [requestedPage, setPage] = useState(0);
-  const visit = useReportLoad(range, (r) => controller.fetchItemReportApi(wireRange(r, 'camel')));
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Today', (c, r) =>
+    c.fetchItemReportApi(wireRange(r, 'camel')),
+  );
   const wide = size.width >= WIDE;
 
   const raw = controller.itemReportRows;

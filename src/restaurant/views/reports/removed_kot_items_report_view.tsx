@@ -15,12 +15,9 @@ import {
   Wind,
 } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { RestaurantRemovedKotItemRecord } from '../../models/settings';
-import { useRestaurantController } from '../use_controller';
-import { ALL_PRESETS, initialRange, wireRange, type ReportRange } from './report_date_range';
-import { useReportLoad } from './report_load';
+import { ALL_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
@@ -202,14 +199,12 @@ function TallyChips({
 }
 
 export const RestaurantRemovedKotItemsReportView = observer(function RestaurantRemovedKotItemsReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Week'));
   const [reason, setReason] = useState(ALL_REASONS);
   const [staff, setStaff] = useState(ALL_KOT_STAFF);
   const [query, setQuery] = useState('');
-  const visit = useReportLoad(range, (r) => controller.fetchRemovedKotReportApi(wireRange(r, 'snake')));
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Current Week', (c, r) =>
+    c.fetchRemovedKotReportApi(wireRange(r, 'snake')),
+  );
   const wide = size.width >= 960;
 
   const raw = controller.removedKotItemsRows;

@@ -39,6 +39,8 @@ export interface ReportExport {
   sx?: object;
 }
 
+const EXPORT_SX = { ml: 'auto', height: 38, textTransform: 'none', fontWeight: 700, bgcolor: '#3A5463' };
+
 /** The Export button, held back (with the reason) while its figures are pending or did not load. */
 export function ReportExportButton({ load, action }: { load: LoadState; action: ReportExport }) {
   const controller = useRestaurantController();
@@ -50,15 +52,11 @@ export function ReportExportButton({ load, action }: { load: LoadState; action: 
           startIcon={<Download size={16} />}
           disabled={blocked}
           onClick={() => controller.exportReportFigures(action.reports, action.onExport)}
-          sx={
-            action.sx ?? {
-              ml: 'auto',
-              height: 38,
-              textTransform: 'none',
-              fontWeight: 700,
-              bgcolor: '#3A5463',
-            }
-          }
+          sx={{
+            ...(action.sx ?? EXPORT_SX),
+            // A held-back button reads as held back, gradient or not.
+            '&.Mui-disabled': { backgroundImage: 'none' },
+          }}
         >
           {action.label ?? 'Export'}
         </Button>

@@ -1,6 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { LoadState } from '../../controllers/restaurant_controller/load_state';
-import type { ReportRange } from './report_date_range';
+import type { RestaurantController } from '../../controllers/restaurant_controller';
+import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
+import { useElementSize } from '../../../widgets/use_element_size';
+import { useRestaurantController } from '../use_controller';
+import { initialRange, type PresetLabel, type ReportRange } from './report_date_range';
 
 /** A visit of a report screen: when it opened, and the retry that repeats its latest request. */
 export interface ReportVisit {
@@ -52,4 +56,23 @@ export function combinedLoad(loads: readonly LoadState[]): LoadState {
     failedAt: failed?.failedAt ?? null,
     error: failed?.error ?? null,
   };
+}
+
+/**
+ * What every report screen starts from: the controller, the printer, its range (from the preset it
+ * opens with), the load of that range (see `useReportLoad`) and the size of the screen it is given.
+ */
+export function useReportScreen(
+  first: PresetLabel | (() => ReportRange),
+  load: (controller: RestaurantController, range: ReportRange) => Promise<unknown>,
+  extra?: unknown,
+) {
+  const controller = useRestaurantController();
+  const printer = useThermalPrinter();
+  const [range, setRange] = useState<ReportRange>(() =>
+    typeof first === 'string' ? initialRange(first) : first(),
+  );
+  const visit = useReportLoad(range, (r) => load(controller, r), extra);
+  const [ref, size] = useElementSize<HTMLDivElement>();
+  return { controller, printer, range, setRange, visit, ref, size };
 }

@@ -11,17 +11,8 @@ import { overlays } from '../../../platform/overlays';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
-import { useRestaurantController } from '../use_controller';
-import {
-  displayDate,
-  displayTime,
-  initialRange,
-  STANDARD_PRESETS,
-  wireRange,
-  type ReportRange,
-} from './report_date_range';
-import { useReportLoad } from './report_load';
+import { displayDate, displayTime, STANDARD_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
@@ -394,12 +385,11 @@ function LedgerCards({ rows }: { rows: readonly SalesReportDailyItem[] }) {
 }
 
 export const RestaurantSalesReportView = observer(function RestaurantSalesReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Month'));
   const [query, setQuery] = useState('');
-  const visit = useReportLoad(range, (r) => controller.fetchSalesReportApi(wireRange(r, 'none')));
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen(
+    'Current Month',
+    (c, r) => c.fetchSalesReportApi(wireRange(r, 'none')),
+  );
   const wide = size.width >= WIDE;
   const [heroRef, heroSize] = useElementSize<HTMLDivElement>();
 

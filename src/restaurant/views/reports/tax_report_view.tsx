@@ -15,21 +15,10 @@ import {
   Wallet,
 } from 'lucide-react';
 import { formatRupees, fixed } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { TaxTypeBreakdownItem } from '../../models/report_rows';
-import { useRestaurantController } from '../use_controller';
-import {
-  ALL_PRESETS,
-  displayDate,
-  initialRange,
-  isTodayOnly,
-  periodLine,
-  wireRange,
-  type ReportRange,
-} from './report_date_range';
-import { useReportLoad } from './report_load';
+import { ALL_PRESETS, displayDate, isTodayOnly, periodLine, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { FigurePill } from './report_parts';
 import { SearchField } from './report_controls';
@@ -427,17 +416,13 @@ function StatCard(p: { icon: ReactNode; badge: string; title: string; value: str
 }
 
 export const RestaurantTaxReportView = observer(function RestaurantTaxReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Month'));
   const [tab, setTab] = useState<{ value: Tab }>({ value: 'byTaxType' });
   const [query, setQuery] = useState('');
-  const visit = useReportLoad(
-    range,
-    (r) => controller.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: tab.value }),
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen(
+    'Current Month',
+    (c, r) => c.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: tab.value }),
     tab,
   );
-  const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= 960;
 
   const dailyRaw = controller.taxReportByDate;

@@ -5,6 +5,7 @@ import { Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import type { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import { showCopyOrPrintSheet } from './report_sheets';
+import { WindowedRows } from './windowed_rows';
 
 export const ROSE = '#E11D48';
 const SLATE = '#334155';
@@ -380,3 +381,47 @@ export const auditCardSx = {
   borderRadius: '14px',
   bgcolor: '#fff',
 } as const;
+
+/**
+ * An audit list: its empty state when there are no rows; on a wide screen the table (heading band,
+ * windowed rows, footer), else the windowed cards.
+ */
+export function AuditList<T>(p: {
+  rows: readonly T[];
+  wide: boolean;
+  label: string;
+  empty: ReactNode;
+  columns: string;
+  headers: [string, HeaderAlign][];
+  footer: ReactNode;
+  rowHeight: number;
+  renderRow: (row: T, index: number) => ReactNode;
+  cardHeight: number;
+  renderCard: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => string | number;
+}) {
+  const rowKey = p.rowKey ?? ((_r: T, i: number) => i);
+  if (p.rows.length === 0) return <>{p.empty}</>;
+  if (!p.wide)
+    return (
+      <WindowedRows
+        rows={p.rows}
+        rowHeight={p.cardHeight}
+        maxHeight={720}
+        label={p.label}
+        rowKey={rowKey}
+        renderRow={p.renderCard}
+      />
+    );
+  return (
+    <AuditTable columns={p.columns} headers={p.headers} footer={p.footer}>
+      <WindowedRows
+        rows={p.rows}
+        rowHeight={p.rowHeight}
+        label={p.label}
+        rowKey={rowKey}
+        renderRow={p.renderRow}
+      />
+    </AuditTable>
+  );
+}

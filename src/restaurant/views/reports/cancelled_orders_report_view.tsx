@@ -18,11 +18,10 @@ import { STANDARD_PRESETS, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
-import { WindowedRows } from './windowed_rows';
 import {
   AuditChip,
   AuditFooter,
-  AuditTable,
+  AuditList,
   auditCardSx,
   auditRowSx,
   Avatar,
@@ -303,38 +302,25 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
         </Stack>
       }
     >
-      {listed.length === 0 ? (
-        empty
-      ) : wide ? (
-        <AuditTable
-          columns={COLUMNS}
-          headers={HEADERS}
-          footer={
-            <AuditFooter
-              icon={<ShoppingCart size={16} />}
-              label={`TOTAL CANCELLED ORDERS (${listed.length} Records)`}
-              amount={formatRupees(listedTotal)}
-            />
-          }
-        >
-          <WindowedRows
-            rows={listed}
-            rowHeight={76}
-            label="Cancelled orders"
-            rowKey={(_r, i) => i}
-            renderRow={(r, i) => <TableRow r={r} index={i} />}
+      <AuditList
+        rows={listed}
+        wide={wide}
+        label="Cancelled orders"
+        empty={empty}
+        columns={COLUMNS}
+        headers={HEADERS}
+        footer={
+          <AuditFooter
+            icon={<ShoppingCart size={16} />}
+            label={`TOTAL CANCELLED ORDERS (${listed.length} Records)`}
+            amount={formatRupees(listedTotal)}
           />
-        </AuditTable>
-      ) : (
-        <WindowedRows
-          rows={listed}
-          rowHeight={170}
-          maxHeight={720}
-          label="Cancelled orders"
-          rowKey={(_r, i) => i}
-          renderRow={(r) => <OrderCard r={r} />}
-        />
-      )}
+        }
+        rowHeight={76}
+        renderRow={(r, i) => <TableRow r={r} index={i} />}
+        cardHeight={170}
+        renderCard={(r) => <OrderCard r={r} />}
+      />
     </ReportFrame>
   );
 });

@@ -6,14 +6,13 @@ import { Box, LinearProgress, Stack, Typography } from '@mui/material';
 import { Layers, PieChart, Shapes } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
 import { FOLDER_TONES, FolderSummaryCard } from '../../../widgets/folder_summary_card';
-import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import type { CategoryReportItem } from '../../models/report_rows';
 import { displayDate, periodLine, STANDARD_PRESETS, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { FigurePill } from './report_parts';
-import { SheetRow } from './report_controls';
+import { openSoldRowsSheet } from './report_controls';
 import { WindowedRows } from './windowed_rows';
 import {
   categoryCopyText,
@@ -183,17 +182,15 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
   const openExport = () => {
     const shown = rows;
     const figures = f;
-    void showPagedSummarySheet({
+    openSoldRowsSheet({
       title: 'Category Report Summary',
-      summary: [
-        { label: 'Date Range', value: `${start} to ${end}` },
-        { label: 'Total Quantity Sold', value: String(figures.quantity) },
-        { label: 'Total Revenue', value: formatRupees(figures.revenue), emphasised: true },
-      ],
+      range: `${start} to ${end}`,
+      quantityLabel: 'Total Quantity Sold',
+      quantity: figures.quantity,
+      revenue: figures.revenue,
       listTitle: 'Categories List',
       rows: shown,
-      rowKey: (_, i) => i,
-      renderRow: (r) => <SheetRow name={r.name} quantity={r.quantitySold} amount={formatRupees(r.amount)} />,
+      row: (r) => ({ name: r.name, quantity: r.quantitySold, amount: r.amount }),
       copyText: () => categoryCopyText(start, end, figures, shown),
       onPrint: () =>
         RestaurantThermalPrinter.printCategoryReport(printer, {

@@ -26,9 +26,9 @@ import { STANDARD_PRESETS, initialRange, wireRange, type ReportRange } from './r
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
-import { WindowedRows } from './windowed_rows';
 import {
   AuditFooter,
+  AuditList,
   AuditTable,
   auditCardSx,
   auditRowSx,
@@ -183,63 +183,23 @@ function Outstanding(p: {
   paying: string | null;
   onPay: (e: RestaurantExpense) => void;
 }) {
-  if (p.list.length === 0) {
-    return (
-      <EmptyState
-        icon={<CheckCircle2 size={40} />}
-        title="No Outstanding Payments Found"
-        text={
-          p.wide
-            ? 'All vendor bills and procurement expenses are settled for this period.'
-            : 'All vendor bills are settled for this period.'
-        }
-      />
-    );
-  }
-  if (!p.wide) {
-    return (
-      <WindowedRows
-        rows={p.list}
-        rowHeight={130}
-        maxHeight={720}
-        label="Outstanding payments"
-        rowKey={(e, i) => `${e.id}-${i}`}
-        renderRow={(e) => {
-          const late = isOverdue(e);
-          return (
-            <Box sx={auditCardSx}>
-              <Stack direction="row" sx={{ gap: 1 }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 700 }}>
-                    {e.title}
-                  </Typography>
-                  {e.paidTo && (
-                    <Typography
-                      variant="caption"
-                      sx={{ color: '#475569' }}
-                    >{`Vendor: ${e.paidTo}`}</Typography>
-                  )}
-                </Box>
-                <Typography sx={{ color: RED, fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
-              </Stack>
-              <Stack direction="row" sx={{ mt: 1, gap: 1, alignItems: 'center' }}>
-                <CategoryChip name={e.category} />
-                <Typography
-                  variant="body2"
-                  sx={{ flex: 1, color: late ? RED : '#475569', fontWeight: late ? 800 : 400 }}
-                >
-                  {`Due: ${format(dueDay(e), 'dd MMM')}`}
-                </Typography>
-                <PayButton e={e} busy={p.paying === e.id} onPay={p.onPay} />
-              </Stack>
-            </Box>
-          );
-        }}
-      />
-    );
-  }
   return (
-    <AuditTable
+    <AuditList
+      rows={p.list}
+      wide={p.wide}
+      label="Outstanding payments"
+      rowKey={(e, i) => `${e.id}-${i}`}
+      empty={
+        <EmptyState
+          icon={<CheckCircle2 size={40} />}
+          title="No Outstanding Payments Found"
+          text={
+            p.wide
+              ? 'All vendor bills and procurement expenses are settled for this period.'
+              : 'All vendor bills are settled for this period.'
+          }
+        />
+      }
       columns={OUT_COLUMNS}
       headers={[
         ['EXPENSE / TITLE', 'left'],
@@ -256,52 +216,92 @@ function Outstanding(p: {
           amount={formatRupees(p.total)}
         />
       }
-    >
-      <WindowedRows
-        rows={p.list}
-        rowHeight={76}
-        label="Outstanding payments"
-        rowKey={(e, i) => `${e.id}-${i}`}
-        renderRow={(e, i) => {
-          const late = isOverdue(e);
-          return (
-            <Box sx={auditRowSx(OUT_COLUMNS, i)}>
-              <Voucher e={e} />
-              <Box>
-                <CategoryChip name={e.category} />
-              </Box>
-              <Mode e={e} />
-              <Box>
-                <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, color: late ? RED : undefined }}>
-                  {late ? <AlertTriangle size={14} /> : <CalendarDays size={14} />}
-                  <Typography variant="body2" sx={{ fontWeight: late ? 800 : 400 }}>
-                    {format(dueDay(e), 'dd MMM, yyyy')}
-                  </Typography>
-                </Stack>
-                {late && (
-                  <Typography variant="caption" sx={{ color: RED }}>
-                    Past due date
-                  </Typography>
-                )}
-              </Box>
-              <Box sx={{ textAlign: 'center' }}>
-                {late ? (
-                  <StatusChip label="Overdue" colour={RED} bg="#FEE2E2" />
-                ) : (
-                  <StatusChip label="Pending" colour={AMBER} bg="#FEF3C7" />
-                )}
-              </Box>
-              <Typography sx={{ textAlign: 'right', fontWeight: 800, color: late ? RED : AMBER }}>
-                {formatRupees(e.amount)}
-              </Typography>
-              <Box sx={{ textAlign: 'center' }}>
-                <PayButton e={e} busy={p.paying === e.id} onPay={p.onPay} />
-              </Box>
+      rowHeight={76}
+      renderRow={(e, i) => {
+        const late = isOverdue(e);
+        return (
+          <Box sx={auditRowSx(OUT_COLUMNS, i)}>
+            <Voucher e={e} />
+            <Box>
+              <CategoryChip name={e.category} />
             </Box>
-          );
-        }}
-      />
-    </AuditTable>
+            <Mode e={e} />
+            <Box>
+              <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, color: late ? RED : undefined }}>
+                {late ? <AlertTriangle size={14} /> : <CalendarDays size={14} />}
+                <Typography variant="body2" sx={{ fontWeight: late ? 800 : 400 }}>
+                  {format(dueDay(e), 'dd MMM, yyyy')}
+                </Typography>
+              </Stack>
+              {late && (
+                <Typography variant="caption" sx={{ color: RED }}>
+                  Past due date
+                </Typography>
+              )}
+            </Box>
+            <Box sx={{ textAlign: 'center' }}>
+              {late ? (
+                <StatusChip label="Overdue" colour={RED} bg="#FEE2E2" />
+              ) : (
+                <StatusChip label="Pending" colour={AMBER} bg="#FEF3C7" />
+              )}
+            </Box>
+            <Typography sx={{ textAlign: 'right', fontWeight: 800, color: late ? RED : AMBER }}>
+              {formatRupees(e.amount)}
+            </Typography>
+            <Box sx={{ textAlign: 'center' }}>
+              <PayButton e={e} busy={p.paying === e.id} onPay={p.onPay} />
+            </Box>
+          </Box>
+        );
+      }}
+      cardHeight={130}
+      renderCard={(e) => {
+        const late = isOverdue(e);
+        return (
+          <ExpenseCard e={e} amountColour={RED}>
+            <Typography
+              variant="body2"
+              sx={{ flex: 1, color: late ? RED : '#475569', fontWeight: late ? 800 : 400 }}
+            >
+              {`Due: ${format(dueDay(e), 'dd MMM')}`}
+            </Typography>
+            <PayButton e={e} busy={p.paying === e.id} onPay={p.onPay} />
+          </ExpenseCard>
+        );
+      }}
+    />
+  );
+}
+
+/** A voucher's card on a narrow screen: title, vendor and amount over its category and `children`. */
+function ExpenseCard({
+  e,
+  amountColour,
+  children,
+}: {
+  e: RestaurantExpense;
+  amountColour?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={auditCardSx}>
+      <Stack direction="row" sx={{ gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700 }}>
+            {e.title}
+          </Typography>
+          {e.paidTo && (
+            <Typography variant="caption" sx={{ color: '#475569' }}>{`Vendor: ${e.paidTo}`}</Typography>
+          )}
+        </Box>
+        <Typography sx={{ color: amountColour, fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
+      </Stack>
+      <Stack direction="row" sx={{ mt: 1, gap: 1, alignItems: 'center' }}>
+        <CategoryChip name={e.category} />
+        {children}
+      </Stack>
+    </Box>
   );
 }
 
@@ -406,50 +406,19 @@ function PaidChip({ e }: { e: RestaurantExpense }) {
 }
 
 function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; wide: boolean }) {
-  if (list.length === 0) {
-    return (
-      <EmptyState
-        icon={<Receipt size={40} />}
-        title="No Expenses Found"
-        text="No expense records found matching the filter criteria."
-      />
-    );
-  }
-  if (!wide) {
-    return (
-      <WindowedRows
-        rows={list}
-        rowHeight={120}
-        maxHeight={720}
-        label="Expenses"
-        rowKey={(e, i) => `${e.id}-${i}`}
-        renderRow={(e) => (
-          <Box sx={auditCardSx}>
-            <Stack direction="row" sx={{ gap: 1 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 700 }}>
-                  {e.title}
-                </Typography>
-                {e.paidTo && (
-                  <Typography variant="caption" sx={{ color: '#475569' }}>{`Vendor: ${e.paidTo}`}</Typography>
-                )}
-              </Box>
-              <Typography sx={{ fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
-            </Stack>
-            <Stack direction="row" sx={{ mt: 1, gap: 1, alignItems: 'center' }}>
-              <CategoryChip name={e.category} />
-              <Typography variant="body2" sx={{ flex: 1, color: '#475569' }}>
-                {format(e.date, 'dd MMM, yyyy')}
-              </Typography>
-              <PaidChip e={e} />
-            </Stack>
-          </Box>
-        )}
-      />
-    );
-  }
   return (
-    <AuditTable
+    <AuditList
+      rows={list}
+      wide={wide}
+      label="Expenses"
+      rowKey={(e, i) => `${e.id}-${i}`}
+      empty={
+        <EmptyState
+          icon={<Receipt size={40} />}
+          title="No Expenses Found"
+          text="No expense records found matching the filter criteria."
+        />
+      }
       columns={LOG_COLUMNS}
       headers={[
         ['EXPENSE VOUCHER', 'left'],
@@ -460,31 +429,34 @@ function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; 
         ['AMOUNT', 'right'],
       ]}
       footer={<AuditFooter label={`TOTAL EXPENSES (${list.length} Vouchers)`} amount={formatRupees(total)} />}
-    >
-      <WindowedRows
-        rows={list}
-        rowHeight={64}
-        label="Expenses"
-        rowKey={(e, i) => `${e.id}-${i}`}
-        renderRow={(e, i) => (
-          <Box sx={auditRowSx(LOG_COLUMNS, i)}>
-            <Voucher e={e} />
-            <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
-              <CalendarDays size={14} />
-              <Typography variant="body2">{format(e.date, 'dd MMM, yyyy')}</Typography>
-            </Stack>
-            <Box>
-              <CategoryChip name={e.category} />
-            </Box>
-            <Mode e={e} />
-            <Box sx={{ textAlign: 'center' }}>
-              <PaidChip e={e} />
-            </Box>
-            <Typography sx={{ textAlign: 'right', fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
+      rowHeight={64}
+      renderRow={(e, i) => (
+        <Box sx={auditRowSx(LOG_COLUMNS, i)}>
+          <Voucher e={e} />
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
+            <CalendarDays size={14} />
+            <Typography variant="body2">{format(e.date, 'dd MMM, yyyy')}</Typography>
+          </Stack>
+          <Box>
+            <CategoryChip name={e.category} />
           </Box>
-        )}
-      />
-    </AuditTable>
+          <Mode e={e} />
+          <Box sx={{ textAlign: 'center' }}>
+            <PaidChip e={e} />
+          </Box>
+          <Typography sx={{ textAlign: 'right', fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
+        </Box>
+      )}
+      cardHeight={120}
+      renderCard={(e) => (
+        <ExpenseCard e={e}>
+          <Typography variant="body2" sx={{ flex: 1, color: '#475569' }}>
+            {format(e.date, 'dd MMM, yyyy')}
+          </Typography>
+          <PaidChip e={e} />
+        </ExpenseCard>
+      )}
+    />
   );
 }
 

@@ -6,14 +6,14 @@ import { Box, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import { ArrowDown, ArrowUp, ArrowUpDown, IndianRupee, ShoppingCart } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
 import { FOLDER_TONES, FolderSummaryCard } from '../../../widgets/folder_summary_card';
-import { sheetPage, showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
+import { sheetPage } from '../../../widgets/paged_summary_sheet';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import type { ItemReportRowData } from '../../models/report_rows';
 import { displayDate, periodLine, STANDARD_PRESETS, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { FigurePill } from './report_parts';
-import { Pager, SearchField, SheetRow, Thumbnail } from './report_controls';
+import { Pager, SearchField, openSoldRowsSheet, Thumbnail } from './report_controls';
 import {
   FIRST_SORT,
   itemCopyText,
@@ -201,19 +201,15 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
   const openExport = () => {
     const shown = rows;
     const figures = f;
-    void showPagedSummarySheet({
+    openSoldRowsSheet({
       title: 'Item Report Summary',
-      summary: [
-        { label: 'Date Range', value: `${start} to ${end}` },
-        { label: 'Total Items Sold', value: String(figures.quantity) },
-        { label: 'Total Revenue', value: formatRupees(figures.revenue), emphasised: true },
-      ],
+      range: `${start} to ${end}`,
+      quantityLabel: 'Total Items Sold',
+      quantity: figures.quantity,
+      revenue: figures.revenue,
       listTitle: 'Items List',
       rows: shown,
-      rowKey: (_, i) => i,
-      renderRow: (r) => (
-        <SheetRow name={r.itemName} quantity={r.quantitySold} amount={formatRupees(r.totalRevenue)} />
-      ),
+      row: (r) => ({ name: r.itemName, quantity: r.quantitySold, amount: r.totalRevenue }),
       copyText: () => itemCopyText(start, end, figures, shown),
       onPrint: () =>
         RestaurantThermalPrinter.printItemReport(printer, {

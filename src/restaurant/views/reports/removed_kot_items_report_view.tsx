@@ -20,11 +20,10 @@ import { ALL_PRESETS, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
-import { WindowedRows } from './windowed_rows';
 import {
   AuditChip,
   AuditFooter,
-  AuditTable,
+  AuditList,
   auditCardSx,
   auditRowSx,
   Avatar,
@@ -324,42 +323,31 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
         </Stack>
       }
     >
-      {listed.length === 0 ? (
-        <EmptyState
-          icon={<CheckCircle2 size={40} />}
-          title="No Removed KOT Items Found"
-          text="No kitchen tickets match your selected date or search filter."
-        />
-      ) : wide ? (
-        <AuditTable
-          columns={COLUMNS}
-          headers={HEADERS}
-          footer={
-            <AuditFooter
-              icon={<Wind size={16} />}
-              label={`TOTAL REMOVED KOT ITEMS (${listedItems} Items / ${listed.length} Records)`}
-              amount={formatRupees(listedAmount)}
-            />
-          }
-        >
-          <WindowedRows
-            rows={listed}
-            rowHeight={76}
-            label="Removed KOT items"
-            rowKey={(_r, i) => i}
-            renderRow={(r, i) => <TableRow r={r} index={i} />}
+      <AuditList
+        rows={listed}
+        wide={wide}
+        label="Removed KOT items"
+        empty={
+          <EmptyState
+            icon={<CheckCircle2 size={40} />}
+            title="No Removed KOT Items Found"
+            text="No kitchen tickets match your selected date or search filter."
           />
-        </AuditTable>
-      ) : (
-        <WindowedRows
-          rows={listed}
-          rowHeight={180}
-          maxHeight={720}
-          label="Removed KOT items"
-          rowKey={(_r, i) => i}
-          renderRow={(r) => <LineCard r={r} />}
-        />
-      )}
+        }
+        columns={COLUMNS}
+        headers={HEADERS}
+        footer={
+          <AuditFooter
+            icon={<Wind size={16} />}
+            label={`TOTAL REMOVED KOT ITEMS (${listedItems} Items / ${listed.length} Records)`}
+            amount={formatRupees(listedAmount)}
+          />
+        }
+        rowHeight={76}
+        renderRow={(r, i) => <TableRow r={r} index={i} />}
+        cardHeight={180}
+        renderCard={(r) => <LineCard r={r} />}
+      />
     </ReportFrame>
   );
 });

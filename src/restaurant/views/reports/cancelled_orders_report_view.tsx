@@ -1,6 +1,6 @@
 // Cancelled order report (sub-screen 28): the orders voided in the range, by reason and canceller,
 // with the lost revenue; filtered on the device and copied or printed as a short summary.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Stack, Typography } from '@mui/material';
 import {
@@ -17,7 +17,6 @@ import type { RestaurantCancelledOrderRecord } from '../../models/settings';
 import { STANDARD_PRESETS, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
-import { SearchField } from './report_controls';
 import {
   AuditChip,
   AuditFooter,
@@ -27,22 +26,19 @@ import {
   Avatar,
   CardGrid,
   EmptyState,
-  FilterSelect,
   openAuditExport,
+  useReasonStaffFilters,
   StatCard,
   type HeaderAlign,
 } from './audit_parts';
 import {
-  ALL_REASONS,
   ALL_USERS,
   auditSubtitle,
   auditTime,
   cancelledFigures,
   cancelledRecords,
   cancelledText,
-  effectiveFilter,
   filterCancelled,
-  optionsOf,
 } from './audit_logic';
 import { sumBy } from './report_values';
 
@@ -149,10 +145,10 @@ function OrderCard({ r }: { r: RestaurantCancelledOrderRecord }) {
   );
 }
 
+const reasonOfCancelled = (r: RestaurantCancelledOrderRecord) => r.reason;
+const cancellerOf = (r: RestaurantCancelledOrderRecord) => r.cancelledBy;
+
 export const RestaurantCancelledOrdersReportView = observer(function RestaurantCancelledOrdersReportView() {
-  const [reason, setReason] = useState(ALL_REASONS);
-  const [staff, setStaff] = useState(ALL_USERS);
-  const [query, setQuery] = useState('');
   const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Current Week', (c, r) =>
     c.fetchCancelledOrdersReportApi(wireRange(r, 'snake')),
   );
@@ -161,16 +157,15 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
   const raw = controller.cancelledOrdersRows;
   const held = controller.cancelledOrderRecords;
   const all = useMemo(() => cancelledRecords(raw, held), [raw, held]);
-  const reasonOptions = useMemo(() => optionsOf(all, ALL_REASONS, (r) => r.reason), [all]);
-  const staffOptions = useMemo(() => optionsOf(all, ALL_USERS, (r) => r.cancelledBy), [all]);
-  const filter = {
-    reason: effectiveFilter(reason, reasonOptions),
-    staff: effectiveFilter(staff, staffOptions),
-    query,
-  };
+  const filter = useReasonStaffFilters(all, {
+    allStaff: ALL_USERS,
+    staffLabel: 'Cancelled by',
+    hint: 'Search order / reason...',
+    reasonOf: reasonOfCancelled,
+    staffOf: cancellerOf,
+  });
   const { inRange, listed } = useMemo(
-    () => filterCancelled(all, range, filter),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () => filterCancelled(all, range, { reason: filter.reason, staff: filter.staff, query: filter.query }),
     [all, range, filter.reason, filter.staff, filter.query],
   );
   const f = cancelledFigures(
@@ -199,18 +194,7 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
       what="the cancelled orders report"
       visit={visit}
       bar={{ range, onChange: setRange, presets: STANDARD_PRESETS, times: false }}
-      filters={
-        <>
-          <FilterSelect
-            label="Cancellation reason"
-            value={reason}
-            options={reasonOptions}
-            onChange={setReason}
-          />
-          <FilterSelect label="Cancelled by" value={staff} options={staffOptions} onChange={setStaff} />
-          <SearchField value={query} onChange={setQuery} hint="Search order / reason..." width={175} />
-        </>
-      }
+      filters={filter.filters}
       exportAction={{
         reports: ['cancelled'],
         onExport: () =>

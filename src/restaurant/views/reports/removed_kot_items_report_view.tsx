@@ -1,6 +1,6 @@
 // Removed KOT item report (sub-screen 29): the lines staff voided from kitchen tickets in the range,
 // by reason and by staff member, with their value; filtered on the device, copied or printed.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Stack, Typography } from '@mui/material';
 import {
@@ -19,7 +19,6 @@ import type { RestaurantRemovedKotItemRecord } from '../../models/settings';
 import { ALL_PRESETS, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
-import { SearchField } from './report_controls';
 import {
   AuditChip,
   AuditFooter,
@@ -29,20 +28,17 @@ import {
   Avatar,
   CardGrid,
   EmptyState,
-  FilterSelect,
   openAuditExport,
+  useReasonStaffFilters,
   StatCard,
   type HeaderAlign,
 } from './audit_parts';
 import {
   ALL_KOT_STAFF,
-  ALL_REASONS,
   auditSubtitle,
   auditTime,
-  effectiveFilter,
   filterRemovedKot,
   kotTableText,
-  optionsOf,
   removedKotFigures,
   removedKotRecords,
   removedKotText,
@@ -197,10 +193,10 @@ function TallyChips({
   );
 }
 
+const reasonOfRemoved = (r: RestaurantRemovedKotItemRecord) => r.reason;
+const removerOf = (r: RestaurantRemovedKotItemRecord) => r.removedBy;
+
 export const RestaurantRemovedKotItemsReportView = observer(function RestaurantRemovedKotItemsReportView() {
-  const [reason, setReason] = useState(ALL_REASONS);
-  const [staff, setStaff] = useState(ALL_KOT_STAFF);
-  const [query, setQuery] = useState('');
   const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Current Week', (c, r) =>
     c.fetchRemovedKotReportApi(wireRange(r, 'snake')),
   );
@@ -208,13 +204,16 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
 
   const raw = controller.removedKotItemsRows;
   const all = useMemo(() => removedKotRecords(raw), [raw]);
-  const reasonOptions = useMemo(() => optionsOf(all, ALL_REASONS, (r) => r.reason), [all]);
-  const staffOptions = useMemo(() => optionsOf(all, ALL_KOT_STAFF, (r) => r.removedBy), [all]);
-  const shownReason = effectiveFilter(reason, reasonOptions);
-  const shownStaff = effectiveFilter(staff, staffOptions);
+  const filter = useReasonStaffFilters(all, {
+    allStaff: ALL_KOT_STAFF,
+    staffLabel: 'Removed by',
+    hint: 'Search item / KOT...',
+    reasonOf: reasonOfRemoved,
+    staffOf: removerOf,
+  });
   const { inRange, listed } = useMemo(
-    () => filterRemovedKot(all, range, { reason: shownReason, staff: shownStaff, query }),
-    [all, range, shownReason, shownStaff, query],
+    () => filterRemovedKot(all, range, { reason: filter.reason, staff: filter.staff, query: filter.query }),
+    [all, range, filter.reason, filter.staff, filter.query],
   );
   const f = useMemo(
     () => removedKotFigures(controller.removedKotItemsSummary, inRange, listed),
@@ -235,18 +234,7 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
       what="the removed KOT items report"
       visit={visit}
       bar={{ range, onChange: setRange, presets: ALL_PRESETS, times: false }}
-      filters={
-        <>
-          <FilterSelect
-            label="Cancellation reason"
-            value={reason}
-            options={reasonOptions}
-            onChange={setReason}
-          />
-          <FilterSelect label="Removed by" value={staff} options={staffOptions} onChange={setStaff} />
-          <SearchField value={query} onChange={setQuery} hint="Search item / KOT..." width={175} />
-        </>
-      }
+      filters={filter.filters}
       exportAction={{
         reports: ['removedKot'],
         onExport: () =>

@@ -203,32 +203,33 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
       cards={
         <Stack sx={{ gap: 2 }}>
           <CardGrid width={size.width} split={[2, 1]}>
-            {[
-              <StatCard
-                key="v"
-                icon={<XCircle size={18} />}
-                label="TOTAL VOIDED"
-                value={`${f.totalVoided} Orders`}
-                caption="Voided order bills"
-                highlighted
-              />,
-              <StatCard
-                key="r"
-                icon={<IndianRupee size={18} />}
-                label="LOST REVENUE"
-                value={formatRupees(f.lostRevenue)}
-                caption="Uncollected sales value"
-                highlighted
-              />,
-              <StatCard
-                key="p"
-                icon={<AlertTriangle size={18} />}
-                label="PRIMARY REASON"
-                value={f.primary.name}
-                caption={`${f.primary.sum} orders (${f.primary.name})`}
-                highlighted={false}
-              />,
-            ]}
+            {(
+              [
+                {
+                  icon: <XCircle size={18} />,
+                  label: 'TOTAL VOIDED',
+                  value: `${f.totalVoided} Orders`,
+                  caption: 'Voided order bills',
+                  highlighted: true,
+                },
+                {
+                  icon: <IndianRupee size={18} />,
+                  label: 'LOST REVENUE',
+                  value: formatRupees(f.lostRevenue),
+                  caption: 'Uncollected sales value',
+                  highlighted: true,
+                },
+                {
+                  icon: <AlertTriangle size={18} />,
+                  label: 'PRIMARY REASON',
+                  value: f.primary.name,
+                  caption: `${f.primary.sum} orders (${f.primary.name})`,
+                  highlighted: false,
+                },
+              ] as const
+            ).map((c) => (
+              <StatCard key={c.label} {...c} />
+            ))}
           </CardGrid>
           {f.reasons.length > 0 && (
             <Stack

@@ -553,40 +553,40 @@ export const RestaurantExpenseReportView = observer(function RestaurantExpenseRe
       }}
       cards={
         <CardGrid width={size.width} split={[2, 2]}>
-          {[
-            <BubbleCard
-              key="t"
-              accent="#FB7185"
-              icon={<Wallet size={18} />}
-              title="Total Expenses"
-              value={formatRupees(f.total)}
-              subtitle="Gross expenses incurred"
-            />,
-            <BubbleCard
-              key="o"
-              accent="#FBBF24"
-              icon={<Clock size={18} />}
-              title="Outstanding Dues"
-              value={formatRupees(f.outstanding)}
-              subtitle={`${f.pending.length} pending vouchers`}
-            />,
-            <BubbleCard
-              key="p"
-              accent="#34D399"
-              icon={<CheckCircle2 size={18} />}
-              title="Paid Expenses"
-              value={formatRupees(f.paid)}
-              subtitle="Cleared settlements"
-            />,
-            <BubbleCard
-              key="c"
-              accent="#38BDF8"
-              icon={<LayoutGrid size={18} />}
-              title="Expense Heads"
-              value={`${f.categories.length} Categories`}
-              subtitle="Active expense types"
-            />,
-          ]}
+          {(
+            [
+              {
+                accent: '#FB7185',
+                icon: <Wallet size={18} />,
+                title: 'Total Expenses',
+                value: formatRupees(f.total),
+                subtitle: 'Gross expenses incurred',
+              },
+              {
+                accent: '#FBBF24',
+                icon: <Clock size={18} />,
+                title: 'Outstanding Dues',
+                value: formatRupees(f.outstanding),
+                subtitle: `${f.pending.length} pending vouchers`,
+              },
+              {
+                accent: '#34D399',
+                icon: <CheckCircle2 size={18} />,
+                title: 'Paid Expenses',
+                value: formatRupees(f.paid),
+                subtitle: 'Cleared settlements',
+              },
+              {
+                accent: '#38BDF8',
+                icon: <LayoutGrid size={18} />,
+                title: 'Expense Heads',
+                value: `${f.categories.length} Categories`,
+                subtitle: 'Active expense types',
+              },
+            ] as const
+          ).map((c) => (
+            <BubbleCard key={c.title} {...c} />
+          ))}
         </CardGrid>
       }
       tabsBeforeBar

@@ -248,44 +248,45 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
       cards={
         <Stack sx={{ gap: 2 }}>
           <CardGrid width={size.width} split={[2, 2]}>
-            {[
-              <StatCard
-                key="i"
-                icon={<Trash2 size={18} />}
-                badge="ITEMS VOIDED"
-                label="Removed Items"
-                value={`${f.totalItems} Items`}
-                caption="Voided kitchen punch items"
-                highlighted
-              />,
-              <StatCard
-                key="a"
-                icon={<IndianRupee size={18} />}
-                badge="WASTED VALUE"
-                label="Total Waste Cost"
-                value={formatRupees(f.totalAmount)}
-                caption="Uncollected item amount"
-                highlighted
-              />,
-              <StatCard
-                key="r"
-                icon={<AlertTriangle size={18} />}
-                badge="TOP KOT REASON"
-                label="Primary Reason"
-                value={topReason.name}
-                caption={topReason.sum < 1 ? 'No voided items' : `${topReason.sum} items (${topReason.name})`}
-                highlighted={false}
-              />,
-              <StatCard
-                key="s"
-                icon={<UserRound size={18} />}
-                badge="TOP SERVER"
-                label="Most Voided By"
-                value={topStaff.name}
-                caption={topStaff.sum < 1 ? 'No staff voids' : `${topStaff.sum} items by ${topStaff.name}`}
-                highlighted={false}
-              />,
-            ]}
+            {(
+              [
+                {
+                  icon: <Trash2 size={18} />,
+                  badge: 'ITEMS VOIDED',
+                  label: 'Removed Items',
+                  value: `${f.totalItems} Items`,
+                  caption: 'Voided kitchen punch items',
+                  highlighted: true,
+                },
+                {
+                  icon: <IndianRupee size={18} />,
+                  badge: 'WASTED VALUE',
+                  label: 'Total Waste Cost',
+                  value: formatRupees(f.totalAmount),
+                  caption: 'Uncollected item amount',
+                  highlighted: true,
+                },
+                {
+                  icon: <AlertTriangle size={18} />,
+                  badge: 'TOP KOT REASON',
+                  label: 'Primary Reason',
+                  value: topReason.name,
+                  caption:
+                    topReason.sum < 1 ? 'No voided items' : `${topReason.sum} items (${topReason.name})`,
+                  highlighted: false,
+                },
+                {
+                  icon: <UserRound size={18} />,
+                  badge: 'TOP SERVER',
+                  label: 'Most Voided By',
+                  value: topStaff.name,
+                  caption: topStaff.sum < 1 ? 'No staff voids' : `${topStaff.sum} items by ${topStaff.name}`,
+                  highlighted: false,
+                },
+              ] as const
+            ).map((c) => (
+              <StatCard key={c.label} {...c} />
+            ))}
           </CardGrid>
           {(f.reasons.length > 0 || f.staff.length > 0) && (
             <Stack

@@ -428,40 +428,38 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
   };
 
   const narrowHero = heroSize.width < 560;
-  const tiles = [
-    <HeroTile
-      key="g"
-      caption="Gross Sales Revenue"
-      value={formatRupees(f.revenue)}
-      note="Includes taxes & fees"
-      colour="#3A5463"
-      icon={<BarChart3 size={16} />}
-    />,
-    <HeroTile
-      key="o"
-      caption="Total Orders"
-      value={String(f.orders)}
-      note="Billed dining & orders"
-      colour="#2563EB"
-      icon={<Receipt size={16} />}
-    />,
-    <HeroTile
-      key="n"
-      caption="Net Collected"
-      value={formatRupees(f.received)}
-      note="Traditional & gateways"
-      colour="#059669"
-      icon={<Wallet size={16} />}
-    />,
-    <HeroTile
-      key="d"
-      caption="Outstanding Dues"
-      value={formatRupees(f.outstanding)}
-      note={dues ? 'Pending settlements' : 'All accounts clear'}
-      colour={dues ? ORANGE : '#64748B'}
-      icon={<ShieldCheck size={16} />}
-    />,
-  ];
+  const tiles = (
+    [
+      {
+        caption: 'Gross Sales Revenue',
+        value: formatRupees(f.revenue),
+        note: 'Includes taxes & fees',
+        colour: '#3A5463',
+        icon: <BarChart3 size={16} />,
+      },
+      {
+        caption: 'Total Orders',
+        value: String(f.orders),
+        note: 'Billed dining & orders',
+        colour: '#2563EB',
+        icon: <Receipt size={16} />,
+      },
+      {
+        caption: 'Net Collected',
+        value: formatRupees(f.received),
+        note: 'Traditional & gateways',
+        colour: '#059669',
+        icon: <Wallet size={16} />,
+      },
+      {
+        caption: 'Outstanding Dues',
+        value: formatRupees(f.outstanding),
+        note: dues ? 'Pending settlements' : 'All accounts clear',
+        colour: dues ? ORANGE : '#64748B',
+        icon: <ShieldCheck size={16} />,
+      },
+    ] as const
+  ).map((c) => <HeroTile key={c.caption} {...c} />);
 
   return (
     <ReportFrame

@@ -178,35 +178,86 @@ function RateChip({ percent }: { percent: number }) {
   return <FigurePill>{`${fixed(percent, 2)}%`}</FigurePill>;
 }
 
-function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigures; wide: boolean }) {
-  if (rows.length === 0)
+/** A tax view: its empty state, the narrow cards (a title and a figure over two more figures), or the table. */
+function TaxView<T>(p: {
+  rows: readonly T[];
+  wide: boolean;
+  empty: { icon: ReactNode; title: string; message: string };
+  card: (row: T) => [string, ReactNode, ReactNode, ReactNode];
+  /** Long lists (the orders) mount only the rows in view. */
+  windowed?: boolean;
+  label: string;
+  columns: Column[];
+  cells: (row: T) => ReactNode[];
+  totals?: ReactNode[];
+}) {
+  if (p.rows.length === 0)
+    return <Empty icon={p.empty.icon} title={p.empty.title} message={p.empty.message} />;
+  if (!p.wide) {
+    const card = (r: T) => {
+      const [title, figure, left, right] = p.card(r);
+      return (
+        <Card>
+          <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
+            <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+            {figure}
+          </Stack>
+          <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
+            {left}
+            {right}
+          </Stack>
+        </Card>
+      );
+    };
+    if (!p.windowed)
+      return (
+        <Box>
+          {p.rows.map((r, i) => (
+            <Box key={i}>{card(r)}</Box>
+          ))}
+        </Box>
+      );
     return (
-      <Empty
-        icon={<ReceiptText size={24} />}
-        title="No Tax Breakdown Found"
-        message="No taxes recorded for the selected period."
+      <WindowedRows
+        label={p.label}
+        rows={p.rows}
+        rowHeight={92}
+        maxHeight={640}
+        rowKey={(_, i) => i}
+        renderRow={card}
       />
-    );
-  if (!wide) {
-    return (
-      <Box>
-        {rows.map((r, i) => (
-          <Card key={i}>
-            <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
-              <Typography sx={{ fontWeight: 700 }}>{r.name}</Typography>
-              <RateChip percent={r.percent} />
-            </Stack>
-            <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
-              <Typography variant="body2">Total Tax Amount</Typography>
-              {money(r.totalAmount, ACCENT)}
-            </Stack>
-          </Card>
-        ))}
-      </Box>
     );
   }
   return (
     <Table
+      label={p.label}
+      windowed={p.windowed}
+      columns={p.columns}
+      rows={p.rows}
+      cells={p.cells}
+      totals={p.totals}
+    />
+  );
+}
+
+function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigures; wide: boolean }) {
+  return (
+    <TaxView
+      rows={rows}
+      wide={wide}
+      empty={{
+        icon: <ReceiptText size={24} />,
+        title: 'No Tax Breakdown Found',
+        message: 'No taxes recorded for the selected period.',
+      }}
+      card={(r) => [
+        r.name,
+        <RateChip key="p" percent={r.percent} />,
+        <Typography key="l" variant="body2">
+          Total Tax Amount
+        </Typography>,
+        money(r.totalAmount, ACCENT),
+      ]}
       label="Tax by type"
       columns={[
         { caption: 'TAX NAME', weight: 4, align: 'left' },
@@ -215,7 +266,6 @@ function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigu
         { caption: 'ITEMS COUNT', weight: 2, align: 'center' },
         { caption: 'ORDERS COUNT', weight: 2, align: 'center' },
       ]}
-      rows={rows}
       cells={(r) => [
         <Stack key="n" direction="row" sx={{ gap: 1, alignItems: 'center' }}>
           <Shield size={14} />
@@ -231,38 +281,30 @@ function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigu
   );
 }
 
+const splitChip = (text: string) => (
+  <Box component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}>
+    {text}
+  </Box>
+);
+
 function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; wide: boolean }) {
-  if (rows.length === 0)
-    return (
-      <Empty
-        icon={<CalendarDays size={24} />}
-        title="No Daily Tax Records Found"
-        message="No orders or tax collections exist in this date range."
-      />
-    );
-  if (!wide) {
-    return (
-      <Box>
-        {rows.map((r, i) => (
-          <Card key={i}>
-            <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
-              <Typography sx={{ fontWeight: 700 }}>{dayText(r.date)}</Typography>
-              {money(r.totalTax, ACCENT)}
-            </Stack>
-            <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
-              <Typography
-                variant="body2"
-                sx={{ color: GREEN }}
-              >{`Revenue: ${formatRupees(r.grossTotal)}`}</Typography>
-              <Typography variant="body2">{`${r.totalOrders} Orders (${r.totalItems} Items)`}</Typography>
-            </Stack>
-          </Card>
-        ))}
-      </Box>
-    );
-  }
   return (
-    <Table
+    <TaxView
+      rows={rows}
+      wide={wide}
+      empty={{
+        icon: <CalendarDays size={24} />,
+        title: 'No Daily Tax Records Found',
+        message: 'No orders or tax collections exist in this date range.',
+      }}
+      card={(r) => [
+        dayText(r.date),
+        money(r.totalTax, ACCENT),
+        <Typography key="r" variant="body2" sx={{ color: GREEN }}>
+          {`Revenue: ${formatRupees(r.grossTotal)}`}
+        </Typography>,
+        <Typography key="o" variant="body2">{`${r.totalOrders} Orders (${r.totalItems} Items)`}</Typography>,
+      ]}
       label="Tax by date"
       columns={[
         { caption: 'DATE', weight: 2, align: 'left' },
@@ -272,7 +314,6 @@ function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; 
         { caption: 'ITEMS', weight: 1, align: 'center' },
         { caption: 'TAX BREAKDOWN (CGST & SGST)', weight: 4, align: 'left' },
       ]}
-      rows={rows}
       cells={(r) => [
         dayText(r.date),
         money(r.totalTax, ACCENT),
@@ -280,14 +321,8 @@ function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; 
         r.totalOrders,
         r.totalItems,
         <Stack key="c" direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
-          <Box
-            component="span"
-            sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}
-          >{`CGST: ${formatRupees(r.cgst)}`}</Box>
-          <Box
-            component="span"
-            sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}
-          >{`SGST: ${formatRupees(r.sgst)}`}</Box>
+          {splitChip(`CGST: ${formatRupees(r.cgst)}`)}
+          {splitChip(`SGST: ${formatRupees(r.sgst)}`)}
         </Stack>,
       ]}
       totals={[
@@ -303,47 +338,26 @@ function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; 
 }
 
 function ByOrder({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; wide: boolean }) {
-  const kept = searchOrders(rows, query);
-  if (kept.length === 0) {
-    return (
-      <Empty
-        icon={<SearchX size={24} />}
-        title="No Order Tax Records Found"
-        message={
-          query !== '' ? `No orders match "${query}".` : 'No orders with tax found for the selected period.'
-        }
-      />
-    );
-  }
-  if (!wide) {
-    return (
-      <WindowedRows
-        label="Tax by order"
-        rows={kept}
-        rowHeight={92}
-        maxHeight={640}
-        rowKey={(_, i) => i}
-        renderRow={(r) => (
-          <Card>
-            <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
-              <Typography sx={{ fontWeight: 700 }}>{r.orderNumber}</Typography>
-              {money(r.totalAmount, GREEN)}
-            </Stack>
-            <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
-              <Typography variant="body2">{`Tax: ${formatRupees(r.totalTax)}`}</Typography>
-              <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-                {orderTimeText(r.dateTime)}
-              </Typography>
-            </Stack>
-          </Card>
-        )}
-      />
-    );
-  }
   return (
-    <Table
-      label="Tax by order"
+    <TaxView
+      rows={searchOrders(rows, query)}
+      wide={wide}
       windowed
+      empty={{
+        icon: <SearchX size={24} />,
+        title: 'No Order Tax Records Found',
+        message:
+          query !== '' ? `No orders match "${query}".` : 'No orders with tax found for the selected period.',
+      }}
+      card={(r) => [
+        r.orderNumber,
+        money(r.totalAmount, GREEN),
+        <Typography key="t" variant="body2">{`Tax: ${formatRupees(r.totalTax)}`}</Typography>,
+        <Typography key="d" variant="body2" sx={{ color: 'text.secondary' }}>
+          {orderTimeText(r.dateTime)}
+        </Typography>,
+      ]}
+      label="Tax by order"
       columns={[
         { caption: 'ORDER #', weight: 2, align: 'left' },
         { caption: 'DATE & TIME', weight: 2, align: 'left' },
@@ -352,7 +366,6 @@ function ByOrder({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; w
         { caption: 'TOTAL TAX', weight: 2, align: 'left' },
         { caption: 'TOTAL AMOUNT', weight: 2, align: 'right' },
       ]}
-      rows={kept}
       cells={(r) => [
         <Stack key="o" direction="row" sx={{ gap: 1, alignItems: 'center' }}>
           <Receipt size={14} />
@@ -454,32 +467,31 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
     });
   };
 
-  const cards = [
-    <StatCard
-      key="t"
-      icon={<Wallet size={18} />}
-      badge="FISCAL COLLECTED"
-      title="Total Taxes"
-      value={formatRupees(f.totalTax)}
-      subtitle="CGST + SGST statutory share"
-    />,
-    <StatCard
-      key="r"
-      icon={<IndianRupee size={18} />}
-      badge="GROSS TURNOVER"
-      title="Total Revenue"
-      value={formatRupees(f.totalRevenue)}
-      subtitle="Net taxable business sales"
-    />,
-    <StatCard
-      key="o"
-      icon={<ReceiptText size={18} />}
-      badge="AUDITED ORDERS"
-      title="Total Orders"
-      value={`${f.totalOrders} Invoices`}
-      subtitle="Billed invoices with tax punch"
-    />,
-  ];
+  const cards = (
+    [
+      {
+        icon: <Wallet size={18} />,
+        badge: 'FISCAL COLLECTED',
+        title: 'Total Taxes',
+        value: formatRupees(f.totalTax),
+        subtitle: 'CGST + SGST statutory share',
+      },
+      {
+        icon: <IndianRupee size={18} />,
+        badge: 'GROSS TURNOVER',
+        title: 'Total Revenue',
+        value: formatRupees(f.totalRevenue),
+        subtitle: 'Net taxable business sales',
+      },
+      {
+        icon: <ReceiptText size={18} />,
+        badge: 'AUDITED ORDERS',
+        title: 'Total Orders',
+        value: `${f.totalOrders} Invoices`,
+        subtitle: 'Billed invoices with tax punch',
+      },
+    ] as const
+  ).map((c) => <StatCard key={c.title} {...c} />);
   let cardLayout: ReactNode;
   if (size.width >= 960)
     cardLayout = (

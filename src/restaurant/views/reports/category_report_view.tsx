@@ -14,6 +14,7 @@ import { ReportFrame } from './report_frame';
 import { FigurePill } from './report_parts';
 import { openSoldRowsSheet } from './report_controls';
 import { WindowedRows } from './windowed_rows';
+import { ReportTable } from './report_table';
 import {
   categoryCopyText,
   categoryFigures,
@@ -23,72 +24,30 @@ import {
 } from './category_report_logic';
 
 const WIDE = 900;
-const COLUMNS = '2fr 1fr 1fr';
 
 function CategoryTable({ rows }: { rows: readonly CategoryReportItem[] }) {
   return (
-    <Box
-      sx={{
-        border: '1px solid #E2E8F0',
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-        overflow: 'hidden',
-      }}
-    >
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: COLUMNS,
-          gap: 2,
-          px: 2,
-          height: 44,
-          alignItems: 'center',
-          bgcolor: '#F8FAFC',
-        }}
-      >
-        {(['ITEM CATEGORY', 'QUANTITY SOLD', 'AMOUNT'] as const).map((h, i) => (
-          <Typography
-            key={h}
-            sx={{
-              fontSize: 11,
-              fontWeight: 800,
-              color: '#475569',
-              textAlign: ['left', 'center', 'right'][i],
-            }}
-          >
-            {h}
-          </Typography>
-        ))}
-      </Box>
-      <WindowedRows
-        label="Categories"
-        rows={rows}
-        rowHeight={48}
-        rowKey={(_, i) => i}
-        renderRow={(r) => (
-          <Box
-            data-testid="category-row"
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: COLUMNS,
-              gap: 2,
-              px: 2,
-              minHeight: 48,
-              alignItems: 'center',
-              borderTop: '1px solid #F1F5F9',
-            }}
-          >
-            <Typography noWrap sx={{ fontWeight: 700 }}>
-              {r.name}
-            </Typography>
-            <Box sx={{ textAlign: 'center' }}>
-              <FigurePill>{r.quantitySold}</FigurePill>
-            </Box>
-            <Typography sx={{ textAlign: 'right', fontWeight: 700 }}>{formatRupees(r.amount)}</Typography>
-          </Box>
-        )}
-      />
-    </Box>
+    <ReportTable
+      label="Categories"
+      rowTestId="category-row"
+      windowed
+      gap={2}
+      columns={[
+        { caption: 'ITEM CATEGORY', weight: 2, align: 'left' },
+        { caption: 'QUANTITY SOLD', weight: 1, align: 'center' },
+        { caption: 'AMOUNT', weight: 1, align: 'right' },
+      ]}
+      rows={rows}
+      cells={(r) => [
+        <Typography key="n" noWrap sx={{ fontWeight: 700 }}>
+          {r.name}
+        </Typography>,
+        <FigurePill key="q">{r.quantitySold}</FigurePill>,
+        <Typography key="a" sx={{ fontWeight: 700 }}>
+          {formatRupees(r.amount)}
+        </Typography>,
+      ]}
+    />
   );
 }
 

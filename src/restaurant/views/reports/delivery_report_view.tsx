@@ -8,6 +8,7 @@ import { formatRupees } from '../../utils/money';
 import { periodLine, STANDARD_PRESETS, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
+import { ReportTable } from './report_table';
 import { BubbleCard, CardGrid, FilterSelect, openAuditExport } from './audit_parts';
 import {
   ALL_PLATFORMS,
@@ -28,7 +29,7 @@ const LOOKS = {
   uber: { colour: '#06B6D4', icon: <Truck size={18} /> },
   other: { colour: '#EF4444', icon: <Bike size={18} /> },
 };
-const COLUMNS = '3fr 1fr 2fr 2fr 2fr 2fr 2fr';
+const COLUMN_WEIGHTS = [3, 1, 2, 2, 2, 2, 2];
 const HEADERS = [
   'DELIVERY PARTNER / APP',
   'ORDERS',
@@ -53,31 +54,6 @@ function PlatformName({ r }: { r: DeliveryPlatformReportItem }) {
 
 const commissionText = (r: DeliveryPlatformReportItem) =>
   `${formatRupees(r.commission)} (${Number.isFinite(r.commissionRate) ? Math.trunc(r.commissionRate) : 0}%)`;
-
-function PlatformRow({ r }: { r: DeliveryPlatformReportItem }) {
-  const right = { textAlign: 'right' } as const;
-  return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: COLUMNS,
-        gap: 2.5,
-        alignItems: 'center',
-        px: 2,
-        minHeight: 50,
-        borderTop: '1px solid #F1F5F9',
-      }}
-    >
-      <PlatformName r={r} />
-      <Typography sx={{ textAlign: 'center' }}>{r.totalOrders}</Typography>
-      <Typography sx={right}>{formatRupees(r.revenue)}</Typography>
-      <Typography sx={right}>{formatRupees(r.deliveryFee)}</Typography>
-      <Typography sx={right}>{formatRupees(r.averageOrderValue)}</Typography>
-      <Typography sx={{ ...right, color: AMBER }}>{commissionText(r)}</Typography>
-      <Typography sx={{ ...right, color: GREEN, fontWeight: 800 }}>{formatRupees(r.netRevenue)}</Typography>
-    </Box>
-  );
-}
 
 function PlatformCard({ r }: { r: DeliveryPlatformReportItem }) {
   return (
@@ -203,41 +179,32 @@ export const RestaurantDeliveryReportView = observer(function RestaurantDelivery
       }
     >
       {size.width >= 900 ? (
-        <Box
-          role="region"
-          aria-label="Delivery platforms"
-          sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', bgcolor: '#fff', overflow: 'hidden' }}
-        >
-          <Box
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: COLUMNS,
-              gap: 2.5,
-              px: 2,
-              alignItems: 'center',
-              minHeight: 44,
-              bgcolor: '#F8FAFC',
-            }}
-          >
-            {HEADERS.map((h, i) => (
-              <Typography
-                key={h}
-
-                sx={{
-                  fontSize: 11,
-                  fontWeight: 700,
-                  color: '#475569',
-                  textAlign: i === 0 ? 'left' : i === 1 ? 'center' : 'right',
-                }}
-              >
-                {h}
-              </Typography>
-            ))}
-          </Box>
-          {rows.map((r, i) => (
-            <PlatformRow key={`${r.platformName}-${i}`} r={r} />
-          ))}
-        </Box>
+        <ReportTable
+          region="Delivery platforms"
+          label="Delivery platforms"
+          rowTestId="platform-row"
+          gap={2.5}
+          rowHeight={50}
+          columns={HEADERS.map((caption, i) => ({
+            caption,
+            weight: COLUMN_WEIGHTS[i],
+            align: i === 0 ? 'left' : i === 1 ? 'center' : 'right',
+          }))}
+          rows={rows}
+          cells={(r) => [
+            <PlatformName key="n" r={r} />,
+            <Typography key="o">{r.totalOrders}</Typography>,
+            <Typography key="r">{formatRupees(r.revenue)}</Typography>,
+            <Typography key="d">{formatRupees(r.deliveryFee)}</Typography>,
+            <Typography key="a">{formatRupees(r.averageOrderValue)}</Typography>,
+            <Typography key="c" sx={{ color: AMBER }}>
+              {commissionText(r)}
+            </Typography>,
+            <Typography key="t" sx={{ color: GREEN, fontWeight: 800 }}>
+              {formatRupees(r.netRevenue)}
+            </Typography>,
+          ]}
+        />
       ) : (
         <Stack sx={{ gap: 1.25 }} aria-label="Delivery platforms">
           {rows.map((r, i) => (

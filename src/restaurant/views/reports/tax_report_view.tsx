@@ -24,6 +24,7 @@ import { FigurePill } from './report_parts';
 import { SearchField } from './report_controls';
 import { showCopyOrPrintSheet } from './report_sheets';
 import { WindowedRows } from './windowed_rows';
+import { ReportTable, type ReportColumn } from './report_table';
 import {
   dayText,
   effectiveRate,
@@ -82,83 +83,6 @@ function Empty({ icon, title, message }: { icon: ReactNode; title: string; messa
   );
 }
 
-type Align = 'left' | 'center' | 'right';
-interface Column {
-  caption: string;
-  weight: number;
-  align: Align;
-}
-
-const grid = (cols: Column[]) => cols.map((c) => `${c.weight}fr`).join(' ');
-
-function Table<T>(p: {
-  columns: Column[];
-  rows: readonly T[];
-  cells: (row: T) => ReactNode[];
-  totals?: ReactNode[];
-  windowed?: boolean;
-  label: string;
-}) {
-  const template = grid(p.columns);
-  const line = (cells: ReactNode[], key: string | number, bold = false) => (
-    <Box
-      key={key}
-      data-testid={bold ? 'tax-totals' : 'tax-row'}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: template,
-        gap: 1.5,
-        px: 2,
-        py: 1.25,
-        alignItems: 'center',
-        borderTop: '1px solid #F1F5F9',
-        fontWeight: bold ? 800 : 400,
-      }}
-    >
-      {cells.map((c, i) => (
-        <Box key={i} sx={{ textAlign: p.columns[i]?.align ?? 'left', minWidth: 0 }}>
-          {c}
-        </Box>
-      ))}
-    </Box>
-  );
-  return (
-    <Box
-      sx={{
-        border: '1px solid #E2E8F0',
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-        overflow: 'hidden',
-      }}
-    >
-      <Box
-        sx={{ display: 'grid', gridTemplateColumns: template, gap: 1.5, px: 2, py: 1.25, bgcolor: '#F8FAFC' }}
-      >
-        {p.columns.map((c) => (
-          <Typography
-            key={c.caption}
-            sx={{ fontSize: 11, fontWeight: 800, color: '#64748B', textAlign: c.align }}
-          >
-            {c.caption}
-          </Typography>
-        ))}
-      </Box>
-      {p.windowed ? (
-        <WindowedRows
-          label={p.label}
-          rows={p.rows}
-          rowHeight={48}
-          rowKey={(_, i) => i}
-          renderRow={(r, i) => line(p.cells(r), i)}
-        />
-      ) : (
-        p.rows.map((r, i) => line(p.cells(r), i))
-      )}
-      {p.totals && <Box sx={{ borderTop: '1px solid #CBD5E1' }}>{line(p.totals, 'totals', true)}</Box>}
-    </Box>
-  );
-}
-
 function Card({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -187,7 +111,7 @@ function TaxView<T>(p: {
   /** Long lists (the orders) mount only the rows in view. */
   windowed?: boolean;
   label: string;
-  columns: Column[];
+  columns: ReportColumn[];
   cells: (row: T) => ReactNode[];
   totals?: ReactNode[];
 }) {
@@ -229,7 +153,8 @@ function TaxView<T>(p: {
     );
   }
   return (
-    <Table
+    <ReportTable
+      rowTestId="tax-row"
       label={p.label}
       windowed={p.windowed}
       columns={p.columns}

@@ -2,7 +2,7 @@
 // by category and the whole log; a voucher is paid through the server, and a summary copied or printed.
 import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
+import { Box, Button, Stack, Typography } from '@mui/material';
 import {
   AlertTriangle,
   Banknote,
@@ -24,7 +24,7 @@ import { formatRupees } from '../../utils/money';
 import type { RestaurantExpense } from '../../models/settings';
 import { STANDARD_PRESETS, initialRange, wireRange, type ReportRange } from './report_date_range';
 import { useReportScreen } from './report_load';
-import { ReportFrame } from './report_frame';
+import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
 import { SearchField } from './report_controls';
 import {
   AuditFooter,
@@ -460,10 +460,15 @@ function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; 
   );
 }
 
-const TABS: [ExpenseTab, string, ReactNode, string][] = [
-  ['outstandingPaymentReport', 'Outstanding Payments', <Clock key="o" size={16} />, '#F59E0B'],
-  ['expenseSummaryReport', 'Category Summary', <PieChart key="s" size={16} />, '#3B82F6'],
-  ['allExpensesReport', 'All Expenses Log', <Receipt key="l" size={16} />, '#10B981'],
+const TABS: ReportTab<ExpenseTab>[] = [
+  {
+    key: 'outstandingPaymentReport',
+    label: 'Outstanding Payments',
+    icon: <Clock size={16} />,
+    accent: '#F59E0B',
+  },
+  { key: 'expenseSummaryReport', label: 'Category Summary', icon: <PieChart size={16} />, accent: '#3B82F6' },
+  { key: 'allExpensesReport', label: 'All Expenses Log', icon: <Receipt size={16} />, accent: '#10B981' },
 ];
 
 export const RestaurantExpenseReportView = observer(function RestaurantExpenseReportView() {
@@ -591,39 +596,13 @@ export const RestaurantExpenseReportView = observer(function RestaurantExpenseRe
       }
       tabsBeforeBar
       tabs={
-        <Stack direction="row" role="tablist" aria-label="Expense views" sx={{ gap: 1, flexWrap: 'wrap' }}>
-          {TABS.map(([key, label, icon, accent]) => {
-            const active = tab === key;
-            return (
-              <ButtonBase
-                key={key}
-                role="tab"
-                aria-selected={active}
-                onClick={() => setTab(key)}
-                sx={{
-                  gap: 1,
-                  px: 1.75,
-                  py: 1,
-                  borderRadius: '12px',
-                  fontWeight: active ? 800 : 500,
-                  color: active ? '#0F172A' : '#475569',
-                  bgcolor: active ? '#fff' : 'transparent',
-                  boxShadow: active ? '0 2px 8px rgba(15,23,42,0.08)' : 'none',
-                  transition: 'all 180ms',
-                }}
-              >
-                <Box sx={{ color: active ? accent : 'inherit', display: 'grid' }}>{icon}</Box>
-                {label}
-                <Box
-                  component="span"
-                  sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, bgcolor: '#F1F5F9' }}
-                >
-                  {counts[key]}
-                </Box>
-              </ButtonBase>
-            );
-          })}
-        </Stack>
+        <ReportTabs
+          label="Expense views"
+          look="pills"
+          tabs={TABS.map((t) => ({ ...t, count: counts[t.key] }))}
+          active={tab}
+          onChange={setTab}
+        />
       }
     >
       <Box role="tabpanel">

@@ -4,7 +4,7 @@
 // the table, a later load dimming them, and a failed refresh over them. Export is held back while the
 // figures are pending or did not load. A screen gives only its cards, filters, tabs and table.
 import type { ReactNode, Ref } from 'react';
-import { Box, Button, LinearProgress, Stack, Typography } from '@mui/material';
+import { Box, Button, ButtonBase, LinearProgress, Stack, Typography } from '@mui/material';
 import { Download } from 'lucide-react';
 import type { LoadState } from '../../controllers/restaurant_controller/load_state';
 import type { ReportName } from '../../controllers/restaurant_controller/reports';
@@ -166,5 +166,75 @@ export function ReportFrame(p: ReportFrameProps) {
         </>
       )}
     </Stack>
+  );
+}
+
+export interface ReportTab<K extends string> {
+  key: K;
+  label: string;
+  icon: ReactNode;
+  /** The icon's colour while the tab is chosen (pills). */
+  accent?: string;
+  /** A count after the label (pills). */
+  count?: number;
+}
+
+const TAB_LOOKS = {
+  underline: {
+    row: { display: 'flex', overflowX: 'auto', borderBottom: '1px solid #E2E8F0' },
+    tab: (active: boolean) => ({
+      px: 2,
+      py: 1.25,
+      whiteSpace: 'nowrap',
+      color: active ? '#3A5463' : '#64748B',
+      borderBottom: `2.5px solid ${active ? '#3A5463' : 'transparent'}`,
+    }),
+  },
+  pills: {
+    row: { display: 'flex', gap: 1, flexWrap: 'wrap' },
+    tab: (active: boolean) => ({
+      px: 1.75,
+      py: 1,
+      borderRadius: '12px',
+      color: active ? '#0F172A' : '#475569',
+      bgcolor: active ? '#fff' : 'transparent',
+      boxShadow: active ? '0 2px 8px rgba(15,23,42,0.08)' : 'none',
+      transition: 'all 180ms',
+    }),
+  },
+} as const;
+
+/** The tab row of a report with several views: underlined (tax) or pills with counts (expenses). */
+export function ReportTabs<K extends string>(p: {
+  label: string;
+  tabs: readonly ReportTab<K>[];
+  active: K;
+  onChange: (key: K) => void;
+  look: keyof typeof TAB_LOOKS;
+}) {
+  const look = TAB_LOOKS[p.look];
+  return (
+    <Box role="tablist" aria-label={p.label} sx={look.row}>
+      {p.tabs.map((t) => {
+        const active = t.key === p.active;
+        return (
+          <ButtonBase
+            key={t.key}
+            role="tab"
+            aria-selected={active}
+            onClick={() => p.onChange(t.key)}
+            sx={{ gap: 1, fontWeight: active ? 800 : 500, ...look.tab(active) }}
+          >
+            <Box sx={{ color: active && t.accent ? t.accent : 'inherit', display: 'grid' }}>{t.icon}</Box>
+            {t.label}
+            {t.count !== undefined && (
+              <Box component="span" sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, bgcolor: '#F1F5F9' }}>
+                {t.count}
+              </Box>
+            )}
+          </ButtonBase>
+        );
+      })}
+    </Box>
   );
 }

@@ -2,7 +2,7 @@
 // with today's tax; the summary is copied or printed from the filter bar.
 import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import {
   CalendarDays,
   IndianRupee,
@@ -19,7 +19,7 @@ import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_prin
 import type { TaxTypeBreakdownItem } from '../../models/report_rows';
 import { ALL_PRESETS, displayDate, isTodayOnly, periodLine, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
-import { ReportFrame } from './report_frame';
+import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
 import { FigurePill } from './report_parts';
 import { SearchField } from './report_controls';
 import { showCopyOrPrintSheet } from './report_sheets';
@@ -44,10 +44,10 @@ const ACCENT = '#3A5463';
 const GREEN = '#059669';
 type Tab = 'byTaxType' | 'byDate' | 'byOrder';
 
-const TABS: [Tab, string, ReactNode][] = [
-  ['byTaxType', 'Tax Breakdown by Tax Type', <PieChart key="p" size={16} />],
-  ['byDate', 'Tax Breakdown by Date', <CalendarDays key="c" size={16} />],
-  ['byOrder', 'Tax Details by Order', <Receipt key="r" size={16} />],
+const TABS: ReportTab<Tab>[] = [
+  { key: 'byTaxType', label: 'Tax Breakdown by Tax Type', icon: <PieChart size={16} /> },
+  { key: 'byDate', label: 'Tax Breakdown by Date', icon: <CalendarDays size={16} /> },
+  { key: 'byOrder', label: 'Tax Details by Order', icon: <Receipt size={16} /> },
 ];
 
 function Empty({ icon, title, message }: { icon: ReactNode; title: string; message: string }) {
@@ -489,35 +489,13 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
         </Stack>
       }
       tabs={
-        <Box
-          role="tablist"
-          aria-label="Tax views"
-          sx={{ display: 'flex', overflowX: 'auto', borderBottom: '1px solid #E2E8F0' }}
-        >
-          {TABS.map(([value, label, icon]) => {
-            const active = tab.value === value;
-            return (
-              <ButtonBase
-                key={value}
-                role="tab"
-                aria-selected={active}
-                onClick={() => setTab({ value })}
-                sx={{
-                  gap: 1,
-                  px: 2,
-                  py: 1.25,
-                  whiteSpace: 'nowrap',
-                  fontWeight: active ? 800 : 500,
-                  color: active ? ACCENT : '#64748B',
-                  borderBottom: `2.5px solid ${active ? ACCENT : 'transparent'}`,
-                }}
-              >
-                {icon}
-                {label}
-              </ButtonBase>
-            );
-          })}
-        </Box>
+        <ReportTabs
+          label="Tax views"
+          look="underline"
+          tabs={TABS}
+          active={tab.value}
+          onChange={(value) => setTab({ value })}
+        />
       }
     >
       <Box role="tabpanel">

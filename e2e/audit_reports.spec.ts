@@ -31,7 +31,7 @@ async function open(page: Page, entry: string, testId: string) {
   await openSettingsTab(page);
   await directoryEntry(page, entry).click();
   await expect(page.getByTestId(testId)).toBeVisible();
-  await expect(page.getByText('Loading report…')).toHaveCount(0);
+  await expect(page.getByTestId('load-pending')).toHaveCount(0);
 }
 
 const card = (page: Page, label: string) =>

@@ -113,7 +113,8 @@ test('sales report: the month, its copy and print, and a refused range', async (
   await expect(tile(page, 'Total Orders')).toHaveText(String(lunchSummary.total_orders));
   await expect(page.getByTestId('channel-UPI Payment')).toContainText(rupees(lunchSummary.upi_amount));
 
-  // A start after the end, which the stand-in refuses, shows that range empty, never the month's figures.
+  // A start after the end, which the stand-in refuses, shows its refusal once with Try Again, never the
+  // month's figures nor zeros, and nothing to export.
   const tomorrow = addDays(now, 1);
   await page.getByRole('button', { name: /^Start date:/ }).click();
   const calendar = page.getByRole('dialog', { name: 'Start date' });
@@ -122,10 +123,14 @@ test('sales report: the month, its copy and print, and a refused range', async (
   await calendar.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();
   await calendar.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('combobox', { name: 'Date range' })).toHaveText('Custom Range');
-  await expect(page.getByTestId('sales-report').getByRole('alert')).toContainText('The server did not answer this report');
-  await expect(tile(page, 'Gross Sales Revenue')).toHaveText('₹0.00');
-  await expect(tile(page, 'Total Orders')).toHaveText('0');
+  const failed = page.getByTestId('load-failed');
+  await expect(failed).toContainText('Could not load the sales report.');
+  await expect(failed).toContainText('The end date must be on or after the start date.');
+  await expect(page.getByText('The end date must be on or after the start date.')).toHaveCount(1);
+  await expect(page.getByTestId('tile-Gross Sales Revenue')).toHaveCount(0);
   await expect(page.getByTestId('ledger-row')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Export' })).toBeDisabled();
+  await snap(page, 'sales-report-refused');
 });
 
 test('item and category reports: today, a sort toggle and the shares', async ({ page }) => {

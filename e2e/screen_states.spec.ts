@@ -265,6 +265,7 @@ const SCREENS: Record<string, ScreenCase> = {
   },
 
   // Reports.
+  ...reportScreens(),
 
   // Staff, roles, settings, WhatsApp, branches, invoice templates and the profile.
   staff: {
@@ -335,6 +336,60 @@ const SCREENS: Record<string, ScreenCase> = {
     ready: (page) => page.getByLabel('Full Name'),
   },
 };
+
+/** The report screens: each opened from the directory, its report's request, its cards once drawn. */
+function reportScreens(): Record<string, ScreenCase> {
+  const report = (entry: string, path: string, what: string, card: string, empty?: string): ScreenCase => ({
+    open: module(entry),
+    request: new RegExp(`/api/v1/reports/${path}(\\?|$)`),
+    what,
+    ready: (page) => page.getByRole('group', { name: card }),
+    empty,
+    figures: ['Export'],
+  });
+  return {
+    'sales report': {
+      ...report('Sales Report', 'sales', 'the sales report', ''),
+      ready: (page) => page.getByTestId('tile-Gross Sales Revenue'),
+    },
+    'item report': {
+      ...report('Item Report', 'items', 'the item report', ''),
+      ready: (page) => page.getByText('Sum of all item sales'),
+    },
+    'category report': {
+      ...report('Category Report', 'categories', 'the category report', ''),
+      ready: (page) => page.getByText('Gross category sales'),
+    },
+    'tax report': report('Tax Report', 'tax', 'the tax report', 'Total Taxes', 'No Tax Breakdown Found'),
+    'expense report': report(
+      'Expense Reports',
+      'expenses',
+      'the expense report',
+      'Total Expenses',
+      'No Expenses Found',
+    ),
+    'removed KOT items report': report(
+      'Removed KOT Item Report',
+      'removed-kot-items',
+      'the removed KOT items report',
+      'Removed Items',
+      'No Removed KOT Items Found',
+    ),
+    'cancelled orders report': report(
+      'Cancelled Order Report',
+      'cancelled-orders',
+      'the cancelled orders report',
+      'TOTAL VOIDED',
+      'No Cancelled Orders Recorded',
+    ),
+    'delivery apps report': report(
+      'Delivery App Report',
+      'delivery-apps',
+      'the delivery apps report',
+      'Total Orders',
+    ),
+  };
+}
 
 const HANG_MS = 3_000;
 

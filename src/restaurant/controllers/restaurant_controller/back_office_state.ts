@@ -15,7 +15,6 @@ import type {
 import type { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
 import { pendingLoad } from './load_state';
 import type { RestaurantItemCategoryRecord } from './menu_admin';
-import type { ReportName } from './reports';
 
 export const KITCHEN_STATIONS: readonly string[] = [
   'Main Kitchen',
@@ -123,8 +122,14 @@ export function moneyState() {
 export function reportsState() {
   return {
     isReportLoading: false,
-    /** Plain: the number of the latest request of each report; only its reply is applied. */
-    reportRequestNumbers: {} as Partial<Record<ReportName, number>>,
+    salesReportLoad: pendingLoad(),
+    itemReportLoad: pendingLoad(),
+    categoryReportLoad: pendingLoad(),
+    deliveryReportLoad: pendingLoad(),
+    expenseReportLoad: pendingLoad(),
+    cancelledReportLoad: pendingLoad(),
+    removedKotReportLoad: pendingLoad(),
+    taxReportLoad: pendingLoad(),
     salesReport: {} as JsonMap,
     itemReportRows: [] as unknown[],
     itemReportSummary: {} as JsonMap,
@@ -155,4 +160,4 @@ export type MoneyState = ReturnType<typeof moneyState>;
 export type ReportsState = ReturnType<typeof reportsState>;
 
 /** Members that screens do not observe. */
-export const BACK_OFFICE_PLAIN_FIELDS = ['isFetchingMenuItems', 'reportRequestNumbers'] as const;
+export const BACK_OFFICE_PLAIN_FIELDS = ['isFetchingMenuItems'] as const;

@@ -195,7 +195,66 @@ const LOADS: Record<string, LoadCase> = {
     answer: { status: true, user: { id: 1, name: 'Arjun', email: 'a@x.in', roles: [] } },
     start: (c) => c.fetchProfileApi(),
   },
+  // Reports: each row's answer is a counted reply; the refusal's message is what the screen shows.
+  ...reportLoads(),
 };
+
+/** The eight report loads: one range each, a counted reply with a row. */
+function reportLoads(): Record<string, LoadCase> {
+  const day = { startDate: '2026-03-01', endDate: '2026-03-31' };
+  const timed = { ...day, startTime: '00:00', endTime: '23:59' };
+  const row = (key: string) => ({ success: true, data: { [key]: [{ name: 'x' }], summary: {} } });
+  return {
+    'sales report': {
+      key: 'salesReportLoad',
+      path: '/api/v1/reports/sales',
+      answer: { success: true, data: { summary: { total_revenue: 10 }, sales: [] } },
+      start: (c) => c.fetchSalesReportApi(timed),
+    },
+    'item report': {
+      key: 'itemReportLoad',
+      path: '/api/v1/reports/items',
+      answer: row('items'),
+      start: (c) => c.fetchItemReportApi(timed),
+    },
+    'category report': {
+      key: 'categoryReportLoad',
+      path: '/api/v1/reports/categories',
+      answer: row('categories'),
+      start: (c) => c.fetchCategoryReportApi(timed),
+    },
+    'tax report': {
+      key: 'taxReportLoad',
+      path: '/api/v1/reports/tax',
+      answer: row('tax_breakdown'),
+      start: (c) => c.fetchTaxReportApi({ ...timed, tab: 'byTaxType' }),
+    },
+    'expense report': {
+      key: 'expenseReportLoad',
+      path: '/api/v1/reports/expenses',
+      answer: row('expenses'),
+      start: (c) => c.fetchExpenseReportApi(day),
+    },
+    'removed KOT items report': {
+      key: 'removedKotReportLoad',
+      path: '/api/v1/reports/removed-kot-items',
+      answer: row('removed_items'),
+      start: (c) => c.fetchRemovedKotReportApi(day),
+    },
+    'cancelled orders report': {
+      key: 'cancelledReportLoad',
+      path: '/api/v1/reports/cancelled-orders',
+      answer: row('cancelled_orders'),
+      start: (c) => c.fetchCancelledOrdersReportApi(day),
+    },
+    'delivery apps report': {
+      key: 'deliveryReportLoad',
+      path: '/api/v1/reports/delivery-apps',
+      answer: row('platforms'),
+      start: (c) => c.fetchDeliveryReportApi(timed),
+    },
+  };
+}
 
 /** Transport that keeps the request's time-out and can be told to fail as a cut connection would. */
 class CuttableTransport implements HttpTransport {

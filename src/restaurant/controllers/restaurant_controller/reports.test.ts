@@ -33,7 +33,7 @@ describe('report loads', () => {
     expect(kit.controller.isReportLoading).toBe(false);
   });
 
-  it('clears the previous range when a reload is refused, fails or lacks "success"', async () => {
+  it('clears the previous range when a load of another range is refused, fails or lacks "success"', async () => {
     const good = json(200, {
       success: true,
       data: { platforms: [{ name: 'Swiggy' }], summary: { orders: 3 } },
@@ -49,11 +49,47 @@ describe('report loads', () => {
       expect(kit.controller.deliveryReportRows).toHaveLength(1);
       expect(lastReportRefused(kit.controller, 'delivery')).toBe(false);
       kit.server.route('GET', '/api/v1/reports/delivery-apps', refused);
-      expect(await kit.controller.fetchDeliveryReportApi(range)).toEqual([]);
+      expect(await kit.controller.fetchDeliveryReportApi({ ...range, startDate: '2026-02-01' })).toEqual([]);
       expect(kit.controller.deliveryReportRows).toEqual([]);
       expect(kit.controller.deliveryReportSummary).toEqual({});
       expect(lastReportRefused(kit.controller, 'delivery')).toBe(true);
+      // No answer is left to show for the new range.
+      expect(kit.controller.deliveryReportLoad).toMatchObject({ status: 'failed', answeredAt: null });
     }
+  });
+
+  it('a refused reload of the same range keeps its figures, as from the time they were answered', async () => {
+    kit.server.route('GET', '/api/v1/reports/delivery-apps', [
+      json(200, { success: true, data: { platforms: [{ name: 'Swiggy' }], summary: { orders: 3 } } }),
+      json(422, { success: false, message: 'Reports are being rebuilt' }),
+    ]);
+    await kit.controller.fetchDeliveryReportApi(range);
+    const answeredAt = kit.controller.deliveryReportLoad.answeredAt;
+    await kit.controller.fetchDeliveryReportApi(range);
+    expect(kit.controller.deliveryReportRows).toHaveLength(1);
+    expect(kit.controller.deliveryReportLoad).toMatchObject({
+      status: 'failed',
+      answeredAt,
+      error: 'Reports are being rebuilt',
+    });
+  });
+
+  it('export and print of figures that did not load are refused with a toast', async () => {
+    const run = vi.fn();
+    expect(kit.controller.exportReportFigures(['tax'], run)).toBe(false);
+    kit.server.route('GET', '/api/v1/reports/tax', [
+      json(200, { success: true, data: { tax_breakdown: [] } }),
+      json(422, { success: false, message: 'The range is too long.' }),
+    ]);
+    await kit.controller.fetchTaxReportApi({ ...range, tab: '' });
+    expect(kit.controller.exportReportFigures(['tax'], run)).toBe(true);
+    await kit.controller.fetchTaxReportApi({ ...range, tab: 'byDate' });
+    expect(kit.controller.exportReportFigures(['tax', 'sales'], run)).toBe(false);
+    expect(run).toHaveBeenCalledTimes(1);
+    expect(kit.toasts.messages('error')).toEqual([
+      'These figures did not load, so there is nothing to export.',
+      'These figures did not load, so there is nothing to export.',
+    ]);
   });
 
   it('empties the rows or summary that a counted reply leaves out', async () => {

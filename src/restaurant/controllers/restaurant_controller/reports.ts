@@ -1,14 +1,17 @@
-// Report loads: the payloads of the eight report screens, kept as the server sent them. A load that is
-// refused or fails clears its report, so a screen never shows the previous range's figures under a new
-// range, and an accepted reply replaces the whole report (a list or summary it leaves out is emptied);
-// of overlapping loads of one report only the latest request's reply is applied.
+// Report loads: the payloads of the eight report screens, kept as the server sent them, each with its
+// load state. A load of another range that is refused or fails clears its report, so a screen never
+// shows the previous range's figures under a new range; an accepted reply replaces the whole report (a
+// list or summary it leaves out is emptied); of overlapping loads of one report only the latest
+// request's reply is applied.
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, type JsonMap } from '../../models/json_read';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { copyMap, errorText, type Reply, rethrowDropped } from './reply_rules';
+import { copyMap, errorText, type Reply } from './reply_rules';
+import { isLoadAnswered, NOT_LOADED_TEXT, trackLoad, type LoadKey, type LoadState } from './load_state';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 
 export interface ReportRange {
   startDate: string;
@@ -42,37 +45,101 @@ export interface ExpenseReportRange {
 export type ReportName =
   'sales' | 'tax' | 'removedKot' | 'delivery' | 'expense' | 'cancelled' | 'category' | 'item';
 
-function nextRequest(c: RestaurantController, report: ReportName): number {
-  const n = (c.reportRequestNumbers[report] ?? 0) + 1;
-  c.reportRequestNumbers[report] = n;
-  return n;
+/** The load state of each report. */
+export const REPORT_LOADS = {
+  sales: 'salesReportLoad',
+  tax: 'taxReportLoad',
+  removedKot: 'removedKotReportLoad',
+  delivery: 'deliveryReportLoad',
+  expense: 'expenseReportLoad',
+  cancelled: 'cancelledReportLoad',
+  category: 'categoryReportLoad',
+  item: 'itemReportLoad',
+} as const satisfies Record<ReportName, LoadKey>;
+
+/** True when the latest finished load of `report` was refused or failed, so its figures are no answer. */
+export function lastReportRefused(c: RestaurantController, report: ReportName): boolean {
+  return c[REPORT_LOADS[report]].status === 'failed';
 }
 
-function isLatest(c: RestaurantController, report: ReportName, n: number): boolean {
-  return c.reportRequestNumbers[report] === n;
-}
+// The request whose answer each report's figures are (plain bookkeeping): a failed reload of that same
+// request keeps them, shown as from their time; a failure for another range or tab clears them, so a
+// screen never shows one range's figures under another.
+const answeredRequests = new WeakMap<object, Map<ReportName, string>>();
 
-// Whether the latest finished load of a report was refused or failed (plain bookkeeping, like the above).
-const refusedReports = new WeakMap<object, Set<ReportName>>();
-
-function markRefused(owner: object, report: ReportName, refused: boolean): void {
-  let set = refusedReports.get(owner);
-  if (!set) {
-    set = new Set();
-    refusedReports.set(owner, set);
+function answeredRequest(c: RestaurantController): Map<ReportName, string> {
+  let map = answeredRequests.get(c);
+  if (!map) {
+    map = new Map();
+    answeredRequests.set(c, map);
   }
-  if (refused) set.add(report);
-  else set.delete(report);
-}
-
-/** True when the latest finished load of `report` was refused or failed, so its emptied figures are no answer. */
-export function lastReportRefused(owner: object, report: ReportName): boolean {
-  return refusedReports.get(owner)?.has(report) ?? false;
+  return map;
 }
 
 /** The "data" map of a reply that counts: "success" exactly true and "data" an object. */
 function countedData(reply: Reply): JsonMap | undefined {
   return reply.success === true ? asMap(reply.data) : undefined;
+}
+
+/**
+ * One report load under its load state: `apply` writes a counted reply's "data"; a refusal (its
+ * message is shown), an error or a page in place of the reply is a failure, and `clear` empties the
+ * figures unless they answer this same request.
+ */
+async function loadReport<T>(
+  c: RestaurantController,
+  report: ReportName,
+  args: object,
+  o: {
+    prefix: string;
+    request: () => Promise<Reply>;
+    apply: (data: JsonMap) => T;
+    clear: () => void;
+    none: T;
+  },
+): Promise<T> {
+  const requestKey = JSON.stringify(args);
+  let result = o.none;
+  runInAction(() => {
+    c.isReportLoading = true;
+  });
+  const forget = (ticketCurrent: boolean) => {
+    if (!ticketCurrent || answeredRequest(c).get(report) === requestKey) return;
+    answeredRequest(c).delete(report);
+    runInAction(() => {
+      o.clear();
+      // What is left is no answer: the screen shows the failure, not emptied figures.
+      const key = REPORT_LOADS[report];
+      (c as unknown as Record<string, LoadState>)[key] = { ...c[key], answeredAt: null };
+    });
+  };
+  try {
+    await trackLoad(c, REPORT_LOADS[report], async (ticket) => {
+      let reply: Reply;
+      try {
+        await c._ensureApiServiceRegistered();
+        reply = await o.request();
+      } catch (error) {
+        debugLog(`${o.prefix}${errorText(error)}`);
+        forget(ticket.current);
+        throw error;
+      }
+      if (!ticket.current) return true;
+      const data = countedData(reply);
+      if (!data) {
+        forget(true);
+        return reply;
+      }
+      result = runInAction(() => o.apply(data));
+      answeredRequest(c).set(report, requestKey);
+      return true;
+    });
+    return result;
+  } finally {
+    runInAction(() => {
+      c.isReportLoading = false;
+    });
+  }
 }
 
 interface ListTarget {
@@ -91,30 +158,22 @@ interface ReportPlan {
   };
 }
 
-async function runReport(
+/** A report of row lists and a summary: an accepted reply replaces them all, the first list is returned. */
+function runReport(
   c: RestaurantController,
   plan: ReportPlan,
+  args: object,
   request: () => Promise<Reply>,
 ): Promise<unknown[]> {
-  const n = nextRequest(c, plan.report);
-  runInAction(() => {
-    c.isReportLoading = true;
-  });
-  const clear = (): void => {
-    for (const target of plan.lists) target.write(c, []);
-    plan.summary.write(c, {});
-  };
-  try {
-    await c._ensureApiServiceRegistered();
-    const reply = await request();
-    if (!isLatest(c, plan.report, n)) return [];
-    const data = countedData(reply);
-    markRefused(c, plan.report, !data);
-    return runInAction(() => {
-      if (!data) {
-        clear();
-        return [];
-      }
+  return loadReport(c, plan.report, args, {
+    prefix: plan.prefix,
+    request,
+    none: [] as unknown[],
+    clear: () => {
+      for (const target of plan.lists) target.write(c, []);
+      plan.summary.write(c, {});
+    },
+    apply: (data) => {
       for (const target of plan.lists) {
         const list = asList(data[target.key]);
         target.write(c, list ? [...list] : []);
@@ -122,58 +181,38 @@ async function runReport(
       const summary = asMap(data.summary);
       plan.summary.write(c, summary ? copyMap(summary) : {});
       return [...plan.lists[0].read(c)];
-    });
-  } catch (error) {
-    rethrowDropped(error);
-    debugLog(`${plan.prefix}${errorText(error)}`);
-    if (isLatest(c, plan.report, n)) {
-      markRefused(c, plan.report, true);
-      runInAction(clear);
-    }
-    return [];
-  } finally {
-    runInAction(() => {
-      c.isReportLoading = false;
-    });
-  }
+    },
+  });
 }
 
 export const reportsOps = defineArea({
-  async fetchSalesReportApi(range: SalesReportRange): Promise<JsonMap | undefined> {
-    const n = nextRequest(this, 'sales');
-    runInAction(() => {
-      this.isReportLoading = true;
-    });
-    try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getSalesReportApi(range);
-      if (!isLatest(this, 'sales', n)) return undefined;
-      const data = countedData(reply);
-      markRefused(this, 'sales', !data);
-      return runInAction(() => {
-        if (!data) {
-          this.salesReport = {};
-          return undefined;
-        }
+  fetchSalesReportApi(range: SalesReportRange): Promise<JsonMap | undefined> {
+    return loadReport(this, 'sales', range, {
+      prefix: '❌ [fetchSalesReportApi] ',
+      request: () => registeredClient(this).getSalesReportApi(range),
+      none: undefined as JsonMap | undefined,
+      clear: () => {
+        this.salesReport = {};
+      },
+      apply: (data) => {
         const copy = copyMap(data);
         this.salesReport = copy;
         return copy;
-      });
-    } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchSalesReportApi] ${errorText(error)}`);
-      if (isLatest(this, 'sales', n)) {
-        markRefused(this, 'sales', true);
-        runInAction(() => {
-          this.salesReport = {};
-        });
-      }
-      return undefined;
-    } finally {
-      runInAction(() => {
-        this.isReportLoading = false;
-      });
+      },
+    });
+  },
+
+  /**
+   * Runs an export, copy or print of report figures; while any of the reports it draws on is pending
+   * or its latest load failed, it refuses with a toast instead, so no missing figure is handed on.
+   */
+  exportReportFigures(reports: readonly ReportName[], run: () => unknown): boolean {
+    if (!reports.every((r) => isLoadAnswered(this[REPORT_LOADS[r]]))) {
+      RestaurantSnackbar.error(NOT_LOADED_TEXT);
+      return false;
     }
+    void run();
+    return true;
   },
 
   fetchTaxReportApi(range: TaxReportRange): Promise<unknown[]> {
@@ -212,6 +251,7 @@ export const reportsOps = defineArea({
           },
         },
       },
+      range,
       () => registeredClient(this).getTaxReportApi(range),
     );
   },
@@ -238,6 +278,7 @@ export const reportsOps = defineArea({
           },
         },
       },
+      range,
       () => registeredClient(this).getRemovedKotItemsReportApi(range),
     );
   },
@@ -264,6 +305,7 @@ export const reportsOps = defineArea({
           },
         },
       },
+      range,
       () => registeredClient(this).getDeliveryAppReportApi(range),
     );
   },
@@ -290,6 +332,7 @@ export const reportsOps = defineArea({
           },
         },
       },
+      range,
       () => registeredClient(this).getExpenseReportApi(range),
     );
   },
@@ -323,6 +366,7 @@ export const reportsOps = defineArea({
           },
         },
       },
+      range,
       () => registeredClient(this).getCancelledOrdersReportApi(range),
     );
   },
@@ -349,6 +393,7 @@ export const reportsOps = defineArea({
           },
         },
       },
+      range,
       () => registeredClient(this).getCategoryReportApi(range),
     );
   },
@@ -375,6 +420,7 @@ export const reportsOps = defineArea({
           },
         },
       },
+      range,
       () => registeredClient(this).getItemReportApi(range),
     );
   },

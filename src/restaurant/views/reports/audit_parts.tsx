@@ -1,10 +1,13 @@
 // Pieces the four audit reports share: the stat and bubble cards with their width breakpoints, the
 // staff avatar, the empty state, a filter drop-down and the export sheet.
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import type { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import { showCopyOrPrintSheet } from './report_sheets';
+import { WindowedRows } from './windowed_rows';
+import { SearchField } from './report_controls';
+import { ALL_REASONS, effectiveFilter, optionsOf } from './audit_logic';
 
 export const ROSE = '#E11D48';
 const SLATE = '#334155';
@@ -380,3 +383,82 @@ export const auditCardSx = {
   borderRadius: '14px',
   bgcolor: '#fff',
 } as const;
+
+/**
+ * An audit list: its empty state when there are no rows; on a wide screen the table (heading band,
+ * windowed rows, footer), else the windowed cards.
+ */
+export function AuditList<T>(p: {
+  rows: readonly T[];
+  wide: boolean;
+  label: string;
+  empty: ReactNode;
+  columns: string;
+  headers: [string, HeaderAlign][];
+  footer: ReactNode;
+  rowHeight: number;
+  renderRow: (row: T, index: number) => ReactNode;
+  cardHeight: number;
+  renderCard: (row: T, index: number) => ReactNode;
+  rowKey?: (row: T, index: number) => string | number;
+}) {
+  const rowKey = p.rowKey ?? ((_r: T, i: number) => i);
+  if (p.rows.length === 0) return <>{p.empty}</>;
+  if (!p.wide)
+    return (
+      <WindowedRows
+        rows={p.rows}
+        rowHeight={p.cardHeight}
+        maxHeight={720}
+        label={p.label}
+        rowKey={rowKey}
+        renderRow={p.renderCard}
+      />
+    );
+  return (
+    <AuditTable columns={p.columns} headers={p.headers} footer={p.footer}>
+      <WindowedRows
+        rows={p.rows}
+        rowHeight={p.rowHeight}
+        label={p.label}
+        rowKey={rowKey}
+        renderRow={p.renderRow}
+      />
+    </AuditTable>
+  );
+}
+
+/**
+ * The reason, staff and search filters of a voided-lines audit: each drop-down offers the values its
+ * rows hold, and a choice no longer among them reads as the first option. `filters` is the controls.
+ */
+export function useReasonStaffFilters<T>(
+  rows: readonly T[],
+  o: {
+    allStaff: string;
+    staffLabel: string;
+    hint: string;
+    reasonOf: (r: T) => string;
+    staffOf: (r: T) => string;
+  },
+) {
+  const [reason, setReason] = useState(ALL_REASONS);
+  const [staff, setStaff] = useState(o.allStaff);
+  const [query, setQuery] = useState('');
+  const { reasonOf, staffOf, allStaff } = o;
+  const reasonOptions = useMemo(() => optionsOf(rows, ALL_REASONS, reasonOf), [rows, reasonOf]);
+  const staffOptions = useMemo(() => optionsOf(rows, allStaff, staffOf), [rows, allStaff, staffOf]);
+  const filters = (
+    <>
+      <FilterSelect label="Cancellation reason" value={reason} options={reasonOptions} onChange={setReason} />
+      <FilterSelect label={o.staffLabel} value={staff} options={staffOptions} onChange={setStaff} />
+      <SearchField value={query} onChange={setQuery} hint={o.hint} width={175} />
+    </>
+  );
+  return {
+    reason: effectiveFilter(reason, reasonOptions),
+    staff: effectiveFilter(staff, staffOptions),
+    query,
+    filters,
+  };
+}

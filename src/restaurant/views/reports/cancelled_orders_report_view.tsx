@@ -1,6 +1,6 @@
 // Cancelled order report (sub-screen 28): the orders voided in the range, by reason and canceller,
 // with the lost revenue; filtered on the device and copied or printed as a short summary.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Stack, Typography } from '@mui/material';
 import {
@@ -13,41 +13,32 @@ import {
   XCircle,
 } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { RestaurantCancelledOrderRecord } from '../../models/settings';
-import { useRestaurantController } from '../use_controller';
-import { initialRange, STANDARD_PRESETS, wireRange, type ReportRange } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, SearchField } from './report_controls';
-import { WindowedRows } from './windowed_rows';
+import { STANDARD_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
+import { ReportFrame } from './report_frame';
 import {
   AuditChip,
   AuditFooter,
-  AuditTable,
+  AuditList,
   auditCardSx,
   auditRowSx,
   Avatar,
   CardGrid,
   EmptyState,
-  FilterSelect,
   openAuditExport,
+  useReasonStaffFilters,
   StatCard,
   type HeaderAlign,
 } from './audit_parts';
 import {
-  ALL_REASONS,
   ALL_USERS,
   auditSubtitle,
   auditTime,
   cancelledFigures,
   cancelledRecords,
   cancelledText,
-  effectiveFilter,
   filterCancelled,
-  optionsOf,
 } from './audit_logic';
 import { sumBy } from './report_values';
 
@@ -154,32 +145,27 @@ function OrderCard({ r }: { r: RestaurantCancelledOrderRecord }) {
   );
 }
 
+const reasonOfCancelled = (r: RestaurantCancelledOrderRecord) => r.reason;
+const cancellerOf = (r: RestaurantCancelledOrderRecord) => r.cancelledBy;
+
 export const RestaurantCancelledOrdersReportView = observer(function RestaurantCancelledOrdersReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Week'));
-  const [reason, setReason] = useState(ALL_REASONS);
-  const [staff, setStaff] = useState(ALL_USERS);
-  const [query, setQuery] = useState('');
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'cancelled', controller.fetchCancelledOrdersReportApi(wireRange(r, 'snake'))),
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Current Week', (c, r) =>
+    c.fetchCancelledOrdersReportApi(wireRange(r, 'snake')),
   );
-  const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= 960;
 
   const raw = controller.cancelledOrdersRows;
   const held = controller.cancelledOrderRecords;
   const all = useMemo(() => cancelledRecords(raw, held), [raw, held]);
-  const reasonOptions = useMemo(() => optionsOf(all, ALL_REASONS, (r) => r.reason), [all]);
-  const staffOptions = useMemo(() => optionsOf(all, ALL_USERS, (r) => r.cancelledBy), [all]);
-  const filter = {
-    reason: effectiveFilter(reason, reasonOptions),
-    staff: effectiveFilter(staff, staffOptions),
-    query,
-  };
+  const filter = useReasonStaffFilters(all, {
+    allStaff: ALL_USERS,
+    staffLabel: 'Cancelled by',
+    hint: 'Search order / reason...',
+    reasonOf: reasonOfCancelled,
+    staffOf: cancellerOf,
+  });
   const { inRange, listed } = useMemo(
-    () => filterCancelled(all, range, filter),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    () => filterCancelled(all, range, { reason: filter.reason, staff: filter.staff, query: filter.query }),
     [all, range, filter.reason, filter.staff, filter.query],
   );
   const f = cancelledFigures(
@@ -199,37 +185,51 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
   );
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="cancelled-orders-report">
-      <ReportTitle title="Cancelled Order Report" period={auditSubtitle('Cancelled orders audit', range)} />
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="cancelled-orders-report"
+      frameRef={ref}
+      title="Cancelled Order Report"
+      period={auditSubtitle('Cancelled orders audit', range)}
+      load={controller.cancelledReportLoad}
+      what="the cancelled orders report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: STANDARD_PRESETS, times: false }}
+      filters={filter.filters}
+      exportAction={{
+        reports: ['cancelled'],
+        onExport: () =>
+          openAuditExport(printer, 'Export Cancelled Orders', 'Cancelled Orders', cancelledText(range, f)),
+      }}
+      cards={
         <Stack sx={{ gap: 2 }}>
           <CardGrid width={size.width} split={[2, 1]}>
-            {[
-              <StatCard
-                key="v"
-                icon={<XCircle size={18} />}
-                label="TOTAL VOIDED"
-                value={`${f.totalVoided} Orders`}
-                caption="Voided order bills"
-                highlighted
-              />,
-              <StatCard
-                key="r"
-                icon={<IndianRupee size={18} />}
-                label="LOST REVENUE"
-                value={formatRupees(f.lostRevenue)}
-                caption="Uncollected sales value"
-                highlighted
-              />,
-              <StatCard
-                key="p"
-                icon={<AlertTriangle size={18} />}
-                label="PRIMARY REASON"
-                value={f.primary.name}
-                caption={`${f.primary.sum} orders (${f.primary.name})`}
-                highlighted={false}
-              />,
-            ]}
+            {(
+              [
+                {
+                  icon: <XCircle size={18} />,
+                  label: 'TOTAL VOIDED',
+                  value: `${f.totalVoided} Orders`,
+                  caption: 'Voided order bills',
+                  highlighted: true,
+                },
+                {
+                  icon: <IndianRupee size={18} />,
+                  label: 'LOST REVENUE',
+                  value: formatRupees(f.lostRevenue),
+                  caption: 'Uncollected sales value',
+                  highlighted: true,
+                },
+                {
+                  icon: <AlertTriangle size={18} />,
+                  label: 'PRIMARY REASON',
+                  value: f.primary.name,
+                  caption: `${f.primary.sum} orders (${f.primary.name})`,
+                  highlighted: false,
+                },
+              ] as const
+            ).map((c) => (
+              <StatCard key={c.label} {...c} />
+            ))}
           </CardGrid>
           {f.reasons.length > 0 && (
             <Stack
@@ -285,56 +285,27 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
             </Stack>
           )}
         </Stack>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS} times={false}>
-        <FilterSelect
-          label="Cancellation reason"
-          value={reason}
-          options={reasonOptions}
-          onChange={setReason}
-        />
-        <FilterSelect label="Cancelled by" value={staff} options={staffOptions} onChange={setStaff} />
-        <SearchField value={query} onChange={setQuery} hint="Search order / reason..." width={175} />
-        <ExportButton
-          onClick={() =>
-            openAuditExport(printer, 'Export Cancelled Orders', 'Cancelled Orders', cancelledText(range, f))
-          }
-        />
-      </ReportFilterBar>
-      <ReportBody state={state}>
-        {listed.length === 0 ? (
-          empty
-        ) : wide ? (
-          <AuditTable
-            columns={COLUMNS}
-            headers={HEADERS}
-            footer={
-              <AuditFooter
-                icon={<ShoppingCart size={16} />}
-                label={`TOTAL CANCELLED ORDERS (${listed.length} Records)`}
-                amount={formatRupees(listedTotal)}
-              />
-            }
-          >
-            <WindowedRows
-              rows={listed}
-              rowHeight={76}
-              label="Cancelled orders"
-              rowKey={(_r, i) => i}
-              renderRow={(r, i) => <TableRow r={r} index={i} />}
-            />
-          </AuditTable>
-        ) : (
-          <WindowedRows
-            rows={listed}
-            rowHeight={170}
-            maxHeight={720}
-            label="Cancelled orders"
-            rowKey={(_r, i) => i}
-            renderRow={(r) => <OrderCard r={r} />}
+      }
+    >
+      <AuditList
+        rows={listed}
+        wide={wide}
+        label="Cancelled orders"
+        empty={empty}
+        columns={COLUMNS}
+        headers={HEADERS}
+        footer={
+          <AuditFooter
+            icon={<ShoppingCart size={16} />}
+            label={`TOTAL CANCELLED ORDERS (${listed.length} Records)`}
+            amount={formatRupees(listedTotal)}
           />
-        )}
-      </ReportBody>
-    </Stack>
+        }
+        rowHeight={76}
+        renderRow={(r, i) => <TableRow r={r} index={i} />}
+        cardHeight={170}
+        renderCard={(r) => <OrderCard r={r} />}
+      />
+    </ReportFrame>
   );
 });

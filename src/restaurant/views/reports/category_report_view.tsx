@@ -1,30 +1,20 @@
 // Category report (sub-screen 25): units and revenue per menu category with each one's share, for the
 // chosen range and time window; the summary is copied or printed from the filter bar.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, LinearProgress, Stack, Typography } from '@mui/material';
 import { Layers, PieChart, Shapes } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
 import { FOLDER_TONES, FolderSummaryCard } from '../../../widgets/folder_summary_card';
-import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { CategoryReportItem } from '../../models/report_rows';
-import { useRestaurantController } from '../use_controller';
-import {
-  displayDate,
-  initialRange,
-  periodLine,
-  STANDARD_PRESETS,
-  wireRange,
-  type ReportRange,
-} from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { FigurePill, ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, SheetRow } from './report_controls';
+import { displayDate, periodLine, STANDARD_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
+import { ReportFrame } from './report_frame';
+import { FigurePill } from './report_parts';
+import { openSoldRowsSheet } from './report_controls';
 import { WindowedRows } from './windowed_rows';
+import { ReportTable } from './report_table';
 import {
   categoryCopyText,
   categoryFigures,
@@ -34,72 +24,30 @@ import {
 } from './category_report_logic';
 
 const WIDE = 900;
-const COLUMNS = '2fr 1fr 1fr';
 
 function CategoryTable({ rows }: { rows: readonly CategoryReportItem[] }) {
   return (
-    <Box
-      sx={{
-        border: '1px solid #E2E8F0',
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-        overflow: 'hidden',
-      }}
-    >
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: COLUMNS,
-          gap: 2,
-          px: 2,
-          height: 44,
-          alignItems: 'center',
-          bgcolor: '#F8FAFC',
-        }}
-      >
-        {(['ITEM CATEGORY', 'QUANTITY SOLD', 'AMOUNT'] as const).map((h, i) => (
-          <Typography
-            key={h}
-            sx={{
-              fontSize: 11,
-              fontWeight: 800,
-              color: '#475569',
-              textAlign: ['left', 'center', 'right'][i],
-            }}
-          >
-            {h}
-          </Typography>
-        ))}
-      </Box>
-      <WindowedRows
-        label="Categories"
-        rows={rows}
-        rowHeight={48}
-        rowKey={(_, i) => i}
-        renderRow={(r) => (
-          <Box
-            data-testid="category-row"
-            sx={{
-              display: 'grid',
-              gridTemplateColumns: COLUMNS,
-              gap: 2,
-              px: 2,
-              minHeight: 48,
-              alignItems: 'center',
-              borderTop: '1px solid #F1F5F9',
-            }}
-          >
-            <Typography noWrap sx={{ fontWeight: 700 }}>
-              {r.name}
-            </Typography>
-            <Box sx={{ textAlign: 'center' }}>
-              <FigurePill>{r.quantitySold}</FigurePill>
-            </Box>
-            <Typography sx={{ textAlign: 'right', fontWeight: 700 }}>{formatRupees(r.amount)}</Typography>
-          </Box>
-        )}
-      />
-    </Box>
+    <ReportTable
+      label="Categories"
+      rowTestId="category-row"
+      windowed
+      gap={2}
+      columns={[
+        { caption: 'ITEM CATEGORY', weight: 2, align: 'left' },
+        { caption: 'QUANTITY SOLD', weight: 1, align: 'center' },
+        { caption: 'AMOUNT', weight: 1, align: 'right' },
+      ]}
+      rows={rows}
+      cells={(r) => [
+        <Typography key="n" noWrap sx={{ fontWeight: 700 }}>
+          {r.name}
+        </Typography>,
+        <FigurePill key="q">{r.quantitySold}</FigurePill>,
+        <Typography key="a" sx={{ fontWeight: 700 }}>
+          {formatRupees(r.amount)}
+        </Typography>,
+      ]}
+    />
   );
 }
 
@@ -152,13 +100,9 @@ function CategoryCards({ rows }: { rows: readonly CategoryReportItem[] }) {
 }
 
 export const RestaurantCategoryReportView = observer(function RestaurantCategoryReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'category', controller.fetchCategoryReportApi(wireRange(r, 'camel'))),
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Today', (c, r) =>
+    c.fetchCategoryReportApi(wireRange(r, 'camel')),
   );
-  const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= WIDE;
   const raw = controller.categoryReportRows;
   const rows = useMemo(() => readCategoryRows(raw), [raw]);
@@ -197,17 +141,15 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
   const openExport = () => {
     const shown = rows;
     const figures = f;
-    void showPagedSummarySheet({
+    openSoldRowsSheet({
       title: 'Category Report Summary',
-      summary: [
-        { label: 'Date Range', value: `${start} to ${end}` },
-        { label: 'Total Quantity Sold', value: String(figures.quantity) },
-        { label: 'Total Revenue', value: formatRupees(figures.revenue), emphasised: true },
-      ],
+      range: `${start} to ${end}`,
+      quantityLabel: 'Total Quantity Sold',
+      quantity: figures.quantity,
+      revenue: figures.revenue,
       listTitle: 'Categories List',
       rows: shown,
-      rowKey: (_, i) => i,
-      renderRow: (r) => <SheetRow name={r.name} quantity={r.quantitySold} amount={formatRupees(r.amount)} />,
+      row: (r) => ({ name: r.name, quantity: r.quantitySold, amount: r.amount }),
       copyText: () => categoryCopyText(start, end, figures, shown),
       onPrint: () =>
         RestaurantThermalPrinter.printCategoryReport(printer, {
@@ -220,10 +162,18 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
   };
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="category-report">
-      <ReportTitle title="Category Report" period={periodLine(range)} />
-      <ReportBody state={state}>
-        {wide ? (
+    <ReportFrame
+      testId="category-report"
+      frameRef={ref}
+      title="Category Report"
+      period={periodLine(range)}
+      load={controller.categoryReportLoad}
+      what="the category report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: STANDARD_PRESETS }}
+      exportAction={{ reports: ['category'], onExport: openExport }}
+      cards={
+        wide ? (
           <Stack direction="row" sx={{ gap: 1.5 }}>
             {revenueCard}
             {quantityCard}
@@ -237,14 +187,10 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
               {countCard}
             </Stack>
           </Stack>
-        )}
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
-        <ExportButton onClick={openExport} disabled={!state.answered} />
-      </ReportFilterBar>
-      <ReportBody state={state} quiet>
-        {wide ? <CategoryTable rows={rows} /> : <CategoryCards rows={rows} />}
-      </ReportBody>
-    </Stack>
+        )
+      }
+    >
+      {wide ? <CategoryTable rows={rows} /> : <CategoryCards rows={rows} />}
+    </ReportFrame>
   );
 });

@@ -5,14 +5,10 @@ import { observer } from 'mobx-react-lite';
 import { Box, Stack, Typography } from '@mui/material';
 import { BadgeCheck, Bike, IndianRupee, Percent, ShoppingBag, Store, Truck } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
-import { useRestaurantController } from '../use_controller';
-import { initialRange, periodLine, STANDARD_PRESETS, wireRange, type ReportRange } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { ReportBody, ReportTitle } from './report_parts';
-import { ExportButton } from './report_controls';
+import { periodLine, STANDARD_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
+import { ReportFrame } from './report_frame';
+import { ReportTable } from './report_table';
 import { BubbleCard, CardGrid, FilterSelect, openAuditExport } from './audit_parts';
 import {
   ALL_PLATFORMS,
@@ -33,7 +29,7 @@ const LOOKS = {
   uber: { colour: '#06B6D4', icon: <Truck size={18} /> },
   other: { colour: '#EF4444', icon: <Bike size={18} /> },
 };
-const COLUMNS = '3fr 1fr 2fr 2fr 2fr 2fr 2fr';
+const COLUMN_WEIGHTS = [3, 1, 2, 2, 2, 2, 2];
 const HEADERS = [
   'DELIVERY PARTNER / APP',
   'ORDERS',
@@ -58,31 +54,6 @@ function PlatformName({ r }: { r: DeliveryPlatformReportItem }) {
 
 const commissionText = (r: DeliveryPlatformReportItem) =>
   `${formatRupees(r.commission)} (${Number.isFinite(r.commissionRate) ? Math.trunc(r.commissionRate) : 0}%)`;
-
-function PlatformRow({ r }: { r: DeliveryPlatformReportItem }) {
-  const right = { textAlign: 'right' } as const;
-  return (
-    <Box
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: COLUMNS,
-        gap: 2.5,
-        alignItems: 'center',
-        px: 2,
-        minHeight: 50,
-        borderTop: '1px solid #F1F5F9',
-      }}
-    >
-      <PlatformName r={r} />
-      <Typography sx={{ textAlign: 'center' }}>{r.totalOrders}</Typography>
-      <Typography sx={right}>{formatRupees(r.revenue)}</Typography>
-      <Typography sx={right}>{formatRupees(r.deliveryFee)}</Typography>
-      <Typography sx={right}>{formatRupees(r.averageOrderValue)}</Typography>
-      <Typography sx={{ ...right, color: AMBER }}>{commissionText(r)}</Typography>
-      <Typography sx={{ ...right, color: GREEN, fontWeight: 800 }}>{formatRupees(r.netRevenue)}</Typography>
-    </Box>
-  );
-}
 
 function PlatformCard({ r }: { r: DeliveryPlatformReportItem }) {
   return (
@@ -110,14 +81,10 @@ function PlatformCard({ r }: { r: DeliveryPlatformReportItem }) {
 }
 
 export const RestaurantDeliveryReportView = observer(function RestaurantDeliveryReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
   const [platform, setPlatform] = useState(ALL_PLATFORMS);
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'delivery', controller.fetchDeliveryReportApi(wireRange(r, 'camel'))),
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Today', (c, r) =>
+    c.fetchDeliveryReportApi(wireRange(r, 'camel')),
   );
-  const [ref, size] = useElementSize<HTMLDivElement>();
   useEffect(() => {
     if (controller.deliveryPlatforms.length === 0) void controller.fetchPosDeliveryPlatforms();
   }, [controller]);
@@ -176,9 +143,27 @@ export const RestaurantDeliveryReportView = observer(function RestaurantDelivery
   ] as const;
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="delivery-report">
-      <ReportTitle title="Delivery App Report" period={periodLine(range)} />
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="delivery-report"
+      frameRef={ref}
+      title="Delivery App Report"
+      period={periodLine(range)}
+      load={controller.deliveryReportLoad}
+      what="the delivery apps report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: STANDARD_PRESETS }}
+      filters={<FilterSelect label="Platform" value={platform} options={options} onChange={setPlatform} />}
+      exportAction={{
+        reports: ['delivery'],
+        onExport: () =>
+          openAuditExport(
+            printer,
+            'Export Delivery App Report',
+            'Delivery App Report',
+            deliveryText(range, f),
+          ),
+      }}
+      cards={
         <CardGrid width={size.width} split={[3, 2]}>
           {cards.map(([accent, icon, title, value, wideText, narrowText]) => (
             <BubbleCard
@@ -191,65 +176,42 @@ export const RestaurantDeliveryReportView = observer(function RestaurantDelivery
             />
           ))}
         </CardGrid>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
-        <FilterSelect label="Platform" value={platform} options={options} onChange={setPlatform} />
-        <ExportButton
-          onClick={() =>
-            openAuditExport(
-              printer,
-              'Export Delivery App Report',
-              'Delivery App Report',
-              deliveryText(range, f),
-            )
-          }
+      }
+    >
+      {size.width >= 900 ? (
+        <ReportTable
+          region="Delivery platforms"
+          label="Delivery platforms"
+          rowTestId="platform-row"
+          gap={2.5}
+          rowHeight={50}
+          columns={HEADERS.map((caption, i) => ({
+            caption,
+            weight: COLUMN_WEIGHTS[i],
+            align: i === 0 ? 'left' : i === 1 ? 'center' : 'right',
+          }))}
+          rows={rows}
+          cells={(r) => [
+            <PlatformName key="n" r={r} />,
+            <Typography key="o">{r.totalOrders}</Typography>,
+            <Typography key="r">{formatRupees(r.revenue)}</Typography>,
+            <Typography key="d">{formatRupees(r.deliveryFee)}</Typography>,
+            <Typography key="a">{formatRupees(r.averageOrderValue)}</Typography>,
+            <Typography key="c" sx={{ color: AMBER }}>
+              {commissionText(r)}
+            </Typography>,
+            <Typography key="t" sx={{ color: GREEN, fontWeight: 800 }}>
+              {formatRupees(r.netRevenue)}
+            </Typography>,
+          ]}
         />
-      </ReportFilterBar>
-      <ReportBody state={state}>
-        {size.width >= 900 ? (
-          <Box
-            role="region"
-            aria-label="Delivery platforms"
-            sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', bgcolor: '#fff', overflow: 'hidden' }}
-          >
-            <Box
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: COLUMNS,
-                gap: 2.5,
-                px: 2,
-                alignItems: 'center',
-                minHeight: 44,
-                bgcolor: '#F8FAFC',
-              }}
-            >
-              {HEADERS.map((h, i) => (
-                <Typography
-                  key={h}
-
-                  sx={{
-                    fontSize: 11,
-                    fontWeight: 700,
-                    color: '#475569',
-                    textAlign: i === 0 ? 'left' : i === 1 ? 'center' : 'right',
-                  }}
-                >
-                  {h}
-                </Typography>
-              ))}
-            </Box>
-            {rows.map((r, i) => (
-              <PlatformRow key={`${r.platformName}-${i}`} r={r} />
-            ))}
-          </Box>
-        ) : (
-          <Stack sx={{ gap: 1.25 }} aria-label="Delivery platforms">
-            {rows.map((r, i) => (
-              <PlatformCard key={`${r.platformName}-${i}`} r={r} />
-            ))}
-          </Stack>
-        )}
-      </ReportBody>
-    </Stack>
+      ) : (
+        <Stack sx={{ gap: 1.25 }} aria-label="Delivery platforms">
+          {rows.map((r, i) => (
+            <PlatformCard key={`${r.platformName}-${i}`} r={r} />
+          ))}
+        </Stack>
+      )}
+    </ReportFrame>
   );
 });

@@ -2,7 +2,7 @@
 // by category and the whole log; a voucher is paid through the server, and a summary copied or printed.
 import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
+import { Box, Button, Stack, Typography } from '@mui/material';
 import {
   AlertTriangle,
   Banknote,
@@ -21,19 +21,15 @@ import {
 } from 'lucide-react';
 import { format } from 'date-fns';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { RestaurantExpense } from '../../models/settings';
-import { useRestaurantController } from '../use_controller';
 import { overlays } from '../../../platform/overlays';
 import { STANDARD_PRESETS, initialRange, wireRange, type ReportRange } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, SearchField } from './report_controls';
-import { WindowedRows } from './windowed_rows';
+import { useReportScreen } from './report_load';
+import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
+import { SearchField } from './report_controls';
 import {
   AuditFooter,
+  AuditList,
   AuditTable,
   auditCardSx,
   auditRowSx,
@@ -220,63 +216,23 @@ function Outstanding(p: {
   paying: string | null;
   onPay: (e: RestaurantExpense) => void;
 }) {
-  if (p.list.length === 0) {
-    return (
-      <EmptyState
-        icon={<CheckCircle2 size={40} />}
-        title="No Outstanding Payments Found"
-        text={
-          p.wide
-            ? 'All vendor bills and procurement expenses are settled for this period.'
-            : 'All vendor bills are settled for this period.'
-        }
-      />
-    );
-  }
-  if (!p.wide) {
-    return (
-      <WindowedRows
-        rows={p.list}
-        rowHeight={130}
-        maxHeight={720}
-        label="Outstanding payments"
-        rowKey={(e, i) => `${e.id}-${i}`}
-        renderRow={(e) => {
-          const late = isOverdue(e);
-          return (
-            <Box sx={auditCardSx}>
-              <Stack direction="row" sx={{ gap: 1 }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography noWrap sx={{ fontWeight: 700 }}>
-                    {e.title}
-                  </Typography>
-                  {e.paidTo && (
-                    <Typography
-                      variant="caption"
-                      sx={{ color: '#475569' }}
-                    >{`Vendor: ${e.paidTo}`}</Typography>
-                  )}
-                </Box>
-                <Typography sx={{ color: RED, fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
-              </Stack>
-              <Stack direction="row" sx={{ mt: 1, gap: 1, alignItems: 'center' }}>
-                <CategoryChip name={e.category} />
-                <Typography
-                  variant="body2"
-                  sx={{ flex: 1, color: late ? RED : '#475569', fontWeight: late ? 800 : 400 }}
-                >
-                  {`Due: ${format(dueDay(e), 'dd MMM')}`}
-                </Typography>
-                <PayButton e={e} busy={p.paying === e.id} onPay={p.onPay} />
-              </Stack>
-            </Box>
-          );
-        }}
-      />
-    );
-  }
   return (
-    <AuditTable
+    <AuditList
+      rows={p.list}
+      wide={p.wide}
+      label="Outstanding payments"
+      rowKey={(e, i) => `${e.id}-${i}`}
+      empty={
+        <EmptyState
+          icon={<CheckCircle2 size={40} />}
+          title="No Outstanding Payments Found"
+          text={
+            p.wide
+              ? 'All vendor bills and procurement expenses are settled for this period.'
+              : 'All vendor bills are settled for this period.'
+          }
+        />
+      }
       columns={OUT_COLUMNS}
       headers={[
         ['EXPENSE / TITLE', 'left'],
@@ -293,52 +249,92 @@ function Outstanding(p: {
           amount={formatRupees(p.total)}
         />
       }
-    >
-      <WindowedRows
-        rows={p.list}
-        rowHeight={76}
-        label="Outstanding payments"
-        rowKey={(e, i) => `${e.id}-${i}`}
-        renderRow={(e, i) => {
-          const late = isOverdue(e);
-          return (
-            <Box sx={auditRowSx(OUT_COLUMNS, i)}>
-              <Voucher e={e} />
-              <Box>
-                <CategoryChip name={e.category} />
-              </Box>
-              <Mode e={e} />
-              <Box>
-                <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, color: late ? RED : undefined }}>
-                  {late ? <AlertTriangle size={14} /> : <CalendarDays size={14} />}
-                  <Typography variant="body2" sx={{ fontWeight: late ? 800 : 400 }}>
-                    {format(dueDay(e), 'dd MMM, yyyy')}
-                  </Typography>
-                </Stack>
-                {late && (
-                  <Typography variant="caption" sx={{ color: RED }}>
-                    Past due date
-                  </Typography>
-                )}
-              </Box>
-              <Box sx={{ textAlign: 'center' }}>
-                {late ? (
-                  <StatusChip label="Overdue" colour={RED} bg="#FEE2E2" />
-                ) : (
-                  <StatusChip label="Pending" colour={AMBER} bg="#FEF3C7" />
-                )}
-              </Box>
-              <Typography sx={{ textAlign: 'right', fontWeight: 800, color: late ? RED : AMBER }}>
-                {formatRupees(e.amount)}
-              </Typography>
-              <Box sx={{ textAlign: 'center' }}>
-                <PayButton e={e} busy={p.paying === e.id} onPay={p.onPay} />
-              </Box>
+      rowHeight={76}
+      renderRow={(e, i) => {
+        const late = isOverdue(e);
+        return (
+          <Box sx={auditRowSx(OUT_COLUMNS, i)}>
+            <Voucher e={e} />
+            <Box>
+              <CategoryChip name={e.category} />
             </Box>
-          );
-        }}
-      />
-    </AuditTable>
+            <Mode e={e} />
+            <Box>
+              <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, color: late ? RED : undefined }}>
+                {late ? <AlertTriangle size={14} /> : <CalendarDays size={14} />}
+                <Typography variant="body2" sx={{ fontWeight: late ? 800 : 400 }}>
+                  {format(dueDay(e), 'dd MMM, yyyy')}
+                </Typography>
+              </Stack>
+              {late && (
+                <Typography variant="caption" sx={{ color: RED }}>
+                  Past due date
+                </Typography>
+              )}
+            </Box>
+            <Box sx={{ textAlign: 'center' }}>
+              {late ? (
+                <StatusChip label="Overdue" colour={RED} bg="#FEE2E2" />
+              ) : (
+                <StatusChip label="Pending" colour={AMBER} bg="#FEF3C7" />
+              )}
+            </Box>
+            <Typography sx={{ textAlign: 'right', fontWeight: 800, color: late ? RED : AMBER }}>
+              {formatRupees(e.amount)}
+            </Typography>
+            <Box sx={{ textAlign: 'center' }}>
+              <PayButton e={e} busy={p.paying === e.id} onPay={p.onPay} />
+            </Box>
+          </Box>
+        );
+      }}
+      cardHeight={130}
+      renderCard={(e) => {
+        const late = isOverdue(e);
+        return (
+          <ExpenseCard e={e} amountColour={RED}>
+            <Typography
+              variant="body2"
+              sx={{ flex: 1, color: late ? RED : '#475569', fontWeight: late ? 800 : 400 }}
+            >
+              {`Due: ${format(dueDay(e), 'dd MMM')}`}
+            </Typography>
+            <PayButton e={e} busy={p.paying === e.id} onPay={p.onPay} />
+          </ExpenseCard>
+        );
+      }}
+    />
+  );
+}
+
+/** A voucher's card on a narrow screen: title, vendor and amount over its category and `children`. */
+function ExpenseCard({
+  e,
+  amountColour,
+  children,
+}: {
+  e: RestaurantExpense;
+  amountColour?: string;
+  children: ReactNode;
+}) {
+  return (
+    <Box sx={auditCardSx}>
+      <Stack direction="row" sx={{ gap: 1 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 700 }}>
+            {e.title}
+          </Typography>
+          {e.paidTo && (
+            <Typography variant="caption" sx={{ color: '#475569' }}>{`Vendor: ${e.paidTo}`}</Typography>
+          )}
+        </Box>
+        <Typography sx={{ color: amountColour, fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
+      </Stack>
+      <Stack direction="row" sx={{ mt: 1, gap: 1, alignItems: 'center' }}>
+        <CategoryChip name={e.category} />
+        {children}
+      </Stack>
+    </Box>
   );
 }
 
@@ -443,50 +439,19 @@ function PaidChip({ e }: { e: RestaurantExpense }) {
 }
 
 function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; wide: boolean }) {
-  if (list.length === 0) {
-    return (
-      <EmptyState
-        icon={<Receipt size={40} />}
-        title="No Expenses Found"
-        text="No expense records found matching the filter criteria."
-      />
-    );
-  }
-  if (!wide) {
-    return (
-      <WindowedRows
-        rows={list}
-        rowHeight={120}
-        maxHeight={720}
-        label="Expenses"
-        rowKey={(e, i) => `${e.id}-${i}`}
-        renderRow={(e) => (
-          <Box sx={auditCardSx}>
-            <Stack direction="row" sx={{ gap: 1 }}>
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography noWrap sx={{ fontWeight: 700 }}>
-                  {e.title}
-                </Typography>
-                {e.paidTo && (
-                  <Typography variant="caption" sx={{ color: '#475569' }}>{`Vendor: ${e.paidTo}`}</Typography>
-                )}
-              </Box>
-              <Typography sx={{ fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
-            </Stack>
-            <Stack direction="row" sx={{ mt: 1, gap: 1, alignItems: 'center' }}>
-              <CategoryChip name={e.category} />
-              <Typography variant="body2" sx={{ flex: 1, color: '#475569' }}>
-                {format(e.date, 'dd MMM, yyyy')}
-              </Typography>
-              <PaidChip e={e} />
-            </Stack>
-          </Box>
-        )}
-      />
-    );
-  }
   return (
-    <AuditTable
+    <AuditList
+      rows={list}
+      wide={wide}
+      label="Expenses"
+      rowKey={(e, i) => `${e.id}-${i}`}
+      empty={
+        <EmptyState
+          icon={<Receipt size={40} />}
+          title="No Expenses Found"
+          text="No expense records found matching the filter criteria."
+        />
+      }
       columns={LOG_COLUMNS}
       headers={[
         ['EXPENSE VOUCHER', 'left'],
@@ -497,62 +462,65 @@ function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; 
         ['AMOUNT', 'right'],
       ]}
       footer={<AuditFooter label={`TOTAL EXPENSES (${list.length} Vouchers)`} amount={formatRupees(total)} />}
-    >
-      <WindowedRows
-        rows={list}
-        rowHeight={64}
-        label="Expenses"
-        rowKey={(e, i) => `${e.id}-${i}`}
-        renderRow={(e, i) => (
-          <Box sx={auditRowSx(LOG_COLUMNS, i)}>
-            <Voucher e={e} />
-            <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
-              <CalendarDays size={14} />
-              <Typography variant="body2">{format(e.date, 'dd MMM, yyyy')}</Typography>
-            </Stack>
-            <Box>
-              <CategoryChip name={e.category} />
-            </Box>
-            <Mode e={e} />
-            <Box sx={{ textAlign: 'center' }}>
-              <PaidChip e={e} />
-            </Box>
-            <Typography sx={{ textAlign: 'right', fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
+      rowHeight={64}
+      renderRow={(e, i) => (
+        <Box sx={auditRowSx(LOG_COLUMNS, i)}>
+          <Voucher e={e} />
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
+            <CalendarDays size={14} />
+            <Typography variant="body2">{format(e.date, 'dd MMM, yyyy')}</Typography>
+          </Stack>
+          <Box>
+            <CategoryChip name={e.category} />
           </Box>
-        )}
-      />
-    </AuditTable>
+          <Mode e={e} />
+          <Box sx={{ textAlign: 'center' }}>
+            <PaidChip e={e} />
+          </Box>
+          <Typography sx={{ textAlign: 'right', fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
+        </Box>
+      )}
+      cardHeight={120}
+      renderCard={(e) => (
+        <ExpenseCard e={e}>
+          <Typography variant="body2" sx={{ flex: 1, color: '#475569' }}>
+            {format(e.date, 'dd MMM, yyyy')}
+          </Typography>
+          <PaidChip e={e} />
+        </ExpenseCard>
+      )}
+    />
   );
 }
 
-const TABS: [ExpenseTab, string, ReactNode, string][] = [
-  ['outstandingPaymentReport', 'Outstanding Payments', <Clock key="o" size={16} />, '#F59E0B'],
-  ['expenseSummaryReport', 'Category Summary', <PieChart key="s" size={16} />, '#3B82F6'],
-  ['allExpensesReport', 'All Expenses Log', <Receipt key="l" size={16} />, '#10B981'],
+const TABS: ReportTab<ExpenseTab>[] = [
+  {
+    key: 'outstandingPaymentReport',
+    label: 'Outstanding Payments',
+    icon: <Clock size={16} />,
+    accent: '#F59E0B',
+  },
+  { key: 'expenseSummaryReport', label: 'Category Summary', icon: <PieChart size={16} />, accent: '#3B82F6' },
+  { key: 'allExpensesReport', label: 'All Expenses Log', icon: <Receipt size={16} />, accent: '#10B981' },
 ];
 
 export const RestaurantExpenseReportView = observer(function RestaurantExpenseReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => withExpenseAllTime(initialRange('All Time')));
   const [tab, setTab] = useState<ExpenseTab>('allExpensesReport');
   const [category, setCategory] = useState(ALL_CATEGORIES);
   const [query, setQuery] = useState('');
   const [paying, setPaying] = useState<string | null>(null);
-  const state = useReportLoad(range, (r) => {
-    const allTime = r.preset === 'All Time';
-    const wire = wireRange(r, 'camel');
-    const dates = allTime ? {} : { startDate: wire.startDate, endDate: wire.endDate };
-    return answered(
-      controller,
-      'expense',
-      Promise.all([
-        controller.fetchExpenseReportApi({ ...dates, dateRangeType: allTime ? 'all' : wire.dateRangeType }),
-        controller.fetchExpensesApi(dates),
-      ]),
-    );
-  });
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen(
+    () => withExpenseAllTime(initialRange('All Time')),
+    (c, r) => {
+      const allTime = r.preset === 'All Time';
+      const wire = wireRange(r, 'camel');
+      const dates = allTime ? {} : { startDate: wire.startDate, endDate: wire.endDate };
+      return Promise.all([
+        c.fetchExpenseReportApi({ ...dates, dateRangeType: allTime ? 'all' : wire.dateRangeType }),
+        c.fetchExpensesApi(dates),
+      ]);
+    },
+  );
   const wide = size.width >= 960;
 
   const rows = controller.expenseReportRows;
@@ -598,105 +566,93 @@ export const RestaurantExpenseReportView = observer(function RestaurantExpenseRe
   const onRange = (next: ReportRange) => setRange(withExpenseAllTime(next));
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="expense-report">
-      <ReportTitle title="Expense Reports" period={auditSubtitle('Expense data', range)} />
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="expense-report"
+      frameRef={ref}
+      title="Expense Reports"
+      period={auditSubtitle('Expense data', range)}
+      load={controller.expenseReportLoad}
+      what="the expense report"
+      visit={visit}
+      bar={{ range, onChange: onRange, presets: PRESETS, times: false }}
+      filters={
+        <>
+          <FilterSelect label="Category" value={category} options={options} onChange={setCategory} />
+          <SearchField value={query} onChange={setQuery} hint="Search title / vendor..." width={175} />
+        </>
+      }
+      exportAction={{
+        reports: ['expense'],
+        onExport: () =>
+          openAuditExport(
+            printer,
+            `Export ${EXPENSE_TAB_TITLES[tab]}`,
+            EXPENSE_TAB_TITLES[tab],
+            expenseText(tab, range, f, list.length),
+          ),
+      }}
+      cards={
         <CardGrid width={size.width} split={[2, 2]}>
-          {[
-            <BubbleCard
-              key="t"
-              accent="#FB7185"
-              icon={<Wallet size={18} />}
-              title="Total Expenses"
-              value={formatRupees(f.total)}
-              subtitle="Gross expenses incurred"
-            />,
-            <BubbleCard
-              key="o"
-              accent="#FBBF24"
-              icon={<Clock size={18} />}
-              title="Outstanding Dues"
-              value={formatRupees(f.outstanding)}
-              subtitle={`${f.pending.length} pending vouchers`}
-            />,
-            <BubbleCard
-              key="p"
-              accent="#34D399"
-              icon={<CheckCircle2 size={18} />}
-              title="Paid Expenses"
-              value={formatRupees(f.paid)}
-              subtitle="Cleared settlements"
-            />,
-            <BubbleCard
-              key="c"
-              accent="#38BDF8"
-              icon={<LayoutGrid size={18} />}
-              title="Expense Heads"
-              value={`${f.categories.length} Categories`}
-              subtitle="Active expense types"
-            />,
-          ]}
+          {(
+            [
+              {
+                accent: '#FB7185',
+                icon: <Wallet size={18} />,
+                title: 'Total Expenses',
+                value: formatRupees(f.total),
+                subtitle: 'Gross expenses incurred',
+              },
+              {
+                accent: '#FBBF24',
+                icon: <Clock size={18} />,
+                title: 'Outstanding Dues',
+                value: formatRupees(f.outstanding),
+                subtitle: `${f.pending.length} pending vouchers`,
+              },
+              {
+                accent: '#34D399',
+                icon: <CheckCircle2 size={18} />,
+                title: 'Paid Expenses',
+                value: formatRupees(f.paid),
+                subtitle: 'Cleared settlements',
+              },
+              {
+                accent: '#38BDF8',
+                icon: <LayoutGrid size={18} />,
+                title: 'Expense Heads',
+                value: `${f.categories.length} Categories`,
+                subtitle: 'Active expense types',
+              },
+            ] as const
+          ).map((c) => (
+            <BubbleCard key={c.title} {...c} />
+          ))}
         </CardGrid>
-      </ReportBody>
-      <Stack direction="row" role="tablist" aria-label="Expense views" sx={{ gap: 1, flexWrap: 'wrap' }}>
-        {TABS.map(([key, label, icon, accent]) => {
-          const active = tab === key;
-          return (
-            <ButtonBase
-              key={key}
-              role="tab"
-              aria-selected={active}
-              onClick={() => setTab(key)}
-              sx={{
-                gap: 1,
-                px: 1.75,
-                py: 1,
-                borderRadius: '12px',
-                fontWeight: active ? 800 : 500,
-                color: active ? '#0F172A' : '#475569',
-                bgcolor: active ? '#fff' : 'transparent',
-                boxShadow: active ? '0 2px 8px rgba(15,23,42,0.08)' : 'none',
-                transition: 'all 180ms',
-              }}
-            >
-              <Box sx={{ color: active ? accent : 'inherit', display: 'grid' }}>{icon}</Box>
-              {label}
-              <Box component="span" sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, bgcolor: '#F1F5F9' }}>
-                {counts[key]}
-              </Box>
-            </ButtonBase>
-          );
-        })}
-      </Stack>
-      <ReportFilterBar range={range} onChange={onRange} presets={PRESETS} times={false}>
-        <FilterSelect label="Category" value={category} options={options} onChange={setCategory} />
-        <SearchField value={query} onChange={setQuery} hint="Search title / vendor..." width={175} />
-        <ExportButton
-          onClick={() =>
-            openAuditExport(
-              printer,
-              `Export ${EXPENSE_TAB_TITLES[tab]}`,
-              EXPENSE_TAB_TITLES[tab],
-              expenseText(tab, range, f, list.length),
-            )
-          }
+      }
+      tabsBeforeBar
+      tabs={
+        <ReportTabs
+          label="Expense views"
+          look="pills"
+          tabs={TABS.map((t) => ({ ...t, count: counts[t.key] }))}
+          active={tab}
+          onChange={setTab}
         />
-      </ReportFilterBar>
-      <ReportBody state={state}>
-        <Box role="tabpanel">
-          {tab === 'outstandingPaymentReport' && (
-            <Outstanding
-              list={f.pending}
-              total={f.outstanding}
-              wide={wide}
-              paying={paying}
-              onPay={(e) => void pay(e)}
-            />
-          )}
-          {tab === 'expenseSummaryReport' && <Summary list={f.categories} total={f.total} wide={wide} />}
-          {tab === 'allExpensesReport' && <Log list={list} total={f.total} wide={wide} />}
-        </Box>
-      </ReportBody>
-    </Stack>
+      }
+    >
+      <Box role="tabpanel">
+        {tab === 'outstandingPaymentReport' && (
+          <Outstanding
+            list={f.pending}
+            total={f.outstanding}
+            wide={wide}
+            paying={paying}
+            onPay={(e) => void pay(e)}
+          />
+        )}
+        {tab === 'expenseSummaryReport' && <Summary list={f.categories} total={f.total} wide={wide} />}
+        {tab === 'allExpensesReport' && <Log list={list} total={f.total} wide={wide} />}
+      </Box>
+    </ReportFrame>
   );
 });

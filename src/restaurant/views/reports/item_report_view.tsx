@@ -5,25 +5,15 @@ import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, Divider, Stack, Typography } from '@mui/material';
 import { ArrowDown, ArrowUp, ArrowUpDown, IndianRupee, ShoppingCart } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
 import { FOLDER_TONES, FolderSummaryCard } from '../../../widgets/folder_summary_card';
-import { sheetPage, showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
+import { sheetPage } from '../../../widgets/paged_summary_sheet';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { ItemReportRowData } from '../../models/report_rows';
-import { useRestaurantController } from '../use_controller';
-import {
-  displayDate,
-  initialRange,
-  periodLine,
-  STANDARD_PRESETS,
-  wireRange,
-  type ReportRange,
-} from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { FigurePill, ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, Pager, SearchField, SheetRow, Thumbnail } from './report_controls';
+import { displayDate, periodLine, STANDARD_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
+import { ReportFrame } from './report_frame';
+import { FigurePill } from './report_parts';
+import { Pager, SearchField, openSoldRowsSheet, Thumbnail } from './report_controls';
 import {
   FIRST_SORT,
   itemCopyText,
@@ -173,16 +163,12 @@ function ItemCards({ rows }: { rows: readonly ItemReportRowData[] }) {
 }
 
 export const RestaurantItemReportView = observer(function RestaurantItemReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Today'));
   const [query, setQuery] = useState('');
   const [sort, setSort] = useState<ItemSort>(FIRST_SORT);
   const [requestedPage, setPage] = useState(0);
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'item', controller.fetchItemReportApi(wireRange(r, 'camel'))),
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Today', (c, r) =>
+    c.fetchItemReportApi(wireRange(r, 'camel')),
   );
-  const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= WIDE;
 
   const raw = controller.itemReportRows;
@@ -215,19 +201,15 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
   const openExport = () => {
     const shown = rows;
     const figures = f;
-    void showPagedSummarySheet({
+    openSoldRowsSheet({
       title: 'Item Report Summary',
-      summary: [
-        { label: 'Date Range', value: `${start} to ${end}` },
-        { label: 'Total Items Sold', value: String(figures.quantity) },
-        { label: 'Total Revenue', value: formatRupees(figures.revenue), emphasised: true },
-      ],
+      range: `${start} to ${end}`,
+      quantityLabel: 'Total Items Sold',
+      quantity: figures.quantity,
+      revenue: figures.revenue,
       listTitle: 'Items List',
       rows: shown,
-      rowKey: (_, i) => i,
-      renderRow: (r) => (
-        <SheetRow name={r.itemName} quantity={r.quantitySold} amount={formatRupees(r.totalRevenue)} />
-      ),
+      row: (r) => ({ name: r.itemName, quantity: r.quantitySold, amount: r.totalRevenue }),
       copyText: () => itemCopyText(start, end, figures, shown),
       onPrint: () =>
         RestaurantThermalPrinter.printItemReport(printer, {
@@ -240,14 +222,16 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
   };
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="item-report">
-      <ReportTitle title="Item Report" period={periodLine(range)} />
-      <ReportBody state={state}>
-        <Stack direction={wide ? 'row' : 'column'} sx={{ gap: 1.5 }}>
-          {wide ? cards : [cards[1], cards[0]]}
-        </Stack>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
+    <ReportFrame
+      testId="item-report"
+      frameRef={ref}
+      title="Item Report"
+      period={periodLine(range)}
+      load={controller.itemReportLoad}
+      what="the item report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: STANDARD_PRESETS }}
+      filters={
         <SearchField
           value={query}
           onChange={(v) => setQuery(v)}
@@ -255,22 +239,26 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
           width={180}
           clearable
         />
-        <ExportButton onClick={openExport} disabled={!state.answered} />
-      </ReportFilterBar>
-      <ReportBody state={state} quiet>
-        <Stack sx={{ gap: 2 }}>
-          {wide ? (
-            <ItemTable
-              rows={rows.slice(from, to)}
-              sort={sort}
-              onSort={(k) => setSort((s) => toggleSort(s, k))}
-            />
-          ) : (
-            <ItemCards rows={rows.slice(from, to)} />
-          )}
-          <Pager page={page} pages={pages} onPage={setPage} />
+      }
+      exportAction={{ reports: ['item'], onExport: openExport }}
+      cards={
+        <Stack direction={wide ? 'row' : 'column'} sx={{ gap: 1.5 }}>
+          {wide ? cards : [cards[1], cards[0]]}
         </Stack>
-      </ReportBody>
-    </Stack>
+      }
+    >
+      <Stack sx={{ gap: 2 }}>
+        {wide ? (
+          <ItemTable
+            rows={rows.slice(from, to)}
+            sort={sort}
+            onSort={(k) => setSort((s) => toggleSort(s, k))}
+          />
+        ) : (
+          <ItemCards rows={rows.slice(from, to)} />
+        )}
+        <Pager page={page} pages={pages} onPage={setPage} />
+      </Stack>
+    </ReportFrame>
   );
 });

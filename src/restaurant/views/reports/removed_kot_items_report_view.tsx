@@ -1,6 +1,6 @@
 // Removed KOT item report (sub-screen 29): the lines staff voided from kitchen tickets in the range,
 // by reason and by staff member, with their value; filtered on the device, copied or printed.
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Stack, Typography } from '@mui/material';
 import {
@@ -15,39 +15,30 @@ import {
   Wind,
 } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { RestaurantRemovedKotItemRecord } from '../../models/settings';
-import { useRestaurantController } from '../use_controller';
-import { ALL_PRESETS, initialRange, wireRange, type ReportRange } from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, SearchField } from './report_controls';
-import { WindowedRows } from './windowed_rows';
+import { ALL_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
+import { ReportFrame } from './report_frame';
 import {
   AuditChip,
   AuditFooter,
-  AuditTable,
+  AuditList,
   auditCardSx,
   auditRowSx,
   Avatar,
   CardGrid,
   EmptyState,
-  FilterSelect,
   openAuditExport,
+  useReasonStaffFilters,
   StatCard,
   type HeaderAlign,
 } from './audit_parts';
 import {
   ALL_KOT_STAFF,
-  ALL_REASONS,
   auditSubtitle,
   auditTime,
-  effectiveFilter,
   filterRemovedKot,
   kotTableText,
-  optionsOf,
   removedKotFigures,
   removedKotRecords,
   removedKotText,
@@ -202,28 +193,27 @@ function TallyChips({
   );
 }
 
+const reasonOfRemoved = (r: RestaurantRemovedKotItemRecord) => r.reason;
+const removerOf = (r: RestaurantRemovedKotItemRecord) => r.removedBy;
+
 export const RestaurantRemovedKotItemsReportView = observer(function RestaurantRemovedKotItemsReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Week'));
-  const [reason, setReason] = useState(ALL_REASONS);
-  const [staff, setStaff] = useState(ALL_KOT_STAFF);
-  const [query, setQuery] = useState('');
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'removedKot', controller.fetchRemovedKotReportApi(wireRange(r, 'snake'))),
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Current Week', (c, r) =>
+    c.fetchRemovedKotReportApi(wireRange(r, 'snake')),
   );
-  const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= 960;
 
   const raw = controller.removedKotItemsRows;
   const all = useMemo(() => removedKotRecords(raw), [raw]);
-  const reasonOptions = useMemo(() => optionsOf(all, ALL_REASONS, (r) => r.reason), [all]);
-  const staffOptions = useMemo(() => optionsOf(all, ALL_KOT_STAFF, (r) => r.removedBy), [all]);
-  const shownReason = effectiveFilter(reason, reasonOptions);
-  const shownStaff = effectiveFilter(staff, staffOptions);
+  const filter = useReasonStaffFilters(all, {
+    allStaff: ALL_KOT_STAFF,
+    staffLabel: 'Removed by',
+    hint: 'Search item / KOT...',
+    reasonOf: reasonOfRemoved,
+    staffOf: removerOf,
+  });
   const { inRange, listed } = useMemo(
-    () => filterRemovedKot(all, range, { reason: shownReason, staff: shownStaff, query }),
-    [all, range, shownReason, shownStaff, query],
+    () => filterRemovedKot(all, range, { reason: filter.reason, staff: filter.staff, query: filter.query }),
+    [all, range, filter.reason, filter.staff, filter.query],
   );
   const f = useMemo(
     () => removedKotFigures(controller.removedKotItemsSummary, inRange, listed),
@@ -235,52 +225,68 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
   const topStaff = f.staff[0] ?? { name: 'None', sum: 0 };
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="removed-kot-report">
-      <ReportTitle
-        title="Removed KOT Item Report"
-        period={auditSubtitle('Kitchen order tickets audit', range)}
-      />
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="removed-kot-report"
+      frameRef={ref}
+      title="Removed KOT Item Report"
+      period={auditSubtitle('Kitchen order tickets audit', range)}
+      load={controller.removedKotReportLoad}
+      what="the removed KOT items report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: ALL_PRESETS, times: false }}
+      filters={filter.filters}
+      exportAction={{
+        reports: ['removedKot'],
+        onExport: () =>
+          openAuditExport(
+            printer,
+            'Export Removed KOT Report',
+            'Removed KOT Report',
+            removedKotText(range, f),
+          ),
+      }}
+      cards={
         <Stack sx={{ gap: 2 }}>
           <CardGrid width={size.width} split={[2, 2]}>
-            {[
-              <StatCard
-                key="i"
-                icon={<Trash2 size={18} />}
-                badge="ITEMS VOIDED"
-                label="Removed Items"
-                value={`${f.totalItems} Items`}
-                caption="Voided kitchen punch items"
-                highlighted
-              />,
-              <StatCard
-                key="a"
-                icon={<IndianRupee size={18} />}
-                badge="WASTED VALUE"
-                label="Total Waste Cost"
-                value={formatRupees(f.totalAmount)}
-                caption="Uncollected item amount"
-                highlighted
-              />,
-              <StatCard
-                key="r"
-                icon={<AlertTriangle size={18} />}
-                badge="TOP KOT REASON"
-                label="Primary Reason"
-                value={topReason.name}
-                caption={topReason.sum < 1 ? 'No voided items' : `${topReason.sum} items (${topReason.name})`}
-                highlighted={false}
-              />,
-              <StatCard
-                key="s"
-                icon={<UserRound size={18} />}
-                badge="TOP SERVER"
-                label="Most Voided By"
-                value={topStaff.name}
-                caption={topStaff.sum < 1 ? 'No staff voids' : `${topStaff.sum} items by ${topStaff.name}`}
-                highlighted={false}
-              />,
-            ]}
+            {(
+              [
+                {
+                  icon: <Trash2 size={18} />,
+                  badge: 'ITEMS VOIDED',
+                  label: 'Removed Items',
+                  value: `${f.totalItems} Items`,
+                  caption: 'Voided kitchen punch items',
+                  highlighted: true,
+                },
+                {
+                  icon: <IndianRupee size={18} />,
+                  badge: 'WASTED VALUE',
+                  label: 'Total Waste Cost',
+                  value: formatRupees(f.totalAmount),
+                  caption: 'Uncollected item amount',
+                  highlighted: true,
+                },
+                {
+                  icon: <AlertTriangle size={18} />,
+                  badge: 'TOP KOT REASON',
+                  label: 'Primary Reason',
+                  value: topReason.name,
+                  caption:
+                    topReason.sum < 1 ? 'No voided items' : `${topReason.sum} items (${topReason.name})`,
+                  highlighted: false,
+                },
+                {
+                  icon: <UserRound size={18} />,
+                  badge: 'TOP SERVER',
+                  label: 'Most Voided By',
+                  value: topStaff.name,
+                  caption: topStaff.sum < 1 ? 'No staff voids' : `${topStaff.sum} items by ${topStaff.name}`,
+                  highlighted: false,
+                },
+              ] as const
+            ).map((c) => (
+              <StatCard key={c.label} {...c} />
+            ))}
           </CardGrid>
           {(f.reasons.length > 0 || f.staff.length > 0) && (
             <Stack
@@ -304,65 +310,33 @@ export const RestaurantRemovedKotItemsReportView = observer(function RestaurantR
             </Stack>
           )}
         </Stack>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={ALL_PRESETS} times={false}>
-        <FilterSelect
-          label="Cancellation reason"
-          value={reason}
-          options={reasonOptions}
-          onChange={setReason}
-        />
-        <FilterSelect label="Removed by" value={staff} options={staffOptions} onChange={setStaff} />
-        <SearchField value={query} onChange={setQuery} hint="Search item / KOT..." width={175} />
-        <ExportButton
-          onClick={() =>
-            openAuditExport(
-              printer,
-              'Export Removed KOT Report',
-              'Removed KOT Report',
-              removedKotText(range, f),
-            )
-          }
-        />
-      </ReportFilterBar>
-      <ReportBody state={state}>
-        {listed.length === 0 ? (
+      }
+    >
+      <AuditList
+        rows={listed}
+        wide={wide}
+        label="Removed KOT items"
+        empty={
           <EmptyState
             icon={<CheckCircle2 size={40} />}
             title="No Removed KOT Items Found"
             text="No kitchen tickets match your selected date or search filter."
           />
-        ) : wide ? (
-          <AuditTable
-            columns={COLUMNS}
-            headers={HEADERS}
-            footer={
-              <AuditFooter
-                icon={<Wind size={16} />}
-                label={`TOTAL REMOVED KOT ITEMS (${listedItems} Items / ${listed.length} Records)`}
-                amount={formatRupees(listedAmount)}
-              />
-            }
-          >
-            <WindowedRows
-              rows={listed}
-              rowHeight={76}
-              label="Removed KOT items"
-              rowKey={(_r, i) => i}
-              renderRow={(r, i) => <TableRow r={r} index={i} />}
-            />
-          </AuditTable>
-        ) : (
-          <WindowedRows
-            rows={listed}
-            rowHeight={180}
-            maxHeight={720}
-            label="Removed KOT items"
-            rowKey={(_r, i) => i}
-            renderRow={(r) => <LineCard r={r} />}
+        }
+        columns={COLUMNS}
+        headers={HEADERS}
+        footer={
+          <AuditFooter
+            icon={<Wind size={16} />}
+            label={`TOTAL REMOVED KOT ITEMS (${listedItems} Items / ${listed.length} Records)`}
+            amount={formatRupees(listedAmount)}
           />
-        )}
-      </ReportBody>
-    </Stack>
+        }
+        rowHeight={76}
+        renderRow={(r, i) => <TableRow r={r} index={i} />}
+        cardHeight={180}
+        renderCard={(r) => <LineCard r={r} />}
+      />
+    </ReportFrame>
   );
 });

@@ -1,8 +1,10 @@
-// Small controls the report screens share: the search field, the Export button, the pager, the
+// Small controls the report screens share: the search field, the pager, the
 // thumbnail and a row of a summary sheet.
 import { useState } from 'react';
+import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
+import { formatRupees } from '../../utils/money';
 import { Box, Button, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
-import { ChevronLeft, ChevronRight, Download, Search, UtensilsCrossed, X } from 'lucide-react';
+import { ChevronLeft, ChevronRight, Search, UtensilsCrossed, X } from 'lucide-react';
 
 export function SearchField(p: {
   value: string;
@@ -37,20 +39,6 @@ export function SearchField(p: {
       }}
       sx={{ width: p.width, '& .MuiInputBase-root': { height: 38 } }}
     />
-  );
-}
-
-export function ExportButton({ onClick, disabled }: { onClick: () => void; disabled?: boolean }) {
-  return (
-    <Button
-      variant="contained"
-      startIcon={<Download size={16} />}
-      onClick={onClick}
-      disabled={disabled}
-      sx={{ ml: 'auto', height: 38, textTransform: 'none', fontWeight: 700, bgcolor: '#3A5463' }}
-    >
-      Export
-    </Button>
   );
 }
 
@@ -111,4 +99,39 @@ export function SheetRow({ name, quantity, amount }: { name: string; quantity: n
       <Typography sx={{ fontWeight: 700 }}>{amount}</Typography>
     </Stack>
   );
+}
+
+/**
+ * The summary sheet of a report of sold rows (items, categories): the range, the quantity and the
+ * revenue, then each row's name, quantity and amount; copied or printed from the sheet.
+ */
+export function openSoldRowsSheet<T>(o: {
+  title: string;
+  range: string;
+  quantityLabel: string;
+  quantity: number;
+  revenue: number;
+  listTitle: string;
+  rows: readonly T[];
+  row: (r: T) => { name: string; quantity: number; amount: number };
+  copyText: () => string;
+  onPrint: () => void | Promise<unknown>;
+}): void {
+  void showPagedSummarySheet({
+    title: o.title,
+    summary: [
+      { label: 'Date Range', value: o.range },
+      { label: o.quantityLabel, value: String(o.quantity) },
+      { label: 'Total Revenue', value: formatRupees(o.revenue), emphasised: true },
+    ],
+    listTitle: o.listTitle,
+    rows: o.rows,
+    rowKey: (_, i) => i,
+    renderRow: (r) => {
+      const { name, quantity, amount } = o.row(r);
+      return <SheetRow name={name} quantity={quantity} amount={formatRupees(amount)} />;
+    },
+    copyText: o.copyText,
+    onPrint: o.onPrint,
+  });
 }

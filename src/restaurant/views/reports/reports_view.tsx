@@ -2,16 +2,15 @@
 // a CSV file of what the page shows.
 import { useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, Chip, Divider, Stack, Typography } from '@mui/material';
-import { Download } from 'lucide-react';
+import { Box, Chip, Divider, Stack, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { asMap } from '../../models/json_read';
 import { formatRupees } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { initialRange, wireRange, type ReportRange } from './report_date_range';
-import { answered, useReportLoad } from './report_load';
-import { ReportBody } from './report_parts';
+import { combinedLoad, useReportLoad } from './report_load';
+import { ReportExportButton, ReportFrame } from './report_frame';
 import { readLedger, salesFigures } from './sales_report_logic';
 import { readDaily, taxFigures } from './tax_report_logic';
 import { readItemRows, searchAndSort, FIRST_SORT } from './item_report_logic';
@@ -38,18 +37,18 @@ export const RestaurantReportsView = observer(function RestaurantReportsView() {
   const controller = useRestaurantController();
   const [selected, setSelected] = useState<string>(REPORT_TYPES[0]);
   const [range] = useState<ReportRange>(() => initialRange('Today'));
-  const state = useReportLoad(range, async (r) => {
-    const replies = await Promise.all([
-      answered(controller, 'sales', controller.fetchSalesReportApi(wireRange(r, 'none'))),
-      answered(
-        controller,
-        'tax',
-        controller.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: 'byTaxType' }),
-      ),
-      answered(controller, 'item', controller.fetchItemReportApi(wireRange(r, 'camel'))),
-    ]);
-    return replies.every(Boolean);
-  });
+  const visit = useReportLoad(range, (r) =>
+    Promise.all([
+      controller.fetchSalesReportApi(wireRange(r, 'none')),
+      controller.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: 'byTaxType' }),
+      controller.fetchItemReportApi(wireRange(r, 'camel')),
+    ]),
+  );
+  const load = combinedLoad([
+    controller.salesReportLoad,
+    controller.taxReportLoad,
+    controller.itemReportLoad,
+  ]);
 
   const report = controller.salesReport;
   const sales = salesFigures(asMap(report.summary), readLedger(report));
@@ -87,38 +86,34 @@ export const RestaurantReportsView = observer(function RestaurantReportsView() {
   };
 
   return (
-    <Stack sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="reports-hub">
-      <Stack direction="row" sx={{ alignItems: 'flex-start', gap: 1.5 }}>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" variant="h5" sx={{ fontWeight: 800 }}>
-            Analytics & Business Reports
-          </Typography>
-          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            Sales trends, dish performance, channel breakdown & tax filings
-          </Typography>
-        </Box>
-        <Button
-          variant="contained"
-          startIcon={<Download size={16} />}
-          onClick={exportCsv}
-          disabled={!state.answered}
-        >
-          Export CSV
-        </Button>
-      </Stack>
-      <Stack direction="row" sx={{ gap: 1, overflowX: 'auto' }}>
-        {REPORT_TYPES.map((label) => (
-          <Chip
-            key={label}
-            label={label}
-            color={label === selected ? 'primary' : 'default'}
-            variant={label === selected ? 'filled' : 'outlined'}
-            aria-pressed={label === selected}
-            onClick={() => setSelected(label)}
-          />
-        ))}
-      </Stack>
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="reports-hub"
+      title="Analytics & Business Reports"
+      period="Sales trends, dish performance, channel breakdown & tax filings"
+      headerAction={
+        <ReportExportButton
+          load={load}
+          action={{ reports: ['sales', 'tax', 'item'], onExport: exportCsv, label: 'Export CSV', sx: {} }}
+        />
+      }
+      load={load}
+      visit={visit}
+      what="today's reports"
+      above={
+        <Stack direction="row" sx={{ gap: 1, overflowX: 'auto' }}>
+          {REPORT_TYPES.map((label) => (
+            <Chip
+              key={label}
+              label={label}
+              color={label === selected ? 'primary' : 'default'}
+              variant={label === selected ? 'filled' : 'outlined'}
+              aria-pressed={label === selected}
+              onClick={() => setSelected(label)}
+            />
+          ))}
+        </Stack>
+      }
+      cards={
         <Stack sx={{ gap: 2 }}>
           <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, minmax(0, 1fr))', gap: 1.5 }}>
             {cards.map(([title, value, caption]) => (
@@ -190,7 +185,7 @@ export const RestaurantReportsView = observer(function RestaurantReportsView() {
             ))}
           </Box>
         </Stack>
-      </ReportBody>
-    </Stack>
+      }
+    />
   );
 });

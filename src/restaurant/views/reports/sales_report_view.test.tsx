@@ -44,12 +44,13 @@ const day = {
 };
 
 describe('sales report screen', () => {
-  it('shows a loading state, not an earlier visit, then the answer; a later load dims it; a refusal empties it', async () => {
+  // The loading, refused and stale looks are the report frame's (report_frame.test.tsx).
+  it('shows a loading state, not an earlier visit, then the answer; a later load dims it', async () => {
     const { spy, answer } = deferredReplies();
     await act(async () => {
       render(<RestaurantSalesReportView />);
     });
-    expect(screen.getAllByText('Loading report…').length).toBeGreaterThan(0);
+    expect(screen.getByTestId('load-pending')).toHaveTextContent('Loading the sales report…');
     expect(screen.queryByText('₹9,99,999.00')).toBeNull();
     expect(spy).toHaveBeenLastCalledWith(expect.not.objectContaining({ dateRangeType: expect.anything() }));
 
@@ -67,12 +68,9 @@ describe('sales report screen', () => {
     expect(screen.getAllByLabelText('Updating report').length).toBeGreaterThan(0);
     expect(screen.getByTestId('tile-Gross Sales Revenue')).toHaveTextContent('₹2,500.00');
 
-    await answer({ success: false, message: 'The end date must be on or after the start date.' });
+    await answer({ success: true, data: { summary: { total_revenue: 2600 }, sales: [day] } });
     expect(screen.queryAllByLabelText('Updating report')).toHaveLength(0);
-    expect(screen.getByTestId('tile-Gross Sales Revenue')).toHaveTextContent('₹0.00');
-    expect(screen.queryAllByTestId('ledger-row')).toHaveLength(0);
-    expect(screen.getAllByRole('alert')).toHaveLength(1);
-    expect(screen.getByRole('alert')).toHaveTextContent('The server did not answer this report');
+    expect(screen.getByTestId('tile-Gross Sales Revenue')).toHaveTextContent('₹2,600.00');
   });
 
   it("a day's breakdown says its dish lines are not available instead of zero totals", async () => {

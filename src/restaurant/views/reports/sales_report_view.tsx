@@ -3,7 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Chip, Divider, IconButton, LinearProgress, Stack, Typography } from '@mui/material';
-import { BarChart3, Download, Receipt, ShieldCheck, Wallet, X } from 'lucide-react';
+import { BarChart3, Receipt, ShieldCheck, Wallet, X } from 'lucide-react';
 import { format } from 'date-fns';
 import { asMap } from '../../models/json_read';
 import { formatRupees } from '../../utils/money';
@@ -11,19 +11,9 @@ import { overlays } from '../../../platform/overlays';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
-import { useRestaurantController } from '../use_controller';
-import {
-  displayDate,
-  displayTime,
-  initialRange,
-  STANDARD_PRESETS,
-  wireRange,
-  type ReportRange,
-} from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { ReportBody } from './report_parts';
+import { displayDate, displayTime, STANDARD_PRESETS, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
+import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
 import { WindowedRows } from './windowed_rows';
 import {
@@ -395,14 +385,11 @@ function LedgerCards({ rows }: { rows: readonly SalesReportDailyItem[] }) {
 }
 
 export const RestaurantSalesReportView = observer(function RestaurantSalesReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Month'));
   const [query, setQuery] = useState('');
-  const state = useReportLoad(range, (r) =>
-    answered(controller, 'sales', controller.fetchSalesReportApi(wireRange(r, 'none'))),
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen(
+    'Current Month',
+    (c, r) => c.fetchSalesReportApi(wireRange(r, 'none')),
   );
-  const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= WIDE;
   const [heroRef, heroSize] = useElementSize<HTMLDivElement>();
 
@@ -440,56 +427,60 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
     });
   };
 
-  const exportButton = (
-    <Button
-      variant="contained"
-      startIcon={<Download size={16} />}
-      onClick={openExport}
-      disabled={!state.answered}
-      sx={{ background: 'linear-gradient(135deg, #3A5463, #1A2A31)', textTransform: 'none', fontWeight: 700 }}
-    >
-      Export
-    </Button>
-  );
   const narrowHero = heroSize.width < 560;
-  const tiles = [
-    <HeroTile
-      key="g"
-      caption="Gross Sales Revenue"
-      value={formatRupees(f.revenue)}
-      note="Includes taxes & fees"
-      colour="#3A5463"
-      icon={<BarChart3 size={16} />}
-    />,
-    <HeroTile
-      key="o"
-      caption="Total Orders"
-      value={String(f.orders)}
-      note="Billed dining & orders"
-      colour="#2563EB"
-      icon={<Receipt size={16} />}
-    />,
-    <HeroTile
-      key="n"
-      caption="Net Collected"
-      value={formatRupees(f.received)}
-      note="Traditional & gateways"
-      colour="#059669"
-      icon={<Wallet size={16} />}
-    />,
-    <HeroTile
-      key="d"
-      caption="Outstanding Dues"
-      value={formatRupees(f.outstanding)}
-      note={dues ? 'Pending settlements' : 'All accounts clear'}
-      colour={dues ? ORANGE : '#64748B'}
-      icon={<ShieldCheck size={16} />}
-    />,
-  ];
+  const tiles = (
+    [
+      {
+        caption: 'Gross Sales Revenue',
+        value: formatRupees(f.revenue),
+        note: 'Includes taxes & fees',
+        colour: '#3A5463',
+        icon: <BarChart3 size={16} />,
+      },
+      {
+        caption: 'Total Orders',
+        value: String(f.orders),
+        note: 'Billed dining & orders',
+        colour: '#2563EB',
+        icon: <Receipt size={16} />,
+      },
+      {
+        caption: 'Net Collected',
+        value: formatRupees(f.received),
+        note: 'Traditional & gateways',
+        colour: '#059669',
+        icon: <Wallet size={16} />,
+      },
+      {
+        caption: 'Outstanding Dues',
+        value: formatRupees(f.outstanding),
+        note: dues ? 'Pending settlements' : 'All accounts clear',
+        colour: dues ? ORANGE : '#64748B',
+        icon: <ShieldCheck size={16} />,
+      },
+    ] as const
+  ).map((c) => <HeroTile key={c.caption} {...c} />);
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="sales-report">
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="sales-report"
+      frameRef={ref}
+      load={controller.salesReportLoad}
+      what="the sales report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: STANDARD_PRESETS }}
+      filters={<SearchField value={query} onChange={setQuery} hint="Filter date or amount..." width={170} />}
+      exportAction={{
+        reports: ['sales'],
+        onExport: openExport,
+        inCards: true,
+        sx: {
+          background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
+          textTransform: 'none',
+          fontWeight: 700,
+        },
+      }}
+      cards={(exportButton) => (
         <Stack sx={{ gap: 2 }}>
           <Box
             ref={heroRef}
@@ -537,13 +528,9 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
           </Box>
           <Analytics f={f} wide={wide} />
         </Stack>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS}>
-        <SearchField value={query} onChange={setQuery} hint="Filter date or amount..." width={170} />
-      </ReportFilterBar>
-      <ReportBody state={state} quiet>
-        {wide ? <LedgerTable rows={rows} /> : <LedgerCards rows={rows} />}
-      </ReportBody>
-    </Stack>
+      )}
+    >
+      {wide ? <LedgerTable rows={rows} /> : <LedgerCards rows={rows} />}
+    </ReportFrame>
   );
 });

@@ -2,7 +2,7 @@
 // with today's tax; the summary is copied or printed from the filter bar.
 import { useMemo, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { Box, Stack, Typography } from '@mui/material';
 import {
   CalendarDays,
   IndianRupee,
@@ -15,26 +15,16 @@ import {
   Wallet,
 } from 'lucide-react';
 import { formatRupees, fixed } from '../../utils/money';
-import { useElementSize } from '../../../widgets/use_element_size';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import type { TaxTypeBreakdownItem } from '../../models/report_rows';
-import { useRestaurantController } from '../use_controller';
-import {
-  ALL_PRESETS,
-  displayDate,
-  initialRange,
-  isTodayOnly,
-  periodLine,
-  wireRange,
-  type ReportRange,
-} from './report_date_range';
-import { ReportFilterBar } from './report_filter_bar';
-import { answered, useReportLoad } from './report_load';
-import { FigurePill, ReportBody, ReportTitle } from './report_parts';
-import { ExportButton, SearchField } from './report_controls';
+import { ALL_PRESETS, displayDate, isTodayOnly, periodLine, wireRange } from './report_date_range';
+import { useReportScreen } from './report_load';
+import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
+import { FigurePill } from './report_parts';
+import { SearchField } from './report_controls';
 import { showCopyOrPrintSheet } from './report_sheets';
 import { WindowedRows } from './windowed_rows';
+import { ReportTable, type ReportColumn } from './report_table';
 import {
   dayText,
   effectiveRate,
@@ -54,10 +44,10 @@ const ACCENT = '#3A5463';
 const GREEN = '#059669';
 type Tab = 'byTaxType' | 'byDate' | 'byOrder';
 
-const TABS: [Tab, string, ReactNode][] = [
-  ['byTaxType', 'Tax Breakdown by Tax Type', <PieChart key="p" size={16} />],
-  ['byDate', 'Tax Breakdown by Date', <CalendarDays key="c" size={16} />],
-  ['byOrder', 'Tax Details by Order', <Receipt key="r" size={16} />],
+const TABS: ReportTab<Tab>[] = [
+  { key: 'byTaxType', label: 'Tax Breakdown by Tax Type', icon: <PieChart size={16} /> },
+  { key: 'byDate', label: 'Tax Breakdown by Date', icon: <CalendarDays size={16} /> },
+  { key: 'byOrder', label: 'Tax Details by Order', icon: <Receipt size={16} /> },
 ];
 
 function Empty({ icon, title, message }: { icon: ReactNode; title: string; message: string }) {
@@ -93,83 +83,6 @@ function Empty({ icon, title, message }: { icon: ReactNode; title: string; messa
   );
 }
 
-type Align = 'left' | 'center' | 'right';
-interface Column {
-  caption: string;
-  weight: number;
-  align: Align;
-}
-
-const grid = (cols: Column[]) => cols.map((c) => `${c.weight}fr`).join(' ');
-
-function Table<T>(p: {
-  columns: Column[];
-  rows: readonly T[];
-  cells: (row: T) => ReactNode[];
-  totals?: ReactNode[];
-  windowed?: boolean;
-  label: string;
-}) {
-  const template = grid(p.columns);
-  const line = (cells: ReactNode[], key: string | number, bold = false) => (
-    <Box
-      key={key}
-      data-testid={bold ? 'tax-totals' : 'tax-row'}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: template,
-        gap: 1.5,
-        px: 2,
-        py: 1.25,
-        alignItems: 'center',
-        borderTop: '1px solid #F1F5F9',
-        fontWeight: bold ? 800 : 400,
-      }}
-    >
-      {cells.map((c, i) => (
-        <Box key={i} sx={{ textAlign: p.columns[i]?.align ?? 'left', minWidth: 0 }}>
-          {c}
-        </Box>
-      ))}
-    </Box>
-  );
-  return (
-    <Box
-      sx={{
-        border: '1px solid #E2E8F0',
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-        overflow: 'hidden',
-      }}
-    >
-      <Box
-        sx={{ display: 'grid', gridTemplateColumns: template, gap: 1.5, px: 2, py: 1.25, bgcolor: '#F8FAFC' }}
-      >
-        {p.columns.map((c) => (
-          <Typography
-            key={c.caption}
-            sx={{ fontSize: 11, fontWeight: 800, color: '#64748B', textAlign: c.align }}
-          >
-            {c.caption}
-          </Typography>
-        ))}
-      </Box>
-      {p.windowed ? (
-        <WindowedRows
-          label={p.label}
-          rows={p.rows}
-          rowHeight={48}
-          rowKey={(_, i) => i}
-          renderRow={(r, i) => line(p.cells(r), i)}
-        />
-      ) : (
-        p.rows.map((r, i) => line(p.cells(r), i))
-      )}
-      {p.totals && <Box sx={{ borderTop: '1px solid #CBD5E1' }}>{line(p.totals, 'totals', true)}</Box>}
-    </Box>
-  );
-}
-
 function Card({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -189,35 +102,87 @@ function RateChip({ percent }: { percent: number }) {
   return <FigurePill>{`${fixed(percent, 2)}%`}</FigurePill>;
 }
 
-function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigures; wide: boolean }) {
-  if (rows.length === 0)
+/** A tax view: its empty state, the narrow cards (a title and a figure over two more figures), or the table. */
+function TaxView<T>(p: {
+  rows: readonly T[];
+  wide: boolean;
+  empty: { icon: ReactNode; title: string; message: string };
+  card: (row: T) => [string, ReactNode, ReactNode, ReactNode];
+  /** Long lists (the orders) mount only the rows in view. */
+  windowed?: boolean;
+  label: string;
+  columns: ReportColumn[];
+  cells: (row: T) => ReactNode[];
+  totals?: ReactNode[];
+}) {
+  if (p.rows.length === 0)
+    return <Empty icon={p.empty.icon} title={p.empty.title} message={p.empty.message} />;
+  if (!p.wide) {
+    const card = (r: T) => {
+      const [title, figure, left, right] = p.card(r);
+      return (
+        <Card>
+          <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
+            <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
+            {figure}
+          </Stack>
+          <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
+            {left}
+            {right}
+          </Stack>
+        </Card>
+      );
+    };
+    if (!p.windowed)
+      return (
+        <Box>
+          {p.rows.map((r, i) => (
+            <Box key={i}>{card(r)}</Box>
+          ))}
+        </Box>
+      );
     return (
-      <Empty
-        icon={<ReceiptText size={24} />}
-        title="No Tax Breakdown Found"
-        message="No taxes recorded for the selected period."
+      <WindowedRows
+        label={p.label}
+        rows={p.rows}
+        rowHeight={92}
+        maxHeight={640}
+        rowKey={(_, i) => i}
+        renderRow={card}
       />
-    );
-  if (!wide) {
-    return (
-      <Box>
-        {rows.map((r, i) => (
-          <Card key={i}>
-            <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
-              <Typography sx={{ fontWeight: 700 }}>{r.name}</Typography>
-              <RateChip percent={r.percent} />
-            </Stack>
-            <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
-              <Typography variant="body2">Total Tax Amount</Typography>
-              {money(r.totalAmount, ACCENT)}
-            </Stack>
-          </Card>
-        ))}
-      </Box>
     );
   }
   return (
-    <Table
+    <ReportTable
+      rowTestId="tax-row"
+      label={p.label}
+      windowed={p.windowed}
+      columns={p.columns}
+      rows={p.rows}
+      cells={p.cells}
+      totals={p.totals}
+    />
+  );
+}
+
+function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigures; wide: boolean }) {
+  return (
+    <TaxView
+      rows={rows}
+      wide={wide}
+      empty={{
+        icon: <ReceiptText size={24} />,
+        title: 'No Tax Breakdown Found',
+        message: 'No taxes recorded for the selected period.',
+      }}
+      card={(r) => [
+        r.name,
+        <RateChip key="p" percent={r.percent} />,
+        <Typography key="l" variant="body2">
+          Total Tax Amount
+        </Typography>,
+        money(r.totalAmount, ACCENT),
+      ]}
       label="Tax by type"
       columns={[
         { caption: 'TAX NAME', weight: 4, align: 'left' },
@@ -226,7 +191,6 @@ function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigu
         { caption: 'ITEMS COUNT', weight: 2, align: 'center' },
         { caption: 'ORDERS COUNT', weight: 2, align: 'center' },
       ]}
-      rows={rows}
       cells={(r) => [
         <Stack key="n" direction="row" sx={{ gap: 1, alignItems: 'center' }}>
           <Shield size={14} />
@@ -242,38 +206,30 @@ function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigu
   );
 }
 
+const splitChip = (text: string) => (
+  <Box component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}>
+    {text}
+  </Box>
+);
+
 function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; wide: boolean }) {
-  if (rows.length === 0)
-    return (
-      <Empty
-        icon={<CalendarDays size={24} />}
-        title="No Daily Tax Records Found"
-        message="No orders or tax collections exist in this date range."
-      />
-    );
-  if (!wide) {
-    return (
-      <Box>
-        {rows.map((r, i) => (
-          <Card key={i}>
-            <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
-              <Typography sx={{ fontWeight: 700 }}>{dayText(r.date)}</Typography>
-              {money(r.totalTax, ACCENT)}
-            </Stack>
-            <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
-              <Typography
-                variant="body2"
-                sx={{ color: GREEN }}
-              >{`Revenue: ${formatRupees(r.grossTotal)}`}</Typography>
-              <Typography variant="body2">{`${r.totalOrders} Orders (${r.totalItems} Items)`}</Typography>
-            </Stack>
-          </Card>
-        ))}
-      </Box>
-    );
-  }
   return (
-    <Table
+    <TaxView
+      rows={rows}
+      wide={wide}
+      empty={{
+        icon: <CalendarDays size={24} />,
+        title: 'No Daily Tax Records Found',
+        message: 'No orders or tax collections exist in this date range.',
+      }}
+      card={(r) => [
+        dayText(r.date),
+        money(r.totalTax, ACCENT),
+        <Typography key="r" variant="body2" sx={{ color: GREEN }}>
+          {`Revenue: ${formatRupees(r.grossTotal)}`}
+        </Typography>,
+        <Typography key="o" variant="body2">{`${r.totalOrders} Orders (${r.totalItems} Items)`}</Typography>,
+      ]}
       label="Tax by date"
       columns={[
         { caption: 'DATE', weight: 2, align: 'left' },
@@ -283,7 +239,6 @@ function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; 
         { caption: 'ITEMS', weight: 1, align: 'center' },
         { caption: 'TAX BREAKDOWN (CGST & SGST)', weight: 4, align: 'left' },
       ]}
-      rows={rows}
       cells={(r) => [
         dayText(r.date),
         money(r.totalTax, ACCENT),
@@ -291,14 +246,8 @@ function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; 
         r.totalOrders,
         r.totalItems,
         <Stack key="c" direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
-          <Box
-            component="span"
-            sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}
-          >{`CGST: ${formatRupees(r.cgst)}`}</Box>
-          <Box
-            component="span"
-            sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}
-          >{`SGST: ${formatRupees(r.sgst)}`}</Box>
+          {splitChip(`CGST: ${formatRupees(r.cgst)}`)}
+          {splitChip(`SGST: ${formatRupees(r.sgst)}`)}
         </Stack>,
       ]}
       totals={[
@@ -314,47 +263,26 @@ function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; 
 }
 
 function ByOrder({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; wide: boolean }) {
-  const kept = searchOrders(rows, query);
-  if (kept.length === 0) {
-    return (
-      <Empty
-        icon={<SearchX size={24} />}
-        title="No Order Tax Records Found"
-        message={
-          query !== '' ? `No orders match "${query}".` : 'No orders with tax found for the selected period.'
-        }
-      />
-    );
-  }
-  if (!wide) {
-    return (
-      <WindowedRows
-        label="Tax by order"
-        rows={kept}
-        rowHeight={92}
-        maxHeight={640}
-        rowKey={(_, i) => i}
-        renderRow={(r) => (
-          <Card>
-            <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
-              <Typography sx={{ fontWeight: 700 }}>{r.orderNumber}</Typography>
-              {money(r.totalAmount, GREEN)}
-            </Stack>
-            <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
-              <Typography variant="body2">{`Tax: ${formatRupees(r.totalTax)}`}</Typography>
-              <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-                {orderTimeText(r.dateTime)}
-              </Typography>
-            </Stack>
-          </Card>
-        )}
-      />
-    );
-  }
   return (
-    <Table
-      label="Tax by order"
+    <TaxView
+      rows={searchOrders(rows, query)}
+      wide={wide}
       windowed
+      empty={{
+        icon: <SearchX size={24} />,
+        title: 'No Order Tax Records Found',
+        message:
+          query !== '' ? `No orders match "${query}".` : 'No orders with tax found for the selected period.',
+      }}
+      card={(r) => [
+        r.orderNumber,
+        money(r.totalAmount, GREEN),
+        <Typography key="t" variant="body2">{`Tax: ${formatRupees(r.totalTax)}`}</Typography>,
+        <Typography key="d" variant="body2" sx={{ color: 'text.secondary' }}>
+          {orderTimeText(r.dateTime)}
+        </Typography>,
+      ]}
+      label="Tax by order"
       columns={[
         { caption: 'ORDER #', weight: 2, align: 'left' },
         { caption: 'DATE & TIME', weight: 2, align: 'left' },
@@ -363,7 +291,6 @@ function ByOrder({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; w
         { caption: 'TOTAL TAX', weight: 2, align: 'left' },
         { caption: 'TOTAL AMOUNT', weight: 2, align: 'right' },
       ]}
-      rows={kept}
       cells={(r) => [
         <Stack key="o" direction="row" sx={{ gap: 1, alignItems: 'center' }}>
           <Receipt size={14} />
@@ -427,22 +354,13 @@ function StatCard(p: { icon: ReactNode; badge: string; title: string; value: str
 }
 
 export const RestaurantTaxReportView = observer(function RestaurantTaxReportView() {
-  const controller = useRestaurantController();
-  const printer = useThermalPrinter();
-  const [range, setRange] = useState<ReportRange>(() => initialRange('Current Month'));
   const [tab, setTab] = useState<{ value: Tab }>({ value: 'byTaxType' });
   const [query, setQuery] = useState('');
-  const state = useReportLoad(
-    range,
-    (r) =>
-      answered(
-        controller,
-        'tax',
-        controller.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: tab.value }),
-      ),
+  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen(
+    'Current Month',
+    (c, r) => c.fetchTaxReportApi({ ...wireRange(r, 'snake', true), tab: tab.value }),
     tab,
   );
-  const [ref, size] = useElementSize<HTMLDivElement>();
   const wide = size.width >= 960;
 
   const dailyRaw = controller.taxReportByDate;
@@ -474,32 +392,31 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
     });
   };
 
-  const cards = [
-    <StatCard
-      key="t"
-      icon={<Wallet size={18} />}
-      badge="FISCAL COLLECTED"
-      title="Total Taxes"
-      value={formatRupees(f.totalTax)}
-      subtitle="CGST + SGST statutory share"
-    />,
-    <StatCard
-      key="r"
-      icon={<IndianRupee size={18} />}
-      badge="GROSS TURNOVER"
-      title="Total Revenue"
-      value={formatRupees(f.totalRevenue)}
-      subtitle="Net taxable business sales"
-    />,
-    <StatCard
-      key="o"
-      icon={<ReceiptText size={18} />}
-      badge="AUDITED ORDERS"
-      title="Total Orders"
-      value={`${f.totalOrders} Invoices`}
-      subtitle="Billed invoices with tax punch"
-    />,
-  ];
+  const cards = (
+    [
+      {
+        icon: <Wallet size={18} />,
+        badge: 'FISCAL COLLECTED',
+        title: 'Total Taxes',
+        value: formatRupees(f.totalTax),
+        subtitle: 'CGST + SGST statutory share',
+      },
+      {
+        icon: <IndianRupee size={18} />,
+        badge: 'GROSS TURNOVER',
+        title: 'Total Revenue',
+        value: formatRupees(f.totalRevenue),
+        subtitle: 'Net taxable business sales',
+      },
+      {
+        icon: <ReceiptText size={18} />,
+        badge: 'AUDITED ORDERS',
+        title: 'Total Orders',
+        value: `${f.totalOrders} Invoices`,
+        subtitle: 'Billed invoices with tax punch',
+      },
+    ] as const
+  ).map((c) => <StatCard key={c.title} {...c} />);
   let cardLayout: ReactNode;
   if (size.width >= 960)
     cardLayout = (
@@ -520,9 +437,18 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
   else cardLayout = <Stack sx={{ gap: 1.5 }}>{cards}</Stack>;
 
   return (
-    <Stack ref={ref} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid="tax-report">
-      <ReportTitle title="Tax Report" period={periodLine(range)} />
-      <ReportBody state={state}>
+    <ReportFrame
+      testId="tax-report"
+      frameRef={ref}
+      title="Tax Report"
+      period={periodLine(range)}
+      load={controller.taxReportLoad}
+      what="the tax report"
+      visit={visit}
+      bar={{ range, onChange: setRange, presets: ALL_PRESETS }}
+      filters={<SearchField value={query} onChange={setQuery} hint="Search order/tax..." width={190} />}
+      exportAction={{ reports: ['tax'], onExport: openExport }}
+      cards={
         <Stack sx={{ gap: 2 }}>
           {!isTodayOnly(range) && (
             <Box
@@ -561,47 +487,22 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
           )}
           {cardLayout}
         </Stack>
-      </ReportBody>
-      <ReportFilterBar range={range} onChange={setRange} presets={ALL_PRESETS}>
-        <SearchField value={query} onChange={setQuery} hint="Search order/tax..." width={190} />
-        <ExportButton onClick={openExport} />
-      </ReportFilterBar>
-      <Box
-        role="tablist"
-        aria-label="Tax views"
-        sx={{ display: 'flex', overflowX: 'auto', borderBottom: '1px solid #E2E8F0' }}
-      >
-        {TABS.map(([value, label, icon]) => {
-          const active = tab.value === value;
-          return (
-            <ButtonBase
-              key={value}
-              role="tab"
-              aria-selected={active}
-              onClick={() => setTab({ value })}
-              sx={{
-                gap: 1,
-                px: 2,
-                py: 1.25,
-                whiteSpace: 'nowrap',
-                fontWeight: active ? 800 : 500,
-                color: active ? ACCENT : '#64748B',
-                borderBottom: `2.5px solid ${active ? ACCENT : 'transparent'}`,
-              }}
-            >
-              {icon}
-              {label}
-            </ButtonBase>
-          );
-        })}
+      }
+      tabs={
+        <ReportTabs
+          label="Tax views"
+          look="underline"
+          tabs={TABS}
+          active={tab.value}
+          onChange={(value) => setTab({ value })}
+        />
+      }
+    >
+      <Box role="tabpanel">
+        {tab.value === 'byTaxType' && <ByTaxType rows={breakdown} f={f} wide={wide} />}
+        {tab.value === 'byDate' && <ByDate rows={daily} f={f} wide={wide} />}
+        {tab.value === 'byOrder' && <ByOrder rows={orders} query={query} wide={wide} />}
       </Box>
-      <ReportBody state={state} quiet>
-        <Box role="tabpanel">
-          {tab.value === 'byTaxType' && <ByTaxType rows={breakdown} f={f} wide={wide} />}
-          {tab.value === 'byDate' && <ByDate rows={daily} f={f} wide={wide} />}
-          {tab.value === 'byOrder' && <ByOrder rows={orders} query={query} wide={wide} />}
-        </Box>
-      </ReportBody>
-    </Stack>
+    </ReportFrame>
   );
 });

@@ -3,6 +3,7 @@ import { hang, json, serverError } from '../../../test_support/loopback_server';
 import { OrderStatus, OrderType, TableStatus } from '../../models/enums';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
 import { dish, kot, order, table } from './pos_flow_test_kit';
+import { PAYMENT_NOT_RECORDED_TEXT, PAYMENT_UNCHECKED_TEXT, PAYMENT_UNKNOWN_TEXT } from './order_payment';
 import { RestaurantCustomer } from '../../models/customers';
 
 let kit: BackOfficeKit;
@@ -16,6 +17,7 @@ afterEach(async () => {
 
 const PAY12 = '/api/v1/pos/orders/12/pay';
 const MARK12 = '/api/v1/orders/12/status';
+const DETAILS12 = '/api/v1/pos/orders/12';
 
 describe('paying an order the server knows', () => {
   it('settles order 12 in cash: payment, order, tickets and table leave the open views', async () => {
@@ -142,20 +144,37 @@ describe('paying an order the server knows', () => {
     Object.assign(kit.api, { timeoutMs: 1000 });
     kit.server.route('POST', PAY12, hang());
     kit.server.route('POST', MARK12, json(200, { is_paid: 1 }));
+    kit.server.route('GET', DETAILS12, json(200, { status: true, order: { id: 12, is_paid: 0 } }));
     expect(await kit.controller.payPosOrderApi(12, 'Cash', 5)).toBe(false);
     expect(sent(kit.server, 'POST', MARK12)).toEqual([]);
-    expect(kit.toasts.messages('error')).toEqual([
-      'No answer from the server within 1 s. The change may have been saved: check before trying again.',
-    ]);
+    expect(kit.toasts.messages('error')).toEqual([PAYMENT_NOT_RECORDED_TEXT]);
     expect(kit.controller.isSubmittingOrder).toBe(false);
   });
 
-  it('a refused fallback leaves the first answer standing', async () => {
-    kit.server.route('POST', PAY12, serverError());
-    kit.server.route('POST', MARK12, json(500, { status: false, message: 'nope' }));
-    expect(await kit.controller.payPosOrderApi(12, 'Cash', 5)).toBe(false);
-    expect(kit.toasts.messages('error')).toEqual(['HTTP 500: Internal Server Error']);
-  });
+  it.each([
+    [
+      'recorded the payment',
+      { status: true, order: { id: 12, is_paid: 1, payment_method: 'cash' } },
+      true,
+      null,
+    ],
+    ['shows it unpaid', { status: true, order: { id: 12, is_paid: 0 } }, false, PAYMENT_NOT_RECORDED_TEXT],
+    ['cannot be read', { status: false }, false, PAYMENT_UNCHECKED_TEXT],
+  ])(
+    'without a readable answer the order is read back before paying again: the server %s',
+    async (_, details, paid, refusal) => {
+      kit.server.route('POST', PAY12, serverError('<html>Bad Gateway</html>'));
+      kit.server.route('POST', MARK12, serverError('<html>Bad Gateway</html>'));
+      kit.server.route('GET', DETAILS12, json(200, details));
+      expect(await kit.controller.payPosOrderApi(12, 'Cash', 5)).toBe(paid);
+      expect(kit.toasts.messages('info')).toEqual([PAYMENT_UNKNOWN_TEXT]);
+      expect(kit.toasts.messages('error')).toEqual(refusal ? [refusal] : []);
+      if (paid)
+        expect(kit.toasts.messages('success')).toEqual(['Payment of ₹5.00 settled for Order #12 via Cash!']);
+      expect(sent(kit.server, 'POST', PAY12)).toHaveLength(1);
+      expect(kit.controller.isSubmittingOrder).toBe(false);
+    },
+  );
 
   it.each([
     [{ is_paid: 1 }, true],

@@ -38,6 +38,23 @@ function noServerAnswer(reply: ResponseMap): boolean {
   return isTransportFailure(reply) || isNotJsonObjectReply(reply);
 }
 
+/** A pay request that ended without any readable answer: the server may have recorded it. */
+function outcomeUnknown(reply: ResponseMap): boolean {
+  return isTimedOut(reply) || isTransportFailure(reply) || isNotJsonObjectReply(reply);
+}
+
+export const PAYMENT_UNKNOWN_TEXT =
+  'No answer from the server. The payment may have been recorded: checking…';
+export const PAYMENT_NOT_RECORDED_TEXT = 'The payment did not reach the server. You can take it again.';
+export const PAYMENT_UNCHECKED_TEXT =
+  'No answer from the server, and the order could not be read: check it in Orders before taking the payment again.';
+
+/** Whether the order as read back shows the payment (or the due) the request asked for. */
+function recorded(order: RestaurantOrder, method: string): boolean {
+  if (method === 'due') return order.paymentMethod.toLowerCase() === 'due' || order.isPaid;
+  return order.isPaid;
+}
+
 function sameTableCode(a: string, b: string): boolean {
   const x = a.trim().toLowerCase();
   const y = b.trim().toLowerCase();
@@ -110,6 +127,23 @@ export const orderPaymentOps = defineArea({
           rethrowDropped(error);
           // The pay request's own answer stands.
         }
+      }
+      // Without a readable answer the payment may have been recorded: read the order back before the
+      // cashier is invited to take it again.
+      if (!settles(answer) && outcomeUnknown(answer)) {
+        RestaurantSnackbar.info(PAYMENT_UNKNOWN_TEXT);
+        const read = await this.readBillOrderApi(orderId);
+        if (!read) {
+          runInAction(() => (this.isSubmittingOrder = false));
+          RestaurantSnackbar.error(PAYMENT_UNCHECKED_TEXT);
+          return false;
+        }
+        if (!recorded(read, method)) {
+          runInAction(() => (this.isSubmittingOrder = false));
+          RestaurantSnackbar.error(PAYMENT_NOT_RECORDED_TEXT);
+          return false;
+        }
+        answer = { status: true };
       }
       runInAction(() => (this.isSubmittingOrder = false));
 

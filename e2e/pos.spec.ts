@@ -152,7 +152,7 @@ test('takeaway with a new customer saved on the server: KOT & Print prints the b
   await expect(toast(page, `Customer set: ${name}`)).toBeVisible();
   const found = (await apiGet(request, auth, `/api/v1/pos/customers?search=${encodeURIComponent(name)}`))
     .customers as Json[];
-  expect(found.map((x) => [x.phone_code, x.phone])).toEqual([['44', phone]]);
+  expect(found.map((x) => [x.phone_code, x.phone])).toEqual([['+44', phone]]);
 
   await cart.getByRole('button', { name: 'KOT & Print' }).click();
   const preview = page.getByRole('dialog').filter({ hasText: 'TAX INVOICE' });

@@ -26,7 +26,9 @@ test("a toast stands above the bottom bar; browser back closes the dashboard's d
     // Polled: the toast slides up from the bottom edge before it rests.
     await expect
       .poll(async () => {
-        const [toastBox, barBox] = [await welcome.boundingBox(), await bar.boundingBox()];
+        // The drawn pill, not the live region a reader hears it from.
+        const pill = page.getByTestId('toast-pill');
+        const [toastBox, barBox] = [await pill.boundingBox(), await bar.boundingBox()];
         return Boolean(toastBox && barBox && toastBox.y + toastBox.height <= barBox.y);
       })
       .toBe(true);

@@ -24,15 +24,7 @@ import type {
   PrinterTransport,
 } from './printer_types';
 
-export type {
-  AddPrinterKind,
-  AddPrinterOption,
-  PermissionStatus,
-  PrinterDevice,
-  PrinterPermissions,
-  PrinterPlugin,
-  PrinterTransport,
-} from './printer_types';
+export type * from './printer_types';
 
 export const PRINTER_PLUGIN_KEY = 'PrinterPlugin';
 

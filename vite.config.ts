@@ -1,6 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
-import { contentSecurityPolicyText } from './src/config/content_security_policy';
+import { contentSecurityPolicyText } from './src/config/content_security_policy.ts';
 
 // The production build carries the Content-Security-Policy of `contentSecurityPolicyText`; an avatar
 // service named by VITE_AVATAR_SERVICE_ORIGIN may serve images too.

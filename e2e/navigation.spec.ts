@@ -94,3 +94,27 @@ test('the sidebar opens tabs and module screens and marks the open one', async (
   await expect(dashboard(page)).toBeVisible();
   await expect(nav.getByRole('button', { name: 'Dashboard' })).toHaveAttribute('aria-current', 'page');
 });
+
+test('opening the page and a few screens logs no error and fetches nothing missing', async ({ page }) => {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() === 404) problems.push(`404 ${new URL(response.url()).pathname}`);
+  });
+  await page.reload();
+  await expect(dashboard(page)).toBeVisible();
+  await openSettingsTab(page);
+  for (const [entry, title] of [
+    ['Tables', 'Add Tables'],
+    ['Sales Report', 'Sales Report'],
+    ['Expenses', 'Expenses'],
+  ]) {
+    await directoryEntry(page, entry).click();
+    await expect(subScreenTitle(page)).toHaveText(title);
+    await backArrow(page).click();
+    await expect(directory(page)).toBeVisible();
+  }
+  expect(problems).toEqual([]);
+});

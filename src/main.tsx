@@ -21,6 +21,8 @@ import { DesktopShellSlot, loadDesktopShell } from './restaurant/views/auth/open
 import { ScreenLoading } from './restaurant/views/main/screen_host';
 import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_screen';
 import { registerModuleScreens } from './restaurant/views/main/screens';
+import { registerSignInRoutes } from './restaurant/views/auth/sign_in_routes';
+import { RestaurantNavigationService } from './restaurant/utils/restaurant_navigation_service';
 
 /** The root: the route on top of the sign-in flow's stack, in the fixed light theme, with its hosts. */
 export function RestaurantApp() {
@@ -113,6 +115,8 @@ function mount(rootElement: HTMLElement): void {
 
 export async function main(rootElement: HTMLElement): Promise<void> {
   registerModuleScreens();
+  registerSignInRoutes();
+  RestaurantNavigationService.showSignInWith(RestaurantLoginScreen);
   document.title = 'Vandoria - Restaurant Management System';
   // A device with a stored session opens the frame: its code is fetched while the session is restored.
   const frame = holdsStoredUser() ? loadDesktopShell() : null;

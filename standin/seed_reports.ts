@@ -3,7 +3,7 @@
 // without sales; and a photo for one dish, so the item report shows a thumbnail. The customer due stays the main seed's
 // one of yesterday, so the due lists keep their single record.
 import { addMinutes, format, startOfDay, startOfMonth, subDays, subMonths } from 'date-fns';
-import { generator } from './seed';
+import { generator } from './seed_random';
 import { nextId, orderSums, type Order, type Store } from './store';
 
 const METHODS = ['cash', 'upi', 'card', 'cash', 'upi'] as const;

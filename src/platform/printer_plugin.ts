@@ -14,53 +14,19 @@ import { tryFind } from './registry';
 import { WebBluetoothPrinter, type BluetoothLike } from './web_bluetooth_printer';
 import { WebSerialPrinter, type SerialLike } from './web_serial_printer';
 import { VirtualPrinter } from './virtual_printer';
+import type {
+  AddPrinterKind,
+  AddPrinterOption,
+  PermissionStatus,
+  PrinterDevice,
+  PrinterPermissions,
+  PrinterPlugin,
+  PrinterTransport,
+} from './printer_types';
+
+export type * from './printer_types';
 
 export const PRINTER_PLUGIN_KEY = 'PrinterPlugin';
-
-export interface PrinterDevice {
-  name: string;
-  /** The hardware address, or the browser's id of the device where it gives no MAC address. */
-  address: string;
-}
-
-export type PermissionStatus =
-  'denied' | 'granted' | 'restricted' | 'limited' | 'permanentlyDenied' | 'provisional';
-
-export interface PrinterPermissions {
-  bluetoothScan?: PermissionStatus;
-  bluetoothConnect?: PermissionStatus;
-  location?: PermissionStatus;
-}
-
-export type AddPrinterKind = 'ble' | 'serial';
-
-export interface AddPrinterOption {
-  kind: AddPrinterKind;
-  label: string;
-}
-
-export interface PrinterPlugin {
-  requestPermissions(): Promise<PrinterPermissions>;
-  pairedDevices(): Promise<PrinterDevice[]>;
-  readonly addOptions: readonly AddPrinterOption[];
-  addPrinter(kind: AddPrinterKind): Promise<PrinterDevice | null>;
-  connect(address: string): Promise<boolean>;
-  connectionStatus(): Promise<boolean>;
-  writeBytes(bytes: Uint8Array): Promise<boolean>;
-  disconnect(): Promise<void>;
-}
-
-/** One way of reaching printers (BLE or serial); the browser plug-in asks each in turn. */
-export interface PrinterTransport {
-  readonly kind: AddPrinterKind;
-  readonly available: boolean;
-  pairedDevices(): Promise<PrinterDevice[]>;
-  choose(): Promise<PrinterDevice | null>;
-  connect(address: string): Promise<boolean>;
-  readonly connected: boolean;
-  write(bytes: Uint8Array): Promise<boolean>;
-  disconnect(): Promise<void>;
-}
 
 const ADD_LABELS: Record<AddPrinterKind, string> = {
   ble: 'Bluetooth LE printer',

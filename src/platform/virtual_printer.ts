@@ -7,7 +7,7 @@ import type {
   PrinterDevice,
   PrinterPermissions,
   PrinterPlugin,
-} from './printer_plugin';
+} from './printer_types';
 
 export const VIRTUAL_PRINTER_DEVICE: PrinterDevice = {
   name: 'Virtual Printer 58mm',

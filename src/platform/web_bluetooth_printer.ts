@@ -1,7 +1,7 @@
 // BLE thermal printers over Web Bluetooth. The 58 mm printers sold with these GATT services take raw
 // ESC/POS on their first writable characteristic.
 import { debugLog } from './debug_log';
-import type { PrinterDevice, PrinterTransport } from './printer_plugin';
+import type { PrinterDevice, PrinterTransport } from './printer_types';
 
 export const PRINTER_SERVICES = [
   '000018f0-0000-1000-8000-00805f9b34fb',

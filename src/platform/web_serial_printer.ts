@@ -1,7 +1,7 @@
 // Bluetooth classic printers (serial port profile) over Web Serial. Ports carry no name or address, so
 // each port the site may use gets a stable address for the run.
 import { debugLog } from './debug_log';
-import type { PrinterDevice, PrinterTransport } from './printer_plugin';
+import type { PrinterDevice, PrinterTransport } from './printer_types';
 
 export const SERIAL_PORT_PROFILE = '00001101-0000-1000-8000-00805f9b34fb';
 const BAUD_RATE = 9600;

@@ -19,14 +19,20 @@ import {
 } from '@mui/material';
 import { Bluetooth, Printer } from 'lucide-react';
 import type { CloseOverlay } from '../../platform/overlays';
-import type { AddPrinterKind } from '../../platform/printer_plugin';
-import type { ThermalPrinter } from './restaurant_thermal_provider';
+import type { AddPrinterKind, PrinterDevice, PrinterPlugin } from '../../platform/printer_types';
+
+/** What the picker needs of the printer link: its known devices and the plug-in's choosers. */
+export interface PickerPrinter {
+  readonly device: Pick<PrinterPlugin, 'addOptions' | 'addPrinter'>;
+  readonly pairedDevices: readonly PrinterDevice[];
+  loadPairedDevices(): Promise<void>;
+}
 
 export const PickerDialogView = observer(function PickerDialogView({
   printer,
   close,
 }: {
-  printer: ThermalPrinter;
+  printer: PickerPrinter;
   close: CloseOverlay;
 }) {
   const [loading, setLoading] = useState(true);
@@ -110,6 +116,6 @@ export const PickerDialogView = observer(function PickerDialogView({
   );
 });
 
-export function PrinterPickerDialog(props: { printer: ThermalPrinter; close: CloseOverlay }) {
+export function PrinterPickerDialog(props: { printer: PickerPrinter; close: CloseOverlay }) {
   return <PickerDialogView {...props} />;
 }

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { isValidElement } from 'react';
 import { recordDebugLog } from '../../platform/debug_log';
 import { navigation } from '../../platform/navigation';
@@ -7,6 +7,7 @@ import { MAIN_HOME_CONTROLLER, MainHomeController } from '../../controllers/main
 import { RestaurantLoginScreen } from '../views/auth/restaurant_login_screen';
 import { RestaurantNavigationService } from './restaurant_navigation_service';
 
+beforeEach(() => RestaurantNavigationService.showSignInWith(RestaurantLoginScreen));
 afterEach(() => resetRegistry());
 
 const isLoginScreen = (node: unknown) => isValidElement(node) && node.type === RestaurantLoginScreen;

@@ -3,7 +3,7 @@
 // signs in again. Nothing of it is a secret and nothing of it reaches another account.
 import type { RestaurantAuthUser } from '../../models/session';
 import type { RestaurantController } from './index';
-import { setUnknownSend, unknownSendOf } from './order_submission';
+import { setUnknownSend, unknownSendOf } from './unknown_sends';
 
 /** The cart and the order setup: every field that says what is being ordered, and for whom. */
 const KEPT_FIELDS = [

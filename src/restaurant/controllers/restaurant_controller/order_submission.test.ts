@@ -7,12 +7,8 @@ import { RestaurantModifierItem } from '../../models/menu';
 import { PosOrderType, PosTax } from '../../models/pos';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
 import { biryani, cheese, dish, half, kot, line, order, table } from './pos_flow_test_kit';
-import {
-  NOT_ARRIVED_TEXT,
-  STILL_UNKNOWN_TEXT,
-  UNKNOWN_OUTCOME_TEXT,
-  UNPAID_WITHOUT_ID_TEXT,
-} from './order_submission';
+import { UNPAID_WITHOUT_ID_TEXT } from './order_submission';
+import { NOT_ARRIVED_TEXT, STILL_UNKNOWN_TEXT, UNKNOWN_OUTCOME_TEXT } from './unknown_sends';
 import { RestaurantAuthUser } from '../../models/session';
 
 let kit: BackOfficeKit;

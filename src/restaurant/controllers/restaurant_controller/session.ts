@@ -18,7 +18,7 @@ import { reportsState } from './back_office_state';
 import type { RestaurantController } from './index';
 import { restoreOrderInProgress } from './kept_order';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
-import { setUnknownSend } from './order_submission';
+import { setUnknownSend } from './unknown_sends';
 import { errorText, rethrowDropped } from './reply_rules';
 import { trackLoad } from './load_state';
 

@@ -1,19 +1,13 @@
 import { navigation } from '../../../platform/navigation';
 import { ScreenSlot } from '../main/screen_host';
-import { loadScreen, registerScreen } from '../main/sub_screens';
+import { loadScreen } from '../main/sub_screens';
 
-// The frame and the pages reached from the sign-in page arrive on demand, so the sign-in page loads only
-// what it draws.
+// The one way from the sign-in, registration and reset pages to the frame and to each other. The pages
+// are named here, not imported: the entry registers them (sign_in_routes), so no page imports itself
+// back through this opener.
 export const DESKTOP_SHELL = 'RestaurantDesktopShell';
-registerScreen(DESKTOP_SHELL, {
-  load: () => import('../../../views/shell/restaurant_desktop_shell').then((m) => m.RestaurantDesktopShell),
-});
-registerScreen('RestaurantRegisterScreen', {
-  load: () => import('./restaurant_register_screen').then((m) => m.RestaurantRegisterScreen),
-});
-registerScreen('RestaurantForgotPasswordScreen', {
-  load: () => import('./restaurant_forgot_password_screen').then((m) => m.RestaurantForgotPasswordScreen),
-});
+export const REGISTER_SCREEN = 'RestaurantRegisterScreen';
+export const FORGOT_PASSWORD_SCREEN = 'RestaurantForgotPasswordScreen';
 
 /** The frame, its code fetched on first use. */
 export function DesktopShellSlot() {
@@ -26,11 +20,11 @@ export async function loadDesktopShell(): Promise<void> {
 }
 
 export function RegisterScreenSlot() {
-  return <ScreenSlot name="RestaurantRegisterScreen" title="" />;
+  return <ScreenSlot name={REGISTER_SCREEN} title="" />;
 }
 
 export function ForgotPasswordScreenSlot() {
-  return <ScreenSlot name="RestaurantForgotPasswordScreen" title="" />;
+  return <ScreenSlot name={FORGOT_PASSWORD_SCREEN} title="" />;
 }
 
 /** After a successful sign-in or registration: a fresh frame replaces every route. */

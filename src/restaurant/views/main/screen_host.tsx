@@ -63,6 +63,7 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean; att
 function RegisteredScreen({ name, title }: { name: string; title: string }) {
   const result = loadScreen(name);
   if (!result) return <ModulePlaceholder title={title} />;
+  // A screen registered as a component never waits; one loaded on demand always goes through `use()`.
   const Screen = result instanceof Promise ? use(result) : result;
   return <Screen />;
 }

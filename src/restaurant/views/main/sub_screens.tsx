@@ -100,18 +100,21 @@ const failedChunks = new Map<string, string>();
 function startLoad(name: string, load: ScreenLoader): Promise<ComponentType> {
   const failed = failedChunks.get(name);
   const attempt = failed ? () => reloadChunk(name, failed) : load;
-  return attempt().then(
+  const pending: Promise<ComponentType> = attempt().then(
     (component) => {
       failedChunks.delete(name);
       loaded.set(name, component);
+      settled(pending, component);
       return component;
     },
     (error: unknown) => {
       const url = failedModuleUrl(error);
       if (url && !failed) failedChunks.set(name, url);
+      Object.assign(pending, { status: 'rejected', reason: error });
       throw error;
     },
   );
+  return pending;
 }
 
 /** The screen's component from its chunk fetched again: the export of the screen's own name. */
@@ -128,14 +131,20 @@ export function loadScreen(name: string): Promise<ComponentType> | ComponentType
   const entry = REGISTERED.get(name);
   if (!entry) return undefined;
   if ('component' in entry) return entry.component;
-  const done = loaded.get(name);
-  if (done) return done;
+  // A screen loaded on demand is always a promise, settled once its code is here: the screen host then
+  // calls `use()` on every render of it, never on some and not on others.
   let pending = loads.get(name);
   if (!pending) {
-    pending = startLoad(name, entry.load);
+    const done = loaded.get(name);
+    pending = done ? settled(Promise.resolve(done), done) : startLoad(name, entry.load);
     loads.set(name, pending);
   }
   return pending;
+}
+
+/** Marks a promise as fulfilled the way React's `use()` reads it, so a loaded screen draws at once. */
+function settled<T>(promise: Promise<T>, value: T): Promise<T> {
+  return Object.assign(promise, { status: 'fulfilled', value });
 }
 
 /** Whether a screen can be drawn at once, without waiting for its code. */

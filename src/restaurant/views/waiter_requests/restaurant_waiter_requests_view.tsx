@@ -11,7 +11,6 @@ import {
   MenuItem,
   Select,
   Stack,
-  TextField,
   Typography,
 } from '@mui/material';
 import {
@@ -32,27 +31,20 @@ import {
   type LucideIcon,
 } from 'lucide-react';
 import type { RestaurantWaiterRequest } from '../../models/floor';
-import { ORDER_TYPE_LABELS } from '../../models/enums';
-import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
-import { overlays } from '../../../platform/overlays';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { LoadGate } from '../../../widgets/load_state_view';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
-import type { RestaurantController } from '../../controllers/restaurant_controller';
-import { PosOrderBillBottomSheet } from '../pos/pos_bill_sheet';
+import { markAttended, openTableOrder } from './table_order_sheet';
+import { openRaiseCall } from './raise_call_sheet';
 import {
-  DEFAULT_AREA,
   KIND_COLOUR,
   areaChips,
-  areaOf,
   groupByArea,
-  openOrderOfTable,
   requestKind,
   timeAgo,
   visibleRequests,
-  wholeId,
   type RequestKind,
   type StatusFilter,
 } from './waiter_rules';
@@ -583,243 +575,3 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
     </Stack>
   );
 });
-
-/** The card turns "Resolved" at once; the toast waits for the server's answer. */
-function markAttended(c: RestaurantController, r: RestaurantWaiterRequest): void {
-  void c.resolveWaiterRequest(r.id).then((ok) => {
-    if (ok) RestaurantSnackbar.success(`Table ${r.tableCode} marked attended`);
-    else RestaurantSnackbar.error(`Could not mark table ${r.tableCode} attended`);
-  });
-}
-
-/** The calling table's order: the bill sheet when the order is known, else what the device holds of it. */
-async function openTableOrder(c: RestaurantController, r: RestaurantWaiterRequest): Promise<void> {
-  const reload = () => void c.fetchWaiterRequestsApi();
-  const direct = wholeId(r.orderId);
-  if (direct !== null) {
-    await PosOrderBillBottomSheet.show({
-      amount: r.orderTotal,
-      onChanged: reload,
-      orderId: direct,
-      fallbackTable: r.tableCode,
-    });
-    return;
-  }
-  const order = openOrderOfTable(c.orders, r.tableCode);
-  const id = order ? wholeId(order.id) : null;
-  if (order && id !== null) {
-    await PosOrderBillBottomSheet.show({
-      amount: r.orderTotal ?? order.total,
-      onChanged: reload,
-      orderId: id,
-      fallbackTable: r.tableCode,
-      fallbackOrderNumber: order.orderNumber,
-    });
-    return;
-  }
-  await overlays.showBottomSheet(
-    (close) => (
-      <Box sx={{ p: 2.5, maxHeight: '88dvh', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 1.5 }} />
-        <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25 }}>
-          <Box
-            sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#3A5463', color: '#fff', fontWeight: 800 }}
-          >
-            {r.tableCode}
-          </Box>
-          <Box sx={{ flex: 1 }}>
-            <Typography component="h2" sx={{ fontWeight: 800 }}>
-              Active Dining Order
-            </Typography>
-            <Typography
-              sx={{ fontSize: 12.5, color: '#64748B' }}
-            >{`${areaOf(r)} • Server: ${r.waiterName?.trim() || 'Unassigned Staff'}`}</Typography>
-          </Box>
-          <IconButton aria-label="Close" onClick={() => close()}>
-            <X size={18} />
-          </IconButton>
-        </Stack>
-        <Box sx={{ my: 1.5, p: 1.25, borderRadius: '12px', bgcolor: r.isResolved ? '#ECFDF5' : '#FFFBEB' }}>
-          <Typography
-            sx={{ fontWeight: 700, fontSize: 13.5 }}
-          >{`Guest Requested: ${r.requestType}`}</Typography>
-          <Typography
-            sx={{ fontSize: 12.5, color: '#64748B' }}
-          >{`Called ${timeAgo(r.requestedAt)} • Status: ${r.isResolved ? 'Attended' : 'Awaiting Staff'}`}</Typography>
-        </Box>
-        <Box sx={{ overflowY: 'auto' }}>
-          {order && order.items.length > 0 ? (
-            <>
-              <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', mb: 1 }}>
-                <Meta>{`Order ${order.orderNumber}`}</Meta>
-                <Meta>{order.status}</Meta>
-                <Meta>{ORDER_TYPE_LABELS[order.orderType]}</Meta>
-              </Stack>
-              <Typography
-                sx={{ fontWeight: 700, mb: 0.5 }}
-              >{`Ordered Dishes (${order.items.length})`}</Typography>
-              {order.items.map((line, i) => (
-                <Stack
-                  key={i}
-                  direction="row"
-                  sx={{ py: 0.75, gap: 1, borderTop: i ? '1px solid #F1F5F9' : 0 }}
-                >
-                  <Box
-                    sx={{
-                      px: 0.75,
-                      borderRadius: '6px',
-                      bgcolor: '#F1F5F9',
-                      fontWeight: 700,
-                      fontSize: 12.5,
-                      height: 'fit-content',
-                    }}
-                  >{`${line.quantity}x`}</Box>
-                  <Box sx={{ flex: 1 }}>
-                    <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>{line.menuItem.name}</Typography>
-                    {(line.selectedVariation?.name ?? line.note ?? '') !== '' && (
-                      <Typography sx={{ fontSize: 12, color: '#64748B' }}>
-                        {line.selectedVariation?.name ?? line.note}
-                      </Typography>
-                    )}
-                  </Box>
-                  <Typography
-                    sx={{ fontWeight: 700, fontSize: 13.5 }}
-                  >{`₹${fixed(line.unitPrice * line.quantity)}`}</Typography>
-                </Stack>
-              ))}
-              <Stack sx={{ mt: 1, p: 1.25, borderRadius: '12px', bgcolor: '#F8FAFC', gap: 0.5 }}>
-                <Line label="Subtotal" value={order.subtotal} />
-                <Line label="Tax" value={order.tax} />
-                <Divider />
-                <Line label="Total Bill Payable" value={order.total} bold />
-              </Stack>
-            </>
-          ) : (
-            <Typography sx={{ color: '#64748B', textAlign: 'center', py: 3 }}>
-              No order found for this table
-            </Typography>
-          )}
-        </Box>
-        <Stack direction="row" sx={{ gap: 1, mt: 2 }}>
-          <Button
-            fullWidth
-            variant="outlined"
-            onClick={() => close()}
-            sx={{ textTransform: 'none', borderRadius: '12px' }}
-          >
-            Close
-          </Button>
-          <Button
-            fullWidth
-            variant="contained"
-            onClick={() => {
-              close();
-              markAttended(c, r);
-            }}
-            sx={{ textTransform: 'none', borderRadius: '12px', bgcolor: '#10B981', fontWeight: 700 }}
-          >
-            {r.isResolved ? 'Attended' : 'Mark Attended'}
-          </Button>
-        </Stack>
-      </Box>
-    ),
-    { name: 'table-order', label: 'Active Dining Order', paperSx: { borderRadius: '20px 20px 0 0' } },
-  );
-}
-
-function Meta({ children }: { children: ReactNode }) {
-  return (
-    <Box
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        bgcolor: '#F1F5F9',
-        fontSize: 12,
-        fontWeight: 700,
-        color: '#334155',
-      }}
-    >
-      {children}
-    </Box>
-  );
-}
-
-function Line({ label, value, bold }: { label: string; value: number; bold?: boolean }) {
-  return (
-    <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
-      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 500 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 600 }}>{`₹${fixed(value)}`}</Typography>
-    </Stack>
-  );
-}
-
-const SAMPLE_TABLES = ['T-01', 'T-02', 'T-03', 'T-04', 'T-05', 'T-08', 'T-10'];
-const AREAS = [DEFAULT_AREA, 'AC Family Section', 'Rooftop Terrace'];
-const TYPES = ['Water & Glasses', 'Bill Generation', 'Extra Cutlery', 'Call Waiter', 'Clean Table'];
-
-/** The POS tables' codes, each once; the sample codes when the point of sale has loaded none. */
-export function raiseCallTables(c: RestaurantController): string[] {
-  if (c.posTables.length === 0) return SAMPLE_TABLES;
-  return [...new Set(c.posTables.map((t) => t.tableCode))];
-}
-
-async function openRaiseCall(c: RestaurantController): Promise<void> {
-  await overlays.showBottomSheet((close) => <RaiseCall tables={raiseCallTables(c)} onDone={close} c={c} />, {
-    name: 'raise-call',
-    label: 'Simulate Table Call Bell',
-    paperSx: { borderRadius: '20px 20px 0 0' },
-  });
-}
-
-function RaiseCall({ tables, onDone, c }: { tables: string[]; onDone: () => void; c: RestaurantController }) {
-  const [table, setTable] = useState(tables[0] ?? '');
-  const [area, setArea] = useState(AREAS[0]);
-  const [type, setType] = useState(TYPES[0]);
-  const pick = (label: string, value: string, choices: string[], set: (v: string) => void) => (
-    <TextField
-      select
-      fullWidth
-      size="small"
-      label={label}
-      value={value}
-      onChange={(e) => set(e.target.value)}
-      sx={{ mb: 1.5 }}
-    >
-      {choices.map((choice) => (
-        <MenuItem key={choice} value={choice}>
-          {choice}
-        </MenuItem>
-      ))}
-    </TextField>
-  );
-  return (
-    <Box sx={{ p: 2.5, pb: 'calc(22px + env(keyboard-inset-height, 0px))' }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 1.5 }} />
-      <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
-        Simulate Table Call Bell
-      </Typography>
-      <Typography sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>
-        Trigger an instant test notification for staff response
-      </Typography>
-      {pick('Table Number', table, tables, setTable)}
-      {pick('Dining Area', area, AREAS, setArea)}
-      {pick('Service Request Type', type, TYPES, setType)}
-      <Button
-        fullWidth
-        variant="contained"
-        startIcon={<BellRing size={16} />}
-        onClick={() => {
-          onDone();
-          void c.createWaiterRequest(table, type, area).then((ok) => {
-            if (ok) RestaurantSnackbar.info(`Bell alert triggered for ${table}: ${type}`);
-            else RestaurantSnackbar.error(`The call for ${table} was not recorded`);
-          });
-        }}
-        sx={{ background: DARK, textTransform: 'none', fontWeight: 700, borderRadius: '12px', py: 1.2 }}
-      >
-        Ring Table Bell
-      </Button>
-    </Box>
-  );
-}

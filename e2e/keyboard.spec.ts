@@ -1,7 +1,7 @@
 // The keyboard's road through the frame: the first Tab reaches "Skip to content", which takes focus
 // past the sidebar and the header to the screen.
 import { expect, test } from '@playwright/test';
-import { signIn } from './support';
+import { signIn, tab } from './support';
 
 test('the first Tab offers "Skip to content", which moves focus to the screen', async ({ page }) => {
   await signIn(page);
@@ -15,4 +15,33 @@ test('the first Tab offers "Skip to content", which moves focus to the screen', 
   await page.keyboard.press('Tab');
   // The next stop lies inside the screen, not in the sidebar or the tab bar.
   expect(await page.evaluate(() => Boolean(document.activeElement?.closest('main')))).toBe(true);
+});
+
+test('the order-type chooser holds focus, closes on Escape and hands focus to the menu search', async ({
+  page,
+}) => {
+  await signIn(page);
+  await tab(page, 'POS').click();
+  const chooser = page.getByRole('dialog', { name: 'Select Order Type' });
+  await expect(chooser).toBeVisible();
+  // Focus starts inside, on the highlighted card, and a full round of Tab never leaves the chooser.
+  await expect(chooser.getByRole('button', { name: 'Dine In', exact: true })).toBeFocused();
+  for (let i = 0; i < 12; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"]')))).toBe(true);
+  }
+  await page.keyboard.press('Escape');
+  await expect(chooser).toHaveCount(0);
+  const search = page.getByLabel('Search your menu item here');
+  if ((page.viewportSize()?.width ?? 1366) > 900) await expect(search).toBeFocused();
+
+  // A choice made by keyboard hands focus on as well.
+  await page.getByRole('button', { name: 'Change', exact: true }).click();
+  await expect(chooser).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(chooser.getByRole('button', { name: 'Pickup', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(chooser).toHaveCount(0);
+  await expect(page.getByTestId('pos-ribbon')).toContainText('Pickup / Takeaway');
+  if ((page.viewportSize()?.width ?? 1366) > 900) await expect(search).toBeFocused();
 });

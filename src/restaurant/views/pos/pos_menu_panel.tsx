@@ -91,7 +91,7 @@ export const PosMenuPanel = observer(function PosMenuPanel(p: { c: RestaurantCon
               c.menuSearchQuery = e.target.value;
             }}
             placeholder="Search your menu item here"
-            inputProps={{ 'aria-label': 'Search your menu item here' }}
+            inputProps={{ 'aria-label': 'Search your menu item here', 'data-pos-search': '' }}
             sx={{ flex: 1, fontSize: 14 }}
           />
           {c.menuSearchQuery !== '' ? (

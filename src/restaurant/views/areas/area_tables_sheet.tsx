@@ -356,6 +356,10 @@ export function AddAreaTableDialog({
   return (
     <Dialog
       open
+      // Escape does what the close and Cancel buttons do; a tap outside keeps what was typed.
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown' && !busy) onClose();
+      }}
       aria-labelledby="area-table-title"
       slotProps={{ paper: { sx: { borderRadius: '20px', width: '100%', maxWidth: 400 } } }}
     >

@@ -86,6 +86,10 @@ test('staff: a refused e-mail keeps the form, then add, edit, delete, copy and p
   await page.getByRole('option', { name: 'Waiter', exact: true }).click();
   await form.getByRole('button', { name: 'Save Staff' }).click();
   await expect(toast(page, 'The email has already been taken.')).toBeVisible();
+  // The refusal stays beside the e-mail field, readable after the toast has gone.
+  await expect(form.getByLabel('Email Address *')).toHaveAccessibleDescription(
+    'The email has already been taken.',
+  );
   await expect(form.getByLabel('Staff Name *')).toHaveValue(`Asha ${t}`);
   await form.getByLabel('Email Address *').fill(`asha.${t}@vandoria.test`);
   await form.getByRole('button', { name: 'Save Staff' }).click();

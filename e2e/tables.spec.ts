@@ -105,6 +105,10 @@ test('add a table (a duplicate code is refused and keeps the form), edit it, del
     page.getByRole('alert').filter({ hasText: 'The table code has already been taken.' }),
   ).toBeVisible();
   await expect(form.getByLabel('Table Code')).toHaveValue('T1');
+  // The refusal stays beside the field it names, readable after the toast has gone.
+  await expect(form.getByLabel('Table Code')).toHaveAccessibleDescription(
+    'The table code has already been taken.',
+  );
   await expect(form.getByLabel('Seating Capacity')).toHaveValue('6');
   await snap(page, 'table-add-refused');
   await expectAccessible(page, 'add table form');

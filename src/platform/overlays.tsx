@@ -12,7 +12,7 @@
 // `overlays` forwards to the `Overlays` registered under OVERLAYS_KEY, else to `browserOverlays`,
 // which the application root shows with <OverlayHost/>. Tests put a `FakeOverlays` under OVERLAYS_KEY
 // and read what was opened from `fake.opened`.
-import { useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Dialog, Drawer } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { tryFind } from './registry';
@@ -166,7 +166,30 @@ function contentOf(entry: OpenOverlay): ReactNode {
   return typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
 }
 
+/**
+ * The control that had focus when an overlay opened gets it back when the overlay closes. An overlay
+ * opened from code (after a reply, by the controller) may outlive the toolkit's own record of it, and
+ * focus left on the page body sends a keyboard user back to the top of the page.
+ */
+function useFocusReturn(): void {
+  const [opener] = useState(() =>
+    typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null),
+  );
+  useEffect(
+    () => () => {
+      if (!opener || opener === document.body) return;
+      // After the dialog's own clean-up, and only where focus found no other home.
+      setTimeout(() => {
+        const current = document.activeElement;
+        if (opener.isConnected && (current === null || current === document.body)) opener.focus();
+      }, 0);
+    },
+    [opener],
+  );
+}
+
 function OverlayView({ entry }: { entry: OpenOverlay }) {
+  useFocusReturn();
   const dismissible = entry.options.dismissible ?? true;
   const onClose = (_event: unknown, reason?: string) => {
     if (reason === 'backdropClick' && entry.options.closeOnBarrier === false) return;

@@ -12,7 +12,14 @@ import { DERIVED_AREA_TEXT, isDerivedAreaId } from './pos_loads';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { trackLoad } from './load_state';
-import { errorText, type Reply, replyText, rethrowDropped } from './reply_rules';
+import {
+  errorText,
+  formRefusal,
+  type OnFormRefused,
+  type Reply,
+  replyText,
+  rethrowDropped,
+} from './reply_rules';
 
 /** The seven status counts the reservations screen reads, in this order. */
 export const RESERVATION_SUMMARY_KEYS = [
@@ -48,6 +55,7 @@ async function floorChange(
   reloads: Array<() => Promise<void>>,
   refusal: string,
   exceptionPrefix: string,
+  onRefused?: OnFormRefused,
 ): Promise<boolean> {
   let reply: Reply;
   try {
@@ -59,7 +67,9 @@ async function floorChange(
     return false;
   }
   if (reply.status !== true) {
-    RestaurantSnackbar.error(replyText(reply, 'message') ?? refusal);
+    const message = replyText(reply, 'message') ?? refusal;
+    RestaurantSnackbar.error(message);
+    onRefused?.(formRefusal(reply, message));
     return false;
   }
   for (const reload of reloads) await reload();
@@ -72,8 +82,16 @@ function tableChange(
   send: () => Promise<Reply>,
   refusal: string,
   exceptionPrefix: string,
+  onRefused?: OnFormRefused,
 ): Promise<boolean> {
-  return floorChange(c, send, [() => c.fetchTablesApi(), () => c.fetchAreasApi()], refusal, exceptionPrefix);
+  return floorChange(
+    c,
+    send,
+    [() => c.fetchTablesApi(), () => c.fetchAreasApi()],
+    refusal,
+    exceptionPrefix,
+    onRefused,
+  );
 }
 
 /** Send a reservation change the list already shows; `undo` takes it back on a refusal or a failure. */
@@ -128,7 +146,7 @@ export const floorAdminOps = defineArea({
     areaId: string,
     seatingCapacity: number,
     tableCode: string,
-    options: { status?: string } = {},
+    options: { status?: string; onRefused?: OnFormRefused } = {},
   ): Promise<boolean> {
     const status = options.status ?? 'active';
     return tableChange(
@@ -136,6 +154,7 @@ export const floorAdminOps = defineArea({
       () => registeredClient(this).createTable({ areaId, seatingCapacity, status, tableCode }),
       'Failed to add table',
       'Error adding table: ',
+      options.onRefused,
     );
   },
 
@@ -145,12 +164,14 @@ export const floorAdminOps = defineArea({
     tableId: string,
     status: string,
     tableCode: string,
+    options: { onRefused?: OnFormRefused } = {},
   ): Promise<boolean> {
     return tableChange(
       this,
       () => registeredClient(this).updateTable(tableId, { areaId, seatingCapacity, status, tableCode }),
       'Failed to update table',
       'Error updating table: ',
+      options.onRefused,
     );
   },
 

@@ -89,3 +89,23 @@ export class DroppedReply extends Error {
 export function rethrowDropped(error: unknown): void {
   if (error instanceof DroppedReply) throw error;
 }
+
+/** A refusal of a form, for the dialog that sent it: the message and the fields the server named. */
+export interface FormRefusal {
+  message: string;
+  /** Server field name -> its first message, from the reply's "errors". */
+  fields: Record<string, string>;
+}
+
+export type OnFormRefused = (refusal: FormRefusal) => void;
+
+/** The refusal a form shows beside its fields, so it stays readable after the toast has gone. */
+export function formRefusal(reply: Reply, message: string): FormRefusal {
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries(asMap(reply.errors) ?? {})) {
+    const list = asList(value);
+    const text = typeof value === 'string' ? value : list && list.length > 0 ? textOf(list[0]) : '';
+    if (text !== '') fields[key] = text;
+  }
+  return { message, fields };
+}

@@ -8,7 +8,16 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { isPlaceholderPermission, isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEXT } from './permissions';
 import { registeredClient } from './lifecycle';
-import { digitsOf, errorText, firstErrorsValue, isAccepted, replyText, rethrowDropped } from './reply_rules';
+import {
+  digitsOf,
+  errorText,
+  firstErrorsValue,
+  formRefusal,
+  isAccepted,
+  type OnFormRefused,
+  replyText,
+  rethrowDropped,
+} from './reply_rules';
 import { touch } from './floor_admin';
 
 export interface NewStaffMember {
@@ -111,7 +120,7 @@ export const staffRolesAdminOps = defineArea({
   },
 
   /** True once the server took the new member; the form stays open otherwise. */
-  async addStaff(member: NewStaffMember): Promise<boolean> {
+  async addStaff(member: NewStaffMember, onRefused?: OnFormRefused): Promise<boolean> {
     // The form requires a password; without one nothing is sent rather than an account with none.
     if (member.password === '') {
       RestaurantSnackbar.error(STAFF_REFUSAL);
@@ -139,7 +148,9 @@ export const staffRolesAdminOps = defineArea({
         await this.fetchStaffApi();
         return true;
       }
-      RestaurantSnackbar.error(staffRefusal(reply));
+      const message = staffRefusal(reply);
+      RestaurantSnackbar.error(message);
+      onRefused?.(formRefusal(reply, message));
       return false;
     } catch (error) {
       rethrowDropped(error);

@@ -41,6 +41,7 @@ import { isRunning } from '../tables/floor_rules';
 import { BottomSheet, BusyButton, DialogHeading } from '../tables/floor_widgets';
 import { openAreaTableAtPos } from '../tables/hand_over';
 import { sheetColumns, tablesOfArea } from './area_rules';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 const LOOK: Record<TableStatus, [string, string, ComponentType<LucideProps>]> = {
   [TableStatus.billed]: ['Billed', '#7C3AED', ReceiptText],
@@ -339,6 +340,8 @@ export function AddAreaTableDialog({
   const [code, setCode] = useState('');
   const [capacity, setCapacity] = useState(4);
   const [error, setError] = useState<string | null>(null);
+  const refused = useFormRefusal();
+  const codeError = error ?? refused.field('table_code') ?? null;
   const flight = useInFlight();
   const busy = flight.busy();
   const save = async () => {
@@ -348,7 +351,8 @@ export function AddAreaTableDialog({
       return;
     }
     setError(null);
-    const ok = await c.createTableApi(area.id, capacity, trimmed);
+    refused.clear();
+    const ok = await c.createTableApi(area.id, capacity, trimmed, { onRefused: refused.onRefused });
     if (!ok) return;
     RestaurantSnackbar.success(`Table "${trimmed}" added to ${area.name}`);
     onAdded();
@@ -356,6 +360,10 @@ export function AddAreaTableDialog({
   return (
     <Dialog
       open
+      // Escape does what the close and Cancel buttons do; a tap outside keeps what was typed.
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown' && !busy) onClose();
+      }}
       aria-labelledby="area-table-title"
       slotProps={{ paper: { sx: { borderRadius: '20px', width: '100%', maxWidth: 400 } } }}
     >
@@ -366,6 +374,7 @@ export function AddAreaTableDialog({
         busy={busy}
       />
       <DialogContent>
+        <RefusalNotice refusal={refused.refusal} shown={['table_code']} />
         <Stack spacing={2} sx={{ pt: 0.5 }}>
           <TextField
             autoFocus
@@ -373,8 +382,8 @@ export function AddAreaTableDialog({
             placeholder="e.g. T-01, Rooftop-1"
             value={code}
             onChange={(e) => setCode(e.target.value)}
-            error={error !== null}
-            helperText={error}
+            error={codeError !== null}
+            helperText={codeError}
             disabled={busy}
             fullWidth
           />

@@ -338,6 +338,10 @@ function AreaNameDialog({
   return (
     <Dialog
       open
+      // Escape does what the close and Cancel buttons do; a tap outside keeps what was typed.
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown' && !busy) onClose();
+      }}
       aria-labelledby="area-form-title"
       slotProps={{ paper: { sx: { borderRadius: '20px', width: '100%', maxWidth: 420 } } }}
     >

@@ -1,5 +1,5 @@
 // The menu side of the point of sale: search, category filter, reset, menu chips and the item grid.
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
@@ -91,7 +91,7 @@ export const PosMenuPanel = observer(function PosMenuPanel(p: { c: RestaurantCon
               c.menuSearchQuery = e.target.value;
             }}
             placeholder="Search your menu item here"
-            inputProps={{ 'aria-label': 'Search your menu item here' }}
+            inputProps={{ 'aria-label': 'Search your menu item here', 'data-pos-search': '' }}
             sx={{ flex: 1, fontSize: 14 }}
           />
           {c.menuSearchQuery !== '' ? (
@@ -204,6 +204,9 @@ const MenuChips = observer(function MenuChips({ c }: { c: RestaurantController }
 
 const PULL_THRESHOLD = 70;
 
+/** The controls of a dish tile that the arrow keys keep to when moving to the next tile. */
+type TilePart = 'open' | 'add' | 'remove';
+
 const ItemArea = observer(function ItemArea(p: {
   c: RestaurantController;
   onOpen: (item: RestaurantMenuItem) => void;
@@ -218,6 +221,41 @@ const ItemArea = observer(function ItemArea(p: {
     estimateSize: () => TILE_HEIGHT + TILE_GAP,
     overscan: 2,
   });
+  // One tile is in the tab order (the last one used, or the first drawn when that one scrolled away);
+  // the arrow keys move between tiles, bringing an undrawn one into view first.
+  const [active, setActive] = useState(0);
+  const pendingFocus = useRef<{ index: number; part: TilePart } | null>(null);
+  const drawn = virtualizer.getVirtualItems();
+  const firstDrawn = drawn.length > 0 ? drawn[0].index * columns : 0;
+  const lastDrawn = drawn.length > 0 ? (drawn[drawn.length - 1].index + 1) * columns - 1 : -1;
+  const tabStop = active >= firstDrawn && active <= lastDrawn && active < items.length ? active : firstDrawn;
+  useEffect(() => {
+    const want = pendingFocus.current;
+    if (!want) return;
+    const tile = ref.current?.querySelector<HTMLElement>(`[data-tile-index="${want.index}"]`);
+    if (!tile) return;
+    pendingFocus.current = null;
+    const target =
+      tile.querySelector<HTMLElement>(`[data-tile-part="${want.part}"]:not(:disabled)`) ??
+      tile.querySelector<HTMLElement>('[data-tile-part="add"]:not(:disabled)') ??
+      tile.querySelector<HTMLElement>('[data-tile-part="open"]');
+    target?.focus();
+  });
+  const onGridKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    const step = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -columns, ArrowDown: columns }[e.key];
+    if (step === undefined || items.length === 0) return;
+    const focused = document.activeElement as HTMLElement | null;
+    const tile = focused?.closest<HTMLElement>('[data-tile-index]');
+    if (!tile || !focused) return;
+    const from = Number(tile.dataset.tileIndex);
+    const to = from + step;
+    e.preventDefault();
+    if (to < 0 || to >= items.length) return;
+    const part = (focused.closest<HTMLElement>('[data-tile-part]')?.dataset.tilePart ?? 'open') as TilePart;
+    pendingFocus.current = { index: to, part };
+    setActive(to);
+    virtualizer.scrollToIndex(Math.floor(to / columns), { align: 'auto' });
+  };
   // Pulling the grid down from its top reloads the catalogue; the spinner stays until the load ends.
   const pullStart = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
@@ -231,6 +269,9 @@ const ItemArea = observer(function ItemArea(p: {
     <Box
       ref={ref}
       data-testid="pos-item-grid"
+      role="group"
+      aria-label="Dishes"
+      onKeyDownCapture={onGridKey}
       onTouchStart={(e) => {
         pullStart.current = (ref.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
       }}
@@ -295,11 +336,19 @@ const ItemArea = observer(function ItemArea(p: {
                 gap: `${TILE_GAP}px`,
               }}
             >
-              {items.slice(row.index * columns, row.index * columns + columns).map((item) => (
-                <Box key={item.id} sx={{ width: tileWidth, height: TILE_HEIGHT, flex: 'none' }}>
-                  <PosMenuItem item={item} c={p.c} onOpen={p.onOpen} />
-                </Box>
-              ))}
+              {items.slice(row.index * columns, row.index * columns + columns).map((item, i) => {
+                const index = row.index * columns + i;
+                return (
+                  <Box
+                    key={item.id}
+                    data-tile-index={index}
+                    onFocus={() => setActive(index)}
+                    sx={{ width: tileWidth, height: TILE_HEIGHT, flex: 'none' }}
+                  >
+                    <PosMenuItem item={item} c={p.c} onOpen={p.onOpen} tabbable={index === tabStop} />
+                  </Box>
+                );
+              })}
             </Box>
           ))}
         </Box>
@@ -312,27 +361,47 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
   item: RestaurantMenuItem;
   c: RestaurantController;
   onOpen: (item: RestaurantMenuItem) => void;
+  /** Whether this tile's controls are in the tab order (one tile of the grid is). */
+  tabbable?: boolean;
 }) {
   const { item, c } = p;
   const quantity = useDishQuantity(item.id, c);
+  const tabIndex = p.tabbable === false ? -1 : 0;
+  // "Add" turns into the stepper (and back): focus moves to the control that took its place.
+  const tileRef = useRef<HTMLDivElement>(null);
+  const keepFocus = useRef(false);
+  const holdFocus = () => {
+    keepFocus.current = tileRef.current?.contains(document.activeElement) === true;
+  };
+  useEffect(() => {
+    if (!keepFocus.current) return;
+    keepFocus.current = false;
+    const active = document.activeElement;
+    if (active && active !== document.body && tileRef.current?.contains(active)) return;
+    tileRef.current?.querySelector<HTMLElement>('[data-tile-part="add"]')?.focus();
+  }, [quantity]);
   // Outside an order's edit every line may go down: the tile then reads no line, and a tap elsewhere
   // in the cart does not draw it again.
   const canDecrease = quantity > 0 && (c.editingOrder === null || c.canDecreaseAnyCartItem(item.id));
   return (
     <div
+      ref={tileRef}
       data-testid="pos-item-tile"
       onClick={() => p.onOpen(item)}
       className={quantity > 0 ? `${css.tile} ${css.inCart}` : css.tile}
     >
-      <TileFace item={item} available={item.isAvailable === true} />
+      <TileFace item={item} available={item.isAvailable === true} tabIndex={tabIndex} />
       <div className={css.priceRow}>
         <p className={css.price}>{wholeRupees(item.getPriceForOrderType(c.orderType))}</p>
         <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
           {quantity === 0 ? (
             <ButtonBase
               aria-label={`Add ${item.name}`}
+              data-tile-part="add"
+              tabIndex={tabIndex}
               onClick={() => {
                 if (item.isAvailable !== true) return;
+                holdFocus();
                 c.addToCart(item);
                 haptics.lightImpact();
               }}
@@ -345,8 +414,11 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
             <div className={css.stepper}>
               <IconButton
                 aria-label={`Remove one ${item.name}`}
+                data-tile-part="remove"
+                tabIndex={tabIndex}
                 disabled={!canDecrease}
                 onClick={() => {
+                  holdFocus();
                   c.updateQuantity(item.id, quantity - 1);
                   haptics.lightImpact();
                 }}
@@ -359,7 +431,10 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
               </p>
               <IconButton
                 aria-label={`Add one more ${item.name}`}
+                data-tile-part="add"
+                tabIndex={tabIndex}
                 onClick={() => {
+                  holdFocus();
                   c.addToCart(item);
                   haptics.lightImpact();
                 }}
@@ -379,16 +454,23 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
 const TileFace = memo(function TileFace({
   item,
   available,
+  tabIndex,
 }: {
   item: RestaurantMenuItem;
   /** Given apart: the flag is changed on the record itself. */
   available: boolean;
+  tabIndex: number;
 }) {
   const image = menuImageUrl(item.imageUrl);
   const description = item.description.trim() || item.name;
   return (
     /* The keyboard's way to the sheet; a click anywhere on the tile bubbles to the tile itself. */
-    <ButtonBase aria-label={`${item.name}, open options`} className={css.open}>
+    <ButtonBase
+      aria-label={`${item.name}, open options`}
+      data-tile-part="open"
+      tabIndex={tabIndex}
+      className={css.open}
+    >
       <div className={css.media}>
         <Picture
           src={image}

@@ -1,7 +1,8 @@
 // The order-type chooser laid over the point of sale: Delivery (then its platform), Dine In or Pickup.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, ButtonBase, IconButton, Stack, Switch, Typography } from '@mui/material';
+import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import {
   ArrowLeft,
   Bike,
@@ -77,9 +78,15 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
   const [remember, setRemember] = useState(false);
   const compact = useWindowWidth() < 600;
   const [cardsRef, cardsSize] = useElementSize<HTMLDivElement>();
+  const highlightedRef = useRef<HTMLButtonElement>(null);
+  const firstPlatformRef = useRef<HTMLButtonElement>(null);
   useEffect(() => {
     void c.fetchPosDeliveryPlatforms();
   }, [c]);
+  // Focus starts on the highlighted card, so one key takes the usual order type.
+  useEffect(() => {
+    (step === 'order_type' ? highlightedRef : firstPlatformRef).current?.focus();
+  }, [step]);
 
   const close = () => {
     c.orderTypePromptPending = false;
@@ -126,6 +133,7 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
       role="dialog"
       aria-modal="true"
       aria-labelledby="order-type-title"
+      tabIndex={-1}
       onClick={(e) => e.stopPropagation()}
       sx={
         compact
@@ -240,6 +248,7 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
               return (
                 <ButtonBase
                   key={card.type}
+                  ref={highlighted ? highlightedRef : undefined}
                   onClick={() => pickType(card.type)}
                   aria-label={card.title}
                   sx={{
@@ -318,9 +327,10 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
         </>
       ) : (
         <Stack spacing={1.25} sx={{ mt: 2 }}>
-          {platforms.map((card) => (
+          {platforms.map((card, index) => (
             <ButtonBase
               key={card.key}
+              ref={index === 0 ? firstPlatformRef : undefined}
               onClick={() => pickPlatform(card)}
               aria-label={card.name}
               sx={{
@@ -381,6 +391,13 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
     <Box
       data-testid="order-type-modal"
       onClick={compact ? undefined : close}
+      onKeyDown={(e) => {
+        // Escape closes it as a tap on the backdrop does.
+        if (e.key === 'Escape' && !e.defaultPrevented) {
+          e.stopPropagation();
+          close();
+        }
+      }}
       sx={{
         position: 'absolute',
         inset: 0,
@@ -398,7 +415,10 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
             }),
       }}
     >
-      {panel}
+      {/* The host decides where focus goes after a close: to the point of sale's search field. */}
+      <FocusTrap open disableRestoreFocus>
+        {panel}
+      </FocusTrap>
     </Box>
   );
 });

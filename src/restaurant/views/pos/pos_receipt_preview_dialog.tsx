@@ -111,7 +111,13 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
       aria-label={kot ? 'KOT preview' : 'Receipt preview'}
       data-testid="receipt-preview"
     >
-      <Box sx={{ flex: 1, overflowY: 'auto', px: '32px', pt: 3, pb: 1 }}>
+      {/* Focusable, so the arrow keys scroll a long ticket. */}
+      <Box
+        tabIndex={0}
+        role="group"
+        aria-label={kot ? 'KOT text' : 'Receipt text'}
+        sx={{ flex: 1, overflowY: 'auto', px: '32px', pt: 3, pb: 1 }}
+      >
         <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700, fontSize: 15 }}>
           {(c.restaurantInfo?.name || 'Restaurant').toUpperCase()}
         </Typography>

@@ -185,6 +185,16 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
     };
   }, [c]);
 
+  const chooserShown = c.orderTypePromptPending && preferenceRead;
+  const chooserWasShown = useRef(false);
+  useEffect(() => {
+    // The chooser hands focus to the menu search, so typing a dish name can follow at once.
+    if (chooserWasShown.current && !chooserShown) {
+      ref.current?.querySelector<HTMLInputElement>('input[data-pos-search]')?.focus();
+    }
+    chooserWasShown.current = chooserShown;
+  }, [chooserShown, ref]);
+
   const onDineIn = () => {
     if (timer.current) clearTimeout(timer.current);
     timer.current = setTimeout(() => {
@@ -226,7 +236,7 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
           </>
         )}
         {tablePicker ? <PosTableSelectionDialog c={c} onClose={() => setTablePicker(false)} /> : null}
-        {c.orderTypePromptPending && preferenceRead ? (
+        {chooserShown ? (
           <PosOrderTypeModal c={c} onClose={() => (c.orderTypePromptPending = false)} onDineIn={onDineIn} />
         ) : null}
       </Box>

@@ -21,6 +21,10 @@ import { BusyButton, PasswordField, useStillShown } from '../settings/admin_kit'
 import { dialCodeChoices } from '../settings/dial_codes';
 import { DEFAULT_ROLES, STAFF_DIAL_CODES } from './staff_logic';
 import { RoleBadge } from './role_badge';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+
+/** The server's names of the fields this form draws. */
+const STAFF_FIELDS = ['name', 'email', 'phone', 'phone_number', 'role', 'password'] as const;
 
 export interface StaffFormValues {
   name: string;
@@ -67,6 +71,11 @@ export const StaffFormDialog = observer(function StaffFormDialog({
     role: member ? member.role : (controller.roleNames[0] ?? 'Waiter'),
   });
   const [busy, setBusy] = useState(false);
+  const refused = useFormRefusal();
+  const fieldError = (...keys: string[]) => {
+    const text = keys.map((k) => refused.field(k)).find((t) => t !== undefined);
+    return text === undefined ? {} : { error: true, helperText: text };
+  };
   const roleLocked = member !== null && (member.isSelf || !member.canChangeRole);
   const set = (key: keyof StaffFormValues) => (e: { target: { value: string } }) =>
     setValues((v) => ({ ...v, [key]: e.target.value }));
@@ -86,9 +95,10 @@ export const StaffFormDialog = observer(function StaffFormDialog({
       password: values.password,
     };
     setBusy(true);
+    refused.clear();
     const taken = member
       ? await controller.updateStaff({ id: member.id, ...fields })
-      : await controller.addStaff(fields);
+      : await controller.addStaff(fields, refused.onRefused);
     if (!stillShown()) return;
     setBusy(false);
     if (!taken) return;
@@ -109,9 +119,11 @@ export const StaffFormDialog = observer(function StaffFormDialog({
         {title}
       </DialogTitle>
       <DialogContent>
+        <RefusalNotice refusal={refused.refusal} shown={STAFF_FIELDS} />
         <Stack spacing={2} sx={{ pt: 1 }}>
           <TextField
             label="Staff Name *"
+            {...fieldError('name')}
             value={values.name}
             onChange={set('name')}
             placeholder={member ? undefined : 'e.g. Kavya Reddy'}
@@ -119,6 +131,7 @@ export const StaffFormDialog = observer(function StaffFormDialog({
           />
           <TextField
             label="Email Address *"
+            {...fieldError('email')}
             type="email"
             value={values.email}
             onChange={set('email')}
@@ -142,6 +155,7 @@ export const StaffFormDialog = observer(function StaffFormDialog({
             </TextField>
             <TextField
               label="Phone Number *"
+              {...fieldError('phone', 'phone_number')}
               type="tel"
               value={values.phone}
               onChange={set('phone')}
@@ -159,7 +173,14 @@ export const StaffFormDialog = observer(function StaffFormDialog({
               </Typography>
             </Box>
           ) : (
-            <TextField select label="Staff Role *" value={values.role} onChange={set('role')} size="small">
+            <TextField
+              select
+              label="Staff Role *"
+              value={values.role}
+              onChange={set('role')}
+              size="small"
+              {...fieldError('role')}
+            >
               {setup.roles.map((role) => (
                 <MenuItem key={role} value={role}>
                   {role}
@@ -172,7 +193,10 @@ export const StaffFormDialog = observer(function StaffFormDialog({
             value={values.password}
             onChange={set('password')}
             placeholder={member ? 'Leave blank to keep existing password' : 'Enter login password'}
-            helperText={member ? 'Leave blank to keep existing password' : undefined}
+            helperText={
+              refused.field('password') ?? (member ? 'Leave blank to keep existing password' : undefined)
+            }
+            error={refused.field('password') !== undefined}
             size="small"
           />
         </Stack>

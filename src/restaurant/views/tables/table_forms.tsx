@@ -22,6 +22,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { seatCount } from './floor_rules';
 import { useInFlight } from '../../../widgets/use_in_flight';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 import { BusyButton, DialogHeading } from './floor_widgets';
 
 const AVAILABILITY: [TableStatus, string][] = [
@@ -96,6 +97,9 @@ function matchingArea(choices: { id: string; name: string }[], table: Restaurant
   );
 }
 
+/** The server's names of the fields this form draws. */
+const TABLE_FIELDS = ['area_id', 'table_code', 'seating_capacity'] as const;
+
 export const TableFormDialog = observer(function TableFormDialog({
   table,
   onClose,
@@ -119,6 +123,7 @@ export const TableFormDialog = observer(function TableFormDialog({
   const [active, setActive] = useState(table?.isActive ?? true);
   const [availability, setAvailability] = useState(table?.status ?? TableStatus.available);
   const [errors, setErrors] = useState<{ code?: string; capacity?: string }>({});
+  const refused = useFormRefusal();
   const flight = useInFlight();
   const busy = flight.busy();
   const noAreas = choices.length === 0;
@@ -138,9 +143,11 @@ export const TableFormDialog = observer(function TableFormDialog({
     setErrors(found);
     if (found.code || found.capacity || seats === null || noAreas) return;
     const status = active ? 'active' : 'inactive';
+    refused.clear();
+    const { onRefused } = refused;
     const ok = table
-      ? await c.updateTableApi(areaId, seats, table.id, status, trimmed)
-      : await c.createTableApi(areaId, seats, trimmed, { status });
+      ? await c.updateTableApi(areaId, seats, table.id, status, trimmed, { onRefused })
+      : await c.createTableApi(areaId, seats, trimmed, { status, onRefused });
     if (!ok) return;
     if (table) {
       // Availability lives on the device: it is applied to the reloaded list, never sent.
@@ -163,6 +170,7 @@ export const TableFormDialog = observer(function TableFormDialog({
     >
       <DialogHeading id="table-form-title" title={title} onClose={onClose} busy={busy} />
       <DialogContent>
+        <RefusalNotice refusal={refused.refusal} shown={TABLE_FIELDS} />
         <Stack spacing={2} sx={{ pt: 0.5 }}>
           <TextField
             select
@@ -170,8 +178,8 @@ export const TableFormDialog = observer(function TableFormDialog({
             value={noAreas ? '' : areaId}
             onChange={(e) => setAreaId(e.target.value)}
             disabled={busy || noAreas}
-            error={noAreas}
-            helperText={noAreas ? 'Add an area first' : undefined}
+            error={noAreas || !!refused.field('area_id')}
+            helperText={noAreas ? 'Add an area first' : refused.field('area_id')}
             fullWidth
           >
             {choices.map((a) => (
@@ -185,8 +193,8 @@ export const TableFormDialog = observer(function TableFormDialog({
             placeholder={table ? undefined : 'e.g. T-01, T-02, P-01'}
             value={code}
             onChange={(e) => setCode(e.target.value)}
-            error={!!errors.code}
-            helperText={errors.code}
+            error={!!(errors.code ?? refused.field('table_code'))}
+            helperText={errors.code ?? refused.field('table_code')}
             disabled={busy}
             fullWidth
           />
@@ -195,8 +203,8 @@ export const TableFormDialog = observer(function TableFormDialog({
             placeholder={table ? undefined : 'e.g. 4, 6'}
             value={capacity}
             onChange={(e) => setCapacity(e.target.value)}
-            error={!!errors.capacity}
-            helperText={errors.capacity}
+            error={!!(errors.capacity ?? refused.field('seating_capacity'))}
+            helperText={errors.capacity ?? refused.field('seating_capacity')}
             disabled={busy}
             slotProps={{ htmlInput: { inputMode: 'numeric' } }}
             fullWidth

@@ -80,7 +80,12 @@ export function PriceStepperField({
           size="small"
           aria-label={`Raise ${label}`}
           onClick={() => step(10)}
-          sx={{ p: 0, borderRadius: 0.5 }}
+          // The stacked pair's hit areas grow away from each other: upwards here, downwards below.
+          sx={{
+            p: 0,
+            borderRadius: 0.5,
+            '&::after': { top: 'auto', bottom: 0, transform: 'translateX(-50%)' },
+          }}
         >
           <ChevronUp size={14} />
         </IconButton>
@@ -88,7 +93,7 @@ export function PriceStepperField({
           size="small"
           aria-label={`Lower ${label}`}
           onClick={() => step(-10)}
-          sx={{ p: 0, borderRadius: 0.5 }}
+          sx={{ p: 0, borderRadius: 0.5, '&::after': { top: 0, transform: 'translateX(-50%)' } }}
         >
           <ChevronDown size={14} />
         </IconButton>

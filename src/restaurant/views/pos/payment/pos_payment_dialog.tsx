@@ -521,7 +521,8 @@ function CashPanel({
   const change = received - total;
   return (
     <Box>
-      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 0.75 }}>
+      {/* Room between "Clear" and the delete-digit button below it, so their hit areas stay apart. */}
+      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 2 }}>
         <Typography
           component="label"
           htmlFor="cash-tendered"
@@ -531,6 +532,7 @@ function CashPanel({
         </Typography>
         {tendered !== '' && (
           <ButtonBase
+            className="touch-target"
             onClick={() => setTendered('')}
             sx={{ fontSize: 13, color: '#3A5463', fontWeight: 700 }}
           >
@@ -568,6 +570,7 @@ function CashPanel({
         )}
       </Stack>
       <ButtonBase
+        className="touch-target"
         onClick={() => setTendered(exact)}
         aria-pressed={tendered === exact}
         sx={{

@@ -137,3 +137,29 @@ test('the most-tapped controls take a tap within 22 px of their centre on a phon
   }
   expect(misses.map((m) => `${m.control} ${m.direction}: ${m.landed}`)).toEqual([]);
 });
+
+test('on a phone the screens keep their actions on screen and their page margin', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone-390', 'measured on the phone');
+  await signIn(page);
+  const screens: [string, string, string[]][] = [
+    ['Staff & Waiters', 'staff-screen', ['Refresh', 'Export', 'Roles & Permissions', 'Add Staff']],
+    ['Waiter Call Requests', 'waiter-requests', ['Sync', 'Simulate Call', 'Resolve All']],
+    ['Delivery Executives', 'delivery-executives', ['Add Executive']],
+  ];
+  const width = page.viewportSize()?.width ?? 390;
+  for (const [entry, screen, actions] of screens) {
+    await openModule(page, entry);
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await snap(page, `touch-actions-${screen}`);
+    for (const name of actions) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box!.x, `${name} starts on screen`).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width, `${name} ends on screen`).toBeLessThanOrEqual(width);
+    }
+    const frame = await page.getByTestId(screen).locator(':scope > *').first().boundingBox();
+    expect(frame!.x, `${screen} keeps a margin`).toBeGreaterThanOrEqual(8);
+    expect(width - frame!.x - frame!.width, `${screen} keeps a margin`).toBeGreaterThanOrEqual(8);
+    await backArrow(page).click();
+  }
+});

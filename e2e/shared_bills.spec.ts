@@ -6,6 +6,7 @@ import { openModule } from './floor_support';
 import { chooseVirtualPrinter, openEntry, printedText } from './money_support';
 import { standinSession, type StandinSession } from './standin_api';
 import { signIn, snap, toast } from './support';
+import { formatRupees as inr } from '../src/restaurant/utils/money';
 import { dineInKotBody } from '../standin/test_helpers';
 
 interface Placed {
@@ -146,7 +147,7 @@ test('a table’s order placed and edited on device A is billed once on device B
     await expect(checkout(pageB)).toBeVisible();
     await expect(pageB.getByTestId('payment-subtitle')).toHaveText(`Dine-In • Table ${placed.tableCode}`);
     await expect(pageB.getByTestId('bill-changed')).toHaveText(
-      `The bill changed to ${rupees(total)} since it was opened.`,
+      `The bill changed to ${inr(total)} since it was opened.`,
     );
     const bill = pageB.getByTestId('payment-bill');
     await expect(bill).toContainText(`Order #${placed.number.replace(/^#/, '')}`);
@@ -158,7 +159,7 @@ test('a table’s order placed and edited on device A is billed once on device B
       /1x Garlic Naan/,
     ]);
     await expect(pageB.getByTestId('payment-strip')).toContainText('4 items');
-    await expect(pageB.getByTestId('payment-strip')).toContainText(`₹${held.sub_total.toFixed(1)}`);
+    await expect(pageB.getByTestId('payment-strip')).toContainText(inr(held.sub_total));
     await expect(pageB.getByRole('button', { name: /^Complete/ })).toHaveText(
       `Complete • ₹${amountText(total)}`,
     );
@@ -329,8 +330,8 @@ test('a due opened from the dues screen is checked out with the due bill’s own
   await expect(page.getByTestId('payment-bill-line')).toHaveCount(2);
   const strip = page.getByTestId('payment-strip');
   await expect(strip).toContainText('2 items');
-  await expect(strip).toContainText(`Subtotal₹${held.sub_total.toFixed(1)}`);
-  await expect(strip).toContainText(`Tax (GST)₹${held.total_tax_amount.toFixed(1)}`);
+  await expect(strip).toContainText(`Subtotal${inr(held.sub_total)}`);
+  await expect(strip).toContainText(`Tax (GST)${inr(held.total_tax_amount)}`);
   await expect(page.getByRole('button', { name: /^Complete/ })).toContainText(
     Number.isInteger(held.total) ? String(held.total) : held.total.toFixed(2),
   );
@@ -415,8 +416,8 @@ test('after the kitchen removes a line, the table’s checkout counts the lines 
   await expect(page.getByTestId('payment-bill-line')).toHaveText([/2x Butter Chicken \(Half\)/]);
   const strip = page.getByTestId('payment-strip');
   await expect(strip).toContainText('1 items');
-  await expect(strip).toContainText(`Subtotal₹${held.sub_total.toFixed(1)}`);
-  await expect(strip).toContainText(`₹${held.total_tax_amount.toFixed(1)}`);
+  await expect(strip).toContainText(`Subtotal${inr(held.sub_total)}`);
+  await expect(strip).toContainText(inr(held.total_tax_amount));
   await expect(page.getByRole('button', { name: /^Complete/ })).toHaveText(
     `Complete • ₹${amountText(held.total)}`,
   );

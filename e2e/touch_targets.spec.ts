@@ -147,6 +147,16 @@ test('on a phone the screens keep their actions on screen and their page margin'
     ['Delivery Executives', 'delivery-executives', ['Add Executive']],
   ];
   const width = page.viewportSize()?.width ?? 390;
+  await tab(page, 'POS').click();
+  await page.getByRole('button', { name: 'Pickup', exact: true }).click();
+  const cut = await page
+    .getByTestId('pos-ribbon')
+    .locator('p')
+    .evaluateAll((texts) => texts.filter((t) => t.scrollWidth > t.clientWidth).map((t) => t.textContent));
+  expect(cut, 'the ribbon shows the order type whole').toEqual([]);
+  await expect(page.getByTestId('pos-ribbon')).toContainText('Order Type: Pickup');
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
   for (const [entry, screen, actions] of screens) {
     await openModule(page, entry);
     await expect(page.getByTestId(screen)).toBeVisible();

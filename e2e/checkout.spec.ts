@@ -44,6 +44,8 @@ test('cash above the bill: the change shows, the bill is paid and its receipt pr
   await field.fill(String(placed.total + 11));
   await expect(page.getByText('Change to Return to Customer:')).toBeVisible();
   await expect(checkout(page)).toContainText('₹11.00');
+  // One money format on screen: Indian grouping and two decimals, never "₹1820.0".
+  await expect(page.getByTestId('payment-strip')).toContainText(/Subtotal₹[\d,]+\.\d\d(?!\d)/);
   await snap(page, 'checkout-cash');
   await expectAccessible(page, 'payment checkout');
 

@@ -6,6 +6,7 @@ import { openModule } from './floor_support';
 import { chooseVirtualPrinter, openEntry, printedText } from './money_support';
 import { standinSession, type StandinSession } from './standin_api';
 import { signIn, snap, toast } from './support';
+import { formatRupees as inr, indianAmountText } from '../src/restaurant/utils/money';
 import { dineInKotBody } from '../standin/test_helpers';
 
 interface Placed {
@@ -71,7 +72,6 @@ const sheet = (page: Page) => page.getByTestId('ongoing-orders-sheet');
 const checkout = (page: Page) => page.getByTestId('payment-checkout');
 const rupees = (n: number) => `₹${n.toFixed(2)}`;
 /** How the checkout's button writes an amount: 450, or 450.50. */
-const amountText = (n: number) => (Number.isInteger(n) ? String(n) : n.toFixed(2));
 
 async function openPos(page: Page, email?: string): Promise<void> {
   await signIn(page, email);
@@ -146,7 +146,7 @@ test('a table’s order placed and edited on device A is billed once on device B
     await expect(checkout(pageB)).toBeVisible();
     await expect(pageB.getByTestId('payment-subtitle')).toHaveText(`Dine-In • Table ${placed.tableCode}`);
     await expect(pageB.getByTestId('bill-changed')).toHaveText(
-      `The bill changed to ${rupees(total)} since it was opened.`,
+      `The bill changed to ${inr(total)} since it was opened.`,
     );
     const bill = pageB.getByTestId('payment-bill');
     await expect(bill).toContainText(`Order #${placed.number.replace(/^#/, '')}`);
@@ -158,9 +158,9 @@ test('a table’s order placed and edited on device A is billed once on device B
       /1x Garlic Naan/,
     ]);
     await expect(pageB.getByTestId('payment-strip')).toContainText('4 items');
-    await expect(pageB.getByTestId('payment-strip')).toContainText(`₹${held.sub_total.toFixed(1)}`);
+    await expect(pageB.getByTestId('payment-strip')).toContainText(inr(held.sub_total));
     await expect(pageB.getByRole('button', { name: /^Complete/ })).toHaveText(
-      `Complete • ₹${amountText(total)}`,
+      `Complete • ₹${indianAmountText(total)}`,
     );
     await snap(pageB, 'shared-bill-checkout');
 
@@ -289,7 +289,7 @@ for (const [road, open] of ROADS) {
       /1x Paneer Butter Masala.*\+ Extra Cheese.*Note: no peanuts - allergy/,
     ]);
     await expect(page.getByTestId('payment-strip')).toContainText('2 items');
-    await expect(page.getByRole('button', { name: /^Complete/ })).toContainText(amountText(held.total));
+    await expect(page.getByRole('button', { name: /^Complete/ })).toContainText(indianAmountText(held.total));
     await page.getByRole('button', { name: /^Complete/ }).click();
     const success = page.getByTestId('payment-success');
     await expect(success).toContainText('Payment Successful!');
@@ -329,8 +329,8 @@ test('a due opened from the dues screen is checked out with the due bill’s own
   await expect(page.getByTestId('payment-bill-line')).toHaveCount(2);
   const strip = page.getByTestId('payment-strip');
   await expect(strip).toContainText('2 items');
-  await expect(strip).toContainText(`Subtotal₹${held.sub_total.toFixed(1)}`);
-  await expect(strip).toContainText(`Tax (GST)₹${held.total_tax_amount.toFixed(1)}`);
+  await expect(strip).toContainText(`Subtotal${inr(held.sub_total)}`);
+  await expect(strip).toContainText(`Tax (GST)${inr(held.total_tax_amount)}`);
   await expect(page.getByRole('button', { name: /^Complete/ })).toContainText(
     Number.isInteger(held.total) ? String(held.total) : held.total.toFixed(2),
   );
@@ -386,7 +386,7 @@ test('a checkout whose payment got a page in place of the reply keeps asking for
   await expect(page.getByTestId('payment-success')).toContainText('Payment Successful!');
   const orderId = Number(paid[0].split('/')[5]);
   const order = await serverOrder(api, orderId);
-  expect([order.is_paid, `Complete • ₹${amountText(order.total)}`]).toEqual([1, asked]);
+  expect([order.is_paid, `Complete • ₹${indianAmountText(order.total)}`]).toEqual([1, asked]);
 });
 
 test('after the kitchen removes a line, the table’s checkout counts the lines left with their figures', async ({
@@ -415,9 +415,9 @@ test('after the kitchen removes a line, the table’s checkout counts the lines 
   await expect(page.getByTestId('payment-bill-line')).toHaveText([/2x Butter Chicken \(Half\)/]);
   const strip = page.getByTestId('payment-strip');
   await expect(strip).toContainText('1 items');
-  await expect(strip).toContainText(`Subtotal₹${held.sub_total.toFixed(1)}`);
-  await expect(strip).toContainText(`₹${held.total_tax_amount.toFixed(1)}`);
+  await expect(strip).toContainText(`Subtotal${inr(held.sub_total)}`);
+  await expect(strip).toContainText(inr(held.total_tax_amount));
   await expect(page.getByRole('button', { name: /^Complete/ })).toHaveText(
-    `Complete • ₹${amountText(held.total)}`,
+    `Complete • ₹${indianAmountText(held.total)}`,
   );
 });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   fixed,
   formatRupees,
+  indianAmountText,
   indianNumber,
   roundHalfAwayFromZero,
   rsAmount,
@@ -48,5 +49,17 @@ describe('Indian number patterns', () => {
     expect(rupeesPlain(1234.5)).toBe('₹1234.50');
     expect(rupeesPlain(-1200)).toBe('-₹1200.00');
     expect(rsAmount(99.999)).toBe('Rs.100.00');
+  });
+});
+
+describe('amount text in Indian grouping', () => {
+  it.each([
+    [1820, '1,820'],
+    [1820.5, '1,820.50'],
+    [123456.004, '1,23,456'],
+    [472.5, '472.50'],
+    [-1200, '-1,200'],
+  ])('%d reads %s', (value, text) => {
+    expect(indianAmountText(value)).toBe(text);
   });
 });

@@ -62,6 +62,12 @@ export function formatRupees(value: number): string {
   return inr.format(roundHalfAwayFromZero(value, 2));
 }
 
+/** The amount in Indian grouping, without decimals when it is whole ("1,820"), else with two ("1,820.50"). */
+export function indianAmountText(value: number): string {
+  const r = roundHalfAwayFromZero(value, 2);
+  return indianNumber(r, Number.isInteger(r) ? '#,##,###' : '#,##,###.00');
+}
+
 /** "₹" and the amount with two decimals and no grouping ("₹1234.50"). */
 export function rupeesPlain(value: number): string {
   const r = roundHalfAwayFromZero(value, 2);

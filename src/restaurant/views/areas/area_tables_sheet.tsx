@@ -1,5 +1,6 @@
 // An area's tables in a bottom sheet: status, seats and running bill of each, the hand-over to the
 // point of sale, the server's QR image of a table and a small form to add a table to the area.
+import { codeLabel } from '../../utils/code_labels';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -242,7 +243,7 @@ const AreaTableCard = observer(function AreaTableCard({
                   border: `1px solid ${colour}55`,
                 }}
               >
-                {table.activeOrderStatus.toUpperCase()}
+                {codeLabel(table.activeOrderStatus).toUpperCase()}
               </Box>
             )}
             <Box sx={{ flex: 1 }} />

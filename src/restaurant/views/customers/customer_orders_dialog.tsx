@@ -1,5 +1,6 @@
 // One customer's figures and past orders, asked from the server when the dialog opens; when the server
 // gives none, the orders that came with the customer record.
+import { codeLabel } from '../../utils/code_labels';
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, DialogActions, DialogContent, IconButton, Stack, Typography } from '@mui/material';
@@ -84,9 +85,9 @@ function OrderCard({ o }: { o: CustomerOrder }) {
         </Typography>
       </Stack>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
-        {o.status && <Pill colour={paymentChipColour(o.status)}>{o.status.toUpperCase()}</Pill>}
+        {o.status && <Pill colour={paymentChipColour(o.status)}>{codeLabel(o.status).toUpperCase()}</Pill>}
         {o.orderStatus && (
-          <Pill colour={orderStatusColour(o.orderStatus)}>{o.orderStatus.toUpperCase()}</Pill>
+          <Pill colour={orderStatusColour(o.orderStatus)}>{codeLabel(o.orderStatus).toUpperCase()}</Pill>
         )}
         {o.orderType && <Chip icon={<UtensilsCrossed size={12} />}>{o.orderType}</Chip>}
         {o.tableCode && <Chip icon={<Armchair size={12} />}>{o.tableCode}</Chip>}

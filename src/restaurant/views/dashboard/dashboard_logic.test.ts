@@ -155,6 +155,7 @@ describe("today's orders", () => {
     expect(orderSummary(3, '', '')).toBe('3 items');
     expect(orderSummary(1, 'T-4', 'Asha')).toBe('1 item • T-4 • Asha');
     expect(paymentBadgeText(true, 'upi ')).toBe('UPI');
+    expect(paymentBadgeText(true, 'bank_transfer')).toBe('BANK TRANSFER');
     expect(paymentBadgeText(true, '')).toBe('PAID');
     expect(paymentBadgeText(false, 'cash')).toBe('UNPAID');
   });

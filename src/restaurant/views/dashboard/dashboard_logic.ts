@@ -1,4 +1,5 @@
 // The dashboard's computed texts and figures, kept apart from the drawing so they can be checked.
+import { codeLabel } from '../../utils/code_labels';
 import { format } from 'date-fns';
 import { OrderStatus } from '../../models/enums';
 import { parseDateText } from '../../models/json_read';
@@ -232,7 +233,8 @@ export function orderSummary(
 
 export function paymentBadgeText(isPaid: boolean, paymentMethod: string | null | undefined): string {
   if (!isPaid) return 'UNPAID';
-  const m = (paymentMethod ?? '').trim().toUpperCase();
+  // The method's label, not its code: "BANK TRANSFER", never "BANK_TRANSFER".
+  const m = codeLabel(paymentMethod).toUpperCase();
   return m === '' ? 'PAID' : m;
 }
 

@@ -1,3 +1,4 @@
+import { codeLabel } from '../../utils/code_labels';
 import { scrollRegion } from '../../../widgets/a11y';
 import { observer } from 'mobx-react-lite';
 import { Box, Button, Dialog, IconButton, Stack, Typography } from '@mui/material';
@@ -118,8 +119,8 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
         >
           <Typography sx={{ fontWeight: 800, flexShrink: 0 }}>{`Order ${order.orderNumber}`}</Typography>
           <Chip text={t.typeLabel} colour="#3A5463" />
-          <Chip text={t.orderStatusText.toUpperCase()} colour="#10B981" />
-          <Chip text={t.statusText.toUpperCase()} colour="#F59E0B" />
+          <Chip text={codeLabel(t.orderStatusText).toUpperCase()} colour="#10B981" />
+          <Chip text={codeLabel(t.statusText).toUpperCase()} colour="#F59E0B" />
         </Stack>
         <Box sx={{ mt: 2, border: '1px solid #E2E8F0', borderRadius: '14px' }}>
           <Stack direction="row">

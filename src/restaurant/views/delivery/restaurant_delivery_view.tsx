@@ -98,7 +98,10 @@ export const RestaurantDeliveryView = observer(function RestaurantDeliveryView()
 
   function body() {
     return (
-      <Stack sx={{ gap: 2, pb: 3 }} data-testid="delivery-executives">
+      <Stack
+        sx={{ gap: 2, px: { xs: 1.5, sm: 2 }, pt: { xs: 1.5, sm: 2 }, pb: 3 }}
+        data-testid="delivery-executives"
+      >
         <Stack
           direction="row"
           sx={{

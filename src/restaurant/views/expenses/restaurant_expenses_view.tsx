@@ -1,5 +1,6 @@
 // Expense vouchers: header figures from the server, a device-side search and filters, add, edit, view,
 // delete, and the report sheet over every loaded voucher.
+import { codeLabel } from '../../utils/code_labels';
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { format } from 'date-fns';
@@ -227,7 +228,7 @@ export function exportExpenses(printer: ThermalPrinter, list: readonly Restauran
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontWeight: 800 }}>{expenseMoney(e.amount)}</Typography>
           <Typography sx={{ fontSize: 11, fontWeight: 800, color: isPaid(e) ? '#047857' : '#B45309' }}>
-            {e.paymentStatus.toUpperCase()}
+            {codeLabel(e.paymentStatus).toUpperCase()}
           </Typography>
         </Box>
       </Stack>

@@ -84,7 +84,8 @@ const SubScreenHeader = observer(function SubScreenHeader() {
   const n = controller.menuSubView as number;
   return (
     <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, mb: 0.5 }}>
-      <IconButton aria-label="Back" onClick={controller.closeMenuSubView} size="small">
+      {/* Above the screen below it, so the lower half of its hit area is not covered. */}
+      <IconButton aria-label="Back" onClick={controller.closeMenuSubView} size="small" sx={{ zIndex: 1 }}>
         <ArrowLeft size={20} />
       </IconButton>
       <Typography component="h1" sx={{ fontSize: 16, fontWeight: 800, color: '#0F172A' }}>

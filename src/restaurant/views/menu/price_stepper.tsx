@@ -80,7 +80,7 @@ export function PriceStepperField({
           size="small"
           aria-label={`Raise ${label}`}
           onClick={() => step(10)}
-          // The pair's hit areas meet at the line between them: this one reaches up, the other down.
+          // The stacked pair's hit areas grow away from each other: upwards here, downwards below.
           sx={{
             p: 0,
             borderRadius: 0.5,

@@ -292,6 +292,8 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: Ca
                   size="small"
                   aria-label={`Remove ${lineText(line)}`}
                   onClick={() => void removeLine(index)}
+                  // Far enough from "Edit note" that their hit areas do not overlap.
+                  style={{ marginLeft: 20 }}
                   sx={{ color: '#EF4444' }}
                 >
                   <X size={15} />

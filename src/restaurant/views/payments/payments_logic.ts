@@ -1,5 +1,6 @@
 // The payments list as the screen shows it: method names and colours, the search, pages of twenty with
 // serial numbers counting down, and the report's copied text.
+import { codeLabel } from '../../utils/code_labels';
 import type { RestaurantPayment } from '../../models/orders';
 import { indianNumber } from '../../utils/money';
 
@@ -14,7 +15,7 @@ const METHODS: Record<string, { label: string; colour: string }> = {
 };
 
 export function methodLabel(method: string): string {
-  return METHODS[method.toLowerCase()]?.label ?? method;
+  return METHODS[method.toLowerCase()]?.label ?? codeLabel(method);
 }
 
 export function methodColour(method: string): string {

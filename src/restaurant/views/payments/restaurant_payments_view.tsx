@@ -182,7 +182,7 @@ export function exportPayments(
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 700 }}>{`Order #${p.orderNumber}`}</Typography>
           <Typography sx={{ fontSize: 12, color: MUTED }}>
-            {`${p.paymentMethod.toUpperCase()} • ${format(p.date, 'dd MMM')}`}
+            {`${methodLabel(p.paymentMethod).toUpperCase()} • ${format(p.date, 'dd MMM')}`}
           </Typography>
         </Box>
         <Typography sx={{ fontWeight: 800 }}>{`₹${sheetMoney(p.amount)}`}</Typography>

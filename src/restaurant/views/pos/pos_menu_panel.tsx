@@ -405,7 +405,7 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                 c.addToCart(item);
                 haptics.lightImpact();
               }}
-              className={css.add}
+              className={`${css.add} touch-target`}
             >
               <Plus size={14} aria-hidden />
               Add

@@ -50,8 +50,9 @@ const Ribbon = observer(function Ribbon({ c, compact }: { c: RestaurantControlle
       <Box sx={{ width: 24, height: 24, display: 'grid', placeItems: 'center', flex: 'none' }}>
         <Picture src="assets/business_tools/type.png" alt="" fallback={<TypeIcon type={c.orderType} />} />
       </Box>
+      {/* On a phone the order type and table wrap rather than being cut. */}
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 14 }}>
+        <Typography noWrap={!compact} sx={{ fontSize: 14 }}>
           <Box component="span" sx={{ color: '#64748B' }}>
             Order Type:{' '}
           </Box>
@@ -60,7 +61,7 @@ const Ribbon = observer(function Ribbon({ c, compact }: { c: RestaurantControlle
           </Box>
         </Typography>
         {table ? (
-          <Typography noWrap sx={{ fontSize: 12, color: '#047857', fontWeight: 600 }}>
+          <Typography noWrap={!compact} sx={{ fontSize: 12, color: '#047857', fontWeight: 600 }}>
             {`Assigned Table: ${ribbonTableLabel(table.tableCode)} (${table.areaName})`}
           </Typography>
         ) : null}

@@ -247,7 +247,8 @@ const QrCard = observer(function QrCard({ table }: { table: RestaurantTable }) {
         <Users size={13} color="#64748B" />
         <Typography sx={{ fontSize: 12, color: '#475569' }}>{`${table.seatingCapacity} Seats`}</Typography>
       </Stack>
-      <Stack direction="row" sx={{ mt: 0.5 }}>
+      {/* Into the card's padding, so that neighbouring actions' hit areas do not overlap on a phone. */}
+      <Stack direction="row" sx={{ mt: 0.5, mx: -1.25 }}>
         {buttons.map(([name, Icon, action, busy]) => (
           <Tooltip key={name} title={name}>
             <span style={{ flex: 1, display: 'flex', justifyContent: 'center' }}>

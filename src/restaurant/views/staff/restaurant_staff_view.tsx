@@ -113,7 +113,8 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
             </Stack>
             <Typography sx={{ fontSize: 13, color: '#64748B' }}>Manage staff members and roles</Typography>
           </Box>
-          <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', maxWidth: '100%', pb: 0.5 }}>
+          {/* Wraps on a phone rather than scrolling: "Add Staff" must never sit off-screen. */}
+          <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, maxWidth: '100%', pb: 0.5 }}>
             <Button
               variant="outlined"
               startIcon={controller.isStaffLoading ? <CircularProgress size={14} /> : <RefreshCw size={16} />}

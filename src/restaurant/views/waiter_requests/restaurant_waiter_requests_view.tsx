@@ -107,7 +107,7 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
   else if (load.status === 'answered') badge = <Badge colour="#10B981">All Clear</Badge>;
 
   return (
-    <Box sx={{ pb: 3 }} data-testid="waiter-requests">
+    <Box sx={{ px: { xs: 1.5, sm: 2 }, pt: { xs: 1.5, sm: 2 }, pb: 3 }} data-testid="waiter-requests">
       <Box
         ref={heroRef}
         sx={{
@@ -149,7 +149,8 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
               </Typography>
             </Box>
           </Stack>
-          <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', alignItems: 'center', flexShrink: 0 }}>
+          {/* Wraps on a phone rather than scrolling, so "Resolve All" is never cut at the edge. */}
+          <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', alignItems: 'center', minWidth: 0 }}>
             <Stack
               direction="row"
               sx={{

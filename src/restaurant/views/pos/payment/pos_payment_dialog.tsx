@@ -7,7 +7,7 @@ import type { RestaurantCartItem } from '../../../models/menu';
 import { isPresent, textOf } from '../../../models/json_read';
 import { registeredClient } from '../../../controllers/restaurant_controller/lifecycle';
 import { debugLog } from '../../../../platform/debug_log';
-import { fixed, toPaise } from '../../../utils/money';
+import { formatRupees, indianAmountText, toPaise } from '../../../utils/money';
 import { bareNumberText } from '../../../controllers/restaurant_controller/order_identity';
 import { WALK_IN_GUEST } from '../../../controllers/restaurant_controller/pos_state';
 import { permissionDeniedText } from '../../permission_denied_dialog';
@@ -299,7 +299,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
               fontSize: 13.5,
             }}
           >
-            {`The bill changed to ₹${fixed(serverBill.total)} since it was opened.`}
+            {`The bill changed to ${formatRupees(serverBill.total)} since it was opened.`}
           </Typography>
         )}
         {serverBill && <BillLines order={serverBill} />}
@@ -309,15 +309,12 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
           data-testid="payment-strip"
         >
           <StripEntry label="Items" value={`${strip.items} items`} />
-          <StripEntry label="Subtotal" value={`₹${fixed(strip.subtotal, 1)}`} />
-          <StripEntry
-            label={strip.tax > 0 ? 'Tax (GST)' : 'Tax (0% GST)'}
-            value={`₹${fixed(strip.tax, 1)}`}
-          />
+          <StripEntry label="Subtotal" value={formatRupees(strip.subtotal)} />
+          <StripEntry label={strip.tax > 0 ? 'Tax (GST)' : 'Tax (0% GST)'} value={formatRupees(strip.tax)} />
           {strip.discount > 0 && (
-            <StripEntry label="Discount" value={`-₹${fixed(strip.discount, 1)}`} color={GREEN} />
+            <StripEntry label="Discount" value={`-${formatRupees(strip.discount)}`} color={GREEN} />
           )}
-          {strip.deliveryFee > 0 && <StripEntry label="Delivery" value={`₹${fixed(strip.deliveryFee, 1)}`} />}
+          {strip.deliveryFee > 0 && <StripEntry label="Delivery" value={formatRupees(strip.deliveryFee)} />}
         </Stack>
 
         {canSettle && !billPending && (
@@ -406,7 +403,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
             ? 'Processing...'
             : method === 'UPI'
               ? 'Payment Done'
-              : `Complete • ₹${amountText(total)}`}
+              : `Complete • ₹${indianAmountText(total)}`}
         </Button>
       </Stack>
     </Box>
@@ -443,7 +440,7 @@ function BillLines({ order }: { order: RestaurantOrder }) {
                   {`${line.quantity}x ${line.menuItem.name}`}
                   {line.selectedVariation ? ` (${line.selectedVariation.name})` : ''}
                 </Box>
-                <Box sx={{ fontWeight: 700 }}>{`₹${fixed(line.totalPrice)}`}</Box>
+                <Box sx={{ fontWeight: 700 }}>{formatRupees(line.totalPrice)}</Box>
               </Stack>
               {line.selectedModifiers.map((addOn, j) => (
                 <Box key={j} sx={{ pl: 2, color: '#475569', fontSize: 12 }}>{`+ ${addOn.name}`}</Box>
@@ -504,11 +501,11 @@ function SuccessScreen({
       </Typography>
       <Typography
         sx={{ fontWeight: 600 }}
-      >{`₹${amountText(success.amount)} received via ${success.method}`}</Typography>
+      >{`₹${indianAmountText(success.amount)} received via ${success.method}`}</Typography>
       {success.change > 0 && (
         <Typography
           sx={{ fontWeight: 700, color: GREEN }}
-        >{`Change to return: ₹${fixed(success.change)}`}</Typography>
+        >{`Change to return: ${formatRupees(success.change)}`}</Typography>
       )}
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, color: GREEN, fontWeight: 700 }}>
         <Icon size={16} />

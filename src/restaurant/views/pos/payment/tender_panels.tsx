@@ -13,7 +13,7 @@ import {
   Zap,
 } from 'lucide-react';
 import { QRCodeSVG } from 'qrcode.react';
-import { fixed } from '../../../utils/money';
+import { formatRupees, indianAmountText } from '../../../utils/money';
 import { deviceUpiString, isUpiAddress, upiStringMatches } from '../../../utils/upi';
 import { amountText } from './payment_rules';
 
@@ -42,7 +42,8 @@ export function CashPanel({
   const change = received - total;
   return (
     <Box>
-      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 0.75 }}>
+      {/* Room between "Clear" and the delete-digit button below it, so their hit areas stay apart. */}
+      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 2 }}>
         <Typography
           component="label"
           htmlFor="cash-tendered"
@@ -52,6 +53,7 @@ export function CashPanel({
         </Typography>
         {tendered !== '' && (
           <ButtonBase
+            className="touch-target"
             onClick={() => setTendered('')}
             sx={{ fontSize: 13, color: '#3A5463', fontWeight: 700 }}
           >
@@ -89,6 +91,7 @@ export function CashPanel({
         )}
       </Stack>
       <ButtonBase
+        className="touch-target"
         onClick={() => setTendered(exact)}
         aria-pressed={tendered === exact}
         sx={{
@@ -104,7 +107,7 @@ export function CashPanel({
         }}
       >
         <Zap size={14} />
-        {`Exact ₹${exact}`}
+        {`Exact ₹${indianAmountText(total)}`}
       </ButtonBase>
       {short ? (
         <StatusRow
@@ -144,7 +147,7 @@ function StatusRow(p: { icon: ReactNode; color: string; bg: string; label: strin
     >
       {p.icon}
       <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700 }}>{p.label}</Typography>
-      <Typography sx={{ fontWeight: 800 }}>{`₹${fixed(p.amount)}`}</Typography>
+      <Typography sx={{ fontWeight: 800 }}>{formatRupees(p.amount)}</Typography>
     </Stack>
   );
 }
@@ -288,7 +291,7 @@ export function UpiPanel(p: {
                 fontWeight: 800,
               }}
             >
-              {`₹${fixed(p.total)}`}
+              {formatRupees(p.total)}
             </Box>
           </Stack>
         )}
@@ -323,7 +326,7 @@ export function DuePanel({
       >
         <DueRow label="Customer Name:" value={customer.name || 'Walk-in / Unassigned'} />
         {customer.phone !== '' && <DueRow label="Phone:" value={customer.phone} />}
-        <DueRow label="Debit Amount:" value={`₹${fixed(total)}`} color={AMBER} />
+        <DueRow label="Debit Amount:" value={formatRupees(total)} color={AMBER} />
       </Box>
       {blocked && (
         <Typography role="alert" sx={{ mt: 1, fontSize: 13, fontWeight: 700, color: '#B91C1C' }}>

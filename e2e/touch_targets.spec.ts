@@ -1,0 +1,175 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openModule } from './floor_support';
+import { backArrow, dashboard, directoryEntry, openSettingsTab, signIn, snap, tab } from './support';
+import { standinSession } from './standin_api';
+import { takeawayKotBody } from '../standin/test_helpers';
+
+// A finger needs 44 × 44: taps 22 px from a control's centre, in each direction, must still reach it.
+const REACH = 21.5;
+
+interface Miss {
+  control: string;
+  direction: string;
+  landed: string;
+}
+
+async function missesOf(control: string, target: Locator, away = ''): Promise<Miss[]> {
+  await target.scrollIntoViewIfNeeded();
+  const missed = await target.evaluate((el, reach) => {
+    const box = el.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const probes: [string, number, number][] = [
+      ['up', cx, cy - reach],
+      ['down', cx, cy + reach],
+      ['left', cx - reach, cy],
+      ['right', cx + reach, cy],
+    ];
+    const out: { direction: string; landed: string }[] = [];
+    for (const [direction, x, y] of probes) {
+      // Past the screen's edge a finger still lands on the control.
+      if (x < 0 || y < 0 || x > window.innerWidth || y > window.innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit !== null && (hit === el || el.contains(hit))) continue;
+      const label = hit?.getAttribute('aria-label') ?? hit?.textContent?.slice(0, 30) ?? 'nothing';
+      out.push({ direction, landed: `${hit?.tagName ?? ''} ${label}`.trim() });
+    }
+    return out;
+  }, REACH);
+  // A stacked pair grows its hit areas away from each other: the side toward the partner is its own button.
+  if (away !== '') return missed.filter((m) => m.direction !== away).map((m) => ({ control, ...m }));
+  return missed.map((m) => ({ control, ...m }));
+}
+
+type Controls = [string, (page: Page) => Locator, string?][];
+
+/** Each screen's setup, then the controls it shows that a cashier taps most. */
+const screens = (
+  placed: string,
+): { screen: string; open: (page: Page) => Promise<void>; controls: Controls }[] => [
+  {
+    screen: 'checkout',
+    open: async (page) => {
+      const card = page.getByTestId('dashboard-order-card').filter({ hasText: placed });
+      await card.scrollIntoViewIfNeeded();
+      await card.getByRole('button', { name: 'Mark Paid' }).click();
+      await page.getByLabel('Cash Tendered Amount').fill('5000');
+    },
+    controls: [
+      ['checkout Exact', (page) => page.getByRole('button', { name: /^Exact/ })],
+      ['checkout Clear', (page) => page.getByRole('button', { name: 'Clear', exact: true })],
+      ['checkout delete digit', (page) => page.getByRole('button', { name: 'Delete last digit' })],
+      ['primary Complete', (page) => page.getByRole('button', { name: /^Complete/ })],
+    ],
+  },
+  {
+    screen: 'pos menu',
+    open: async (page) => {
+      await page.getByTestId('payment-checkout').getByRole('button', { name: 'Close' }).click();
+      await tab(page, 'POS').click();
+      await page.getByRole('button', { name: 'Pickup', exact: true }).click();
+      await page.getByRole('tab', { name: /^Menu/ }).click();
+    },
+    controls: [['tile Add', (page) => page.getByRole('button', { name: /^Add (?!one)/ }).first()]],
+  },
+  {
+    screen: 'pos cart',
+    open: async (page) => {
+      await page
+        .getByRole('button', { name: /^Add (?!one)/ })
+        .first()
+        .click();
+      await page.getByRole('tab', { name: /^Cart/ }).click();
+    },
+    controls: [
+      ['cart Fewer', (page) => page.getByTestId('cart-line').getByRole('button', { name: /^Fewer/ })],
+      ['cart More', (page) => page.getByTestId('cart-line').getByRole('button', { name: /^More/ })],
+      ['cart Remove', (page) => page.getByTestId('cart-line').getByRole('button', { name: /^Remove/ })],
+    ],
+  },
+  {
+    screen: 'kitchen',
+    open: async (page) => {
+      await page.goto('/');
+      await expect(dashboard(page)).toBeVisible();
+      await tab(page, 'Kitchen').click();
+    },
+    controls: [['KOT Edit note', (page) => page.getByRole('button', { name: /^Edit note of/ }).first()]],
+  },
+  {
+    screen: 'qr codes',
+    open: (page) => openModule(page, 'Table QR Codes'),
+    controls: [
+      ['QR Copy link', (page) => page.getByRole('button', { name: 'Copy link T1', exact: true })],
+      ['QR Print', (page) => page.getByRole('button', { name: 'Print QR T1', exact: true })],
+      ['header Back', (page) => backArrow(page)],
+    ],
+  },
+  {
+    screen: 'create dish',
+    open: async (page) => {
+      await backArrow(page).click();
+      await openSettingsTab(page);
+      await directoryEntry(page, 'Menus').click();
+    },
+    controls: [
+      ['stepper Raise', (page) => page.getByRole('button', { name: 'Raise Base Set Price' }), 'down'],
+      ['stepper Lower', (page) => page.getByRole('button', { name: 'Lower Base Set Price' }), 'up'],
+    ],
+  },
+];
+
+test('the most-tapped controls take a tap within 22 px of their centre on a phone', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone-390', 'measured on the phone');
+  test.setTimeout(90_000);
+  const api = await standinSession();
+  const r = await api.call('POST', '/api/v1/pos/orders', takeawayKotBody(8, 3));
+  const placed = (r.json.order as { formatted_order_number: string }).formatted_order_number;
+  await signIn(page);
+  const misses: Miss[] = [];
+  for (const { screen, open, controls } of screens(placed)) {
+    await open(page);
+    await expect(controls[0][1](page), screen).toBeVisible();
+    await snap(page, `touch-${screen.replace(/ /g, '-')}`);
+    for (const [name, control, away] of controls) misses.push(...(await missesOf(name, control(page), away)));
+  }
+  expect(misses.map((m) => `${m.control} ${m.direction}: ${m.landed}`)).toEqual([]);
+});
+
+test('on a phone the screens keep their actions on screen and their page margin', async ({ page }, info) => {
+  test.skip(info.project.name !== 'phone-390', 'measured on the phone');
+  await signIn(page);
+  const screens: [string, string, string[]][] = [
+    ['Staff & Waiters', 'staff-screen', ['Refresh', 'Export', 'Roles & Permissions', 'Add Staff']],
+    ['Waiter Call Requests', 'waiter-requests', ['Sync', 'Simulate Call', 'Resolve All']],
+    ['Delivery Executives', 'delivery-executives', ['Add Executive']],
+  ];
+  const width = page.viewportSize()?.width ?? 390;
+  await tab(page, 'POS').click();
+  await page.getByRole('button', { name: 'Pickup', exact: true }).click();
+  const cut = await page
+    .getByTestId('pos-ribbon')
+    .locator('p')
+    .evaluateAll((texts) => texts.filter((t) => t.scrollWidth > t.clientWidth).map((t) => t.textContent));
+  expect(cut, 'the ribbon shows the order type whole').toEqual([]);
+  await expect(page.getByTestId('pos-ribbon')).toContainText('Order Type: Pickup');
+  await page.goto('/');
+  await expect(dashboard(page)).toBeVisible();
+  for (const [entry, screen, actions] of screens) {
+    await openModule(page, entry);
+    await expect(page.getByTestId(screen)).toBeVisible();
+    await snap(page, `touch-actions-${screen}`);
+    for (const name of actions) {
+      const box = await page.getByRole('button', { name, exact: true }).boundingBox();
+      expect(box, name).not.toBeNull();
+      expect(box!.x, `${name} starts on screen`).toBeGreaterThanOrEqual(0);
+      expect(box!.x + box!.width, `${name} ends on screen`).toBeLessThanOrEqual(width);
+    }
+    const frame = await page.getByTestId(screen).locator(':scope > *').first().boundingBox();
+    expect(frame!.x, `${screen} keeps a margin`).toBeGreaterThanOrEqual(8);
+    expect(width - frame!.x - frame!.width, `${screen} keeps a margin`).toBeGreaterThanOrEqual(8);
+    await backArrow(page).click();
+  }
+});

@@ -7,11 +7,11 @@
 // Prints figures and ratios only.
 import { rmSync } from 'node:fs';
 import { serve } from '@hono/node-server';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import type { Browser, Page } from 'playwright-core';
+import type { PreviewServer } from 'vite';
 import { createStandinApp } from '../standin/app';
 import { DEMO_OWNER_EMAIL, demoPassword } from '../standin/seed';
-import { chooseBuild, findChromium, freePort, median, ROOT } from './startup';
+import { chooseBuild, findChromium, median, previewAndBrowser } from './startup';
 
 const SIZES = [50, 5000] as const;
 const CPU_SLOWDOWN = 4;
@@ -74,10 +74,10 @@ interface PaintWindow {
 
 /** Milliseconds from the input that `act` makes to the frame after `probe` held. */
 async function timed(page: Page, probe: string, arg: number, act: () => Promise<void>): Promise<number> {
-  await page.evaluate(([p, a]) => (window as unknown as PaintWindow).__paint.arm(p as string, a as number), [
-    probe,
-    arg,
-  ]);
+  await page.evaluate(
+    ([p, a]) => (window as unknown as PaintWindow).__paint.arm(p as string, a as number),
+    [probe, arg],
+  );
   await act();
   const handle = await page.waitForFunction(() => (window as unknown as PaintWindow).__paint.took(), null, {
     timeout: 60_000,
@@ -188,18 +188,10 @@ export async function run(): Promise<void> {
   let browser: Browser | null = null;
   const results = new Map<number, Figures>();
   try {
-    const appPort = await freePort();
-    app = await preview({
-      root: ROOT,
-      logLevel: 'silent',
-      build: { outDir: chosen.outDir },
-      preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-    });
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    });
+    const started = await previewAndBrowser(chosen.outDir, executablePath);
+    const appPort = started.appPort;
+    app = started.app;
+    browser = started.browser;
     for (const dishes of SIZES) {
       const standin = await new Promise<ReturnType<typeof serve>>((resolve) => {
         const server = serve(

@@ -165,6 +165,26 @@ function chunkFigures(outDir: string): void {
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KiB`;
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
+/** The chosen build served on a free port of 127.0.0.1, and the system Chromium, headless. */
+export async function previewAndBrowser(
+  outDir: string,
+  executablePath: string,
+): Promise<{ app: PreviewServer; appPort: number; browser: Browser }> {
+  const appPort = await freePort();
+  const app = await preview({
+    root: ROOT,
+    logLevel: 'silent',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: appPort, strictPort: true },
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
+  });
+  return { app, appPort, browser };
+}
+
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);
@@ -321,18 +341,10 @@ export async function run(): Promise<void> {
   let app: PreviewServer | null = null;
   let browser: Browser | null = null;
   try {
-    const appPort = await freePort();
-    app = await preview({
-      root: ROOT,
-      logLevel: 'silent',
-      build: { outDir: chosen.outDir },
-      preview: { host: '127.0.0.1', port: appPort, strictPort: true },
-    });
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-sync'],
-    });
+    const started = await previewAndBrowser(chosen.outDir, executablePath);
+    const appPort = started.appPort;
+    app = started.app;
+    browser = started.browser;
     try {
       await timings(browser, `http://127.0.0.1:${appPort}/`, chosen.outDir);
     } catch (error) {

@@ -79,3 +79,14 @@ export function countsOf(report) {
     return null;
   }
 }
+
+/**
+ * What one finished run adds to the totals. A run that ended badly with no failed test (its server did not
+ * start, a setup step threw, no report was written) counts as one failure, so the last line never reads
+ * "0 failed" over a red run.
+ */
+export function outcomeOf(run) {
+  const counts = countsOf(run.report) ?? { passed: 0, failed: 0 };
+  const failed = run.code !== 0 && counts.failed === 0 ? 1 : counts.failed;
+  return { passed: counts.passed, failed };
+}

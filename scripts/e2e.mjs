@@ -2,7 +2,7 @@
 // Usage: node scripts/e2e.mjs [spec files …] [--project NAME] [other Playwright arguments]
 import { mkdirSync } from 'node:fs';
 import { findChromium } from './chromium.mjs';
-import { PROJECTS, buildFor, countsOf, runAll, runSettings } from './browser_runs.mjs';
+import { PROJECTS, buildFor, outcomeOf, runAll, runSettings } from './browser_runs.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
@@ -21,9 +21,9 @@ const results = await runAll(runs, rest);
 let passed = 0;
 let failed = 0;
 for (const r of results) {
-  const counts = countsOf(r.report);
-  passed += counts?.passed ?? 0;
-  failed += counts?.failed ?? (r.code === 0 ? 0 : 1);
+  const outcome = outcomeOf(r);
+  passed += outcome.passed;
+  failed += outcome.failed;
 }
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(results.every((r) => r.code === 0) ? 0 : 1);

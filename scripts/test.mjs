@@ -1,8 +1,8 @@
 // `npm test`: type check, lint, unit and component tests, then the browser tests against the built app
 // and the stand-in server. Ends with one line "N passed, N failed".
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { PROJECTS, buildFor, countsOf, runAll, runSettings } from './browser_runs.mjs';
+import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { PROJECTS, buildFor, outcomeOf, runAll, runSettings } from './browser_runs.mjs';
 import { findChromium } from './chromium.mjs';
 import { moduleCodeInEntry } from './chunks.mjs';
 
@@ -78,13 +78,9 @@ if (!chromium) {
     }
     const results = await runAll(runs);
     for (const r of results) {
-      const counts = countsOf(r.report);
-      if (counts) {
-        passed += counts.passed;
-        failed += counts.failed;
-      } else if (existsSync('e2e')) {
-        failed += 1;
-      }
+      const outcome = outcomeOf(r);
+      passed += outcome.passed;
+      failed += outcome.failed;
       if (r.code !== 0) ok = false;
     }
   } else {

@@ -163,6 +163,63 @@ test('roles: create a role copying another, toggle a permission and find it afte
   ).toBeVisible();
 });
 
+test('roles: the permission names stay in view while the role columns scroll, and a toggle there saves', async ({
+  page,
+}) => {
+  const role = `Scroll ${tag()}`;
+  const owner = await standinSession();
+  const made = await owner.call('POST', '/api/v1/roles', { name: role, display_name: role });
+  const roleId = (made.json.role as { id: number }).id;
+  const createMenu = (
+    (await owner.call('GET', '/api/v1/permissions')).json.data as { id: number; name: string }[]
+  ).find((p) => p.name === 'Create Menu')!.id;
+  await signIn(page);
+  await openEntry(page, 'Staff & Waiters');
+  await page.getByRole('button', { name: 'Roles & Permissions' }).click();
+  const matrix = page.getByRole('table', { name: 'Permission matrix' });
+  const grant = matrix.getByRole('button', { name: `Click to grant "Create Menu" to ${role}` });
+  await expect(grant).toBeAttached();
+  const name = matrix.getByRole('row', { name: 'Create Menu', exact: true }).getByRole('rowheader');
+  await name.scrollIntoViewIfNeeded();
+  // The new role is the last column: scroll the roles all the way to it.
+  const scrolled = await matrix.evaluate((table) => {
+    const card = table.parentElement!;
+    card.scrollLeft = card.scrollWidth;
+    return card.scrollLeft;
+  });
+  const cardBox = (await matrix.evaluate((table) =>
+    table.parentElement!.getBoundingClientRect().toJSON(),
+  )) as {
+    x: number;
+    width: number;
+  };
+  const nameBox = (await name.boundingBox())!;
+  expect(nameBox.x, 'the name cell starts inside the card').toBeGreaterThanOrEqual(cardBox.x);
+  expect(nameBox.x + nameBox.width, 'the name cell ends inside the card').toBeLessThanOrEqual(
+    cardBox.x + cardBox.width,
+  );
+  // Nothing scrolled over the name: a tap on its text lands on it.
+  const onTop = await name.getByText('Create Menu', { exact: true }).evaluate((text) => {
+    const box = text.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && text.contains(hit);
+  });
+  expect(onTop, 'the permission name is not covered by the role columns').toBe(true);
+  await snap(page, `roles-scrolled-${scrolled > 0 ? 'across' : 'fits'}`);
+  // The last role's cell is reachable beside the names, and its toggle is stored.
+  await grant.click();
+  await expect(
+    matrix.getByRole('button', { name: `Click to revoke "Create Menu" from ${role}` }),
+  ).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        ((await owner.call('GET', `/api/v1/roles/${roleId}/permissions`)).json
+          .assigned_permission_ids as number[]) ?? [],
+    )
+    .toContain(createMenu);
+});
+
 test('roles: a member without "Manage Roles" is refused a toggle', async ({ page }) => {
   const email = await memberWith(['Show Staff'], tag());
   await signIn(page, email);

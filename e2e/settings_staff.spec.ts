@@ -16,6 +16,7 @@ import {
 } from './support';
 
 import { demoPassword } from '../standin/seed';
+import { pngFacts, transparentPng } from '../src/test_support/png_fixture';
 
 /** A suffix that keeps each width's records apart on the one stand-in. */
 const tag = () => `${test.info().project.name.split('-')[0]}${Date.now() % 100000}`;
@@ -284,10 +285,8 @@ test('settings: save the UPI address, upload a logo, add, edit and delete a tax'
   await page.getByRole('button', { name: 'Change Restaurant Logo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose Gallery' }).click();
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  );
+  // Wider than the picker's 1024: it is scaled, and must stay a PNG with its transparency.
+  const png = Buffer.from(transparentPng(1200, 2));
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
   await dialog(page, 'Update Logo').getByRole('button', { name: 'Upload Now' }).click();
   await expect(toast(page, 'Settings updated successfully')).toBeVisible();
@@ -297,6 +296,13 @@ test('settings: save the UPI address, upload a logo, add, edit and delete a tax'
     unknown
   >;
   expect(String(withLogo.logo_url)).toContain('/user-uploads/logo/');
+  const uploaded = await fetch(String(withLogo.logo_url));
+  expect(uploaded.headers.get('content-type')).toBe('image/png');
+  expect(pngFacts(new Uint8Array(await uploaded.arrayBuffer()))).toMatchObject({
+    width: 1024,
+    colourType: 6,
+    firstAlpha: 0,
+  });
 
   await page.getByRole('tab', { name: 'Taxes & GST' }).click();
   await page.getByRole('button', { name: 'Add Tax' }).click();

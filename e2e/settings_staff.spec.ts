@@ -105,6 +105,13 @@ test('staff: a refused e-mail keeps the form, then add, edit, delete, copy and p
   await page.getByRole('button', { name: `Update Asha ${t}` }).click();
   const edit = dialog(page, 'Edit Staff Member');
   await edit.getByLabel('Staff Name *').fill(`Asha P ${t}`);
+  await edit.getByLabel('Email Address *').fill('rahul@vandoria.test');
+  await edit.getByRole('button', { name: 'Update Staff' }).click();
+  await expect(edit.getByLabel('Email Address *')).toHaveAccessibleDescription(
+    'The email has already been taken.',
+  );
+  await expect(edit.getByLabel('Staff Name *')).toHaveValue(`Asha P ${t}`);
+  await edit.getByLabel('Email Address *').fill(`asha.${t}@vandoria.test`);
   await edit.getByRole('button', { name: 'Update Staff' }).click();
   await expect(toast(page, `Updated staff details for Asha P ${t}`)).toBeVisible();
   await expect(edit).toHaveCount(0);

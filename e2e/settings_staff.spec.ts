@@ -16,6 +16,7 @@ import {
 } from './support';
 
 import { demoPassword } from '../standin/seed';
+import { pngFacts, transparentPng } from '../src/test_support/png_fixture';
 
 /** A suffix that keeps each width's records apart on the one stand-in. */
 const tag = () => `${test.info().project.name.split('-')[0]}${Date.now() % 100000}`;
@@ -104,6 +105,13 @@ test('staff: a refused e-mail keeps the form, then add, edit, delete, copy and p
   await page.getByRole('button', { name: `Update Asha ${t}` }).click();
   const edit = dialog(page, 'Edit Staff Member');
   await edit.getByLabel('Staff Name *').fill(`Asha P ${t}`);
+  await edit.getByLabel('Email Address *').fill('rahul@vandoria.test');
+  await edit.getByRole('button', { name: 'Update Staff' }).click();
+  await expect(edit.getByLabel('Email Address *')).toHaveAccessibleDescription(
+    'The email has already been taken.',
+  );
+  await expect(edit.getByLabel('Staff Name *')).toHaveValue(`Asha P ${t}`);
+  await edit.getByLabel('Email Address *').fill(`asha.${t}@vandoria.test`);
   await edit.getByRole('button', { name: 'Update Staff' }).click();
   await expect(toast(page, `Updated staff details for Asha P ${t}`)).toBeVisible();
   await expect(edit).toHaveCount(0);
@@ -161,6 +169,63 @@ test('roles: create a role copying another, toggle a permission and find it afte
   await expect(
     page.getByRole('button', { name: `Click to revoke "Create Menu" from Night ${t}` }),
   ).toBeVisible();
+});
+
+test('roles: the permission names stay in view while the role columns scroll, and a toggle there saves', async ({
+  page,
+}) => {
+  const role = `Scroll ${tag()}`;
+  const owner = await standinSession();
+  const made = await owner.call('POST', '/api/v1/roles', { name: role, display_name: role });
+  const roleId = (made.json.role as { id: number }).id;
+  const createMenu = (
+    (await owner.call('GET', '/api/v1/permissions')).json.data as { id: number; name: string }[]
+  ).find((p) => p.name === 'Create Menu')!.id;
+  await signIn(page);
+  await openEntry(page, 'Staff & Waiters');
+  await page.getByRole('button', { name: 'Roles & Permissions' }).click();
+  const matrix = page.getByRole('table', { name: 'Permission matrix' });
+  const grant = matrix.getByRole('button', { name: `Click to grant "Create Menu" to ${role}` });
+  await expect(grant).toBeAttached();
+  const name = matrix.getByRole('row', { name: 'Create Menu', exact: true }).getByRole('rowheader');
+  await name.scrollIntoViewIfNeeded();
+  // The new role is the last column: scroll the roles all the way to it.
+  const scrolled = await matrix.evaluate((table) => {
+    const card = table.parentElement!;
+    card.scrollLeft = card.scrollWidth;
+    return card.scrollLeft;
+  });
+  const cardBox = (await matrix.evaluate((table) =>
+    table.parentElement!.getBoundingClientRect().toJSON(),
+  )) as {
+    x: number;
+    width: number;
+  };
+  const nameBox = (await name.boundingBox())!;
+  expect(nameBox.x, 'the name cell starts inside the card').toBeGreaterThanOrEqual(cardBox.x);
+  expect(nameBox.x + nameBox.width, 'the name cell ends inside the card').toBeLessThanOrEqual(
+    cardBox.x + cardBox.width,
+  );
+  // Nothing scrolled over the name: a tap on its text lands on it.
+  const onTop = await name.getByText('Create Menu', { exact: true }).evaluate((text) => {
+    const box = text.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && text.contains(hit);
+  });
+  expect(onTop, 'the permission name is not covered by the role columns').toBe(true);
+  await snap(page, `roles-scrolled-${scrolled > 0 ? 'across' : 'fits'}`);
+  // The last role's cell is reachable beside the names, and its toggle is stored.
+  await grant.click();
+  await expect(
+    matrix.getByRole('button', { name: `Click to revoke "Create Menu" from ${role}` }),
+  ).toBeVisible();
+  await expect
+    .poll(
+      async () =>
+        ((await owner.call('GET', `/api/v1/roles/${roleId}/permissions`)).json
+          .assigned_permission_ids as number[]) ?? [],
+    )
+    .toContain(createMenu);
 });
 
 test('roles: a member without "Manage Roles" is refused a toggle', async ({ page }) => {
@@ -227,10 +292,8 @@ test('settings: save the UPI address, upload a logo, add, edit and delete a tax'
   await page.getByRole('button', { name: 'Change Restaurant Logo' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Choose Gallery' }).click();
-  const png = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-    'base64',
-  );
+  // Wider than the picker's 1024: it is scaled, and must stay a PNG with its transparency.
+  const png = Buffer.from(transparentPng(1200, 2));
   await (await chooser).setFiles({ name: 'logo.png', mimeType: 'image/png', buffer: png });
   await dialog(page, 'Update Logo').getByRole('button', { name: 'Upload Now' }).click();
   await expect(toast(page, 'Settings updated successfully')).toBeVisible();
@@ -240,6 +303,13 @@ test('settings: save the UPI address, upload a logo, add, edit and delete a tax'
     unknown
   >;
   expect(String(withLogo.logo_url)).toContain('/user-uploads/logo/');
+  const uploaded = await fetch(String(withLogo.logo_url));
+  expect(uploaded.headers.get('content-type')).toBe('image/png');
+  expect(pngFacts(new Uint8Array(await uploaded.arrayBuffer()))).toMatchObject({
+    width: 1024,
+    colourType: 6,
+    firstAlpha: 0,
+  });
 
   await page.getByRole('tab', { name: 'Taxes & GST' }).click();
   await page.getByRole('button', { name: 'Add Tax' }).click();

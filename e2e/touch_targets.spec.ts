@@ -73,8 +73,21 @@ const screens = (
     controls: [['tile Add', (page) => page.getByRole('button', { name: /^Add (?!one)/ }).first()]],
   },
   {
+    screen: 'item sheet',
+    open: async (page) => {
+      await page.getByTestId('pos-item-tile').filter({ hasText: 'Butter Chicken' }).click();
+      // One more first: at a quantity of 1 the minus is disabled and takes no tap.
+      await page.getByRole('button', { name: 'Increase quantity' }).click();
+    },
+    controls: [
+      ['sheet Decrease', (page) => page.getByRole('button', { name: 'Decrease quantity' })],
+      ['sheet Increase', (page) => page.getByRole('button', { name: 'Increase quantity' })],
+    ],
+  },
+  {
     screen: 'pos cart',
     open: async (page) => {
+      await page.getByRole('dialog', { name: 'Butter Chicken' }).press('Escape');
       await page
         .getByRole('button', { name: /^Add (?!one)/ })
         .first()

@@ -1,5 +1,5 @@
-// Image and file pickers over <input type=file>. Pictures are scaled down on a canvas to the asked
-// limits before they are handed on.
+// Image and file pickers over <input type=file>. Pictures larger than the asked limits are scaled down
+// on a canvas before they are handed on; the others go as they were picked.
 
 export interface PickedImage {
   /** An object URL of the (resized) picture, for showing it on this device. */
@@ -47,19 +47,99 @@ export function fitWithin(
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-async function resize(file: File, options: ImagePickOptions): Promise<File> {
-  if (typeof createImageBitmap !== 'function') return file;
+/** What the picture types become when drawn again: a JPEG stays JPEG, the rest keep their transparency. */
+const DRAWN_TYPES: Record<string, string> = {
+  'image/jpeg': 'image/jpeg',
+  'image/png': 'image/png',
+  'image/webp': 'image/webp',
+  // A canvas cannot write a GIF: PNG keeps its transparent colour.
+  'image/gif': 'image/png',
+};
+const EXTENSIONS: Record<string, string> = {
+  'image/jpeg': 'jpg',
+  'image/png': 'png',
+  'image/webp': 'webp',
+  'image/gif': 'gif',
+};
+
+/** Keep the picked file as it is, or draw it again at a size in a type. */
+export type PicturePlan = 'keep' | { width: number; height: number; type: string };
+
+/**
+ * A picture already within the limits (and under `maxBytes`, when given) is kept byte for byte; any
+ * other is drawn again within them, in its own type where a canvas can write it (so a PNG logo keeps
+ * its transparency instead of turning into a JPEG on a black or white ground), else as PNG.
+ */
+export function picturePlan(
+  file: { type: string; size: number },
+  picture: { width: number; height: number },
+  limits: { maxWidth: number; maxHeight: number },
+  maxBytes = Infinity,
+): PicturePlan {
+  const size = fitWithin(picture.width, picture.height, limits.maxWidth, limits.maxHeight);
+  const fits = size.width === picture.width && size.height === picture.height;
+  if (fits && file.size <= maxBytes) return 'keep';
+  return { ...size, type: DRAWN_TYPES[file.type.toLowerCase()] ?? 'image/png' };
+}
+
+/** A decoded picture: its size, and drawing it again (quality 0 to 100, for the lossy types). */
+export interface DecodedPicture {
+  width: number;
+  height: number;
+  draw(width: number, height: number, type: string, quality: number): Promise<Blob>;
+  close(): void;
+}
+
+/** Decodes a picked file; throws when it is not a picture this device can read. */
+export type PictureDecoder = (file: File) => Promise<DecodedPicture>;
+
+const canvasDecoder: PictureDecoder = async (file) => {
+  if (typeof createImageBitmap !== 'function') throw new Error('pictures cannot be read here');
   const bitmap = await createImageBitmap(file);
-  const size = fitWithin(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
-  if (size.width === bitmap.width && size.height === bitmap.height && file.type === 'image/jpeg') return file;
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', options.quality / 100));
-  if (!blob) return file;
-  const name = file.name.replace(/\.[^.]+$/, '') + '.jpg';
-  return new File([blob], name, { type: 'image/jpeg' });
+  return {
+    width: bitmap.width,
+    height: bitmap.height,
+    async draw(width, height, type, quality) {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      if (type === 'image/jpeg') {
+        // JPEG has no transparency: white rather than its black.
+        context.fillStyle = '#fff';
+        context.fillRect(0, 0, width, height);
+      }
+      context.drawImage(bitmap, 0, 0, width, height);
+      const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, type, quality / 100));
+      if (!blob) throw new Error('not encoded');
+      return blob;
+    },
+    close: () => bitmap.close(),
+  };
+};
+
+let pictureDecoder: PictureDecoder = canvasDecoder;
+
+/** Tests: decode without a canvas (null puts the canvas back). */
+export function setPictureDecoder(next: PictureDecoder | null): void {
+  pictureDecoder = next ?? canvasDecoder;
+}
+
+/** The picked file fitted to the limits by `picturePlan`; throws when it does not decode. */
+async function fitPicture(file: File, options: ImagePickOptions, maxBytes?: number): Promise<File> {
+  const picture = await pictureDecoder(file);
+  try {
+    const plan = picturePlan(file, picture, options, maxBytes);
+    if (plan === 'keep') return file;
+    const blob = await picture.draw(plan.width, plan.height, plan.type, options.quality);
+    // A browser that cannot write the asked type writes PNG: name the file by what came back.
+    const type = blob.type || plan.type;
+    const name = `${file.name.replace(/\.[^.]+$/, '')}.${EXTENSIONS[type] ?? 'png'}`;
+    return new File([blob], name, { type });
+  } finally {
+    picture.close();
+  }
 }
 
 export interface Pickers {
@@ -71,7 +151,7 @@ export const browserPickers: Pickers = {
   async pickImage(options) {
     const file = await chooseFile('image/*', options.source === 'camera' ? 'environment' : undefined);
     if (!file) return null;
-    const resized = await resize(file, options);
+    const resized = await fitPicture(file, options);
     return { url: URL.createObjectURL(resized), file: resized };
   },
   pickFile(accept) {
@@ -91,50 +171,26 @@ export function setPickers(next: Pickers): void {
 }
 
 /** The pictures a dish photo may come from; anything else (an SVG among them) is refused. */
-const PHOTO_TYPES: Record<string, string> = {
-  'image/jpeg': 'jpg',
-  'image/png': 'png',
-  'image/gif': 'gif',
-  'image/webp': 'webp',
-};
+const PHOTO_TYPES = EXTENSIONS;
 const PHOTO_EXTENSIONS = /\.(jpe?g|png|gif|webp)$/i;
 export const PHOTO_FORMAT_MESSAGE = 'Choose a JPEG, PNG, GIF or WebP picture';
-export const PHOTO_SIZE_MESSAGE = 'The picture is larger than 2 MB';
 export const MAX_PHOTO_BYTES = 2 * 1024 * 1024;
 
-/** Decodes a picture and writes it again as a JPEG within the limits; throws when it does not decode. */
-export type PhotoEncoder = (file: File, options: ImagePickOptions) => Promise<File>;
+/** What the dish photo picker does with a large picture, for the note beside it. */
+export function photoSizeNote(limits: { maxWidth: number; maxHeight: number }): string {
+  return `Larger pictures are scaled to fit ${limits.maxWidth} × ${limits.maxHeight} pixels; one still over 2MB is refused.`;
+}
 
-const canvasEncoder: PhotoEncoder = async (file, options) => {
-  const bitmap = await createImageBitmap(file);
-  const size = fitWithin(bitmap.width, bitmap.height, options.maxWidth, options.maxHeight);
-  const canvas = document.createElement('canvas');
-  canvas.width = size.width;
-  canvas.height = size.height;
-  const context = canvas.getContext('2d');
-  if (!context) throw new Error('no canvas');
-  // A transparent picture gets a white ground rather than JPEG's black.
-  context.fillStyle = '#fff';
-  context.fillRect(0, 0, size.width, size.height);
-  context.drawImage(bitmap, 0, 0, size.width, size.height);
-  bitmap.close();
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', options.quality / 100));
-  if (!blob) throw new Error('not encoded');
-  return new File([blob], file.name.replace(/\.[^.]+$/, '') + '.jpg', { type: 'image/jpeg' });
-};
-
-let photoEncoder: PhotoEncoder = canvasEncoder;
-
-/** Tests: encode without a canvas. */
-export function setPhotoEncoder(next: PhotoEncoder | null): void {
-  photoEncoder = next ?? canvasEncoder;
+export function photoSizeMessage(limits: { maxWidth: number; maxHeight: number }): string {
+  return `The picture is still over 2MB after scaling to fit ${limits.maxWidth} × ${limits.maxHeight} pixels: choose a smaller one`;
 }
 
 export type PhotoPick = { image: PickedImage } | { refused: string };
 
 /**
- * A photo from the gallery, always re-encoded within the limits: null when the pick is cancelled, a
- * refusal for a file that is not a raster picture (or does not decode) or that is still over 2 MB.
+ * A photo from the gallery fitted to the limits (kept as it is when it already fits and is at most
+ * 2MB): null when the pick is cancelled, a refusal for a file that is not a raster picture (or does not
+ * decode) or that is still over 2MB.
  */
 export async function pickPhoto(options: Omit<ImagePickOptions, 'source'>): Promise<PhotoPick | null> {
   const file = await pickers().pickFile(Object.keys(PHOTO_TYPES).join(','));
@@ -143,10 +199,10 @@ export async function pickPhoto(options: Omit<ImagePickOptions, 'source'>): Prom
   if (!typed) return { refused: PHOTO_FORMAT_MESSAGE };
   let encoded: File;
   try {
-    encoded = await photoEncoder(file, { ...options, source: 'gallery' });
+    encoded = await fitPicture(file, { ...options, source: 'gallery' }, MAX_PHOTO_BYTES);
   } catch {
     return { refused: PHOTO_FORMAT_MESSAGE };
   }
-  if (encoded.size > MAX_PHOTO_BYTES) return { refused: PHOTO_SIZE_MESSAGE };
+  if (encoded.size > MAX_PHOTO_BYTES) return { refused: photoSizeMessage(options) };
   return { image: { url: URL.createObjectURL(encoded), file: encoded } };
 }

@@ -17,7 +17,15 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
-import { digitsOf, errorText, isAccepted, replyText, rethrowDropped } from './reply_rules';
+import {
+  digitsOf,
+  errorText,
+  formRefusal,
+  isAccepted,
+  replyText,
+  rethrowDropped,
+  type OnFormRefused,
+} from './reply_rules';
 import { beginLoad, loadFailureText, trackLoad } from './load_state';
 
 export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Refresh and try again.';
@@ -313,8 +321,11 @@ export const permissionsOps = defineArea({
     return name;
   },
 
-  /** True when the server took the change (details, or the role alone); the form stays open otherwise. */
-  async updateStaff(update: StaffUpdate): Promise<boolean> {
+  /**
+   * True when the server took the change; the form stays open otherwise, and `onRefused` hears the
+   * refusal of the details so the form can show it beside the fields it names.
+   */
+  async updateStaff(update: StaffUpdate, onRefused?: OnFormRefused): Promise<boolean> {
     const index = this.staff.findIndex((s) => s.id === update.id);
     const previous = index >= 0 ? this.staff[index] : undefined;
     if (previous) {
@@ -369,10 +380,13 @@ export const permissionsOps = defineArea({
       if (second.status === true) {
         // The role went through but the details did not: say so, and show the server's record.
         RestaurantSnackbar.warning(ROLE_ONLY_UPDATE_TEXT);
+        onRefused?.(formRefusal(first, ROLE_ONLY_UPDATE_TEXT));
         await this.fetchStaffApi();
         return false;
       }
-      RestaurantSnackbar.error(staffUpdateRefusal(first, second));
+      const message = staffUpdateRefusal(first, second);
+      RestaurantSnackbar.error(message);
+      onRefused?.(formRefusal(first, message));
       return false;
     } catch (error) {
       rethrowDropped(error);

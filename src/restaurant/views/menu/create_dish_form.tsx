@@ -16,7 +16,7 @@ import {
   Typography,
 } from '@mui/material';
 import { ChevronDown, ChevronRight, ChevronUp, Info, Plus, Settings, Tag, X } from 'lucide-react';
-import { pickPhoto, type PickedImage } from '../../../platform/pickers';
+import { photoSizeNote, pickPhoto, type PickedImage } from '../../../platform/pickers';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { FoodType } from '../../models/enums';
 import { RestaurantMenuItem } from '../../models/menu';
@@ -45,6 +45,9 @@ import {
   QuickAddDialog,
   TYPE_CARDS,
 } from './create_dish_parts';
+
+/** Dish photos come from the gallery, scaled to fit 1200 × 1200 at quality 85. */
+const PHOTO_LIMITS = { maxWidth: 1200, maxHeight: 1200, quality: 85 };
 
 export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMenuItemView({
   onCancel,
@@ -94,7 +97,7 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
 
   const choosePhoto = async () => {
     try {
-      const result = await pickPhoto({ maxWidth: 1200, maxHeight: 1200, quality: 85 });
+      const result = await pickPhoto(PHOTO_LIMITS);
       if (!result) return;
       if ('refused' in result) return RestaurantSnackbar.error(result.refused);
       setPicked(result.image);
@@ -316,6 +319,7 @@ export const RestaurantCreateMenuItemView = observer(function RestaurantCreateMe
         <Typography sx={{ fontSize: 12, color: '#64748B' }}>
           Maximum size: 2MB. Recommended size: 200 × 200 pixels.
         </Typography>
+        <Typography sx={{ fontSize: 12, color: '#64748B' }}>{photoSizeNote(PHOTO_LIMITS)}</Typography>
       </Box>
       <Stack direction="row" sx={{ gap: 1.5 }}>
         <Button

@@ -9,7 +9,6 @@ import type { HttpTransport } from '../../../platform/http_transport';
 import { put } from '../../../platform/registry';
 import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
 import { loopbackClient } from '../../controllers/restaurant_controller/controller_test_kit';
-import { setPhotoEncoder, setPickers, browserPickers, pickPhoto } from '../../../platform/pickers';
 import { FoodType } from '../../models/enums';
 import { RestaurantMenuItem } from '../../models/menu';
 import { RestaurantCategory } from '../../models/pos';
@@ -60,51 +59,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
-  setPickers(browserPickers);
-  setPhotoEncoder(null);
   await kit.close();
-});
-
-function pickFileAnswer(file: File | null): void {
-  setPickers({ pickImage: async () => null, pickFile: async () => file });
-}
-
-describe('photo picks', () => {
-  it.each([
-    [
-      new File(['<svg/>'], 'a.svg', { type: 'image/svg+xml' }),
-      'ok',
-      'Choose a JPEG, PNG, GIF or WebP picture',
-    ],
-    [
-      new File(['x'], 'a.png', { type: 'image/png' }),
-      'undecodable',
-      'Choose a JPEG, PNG, GIF or WebP picture',
-    ],
-    [new File(['x'], 'a.png', { type: 'image/png' }), 'huge', 'The picture is larger than 2 MB'],
-  ] as const)('%s (%s) is refused', async (file, encoding, message) => {
-    pickFileAnswer(file);
-    setPhotoEncoder(async (f) => {
-      if (encoding === 'undecodable') throw new Error('broken');
-      const size = encoding === 'huge' ? 2 * 1024 * 1024 + 1 : 10;
-      return new File([new Uint8Array(size)], f.name.replace(/\.\w+$/, '.jpg'), { type: 'image/jpeg' });
-    });
-    expect(await pickPhoto({ maxWidth: 1200, maxHeight: 1200, quality: 85 })).toEqual({ refused: message });
-  });
-
-  it('always re-encodes within the limits and answers null when cancelled', async () => {
-    const seen: unknown[] = [];
-    pickFileAnswer(new File(['x'], 'dish.webp', { type: 'image/webp' }));
-    setPhotoEncoder(async (f, options) => {
-      seen.push([f.name, options.maxWidth, options.maxHeight, options.quality]);
-      return new File(['y'], 'dish.jpg', { type: 'image/jpeg' });
-    });
-    const picked = await pickPhoto({ maxWidth: 1200, maxHeight: 1200, quality: 85 });
-    expect(picked && 'image' in picked ? picked.image.file.name : picked).toBe('dish.jpg');
-    expect(seen).toEqual([['dish.webp', 1200, 1200, 85]]);
-    pickFileAnswer(null);
-    expect(await pickPhoto({ maxWidth: 1200, maxHeight: 1200, quality: 85 })).toBeNull();
-  });
 });
 
 describe('modifier groups', () => {

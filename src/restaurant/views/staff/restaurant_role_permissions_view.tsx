@@ -42,11 +42,36 @@ import {
   useStillShown,
   SearchField,
 } from '../settings/admin_kit';
-import { actionBadge, CATEGORY_CHIPS, focusedRole, matrixSections } from './role_matrix_logic';
+import { useElementSize } from '../../../widgets/use_element_size';
+import {
+  actionBadge,
+  CATEGORY_CHIPS,
+  focusedRole,
+  matrixSections,
+  nameCellWidth,
+  ROLE_CELL,
+} from './role_matrix_logic';
 
 const SKY = '#0284C7';
-const NAME_CELL = 320;
-const ROLE_CELL = 160;
+const MARGIN = 20;
+const BAND = '#F1F5F9';
+
+/** The first cell of a matrix row, with the row's left margin: it stays put while the role columns scroll. */
+function stickyCell(width: number, background: string) {
+  return {
+    width: MARGIN + width,
+    pl: `${MARGIN}px`,
+    flexShrink: 0,
+    position: 'sticky',
+    left: 0,
+    zIndex: 1,
+    bgcolor: background,
+    alignSelf: 'stretch',
+    display: 'flex',
+    alignItems: 'center',
+    borderRight: '1px solid #E2E8F0',
+  } as const;
+}
 
 export const RestaurantRolePermissionsView = observer(function RestaurantRolePermissionsView() {
   const controller = useRestaurantController();
@@ -57,6 +82,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
   const [selectedRoleId, setSelectedRoleId] = useState<number | null>(null);
   const [manageOpen, setManageOpen] = useState(false);
   const [inFlight, setInFlight] = useState<ReadonlySet<string>>(new Set());
+  const [areaRef, area] = useElementSize<HTMLDivElement>();
 
   useAfterFirstFrame(() => {
     void controller.fetchRolesAndPermissions().then(() => {
@@ -68,7 +94,9 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
   const roles = controller.roles;
   const shownRoles = selectedRoleId === null ? roles : roles.filter((r) => r.id === selectedRoleId);
   const sections = matrixSections(controller.permissions, filter, category);
-  const matrixWidth = 40 + NAME_CELL + ROLE_CELL * shownRoles.length;
+  // The card's border takes 2 of the measured width.
+  const nameCell = nameCellWidth(area.width - 2);
+  const matrixWidth = 2 * MARGIN + nameCell + ROLE_CELL * shownRoles.length;
   const isFocus = (role: RestaurantRole) =>
     focusName !== '' &&
     RestaurantRole.cleanRoleName(role.displayName).toLowerCase() === focusName.toLowerCase();
@@ -114,16 +142,18 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
     return (
       <Box sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, overflowX: 'auto' }}>
         <Box role="table" aria-label="Permission matrix" sx={{ minWidth: matrixWidth }}>
-          <Box role="row" sx={{ display: 'flex', px: '20px', py: 1.5 }}>
-            <Box role="columnheader" sx={{ width: NAME_CELL, flexShrink: 0 }}>
-              <Typography sx={{ fontSize: 10, color: '#94A3B8', fontWeight: 700 }}>USER</Typography>
-              <Typography sx={{ fontSize: 13, fontWeight: 800 }}>PERMISSION</Typography>
+          <Box role="row" sx={{ display: 'flex', pr: `${MARGIN}px` }}>
+            <Box role="columnheader" sx={{ ...stickyCell(nameCell, '#fff'), py: 1.5 }}>
+              <Box>
+                <Typography sx={{ fontSize: 10, color: '#94A3B8', fontWeight: 700 }}>USER</Typography>
+                <Typography sx={{ fontSize: 13, fontWeight: 800 }}>PERMISSION</Typography>
+              </Box>
             </Box>
             {shownRoles.map((role) => (
               <Box
                 role="columnheader"
                 key={role.id}
-                sx={{ width: ROLE_CELL, flexShrink: 0, textAlign: 'center' }}
+                sx={{ width: ROLE_CELL, flexShrink: 0, textAlign: 'center', py: 1.5 }}
               >
                 <Typography sx={{ fontSize: 10, color: '#94A3B8', fontWeight: 700 }}>ROLE</Typography>
                 <Stack direction="row" spacing={0.5} sx={{ justifyContent: 'center', alignItems: 'center' }}>
@@ -142,17 +172,12 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
             <Box key={section.name} role="rowgroup">
               <Box
                 role="row"
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 1,
-                  px: '20px',
-                  py: 1,
-                  bgcolor: '#F1F5F9',
-                  borderTop: '1px solid #E2E8F0',
-                }}
+                sx={{ display: 'flex', pr: `${MARGIN}px`, bgcolor: BAND, borderTop: '1px solid #E2E8F0' }}
               >
-                <Box role="rowheader" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Box
+                  role="rowheader"
+                  sx={{ ...stickyCell(nameCell, BAND), borderRight: 'none', gap: 1, py: 1, width: 'auto' }}
+                >
                   <Layers size={14} />
                   <Typography sx={{ fontSize: 12, fontWeight: 800 }}>{section.name}</Typography>
                   <Typography sx={{ fontSize: 12, color: '#64748B' }}>
@@ -170,8 +195,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                     sx={{
                       display: 'flex',
                       alignItems: 'center',
-                      px: '20px',
-                      py: 0.75,
+                      pr: `${MARGIN}px`,
                       borderBottom: '1px solid #F1F5F9',
                     }}
                   >
@@ -179,11 +203,12 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                       role="rowheader"
                       direction="row"
                       spacing={1.5}
-                      sx={{ width: NAME_CELL, flexShrink: 0, alignItems: 'center' }}
+                      sx={{ ...stickyCell(nameCell, '#fff'), py: 0.75 }}
                     >
                       <Box
                         sx={{
                           width: 42,
+                          flexShrink: 0,
                           textAlign: 'center',
                           fontSize: 9.5,
                           fontWeight: 800,
@@ -209,7 +234,13 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                         <Box
                           role="cell"
                           key={role.id}
-                          sx={{ width: ROLE_CELL, flexShrink: 0, display: 'grid', placeItems: 'center' }}
+                          sx={{
+                            width: ROLE_CELL,
+                            flexShrink: 0,
+                            display: 'grid',
+                            placeItems: 'center',
+                            py: 0.75,
+                          }}
                         >
                           <Tooltip title={tip}>
                             <Box
@@ -345,9 +376,11 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
           ))}
         </Stack>
       </Box>
-      <LoadGate load={load} what="the roles and permissions" onRetry={retry}>
-        {body}
-      </LoadGate>
+      <Box ref={areaRef}>
+        <LoadGate load={load} what="the roles and permissions" onRetry={retry}>
+          {body}
+        </LoadGate>
+      </Box>
       {manageOpen && (
         <ManageRolesDialog
           onClose={() => setManageOpen(false)}

@@ -98,6 +98,32 @@ describe('staff forms', () => {
     expect(body).not.toHaveProperty('password');
   });
 
+  // Whether or not the role went through, the details were refused: the form stays with the message.
+  it.each([
+    ['the role refused too', json(422, { status: false, message: 'Not allowed' })],
+    ['the role taken alone', json(200, { status: true })],
+  ])('a refused edit (%s) shows the refusal beside the phone and keeps what was typed', async (_, role) => {
+    kit.server.route(
+      'PUT',
+      '/api/v1/staff/1',
+      json(422, { status: false, errors: { phone_number: ['The phone number has already been taken.'] } }),
+    );
+    kit.server.route('PUT', '/api/v1/staff/1/role', role);
+    await show();
+    await userEvent.click(screen.getByRole('button', { name: 'Update Ravi Kumar' }));
+    const form = screen.getByRole('dialog');
+    await userEvent.clear(within(form).getByLabelText('Staff Name *'));
+    await userEvent.type(within(form).getByLabelText('Staff Name *'), 'Ravi K');
+    await userEvent.click(within(form).getByRole('button', { name: 'Update Staff' }));
+    await waitFor(() =>
+      expect(within(form).getByLabelText('Phone Number *')).toHaveAccessibleDescription(
+        'The phone number has already been taken.',
+      ),
+    );
+    expect(screen.getByRole('dialog')).toBe(form);
+    expect(within(form).getByLabelText('Staff Name *')).toHaveValue('Ravi K');
+  });
+
   it.each([
     ['Add Staff', 'Create Staff'],
     ['Update Ravi Kumar', 'Update Staff'],

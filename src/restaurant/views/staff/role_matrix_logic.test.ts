@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RestaurantPermission, RestaurantRole } from '../../models/staff';
-import { actionBadge, focusedRole, matrixSections } from './role_matrix_logic';
+import { actionBadge, focusedRole, matrixSections, nameCellWidth } from './role_matrix_logic';
 
 const permission = (id: number, rawName: string, group: string | null = null) =>
   new RestaurantPermission({ id, rawName, guardName: 'web', group, moduleId: null, isAssigned: false });
@@ -63,5 +63,17 @@ describe('permission matrix', () => {
     expect(focusedRole(roles, 'NIGHT SHIFT')?.id).toBe(7);
     expect(focusedRole(roles, 'Waiter')).toBeUndefined();
     expect(focusedRole(roles, '')).toBeUndefined();
+  });
+
+  // The name cell keeps its 320 until one role column no longer fits beside it (360 + 160).
+  it.each([
+    [0, 320],
+    [1366, 320],
+    [520, 320],
+    [519, 319],
+    [364, 164],
+    [200, 140],
+  ])('a card %i wide gives the name cell %i', (available, width) => {
+    expect(nameCellWidth(available)).toBe(width);
   });
 });

@@ -62,3 +62,19 @@ export function focusedRole(roles: readonly RestaurantRole[], focus: string): Re
   const wanted = focus.toLowerCase();
   return roles.find((r) => RestaurantRole.cleanRoleName(r.displayName).toLowerCase() === wanted);
 }
+
+export const NAME_CELL = 320;
+export const ROLE_CELL = 160;
+const MATRIX_MARGINS = 40;
+const NARROWEST_NAME_CELL = 140;
+
+/**
+ * The width of the permission-name cell for a card `available` pixels wide: the full 320 where it fits
+ * beside one role column, else what one role column leaves, so that on a phone the name (which stays put
+ * while the roles scroll) never hides every role. 0 (not measured yet) gives the full width.
+ */
+export function nameCellWidth(available: number): number {
+  const room = available - MATRIX_MARGINS - ROLE_CELL;
+  if (available <= 0 || room >= NAME_CELL) return NAME_CELL;
+  return Math.max(NARROWEST_NAME_CELL, Math.floor(room));
+}

@@ -97,7 +97,7 @@ export const StaffFormDialog = observer(function StaffFormDialog({
     setBusy(true);
     refused.clear();
     const taken = member
-      ? await controller.updateStaff({ id: member.id, ...fields })
+      ? await controller.updateStaff({ id: member.id, ...fields }, refused.onRefused)
       : await controller.addStaff(fields, refused.onRefused);
     if (!stillShown()) return;
     setBusy(false);

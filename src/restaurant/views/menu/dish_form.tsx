@@ -2,7 +2,7 @@
 // with their order-type prices, availability, taxes). The sheet over the catalogue and the create-dish
 // page each give it a look (texts and which kind of control each block is) and an arrangement of the
 // blocks; neither draws a field of its own.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import { Settings } from 'lucide-react';
@@ -171,6 +171,7 @@ export const DishForm = observer(function DishForm({
   const [quickAdd, setQuickAdd] = useState(false);
   const refused = useFormRefusal();
   const flight = useInFlight();
+  const priceNote = `${useId()}-price`;
 
   useEffect(() => look.load(c), [c, look]);
 
@@ -344,8 +345,9 @@ export const DishForm = observer(function DishForm({
           value={look.rules.readPrice(f.price) ?? 0}
           onChanged={(x) => set({ price: String(x) })}
           label={look.price.label}
+          describedBy={refusal('price') ? priceNote : undefined}
         />
-        <RefusedLine text={refusal('price')} />
+        <RefusedLine text={refusal('price')} id={priceNote} />
       </Box>
     ) : (
       numberField('price', 'decimal')

@@ -521,9 +521,13 @@ export function Flag({ label, line, checked, onChange }: FlagProps) {
 }
 
 /** The server's word on a field that is not a text field (those carry it as their helper text). */
-export function RefusedLine({ text }: { text: string | undefined }) {
+export function RefusedLine({ text, id }: { text: string | undefined; id?: string }) {
   if (!text) return null;
-  return <Typography sx={{ color: 'error.main', fontSize: 12, mt: 0.5, mx: 1.75 }}>{text}</Typography>;
+  return (
+    <Typography id={id} sx={{ color: 'error.main', fontSize: 12, mt: 0.5, mx: 1.75 }}>
+      {text}
+    </Typography>
+  );
 }
 
 /** Whether the dish can be ordered (and, in the "flags" look, shown on the customer site). */

@@ -315,6 +315,69 @@ describe('the dish form in its two modes', () => {
   );
 });
 
+describe('a refusal naming a field', () => {
+  const FRAMES = {
+    'add sheet': {
+      open: () => <DishSheet mode="add" c={kit.controller} menus={[]} onClose={() => undefined} />,
+      price: 'Base Price (₹) *',
+      save: 'Save Menu Item',
+      path: '/api/v1/menu-items',
+    },
+    'edit sheet': {
+      open: () => (
+        <DishSheet
+          mode="edit"
+          c={kit.controller}
+          item={catalogueDish()}
+          menus={[]}
+          onClose={() => undefined}
+        />
+      ),
+      price: 'Base Price *',
+      save: 'Update Item',
+      path: '/api/v1/menu-items/41',
+    },
+    'create-dish page': {
+      open: () => <RestaurantCreateMenuItemView onCancel={() => undefined} onSaved={() => undefined} />,
+      price: 'Base Set Price',
+      save: 'Save',
+      path: '/api/v1/menu-items',
+    },
+  };
+
+  it.each(Object.entries(FRAMES))(
+    '%s: is shown beside that field, and at the top when no field of the form is named',
+    async (_frame, m) => {
+      const user = userEvent.setup();
+      const refusal = 'The price must not be greater than 50000.';
+      kit.server.route('POST', m.path, json(422, { message: 'Invalid', errors: { price: [refusal] } }));
+      await act(async () => {
+        render(m.open());
+      });
+      const name = screen.getByLabelText('Item Name *');
+      await user.clear(name);
+      await user.type(name, 'Dal Makhani');
+      const price = screen.getByLabelText(m.price);
+      await user.clear(price);
+      await user.type(price, '99999');
+      await user.click(screen.getByRole('button', { name: m.save }));
+      await waitFor(() => expect(kit.toasts.last?.message).toBe(refusal));
+      expect(screen.getByLabelText(m.price)).toHaveAccessibleDescription(refusal);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(name).toHaveValue('Dal Makhani');
+
+      kit.server.route(
+        'POST',
+        m.path,
+        json(422, { message: 'Invalid', errors: { kitchen_station: ['Unknown kitchen station'] } }),
+      );
+      await user.click(screen.getByRole('button', { name: m.save }));
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Unknown kitchen station'));
+      expect(screen.getByLabelText(m.price)).not.toHaveAccessibleDescription(refusal);
+    },
+  );
+});
+
 describe('create-dish form', () => {
   it('leaves out the category and menu it has none of, keeps two rows of one name, and sends no order-type prices', async () => {
     const user = userEvent.setup();

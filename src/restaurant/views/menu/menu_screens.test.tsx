@@ -273,6 +273,7 @@ describe('the dish form in its two modes', () => {
   const MODES = {
     add: {
       open: (onClose: () => void) => <DishSheet mode="add" c={kit.controller} menus={[]} onClose={onClose} />,
+      price: 'Base Price (₹) *',
       save: 'Save Menu Item',
       path: '/api/v1/menu-items',
     },
@@ -280,6 +281,7 @@ describe('the dish form in its two modes', () => {
       open: (onClose: () => void) => (
         <DishSheet mode="edit" c={kit.controller} item={catalogueDish()} menus={[]} onClose={onClose} />
       ),
+      price: 'Base Price *',
       save: 'Update Item',
       path: '/api/v1/menu-items/41',
     },
@@ -313,31 +315,11 @@ describe('the dish form in its two modes', () => {
       expect(screen.getByRole('button', { name: m.save })).toBeEnabled();
     },
   );
-});
 
-describe('a refusal naming a field', () => {
+  // The create-dish page is the add mode in a page frame.
   const FRAMES = {
-    'add sheet': {
-      open: () => <DishSheet mode="add" c={kit.controller} menus={[]} onClose={() => undefined} />,
-      price: 'Base Price (₹) *',
-      save: 'Save Menu Item',
-      path: '/api/v1/menu-items',
-    },
-    'edit sheet': {
-      open: () => (
-        <DishSheet
-          mode="edit"
-          c={kit.controller}
-          item={catalogueDish()}
-          menus={[]}
-          onClose={() => undefined}
-        />
-      ),
-      price: 'Base Price *',
-      save: 'Update Item',
-      path: '/api/v1/menu-items/41',
-    },
-    'create-dish page': {
+    ...MODES,
+    page: {
       open: () => <RestaurantCreateMenuItemView onCancel={() => undefined} onSaved={() => undefined} />,
       price: 'Base Set Price',
       save: 'Save',
@@ -346,13 +328,13 @@ describe('a refusal naming a field', () => {
   };
 
   it.each(Object.entries(FRAMES))(
-    '%s: is shown beside that field, and at the top when no field of the form is named',
+    '%s: a refusal naming a field is shown beside it, and at the top when it names no field of the form',
     async (_frame, m) => {
       const user = userEvent.setup();
       const refusal = 'The price must not be greater than 50000.';
       kit.server.route('POST', m.path, json(422, { message: 'Invalid', errors: { price: [refusal] } }));
       await act(async () => {
-        render(m.open());
+        render(m.open(() => undefined));
       });
       const name = screen.getByLabelText('Item Name *');
       await user.clear(name);

@@ -9,12 +9,8 @@ import {
   Dialog,
   DialogContent,
   DialogTitle,
-  FormControl,
   FormControlLabel,
   IconButton,
-  InputLabel,
-  MenuItem,
-  Select,
   Stack,
   TextField,
   Typography,
@@ -25,7 +21,6 @@ import { FoodType } from '../../models/enums';
 import type { PosDeliveryPlatform } from '../../models/pos';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
-import type { MenuEntry } from './menu_logic';
 import { parseWhole } from './number_text';
 import { PriceStepperField, readStepperText } from './price_stepper';
 import { BusyActions } from './menu_widgets';
@@ -119,42 +114,6 @@ export function Card({ children, tight }: { children: ReactNode; tight: boolean 
 export function Label({ children }: { children: ReactNode }) {
   return (
     <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#334155', mb: 0.5 }}>{children}</Typography>
-  );
-}
-
-export function ChoiceList({
-  label,
-  entries,
-  value,
-  onChange,
-}: {
-  label: string;
-  entries: MenuEntry[];
-  value: string;
-  onChange: (id: string | null) => void;
-}) {
-  const id = `cd-${label.replace(/\W+/g, '-')}`;
-  return (
-    <FormControl size="small" fullWidth>
-      <InputLabel id={id} shrink>
-        {label}
-      </InputLabel>
-      <Select
-        labelId={id}
-        label={label}
-        notched
-        value={value}
-        displayEmpty
-        onChange={(e) => onChange(e.target.value === '' ? null : e.target.value)}
-      >
-        <MenuItem value="">--</MenuItem>
-        {entries.map((e) => (
-          <MenuItem key={e.id} value={e.id}>
-            <Typography noWrap>{e.name}</Typography>
-          </MenuItem>
-        ))}
-      </Select>
-    </FormControl>
   );
 }
 

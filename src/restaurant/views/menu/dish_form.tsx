@@ -40,7 +40,6 @@ import {
   type PhotoState,
 } from './dish_form_parts';
 import {
-  ChoiceList,
   FilePick,
   Label,
   OrderTypePricing,
@@ -249,11 +248,13 @@ export const DishForm = observer(function DishForm({
     const change = (id: string | null) => set(which === 'menu' ? { menuId: id } : { categoryId: id });
     return (
       <Box sx={{ minWidth: 0 }}>
-        {page ? (
-          <ChoiceList label={label} entries={choices} value={shownChoice(choices, value)} onChange={change} />
-        ) : (
-          <Dropdown label={label} value={value ?? ''} choices={choices} onChange={change} />
-        )}
+        <Dropdown
+          label={label}
+          value={page ? shownChoice(choices, value) : (value ?? '')}
+          choices={choices}
+          onChange={change}
+          none={page}
+        />
         <RefusedLine text={refusal(which)} />
       </Box>
     );

@@ -464,27 +464,38 @@ export function VariationRows({
   );
 }
 
+/** A list of choices; with `none`, it begins with "--", which stands for no choice (null). */
 export function Dropdown({
   label,
   value,
   choices,
   onChange,
+  none = false,
 }: {
   label: string;
   value: string;
   choices: readonly MenuEntry[];
-  onChange: (id: string) => void;
+  onChange: (id: string | null) => void;
+  none?: boolean;
 }) {
   const id = `dd-${label.replace(/\W+/g, '-')}`;
   return (
     <FormControl size="small" fullWidth>
-      <InputLabel id={id}>{label}</InputLabel>
+      <InputLabel id={id} shrink={none || undefined}>
+        {label}
+      </InputLabel>
       <Select
         labelId={id}
         label={label}
+        notched={none || undefined}
+        displayEmpty={none}
         value={choices.some((c) => c.id === value) ? value : ''}
-        onChange={(e) => e.target.value && onChange(e.target.value)}
+        onChange={(e) => {
+          if (e.target.value !== '') onChange(e.target.value);
+          else if (none) onChange(null);
+        }}
       >
+        {none && <MenuItem value="">--</MenuItem>}
         {choices.map((c) => (
           <MenuItem key={c.id} value={c.id}>
             <Typography noWrap>{c.name}</Typography>

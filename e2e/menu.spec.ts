@@ -182,6 +182,19 @@ test('the add sheet creates a dish with variations and a photo; the edit sheet k
   const changed = (await dishesOnStandin(request)).find((d) => d.item_name === `${edited} renamed`);
   expect(changed?.price).toBe(149.75);
   expect((changed?.taxes as Array<{ id: number }>).map((t) => t.id)).toEqual([1]);
+
+  // A price the server refuses: its reason stays beside the field, with the sheet and what was typed.
+  await page.getByRole('button', { name: `Edit ${edited} renamed` }).click();
+  await editor.getByLabel('Base Price *').fill('-5');
+  await editor.getByRole('button', { name: 'Update Item' }).click();
+  await expect(editor.getByLabel('Base Price *')).toHaveAccessibleDescription(
+    'The price field must be at least 0.',
+  );
+  await expect(editor.getByLabel('Base Price *')).toHaveValue('-5');
+  await snap(page, 'menu-edit-sheet-refused');
+  expect((await dishesOnStandin(request)).find((d) => d.item_name === `${edited} renamed`)?.price).toBe(
+    149.75,
+  );
 });
 
 test('categories: add, rename, delete; a drag holds on this device until the next load', async ({

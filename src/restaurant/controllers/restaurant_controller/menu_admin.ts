@@ -19,7 +19,14 @@ import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { beginLoad, loadFailureText, type LoadTicket } from './load_state';
 import { chipsOfCategories, customMenusOf } from './pos_loads';
-import { errorText, type Reply, replyText, rethrowDropped } from './reply_rules';
+import {
+  errorText,
+  formRefusal,
+  type OnFormRefused,
+  type Reply,
+  replyText,
+  rethrowDropped,
+} from './reply_rules';
 
 /** One row of the item-category list of menu administration. */
 export class RestaurantItemCategoryRecord {
@@ -383,7 +390,11 @@ export const menuAdminOps = defineArea({
     return this.itemCategories.map((c) => c.name);
   },
 
-  async createMenuItemApi(item: RestaurantMenuItem, photo: MenuItemPhoto = {}): Promise<boolean> {
+  async createMenuItemApi(
+    item: RestaurantMenuItem,
+    photo: MenuItemPhoto = {},
+    options: { onRefused?: OnFormRefused } = {},
+  ): Promise<boolean> {
     this.isMenuItemsLoading = true;
     try {
       await this._ensureApiServiceRegistered();
@@ -399,6 +410,7 @@ export const menuAdminOps = defineArea({
         const message = itemRefusal(reply, 'Failed to save menu item on server');
         debugLog(`❌ [CREATE MENU ITEM API ERROR] ${message}`);
         RestaurantSnackbar.error(message);
+        options.onRefused?.(formRefusal(reply, message));
         return false;
       }
       const record = savedRecord(reply);
@@ -423,7 +435,11 @@ export const menuAdminOps = defineArea({
     }
   },
 
-  async updateMenuItemApi(item: RestaurantMenuItem, photo: MenuItemPhoto = {}): Promise<boolean> {
+  async updateMenuItemApi(
+    item: RestaurantMenuItem,
+    photo: MenuItemPhoto = {},
+    options: { onRefused?: OnFormRefused } = {},
+  ): Promise<boolean> {
     try {
       await this._ensureApiServiceRegistered();
       const request = buildItemRequest(this, item);
@@ -438,6 +454,7 @@ export const menuAdminOps = defineArea({
           const message = itemRefusal(reply, 'Failed to update menu item on server');
           debugLog(`❌ [UPDATE MENU ITEM API ERROR] ${message}`);
           RestaurantSnackbar.error(message);
+          options.onRefused?.(formRefusal(reply, message));
           return false;
         }
         const record = savedRecord(reply);

@@ -1,28 +1,41 @@
-// The blocks of the create-dish page: the food-type cards, the choice lists, the platform and
-// order-type price rows and the quick category dialog.
+// The dish form's controls in the create-dish page's look: the food-type cards, the choice lists, the
+// preparation time with its arrows, the file pick, the order-type and platform price rows, the
+// variation rows with their own prices and the quick category dialog.
 import { useState, type ReactNode } from 'react';
 import {
   Box,
+  Button,
+  Checkbox,
   Dialog,
   DialogContent,
   DialogTitle,
-  FormControl,
-  InputLabel,
-  MenuItem,
-  Select,
+  FormControlLabel,
+  IconButton,
   Stack,
   TextField,
   Typography,
 } from '@mui/material';
-import { Bike, CupSoda, Sandwich } from 'lucide-react';
+import { Bike, ChevronDown, ChevronRight, ChevronUp, CupSoda, Plus, Sandwich, X } from 'lucide-react';
+import { photoSizeNote, type PickedImage } from '../../../platform/pickers';
 import { FoodType } from '../../models/enums';
+import type { PosDeliveryPlatform } from '../../models/pos';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
-import type { MenuEntry } from './menu_logic';
-import { PriceStepperField } from './price_stepper';
+import { parseWhole } from './number_text';
+import { PriceStepperField, readStepperText } from './price_stepper';
 import { BusyActions } from './menu_widgets';
-import type { PlatformChoice } from './create_dish_rules';
+import { choosePhoto, FoodTypeButton, PHOTO_LIMITS, type FlagProps } from './dish_form_parts';
+import {
+  platformPrice,
+  platformsOffered,
+  row,
+  withPlatformPrice,
+  type OrderTypePrices,
+  type PlatformChoice,
+  type VariationRow,
+} from './dish_form_rules';
 
-export const TYPE_CARDS: ReadonlyArray<[string, FoodType, ReactNode]> = [
+const TYPE_CARDS: ReadonlyArray<[string, FoodType, ReactNode]> = [
   ['Veg', FoodType.veg, <SquareDot key="v" colour="#10B981" />],
   ['Non Veg', FoodType.nonVeg, <SquareDot key="n" colour="#991B1B" />],
   [
@@ -101,42 +114,6 @@ export function Card({ children, tight }: { children: ReactNode; tight: boolean 
 export function Label({ children }: { children: ReactNode }) {
   return (
     <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#334155', mb: 0.5 }}>{children}</Typography>
-  );
-}
-
-export function ChoiceList({
-  label,
-  entries,
-  value,
-  onChange,
-}: {
-  label: string;
-  entries: MenuEntry[];
-  value: string;
-  onChange: (id: string | null) => void;
-}) {
-  const id = `cd-${label.replace(/\W+/g, '-')}`;
-  return (
-    <FormControl size="small" fullWidth>
-      <InputLabel id={id} shrink>
-        {label}
-      </InputLabel>
-      <Select
-        labelId={id}
-        label={label}
-        notched
-        value={value}
-        displayEmpty
-        onChange={(e) => onChange(e.target.value === '' ? null : e.target.value)}
-      >
-        <MenuItem value="">--</MenuItem>
-        {entries.map((e) => (
-          <MenuItem key={e.id} value={e.id}>
-            <Typography noWrap>{e.name}</Typography>
-          </MenuItem>
-        ))}
-      </Select>
-    </FormControl>
   );
 }
 
@@ -305,5 +282,278 @@ export function QuickAddDialog({
         colour="#1A2A31"
       />
     </Dialog>
+  );
+}
+
+export function TypeCards({ current, onSelect }: { current: FoodType; onSelect: (t: FoodType) => void }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1 }}>
+      {TYPE_CARDS.map(([label, t, symbol]) => (
+        <FoodTypeButton
+          key={t}
+          on={current === t}
+          onPress={() => onSelect(t)}
+          sx={{
+            aspectRatio: '2.7',
+            justifyContent: 'center',
+            bgcolor: '#fff',
+            borderRadius: 1.5,
+            border: current === t ? '1.6px solid #1A2A31' : '1px solid #E2E8F0',
+          }}
+        >
+          {symbol}
+          {label}
+        </FoodTypeButton>
+      ))}
+    </Box>
+  );
+}
+
+/** Minutes with arrows that step by 5; the down arrow stops at 0. */
+export function PrepSteps({
+  label,
+  value,
+  onChange,
+}: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+}) {
+  const step = (delta: number) => {
+    const n = parseWhole(value.trim()) ?? 0;
+    if (delta < 0 && n <= 0) return;
+    onChange(String(Math.max(0, n + delta)));
+  };
+  return (
+    <Stack
+      direction="row"
+      sx={{ border: '1px solid #CBD5E1', borderRadius: 1.5, alignItems: 'center', height: 40, pl: 1 }}
+    >
+      <Box
+        component="input"
+        value={value}
+        placeholder="Minutes"
+        inputMode="numeric"
+        aria-label={label}
+        onChange={(e: React.ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
+        sx={{ flex: 1, minWidth: 0, border: 0, outline: 0, font: 'inherit', fontSize: 14 }}
+      />
+      <Stack>
+        <IconButton size="small" aria-label="Add 5 minutes" onClick={() => step(5)} sx={{ p: 0 }}>
+          <ChevronUp size={14} />
+        </IconButton>
+        <IconButton size="small" aria-label="Take 5 minutes" onClick={() => step(-5)} sx={{ p: 0 }}>
+          <ChevronDown size={14} />
+        </IconButton>
+      </Stack>
+    </Stack>
+  );
+}
+
+/** The photo as a file: its name and a thumbnail once picked. */
+export function FilePick({
+  picked,
+  onPick,
+}: {
+  picked: PickedImage | null;
+  onPick: (p: PickedImage) => void;
+}) {
+  const choose = async () => {
+    const image = await choosePhoto();
+    if (!image) return;
+    onPick(image);
+    RestaurantSnackbar.success(`Image selected: ${image.file.name}`);
+  };
+  return (
+    <>
+      <Label>Item Image</Label>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5, flexWrap: 'wrap' }}>
+        <Button
+          variant="contained"
+          onClick={() => void choose()}
+          sx={{ bgcolor: '#1A2A31', textTransform: 'none' }}
+        >
+          Choose File
+        </Button>
+        <Typography sx={{ fontSize: 13, color: '#475569' }}>
+          {picked ? picked.file.name : 'no file selected'}
+        </Typography>
+        {picked && (
+          <Box
+            component="img"
+            src={picked.url}
+            alt="Picked photo"
+            sx={{ width: 32, height: 32, objectFit: 'cover', borderRadius: 0.5 }}
+          />
+        )}
+      </Stack>
+      <Typography sx={{ fontSize: 12, color: '#64748B', mt: 1 }}>
+        Supported formats: JPEG, PNG, JPG, GIF, WebP.
+      </Typography>
+      <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+        Maximum size: 2MB. Recommended size: 200 × 200 pixels.
+      </Typography>
+      <Typography sx={{ fontSize: 12, color: '#64748B' }}>{photoSizeNote(PHOTO_LIMITS)}</Typography>
+    </>
+  );
+}
+
+/** Dine In, Pickup and one row per offered delivery platform, for the dish or one of its variations. */
+export function OrderTypePricing({
+  prices,
+  onChange,
+  platforms,
+}: {
+  prices: OrderTypePrices;
+  onChange: (prices: OrderTypePrices) => void;
+  platforms: readonly PosDeliveryPlatform[];
+}) {
+  const offered = platformsOffered(platforms);
+  return (
+    <>
+      <Box>
+        <Label>Order Types Pricing</Label>
+        <Stack sx={{ gap: 1 }}>
+          <OrderTypeRow
+            label="Dine In"
+            dot="#8B5CF6"
+            value={prices.dineIn}
+            onChanged={(x) => onChange({ ...prices, dineIn: x })}
+          />
+          <OrderTypeRow
+            label="Pickup"
+            value={prices.pickup}
+            onChanged={(x) => onChange({ ...prices, pickup: x })}
+          />
+        </Stack>
+      </Box>
+      <Box>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1 }}>
+          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Delivery Platforms</Typography>
+          <Box
+            component="span"
+            sx={{ fontSize: 11, fontWeight: 700, bgcolor: '#F1F5F9', px: 1, borderRadius: 99 }}
+          >{`${offered.length} Platforms`}</Box>
+        </Stack>
+        <Stack sx={{ gap: 1 }}>
+          {offered.map((p) => (
+            <PlatformRow
+              key={`dp_${p.id}_${p.name}`}
+              p={p}
+              value={platformPrice(prices, p)}
+              onChanged={(x) => onChange(withPlatformPrice(prices, p, x))}
+            />
+          ))}
+        </Stack>
+      </Box>
+    </>
+  );
+}
+
+/** Variations that each open to their own price and order-type prices; at most one is open. */
+export function PricedVariationRows({
+  rows,
+  setRows,
+  expanded,
+  setExpanded,
+  platforms,
+}: {
+  rows: VariationRow[];
+  setRows: (rows: VariationRow[]) => void;
+  expanded: number;
+  setExpanded: (index: number) => void;
+  platforms: readonly PosDeliveryPlatform[];
+}) {
+  const change = (key: number, patch: Partial<VariationRow>) =>
+    setRows(rows.map((r) => (r.key === key ? { ...r, ...patch } : r)));
+  return (
+    <>
+      {rows.map((r, i) => {
+        const open = expanded === i;
+        const price = readStepperText(r.price) ?? 0;
+        return (
+          <Box key={r.key} data-testid="variation-row" sx={{ border: '1px solid #E2E8F0', borderRadius: 2 }}>
+            <Stack direction="row" sx={{ alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
+              <Button
+                onClick={() => setExpanded(open ? -1 : i)}
+                startIcon={open ? <ChevronDown size={16} /> : <ChevronRight size={16} />}
+                aria-expanded={open}
+                sx={{ flex: 1, justifyContent: 'flex-start', textTransform: 'none', color: '#0F172A' }}
+              >
+                {`Variation ${i + 1}`}
+              </Button>
+              <Typography
+                sx={{ fontSize: 13, color: '#3A5463', fontWeight: 700 }}
+              >{`Price: ₹${price.toFixed(2)}`}</Typography>
+              {rows.length > 1 && (
+                <IconButton
+                  size="small"
+                  aria-label={`Remove variation ${i + 1}`}
+                  sx={{ color: '#DC2626' }}
+                  onClick={() => {
+                    const next = rows.filter((x) => x.key !== r.key);
+                    setRows(next);
+                    if (expanded >= next.length) setExpanded(0);
+                  }}
+                >
+                  <X size={14} />
+                </IconButton>
+              )}
+            </Stack>
+            {open && (
+              <Stack sx={{ gap: 1.5, p: 1.5, borderTop: '1px solid #E2E8F0' }}>
+                <Stack direction="row" sx={{ gap: 1 }}>
+                  <TextField
+                    size="small"
+                    label="Variation Name"
+                    placeholder="e.g., Small, Medium"
+                    value={r.name}
+                    onChange={(e) => change(r.key, { name: e.target.value })}
+                    sx={{ flex: 1 }}
+                  />
+                  <Box sx={{ flex: 1 }}>
+                    <PriceStepperField
+                      prefix="₹"
+                      value={price}
+                      onChanged={(x) => change(r.key, { price: String(x) })}
+                      label={`Variation ${i + 1} price`}
+                    />
+                  </Box>
+                </Stack>
+                <OrderTypePricing
+                  prices={r.orderTypes}
+                  onChange={(orderTypes) => change(r.key, { orderTypes })}
+                  platforms={platforms}
+                />
+              </Stack>
+            )}
+          </Box>
+        );
+      })}
+      <Button
+        variant="outlined"
+        startIcon={<Plus size={14} />}
+        onClick={() => {
+          setRows([...rows, row(`Variation ${rows.length + 1}`, '0')]);
+          setExpanded(rows.length);
+        }}
+        sx={{ textTransform: 'none', alignSelf: 'flex-start' }}
+      >
+        Add Variation
+      </Button>
+    </>
+  );
+}
+
+/** The page's switch for variations: a framed check box with its note. */
+export function VariationsCheck({ label, line, checked, onChange }: FlagProps) {
+  return (
+    <Box sx={{ border: '1px solid #E2E8F0', borderRadius: 2, p: 1.5 }}>
+      <FormControlLabel
+        control={<Checkbox checked={checked} onChange={(e) => onChange(e.target.checked)} />}
+        label={label}
+      />
+      <Typography sx={{ fontSize: 12, color: '#64748B' }}>{line}</Typography>
+    </Box>
   );
 }

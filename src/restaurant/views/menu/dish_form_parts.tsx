@@ -1,5 +1,5 @@
 // The parts of the dish form: its sheet frame and footer, the food-type chip, the taxes box, the
-// photo field, the variation rows, the dropdowns and the switches.
+// photo field, the variation rows, the dropdowns, the switches and a refusal's line under a field.
 import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
@@ -18,6 +18,8 @@ import {
   Switch,
   TextField,
   Typography,
+  type SxProps,
+  type Theme,
 } from '@mui/material';
 import { ImageIcon, ImageOff, Plus, Receipt, X } from 'lucide-react';
 import { pickPhoto, type PickedImage } from '../../../platform/pickers';
@@ -28,15 +30,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { MenuItemPhoto } from '../../controllers/restaurant_controller/menu_admin';
 import { dishImageAddress, type MenuEntry } from './menu_logic';
-
-export interface VariationRow {
-  key: number;
-  name: string;
-  price: string;
-}
-
-let rowKey = 0;
-export const row = (name: string, price: string): VariationRow => ({ key: ++rowKey, name, price });
+import { row, type VariationRow } from './dish_form_rules';
 
 export const SWITCH_GREEN = {
   '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
@@ -136,6 +130,42 @@ export function SheetFooter({
   );
 }
 
+/** One food type to press; the sheet's chips and the page's cards differ only in their look. */
+export function FoodTypeButton({
+  on,
+  onPress,
+  sx,
+  children,
+}: {
+  on: boolean;
+  onPress: () => void;
+  sx: SxProps<Theme>;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      component="button"
+      type="button"
+      aria-pressed={on}
+      onClick={onPress}
+      sx={[
+        {
+          display: 'flex',
+          alignItems: 'center',
+          gap: 0.75,
+          cursor: 'pointer',
+          font: 'inherit',
+          fontSize: 13,
+          fontWeight: on ? 700 : 500,
+        },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
+    >
+      {children}
+    </Box>
+  );
+}
+
 export function FoodTypeChip({
   type,
   label,
@@ -151,30 +181,21 @@ export function FoodTypeChip({
 }) {
   const on = current === type;
   return (
-    <Box
-      component="button"
-      type="button"
-      aria-pressed={on}
-      onClick={() => onSelect(type)}
+    <FoodTypeButton
+      on={on}
+      onPress={() => onSelect(type)}
       sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 0.75,
         px: 1.25,
         py: 0.6,
         borderRadius: 2,
-        cursor: 'pointer',
-        font: 'inherit',
-        fontSize: 13,
         border: on ? `1.5px solid ${colour}` : '1px solid #E2E8F0',
         bgcolor: on ? `${colour}26` : 'transparent',
         color: on ? colour : '#64748B',
-        fontWeight: on ? 700 : 500,
       }}
     >
       <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }} />
       {label}
-    </Box>
+    </FoodTypeButton>
   );
 }
 
@@ -292,9 +313,13 @@ export interface PhotoState {
   removed: boolean;
 }
 
-async function choosePhoto(): Promise<PickedImage | null> {
+/** Dish photos come from the gallery, scaled to fit 1200 × 1200 at quality 85. */
+export const PHOTO_LIMITS = { maxWidth: 1200, maxHeight: 1200, quality: 85 };
+
+/** A picked photo within the form's limits; a refusal or a failure is told in a toast. */
+export async function choosePhoto(): Promise<PickedImage | null> {
   try {
-    const result = await pickPhoto({ maxWidth: 1200, maxHeight: 1200, quality: 85 });
+    const result = await pickPhoto(PHOTO_LIMITS);
     if (!result) return null;
     if ('refused' in result) {
       RestaurantSnackbar.error(result.refused);
@@ -442,27 +467,38 @@ export function VariationRows({
   );
 }
 
+/** A list of choices; with `none`, it begins with "--", which stands for no choice (null). */
 export function Dropdown({
   label,
   value,
   choices,
   onChange,
+  none = false,
 }: {
   label: string;
   value: string;
   choices: readonly MenuEntry[];
-  onChange: (id: string) => void;
+  onChange: (id: string | null) => void;
+  none?: boolean;
 }) {
   const id = `dd-${label.replace(/\W+/g, '-')}`;
   return (
     <FormControl size="small" fullWidth>
-      <InputLabel id={id}>{label}</InputLabel>
+      <InputLabel id={id} shrink={none || undefined}>
+        {label}
+      </InputLabel>
       <Select
         labelId={id}
         label={label}
+        notched={none || undefined}
+        displayEmpty={none}
         value={choices.some((c) => c.id === value) ? value : ''}
-        onChange={(e) => e.target.value && onChange(e.target.value)}
+        onChange={(e) => {
+          if (e.target.value !== '') onChange(e.target.value);
+          else if (none) onChange(null);
+        }}
       >
+        {none && <MenuItem value="">--</MenuItem>}
         {choices.map((c) => (
           <MenuItem key={c.id} value={c.id}>
             <Typography noWrap>{c.name}</Typography>
@@ -473,17 +509,15 @@ export function Dropdown({
   );
 }
 
-export function Flag({
-  label,
-  line,
-  checked,
-  onChange,
-}: {
+/** A labelled on-off choice, with an optional line under its label. */
+export interface FlagProps {
   label: string;
   line?: string;
   checked: boolean;
   onChange: (on: boolean) => void;
-}) {
+}
+
+export function Flag({ label, line, checked, onChange }: FlagProps) {
   return (
     <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1 }}>
@@ -495,6 +529,78 @@ export function Flag({
         onChange={(e) => onChange(e.target.checked)}
         sx={SWITCH_GREEN}
         slotProps={{ input: { 'aria-label': label } }}
+      />
+    </Stack>
+  );
+}
+
+/** The server's word on a field that is not a text field (those carry it as their helper text). */
+export function RefusedLine({ text, id }: { text: string | undefined; id?: string }) {
+  if (!text) return null;
+  return (
+    <Typography id={id} sx={{ color: 'error.main', fontSize: 12, mt: 0.5, mx: 1.75 }}>
+      {text}
+    </Typography>
+  );
+}
+
+/** Whether the dish can be ordered (and, in the "flags" look, shown on the customer site). */
+export function Availability({
+  kind,
+  inStock,
+  onSite,
+  onChange,
+}: {
+  kind: 'flags' | 'switch' | 'select';
+  inStock: boolean;
+  onSite: boolean;
+  onChange: (change: { inStock?: boolean; onSite?: boolean }) => void;
+}) {
+  if (kind === 'select')
+    return (
+      <Box sx={{ flex: 1 }}>
+        <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#334155', mb: 0.5 }}>
+          Is Available
+        </Typography>
+        <Select
+          size="small"
+          fullWidth
+          value={inStock ? 'yes' : 'no'}
+          onChange={(e) => onChange({ inStock: e.target.value === 'yes' })}
+          inputProps={{ 'aria-label': 'Is Available' }}
+        >
+          <MenuItem value="yes">Yes</MenuItem>
+          <MenuItem value="no">No</MenuItem>
+        </Select>
+      </Box>
+    );
+  if (kind === 'switch')
+    return (
+      <Box>
+        <Typography sx={{ fontWeight: 600, fontSize: 13 }}>Availability</Typography>
+        <Stack direction="row" sx={{ alignItems: 'center' }}>
+          <Switch
+            checked={inStock}
+            onChange={(e) => onChange({ inStock: e.target.checked })}
+            sx={SWITCH_GREEN}
+            slotProps={{ input: { 'aria-label': 'In Stock' } }}
+          />
+          <Typography sx={{ fontSize: 14 }}>In Stock</Typography>
+        </Stack>
+      </Box>
+    );
+  return (
+    <Stack sx={{ border: '1px solid #E2E8F0', borderRadius: 2, p: 1.5, gap: 1 }}>
+      <Flag
+        label="In Stock / Available for Orders"
+        checked={inStock}
+        onChange={(on) => onChange({ inStock: on })}
+      />
+      <Box sx={{ borderTop: '1px solid #E2E8F0' }} />
+      <Flag
+        label="Show on Customer / QR Website"
+        checked={onSite}
+        onChange={(on) => onChange({ onSite: on })}
       />
     </Stack>
   );

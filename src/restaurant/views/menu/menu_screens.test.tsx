@@ -228,6 +228,7 @@ describe('the dish form in its two modes', () => {
   const MODES = {
     add: {
       open: (onClose: () => void) => <DishSheet mode="add" c={kit.controller} menus={[]} onClose={onClose} />,
+      price: 'Base Price (₹) *',
       save: 'Save Menu Item',
       path: '/api/v1/menu-items',
     },
@@ -235,6 +236,7 @@ describe('the dish form in its two modes', () => {
       open: (onClose: () => void) => (
         <DishSheet mode="edit" c={kit.controller} item={catalogueDish()} menus={[]} onClose={onClose} />
       ),
+      price: 'Base Price *',
       save: 'Update Item',
       path: '/api/v1/menu-items/41',
     },
@@ -266,6 +268,49 @@ describe('the dish form in its two modes', () => {
       expect(onClose).not.toHaveBeenCalled();
       expect(name).toHaveValue('Dal Makhani');
       expect(screen.getByRole('button', { name: m.save })).toBeEnabled();
+    },
+  );
+
+  // The create-dish page is the add mode in a page frame.
+  const FRAMES = {
+    ...MODES,
+    page: {
+      open: () => <RestaurantCreateMenuItemView onCancel={() => undefined} onSaved={() => undefined} />,
+      price: 'Base Set Price',
+      save: 'Save',
+      path: '/api/v1/menu-items',
+    },
+  };
+
+  it.each(Object.entries(FRAMES))(
+    '%s: a refusal naming a field is shown beside it, and at the top when it names no field of the form',
+    async (_frame, m) => {
+      const user = userEvent.setup();
+      const refusal = 'The price must not be greater than 50000.';
+      kit.server.route('POST', m.path, json(422, { message: 'Invalid', errors: { price: [refusal] } }));
+      await act(async () => {
+        render(m.open(() => undefined));
+      });
+      const name = screen.getByLabelText('Item Name *');
+      await user.clear(name);
+      await user.type(name, 'Dal Makhani');
+      const price = screen.getByLabelText(m.price);
+      await user.clear(price);
+      await user.type(price, '99999');
+      await user.click(screen.getByRole('button', { name: m.save }));
+      await waitFor(() => expect(kit.toasts.last?.message).toBe(refusal));
+      expect(screen.getByLabelText(m.price)).toHaveAccessibleDescription(refusal);
+      expect(screen.queryByRole('status')).toBeNull();
+      expect(name).toHaveValue('Dal Makhani');
+
+      kit.server.route(
+        'POST',
+        m.path,
+        json(422, { message: 'Invalid', errors: { kitchen_station: ['Unknown kitchen station'] } }),
+      );
+      await user.click(screen.getByRole('button', { name: m.save }));
+      await waitFor(() => expect(screen.getByRole('status')).toHaveTextContent('Unknown kitchen station'));
+      expect(screen.getByLabelText(m.price)).not.toHaveAccessibleDescription(refusal);
     },
   );
 });

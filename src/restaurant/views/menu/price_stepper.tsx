@@ -24,11 +24,14 @@ export function PriceStepperField({
   value,
   onChanged,
   label,
+  describedBy,
 }: {
   prefix: string;
   value: number;
   onChanged: (x: number) => void;
   label: string;
+  /** The id of a message about this price, such as a server's refusal of it. */
+  describedBy?: string;
 }) {
   const [text, setText] = useState(() => formatStepperValue(value));
   const [focused, setFocused] = useState(false);
@@ -72,7 +75,7 @@ export function PriceStepperField({
           setText(formatStepperValue(n));
           onChanged(n);
         }}
-        inputProps={{ inputMode: 'decimal', 'aria-label': label }}
+        inputProps={{ inputMode: 'decimal', 'aria-label': label, 'aria-describedby': describedBy }}
         sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
       />
       <Stack>

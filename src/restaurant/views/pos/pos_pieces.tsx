@@ -5,6 +5,7 @@ import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { GlassWater, UtensilsCrossed } from 'lucide-react';
 import { FoodType } from '../../models/enums';
+import css from './pos_screen.module.css';
 
 export const BRAND = '#3A5463';
 export const DARK = '#1A2A31';
@@ -26,22 +27,13 @@ export function Picture(p: {
   if (broken || p.src === null) return <>{p.fallback}</>;
   const src = p.src;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={css.picture}>
       {loading && src.startsWith('http') ? (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <Box
-            sx={{
-              width: 18,
-              height: 18,
-              border: `2px solid ${BRAND}`,
-              borderTopColor: 'transparent',
-              borderRadius: '50%',
-            }}
-          />
-        </Box>
+        <div className={css.pictureWait}>
+          <div className={css.spinner} />
+        </div>
       ) : null}
-      <Box
-        component="img"
+      <img
         src={src}
         alt={p.alt}
         onLoad={() => setLoading(false)}
@@ -49,16 +41,14 @@ export function Picture(p: {
           failed.add(src);
           setBroken(true);
         }}
-        sx={{
-          width: '100%',
-          height: '100%',
+        className={css.image}
+        style={{
           objectFit: p.fit ?? 'contain',
           transform: p.scale ? `scale(${p.scale})` : undefined,
           borderRadius: `${p.radius ?? 0}px`,
-          display: 'block',
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -75,21 +65,21 @@ export function FoodMark({
   dot: number;
 }) {
   return (
-    <Box
+    <div
       aria-label={`Food type ${type}`}
       role="img"
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        border: `1.5px solid ${colour}`,
-        borderRadius: '3px',
-        display: 'grid',
-        placeItems: 'center',
-      }}
+      className={css.foodMark}
+      style={{ width: size, height: size, borderColor: colour }}
     >
-      <Box sx={{ width: dot, height: dot, bgcolor: colour, borderRadius: type === 'veg' ? '50%' : '1px' }} />
-    </Box>
+      <div
+        style={{
+          width: dot,
+          height: dot,
+          backgroundColor: colour,
+          borderRadius: type === 'veg' ? '50%' : '1px',
+        }}
+      />
+    </div>
   );
 }
 
@@ -126,22 +116,13 @@ export function useDishQuantity(id: string, c: RestaurantController): number {
 
 export function DishPlaceholder({ type, size }: { type: FoodType; size: number }) {
   return (
-    <Box
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: '#F1F5F9',
-        display: 'grid',
-        placeItems: 'center',
-        color: '#94A3B8',
-      }}
-    >
+    <div className={css.placeholder}>
       {type === FoodType.drink ? (
         <GlassWater size={size} aria-hidden />
       ) : (
         <UtensilsCrossed size={size} aria-hidden />
       )}
-    </Box>
+    </div>
   );
 }
 
@@ -178,31 +159,11 @@ export function CountChip(p: {
     <ButtonBase
       aria-pressed={p.selected}
       onClick={p.onClick}
-      sx={{
-        flex: 'none',
-        height: 30,
-        px: 1.25,
-        gap: 0.75,
-        borderRadius: '15px',
-        fontSize: 13,
-        transition: 'all 150ms',
-        background: p.selected ? p.selectedBackground : '#F1F5F9',
-        color: p.selected ? '#fff' : '#334155',
-        fontWeight: p.selected ? 700 : 500,
-      }}
+      className={p.selected ? `${css.chip} ${css.chipOn}` : css.chip}
+      style={p.selected ? { background: p.selectedBackground } : undefined}
     >
       {p.label}
-      <Box
-        component="span"
-        sx={{
-          fontSize: 11,
-          px: 0.75,
-          borderRadius: '8px',
-          bgcolor: p.selected ? 'rgba(255,255,255,0.25)' : '#E2E8F0',
-        }}
-      >
-        {p.count ?? '–'}
-      </Box>
+      <span className={css.chipCount}>{p.count ?? '–'}</span>
     </ButtonBase>
   );
 }

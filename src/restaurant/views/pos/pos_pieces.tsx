@@ -1,7 +1,7 @@
 // Small pieces shared by the point of sale's panels and dialogs.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { observable, reaction, type ObservableMap } from 'mobx';
-import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { GlassWater, UtensilsCrossed } from 'lucide-react';
 import { FoodType } from '../../models/enums';
@@ -129,20 +129,12 @@ export function DishPlaceholder({ type, size }: { type: FoodType; size: number }
 /** The tinted square that holds a dialog's icon beside its title. */
 export function IconTile({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: size > 40 ? '12px' : '10px',
-        bgcolor: `${BRAND}1F`,
-        color: BRAND,
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-      }}
+    <div
+      className={css.iconTile}
+      style={{ width: size, height: size, borderRadius: size > 40 ? '12px' : '10px' }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -171,23 +163,11 @@ export function CountChip(p: {
 /** A dialog's title with its small badge beside it. */
 export function TitleWithBadge(p: { id: string; title: string; badge: string; size: number }) {
   return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
-      <Typography id={p.id} component="h2" sx={{ fontWeight: 800, fontSize: p.size }}>
+    <div className={css.titleRow}>
+      <h2 id={p.id} className={css.title} style={{ fontSize: p.size }}>
         {p.title}
-      </Typography>
-      <Box
-        sx={{
-          fontSize: 10,
-          fontWeight: 800,
-          color: BRAND,
-          bgcolor: `${BRAND}1A`,
-          px: 0.75,
-          py: 0.25,
-          borderRadius: '6px',
-        }}
-      >
-        {p.badge}
-      </Box>
-    </Stack>
+      </h2>
+      <div className={css.badge}>{p.badge}</div>
+    </div>
   );
 }

@@ -62,6 +62,7 @@ import { PosCustomerModal } from './pos_customer_modal';
 import { PosNoteDialog, PosPaxDialog } from './pos_small_dialogs';
 import { PosMergeTablesDialog, PosTableSelectionDialog } from './pos_table_dialogs';
 import css from './pos_lines.module.css';
+import screen from './pos_screen.module.css';
 
 type Open =
   | { kind: 'customer' }
@@ -71,16 +72,6 @@ type Open =
   | { kind: 'note'; index: number; note: string | undefined }
   | { kind: 'preview'; order: RestaurantOrder | null; items: RestaurantCartItem[] }
   | null;
-
-const smallButton = {
-  height: 30,
-  px: 1,
-  gap: 0.5,
-  borderRadius: '8px',
-  fontSize: 12,
-  fontWeight: 700,
-  border: '1px solid #CBD5E1',
-} as const;
 
 export const PosCartSidebar = observer(function PosCartSidebar(p: { c: RestaurantController }) {
   const { c } = p;
@@ -140,19 +131,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
   };
 
   return (
-    <Box
-      data-testid="pos-cart"
-      sx={{
-        bgcolor: '#fff',
-        border: '1px solid #E2E8F0',
-        boxShadow: '0 2px 8px rgba(15,23,42,0.05)',
-        borderRadius: compact ? '10px' : '16px',
-        overflowY: 'auto',
-        height: '100%',
-        boxSizing: 'border-box',
-        p: 1.5,
-      }}
-    >
+    <div data-testid="pos-cart" className={compact ? `${screen.cart} ${screen.compact}` : screen.cart}>
       {c.editingOrder ? <EditBanner c={c} /> : null}
       {customer ? (
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
@@ -197,42 +176,19 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
           </IconButton>
         </Stack>
       ) : (
-        <ButtonBase
-          onClick={() => setOpen({ kind: 'customer' })}
-          sx={{
-            width: '100%',
-            justifyContent: 'flex-start',
-            gap: 1,
-            p: 1,
-            borderRadius: '10px',
-            bgcolor: '#F8FAFC',
-            fontWeight: 600,
-            fontSize: 14,
-          }}
-        >
+        <ButtonBase onClick={() => setOpen({ kind: 'customer' })} className={screen.addCustomer}>
           <UserPlus size={18} color={BRAND} aria-hidden />
-          <Box sx={{ flex: 1, textAlign: 'left' }}>Add Customer Details</Box>
+          <div className={screen.addCustomerText}>Add Customer Details</div>
           <ChevronRight size={16} aria-hidden />
         </ButtonBase>
       )}
-      <Divider sx={{ my: 1.25 }} />
-      <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', flexWrap: 'wrap', rowGap: 0.75 }}>
+      <Divider className={screen.divider} />
+      <div className={screen.orderHead}>
         <Receipt size={16} color={BRAND} aria-hidden />
         <OrderNumberLabel c={c} />
-        <Box
-          data-testid="destination-chip"
-          sx={{
-            fontSize: 12,
-            fontWeight: 700,
-            bgcolor: `${BRAND}1A`,
-            color: BRAND,
-            px: 1,
-            py: 0.25,
-            borderRadius: '8px',
-          }}
-        >
+        <div data-testid="destination-chip" className={screen.destination}>
           {destinationChip(c.orderType, c.selectedTable, tableTag)}
-        </Box>
+        </div>
         {dineIn ? (
           <Tooltip title="Select / Change Table">
             <IconButton
@@ -244,23 +200,23 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
             </IconButton>
           </Tooltip>
         ) : null}
-        <Box sx={{ flex: 1 }} />
+        <div className={screen.spacer} />
         {dineIn ? (
-          <ButtonBase onClick={() => setOpen({ kind: 'merge' })} sx={smallButton}>
+          <ButtonBase onClick={() => setOpen({ kind: 'merge' })} className={screen.smallButton}>
             <Merge size={14} aria-hidden />
             Merge Tables
           </ButtonBase>
         ) : (
           <ButtonBase
             onClick={() => (c.orderTypePromptPending = true)}
-            sx={smallButton}
+            className={screen.smallButton}
             aria-label="Change order type"
           >
             <ArrowLeftRight size={14} aria-hidden />
             Change
           </ButtonBase>
         )}
-      </Stack>
+      </div>
       {dineIn ? (
         <Stack direction="row" sx={{ alignItems: 'center', mt: 1.25 }}>
           <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>Pax</Typography>
@@ -316,11 +272,11 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
           </Select>
         </Stack>
       ) : null}
-      <Divider sx={{ my: 1.25 }} />
+      <Divider className={screen.divider} />
       <CartLines c={c} onNote={openNote} />
-      <Divider sx={{ my: 1.25 }} />
+      <Divider className={screen.divider} />
       <BillSummary c={c} feeInput={feeInput} onFeeInput={setFeeInput} />
-      <Stack direction="row" spacing={1} sx={{ mt: 1.5 }}>
+      <div className={screen.actions}>
         <ActionButton
           label="KOT"
           tooltip="Send KOT to Kitchen"
@@ -338,8 +294,8 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
           colours={['#059669', '#047857']}
           onClick={() => void sendKotAndPrint()}
         />
-      </Stack>
-      <Stack direction="row" spacing={1} sx={{ mt: 1 }}>
+      </div>
+      <div className={screen.actions}>
         <ActionButton
           label="Bill"
           tooltip="Generate Bill & Collect Payment"
@@ -349,7 +305,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
           onClick={() => openBill(c)}
         />
         <OngoingButton c={c} />
-      </Stack>
+      </div>
       {open?.kind === 'customer' ? <PosCustomerModal c={c} onClose={close} /> : null}
       {open?.kind === 'table' ? <PosTableSelectionDialog c={c} onClose={close} /> : null}
       {open?.kind === 'merge' ? <PosMergeTablesDialog c={c} onClose={close} /> : null}
@@ -360,7 +316,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
       {open?.kind === 'preview' ? (
         <PosReceiptPreviewDialog open isKot={false} order={open.order} items={open.items} onClose={close} />
       ) : null}
-    </Box>
+    </div>
   );
 });
 
@@ -376,7 +332,7 @@ const OrderNumberLabel = observer(function OrderNumberLabel({ c }: { c: Restaura
   });
   return (
     <Tooltip title={label.tooltip}>
-      <Typography data-testid="order-number-label" noWrap sx={{ fontWeight: 800, fontSize: 14 }}>
+      <Typography data-testid="order-number-label" noWrap className={screen.orderNumber}>
         {label.label}
       </Typography>
     </Tooltip>
@@ -390,15 +346,15 @@ const CartLines = observer(function CartLines(p: {
 }) {
   const { c, onNote } = p;
   return c.cartItems.length === 0 ? (
-    <Stack sx={{ alignItems: 'center', py: 2, color: '#64748B' }}>
-      <Box sx={{ width: 70, height: 70, display: 'grid', placeItems: 'center' }}>
+    <div className={screen.emptyCart}>
+      <div className={screen.emptyCartIcon}>
         <ShoppingCart size={40} aria-hidden />
-      </Box>
-      <Typography sx={{ fontWeight: 700, color: '#334155' }}>No items in cart</Typography>
-      <Typography sx={{ fontSize: 12 }}>Select items from the menu to build order</Typography>
-    </Stack>
+      </div>
+      <p className={`${screen.text} ${screen.emptyCartTitle}`}>No items in cart</p>
+      <p className={`${screen.text} ${screen.emptyCartHint}`}>Select items from the menu to build order</p>
+    </div>
   ) : (
-    <Stack spacing={1} sx={{ maxHeight: 250, overflowY: 'auto' }} role="list" aria-label="Cart lines">
+    <div className={screen.lines} role="list" aria-label="Cart lines">
       {c.cartItems.map((line, index) => (
         <CartLine
           key={line.cartKey}
@@ -410,7 +366,7 @@ const CartLines = observer(function CartLines(p: {
           onNote={onNote}
         />
       ))}
-    </Stack>
+    </div>
   );
 });
 
@@ -422,7 +378,7 @@ const BillSummary = observer(function BillSummary(p: {
   const { c } = p;
   const delivery = c.orderType === OrderType.delivery;
   return (
-    <Stack spacing={0.5} data-testid="bill-summary">
+    <div className={screen.billSummary} data-testid="bill-summary">
       <BillRow label="Item(s)" value={String(c.cartCount)} />
       <BillRow label="Sub Total" value={`₹${fixed(c.subtotal)}`} />
       {delivery ? (
@@ -469,21 +425,11 @@ const BillSummary = observer(function BillSummary(p: {
       ) : (
         <BillRow label="Tax (GST)" value="₹0.00 (Tax Free)" />
       )}
-      <Stack
-        direction="row"
-        sx={{
-          border: `1px solid ${BRAND}`,
-          borderRadius: '10px',
-          px: 1.25,
-          py: 0.75,
-          mt: 0.5,
-          fontWeight: 800,
-        }}
-      >
-        <Box sx={{ flex: 1 }}>Total</Box>
-        <Box data-testid="cart-total">{`₹${fixed(c.totalAmount)}`}</Box>
-      </Stack>
-    </Stack>
+      <div className={screen.total}>
+        <div className={screen.spacer}>Total</div>
+        <div data-testid="cart-total">{`₹${fixed(c.totalAmount)}`}</div>
+      </div>
+    </div>
   );
 });
 
@@ -520,27 +466,15 @@ const OngoingButton = observer(function OngoingButton({ c }: { c: RestaurantCont
     : 'Ongoing Order';
   const colours = edited ? ['#D97706', '#B45309'] : ['#2563EB', '#1D4ED8'];
   return (
-    <Box sx={{ flex: 1, position: 'relative', minWidth: 0 }}>
+    <div className={screen.ongoing}>
       <ButtonBase
         onClick={() => void PosOngoingOrdersSideSheet.show()}
         aria-label={edited ? `Editing ${label}` : 'Ongoing Order'}
-        sx={{
-          width: '100%',
-          height: 44,
-          borderRadius: '10px',
-          color: '#fff',
-          fontWeight: 700,
-          fontSize: 14,
-          gap: 0.75,
-          px: 1,
-          pr: edited ? 4 : 1,
-          background: `linear-gradient(180deg, ${colours[0]}, ${colours[1]})`,
-        }}
+        className={edited ? `${screen.ongoingButton} ${screen.editing}` : screen.ongoingButton}
+        style={{ background: `linear-gradient(180deg, ${colours[0]}, ${colours[1]})` }}
       >
         <Table2 size={16} />
-        <Box component="span" sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
-          {label}
-        </Box>
+        <span className={screen.noWrap}>{label}</span>
       </ButtonBase>
       {edited && (
         <IconButton
@@ -552,7 +486,7 @@ const OngoingButton = observer(function OngoingButton({ c }: { c: RestaurantCont
           <X size={16} />
         </IconButton>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -567,22 +501,13 @@ function ActionButton(p: {
 }) {
   return (
     <Tooltip title={p.tooltip} placement="top">
-      <Box sx={{ flex: 1 }}>
+      <div className={screen.action}>
         <ButtonBase
           onClick={p.disabled ? undefined : p.onClick}
           aria-disabled={p.disabled}
           aria-label={p.label}
-          sx={{
-            width: '100%',
-            height: 44,
-            borderRadius: '10px',
-            color: '#fff',
-            fontWeight: p.primary ? 800 : 700,
-            fontSize: 14,
-            background: `linear-gradient(180deg, ${p.colours[0]}, ${p.colours[1]})`,
-            border: p.primary ? '1px solid #065F46' : '1px solid transparent',
-            boxShadow: p.primary ? '0 4px 10px rgba(5,150,105,0.3)' : 'none',
-          }}
+          className={p.primary ? `${screen.actionButton} ${screen.primary}` : screen.actionButton}
+          style={{ background: `linear-gradient(180deg, ${p.colours[0]}, ${p.colours[1]})` }}
         >
           {p.busy ? (
             <CircularProgress size={18} sx={{ color: '#fff' }} aria-label={`${p.label} sending`} />
@@ -590,7 +515,7 @@ function ActionButton(p: {
             p.label
           )}
         </ButtonBase>
-      </Box>
+      </div>
     </Tooltip>
   );
 }

@@ -19,7 +19,7 @@ import type { RestaurantMenuItem } from '../../models/menu';
 import { haptics } from '../../../platform/haptics';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../widgets/load_state_view';
-import { BRAND, CountChip, DARK, DishPlaceholder, FoodMark, Picture, useDishQuantity } from './pos_pieces';
+import { BRAND, CountChip, DishPlaceholder, FoodMark, Picture, useDishQuantity } from './pos_pieces';
 import {
   categoryChoices,
   gridColumns,
@@ -31,13 +31,7 @@ import {
 } from './pos_rules';
 import { PosItemCustomizationSheet } from './pos_item_sheet';
 import css from './pos_lines.module.css';
-
-const card = (compact: boolean) => ({
-  bgcolor: '#fff',
-  border: '1px solid #E2E8F0',
-  boxShadow: '0 2px 8px rgba(15,23,42,0.05)',
-  borderRadius: compact ? '10px' : '16px',
-});
+import screen from './pos_screen.module.css';
 
 export const PosMenuPanel = observer(function PosMenuPanel(p: { c: RestaurantController; compact: boolean }) {
   const { c, compact } = p;
@@ -47,7 +41,6 @@ export const PosMenuPanel = observer(function PosMenuPanel(p: { c: RestaurantCon
   useEffect(() => {
     if (c.posCategories.length === 0) void c.fetchPosCategories();
   }, [c]);
-  const boxHeight = compact ? 42 : 36;
   const reset = () => {
     setText('');
     c.menuSearchQuery = '';
@@ -55,33 +48,12 @@ export const PosMenuPanel = observer(function PosMenuPanel(p: { c: RestaurantCon
     c.categoryFilter = 'all';
   };
   return (
-    <Box
+    <div
       data-testid="pos-menu-panel"
-      sx={{
-        ...card(compact),
-        p: compact ? 1 : 1.75,
-        display: 'flex',
-        flexDirection: 'column',
-        minHeight: 0,
-        height: '100%',
-      }}
+      className={compact ? `${screen.menuPanel} ${screen.compact}` : screen.menuPanel}
     >
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <Box
-          onClick={() => inputRef.current?.focus()}
-          sx={{
-            flex: 1,
-            minWidth: 0,
-            height: boxHeight,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 1,
-            px: 1.25,
-            border: '1px solid #E2E8F0',
-            borderRadius: '10px',
-            bgcolor: '#F8FAFC',
-          }}
-        >
+      <div className={screen.menuHead}>
+        <div onClick={() => inputRef.current?.focus()} className={screen.searchBox}>
           <Search size={16} color="#64748B" aria-hidden />
           <InputBase
             inputRef={inputRef}
@@ -92,7 +64,7 @@ export const PosMenuPanel = observer(function PosMenuPanel(p: { c: RestaurantCon
             }}
             placeholder="Search your menu item here"
             inputProps={{ 'aria-label': 'Search your menu item here', 'data-pos-search': '' }}
-            sx={{ flex: 1, fontSize: 14 }}
+            className={screen.searchInput}
           />
           {c.menuSearchQuery !== '' ? (
             <IconButton
@@ -106,41 +78,23 @@ export const PosMenuPanel = observer(function PosMenuPanel(p: { c: RestaurantCon
               <X size={14} />
             </IconButton>
           ) : null}
-        </Box>
-        <CategoryFilter c={c} compact={compact} height={boxHeight} />
-        <ButtonBase
-          onClick={reset}
-          aria-label="Reset"
-          sx={{
-            height: boxHeight,
-            width: compact ? 42 : undefined,
-            px: compact ? 0 : 1.5,
-            gap: 0.75,
-            borderRadius: '10px',
-            color: '#fff',
-            fontWeight: 700,
-            fontSize: 13,
-            background: `linear-gradient(135deg, ${BRAND}, ${DARK})`,
-          }}
-        >
+        </div>
+        <CategoryFilter c={c} />
+        <ButtonBase onClick={reset} aria-label="Reset" className={screen.reset}>
           <RotateCcw size={15} aria-hidden />
           {compact ? null : 'Reset'}
         </ButtonBase>
-      </Stack>
+      </div>
       <MenuChips c={c} />
       <ItemArea c={c} onOpen={setSheetItem} />
       {sheetItem ? (
         <PosItemCustomizationSheet item={sheetItem} c={c} onClose={() => setSheetItem(null)} />
       ) : null}
-    </Box>
+    </div>
   );
 });
 
-const CategoryFilter = observer(function CategoryFilter(p: {
-  c: RestaurantController;
-  compact: boolean;
-  height: number;
-}) {
+const CategoryFilter = observer(function CategoryFilter(p: { c: RestaurantController }) {
   const { c } = p;
   const choices = categoryChoices(c.posCategories, c.menuItems);
   const shown = choices.some((e) => e.value === c.categoryFilter) ? c.categoryFilter : 'all';
@@ -151,16 +105,7 @@ const CategoryFilter = observer(function CategoryFilter(p: {
       onChange={(e) => (c.categoryFilter = String(e.target.value))}
       size="small"
       inputProps={{ 'aria-label': 'Filter by Category' }}
-      sx={{
-        height: p.height,
-        minWidth: p.compact ? 100 : 140,
-        maxWidth: p.compact ? 120 : 185,
-        fontSize: 13,
-        borderRadius: '10px',
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: active ? DARK : '#E2E8F0' },
-        '& .MuiSelect-icon': { color: active ? DARK : undefined },
-        '& .MuiSelect-select': { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
-      }}
+      className={active ? `${screen.select} ${screen.selectOn}` : screen.select}
     >
       {choices.map((e) => (
         <MenuItem key={e.value} value={e.value}>
@@ -173,13 +118,7 @@ const CategoryFilter = observer(function CategoryFilter(p: {
 
 const MenuChips = observer(function MenuChips({ c }: { c: RestaurantController }) {
   return (
-    <Stack
-      direction="row"
-      spacing={1}
-      role="group"
-      aria-label="Menus"
-      sx={{ mt: 1.25, mb: 1.25, height: 30, overflowX: 'auto', flex: 'none', scrollbarWidth: 'none' }}
-    >
+    <div role="group" aria-label="Menus" className={screen.chips}>
       {c.menuCategories.map((entry) => {
         const selected = entry.id === c.menuFilter;
         const count = hasNoAnswer(c.posMenuLoad)
@@ -198,7 +137,7 @@ const MenuChips = observer(function MenuChips({ c }: { c: RestaurantController }
           />
         );
       })}
-    </Stack>
+    </div>
   );
 });
 
@@ -266,7 +205,7 @@ const ItemArea = observer(function ItemArea(p: {
     void p.c.fetchPosInitialData().finally(() => setRefreshing(false));
   };
   return (
-    <Box
+    <div
       ref={ref}
       data-testid="pos-item-grid"
       role="group"
@@ -284,7 +223,7 @@ const ItemArea = observer(function ItemArea(p: {
         pullStart.current = null;
         setPull(0);
       }}
-      sx={{ flex: 1, minHeight: 200, overflowY: 'auto', position: 'relative' }}
+      className={screen.grid}
     >
       {refreshing || pull > 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
@@ -323,37 +262,28 @@ const ItemArea = observer(function ItemArea(p: {
           </Stack>
         </Stack>
       ) : (
-        <Box sx={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
           {virtualizer.getVirtualItems().map((row) => (
-            <Box
-              key={row.key}
-              sx={{
-                position: 'absolute',
-                top: row.start,
-                left: 0,
-                right: 0,
-                display: 'flex',
-                gap: `${TILE_GAP}px`,
-              }}
-            >
+            <div key={row.key} className={screen.gridRow} style={{ top: row.start, gap: TILE_GAP }}>
               {items.slice(row.index * columns, row.index * columns + columns).map((item, i) => {
                 const index = row.index * columns + i;
                 return (
-                  <Box
+                  <div
                     key={item.id}
                     data-tile-index={index}
                     onFocus={() => setActive(index)}
-                    sx={{ width: tileWidth, height: TILE_HEIGHT, flex: 'none' }}
+                    className={screen.gridCell}
+                    style={{ width: tileWidth, height: TILE_HEIGHT }}
                   >
                     <PosMenuItem item={item} c={p.c} onOpen={p.onOpen} tabbable={index === tabStop} />
-                  </Box>
+                  </div>
                 );
               })}
-            </Box>
+            </div>
           ))}
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -405,6 +335,7 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                 c.addToCart(item);
                 haptics.lightImpact();
               }}
+              disableRipple
               className={`${css.add} touch-target`}
             >
               <Plus size={14} aria-hidden />

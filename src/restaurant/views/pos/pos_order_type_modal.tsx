@@ -19,9 +19,10 @@ import {
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { OrderType } from '../../models/enums';
 import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
-import { BRAND, IconTile, Picture, TitleWithBadge } from './pos_pieces';
+import { IconTile, Picture, TitleWithBadge } from './pos_pieces';
 import { BUILT_IN_PLATFORMS, serverPlatformCard, type PlatformCard, type PlatformIcon } from './pos_rules';
 import { applyOrderType, rememberOrderType, type OrderTypeChoice } from './order_type_preference';
+import css from './pos_chooser.module.css';
 
 const NAV_BUTTONS = [
   { tab: 0, label: 'Dashboard', icon: <LayoutDashboard size={16} aria-hidden /> },
@@ -129,30 +130,15 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
   const stacked = cardsSize.width < 640;
 
   const panel = (
-    <Box
+    <div
       role="dialog"
       aria-modal="true"
       aria-labelledby="order-type-title"
       tabIndex={-1}
       onClick={(e) => e.stopPropagation()}
-      sx={
-        compact
-          ? { minHeight: '100%', bgcolor: '#fff', p: 2, boxSizing: 'border-box' }
-          : {
-              width: '100%',
-              maxWidth: 860,
-              maxHeight: '100%',
-              overflowY: 'auto',
-              bgcolor: '#fff',
-              borderRadius: '24px',
-              border: '1px solid #E2E8F0',
-              boxShadow: '0 24px 60px rgba(15,23,42,0.25)',
-              p: 3,
-              boxSizing: 'border-box',
-            }
-      }
+      className={css.panel}
     >
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
+      <div className={css.head}>
         <IconTile size={44}>
           {step === 'order_type' ? (
             <UtensilsCrossed size={22} aria-hidden />
@@ -160,24 +146,21 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
             <Truck size={22} aria-hidden />
           )}
         </IconTile>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
+        <div className={css.grow}>
           <TitleWithBadge
             id="order-type-title"
             size={20}
             title={step === 'order_type' ? 'Select Order Type' : 'Select Delivery Platform'}
             badge={step === 'order_type' ? 'STEP 1 OF 2' : 'STEP 2 OF 2'}
           />
-          <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+          <p className={`${css.text} ${css.hint}`}>
             {step === 'order_type'
               ? 'Choose Delivery, Dine In, or Pickup to start billing'
               : 'Choose the online aggregator or in-house delivery fleet'}
-          </Typography>
-        </Box>
+          </p>
+        </div>
         {step === 'delivery_platform' ? (
-          <ButtonBase
-            onClick={() => setStep('order_type')}
-            sx={{ gap: 0.5, px: 1, height: 32, borderRadius: '8px', fontWeight: 700, fontSize: 13 }}
-          >
+          <ButtonBase onClick={() => setStep('order_type')} className={`${css.headButton} ${css.back}`}>
             <ArrowLeft size={16} aria-hidden />
             Back
           </ButtonBase>
@@ -188,14 +171,7 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
               <ButtonBase
                 key={b.tab}
                 onClick={() => navigate(b.tab)}
-                sx={{
-                  gap: 0.5,
-                  px: 1,
-                  height: 32,
-                  borderRadius: '8px',
-                  border: '1px solid #E2E8F0',
-                  fontSize: 13,
-                }}
+                className={`${css.headButton} ${css.nav}`}
               >
                 {b.icon}
                 {b.label}
@@ -203,46 +179,29 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
             ))}
           </>
         )}
-        <IconButton
-          aria-label="Close"
-          onClick={close}
-          sx={{ border: '1px solid #E2E8F0', width: 34, height: 34 }}
-        >
+        <IconButton aria-label="Close" onClick={close} className={css.close}>
           <X size={18} />
         </IconButton>
-      </Stack>
+      </div>
 
       {step === 'order_type' ? (
         <>
-          <Stack
-            direction="row"
-            sx={{
-              alignItems: 'center',
-              mt: 2,
-              p: 1.25,
-              borderRadius: '12px',
-              bgcolor: '#F8FAFC',
-              border: '1px solid #E2E8F0',
-            }}
-          >
-            <Box sx={{ flex: 1 }}>
-              <Typography id="remember-label" sx={{ fontWeight: 700, fontSize: 14 }}>
+          <div className={css.remember}>
+            <div className={css.rememberText}>
+              <p id="remember-label" className={`${css.text} ${css.rememberTitle}`}>
                 Remember order type as default
-              </Typography>
-              <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+              </p>
+              <p className={`${css.text} ${css.rememberHint}`}>
                 Bypasses order type popup and directly opens billing screen next time
-              </Typography>
-            </Box>
+              </p>
+            </div>
             <Switch
               checked={remember}
               onChange={(e) => setRemember(e.target.checked)}
               slotProps={{ input: { 'aria-labelledby': 'remember-label' } }}
             />
-          </Stack>
-          <Box
-            ref={cardsRef}
-            sx={{ display: 'grid', gridTemplateColumns: stacked ? '1fr' : 'repeat(3, 1fr)', gap: 1.5, mt: 2 }}
-          >
+          </div>
+          <div ref={cardsRef} className={stacked ? `${css.cards} ${css.stacked}` : css.cards}>
             {TYPE_CARDS.map((card) => {
               const highlighted = card.type === selected;
               return (
@@ -251,79 +210,27 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
                   ref={highlighted ? highlightedRef : undefined}
                   onClick={() => pickType(card.type)}
                   aria-label={card.title}
-                  sx={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    alignItems: 'stretch',
-                    textAlign: 'center',
-                    p: 1.5,
-                    gap: 0.75,
-                    borderRadius: '16px',
-                    border: highlighted ? `2px solid ${BRAND}` : '1px solid #CBD5E1',
-                    bgcolor: highlighted ? `${BRAND}0F` : '#fff',
-                    boxShadow: highlighted ? '0 8px 20px rgba(58,84,99,0.18)' : 'none',
-                  }}
+                  className={highlighted ? `${css.card} ${css.highlighted}` : css.card}
                 >
-                  <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
-                    <Box
-                      sx={{
-                        fontSize: 10,
-                        fontWeight: 800,
-                        px: 0.75,
-                        py: 0.25,
-                        borderRadius: '6px',
-                        bgcolor: '#F1F5F9',
-                        color: '#334155',
-                      }}
-                    >
-                      {card.tag}
-                    </Box>
+                  <div className={css.cardTop}>
+                    <div className={css.tag}>{card.tag}</div>
                     {card.type === c.orderType ? (
-                      <Stack
-                        direction="row"
-                        spacing={0.5}
-                        sx={{ alignItems: 'center', color: '#047857', fontSize: 10, fontWeight: 800 }}
-                      >
-                        <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: '#10B981' }} />
+                      <div className={css.active}>
+                        <div className={css.activeDot} />
                         <span>ACTIVE</span>
-                      </Stack>
+                      </div>
                     ) : null}
-                  </Stack>
-                  <Box
-                    sx={{ height: stacked ? 56 : 90, color: BRAND, display: 'grid', placeItems: 'center' }}
-                  >
+                  </div>
+                  <div className={css.cardPicture}>
                     <Picture src={card.image} alt="" fallback={card.icon} />
-                  </Box>
-                  <Typography sx={{ fontWeight: 800, fontSize: 17 }}>{card.title}</Typography>
-                  <Typography
-                    sx={{
-                      fontSize: 12,
-                      color: '#64748B',
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    {card.subtitle}
-                  </Typography>
-                  <Box
-                    sx={{
-                      mt: 0.5,
-                      py: 0.75,
-                      borderRadius: '10px',
-                      fontWeight: 700,
-                      fontSize: 13,
-                      bgcolor: highlighted ? BRAND : '#F1F5F9',
-                      color: highlighted ? '#fff' : '#334155',
-                    }}
-                  >
-                    {highlighted ? card.cta : `Choose ${card.title}`}
-                  </Box>
+                  </div>
+                  <p className={`${css.text} ${css.cardTitle}`}>{card.title}</p>
+                  <p className={`${css.text} ${css.cardSubtitle}`}>{card.subtitle}</p>
+                  <div className={css.cta}>{highlighted ? card.cta : `Choose ${card.title}`}</div>
                 </ButtonBase>
               );
             })}
-          </Box>
+          </div>
         </>
       ) : (
         <Stack spacing={1.25} sx={{ mt: 2 }}>
@@ -384,11 +291,11 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
           ))}
         </Stack>
       )}
-    </Box>
+    </div>
   );
 
   return (
-    <Box
+    <div
       data-testid="order-type-modal"
       onClick={compact ? undefined : close}
       onKeyDown={(e) => {
@@ -398,27 +305,12 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
           close();
         }
       }}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        zIndex: 20,
-        overflowY: 'auto',
-        ...(compact
-          ? { bgcolor: '#fff' }
-          : {
-              bgcolor: 'rgba(0,0,0,0.5)',
-              backdropFilter: 'blur(6px)',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              p: 2,
-            }),
-      }}
+      className={compact ? `${css.overlay} ${css.compact}` : css.overlay}
     >
       {/* The host decides where focus goes after a close: to the point of sale's search field. */}
       <FocusTrap open disableRestoreFocus>
         {panel}
       </FocusTrap>
-    </Box>
+    </div>
   );
 });

@@ -1,10 +1,11 @@
 // Small pieces shared by the point of sale's panels and dialogs.
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import { observable, reaction, type ObservableMap } from 'mobx';
-import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { ButtonBase } from '@mui/material';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { GlassWater, UtensilsCrossed } from 'lucide-react';
 import { FoodType } from '../../models/enums';
+import css from './pos_screen.module.css';
 
 export const BRAND = '#3A5463';
 export const DARK = '#1A2A31';
@@ -26,22 +27,13 @@ export function Picture(p: {
   if (broken || p.src === null) return <>{p.fallback}</>;
   const src = p.src;
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
+    <div className={css.picture}>
       {loading && src.startsWith('http') ? (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <Box
-            sx={{
-              width: 18,
-              height: 18,
-              border: `2px solid ${BRAND}`,
-              borderTopColor: 'transparent',
-              borderRadius: '50%',
-            }}
-          />
-        </Box>
+        <div className={css.pictureWait}>
+          <div className={css.spinner} />
+        </div>
       ) : null}
-      <Box
-        component="img"
+      <img
         src={src}
         alt={p.alt}
         onLoad={() => setLoading(false)}
@@ -49,16 +41,14 @@ export function Picture(p: {
           failed.add(src);
           setBroken(true);
         }}
-        sx={{
-          width: '100%',
-          height: '100%',
+        className={css.image}
+        style={{
           objectFit: p.fit ?? 'contain',
           transform: p.scale ? `scale(${p.scale})` : undefined,
           borderRadius: `${p.radius ?? 0}px`,
-          display: 'block',
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -75,21 +65,21 @@ export function FoodMark({
   dot: number;
 }) {
   return (
-    <Box
+    <div
       aria-label={`Food type ${type}`}
       role="img"
-      sx={{
-        width: size,
-        height: size,
-        flex: 'none',
-        border: `1.5px solid ${colour}`,
-        borderRadius: '3px',
-        display: 'grid',
-        placeItems: 'center',
-      }}
+      className={css.foodMark}
+      style={{ width: size, height: size, borderColor: colour }}
     >
-      <Box sx={{ width: dot, height: dot, bgcolor: colour, borderRadius: type === 'veg' ? '50%' : '1px' }} />
-    </Box>
+      <div
+        style={{
+          width: dot,
+          height: dot,
+          backgroundColor: colour,
+          borderRadius: type === 'veg' ? '50%' : '1px',
+        }}
+      />
+    </div>
   );
 }
 
@@ -126,42 +116,25 @@ export function useDishQuantity(id: string, c: RestaurantController): number {
 
 export function DishPlaceholder({ type, size }: { type: FoodType; size: number }) {
   return (
-    <Box
-      sx={{
-        width: '100%',
-        height: '100%',
-        bgcolor: '#F1F5F9',
-        display: 'grid',
-        placeItems: 'center',
-        color: '#94A3B8',
-      }}
-    >
+    <div className={css.placeholder}>
       {type === FoodType.drink ? (
         <GlassWater size={size} aria-hidden />
       ) : (
         <UtensilsCrossed size={size} aria-hidden />
       )}
-    </Box>
+    </div>
   );
 }
 
 /** The tinted square that holds a dialog's icon beside its title. */
 export function IconTile({ size, children }: { size: number; children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        width: size,
-        height: size,
-        borderRadius: size > 40 ? '12px' : '10px',
-        bgcolor: `${BRAND}1F`,
-        color: BRAND,
-        display: 'grid',
-        placeItems: 'center',
-        flex: 'none',
-      }}
+    <div
+      className={css.iconTile}
+      style={{ width: size, height: size, borderRadius: size > 40 ? '12px' : '10px' }}
     >
       {children}
-    </Box>
+    </div>
   );
 }
 
@@ -178,31 +151,11 @@ export function CountChip(p: {
     <ButtonBase
       aria-pressed={p.selected}
       onClick={p.onClick}
-      sx={{
-        flex: 'none',
-        height: 30,
-        px: 1.25,
-        gap: 0.75,
-        borderRadius: '15px',
-        fontSize: 13,
-        transition: 'all 150ms',
-        background: p.selected ? p.selectedBackground : '#F1F5F9',
-        color: p.selected ? '#fff' : '#334155',
-        fontWeight: p.selected ? 700 : 500,
-      }}
+      className={p.selected ? `${css.chip} ${css.chipOn}` : css.chip}
+      style={p.selected ? { background: p.selectedBackground } : undefined}
     >
       {p.label}
-      <Box
-        component="span"
-        sx={{
-          fontSize: 11,
-          px: 0.75,
-          borderRadius: '8px',
-          bgcolor: p.selected ? 'rgba(255,255,255,0.25)' : '#E2E8F0',
-        }}
-      >
-        {p.count ?? '–'}
-      </Box>
+      <span className={css.chipCount}>{p.count ?? '–'}</span>
     </ButtonBase>
   );
 }
@@ -210,23 +163,11 @@ export function CountChip(p: {
 /** A dialog's title with its small badge beside it. */
 export function TitleWithBadge(p: { id: string; title: string; badge: string; size: number }) {
   return (
-    <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
-      <Typography id={p.id} component="h2" sx={{ fontWeight: 800, fontSize: p.size }}>
+    <div className={css.titleRow}>
+      <h2 id={p.id} className={css.title} style={{ fontSize: p.size }}>
         {p.title}
-      </Typography>
-      <Box
-        sx={{
-          fontSize: 10,
-          fontWeight: 800,
-          color: BRAND,
-          bgcolor: `${BRAND}1A`,
-          px: 0.75,
-          py: 0.25,
-          borderRadius: '6px',
-        }}
-      >
-        {p.badge}
-      </Box>
-    </Stack>
+      </h2>
+      <div className={css.badge}>{p.badge}</div>
+    </div>
   );
 }

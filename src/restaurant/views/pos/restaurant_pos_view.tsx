@@ -1,7 +1,7 @@
 // The point of sale: the ribbon, the menu panel and the cart, and the order-type chooser over them.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, Stack, Typography } from '@mui/material';
+import { ButtonBase, Stack } from '@mui/material';
 import { ArrowLeftRight, FileText, List, ShoppingBag, ShoppingCart, Store, Truck } from 'lucide-react';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { OrderType } from '../../models/enums';
@@ -17,6 +17,7 @@ import { orderTypeTitle, ribbonTableLabel } from './pos_rules';
 import { applyRememberedOrderType } from './order_type_preference';
 import { PosDraftOrdersSideSheet } from './pos_sheets';
 import { PosPaymentDialog } from './pos_payment';
+import css from './pos_screen.module.css';
 
 /** The screen is wide above this width: menu and cart side by side. */
 export const WIDE_ABOVE = 900;
@@ -32,53 +33,31 @@ function TypeIcon({ type }: { type: OrderType }) {
 const Ribbon = observer(function Ribbon({ c, compact }: { c: RestaurantController; compact: boolean }) {
   const table = c.orderType === OrderType.dineIn ? c.selectedTable : null;
   return (
-    <Stack
-      direction="row"
-      spacing={1.25}
-      data-testid="pos-ribbon"
-      sx={{
-        alignItems: 'center',
-        bgcolor: '#fff',
-        border: '1px solid #E2E8F0',
-        boxShadow: '0 2px 8px rgba(15,23,42,0.05)',
-        borderRadius: compact ? '10px' : '14px',
-        px: compact ? 1 : 1.75,
-        py: compact ? 0.75 : 1,
-        flex: 'none',
-      }}
-    >
-      <Box sx={{ width: 24, height: 24, display: 'grid', placeItems: 'center', flex: 'none' }}>
+    <div data-testid="pos-ribbon" className={compact ? `${css.ribbon} ${css.compact}` : css.ribbon}>
+      <div className={css.typeIcon}>
         <Picture src="assets/business_tools/type.png" alt="" fallback={<TypeIcon type={c.orderType} />} />
-      </Box>
+      </div>
       {/* On a phone the order type and table wrap rather than being cut. */}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap={!compact} sx={{ fontSize: 14 }}>
-          <Box component="span" sx={{ color: '#64748B' }}>
-            Order Type:{' '}
-          </Box>
-          <Box component="span" sx={{ fontWeight: 800 }}>
-            {orderTypeTitle(c.orderType, c.deliveryPlatformName)}
-          </Box>
-        </Typography>
+      <div className={css.grow}>
+        <p
+          className={
+            compact ? `${css.text} ${css.ribbonType}` : `${css.text} ${css.noWrap} ${css.ribbonType}`
+          }
+        >
+          <span className={css.muted}>Order Type: </span>
+          <span className={css.strong}>{orderTypeTitle(c.orderType, c.deliveryPlatformName)}</span>
+        </p>
         {table ? (
-          <Typography noWrap={!compact} sx={{ fontSize: 12, color: '#047857', fontWeight: 600 }}>
+          <p
+            className={
+              compact ? `${css.text} ${css.ribbonTable}` : `${css.text} ${css.noWrap} ${css.ribbonTable}`
+            }
+          >
             {`Assigned Table: ${ribbonTableLabel(table.tableCode)} (${table.areaName})`}
-          </Typography>
+          </p>
         ) : null}
-      </Box>
-      <ButtonBase
-        onClick={() => (c.orderTypePromptPending = true)}
-        sx={{
-          gap: 0.5,
-          px: 1.5,
-          height: 32,
-          borderRadius: '16px',
-          border: `1px solid ${BRAND}`,
-          color: BRAND,
-          fontWeight: 700,
-          fontSize: 13,
-        }}
-      >
+      </div>
+      <ButtonBase onClick={() => (c.orderTypePromptPending = true)} className={css.pill}>
         <ArrowLeftRight size={14} aria-hidden />
         Change
       </ButtonBase>
@@ -86,23 +65,13 @@ const Ribbon = observer(function Ribbon({ c, compact }: { c: RestaurantControlle
       {c.draftOrders.length > 0 || c.draftOrdersLoad.status === 'failed' ? (
         <ButtonBase
           onClick={() => void PosDraftOrdersSideSheet.show()}
-          sx={{
-            gap: 0.5,
-            px: 1.5,
-            height: 32,
-            borderRadius: '16px',
-            border: '1px solid #F59E0B',
-            color: '#B45309',
-            fontWeight: 700,
-            fontSize: 13,
-            flex: 'none',
-          }}
+          className={`${css.pill} ${css.drafts}`}
         >
           <FileText size={14} aria-hidden />
           {`Drafts (${hasNoAnswer(c.draftOrdersLoad) ? '–' : c.draftOrders.length})`}
         </ButtonBase>
       ) : null}
-    </Stack>
+    </div>
   );
 });
 
@@ -208,39 +177,26 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
 
   return (
     <QuantitiesContext.Provider value={quantities}>
-      <Box
-        ref={ref}
-        data-testid="pos-screen"
-        sx={{
-          position: 'relative',
-          display: 'flex',
-          flexDirection: 'column',
-          flex: 1,
-          minHeight: 0,
-          gap: '10px',
-        }}
-      >
+      <div ref={ref} data-testid="pos-screen" className={css.screen}>
         <Ribbon c={c} compact={compact} />
         {!measured ? null : wide ? (
-          <Stack direction="row" spacing="14px" sx={{ flex: 1, minHeight: 0, alignItems: 'stretch' }}>
-            <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          <div className={css.sideBySide}>
+            <div className={css.menuSide}>
               <PosMenuPanel c={c} compact={compact} />
-            </Box>
-            <Box sx={{ width: 360, flex: 'none', minHeight: 0 }}>{cart}</Box>
-          </Stack>
+            </div>
+            <div className={css.cartSide}>{cart}</div>
+          </div>
         ) : (
           <>
             <PaneSwitch c={c} pane={pane} onPane={setPane} />
-            <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-              {pane === 0 ? <PosMenuPanel c={c} compact={compact} /> : cart}
-            </Box>
+            <div className={css.onePane}>{pane === 0 ? <PosMenuPanel c={c} compact={compact} /> : cart}</div>
           </>
         )}
         {tablePicker ? <PosTableSelectionDialog c={c} onClose={() => setTablePicker(false)} /> : null}
         {chooserShown ? (
           <PosOrderTypeModal c={c} onClose={() => (c.orderTypePromptPending = false)} onDineIn={onDineIn} />
         ) : null}
-      </Box>
+      </div>
     </QuantitiesContext.Provider>
   );
 });

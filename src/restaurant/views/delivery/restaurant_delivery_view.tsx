@@ -233,7 +233,9 @@ function RiderCard({ c, rider: e }: { c: RestaurantController; rider: Restaurant
         </Stack>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, mt: 1, color: '#475569' }}>
           <Phone size={14} />
-          <Typography sx={{ flex: 1, fontSize: 13.5 }}>{formatPhone(e.phoneCode, e.phone) || '--'}</Typography>
+          <Typography sx={{ flex: 1, fontSize: 13.5 }}>
+            {formatPhone(e.phoneCode, e.phone) || '--'}
+          </Typography>
           <StatusBadge status={e.status} />
         </Stack>
         <Box sx={{ borderTop: '1px solid #F1F5F9', my: 1 }} />
@@ -440,22 +442,43 @@ const RiderForm = observer(function RiderForm({
         </TextField>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={onClose} sx={{ textTransform: 'none' }}>
-          Cancel
-        </Button>
-        <Button
-          variant="contained"
-          disabled={busy}
-          onClick={() => void save()}
-          startIcon={busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : undefined}
-          sx={{ textTransform: 'none', fontWeight: 700, bgcolor: SLATE }}
-        >
-          {rider ? 'Save Changes' : 'Save Executive'}
-        </Button>
+        <CancelAndConfirm
+          onCancel={onClose}
+          busy={busy}
+          onConfirm={() => void save()}
+          label={rider ? 'Save Changes' : 'Save Executive'}
+          colour={SLATE}
+        />
       </DialogActions>
     </>
   );
 });
+
+/** "Cancel" and a dialog's confirm button, which spins and is disabled while its request runs. */
+function CancelAndConfirm(p: {
+  onCancel: () => void;
+  busy: boolean;
+  onConfirm: () => void;
+  label: string;
+  colour: string;
+}) {
+  return (
+    <>
+      <Button onClick={p.onCancel} sx={{ textTransform: 'none' }}>
+        Cancel
+      </Button>
+      <Button
+        variant="contained"
+        disabled={p.busy}
+        onClick={p.onConfirm}
+        startIcon={p.busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : undefined}
+        sx={{ textTransform: 'none', fontWeight: 700, bgcolor: p.colour }}
+      >
+        {p.label}
+      </Button>
+    </>
+  );
+}
 
 async function confirmDeleteRider(
   c: RestaurantController,
@@ -498,18 +521,13 @@ function DeleteRider({
         sx={{ color: '#334155' }}
       >{`Are you sure you want to delete ${rider.name}? This executive will no longer be available for dispatch.`}</Typography>
       <Stack direction="row" sx={{ justifyContent: 'flex-end', gap: 1, mt: 2.5 }}>
-        <Button onClick={onClose} sx={{ textTransform: 'none' }}>
-          Cancel
-        </Button>
-        <Button
-          variant="contained"
-          disabled={busy}
-          onClick={() => void remove()}
-          startIcon={busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : undefined}
-          sx={{ textTransform: 'none', fontWeight: 700, bgcolor: '#EF4444' }}
-        >
-          Delete
-        </Button>
+        <CancelAndConfirm
+          onCancel={onClose}
+          busy={busy}
+          onConfirm={() => void remove()}
+          label="Delete"
+          colour="#EF4444"
+        />
       </Stack>
     </Box>
   );

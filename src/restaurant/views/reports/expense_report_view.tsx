@@ -591,14 +591,7 @@ export const RestaurantExpenseReportView = observer(function RestaurantExpenseRe
       cards={
         <CardGrid width={size.width} split={[2, 2]}>
           {cards.map((c) => (
-            <BubbleCard
-              key={c.title}
-              accent={c.colour}
-              icon={c.icon}
-              title={c.title}
-              value={c.value}
-              subtitle={c.note}
-            />
+            <BubbleCard key={c.title} {...c} accent={c.colour} subtitle={c.note} />
           ))}
         </CardGrid>
       }

@@ -291,12 +291,7 @@ function LedgerTable({ rows }: { rows: readonly SalesReportDailyItem[] }) {
                 borderTop: '1px solid #F1F5F9',
               }}
             >
-              <Box>
-                <Typography sx={{ fontWeight: 700 }}>{ledgerDay(r.date)}</Typography>
-                <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-                  {ledgerWeekday(r.date)}
-                </Typography>
-              </Box>
+              <LedgerDate row={r} />
               <Box sx={{ textAlign: 'center' }}>
                 <Pill text={`${r.totalOrders} Orders`} colour="#2563EB" />
               </Box>
@@ -324,6 +319,17 @@ function LedgerTable({ rows }: { rows: readonly SalesReportDailyItem[] }) {
   );
 }
 
+function LedgerDate({ row }: { row: SalesReportDailyItem }) {
+  return (
+    <Box>
+      <Typography sx={{ fontWeight: 700 }}>{ledgerDay(row.date)}</Typography>
+      <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+        {ledgerWeekday(row.date)}
+      </Typography>
+    </Box>
+  );
+}
+
 function LedgerCards({ rows }: { rows: readonly SalesReportDailyItem[] }) {
   return (
     <WindowedRows
@@ -339,12 +345,7 @@ function LedgerCards({ rows }: { rows: readonly SalesReportDailyItem[] }) {
             sx={{ p: 2, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: 'background.paper' }}
           >
             <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
-              <Box>
-                <Typography sx={{ fontWeight: 700 }}>{ledgerDay(r.date)}</Typography>
-                <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-                  {ledgerWeekday(r.date)}
-                </Typography>
-              </Box>
+              <LedgerDate row={r} />
               <Box sx={{ textAlign: 'right' }}>
                 <Typography sx={{ fontWeight: 800 }}>{formatRupees(r.totalAmount)}</Typography>
                 <SettlementBadge row={r} />

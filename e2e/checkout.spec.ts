@@ -2,7 +2,7 @@ import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { standinSession, type StandinSession } from './standin_api';
-import { signIn, snap, toast } from './support';
+import { openPosPickup, signIn, snap, toast } from './support';
 import { takeawayKotBody } from '../standin/test_helpers';
 
 interface PlacedOrder {
@@ -148,18 +148,6 @@ test('the cart road: a takeaway billed from the cart is paid on the stand-in; a 
   ).toBe(true);
 });
 
-async function openPosPickup(page: Page) {
-  await signIn(page);
-  await page
-    .getByRole('navigation', { name: 'Main tabs' })
-    .getByRole('button', { name: 'POS', exact: true })
-    .click();
-  await expect(page.getByTestId('pos-screen')).toBeVisible();
-  const pickup = page.getByRole('button', { name: 'Pickup', exact: true });
-  if (!(await pickup.isVisible())) await page.getByRole('button', { name: 'Change' }).click();
-  await pickup.click();
-}
-
 const narrowPos = (page: Page) => (page.viewportSize()?.width ?? 1366) <= 900;
 
 async function addChai(page: Page) {
@@ -174,6 +162,7 @@ test('a running order: "Edit / Add" over a full cart asks first, a KOT adds to i
 }) => {
   const api = await standinSession();
   const placed = await placeTakeaway(api);
+  await signIn(page);
   await openPosPickup(page);
   await addChai(page);
   const cart = page.getByTestId('pos-cart');
@@ -223,6 +212,7 @@ test('saved drafts: resumed into the cart, and deleted after a question', async 
   };
   const keep = await draft();
   const drop = await draft();
+  await signIn(page);
   await openPosPickup(page);
   await page.getByRole('button', { name: /^Drafts \(\d+\)$/ }).click();
   const sheet = page.getByTestId('draft-orders-sheet');

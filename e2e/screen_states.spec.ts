@@ -4,7 +4,7 @@
 // data. Report screens also hold back export and print after a failed load. One table drives it.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openModule } from './floor_support';
-import { dashboard, openSettingsTab, signIn, snap, tab } from './support';
+import { dashboard, openPosPickup, openSettingsTab, signIn, snap, tab } from './support';
 
 interface ScreenCase {
   /** Opens the screen from a fresh start with the stored session (the page is at the dashboard). */
@@ -24,15 +24,6 @@ interface ScreenCase {
 }
 
 const module = (entry: string) => (page: Page) => openModule(page, entry);
-
-/** The point of sale with a pickup order begun (the order-type chooser answered). */
-async function openPosPickup(page: Page): Promise<void> {
-  await tab(page, 'POS').click();
-  await expect(page.getByTestId('pos-screen')).toBeVisible();
-  const pickup = page.getByRole('button', { name: 'Pickup', exact: true });
-  if (!(await pickup.isVisible())) await page.getByRole('button', { name: 'Change' }).click();
-  await pickup.click();
-}
 
 /** The cart's pane: beside the menu on wide screens, its own tab on narrow ones. */
 async function showCart(page: Page): Promise<void> {

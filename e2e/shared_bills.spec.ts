@@ -5,7 +5,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { openModule } from './floor_support';
 import { chooseVirtualPrinter, openEntry, printedText } from './money_support';
 import { standinSession, type StandinSession } from './standin_api';
-import { signIn, snap, toast } from './support';
+import { openPosPickup, signIn, snap, toast } from './support';
 import { formatRupees as inr, indianAmountText } from '../src/restaurant/utils/money';
 import { dineInKotBody } from '../standin/test_helpers';
 
@@ -75,14 +75,7 @@ const rupees = (n: number) => `₹${n.toFixed(2)}`;
 
 async function openPos(page: Page, email?: string): Promise<void> {
   await signIn(page, email);
-  await page
-    .getByRole('navigation', { name: 'Main tabs' })
-    .getByRole('button', { name: 'POS', exact: true })
-    .click();
-  await expect(page.getByTestId('pos-screen')).toBeVisible();
-  const pickup = page.getByRole('button', { name: 'Pickup', exact: true });
-  if (!(await pickup.isVisible())) await page.getByRole('button', { name: 'Change' }).click();
-  await pickup.click();
+  await openPosPickup(page);
   if (narrow(page)) await page.getByRole('tab', { name: /^Cart & Bill/ }).click();
 }
 

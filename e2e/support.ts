@@ -56,6 +56,15 @@ export async function signIn(page: Page, email: string = OWNER.email, password =
   await expect(signInHeading(page)).toHaveCount(0);
 }
 
+/** The point of sale with a pickup order begun (the order-type chooser answered), from a signed-in page. */
+export async function openPosPickup(page: Page): Promise<void> {
+  await tab(page, 'POS').click();
+  await expect(page.getByTestId('pos-screen')).toBeVisible();
+  const pickup = page.getByRole('button', { name: 'Pickup', exact: true });
+  if (!(await pickup.isVisible())) await page.getByRole('button', { name: 'Change' }).click();
+  await pickup.click();
+}
+
 export async function openSettingsTab(page: Page): Promise<void> {
   await tab(page, 'Settings').click();
   await expect(directory(page)).toBeVisible();

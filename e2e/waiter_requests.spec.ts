@@ -18,6 +18,24 @@ async function listed(api: StandinSession): Promise<Listed[]> {
   return (await api.call('GET', '/api/v1/waiter-requests')).json.requests_list as Listed[];
 }
 
+interface PosTable {
+  id: number;
+  table_code: string;
+  active_order?: { id: number } | null;
+}
+
+async function posTables(api: StandinSession): Promise<PosTable[]> {
+  return (await api.call('GET', '/api/v1/pos/tables')).json.tables as PosTable[];
+}
+
+/** A call of the journey's own from a table (by code, else the seed's n-th), so there is always one open. */
+async function callFrom(api: StandinSession, code: string, fallback: number): Promise<PosTable> {
+  const tables = await posTables(api);
+  const own = tables.find((t) => t.table_code === code) ?? tables[fallback];
+  await api.call('POST', '/api/v1/waiter-requests/call', { table_id: own.id });
+  return own;
+}
+
 async function openWaiterCalls(page: Page) {
   await signIn(page);
   await openSettingsTab(page);
@@ -31,13 +49,7 @@ test('open calls by area with their count; attending one, ringing a bill call, a
   page,
 }) => {
   const api = await standinSession();
-  const tables = (await api.call('GET', '/api/v1/pos/tables')).json.tables as {
-    id: number;
-    table_code: string;
-  }[];
-  // A call of its own so that there is always one to attend, whatever ran before.
-  const own = tables.find((t) => t.table_code === 'G2') ?? tables[0];
-  await api.call('POST', '/api/v1/waiter-requests/call', { table_id: own.id });
+  const own = await callFrom(api, 'G2', 0);
   const pending = (await listed(api)).filter((r) => !r.is_resolved);
 
   await openWaiterCalls(page);
@@ -96,12 +108,7 @@ test('a refused "Mark Attended", "Ring Table Bell" and "Resolve All" each say so
   page,
 }) => {
   const api = await standinSession();
-  const tables = (await api.call('GET', '/api/v1/pos/tables')).json.tables as {
-    id: number;
-    table_code: string;
-  }[];
-  const own = tables.find((t) => t.table_code === 'G3') ?? tables[1];
-  await api.call('POST', '/api/v1/waiter-requests/call', { table_id: own.id });
+  const own = await callFrom(api, 'G3', 1);
   // Every change the screen can send is refused; the list itself still loads.
   await page.route(
     (url) => /\/api\/v1\/waiter-requests\/(call|complete|\d+\/(complete|resolve))$/.test(url.pathname),
@@ -153,11 +160,7 @@ test('a guest call arrives within the chosen period, and "Order" opens the table
   await page.getByLabel('Refresh every').click();
   await page.getByRole('option', { name: '5s', exact: true }).click();
 
-  const tables = (await api.call('GET', '/api/v1/pos/tables')).json.tables as {
-    id: number;
-    table_code: string;
-    active_order?: { id: number } | null;
-  }[];
+  const tables = await posTables(api);
   const running = tables.find((t) => t.active_order && t.active_order.id);
   expect(running, 'the seed has a table with a running order').toBeDefined();
   if (!running) return;

@@ -69,4 +69,20 @@ describe('the list frame', () => {
     expect(within(tools).queryByRole('textbox')).toBeNull();
     expect(tools.compareDocumentPosition(box) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
+
+  it('draws a bar over a pending load, and with gateHeader draws the pending look alone', () => {
+    const pending = { ...PENDING_LOAD, fetching: true };
+    const { unmount } = draw(pending, [], { bar: <p>All Orders</p> });
+    expect(screen.getByText('All Orders')).toBeInTheDocument();
+    unmount();
+    draw(pending, [], { bar: <p>All Orders</p>, gateHeader: true });
+    expect(screen.getByText('Loading payments…')).toBeInTheDocument();
+    for (const gone of ['Payments', 'All Orders', 'Export']) expect(screen.queryByText(gone)).toBeNull();
+  });
+
+  it('draws an empty state marked to stand alone without the head row and the footer', () => {
+    draw(answered, [], { emptyAlone: true });
+    expect(screen.getByText('No payment records found')).toBeInTheDocument();
+    for (const gone of ['AMOUNT', 'Showing', 'Total']) expect(screen.queryByText(gone)).toBeNull();
+  });
 });

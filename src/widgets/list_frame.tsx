@@ -2,6 +2,7 @@
 // and its tools: search, buttons), then, once the list's load has answered, what filters the loaded
 // rows, the list (a table on wide screens, cards on narrow ones, with its empty state) and its pager.
 // Until then the load's state is drawn in their place, so no list screen decides those looks itself.
+// A screen with its own header bar leaves out the title and tools; a sheet fills its height instead.
 import type { ReactNode, Ref } from 'react';
 import { Box, Divider, Stack } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -17,6 +18,8 @@ export interface ListSearch {
   /** Its size in the header's tools; the whole width when it stands below the header line. */
   sx?: SxProps<Theme>;
   showClear?: boolean;
+  /** Its accessible name; the placeholder by default. */
+  label?: string;
   /** Under the header line, across the header card (else first among the tools). */
   below?: boolean;
 }
@@ -33,6 +36,10 @@ export interface ListFrameProps<T> {
   search?: ListSearch;
   /** The header stands in a card of its own (else it is a plain row). */
   headerCard?: boolean;
+  /** Drawn under the header whatever the load's state: filters the user may set before the list comes. */
+  bar?: ReactNode;
+  /** The header and the bar wait for the list's first answer too (the load's look stands alone). */
+  gateHeader?: boolean;
 
   /** The list's load, as it reads after "Loading" and "Could not load", and how to repeat it. */
   load: LoadState;
@@ -55,7 +62,18 @@ export interface ListFrameProps<T> {
   cardGap?: number;
   /** Under the list, with it in one box. */
   pager?: ReactNode;
+  /** The empty state stands by itself, without the table's card, head row and footer. */
+  emptyAlone?: boolean;
 
+  /**
+   * The frame fills its parent's height and only the list scrolls (a sheet), as a focusable region of
+   * this name whose cards form a list.
+   */
+  fill?: { label: string };
+  /** The frame's own spacing in place of the default padding. */
+  sx?: SxProps<Theme>;
+
+  testId?: string;
   /** The whole frame and the list's box, for screens that measure either. */
   rootRef?: Ref<HTMLDivElement>;
   listRef?: Ref<HTMLDivElement>;
@@ -69,9 +87,11 @@ function Header<T>(p: ListFrameProps<T>) {
       placeholder={p.search.placeholder}
       sx={p.search.sx}
       showClear={p.search.showClear}
+      label={p.search.label}
     />
   );
   const inline = search && !p.search?.below;
+  if (!p.title && !p.lead && !p.tools && !search) return null;
   const line = (
     <Stack
       direction="row"
@@ -115,29 +135,58 @@ function Header<T>(p: ListFrameProps<T>) {
 }
 
 export function ListFrame<T>(p: ListFrameProps<T>) {
-  return (
-    <Stack ref={p.rootRef} sx={{ gap: 2, p: { xs: 1.5, sm: 2.5 } }}>
+  const list = (
+    <Box>
+      <ResponsiveList
+        wide={p.wide}
+        rows={p.rows}
+        rowKey={p.rowKey}
+        head={p.head ?? (p.columns ? <HeadRow columns={p.columns} /> : null)}
+        renderRow={p.renderRow}
+        renderCard={p.renderCard}
+        empty={p.empty}
+        footerLeft={p.footerLeft}
+        footerRight={p.footerRight}
+        cardGap={p.cardGap}
+        emptyAlone={p.emptyAlone}
+        cardsAsList={p.fill !== undefined}
+      />
+      {p.pager}
+    </Box>
+  );
+  const gate = (children: ReactNode) => (
+    <LoadGate load={p.load} what={p.what} onRetry={p.onRetry}>
+      {children}
+    </LoadGate>
+  );
+  const header = (
+    <>
       <Header {...p} />
+      {p.bar}
+    </>
+  );
+  const fill = p.fill;
+  const rootSx: SxProps<Theme> = [
+    { gap: 2, p: { xs: 1.5, sm: 2.5 } },
+    fill !== undefined && { height: '100%', minHeight: 0 },
+    ...(Array.isArray(p.sx) ? p.sx : [p.sx]),
+  ];
+  return (
+    <Stack ref={p.rootRef} sx={rootSx} data-testid={p.testId}>
+      {!p.gateHeader && header}
       {/* Always drawn, so a screen that measures the list's box measures it from the start. */}
-      <Stack ref={p.listRef} sx={{ gap: 2 }}>
-        <LoadGate load={p.load} what={p.what} onRetry={p.onRetry}>
-          {p.above}
-          <Box>
-            <ResponsiveList
-              wide={p.wide}
-              rows={p.rows}
-              rowKey={p.rowKey}
-              head={p.head ?? (p.columns ? <HeadRow columns={p.columns} /> : null)}
-              renderRow={p.renderRow}
-              renderCard={p.renderCard}
-              empty={p.empty}
-              footerLeft={p.footerLeft}
-              footerRight={p.footerRight}
-              cardGap={p.cardGap}
-            />
-            {p.pager}
-          </Box>
-        </LoadGate>
+      <Stack
+        ref={p.listRef}
+        sx={[{ gap: 2 }, fill !== undefined && { flex: 1, minHeight: 0, overflowY: 'auto' }]}
+        {...(fill && { role: 'region', 'aria-label': fill.label, tabIndex: 0 })}
+      >
+        {gate(
+          <>
+            {p.gateHeader && header}
+            {p.above}
+            {list}
+          </>,
+        )}
       </Stack>
     </Stack>
   );

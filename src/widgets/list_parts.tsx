@@ -205,14 +205,19 @@ export interface ResponsiveListProps<T> {
   footerRight: ReactNode;
   /** Space between cards, in theme units. */
   cardGap?: number;
+  /** The empty state stands by itself, without the table's card, head row and footer. */
+  emptyAlone?: boolean;
+  /** The cards form a list for screen readers (each card is then a list item). */
+  cardsAsList?: boolean;
 }
 
 /** A list as a bordered table with a footer on wide screens, as cards on narrow ones; empty either way. */
 export function ResponsiveList<T>(p: ResponsiveListProps<T>) {
+  if (p.emptyAlone && p.rows.length === 0) return <>{p.empty}</>;
   if (!p.wide) {
     if (p.rows.length === 0) return <ListCard>{p.empty}</ListCard>;
     return (
-      <Stack sx={{ gap: p.cardGap ?? 1 }}>
+      <Stack role={p.cardsAsList ? 'list' : undefined} sx={{ gap: p.cardGap ?? 1 }}>
         {p.rows.map((row, i) => (
           <Fragment key={p.rowKey(row, i)}>{p.renderCard(row, i)}</Fragment>
         ))}

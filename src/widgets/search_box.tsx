@@ -7,6 +7,8 @@ export function SearchBox(p: {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
+  /** Its accessible name; the placeholder by default. */
+  label?: string;
   /** Whether the clear button shows; by default while the text is not empty. */
   showClear?: boolean;
   sx?: SxProps<Theme>;
@@ -20,7 +22,7 @@ export function SearchBox(p: {
       onChange={(e) => p.onChange(e.target.value)}
       sx={p.sx}
       slotProps={{
-        htmlInput: { 'aria-label': p.placeholder },
+        htmlInput: { 'aria-label': p.label ?? p.placeholder },
         input: {
           startAdornment: (
             <InputAdornment position="start">

@@ -8,7 +8,6 @@ import {
   DialogActions,
   DialogContent,
   IconButton,
-  InputBase,
   MenuItem,
   Stack,
   TextField,
@@ -26,10 +25,8 @@ import {
   Printer,
   ReceiptText,
   RefreshCw,
-  Search,
   Trash2,
   UserPlus,
-  X,
 } from 'lucide-react';
 import type { RestaurantDeliveryExecutive } from '../../models/floor';
 import { overlays } from '../../../platform/overlays';
@@ -37,7 +34,9 @@ import { COPY_FAILED, clipboard } from '../../../platform/clipboard';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useElementSize } from '../../../widgets/use_element_size';
-import { LoadGate } from '../../../widgets/load_state_view';
+import { ListFrame } from '../../../widgets/list_frame';
+import { FooterText, ListCard, type Column } from '../../../widgets/list_parts';
+import { SearchBox } from '../../../widgets/search_box';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
@@ -87,106 +86,61 @@ export const RestaurantDeliveryView = observer(function RestaurantDeliveryView()
   const wide = size.width >= 768;
 
   const retry = () => void c.fetchDeliveryExecutivesApi();
-  // One measured box for every state, so the layout knows its width once the list arrives.
+  // Until the first answer the load's look stands alone: no header figures, search or list.
   return (
-    <Box ref={ref}>
-      <LoadGate load={c.deliveryExecutivesLoad} what="delivery executives" onRetry={retry}>
-        {body()}
-      </LoadGate>
-    </Box>
-  );
-
-  function body() {
-    return (
-      <Stack
-        sx={{ gap: 2, px: { xs: 1.5, sm: 2 }, pt: { xs: 1.5, sm: 2 }, pb: 3 }}
-        data-testid="delivery-executives"
-      >
-        <Stack
-          direction="row"
-          sx={{
-            flexWrap: 'wrap',
-            gap: 1.5,
-            alignItems: 'center',
-            justifyContent: 'space-between',
-            p: 2,
-            borderRadius: '18px',
-            bgcolor: '#fff',
-          }}
-        >
-          <Box>
-            <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-              <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
-                Delivery Executive
-              </Typography>
-              <Box
-                sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 800 }}
-                data-testid="rider-total"
-              >{`${figures.total} Total`}</Box>
-            </Stack>
-            <Typography
-              sx={{ fontSize: 13, color: '#64748B' }}
-            >{`${figures.available} available • ${figures.onDelivery} on road dispatch`}</Typography>
-          </Box>
-          <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
-            <Tooltip title="Refresh">
-              <IconButton
-                aria-label="Refresh"
-                onClick={() =>
-                  void c.fetchDeliveryExecutivesApi({
-                    search: query.trim().toLowerCase() || null,
-                    status: chip === 'All' ? null : chip,
-                  })
-                }
-              >
-                <RefreshCw size={18} />
-              </IconButton>
-            </Tooltip>
-            <Button
-              variant="outlined"
-              startIcon={<Download size={16} />}
-              onClick={() => exportRiders(c.deliveryExecutives)}
-              sx={{ textTransform: 'none', borderRadius: '10px' }}
+    <ListFrame
+      rootRef={ref}
+      testId="delivery-executives"
+      gateHeader
+      sx={{ gap: 2, px: { xs: 1.5, sm: 2 }, pt: { xs: 1.5, sm: 2 }, pb: 3 }}
+      headerCard
+      title={{
+        title: 'Delivery Executive',
+        badge: `${figures.total} Total`,
+        subtitle: `${figures.available} available • ${figures.onDelivery} on road dispatch`,
+      }}
+      tools={
+        <>
+          <Tooltip title="Refresh">
+            <IconButton
+              aria-label="Refresh"
+              onClick={() =>
+                void c.fetchDeliveryExecutivesApi({
+                  search: query.trim().toLowerCase() || null,
+                  status: chip === 'All' ? null : chip,
+                })
+              }
             >
-              Export
-            </Button>
-            <Button
-              variant="contained"
-              startIcon={<Plus size={16} />}
-              onClick={() => void openRiderForm(c, null)}
-              sx={{ textTransform: 'none', borderRadius: '10px', bgcolor: SLATE }}
-            >
-              Add Executive
-            </Button>
-          </Stack>
-        </Stack>
-
-        <Box sx={{ p: 1.5, borderRadius: '18px', bgcolor: '#fff' }}>
-          <Stack
-            direction="row"
-            sx={{
-              alignItems: 'center',
-              gap: 1,
-              px: 1.25,
-              height: 40,
-              borderRadius: '12px',
-              bgcolor: '#F1F5F9',
-            }}
+              <RefreshCw size={18} />
+            </IconButton>
+          </Tooltip>
+          <Button
+            variant="outlined"
+            startIcon={<Download size={16} />}
+            onClick={() => exportRiders(c.deliveryExecutives)}
+            sx={{ textTransform: 'none', borderRadius: '10px' }}
           >
-            <Search size={16} color="#64748B" />
-            <InputBase
-              value={query}
-              onChange={(e) => setQuery(e.target.value)}
-              placeholder="Search by executive name or phone number..."
-              inputProps={{ 'aria-label': 'Search delivery executives' }}
-              sx={{ flex: 1, fontSize: 14 }}
-            />
-            {query !== '' && (
-              <IconButton size="small" aria-label="Clear search" onClick={() => setQuery('')}>
-                <X size={15} />
-              </IconButton>
-            )}
-          </Stack>
+            Export
+          </Button>
+          <Button
+            variant="contained"
+            startIcon={<Plus size={16} />}
+            onClick={() => void openRiderForm(c, null)}
+            sx={{ textTransform: 'none', borderRadius: '10px', bgcolor: SLATE }}
+          >
+            Add Executive
+          </Button>
+        </>
+      }
+      bar={
+        <ListCard sx={{ p: 1.5 }}>
+          <SearchBox
+            value={query}
+            onChange={setQuery}
+            placeholder="Search by executive name or phone number..."
+            label="Search delivery executives"
+            sx={{ width: '100%' }}
+          />
           <Stack direction="row" sx={{ gap: 1, mt: 1.25, overflowX: 'auto' }}>
             {CHIPS.map(([label, dot]) => (
               <Button
@@ -213,125 +167,85 @@ export const RestaurantDeliveryView = observer(function RestaurantDeliveryView()
               </Button>
             ))}
           </Stack>
-        </Box>
-
-        {wide ? (
-          <Box
-            sx={{ borderRadius: '18px', border: '1px solid #E2E8F0', bgcolor: '#fff', overflow: 'hidden' }}
-            role="table"
-            aria-label="Delivery executives"
-          >
-            <Stack
-              direction="row"
-              role="row"
-              sx={{ px: 2, py: 1.25, bgcolor: '#F8FAFC', fontSize: 11.5, fontWeight: 800, color: '#64748B' }}
-            >
-              {(['NAME', 'PHONE', 'TOTAL ORDER', 'STATUS', 'ACTION'] as const).map((h, i) => (
-                <Box
-                  key={h}
-                  role="columnheader"
-                  sx={{ flex: [3, 3, 2, 2, 2][i], textAlign: i === 4 ? 'right' : 'left' }}
-                >
-                  {h}
-                </Box>
-              ))}
-            </Stack>
-            {shown.length === 0 ? (
-              <Empty />
-            ) : (
-              shown.map((e) => (
-                <Stack
-                  key={e.id}
-                  direction="row"
-                  role="row"
-                  data-testid="rider-row"
-                  sx={{ px: 2, py: 1.25, alignItems: 'center', borderTop: '1px solid #F1F5F9' }}
-                >
-                  <Stack
-                    role="cell"
-                    direction="row"
-                    sx={{ flex: 3, gap: 1, alignItems: 'center', minWidth: 0 }}
-                  >
-                    <RiderAvatar name={e.name} />
-                    <Typography noWrap sx={{ fontWeight: 700 }}>
-                      {e.name}
-                    </Typography>
-                  </Stack>
-                  <Stack
-                    role="cell"
-                    direction="row"
-                    sx={{ flex: 3, gap: 0.75, alignItems: 'center', color: '#475569' }}
-                  >
-                    <Phone size={14} />
-                    <Typography sx={{ fontSize: 13.5 }}>
-                      {formatPhone(e.phoneCode, e.phone) || '--'}
-                    </Typography>
-                  </Stack>
-                  <Box role="cell" sx={{ flex: 2 }}>
-                    <OrdersPill rider={e} />
-                  </Box>
-                  <Box role="cell" sx={{ flex: 2 }}>
-                    <StatusBadge status={e.status} />
-                  </Box>
-                  <Stack role="cell" direction="row" sx={{ flex: 2, justifyContent: 'flex-end', gap: 0.5 }}>
-                    <RowActions c={c} rider={e} />
-                  </Stack>
-                </Stack>
-              ))
-            )}
-            <Stack
-              direction="row"
-              sx={{
-                px: 2,
-                py: 1.25,
-                justifyContent: 'space-between',
-                borderTop: '1px solid #E2E8F0',
-                fontSize: 12.5,
-                color: '#64748B',
-              }}
-            >
-              <span>{`Showing ${shown.length} delivery executives`}</span>
-              <span>{`Total: ${all.length} Executives`}</span>
-            </Stack>
-          </Box>
-        ) : shown.length === 0 ? (
-          <Box sx={{ borderRadius: '18px', border: '1px solid #E2E8F0', bgcolor: '#fff' }}>
-            <Empty />
-          </Box>
-        ) : (
-          <Stack sx={{ gap: 1.25 }}>
-            {shown.map((e) => (
-              <Box
-                key={e.id}
-                data-testid="rider-card"
-                sx={{ p: 1.5, borderRadius: '16px', bgcolor: '#fff', border: '1px solid #E2E8F0' }}
-              >
-                <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-                  <RiderAvatar name={e.name} />
-                  <Typography noWrap sx={{ flex: 1, fontWeight: 700 }}>
-                    {e.name}
-                  </Typography>
-                  <OrdersPill rider={e} />
-                </Stack>
-                <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, mt: 1, color: '#475569' }}>
-                  <Phone size={14} />
-                  <Typography sx={{ flex: 1, fontSize: 13.5 }}>
-                    {formatPhone(e.phoneCode, e.phone) || '--'}
-                  </Typography>
-                  <StatusBadge status={e.status} />
-                </Stack>
-                <Box sx={{ borderTop: '1px solid #F1F5F9', my: 1 }} />
-                <Stack direction="row" sx={{ justifyContent: 'flex-end', gap: 0.5 }}>
-                  <RowActions c={c} rider={e} />
-                </Stack>
-              </Box>
-            ))}
-          </Stack>
-        )}
-      </Stack>
-    );
-  }
+        </ListCard>
+      }
+      load={c.deliveryExecutivesLoad}
+      what="delivery executives"
+      onRetry={retry}
+      wide={wide}
+      rows={shown}
+      rowKey={(e) => e.id}
+      columns={COLUMNS}
+      renderRow={(e) => <RiderRow c={c} rider={e} />}
+      renderCard={(e) => <RiderCard c={c} rider={e} />}
+      cardGap={1.25}
+      empty={<Empty />}
+      footerLeft={<FooterText>{`Showing ${shown.length} delivery executives`}</FooterText>}
+      footerRight={<FooterText>{`Total: ${all.length} Executives`}</FooterText>}
+    />
+  );
 });
+
+const COLUMNS: Column[] = [
+  { label: 'NAME', flex: 3 },
+  { label: 'PHONE', flex: 3 },
+  { label: 'TOTAL ORDER', flex: 2 },
+  { label: 'STATUS', flex: 2 },
+  { label: 'ACTION', flex: 2, align: 'right' },
+];
+
+function RiderRow({ c, rider: e }: { c: RestaurantController; rider: RestaurantDeliveryExecutive }) {
+  return (
+    <Stack direction="row" data-testid="rider-row" sx={{ px: 2, py: 1.25, gap: 1.5, alignItems: 'center' }}>
+      <Stack direction="row" sx={{ flex: 3, gap: 1, alignItems: 'center', minWidth: 0 }}>
+        <RiderAvatar name={e.name} />
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {e.name}
+        </Typography>
+      </Stack>
+      <Stack direction="row" sx={{ flex: 3, gap: 0.75, alignItems: 'center', color: '#475569' }}>
+        <Phone size={14} />
+        <Typography sx={{ fontSize: 13.5 }}>{formatPhone(e.phoneCode, e.phone) || '--'}</Typography>
+      </Stack>
+      <Box sx={{ flex: 2 }}>
+        <OrdersPill rider={e} />
+      </Box>
+      <Box sx={{ flex: 2 }}>
+        <StatusBadge status={e.status} />
+      </Box>
+      <Stack direction="row" sx={{ flex: 2, justifyContent: 'flex-end', gap: 0.5 }}>
+        <RowActions c={c} rider={e} />
+      </Stack>
+    </Stack>
+  );
+}
+
+function RiderCard({ c, rider: e }: { c: RestaurantController; rider: RestaurantDeliveryExecutive }) {
+  return (
+    <ListCard sx={{ p: 1.5 }}>
+      <Box data-testid="rider-card">
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+          <RiderAvatar name={e.name} />
+          <Typography noWrap sx={{ flex: 1, fontWeight: 700 }}>
+            {e.name}
+          </Typography>
+          <OrdersPill rider={e} />
+        </Stack>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, mt: 1, color: '#475569' }}>
+          <Phone size={14} />
+          <Typography sx={{ flex: 1, fontSize: 13.5 }}>
+            {formatPhone(e.phoneCode, e.phone) || '--'}
+          </Typography>
+          <StatusBadge status={e.status} />
+        </Stack>
+        <Box sx={{ borderTop: '1px solid #F1F5F9', my: 1 }} />
+        <Stack direction="row" sx={{ justifyContent: 'flex-end', gap: 0.5 }}>
+          <RowActions c={c} rider={e} />
+        </Stack>
+      </Box>
+    </ListCard>
+  );
+}
 
 function Empty() {
   return (
@@ -528,22 +442,43 @@ const RiderForm = observer(function RiderForm({
         </TextField>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={onClose} sx={{ textTransform: 'none' }}>
-          Cancel
-        </Button>
-        <Button
-          variant="contained"
-          disabled={busy}
-          onClick={() => void save()}
-          startIcon={busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : undefined}
-          sx={{ textTransform: 'none', fontWeight: 700, bgcolor: SLATE }}
-        >
-          {rider ? 'Save Changes' : 'Save Executive'}
-        </Button>
+        <CancelAndConfirm
+          onCancel={onClose}
+          busy={busy}
+          onConfirm={() => void save()}
+          label={rider ? 'Save Changes' : 'Save Executive'}
+          colour={SLATE}
+        />
       </DialogActions>
     </>
   );
 });
+
+/** "Cancel" and a dialog's confirm button, which spins and is disabled while its request runs. */
+function CancelAndConfirm(p: {
+  onCancel: () => void;
+  busy: boolean;
+  onConfirm: () => void;
+  label: string;
+  colour: string;
+}) {
+  return (
+    <>
+      <Button onClick={p.onCancel} sx={{ textTransform: 'none' }}>
+        Cancel
+      </Button>
+      <Button
+        variant="contained"
+        disabled={p.busy}
+        onClick={p.onConfirm}
+        startIcon={p.busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : undefined}
+        sx={{ textTransform: 'none', fontWeight: 700, bgcolor: p.colour }}
+      >
+        {p.label}
+      </Button>
+    </>
+  );
+}
 
 async function confirmDeleteRider(
   c: RestaurantController,
@@ -586,18 +521,13 @@ function DeleteRider({
         sx={{ color: '#334155' }}
       >{`Are you sure you want to delete ${rider.name}? This executive will no longer be available for dispatch.`}</Typography>
       <Stack direction="row" sx={{ justifyContent: 'flex-end', gap: 1, mt: 2.5 }}>
-        <Button onClick={onClose} sx={{ textTransform: 'none' }}>
-          Cancel
-        </Button>
-        <Button
-          variant="contained"
-          disabled={busy}
-          onClick={() => void remove()}
-          startIcon={busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : undefined}
-          sx={{ textTransform: 'none', fontWeight: 700, bgcolor: '#EF4444' }}
-        >
-          Delete
-        </Button>
+        <CancelAndConfirm
+          onCancel={onClose}
+          busy={busy}
+          onConfirm={() => void remove()}
+          label="Delete"
+          colour="#EF4444"
+        />
       </Stack>
     </Box>
   );

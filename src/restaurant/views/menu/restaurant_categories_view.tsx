@@ -10,12 +10,11 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  InputAdornment,
   Stack,
   TextField,
   Typography,
 } from '@mui/material';
-import { ArrowUpDown, GripVertical, Pencil, Plus, Search, Shapes, Trash2, X } from 'lucide-react';
+import { ArrowUpDown, GripVertical, Pencil, Plus, Shapes, Trash2, X } from 'lucide-react';
 import {
   DndContext,
   KeyboardSensor,
@@ -35,13 +34,22 @@ import { ScrollView } from '../../../widgets/pull_to_refresh';
 import { useElementSize } from '../../../widgets/use_element_size';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { RestaurantItemCategoryRecord } from '../../controllers/restaurant_controller/menu_admin';
-import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
+import { hasNoAnswer } from '../../../widgets/load_state_view';
+import { ListFrame } from '../../../widgets/list_frame';
+import { FooterText, type Column } from '../../../widgets/list_parts';
+import { SearchBox } from '../../../widgets/search_box';
 import { LitBox, useSpotlight } from '../../../widgets/spotlight';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { BusyActions, MenuScreenHeader, Pill } from './menu_widgets';
 
 const RED = '#EF4444';
+
+const COLUMNS: Column[] = [
+  { label: 'ITEM CATEGORY', flex: 5 },
+  { label: 'ALL MENU ITEMS', flex: 3 },
+  { label: 'ACTION', flex: 3, align: 'right' },
+];
 
 export function itemsText(n: number): string {
   return `${n} ${n === 1 ? 'Item' : 'Items'}`;
@@ -330,29 +338,13 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
     </Button>
   );
   const search = (
-    <TextField
-      size="small"
+    <SearchBox
       value={text}
-      onChange={(e) => setText(e.target.value)}
+      onChange={setText}
       placeholder="Search categories by name..."
+      label="Search categories"
+      showClear={query !== ''}
       sx={{ width: wide ? 280 : '100%', '& .MuiInputBase-root': { height: 38 } }}
-      slotProps={{
-        htmlInput: { 'aria-label': 'Search categories' },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Search size={16} />
-            </InputAdornment>
-          ),
-          endAdornment: query !== '' && (
-            <InputAdornment position="end">
-              <IconButton size="small" aria-label="Clear search" onClick={() => setText('')}>
-                <X size={14} />
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
     />
   );
   const sortButton = (grow: boolean) => (
@@ -397,100 +389,57 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
         }
       />
       <ScrollView>
-        <Box sx={{ p: wide ? 3 : 1.5 }}>
-          <LoadGate load={c.itemCategoriesLoad} what="item categories" onRetry={() => void reload()}>
-            {listed.length === 0 ? (
-              <Stack sx={{ alignItems: 'center', py: 6, gap: 1.5, color: '#94A3B8' }}>
-                <Shapes size={40} aria-hidden />
-                <Typography sx={{ color: '#334155', fontWeight: 600 }}>
-                  {query !== '' ? `No categories match "${query}"` : 'No item categories added yet'}
-                </Typography>
-                {query === '' && addButton(false)}
-              </Stack>
-            ) : wide ? (
-              <Box
-                sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, overflow: 'hidden' }}
-                role="table"
-                aria-label="Item categories"
-              >
-                <Stack
-                  direction="row"
-                  role="row"
-                  sx={{
-                    px: 2,
-                    py: 1.25,
-                    bgcolor: '#F8FAFC',
-                    fontSize: 12,
-                    fontWeight: 700,
-                    color: '#64748B',
-                  }}
-                >
-                  <Box role="columnheader" sx={{ flex: 5 }}>
-                    ITEM CATEGORY
-                  </Box>
-                  <Box role="columnheader" sx={{ flex: 3 }}>
-                    ALL MENU ITEMS
-                  </Box>
-                  <Box role="columnheader" sx={{ flex: 3, textAlign: 'right' }}>
-                    ACTION
-                  </Box>
-                </Stack>
-                {listed.map((r) => (
-                  <LitBox
-                    key={r.id}
-                    lit={lit(r)}
-                    role="row"
-                    data-testid="category-row"
-                    sx={{
-                      display: 'flex',
-                      px: 2,
-                      py: 1.25,
-                      alignItems: 'center',
-                      borderTop: '1px solid #E2E8F0',
-                    }}
-                  >
-                    <Box role="cell" sx={{ flex: 5, fontWeight: 700 }}>
-                      {r.name}
-                    </Box>
-                    <Box role="cell" sx={{ flex: 3, color: '#475569' }}>
-                      {counted(r.itemCount)}
-                    </Box>
-                    <Box role="cell" sx={{ flex: 3, display: 'flex', justifyContent: 'flex-end' }}>
-                      {updateButton(r, false)}
-                      {binButton(r)}
-                    </Box>
-                  </LitBox>
-                ))}
-                <Stack
-                  direction="row"
-                  sx={{ px: 2, py: 1.25, borderTop: '1px solid #E2E8F0', fontSize: 13, color: '#64748B' }}
-                >
-                  <Box sx={{ flex: 1 }}>{`Showing ${listed.length} categories`}</Box>
-                  <Box>{`Total ${all.length} Categories`}</Box>
-                </Stack>
+        <ListFrame
+          sx={{ p: wide ? 3 : 1.5 }}
+          load={c.itemCategoriesLoad}
+          what="item categories"
+          onRetry={() => void reload()}
+          wide={wide}
+          rows={listed}
+          rowKey={(r) => r.id}
+          columns={COLUMNS}
+          renderRow={(r) => (
+            <LitBox
+              lit={lit(r)}
+              data-testid="category-row"
+              sx={{ display: 'flex', px: 2, py: 1.25, gap: 1.5, alignItems: 'center' }}
+            >
+              <Box sx={{ flex: 5, fontWeight: 700 }}>{r.name}</Box>
+              <Box sx={{ flex: 3, color: '#475569' }}>{counted(r.itemCount)}</Box>
+              <Box sx={{ flex: 3, display: 'flex', justifyContent: 'flex-end' }}>
+                {updateButton(r, false)}
+                {binButton(r)}
               </Box>
-            ) : (
-              <Stack sx={{ gap: 1 }}>
-                {listed.map((r) => (
-                  <LitBox
-                    key={r.id}
-                    lit={lit(r)}
-                    data-testid="category-row"
-                    sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 1.5 }}
-                  >
-                    <Typography sx={{ fontWeight: 700 }}>{r.name}</Typography>
-                    <Typography sx={{ fontSize: 13, color: '#64748B' }}>{counted(r.itemCount)}</Typography>
-                    <Box sx={{ borderTop: '1px solid #E2E8F0', my: 1 }} />
-                    <Stack direction="row">
-                      {updateButton(r, true)}
-                      {binButton(r)}
-                    </Stack>
-                  </LitBox>
-                ))}
+            </LitBox>
+          )}
+          renderCard={(r) => (
+            <LitBox
+              lit={lit(r)}
+              data-testid="category-row"
+              sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 1.5 }}
+            >
+              <Typography sx={{ fontWeight: 700 }}>{r.name}</Typography>
+              <Typography sx={{ fontSize: 13, color: '#64748B' }}>{counted(r.itemCount)}</Typography>
+              <Box sx={{ borderTop: '1px solid #E2E8F0', my: 1 }} />
+              <Stack direction="row">
+                {updateButton(r, true)}
+                {binButton(r)}
               </Stack>
-            )}
-          </LoadGate>
-        </Box>
+            </LitBox>
+          )}
+          emptyAlone
+          empty={
+            <Stack sx={{ alignItems: 'center', py: 6, gap: 1.5, color: '#94A3B8' }}>
+              <Shapes size={40} aria-hidden />
+              <Typography sx={{ color: '#334155', fontWeight: 600 }}>
+                {query !== '' ? `No categories match "${query}"` : 'No item categories added yet'}
+              </Typography>
+              {query === '' && addButton(false)}
+            </Stack>
+          }
+          footerLeft={<FooterText>{`Showing ${listed.length} categories`}</FooterText>}
+          footerRight={<FooterText>{`Total ${all.length} Categories`}</FooterText>}
+        />
       </ScrollView>
       {open?.kind === 'add' && (
         <NameDialog title="Add Item Category" initial="" onSave={added} onClose={() => setOpen(null)} />

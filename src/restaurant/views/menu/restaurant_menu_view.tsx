@@ -12,16 +12,15 @@ import {
   DialogContent,
   DialogTitle,
   IconButton,
-  InputAdornment,
   MenuItem,
   Select,
   Stack,
   Switch,
-  TextField,
   Typography,
 } from '@mui/material';
-import { Clock, Leaf, Pencil, Plus, Search, Soup, Trash2, UtensilsCrossed, X, Drumstick } from 'lucide-react';
+import { Clock, Leaf, Pencil, Plus, Soup, Trash2, UtensilsCrossed, Drumstick } from 'lucide-react';
 import { ScrollView } from '../../../widgets/pull_to_refresh';
+import { SearchBox } from '../../../widgets/search_box';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { SPOTLIGHT_SX, useSpotlight } from '../../../widgets/spotlight';
 import { useInFlight } from '../../../widgets/use_in_flight';
@@ -435,33 +434,12 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
           </Stack>
           <Stack sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 2, gap: 1.5 }}>
             <Stack direction={narrow ? 'column' : 'row'} sx={{ gap: 1.5 }}>
-              <TextField
-                size="small"
+              <SearchBox
                 value={filter.search}
-                onChange={(e) => set({ search: e.target.value })}
+                onChange={(text) => set({ search: text })}
                 placeholder="Search dishes by name, ingredients, or description..."
+                label="Search dishes"
                 sx={{ flex: 1 }}
-                slotProps={{
-                  htmlInput: { 'aria-label': 'Search dishes' },
-                  input: {
-                    startAdornment: (
-                      <InputAdornment position="start">
-                        <Search size={16} />
-                      </InputAdornment>
-                    ),
-                    endAdornment: filter.search !== '' && (
-                      <InputAdornment position="end">
-                        <IconButton
-                          size="small"
-                          aria-label="Clear search"
-                          onClick={() => set({ search: '' })}
-                        >
-                          <X size={14} />
-                        </IconButton>
-                      </InputAdornment>
-                    ),
-                  },
-                }}
               />
               <Select
                 size="small"

@@ -27,6 +27,7 @@ import { STANDARD_PRESETS, initialRange, wireRange, type ReportRange } from './r
 import { useReportScreen } from './report_load';
 import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
 import { SearchField } from './report_controls';
+import { ReportChip, summaryCards } from './report_parts';
 import {
   AuditFooter,
   AuditList,
@@ -94,32 +95,20 @@ function modeIcon(method: string): ReactNode {
 function CategoryChip({ name }: { name: string }) {
   const c = categoryColour(name);
   return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        fontSize: 12,
-        fontWeight: 600,
-        bgcolor: `${c}1A`,
-        border: `1px solid ${c}4D`,
-        color: '#1E293B',
-      }}
+    <ReportChip
+      colour="#1E293B"
+      sx={{ fontWeight: 600, bgcolor: `${c}1A`, border: `1px solid ${c}4D`, whiteSpace: 'normal' }}
     >
       {name || '—'}
-    </Box>
+    </ReportChip>
   );
 }
 
 function StatusChip({ label, colour, bg }: { label: string; colour: string; bg: string }) {
   return (
-    <Box
-      component="span"
-      sx={{ px: 1, py: 0.25, borderRadius: '8px', fontSize: 12, fontWeight: 700, color: colour, bgcolor: bg }}
-    >
+    <ReportChip colour={colour} sx={{ bgcolor: bg }}>
       {label}
-    </Box>
+    </ReportChip>
   );
 }
 
@@ -564,6 +553,14 @@ export const RestaurantExpenseReportView = observer(function RestaurantExpenseRe
   };
 
   const onRange = (next: ReportRange) => setRange(withExpenseAllTime(next));
+  const pendingNote = `${f.pending.length} pending vouchers`;
+  const heads = `${f.categories.length} Categories`;
+  const cards = summaryCards([
+    ['Total Expenses', formatRupees(f.total), 'Gross expenses incurred', '#FB7185', <Wallet size={18} />],
+    ['Outstanding Dues', formatRupees(f.outstanding), pendingNote, '#FBBF24', <Clock size={18} />],
+    ['Paid Expenses', formatRupees(f.paid), 'Cleared settlements', '#34D399', <CheckCircle2 size={18} />],
+    ['Expense Heads', heads, 'Active expense types', '#38BDF8', <LayoutGrid size={18} />],
+  ]);
 
   return (
     <ReportFrame
@@ -593,39 +590,8 @@ export const RestaurantExpenseReportView = observer(function RestaurantExpenseRe
       }}
       cards={
         <CardGrid width={size.width} split={[2, 2]}>
-          {(
-            [
-              {
-                accent: '#FB7185',
-                icon: <Wallet size={18} />,
-                title: 'Total Expenses',
-                value: formatRupees(f.total),
-                subtitle: 'Gross expenses incurred',
-              },
-              {
-                accent: '#FBBF24',
-                icon: <Clock size={18} />,
-                title: 'Outstanding Dues',
-                value: formatRupees(f.outstanding),
-                subtitle: `${f.pending.length} pending vouchers`,
-              },
-              {
-                accent: '#34D399',
-                icon: <CheckCircle2 size={18} />,
-                title: 'Paid Expenses',
-                value: formatRupees(f.paid),
-                subtitle: 'Cleared settlements',
-              },
-              {
-                accent: '#38BDF8',
-                icon: <LayoutGrid size={18} />,
-                title: 'Expense Heads',
-                value: `${f.categories.length} Categories`,
-                subtitle: 'Active expense types',
-              },
-            ] as const
-          ).map((c) => (
-            <BubbleCard key={c.title} {...c} />
+          {cards.map((c) => (
+            <BubbleCard key={c.title} {...c} accent={c.colour} subtitle={c.note} />
           ))}
         </CardGrid>
       }

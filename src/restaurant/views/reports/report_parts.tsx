@@ -1,6 +1,31 @@
-// A figure pill the report screens share.
+// The pills and chips the report screens share.
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
+import type { SxProps, Theme } from '@mui/material/styles';
+
+/** A small chip of a report row or card: `colour` on its light tint, unless `sx` says otherwise. */
+export function ReportChip(p: { colour: string; children: ReactNode; sx?: SxProps<Theme> }) {
+  return (
+    <Box
+      component="span"
+      sx={[
+        {
+          px: 1,
+          py: 0.25,
+          borderRadius: '8px',
+          fontSize: 12,
+          fontWeight: 700,
+          color: p.colour,
+          bgcolor: `${p.colour}1F`,
+          whiteSpace: 'nowrap',
+        },
+        ...(Array.isArray(p.sx) ? p.sx : [p.sx]),
+      ]}
+    >
+      {p.children}
+    </Box>
+  );
+}
 
 /** A figure of a report row set off in a small green pill (quantities sold, tax rates). */
 export function FigurePill({ children }: { children: ReactNode }) {
@@ -12,4 +37,20 @@ export function FigurePill({ children }: { children: ReactNode }) {
       {children}
     </Box>
   );
+}
+
+/** A summary card over a report: its title, its figure, the line under it, its colour and its icon. */
+export interface SummaryCard {
+  title: string;
+  value: string;
+  note: string;
+  colour: string;
+  icon: ReactNode;
+}
+
+/** Summary cards from a table with a row a card: title, figure, line under it, colour and icon. */
+export function summaryCards(
+  rows: readonly (readonly [string, string, string, string, ReactNode])[],
+): SummaryCard[] {
+  return rows.map(([title, value, note, colour, icon]) => ({ title, value, note, colour, icon }));
 }

@@ -15,6 +15,7 @@ import { displayDate, displayTime, STANDARD_PRESETS, wireRange } from './report_
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
+import { ReportChip, summaryCards, type SummaryCard } from './report_parts';
 import { WindowedRows } from './windowed_rows';
 import {
   channelShare,
@@ -34,23 +35,7 @@ const WIDE = 900;
 const ORANGE = '#EA580C';
 
 function Pill({ text, colour }: { text: string; colour: string }) {
-  return (
-    <Box
-      component="span"
-      sx={{
-        px: 1,
-        py: 0.25,
-        borderRadius: '8px',
-        fontSize: 12,
-        fontWeight: 700,
-        color: colour,
-        bgcolor: `${colour}1F`,
-        whiteSpace: 'nowrap',
-      }}
-    >
-      {text}
-    </Box>
-  );
+  return <ReportChip colour={colour}>{text}</ReportChip>;
 }
 
 /** The day's cash, UPI and card pills, after its order count when asked. */
@@ -99,9 +84,9 @@ function showBreakdown(row: SalesReportDailyItem) {
   );
 }
 
-function HeroTile(p: { caption: string; value: string; note: string; colour: string; icon: ReactNode }) {
+function HeroTile(p: SummaryCard) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, p: 1.5 }} data-testid={`tile-${p.caption}`}>
+    <Box sx={{ flex: 1, minWidth: 0, p: 1.5 }} data-testid={`tile-${p.title}`}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Box
           sx={{
@@ -117,7 +102,7 @@ function HeroTile(p: { caption: string; value: string; note: string; colour: str
           {p.icon}
         </Box>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          {p.caption}
+          {p.title}
         </Typography>
       </Stack>
       <Typography sx={{ fontWeight: 800, fontSize: 20, mt: 0.5 }} data-testid="tile-value">
@@ -306,12 +291,7 @@ function LedgerTable({ rows }: { rows: readonly SalesReportDailyItem[] }) {
                 borderTop: '1px solid #F1F5F9',
               }}
             >
-              <Box>
-                <Typography sx={{ fontWeight: 700 }}>{ledgerDay(r.date)}</Typography>
-                <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-                  {ledgerWeekday(r.date)}
-                </Typography>
-              </Box>
+              <LedgerDate row={r} />
               <Box sx={{ textAlign: 'center' }}>
                 <Pill text={`${r.totalOrders} Orders`} colour="#2563EB" />
               </Box>
@@ -339,6 +319,17 @@ function LedgerTable({ rows }: { rows: readonly SalesReportDailyItem[] }) {
   );
 }
 
+function LedgerDate({ row }: { row: SalesReportDailyItem }) {
+  return (
+    <Box>
+      <Typography sx={{ fontWeight: 700 }}>{ledgerDay(row.date)}</Typography>
+      <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+        {ledgerWeekday(row.date)}
+      </Typography>
+    </Box>
+  );
+}
+
 function LedgerCards({ rows }: { rows: readonly SalesReportDailyItem[] }) {
   return (
     <WindowedRows
@@ -354,12 +345,7 @@ function LedgerCards({ rows }: { rows: readonly SalesReportDailyItem[] }) {
             sx={{ p: 2, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: 'background.paper' }}
           >
             <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
-              <Box>
-                <Typography sx={{ fontWeight: 700 }}>{ledgerDay(r.date)}</Typography>
-                <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-                  {ledgerWeekday(r.date)}
-                </Typography>
-              </Box>
+              <LedgerDate row={r} />
               <Box sx={{ textAlign: 'right' }}>
                 <Typography sx={{ fontWeight: 800 }}>{formatRupees(r.totalAmount)}</Typography>
                 <SettlementBadge row={r} />
@@ -428,38 +414,15 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
   };
 
   const narrowHero = heroSize.width < 560;
-  const tiles = (
-    [
-      {
-        caption: 'Gross Sales Revenue',
-        value: formatRupees(f.revenue),
-        note: 'Includes taxes & fees',
-        colour: '#3A5463',
-        icon: <BarChart3 size={16} />,
-      },
-      {
-        caption: 'Total Orders',
-        value: String(f.orders),
-        note: 'Billed dining & orders',
-        colour: '#2563EB',
-        icon: <Receipt size={16} />,
-      },
-      {
-        caption: 'Net Collected',
-        value: formatRupees(f.received),
-        note: 'Traditional & gateways',
-        colour: '#059669',
-        icon: <Wallet size={16} />,
-      },
-      {
-        caption: 'Outstanding Dues',
-        value: formatRupees(f.outstanding),
-        note: dues ? 'Pending settlements' : 'All accounts clear',
-        colour: dues ? ORANGE : '#64748B',
-        icon: <ShieldCheck size={16} />,
-      },
-    ] as const
-  ).map((c) => <HeroTile key={c.caption} {...c} />);
+  const duesNote = dues ? 'Pending settlements' : 'All accounts clear';
+  const duesColour = dues ? ORANGE : '#64748B';
+  const gross = formatRupees(f.revenue);
+  const tiles = summaryCards([
+    ['Gross Sales Revenue', gross, 'Includes taxes & fees', '#3A5463', <BarChart3 size={16} />],
+    ['Total Orders', String(f.orders), 'Billed dining & orders', '#2563EB', <Receipt size={16} />],
+    ['Net Collected', formatRupees(f.received), 'Traditional & gateways', '#059669', <Wallet size={16} />],
+    ['Outstanding Dues', formatRupees(f.outstanding), duesNote, duesColour, <ShieldCheck size={16} />],
+  ]).map((c) => <HeroTile key={c.title} {...c} />);
 
   return (
     <ReportFrame

@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, Divider, IconButton, InputBase, Stack, Tooltip, Typography } from '@mui/material';
-import { Pencil, ReceiptText, RefreshCw, Search, Table2, User, X } from 'lucide-react';
+import { Box, Button, Divider, IconButton, Stack, Tooltip, Typography } from '@mui/material';
+import { Pencil, ReceiptText, RefreshCw, Table2, User, X } from 'lucide-react';
 import { OrderType } from '../../../models/enums';
 import type { RestaurantOrder } from '../../../models/orders';
 import { fixed } from '../../../utils/money';
 import { RestaurantSnackbar } from '../../../utils/restaurant_snackbar';
-import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../../widgets/load_state_view';
+import { hasNoAnswer } from '../../../../widgets/load_state_view';
+import { ListFrame } from '../../../../widgets/list_frame';
 import { useRestaurantController } from '../../use_controller';
 import { PosPaymentDialog } from '../pos_payment';
 import { confirmReplacingCart } from './cart_replace';
@@ -94,89 +95,87 @@ export const OngoingOrdersSheet = observer(function OngoingOrdersSheet({ onClose
     }
   };
 
+  const card = (order: RestaurantOrder) => (
+    <OngoingCard
+      order={order}
+      editing={c.editingOrder?.id === order.id}
+      onBill={() => billAndPay(order)}
+      onEdit={() => void editOrAdd(order)}
+    />
+  );
   return (
-    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="ongoing-orders-sheet">
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25, p: 2 }}>
-        <Table2 size={22} color="#1A2A31" />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
-            Ongoing Orders
-          </Typography>
-          <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
-            {unanswered ? activeCountText(0).replace(/^0 /, '– ') : activeCountText(all.length)}
-          </Typography>
-        </Box>
-        <Tooltip title="Refresh Ongoing Orders">
-          <IconButton aria-label="Refresh Ongoing Orders" onClick={() => void c.fetchOngoingOrdersApi()}>
-            <RefreshCw size={18} />
-          </IconButton>
-        </Tooltip>
-        <IconButton aria-label="Close" onClick={onClose}>
-          <X size={20} />
-        </IconButton>
-      </Stack>
-      <Divider />
-      <Stack
-        direction="row"
-        sx={{
-          alignItems: 'center',
-          gap: 1,
-          mx: 2,
-          mt: 1.5,
-          px: 1.5,
-          py: 0.5,
-          borderRadius: '12px',
-          bgcolor: '#F1F5F9',
+    <Box sx={{ height: '100%' }} data-testid="ongoing-orders-sheet">
+      <ListFrame
+        sx={{ p: 2, gap: 1.5 }}
+        fill={{ label: 'Ongoing orders' }}
+        lead={
+          <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25, flex: 1, minWidth: 0 }}>
+            <Table2 size={22} color="#1A2A31" />
+            <Box sx={{ minWidth: 0 }}>
+              <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
+                Ongoing Orders
+              </Typography>
+              <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
+                {unanswered ? activeCountText(0).replace(/^0 /, '– ') : activeCountText(all.length)}
+              </Typography>
+            </Box>
+          </Stack>
+        }
+        tools={
+          <>
+            <Tooltip title="Refresh Ongoing Orders">
+              <IconButton aria-label="Refresh Ongoing Orders" onClick={() => void c.fetchOngoingOrdersApi()}>
+                <RefreshCw size={18} />
+              </IconButton>
+            </Tooltip>
+            <IconButton aria-label="Close" onClick={onClose}>
+              <X size={20} />
+            </IconButton>
+          </>
+        }
+        search={{
+          value: query,
+          onChange: setQuery,
+          placeholder: 'Search order #, table, customer...',
+          label: 'Search ongoing orders',
+          sx: { width: '100%' },
+          below: true,
         }}
-      >
-        <Search size={16} color="#64748B" />
-        <InputBase
-          value={query}
-          onChange={(e) => setQuery(e.target.value)}
-          placeholder="Search order #, table, customer..."
-          inputProps={{ 'aria-label': 'Search ongoing orders' }}
-          sx={{ flex: 1, fontSize: 14 }}
-        />
-        {query !== '' && (
-          <IconButton size="small" aria-label="Clear search" onClick={() => setQuery('')}>
-            <X size={16} />
-          </IconButton>
-        )}
-      </Stack>
-      <Stack direction="row" sx={{ gap: 1, px: 2, py: 1.25, overflowX: 'auto', flexShrink: 0 }}>
-        {FILTERS.map(([key, label]) => (
-          <Button
-            key={key}
-            size="small"
-            onClick={() => setFilter(key)}
-            aria-pressed={filter === key}
-            sx={{
-              flexShrink: 0,
-              borderRadius: 99,
-              textTransform: 'none',
-              px: 1.75,
-              fontWeight: filter === key ? 700 : 500,
-              bgcolor: filter === key ? '#1A2A31' : '#F1F5F9',
-              color: filter === key ? '#fff' : '#334155',
-              '&:hover': { bgcolor: filter === key ? '#1A2A31' : '#E2E8F0' },
-            }}
-          >
-            {label}
-          </Button>
-        ))}
-      </Stack>
-      <Box
-        sx={{ flex: 1, overflowY: 'auto', px: 2, pb: 2 }}
-        role="list"
-        aria-label="Ongoing orders"
-        tabIndex={0}
-      >
-        <RefreshFailedNotice load={load} what="the ongoing orders" onRetry={retry} />
-        {unanswered ? (
-          <LoadGate load={load} what="the ongoing orders" onRetry={retry}>
-            {null}
-          </LoadGate>
-        ) : shown.length === 0 ? (
+        bar={
+          <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', flexShrink: 0 }}>
+            {FILTERS.map(([key, label]) => (
+              <Button
+                key={key}
+                size="small"
+                onClick={() => setFilter(key)}
+                aria-pressed={filter === key}
+                sx={{
+                  flexShrink: 0,
+                  borderRadius: 99,
+                  textTransform: 'none',
+                  px: 1.75,
+                  fontWeight: filter === key ? 700 : 500,
+                  bgcolor: filter === key ? '#1A2A31' : '#F1F5F9',
+                  color: filter === key ? '#fff' : '#334155',
+                  '&:hover': { bgcolor: filter === key ? '#1A2A31' : '#E2E8F0' },
+                }}
+              >
+                {label}
+              </Button>
+            ))}
+          </Stack>
+        }
+        load={load}
+        what="the ongoing orders"
+        onRetry={retry}
+        wide={false}
+        rows={shown}
+        rowKey={(o) => o.id || o.orderNumber}
+        renderRow={card}
+        renderCard={card}
+        cardGap={1.5}
+        emptyAlone
+        empty={
           <Stack sx={{ alignItems: 'center', py: 6, gap: 1, color: '#64748B', textAlign: 'center' }}>
             <ReceiptText size={36} />
             <Typography sx={{ fontWeight: 700, color: '#0F172A' }}>
@@ -184,20 +183,10 @@ export const OngoingOrdersSheet = observer(function OngoingOrdersSheet({ onClose
             </Typography>
             <Typography sx={{ fontSize: 13 }}>Active running orders will appear here</Typography>
           </Stack>
-        ) : (
-          <Stack sx={{ gap: 1.5 }}>
-            {shown.map((order) => (
-              <OngoingCard
-                key={order.id || order.orderNumber}
-                order={order}
-                editing={c.editingOrder?.id === order.id}
-                onBill={() => billAndPay(order)}
-                onEdit={() => void editOrAdd(order)}
-              />
-            ))}
-          </Stack>
-        )}
-      </Box>
+        }
+        footerLeft={null}
+        footerRight={null}
+      />
     </Box>
   );
 });

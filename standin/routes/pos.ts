@@ -25,7 +25,8 @@ import {
   type FieldErrors,
 } from '../ordering';
 import { PAYMENT_METHODS, settleChecked } from '../settling';
-import { nextId, ofRestaurant, orderSums, type Customer, type Order, type Store, type Table } from '../store';
+import { nextId, ofRestaurant, type Customer, type Order, type Store, type Table } from '../store';
+import { orderSums } from '../order_sums';
 import { findMine, mine, restaurantIdOf } from '../tenancy';
 import {
   customerJson,

@@ -10,7 +10,8 @@ import {
 } from 'date-fns';
 import type { Hono } from 'hono';
 import { invalid, requirePermission, type Ctx, type Env } from '../http';
-import { amountOwed, isPaid, orderSums, type Order, type Store } from '../store';
+import { isPaid, type Order, type Store } from '../store';
+import { amountOwed, orderSums } from '../order_sums';
 import { mine } from '../tenancy';
 import { itemPhotoName } from '../seed_reports';
 import { dateTimeText, expenseRecordJson, formattedOrderNumber, rupees, type JsonObject } from '../wire';

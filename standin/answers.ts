@@ -1,0 +1,202 @@
+// Answers kept as encoded UTF-8 until the store changes what they read. A busy day's list is
+// megabytes of JSON asked for by every terminal: between two changes each gets the same bytes, and
+// after a change only the records that changed are encoded again.
+import type { Context } from 'hono';
+import type { Kot, Order, Store } from './store';
+import { kotsOfOrder, orderById, paymentsOfOrder } from './store_index';
+import { publicOrigin } from './uploads';
+import { kotJson, orderJson, type JsonObject } from './wire';
+
+const utf8 = new TextEncoder();
+type Bytes = Uint8Array<ArrayBuffer>;
+
+interface Kept {
+  writes: number;
+  answers: Map<string, { stamp: unknown[]; bytes: Bytes }>;
+  /** The text of what every record's piece reads besides the record itself, and its generation. */
+  shared: string;
+  generation: number;
+  orderPieces: WeakMap<Order, Piece>;
+  kotPieces: WeakMap<Kot, Piece>;
+}
+
+interface Piece {
+  generation: number;
+  /** The record's own state (and its tickets' and payments') when the piece was encoded. */
+  own: string;
+  bytes: Bytes;
+}
+
+const kept = new WeakMap<Store, Kept>();
+
+function keptOf(store: Store): Kept {
+  let k = kept.get(store);
+  if (!k) {
+    k = {
+      writes: 0,
+      answers: new Map(),
+      shared: '',
+      generation: 0,
+      orderPieces: new WeakMap(),
+      kotPieces: new WeakMap(),
+    };
+    kept.set(store, k);
+  }
+  return k;
+}
+
+/** Called around every request that may change the store. */
+export function noteWrite(store: Store): void {
+  keptOf(store).writes++;
+}
+
+/** The lists a kept answer may read, each with its length: a list replaced or grown is a change. */
+function stampOf(store: Store): unknown[] {
+  const lists = [
+    store.orders,
+    store.kots,
+    store.payments,
+    store.customers,
+    store.tables,
+    store.areas,
+    store.users,
+    store.menuItems,
+    store.categories,
+    store.menus,
+    store.orderTypes,
+    store.taxes,
+  ];
+  return [keptOf(store).writes, publicOrigin(store), ...lists.flatMap((l) => [l, l.length])];
+}
+
+const MAX_KEPT = 64;
+
+/** The text `build` gives, encoded once, built again only when the store changed since it was built for `key`. */
+export function cachedText(store: Store, key: string, build: () => string | Bytes): Bytes {
+  const { answers } = keptOf(store);
+  const stamp = stampOf(store);
+  const hit = answers.get(key);
+  if (hit && hit.stamp.length === stamp.length && hit.stamp.every((x, i) => x === stamp[i])) return hit.bytes;
+  const built = build();
+  const bytes = typeof built === 'string' ? utf8.encode(built) : built;
+  if (answers.size >= MAX_KEPT) answers.clear();
+  answers.set(key, { stamp, bytes });
+  return bytes;
+}
+
+/** A reply in the shape `ok` gives, kept until the store changes. */
+export function keptReply(c: Context, store: Store, key: string, build: () => JsonObject): Response {
+  const bytes = cachedText(store, key, () => JSON.stringify({ status: true, success: true, ...build() }));
+  return c.body(bytes, 200, { 'Content-Type': 'application/json' });
+}
+
+/**
+ * What an order's or a ticket's JSON reads besides its own records: the restaurant's order types,
+ * tables, areas, customers, staff names, taxes, dishes' taxes and branches. Any change there
+ * encodes every piece again.
+ */
+function sharedText(store: Store): string {
+  const parts: unknown[] = [
+    store.orderTypes,
+    store.tables.map((t) => [t.id, t.code, t.areaId]),
+    store.areas.map((a) => [a.id, a.name]),
+    store.customers.map((c) => [c.id, c.name, c.phone, c.email]),
+    store.users.map((u) => [u.id, u.name]),
+    store.taxes,
+    store.menuItems.map((m) => [m.id, m.restaurantId, m.taxIds]),
+    store.branches.map((b) => [b.id, b.restaurantId]),
+  ];
+  return JSON.stringify(parts);
+}
+
+function generationOf(store: Store): Kept {
+  const k = keptOf(store);
+  const shared = sharedText(store);
+  if (shared !== k.shared) {
+    k.shared = shared;
+    k.generation++;
+  }
+  return k;
+}
+
+function ownOfOrder(store: Store, order: Order): string {
+  const kots = kotsOfOrder(store, order.id).map((t) => [t.kotNumber, t.status]);
+  return JSON.stringify([order, kots, paymentsOfOrder(store, order.id)]);
+}
+
+function piece<T extends object>(
+  pieces: WeakMap<T, Piece>,
+  generation: number,
+  record: T,
+  own: string,
+  encode: () => JsonObject,
+): Bytes {
+  const hit = pieces.get(record);
+  if (hit && hit.generation === generation && hit.own === own) return hit.bytes;
+  const bytes = utf8.encode(JSON.stringify(encode()));
+  pieces.set(record, { generation, own, bytes });
+  return bytes;
+}
+
+const COMMA = utf8.encode(',');
+
+/** `{"status":true,"success":true,"<name>":[pieces...],...rest}` as bytes. */
+function listBytes(name: string, pieces: Bytes[], rest: JsonObject): Bytes {
+  const tail = JSON.stringify(rest).slice(1);
+  const parts: Bytes[] = [utf8.encode(`{"status":true,"success":true,${JSON.stringify(name)}:[`)];
+  pieces.forEach((p, i) => {
+    if (i > 0) parts.push(COMMA);
+    parts.push(p);
+  });
+  parts.push(utf8.encode(tail === '}' ? ']}' : `],${tail}`));
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.byteLength, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.byteLength;
+  }
+  return out;
+}
+
+/** A kept reply listing orders as `orderJson` gives them, with `rest` after the list. */
+export function keptOrderList(
+  c: Context,
+  store: Store,
+  key: string,
+  build: () => { orders: readonly Order[]; rest?: JsonObject },
+): Response {
+  const bytes = cachedText(store, key, () => {
+    const { orders, rest } = build();
+    const { orderPieces, generation } = generationOf(store);
+    const pieces = orders.map((o) =>
+      piece(orderPieces, generation, o, ownOfOrder(store, o), () => orderJson(store, o)),
+    );
+    return listBytes('orders', pieces, rest ?? {});
+  });
+  return c.body(bytes, 200, { 'Content-Type': 'application/json' });
+}
+
+/** A kept reply listing tickets as `kotJson` gives them, with `rest` after the list. */
+export function keptKotList(
+  c: Context,
+  store: Store,
+  key: string,
+  build: () => { kots: readonly Kot[]; rest?: JsonObject },
+): Response {
+  const bytes = cachedText(store, key, () => {
+    const { kots, rest } = build();
+    const { kotPieces, generation } = generationOf(store);
+    const orders = new Map<number, string>();
+    const pieces = kots.map((k) => {
+      let order = orders.get(k.orderId);
+      if (order === undefined) {
+        const o = orderById(store, k.orderId);
+        order = o ? ownOfOrder(store, o) : '';
+        orders.set(k.orderId, order);
+      }
+      return piece(kotPieces, generation, k, JSON.stringify(k) + order, () => kotJson(store, k));
+    });
+    return listBytes('kots', pieces, rest ?? {});
+  });
+  return c.body(bytes, 200, { 'Content-Type': 'application/json' });
+}

@@ -92,7 +92,7 @@ function userContactJson(user: User): JsonObject {
     name: user.name,
     email: user.email,
     phone_number: user.phoneNumber,
-    phone_code: user.phoneCode,
+    phone_code: callingCodeText(user.phoneCode),
   };
 }
 

@@ -18,6 +18,9 @@ interface Kept {
   generation: number;
   orderPieces: WeakMap<Order, Piece>;
   kotPieces: WeakMap<Kot, Piece>;
+  /** Each order's own state as read for the store's current stamp, shared by the lists built under it. */
+  ownStamp: unknown[] | null;
+  ownTexts: Map<Order, string>;
 }
 
 interface Piece {
@@ -39,6 +42,8 @@ function keptOf(store: Store): Kept {
       generation: 0,
       orderPieces: new WeakMap(),
       kotPieces: new WeakMap(),
+      ownStamp: null,
+      ownTexts: new Map(),
     };
     kept.set(store, k);
   }
@@ -51,8 +56,8 @@ export function noteWrite(store: Store): void {
 }
 
 /** The lists a kept answer may read, each with its length: a list replaced or grown is a change. */
-function stampOf(store: Store): unknown[] {
-  const lists = [
+function listsOf(store: Store): readonly (readonly unknown[])[] {
+  return [
     store.orders,
     store.kots,
     store.payments,
@@ -66,7 +71,18 @@ function stampOf(store: Store): unknown[] {
     store.orderTypes,
     store.taxes,
   ];
-  return [keptOf(store).writes, publicOrigin(store), ...lists.flatMap((l) => [l, l.length])];
+}
+
+function stampOf(store: Store): unknown[] {
+  const stamp: unknown[] = [keptOf(store).writes, publicOrigin(store)];
+  for (const l of listsOf(store)) stamp.push(l, l.length);
+  return stamp;
+}
+
+function sameStamp(a: readonly unknown[] | null, b: readonly unknown[]): boolean {
+  if (!a || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
 }
 
 const MAX_KEPT = 64;
@@ -76,7 +92,7 @@ export function cachedText(store: Store, key: string, build: () => string | Byte
   const { answers } = keptOf(store);
   const stamp = stampOf(store);
   const hit = answers.get(key);
-  if (hit && hit.stamp.length === stamp.length && hit.stamp.every((x, i) => x === stamp[i])) return hit.bytes;
+  if (hit && sameStamp(hit.stamp, stamp)) return hit.bytes;
   const built = build();
   const bytes = typeof built === 'string' ? utf8.encode(built) : built;
   if (answers.size >= MAX_KEPT) answers.clear();
@@ -119,9 +135,25 @@ function generationOf(store: Store): Kept {
   return k;
 }
 
-function ownOfOrder(store: Store, order: Order): string {
-  const kots = kotsOfOrder(store, order.id).map((t) => [t.kotNumber, t.status]);
-  return JSON.stringify([order, kots, paymentsOfOrder(store, order.id)]);
+/** The own states read under the store's current stamp; read again once the store changed. */
+function ownTextsOf(store: Store): Map<Order, string> {
+  const k = keptOf(store);
+  const stamp = stampOf(store);
+  if (!sameStamp(k.ownStamp, stamp)) {
+    k.ownStamp = stamp;
+    k.ownTexts.clear();
+  }
+  return k.ownTexts;
+}
+
+function ownOfOrder(store: Store, texts: Map<Order, string>, order: Order): string {
+  let own = texts.get(order);
+  if (own === undefined) {
+    const kots = kotsOfOrder(store, order.id).map((t) => [t.kotNumber, t.status]);
+    own = JSON.stringify([order, kots, paymentsOfOrder(store, order.id)]);
+    texts.set(order, own);
+  }
+  return own;
 }
 
 function piece<T extends object>(
@@ -168,8 +200,9 @@ export function keptOrderList(
   const bytes = cachedText(store, key, () => {
     const { orders, rest } = build();
     const { orderPieces, generation } = generationOf(store);
+    const texts = ownTextsOf(store);
     const pieces = orders.map((o) =>
-      piece(orderPieces, generation, o, ownOfOrder(store, o), () => orderJson(store, o)),
+      piece(orderPieces, generation, o, ownOfOrder(store, texts, o), () => orderJson(store, o)),
     );
     return listBytes('orders', pieces, rest ?? {});
   });
@@ -186,15 +219,11 @@ export function keptKotList(
   const bytes = cachedText(store, key, () => {
     const { kots, rest } = build();
     const { kotPieces, generation } = generationOf(store);
-    const orders = new Map<number, string>();
+    const texts = ownTextsOf(store);
     const pieces = kots.map((k) => {
-      let order = orders.get(k.orderId);
-      if (order === undefined) {
-        const o = orderById(store, k.orderId);
-        order = o ? ownOfOrder(store, o) : '';
-        orders.set(k.orderId, order);
-      }
-      return piece(kotPieces, generation, k, JSON.stringify(k) + order, () => kotJson(store, k));
+      const order = orderById(store, k.orderId);
+      const own = JSON.stringify(k) + (order ? ownOfOrder(store, texts, order) : '');
+      return piece(kotPieces, generation, k, own, () => kotJson(store, k));
     });
     return listBytes('kots', pieces, rest ?? {});
   });

@@ -146,14 +146,86 @@ function ownTextsOf(store: Store): Map<Order, string> {
   return k.ownTexts;
 }
 
-function ownOfOrder(store: Store, texts: Map<Order, string>, order: Order): string {
-  let own = texts.get(order);
-  if (own === undefined) {
-    const kots = kotsOfOrder(store, order.id).map((t) => [t.kotNumber, t.status]);
-    own = JSON.stringify([order, kots, paymentsOfOrder(store, order.id)]);
-    texts.set(order, own);
+/** A text or a number written so that no two states read the same: texts carry their length. */
+function part(v: string | number | boolean | null | undefined): string {
+  return typeof v === 'string' ? `${v.length}:${v}|` : `${String(v)}|`;
+}
+
+/**
+ * An order's own state as `orderJson` and `kotJson` read it: every field of the order, its lines and
+ * modifiers, its tickets' numbers and states and its payments. Written by hand rather than with
+ * JSON.stringify, which is several times slower for the day's thousand orders read after each change.
+ * A field either reader starts to read belongs here too.
+ */
+function ownOfOrder(store: Store, texts: Map<Order, string>, o: Order): string {
+  let own = texts.get(o);
+  if (own !== undefined) return own;
+  own =
+    part(o.id) +
+    part(o.branchId) +
+    part(o.orderNumber) +
+    part(o.status) +
+    part(o.orderStatus) +
+    part(o.orderTypeId) +
+    part(o.tableId) +
+    part(o.customerId) +
+    part(o.waiterId) +
+    part(o.pax) +
+    part(o.discount) +
+    part(o.deliveryFee) +
+    part(o.deliveryPlatformId) +
+    part(o.note) +
+    part(o.paymentMethod) +
+    part(o.createdAt.getTime()) +
+    part(o.cancelReason) +
+    part(o.lines.length);
+  for (const l of o.lines) {
+    own +=
+      part(l.id) +
+      part(l.menuItemId) +
+      part(l.name) +
+      part(l.quantity) +
+      part(l.price) +
+      part(l.variationName) +
+      part(l.note) +
+      part(l.modifiers.length);
+    for (const m of l.modifiers) own += part(m.id) + part(m.name) + part(m.price);
   }
+  const kots = kotsOfOrder(store, o.id);
+  own += part(kots.length);
+  for (const k of kots) own += part(k.kotNumber) + part(k.status);
+  const payments = paymentsOfOrder(store, o.id);
+  own += part(payments.length);
+  for (const p of payments)
+    own += part(p.id) + part(p.amount) + part(p.method) + part(p.createdAt.getTime()) + part(p.transactionId);
+  texts.set(o, own);
   return own;
+}
+
+/** A ticket's own state as `kotJson` reads it, its order's included. */
+function ownOfKot(store: Store, texts: Map<Order, string>, k: Kot): string {
+  let own =
+    part(k.id) +
+    part(k.kotNumber) +
+    part(k.orderId) +
+    part(k.status) +
+    part(k.createdAt.getTime()) +
+    part(k.items.length);
+  for (const i of k.items) {
+    own +=
+      part(i.id) +
+      part(i.menuItemId) +
+      part(i.name) +
+      part(i.quantity) +
+      part(i.note) +
+      part(i.status) +
+      part(i.cancelReason) +
+      part(i.variationName) +
+      part(i.modifiers.length);
+    for (const m of i.modifiers) own += part(m.id) + part(m.name) + part(m.price);
+  }
+  const order = orderById(store, k.orderId);
+  return own + (order ? ownOfOrder(store, texts, order) : '-');
 }
 
 function piece<T extends object>(
@@ -221,9 +293,7 @@ export function keptKotList(
     const { kotPieces, generation } = generationOf(store);
     const texts = ownTextsOf(store);
     const pieces = kots.map((k) => {
-      const order = orderById(store, k.orderId);
-      const own = JSON.stringify(k) + (order ? ownOfOrder(store, texts, order) : '');
-      return piece(kotPieces, generation, k, own, () => kotJson(store, k));
+      return piece(kotPieces, generation, k, ownOfKot(store, texts, k), () => kotJson(store, k));
     });
     return listBytes('kots', pieces, rest ?? {});
   });

@@ -25,8 +25,10 @@ interface Kept {
 
 interface Piece {
   generation: number;
-  /** The record's own state (and its tickets' and payments') when the piece was encoded. */
+  /** The record's own state (an order's with its tickets' and payments') when the piece was encoded. */
   own: string;
+  /** A ticket's order's own state then; "" for an order. */
+  orderOwn: string;
   bytes: Bytes;
 }
 
@@ -146,99 +148,97 @@ function ownTextsOf(store: Store): Map<Order, string> {
   return k.ownTexts;
 }
 
-/** A text or a number written so that no two states read the same: texts carry their length. */
-function part(v: string | number | boolean | null | undefined): string {
-  return typeof v === 'string' ? `${v.length}:${v}|` : `${String(v)}|`;
+type Field = string | number | null | undefined;
+
+/**
+ * Fields joined so that no two states read the same (a text carries its length), into one flat text:
+ * compared after every change, a text built by joining is read in one pass, one built by `+` is not.
+ */
+function stateText(fields: Field[]): string {
+  for (let i = 0; i < fields.length; i++) {
+    const f = fields[i];
+    fields[i] = typeof f === 'string' ? `${f.length}:${f}` : f === null || f === undefined ? '~' : f;
+  }
+  return fields.join('|');
 }
 
 /**
  * An order's own state as `orderJson` and `kotJson` read it: every field of the order, its lines and
- * modifiers, its tickets' numbers and states and its payments. Written by hand rather than with
+ * modifiers, its tickets' numbers and states and its payments. Written out by hand rather than with
  * JSON.stringify, which is several times slower for the day's thousand orders read after each change.
  * A field either reader starts to read belongs here too.
  */
 function ownOfOrder(store: Store, texts: Map<Order, string>, o: Order): string {
-  let own = texts.get(o);
-  if (own !== undefined) return own;
-  own =
-    part(o.id) +
-    part(o.branchId) +
-    part(o.orderNumber) +
-    part(o.status) +
-    part(o.orderStatus) +
-    part(o.orderTypeId) +
-    part(o.tableId) +
-    part(o.customerId) +
-    part(o.waiterId) +
-    part(o.pax) +
-    part(o.discount) +
-    part(o.deliveryFee) +
-    part(o.deliveryPlatformId) +
-    part(o.note) +
-    part(o.paymentMethod) +
-    part(o.createdAt.getTime()) +
-    part(o.cancelReason) +
-    part(o.lines.length);
+  const known = texts.get(o);
+  if (known !== undefined) return known;
+  const f: Field[] = [
+    o.id,
+    o.branchId,
+    o.orderNumber,
+    o.status,
+    o.orderStatus,
+    o.orderTypeId,
+    o.tableId,
+    o.customerId,
+    o.waiterId,
+    o.pax,
+    o.discount,
+    o.deliveryFee,
+    o.deliveryPlatformId,
+    o.note,
+    o.paymentMethod,
+    o.createdAt.getTime(),
+    o.cancelReason,
+    o.lines.length,
+  ];
   for (const l of o.lines) {
-    own +=
-      part(l.id) +
-      part(l.menuItemId) +
-      part(l.name) +
-      part(l.quantity) +
-      part(l.price) +
-      part(l.variationName) +
-      part(l.note) +
-      part(l.modifiers.length);
-    for (const m of l.modifiers) own += part(m.id) + part(m.name) + part(m.price);
+    f.push(l.id, l.menuItemId, l.name, l.quantity, l.price, l.variationName, l.note, l.modifiers.length);
+    for (const m of l.modifiers) f.push(m.id, m.name, m.price);
   }
   const kots = kotsOfOrder(store, o.id);
-  own += part(kots.length);
-  for (const k of kots) own += part(k.kotNumber) + part(k.status);
+  f.push(kots.length);
+  for (const k of kots) f.push(k.kotNumber, k.status);
   const payments = paymentsOfOrder(store, o.id);
-  own += part(payments.length);
-  for (const p of payments)
-    own += part(p.id) + part(p.amount) + part(p.method) + part(p.createdAt.getTime()) + part(p.transactionId);
+  f.push(payments.length);
+  for (const p of payments) f.push(p.id, p.amount, p.method, p.createdAt.getTime(), p.transactionId);
+  const own = stateText(f);
   texts.set(o, own);
   return own;
 }
 
-/** A ticket's own state as `kotJson` reads it, its order's included. */
-function ownOfKot(store: Store, texts: Map<Order, string>, k: Kot): string {
-  let own =
-    part(k.id) +
-    part(k.kotNumber) +
-    part(k.orderId) +
-    part(k.status) +
-    part(k.createdAt.getTime()) +
-    part(k.items.length);
+/** A ticket's own state as `kotJson` reads it (its order's is read apart). */
+function ownOfKot(k: Kot): string {
+  const f: Field[] = [k.id, k.kotNumber, k.orderId, k.status, k.createdAt.getTime(), k.items.length];
   for (const i of k.items) {
-    own +=
-      part(i.id) +
-      part(i.menuItemId) +
-      part(i.name) +
-      part(i.quantity) +
-      part(i.note) +
-      part(i.status) +
-      part(i.cancelReason) +
-      part(i.variationName) +
-      part(i.modifiers.length);
-    for (const m of i.modifiers) own += part(m.id) + part(m.name) + part(m.price);
+    f.push(
+      i.id,
+      i.menuItemId,
+      i.name,
+      i.quantity,
+      i.note,
+      i.status,
+      i.cancelReason,
+      i.variationName,
+      i.modifiers.length,
+    );
+    for (const m of i.modifiers) f.push(m.id, m.name, m.price);
   }
-  const order = orderById(store, k.orderId);
-  return own + (order ? ownOfOrder(store, texts, order) : '-');
+  return stateText(f);
 }
 
+/** A record's encoded piece, encoded again unless its own state and that of its order are as before. */
 function piece<T extends object>(
   pieces: WeakMap<T, Piece>,
   generation: number,
   record: T,
   own: string,
   encode: () => JsonObject,
+  orderOwn = '',
 ): Bytes {
   const hit = pieces.get(record);
-  if (hit && hit.generation === generation && hit.own === own) return hit.bytes;
+  if (hit && hit.generation === generation && hit.own === own && hit.orderOwn === orderOwn) return hit.bytes;
   const bytes = utf8.encode(JSON.stringify(encode()));
-  pieces.set(record, { generation, own, bytes });
+  pieces.set(record, { generation, own, orderOwn, bytes });
   return bytes;
 }
 
@@ -293,7 +293,9 @@ export function keptKotList(
     const { kotPieces, generation } = generationOf(store);
     const texts = ownTextsOf(store);
     const pieces = kots.map((k) => {
-      return piece(kotPieces, generation, k, ownOfKot(store, texts, k), () => kotJson(store, k));
+      const order = orderById(store, k.orderId);
+      const orderOwn = order ? ownOfOrder(store, texts, order) : '-';
+      return piece(kotPieces, generation, k, ownOfKot(k), () => kotJson(store, k), orderOwn);
     });
     return listBytes('kots', pieces, rest ?? {});
   });

@@ -72,7 +72,7 @@ test('staff: a refused e-mail keeps the form, then add, edit, delete, copy and p
   await openEntry(page, 'Staff & Waiters');
   await expect(page.getByTestId('staff-screen')).toBeVisible();
   await expect(page.getByTestId('staff-row').filter({ hasText: 'Oliver Grant' })).toContainText(
-    '44 7700900123',
+    '+44 7700900123',
   );
   await expectAccessible(page, 'staff');
   await snap(page, 'staff');

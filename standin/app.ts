@@ -1,7 +1,5 @@
 // The stand-in of the restaurant platform's REST server, with in-memory demo data.
 import { Hono } from 'hono';
-import { bodyLimit } from 'hono/body-limit';
-import { cors } from 'hono/cors';
 import { bearerGate, type Env } from './http';
 import { authRoutes } from './routes/auth';
 import { backOfficeRoutes } from './routes/back_office';
@@ -14,8 +12,8 @@ import { auditReportRoutes } from './routes/audit_reports';
 import { sessionRoutes } from './routes/session';
 import { createSeededStore } from './seed';
 import { setPublicOrigin } from './uploads';
-import { refuseMalformedMultipart } from './limits';
-import { noteWrite } from './store_index';
+import { crossOrigin, limitBody, refuseMalformedMultipart } from './limits';
+import { noteWrite } from './answers';
 import { generateDishes } from './seed_pos';
 import type { Store } from './store';
 import { HTTPException } from 'hono/http-exception';
@@ -66,23 +64,12 @@ export function createStandinApp(options: StandinOptions = {}): StandinApp {
     process.env.VITE_REGISTRATION_KEY ??
     '';
   const app = new Hono<Env>();
+  // The app runs on this machine (any port); other origins get no cross-origin grant.
   app.use(
     '*',
-    cors({
-      // The app runs on this machine (any port); other origins get no CORS grant.
-      origin: (o) => (isLocalOrigin(o) || extraOrigins.includes(o) ? o : null),
-      credentials: true,
-      allowHeaders: ['Authorization', 'Content-Type', 'Accept', 'X-XSRF-TOKEN', 'X-SECRET-TOKEN'],
-      allowMethods: ['GET', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
-    }),
+    crossOrigin((o) => isLocalOrigin(o) || extraOrigins.includes(o)),
   );
-  app.use(
-    '*',
-    bodyLimit({
-      maxSize: 8 * 1024 * 1024,
-      onError: (c) => c.json({ status: false, message: 'The request is too large.' }, 413),
-    }),
-  );
+  app.use('*', limitBody);
   app.use('*', refuseMalformedMultipart);
   // Any request but a read may change the store: answers kept for the day's lists start again.
   app.use('*', async (c, next) => {

@@ -218,7 +218,7 @@ describe('profile', () => {
     });
     expect(saved.json).toMatchObject({
       status: true,
-      user: { name: 'Arjun M', phone_code: '91', phone_number: '9876511111' },
+      user: { name: 'Arjun M', phone_code: '+91', phone_number: '9876511111' },
     });
 
     const wrong = await call(app, 'POST', '/api/v1/profile/change-password', {

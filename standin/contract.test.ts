@@ -1187,7 +1187,7 @@ describe('report ranges the screens offer', () => {
     await owner.deleteExpense(id);
   });
 
-  it('counts a part-paid due with what is still owed, as the due payments list does', async () => {
+  it('counts a part-paid due with what is still owed and what was taken, as the due payments list does', async () => {
     const owner = clients.owner;
     const dues = dataList(await owner.getDuePayments())
       .map((j) => RestaurantDuePaymentRecord.fromJson(j))
@@ -1195,8 +1195,14 @@ describe('report ranges the screens offer', () => {
     expect(dues.some((d) => d.amountPaid > 0)).toBe(true);
     const listed = dues.reduce((sum, d) => sum + d.amount, 0);
     const sales = await owner.getSalesReportApi({ startDate: '2020-01-01', endDate: today });
-    const outstanding = Number(asMap(asMap(sales.data)?.summary)?.total_outstanding_amount);
-    expect(outstanding).toBeCloseTo(listed, 2);
+    const summary = asMap(asMap(sales.data)?.summary);
+    const figure = (key: string) => Number(summary?.[key]);
+    expect(figure('total_outstanding_amount')).toBeCloseTo(listed, 2);
+    // What was taken on a due before it is settled is received too.
+    const partPaid = dues.reduce((sum, d) => sum + d.amountPaid, 0);
+    const byMethod = ['cash_amount', 'card_amount', 'upi_amount', 'bank_transfer_amount'];
+    const settledInFull = byMethod.reduce((sum, key) => sum + figure(key), 0);
+    expect(figure('total_received_payments')).toBeCloseTo(settledInFull + partPaid, 2);
   });
 });
 

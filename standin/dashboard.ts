@@ -11,7 +11,8 @@ import {
   subMonths,
 } from 'date-fns';
 import { createSeededStore } from './seed';
-import { isPaid, orderSums, type Order, type Store } from './store';
+import { isPaid, type Order, type Store } from './store';
+import { orderSums } from './order_sums';
 import {
   dateTimeText,
   formatRupees,

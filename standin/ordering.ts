@@ -2,16 +2,8 @@
 // settling and cancelling. Prices always come from the catalogue, never from the request.
 import { isObject } from './http';
 import { kotsOfOrder, lastOrderNumber } from './store_index';
-import {
-  nextId,
-  orderSums,
-  type Kot,
-  type MenuItem,
-  type Order,
-  type OrderLine,
-  type Store,
-  type Table,
-} from './store';
+import { nextId, type Kot, type MenuItem, type Order, type OrderLine, type Store, type Table } from './store';
+import { orderSums } from './order_sums';
 import type { Json } from './wire';
 
 export type FieldErrors = Record<string, string[]>;

@@ -19,11 +19,22 @@ describe('reports', () => {
     const sales = await get(`/api/v1/reports/sales${month}`);
     const days = sales.sales as Record<string, unknown>[];
     expect(paise(sales.summary.total_revenue)).toBe(total(days, 'total_amount'));
+    // Received: bills settled by a method, and part payments on dues still owed.
+    const dues = (await call(app, 'GET', '/api/v1/payments/due', { token })).json.data as {
+      restaurant_id: number;
+      created_at: string;
+      order: { amount_paid: number };
+    }[];
+    const partPaid = dues
+      .filter((d) => d.restaurant_id === 1 && d.created_at.slice(0, 10) <= '2026-12-21')
+      .reduce((a, d) => a + paise(d.order.amount_paid), 0);
+    expect(partPaid).toBeGreaterThan(0);
     expect(paise(sales.summary.total_received_payments)).toBe(
       total(days, 'cash_amount') +
         total(days, 'upi_amount') +
         total(days, 'card_amount') +
-        total(days, 'bank_transfer_amount'),
+        total(days, 'bank_transfer_amount') +
+        partPaid,
     );
 
     const items = await get(`/api/v1/reports/items${month}`);

@@ -10,7 +10,6 @@ import { seedMoney, seedMoreCustomers } from './seed_money';
 import {
   hashPassword,
   nextId,
-  orderSums,
   type Kot,
   type MenuItem,
   type Order,
@@ -19,6 +18,7 @@ import {
   type Table,
   type User,
 } from './store';
+import { orderSums } from './order_sums';
 import { seedReportHistory } from './seed_reports';
 import { CANCEL_REASONS, ORDER_TYPES, startingRoles } from './seed_restaurant';
 import { seedAuditHistory } from './seed_audit';

@@ -3,7 +3,8 @@
 // bill settled by bank transfer.
 import { startOfDay, subMinutes } from 'date-fns';
 import { nextOrderNumber, recordKot } from './ordering';
-import { nextId, orderSums, type Order, type OrderLine, type Store } from './store';
+import { nextId, type Order, type OrderLine, type Store } from './store';
+import { orderSums } from './order_sums';
 
 function line(store: Store, menuItemId: number, quantity: number, extra: Partial<OrderLine> = {}): OrderLine {
   const item = store.menuItems.find((m) => m.id === menuItemId);

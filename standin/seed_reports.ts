@@ -4,7 +4,8 @@
 // one of yesterday, so the due lists keep their single record.
 import { addMinutes, format, startOfDay, startOfMonth, subDays, subMonths } from 'date-fns';
 import { generator } from './seed_random';
-import { nextId, orderSums, type Order, type Store } from './store';
+import { nextId, type Order, type Store } from './store';
+import { orderSums } from './order_sums';
 
 const METHODS = ['cash', 'upi', 'card', 'cash', 'upi'] as const;
 

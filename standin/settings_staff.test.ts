@@ -61,10 +61,25 @@ describe('settings, branches and staff as the back office sends them', () => {
     expect(seen.qr).toBeUndefined();
   });
 
-  it('lists a member whose dial code is not India', async () => {
+  it('lists calling codes as the screens pick them, "+44" for a member whose code is not India', async () => {
     const app = testApp();
     const token = await signIn(app);
     const list = (await call(app, 'GET', '/api/v1/staff', { token })).json.data as Record<string, unknown>[];
-    expect(list.find((m) => m.name === 'Oliver Grant')).toMatchObject({ phone_code: '44' });
+    expect(list.find((m) => m.name === 'Oliver Grant')).toMatchObject({ phone_code: '+44' });
+    const made = await call(app, 'POST', '/api/v1/staff', {
+      token,
+      body: {
+        name: 'Ritu Sen',
+        email: 'ritu@vandoria.test',
+        password: 'secret-pass',
+        password_confirmation: 'secret-pass',
+        phone_code: '91',
+        phone_number: '9812345670',
+        role: 'waiter',
+      },
+    });
+    expect(made.status).toBeLessThan(300);
+    const again = (await call(app, 'GET', '/api/v1/staff', { token })).json.data as Record<string, unknown>[];
+    expect(again.find((m) => m.name === 'Ritu Sen')).toMatchObject({ phone_code: '+91' });
   });
 });

@@ -2,7 +2,8 @@
 import type { Context } from 'hono';
 import { invalid, Rules } from './http';
 import { isClosed, settle } from './ordering';
-import { orderSums, type Order, type Store } from './store';
+import { type Order, type Store } from './store';
+import { orderSums } from './order_sums';
 import type { JsonObject } from './wire';
 import { rupees } from './wire';
 

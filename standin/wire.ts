@@ -4,7 +4,6 @@ import { kotsOfOrder, orderById, paymentsOfOrder } from './store_index';
 import {
   isPaid,
   ofRestaurant,
-  orderSums,
   userPermissionNames,
   type Area,
   type Branch,
@@ -20,6 +19,7 @@ import {
   type Table,
   type User,
 } from './store';
+import { orderSums } from './order_sums';
 
 export type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 export type JsonObject = { [key: string]: Json };
@@ -92,7 +92,7 @@ function userContactJson(user: User): JsonObject {
     name: user.name,
     email: user.email,
     phone_number: user.phoneNumber,
-    phone_code: user.phoneCode,
+    phone_code: callingCodeText(user.phoneCode),
   };
 }
 

@@ -2,7 +2,8 @@
 // with who cancelled or removed what, why and when.
 import type { Hono } from 'hono';
 import { invalid, requirePermission, type Ctx, type Env } from '../http';
-import { isPaid, ofRestaurant, orderSums, type Order, type Store } from '../store';
+import { isPaid, ofRestaurant, type Order, type Store } from '../store';
+import { orderSums } from '../order_sums';
 import { dateTimeText, formattedOrderNumber, rupees, type JsonObject } from '../wire';
 import { mine } from '../tenancy';
 import { unitPrice } from '../ordering';

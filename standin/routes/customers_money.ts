@@ -14,7 +14,8 @@ import {
   type Ctx,
   type Env,
 } from '../http';
-import { isPaid, nextId, orderSums, type Expense, type Store } from '../store';
+import { isPaid, nextId, type Expense, type Store } from '../store';
+import { orderSums } from '../order_sums';
 import {
   customerJson,
   dateTimeText,

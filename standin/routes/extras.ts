@@ -1,7 +1,8 @@
 // The server-side WhatsApp client (simulated: nothing leaves this machine) and the invoice templates.
 import type { Hono } from 'hono';
 import { asText, badJson, invalid, ok, readBody, requirePermission, type Ctx, type Env } from '../http';
-import { orderSums, restaurantOf, type Store } from '../store';
+import { restaurantOf, type Store } from '../store';
+import { orderSums } from '../order_sums';
 import { formatRupees, formattedOrderNumber } from '../wire';
 import { mayPairWhatsApp } from '../guards';
 import { publicOrigin } from '../uploads';

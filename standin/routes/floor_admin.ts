@@ -13,7 +13,8 @@ import {
   type Ctx,
   type Env,
 } from '../http';
-import { nextId, orderSums, type Store, type Table } from '../store';
+import { nextId, type Store, type Table } from '../store';
+import { orderSums } from '../order_sums';
 import { areaJson, areaName, dateTimeText, rupees, tableJson, type JsonObject } from '../wire';
 import { format, isValid, parse } from 'date-fns';
 import { randomBytes } from 'node:crypto';

@@ -17,8 +17,9 @@ import {
 import { cancelOrder, followKots, freeTables, isClosed, removeFromBill } from '../ordering';
 import { settleChecked } from '../settling';
 import { userHasPermission, type Order, type Store } from '../store';
-import { kotJson, orderJson, type JsonObject } from '../wire';
-import { cachedText, kotsInSpan, ordersInSpan } from '../store_index';
+import { kotJson, orderJson } from '../wire';
+import { kotsInSpan, ordersInSpan } from '../store_index';
+import { keptKotList, keptOrderList } from '../answers';
 import { findMine, mine } from '../tenancy';
 import { branchOrder } from './pos';
 
@@ -69,20 +70,13 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
   const show = requirePermission(store, 'Show Order');
   const update = requirePermission(store, 'Update Order');
   const branchOf = (c: Ctx) => c.get('session').branchId;
-  /** A day's list in the shape `ok` gives, its text kept until the store changes. */
-  const listAnswer = (c: Ctx, key: string, build: () => JsonObject) =>
-    c.body(
-      cachedText(store, key, () => JSON.stringify({ status: true, success: true, ...build() })),
-      200,
-      { 'Content-Type': 'application/json' },
-    );
 
   app.get('/api/v1/orders', show, (c) => {
     const span = dateSpan(store, c.req.query('date_range') ?? '');
     if (!span) return invalid(c, { date_range: ['The selected date range is invalid.'] });
     const status = (c.req.query('status') ?? '').trim().toLowerCase();
     const key = `orders ${branchOf(c)} ${span[0].getTime()} ${span[1].getTime()} ${status}`;
-    return listAnswer(c, key, () => {
+    return keptOrderList(c, store, key, () => {
       const inSpan = ordersInSpan(store, branchOf(c), span[0], span[1]);
       const matches = (o: Order) =>
         status === '' || status === 'all'
@@ -90,13 +84,7 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
           : o.status === status || o.orderStatus === status;
       const counts: Record<string, number> = { all: inSpan.filter((o) => o.status !== 'draft').length };
       for (const o of inSpan) counts[o.status] = (counts[o.status] ?? 0) + 1;
-      return {
-        orders: inSpan
-          .filter(matches)
-          .sort(newestFirst)
-          .map((o) => orderJson(store, o)),
-        status_counts: counts,
-      };
+      return { orders: inSpan.filter(matches).sort(newestFirst), rest: { status_counts: counts } };
     });
   });
 
@@ -185,13 +173,13 @@ export function orderRoutes(app: Hono<Env>, store: Store): void {
     if (status !== 'all' && !KOT_STATUSES.includes(status))
       return invalid(c, { status: ['The selected status is invalid.'] });
     const key = `kots ${branchOf(c)} ${span[0].getTime()} ${span[1].getTime()} ${status}`;
-    return listAnswer(c, key, () => {
+    return keptKotList(c, store, key, () => {
       const inSpan = kotsInSpan(store, branchOf(c), span[0], span[1]);
       const counts: Record<string, number> = { all: inSpan.length };
       for (const s of KOT_STATUSES) counts[s] = 0;
       for (const k of inSpan) counts[k.status] = (counts[k.status] ?? 0) + 1;
       const list = inSpan.filter((k) => status === 'all' || k.status === status).sort(newestFirst);
-      return { kots: list.map((k) => kotJson(store, k)), counts };
+      return { kots: list, rest: { counts } };
     });
   });
 

@@ -1,6 +1,7 @@
 // The point of sale: catalogue, floor, customers, order submission, payment and table merging.
 import type { Hono } from 'hono';
 import { ordersOfBranch } from '../store_index';
+import { keptOrderList, keptReply } from '../answers';
 import {
   asText,
   badJson,
@@ -25,7 +26,8 @@ import {
   type FieldErrors,
 } from '../ordering';
 import { PAYMENT_METHODS, settleChecked } from '../settling';
-import { nextId, ofRestaurant, orderSums, type Customer, type Order, type Store, type Table } from '../store';
+import { nextId, ofRestaurant, type Customer, type Order, type Store, type Table } from '../store';
+import { orderSums } from '../order_sums';
 import { findMine, mine, restaurantIdOf } from '../tenancy';
 import {
   customerJson,
@@ -103,11 +105,16 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
   const pos = requirePermission(store, 'Show POS');
   const branchOf = (c: Ctx) => c.get('session').branchId;
 
+  // What every terminal reads all day is kept until the store changes.
   app.get('/api/v1/pos/tables', pos, (c) =>
-    ok(c, { tables: store.tables.filter((t) => t.branchId === branchOf(c)).map((t) => tableJson(store, t)) }),
+    keptReply(c, store, `pos tables ${branchOf(c)}`, () => ({
+      tables: store.tables.filter((t) => t.branchId === branchOf(c)).map((t) => tableJson(store, t)),
+    })),
   );
   app.get('/api/v1/pos/categories', pos, (c) =>
-    ok(c, { categories: mine(store.categories, c).map((x) => ({ id: x.id, category_name: x.name })) }),
+    keptReply(c, store, `pos categories ${restaurantIdOf(c)}`, () => ({
+      categories: mine(store.categories, c).map((x) => ({ id: x.id, category_name: x.name })),
+    })),
   );
   const menus = (c: Ctx) =>
     ok(c, {
@@ -120,9 +127,11 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
     const raw = c.req.query('menu_id');
     if (raw !== undefined && !/^\d+$/.test(raw))
       return invalid(c, { menu_id: ['The menu id field must be an integer.'] });
-    const own = mine(store.menuItems, c);
-    const list = raw === undefined ? own : own.filter((m) => m.menuIds.includes(Number(raw)));
-    return ok(c, { menu_items: list.map((m) => menuItemJson(store, m)) });
+    return keptReply(c, store, `menu items ${restaurantIdOf(c)} ${raw ?? ''}`, () => {
+      const own = mine(store.menuItems, c);
+      const list = raw === undefined ? own : own.filter((m) => m.menuIds.includes(Number(raw)));
+      return { menu_items: list.map((m) => menuItemJson(store, m)) };
+    });
   };
   app.get('/api/v1/pos/items', pos, items);
   app.get('/api/v1/menu-items', items);
@@ -153,14 +162,14 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
     }),
   );
   app.get('/api/v1/pos/order-types', pos, (c) =>
-    ok(c, {
+    keptReply(c, store, `pos order types ${restaurantIdOf(c)}`, () => ({
       order_types: mine(store.orderTypes, c).map((t) => ({
         id: t.id,
         slug: t.slug,
         order_type_name: t.name,
         type: t.type,
       })),
-    }),
+    })),
   );
 
   app.get('/api/v1/pos/customers', pos, (c) => {
@@ -184,18 +193,16 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
 
   app.get('/api/v1/pos/orders', pos, (c) => {
     const status = c.req.query('status') ?? '';
-    const mine = ordersOfBranch(store, branchOf(c));
-    const list =
-      status === 'kot'
-        ? // A due is settled as owed: it no longer runs, so it leaves the ongoing orders.
-          mine.filter((o) => o.status === 'kot' || (o.status === 'billed' && o.paymentMethod !== 'due'))
-        : status === ''
-          ? mine.filter((o) => o.status !== 'draft')
-          : mine.filter((o) => o.status === status);
-    return ok(c, {
-      orders: list
-        .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime())
-        .map((o) => orderJson(store, o)),
+    return keptOrderList(c, store, `pos orders ${branchOf(c)} ${status}`, () => {
+      const mine = ordersOfBranch(store, branchOf(c));
+      const list =
+        status === 'kot'
+          ? // A due is settled as owed: it no longer runs, so it leaves the ongoing orders.
+            mine.filter((o) => o.status === 'kot' || (o.status === 'billed' && o.paymentMethod !== 'due'))
+          : status === ''
+            ? mine.filter((o) => o.status !== 'draft')
+            : mine.filter((o) => o.status === status);
+      return { orders: list.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime()) };
     });
   });
 

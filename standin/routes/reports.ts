@@ -10,7 +10,9 @@ import {
 } from 'date-fns';
 import type { Hono } from 'hono';
 import { invalid, requirePermission, type Ctx, type Env } from '../http';
-import { amountOwed, isPaid, orderSums, type Order, type Store } from '../store';
+import { isPaid, type Order, type Store } from '../store';
+import { amountOwed, orderSums } from '../order_sums';
+import { paymentsOfOrder } from '../store_index';
 import { mine } from '../tenancy';
 import { itemPhotoName } from '../seed_reports';
 import { dateTimeText, expenseRecordJson, formattedOrderNumber, rupees, type JsonObject } from '../wire';
@@ -139,7 +141,14 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
         outstanding_amount: rupees(owed(list)),
       });
     }
-    const received = ['cash', 'upi', 'card', 'bank_transfer'].reduce((n, m) => n + byMethod(orders, m), 0);
+    // Part payments taken on a due still owed are received, as the due payments list shows them.
+    const partPaid = sumOf(
+      orders
+        .filter((o) => o.paymentMethod === 'due' && !isPaid(o))
+        .map((o) => sumOf(paymentsOfOrder(store, o.id).map((p) => p.amount))),
+    );
+    const received =
+      ['cash', 'upi', 'card', 'bank_transfer'].reduce((n, m) => n + byMethod(orders, m), 0) + partPaid;
     return {
       summary: {
         total_revenue: rupees(sumOf(orders.map((o) => orderSums(store, o).total))),

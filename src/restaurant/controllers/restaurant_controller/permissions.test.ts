@@ -265,16 +265,21 @@ describe('staff', () => {
     expect(kit.toasts.last?.message).toBe(ROLE_ONLY_UPDATE_TEXT);
   });
 
-  it('a refused deletion puts the record back at the end of the list', async () => {
+  it('a refused deletion puts the record back where it was, once', async () => {
     kit = await withStaff();
-    kit.server.route(
-      'DELETE',
-      '/api/v1/staff/1',
-      json(200, { status: false, error: 'Cannot delete yourself' }),
-    );
-    await kit.controller.deleteStaff('1');
-    expect(kit.controller.staff.map((s) => s.id)).toEqual(['2', '1']);
-    expect(kit.toasts.last?.message).toBe('Cannot delete yourself');
+    kit.controller.staff.push(new RestaurantStaff({ id: '3', name: 'Asha' }));
+    for (const [id, reply] of [
+      ['1', json(200, { status: false, error: 'Cannot delete yourself' })],
+      ['2', json(403, { status: false, message: 'Only the owner can change the owner.' })],
+    ] as const) {
+      kit.server.route('DELETE', `/api/v1/staff/${id}`, reply);
+      await kit.controller.deleteStaff(id);
+      expect(kit.controller.staff.map((s) => s.id)).toEqual(['1', '2', '3']);
+    }
+    expect(kit.toasts.messages('error')).toEqual([
+      'Cannot delete yourself',
+      'Only the owner can change the owner.',
+    ]);
   });
 
   it('deleting an id not in the list still asks the server and names "Staff"', async () => {

@@ -402,12 +402,17 @@ export const permissionsOps = defineArea({
   },
 
   async deleteStaff(id: string): Promise<void> {
-    const removed = this.staff.find((s) => s.id === id);
+    const at = this.staff.findIndex((s) => s.id === id);
+    const removed = at >= 0 ? this.staff[at] : undefined;
+    const nextId = at >= 0 ? this.staff[at + 1]?.id : undefined;
     this.staff = this.staff.filter((s) => s.id !== id);
+    // A refused delete leaves the member where the list showed it: before the one that followed it.
     const putBack = (): void => {
       if (!removed) return;
       runInAction(() => {
-        this.staff.push(removed);
+        if (this.staff.some((s) => s.id === id)) return;
+        const before = nextId === undefined ? -1 : this.staff.findIndex((s) => s.id === nextId);
+        this.staff.splice(before >= 0 ? before : Math.min(at, this.staff.length), 0, removed);
       });
     };
     try {

@@ -62,7 +62,9 @@ export function roleColours(role: string): { text: string; background: string } 
 export function formatStaffPhone(dialCode: string, phone: string): string {
   const trimmed = phone.trim();
   if (trimmed.startsWith('+')) return trimmed;
-  return `${dialCode} ${trimmed}`.trim();
+  // A code sent as its digits ("91") reads as the pickers write it ("+91").
+  const code = /^\d+$/.test(dialCode.trim()) ? `+${dialCode.trim()}` : dialCode.trim();
+  return `${code} ${trimmed}`.trim();
 }
 
 /** The roster as plain text, every member in list order. */

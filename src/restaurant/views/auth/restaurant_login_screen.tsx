@@ -6,13 +6,12 @@ import { navigation } from '../../../platform/navigation';
 import { canKeepSecrets } from '../../../platform/secure_store';
 import { markSessionLifetime } from '../../../platform/session_lifetime';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
-import { useRestaurantController } from '../use_controller';
+import { authController } from './auth_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField, validateEmail } from './auth_frame';
 import { ForgotPasswordScreenSlot, RegisterScreenSlot, openDesktopShell } from './open_shell';
 
 /** The sign-in screen: e-mail and password, the demo shortcut and the links to sign-up and reset. */
 export function RestaurantLoginScreen() {
-  const controller = useRestaurantController();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(true);
@@ -33,9 +32,10 @@ export function RestaurantLoginScreen() {
     setErrors(next);
     if (next.email || next.password) return;
     setBusy(true);
-    const response = await controller.login(email.trim(), password);
+    const controller = await authController('sign in');
+    const response = controller ? await controller.login(email.trim(), password) : null;
     setBusy(false);
-    if (response.success) {
+    if (controller && response?.success) {
       markSessionLifetime(remember);
       setEmail('');
       setPassword('');

@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyText } from './src/config/content_security_policy.ts';
 
@@ -47,6 +47,48 @@ function inlineEntryStylesheet(): Plugin {
             return `\n    <style>${String(asset.source)}</style>\n    <link rel="stylesheet" href="/${file}" disabled>`;
           },
         );
+      },
+    },
+  };
+}
+
+/** The id of the template in which the page names the scripts it fetches after its first paint. */
+const LATER_SCRIPTS = 'scripts-after-paint';
+
+/**
+ * The controllers' scripts that the entry does not import, named in the page for the sign-in page to
+ * fetch once it stands painted. Inert in a template, they hold back neither its first paint nor its
+ * load; as prefetches they are only fetched, and run when the page first needs them.
+ */
+function laterScripts(): Plugin {
+  return {
+    name: 'vandoria-later-scripts',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (files: string[], into = new Set<string>()): Set<string> => {
+          for (const file of files) {
+            if (into.has(file)) continue;
+            into.add(file);
+            closure(byFile.get(file)?.imports ?? [], into);
+          }
+          return into;
+        };
+        const entry = chunks.find((c) => c.isEntry);
+        const root = chunks.find((c) => c.facadeModuleId !== null && SERVICES.test(c.facadeModuleId));
+        if (!entry || !root) return html;
+        const loaded = closure([entry.fileName]);
+        const links = [...closure([root.fileName])]
+          .filter((file) => !loaded.has(file))
+          .map((file) => `<link rel="prefetch" href="/${file}" crossorigin>`)
+          .join('');
+        return html.replace('</head>', `  <template id="${LATER_SCRIPTS}">${links}</template>\n  </head>`);
       },
     },
   };
@@ -101,6 +143,7 @@ export default defineConfig(({ mode }) => {
       services.plugin,
       frame.plugin,
       inlineEntryStylesheet(),
+      laterScripts(),
     ],
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },

@@ -137,6 +137,27 @@ function whenIdle(work: () => void): void {
   else setTimeout(work, 200);
 }
 
+/** Fetches, without running them, the scripts the built page names for after its first paint. */
+function prefetchLaterScripts(): void {
+  const later = document.getElementById('scripts-after-paint');
+  if (later instanceof HTMLTemplateElement) document.head.append(later.content.cloneNode(true));
+}
+
+const FIRST_INPUTS = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/**
+ * The controllers start with the first tap, key or focus on the sign-in page, their code already
+ * fetched: by the time the form is sent they stand ready, and a page left alone runs none of it.
+ */
+function startServicesOnFirstInput(): void {
+  const start = () => {
+    for (const type of FIRST_INPUTS) window.removeEventListener(type, start, true);
+    // After the input's own handling.
+    setTimeout(() => void startServices().catch(() => undefined), 0);
+  };
+  for (const type of FIRST_INPUTS) window.addEventListener(type, start, { capture: true, passive: true });
+}
+
 function mount(rootElement: HTMLElement): void {
   createRoot(rootElement).render(
     <StrictMode>
@@ -153,8 +174,8 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   if (!holdsStoredUser()) {
     navigation.replaceAll(<RestaurantLoginScreen />);
     mount(rootElement);
-    // Fetched while the page stands idle, so that a sign-in seldom waits for it.
-    afterPaint(() => whenIdle(() => void startServices().catch(() => undefined)));
+    afterPaint(() => whenIdle(prefetchLaterScripts));
+    startServicesOnFirstInput();
     return;
   }
   // A device with a stored session: the frame's code and the controllers' are fetched side by side

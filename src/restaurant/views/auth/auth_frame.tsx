@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import {
   Box,
   Button,
@@ -11,7 +11,7 @@ import {
   type OutlinedInputProps,
 } from '@mui/material';
 import { Eye, EyeOff } from 'lucide-react';
-import { useElementSize } from '../../../widgets/use_element_size';
+import css from './auth_frame.module.css';
 
 /** The e-mail rule of the sign-in forms: not blank, and holding both "@" and "." somewhere. */
 export function validateEmail(value: string): string | null {
@@ -36,42 +36,43 @@ export function AuthFrame({
   vertical = 36,
   narrowInset = { edge: 12, content: 16 },
 }: AuthFrameProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const wide = size.width > 900;
-  const edge = wide ? 40 : narrowInset.edge;
-  const content = wide ? 48 : narrowInset.content;
+  const insets = {
+    '--auth-edge': `${narrowInset.edge}px`,
+    '--auth-content': `${narrowInset.content}px`,
+  } as CSSProperties;
   return (
-    <Box
-      ref={ref}
-      component="main"
-      sx={{
-        minHeight: '100%',
-        height: '100%',
-        overflowY: 'auto',
-        background:
-          'radial-gradient(circle at 20% 15%, rgba(229,169,60,0.55), transparent 45%), radial-gradient(circle at 85% 80%, rgba(58,84,99,0.7), transparent 50%), linear-gradient(135deg, #1A2A31 0%, #3A5463 60%, #243642 100%)',
-        pt: `calc(env(safe-area-inset-top) + ${top}px)`,
-        pb: 4,
-        px: `${edge}px`,
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className={css.page} style={insets}>
       <Box
+        component="main"
+        className={css.main}
         sx={{
-          maxWidth: 950,
-          mx: 'auto',
-          borderRadius: '24px',
-          backdropFilter: 'blur(16px)',
-          bgcolor: 'rgba(255,255,255,0.65)',
-          border: '1.5px solid rgba(255,255,255,0.5)',
-          boxShadow: '0 20px 50px rgba(0,0,0,0.18)',
-          px: `${content}px`,
-          py: `${vertical}px`,
+          minHeight: '100%',
+          height: '100%',
+          overflowY: 'auto',
+          background:
+            'radial-gradient(circle at 20% 15%, rgba(229,169,60,0.55), transparent 45%), radial-gradient(circle at 85% 80%, rgba(58,84,99,0.7), transparent 50%), linear-gradient(135deg, #1A2A31 0%, #3A5463 60%, #243642 100%)',
+          pt: `calc(env(safe-area-inset-top) + ${top}px)`,
+          pb: 4,
+          boxSizing: 'border-box',
         }}
       >
-        {children}
+        <Box
+          className={css.card}
+          sx={{
+            maxWidth: 950,
+            mx: 'auto',
+            borderRadius: '24px',
+            backdropFilter: 'blur(16px)',
+            bgcolor: 'rgba(255,255,255,0.65)',
+            border: '1.5px solid rgba(255,255,255,0.5)',
+            boxShadow: '0 20px 50px rgba(0,0,0,0.18)',
+            py: `${vertical}px`,
+          }}
+        >
+          {children}
+        </Box>
       </Box>
-    </Box>
+    </div>
   );
 }
 

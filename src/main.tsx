@@ -158,11 +158,18 @@ function startServicesOnFirstInput(): void {
   for (const type of FIRST_INPUTS) window.addEventListener(type, start, { capture: true, passive: true });
 }
 
+/**
+ * The first page is drawn as a transition too: React draws it in slices between which the browser
+ * stays responsive, instead of in one long stretch of styling and layout on a slow phone.
+ */
 function mount(rootElement: HTMLElement): void {
-  createRoot(rootElement).render(
-    <StrictMode>
-      <RestaurantApp />
-    </StrictMode>,
+  const root = createRoot(rootElement);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RestaurantApp />
+      </StrictMode>,
+    ),
   );
 }
 

@@ -185,17 +185,18 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     startServicesOnFirstInput();
     return;
   }
-  // A device with a stored session: the frame's code and the controllers' are fetched side by side
-  // while the frame's loading look stands.
+  // A device with a stored session: the controllers come first, and their start-up sends the
+  // dashboard's first requests before the first render; the frame's code is fetched while those
+  // requests are out, and its loading look stands until it is here. A stored user without a token
+  // signs in again; when the controllers' code could not be fetched, the frame's slot offers
+  // "Try Again".
+  const session = await startServices().catch(() => null);
   const frame = loadDesktopShell();
-  const started = startServices().catch(() => null);
-  navigation.replaceAll(<StartingFrame ready={Promise.all([frame, started])} />);
+  navigation.replaceAll(
+    session && !session.authenticated ? <RestaurantLoginScreen /> : <StartingFrame ready={frame} />,
+  );
   mount(rootElement);
   afterPaint(loadFrameFaces);
-  // A stored user without a token signs in again. When the code could not be fetched, the frame's
-  // slot offers "Try Again".
-  const session = await started;
-  if (session && !session.authenticated) navigation.replaceAll(<RestaurantLoginScreen />);
 }
 
 const root = document.getElementById('root');

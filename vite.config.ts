@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicyText } from './src/config/content_security_policy.ts';
 
@@ -52,32 +52,73 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
-const BARREL_IMPORTS = 40;
-const FRAME = /[\\/]views[\\/]shell[\\/]restaurant_desktop_shell\.tsx$/;
+/** The id of the template in which the page names the scripts it fetches after its first paint. */
+const LATER_SCRIPTS = 'scripts-after-paint';
 
 /**
- * The modules the frame's code imports statically, gathered once the module graph is known: they travel
- * in one chunk with the frame (with what they import in turn), so a phone fetches the frame in one
- * request rather than a score. Every module screen opens inside the frame, so none of them fetches it
- * for nothing; only the sign-up and password-reset pages, opened from the sign-in page, bring it early.
+ * The controllers' scripts that the entry does not import, named in the page for the sign-in page to
+ * fetch once it stands painted. Inert in a template, they hold back neither its first paint nor its
+ * load; as prefetches they are only fetched, and run when the page first needs them.
  */
-function frameGraph(): { plugin: Plugin; has: (id: string) => boolean } {
+function laterScripts(): Plugin {
+  return {
+    name: 'vandoria-later-scripts',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        const bundle = context.bundle;
+        if (!bundle) return html;
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const closure = (files: string[], into = new Set<string>()): Set<string> => {
+          for (const file of files) {
+            if (into.has(file)) continue;
+            into.add(file);
+            closure(byFile.get(file)?.imports ?? [], into);
+          }
+          return into;
+        };
+        const entry = chunks.find((c) => c.isEntry);
+        const root = chunks.find((c) => c.facadeModuleId !== null && SERVICES.test(c.facadeModuleId));
+        if (!entry || !root) return html;
+        const loaded = closure([entry.fileName]);
+        const links = [...closure([root.fileName])]
+          .filter((file) => !loaded.has(file))
+          .map((file) => `<link rel="prefetch" href="/${file}" crossorigin>`)
+          .join('');
+        return html.replace('</head>', `  <template id="${LATER_SCRIPTS}">${links}</template>\n  </head>`);
+      },
+    },
+  };
+}
+
+const BARREL_IMPORTS = 40;
+const FRAME = /[\\/]views[\\/]shell[\\/]restaurant_desktop_shell\.tsx$/;
+const SERVICES = /[\\/]src[\\/]app_services\.tsx$/;
+
+/**
+ * The modules a root module imports statically, gathered once the module graph is known: they travel
+ * in one chunk (with what they import in turn), so a phone fetches them in one request rather than a
+ * score. The root's own module stays a chunk of its own, with its exports' names: "Try Again" fetches
+ * that chunk anew and reads the export from it.
+ */
+function moduleGraph(name: string, root: RegExp): { plugin: Plugin; has: (id: string) => boolean } {
   const ids = new Set<string>();
   return {
-    // The frame's own module stays a chunk of its own, with its exports' names: "Try Again" fetches
-    // that chunk anew and reads the frame from it.
-    has: (id) => ids.has(id) && !FRAME.test(id),
+    has: (id) => ids.has(id) && !root.test(id),
     plugin: {
-      name: 'vandoria-frame-graph',
+      name: `vandoria-${name}-graph`,
       apply: 'build',
       buildEnd() {
         ids.clear();
-        const stack = [...this.getModuleIds()].filter((id) => FRAME.test(id));
+        const stack = [...this.getModuleIds()].filter((id) => root.test(id));
         for (let id = stack.pop(); id !== undefined; id = stack.pop()) {
           if (ids.has(id)) continue;
           ids.add(id);
           const imported = this.getModuleInfo(id)?.importedIds ?? [];
-          // A library's index names all of it; only what the frame takes from it is the frame's.
+          // A library's index names all of it; only what the root takes from it is the root's.
           if (imported.length <= BARREL_IMPORTS) stack.push(...imported);
         }
       },
@@ -86,12 +127,24 @@ function frameGraph(): { plugin: Plugin; has: (id: string) => boolean } {
 }
 
 export default defineConfig(({ mode }) => {
-  const frame = frameGraph();
+  // The frame: every module screen opens inside it, so none of them fetches it for nothing; only the
+  // sign-up and password-reset pages, opened from the sign-in page, bring it early.
+  const frame = moduleGraph('frame', FRAME);
+  // The controllers, the REST client and the dialog hosts: fetched by the sign-in page once it stands
+  // painted, and beside the frame for a stored session. What the frame shares with them is theirs.
+  const services = moduleGraph('services', SERVICES);
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The same default as the app's build settings, so a build without the variable can reach its server.
   const serverOrigin = (env.VITE_SERVER_ORIGIN || 'http://127.0.0.1:8787').trim().replace(/\/+$/, '');
   return {
-    plugins: [react(), contentSecurityPolicy(serverOrigin), frame.plugin, inlineEntryStylesheet()],
+    plugins: [
+      react(),
+      contentSecurityPolicy(serverOrigin),
+      services.plugin,
+      frame.plugin,
+      inlineEntryStylesheet(),
+      laterScripts(),
+    ],
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },
     build: {
@@ -104,26 +157,27 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 1500,
       // Font faces stay files, however small: a page fetches only the faces its text uses.
       assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
-      // A chunk's imports are preloaded with it only for the entry page and the frame. A failed preload
-      // leaves its module failed for the page's life in Chromium, so "Try Again" on a module screen could
-      // not recover; a screen's own imports are fetched when its chunk asks for them.
+      // A chunk's imports are preloaded with it only for the entry page, the frame and the controllers.
+      // A failed preload leaves its module failed for the page's life in Chromium, so "Try Again" on a
+      // module screen could not recover; a screen's own imports are fetched when its chunk asks for them.
       modulePreload: {
         resolveDependencies: (filename, deps, { hostType }) =>
-          hostType === 'html' || /restaurant_desktop_shell-/.test(filename)
+          hostType === 'html' || /(restaurant_desktop_shell|app_services)-/.test(filename)
             ? deps
             : deps.filter((dep) => dep.endsWith('.css')),
       },
       rolldownOptions: {
         output: {
           // React changes less often than the app: a chunk of its own stays in the browser's cache
-          // across releases. Everything else the entry needs travels in the entry itself, the frame's
-          // code in one chunk (above), and the other icons (a few hundred bytes each) in one more: on a
-          // slow phone connection every further script costs a round trip, which outweighs the few
-          // icons fetched before they are needed.
+          // across releases. Everything else the entry needs travels in the entry itself, the
+          // controllers' code and the frame's in one chunk each (above), and the other icons (a few
+          // hundred bytes each) in one more: on a slow phone connection every further script costs a
+          // round trip, which outweighs the few icons fetched before they are needed.
           codeSplitting: {
             groups: [
-              { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 4 },
-              { name: 'start', tags: ['$initial'], priority: 3 },
+              { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
+              { name: 'start', tags: ['$initial'], priority: 4 },
+              { name: 'services', test: services.has, priority: 3 },
               { name: 'frame', test: frame.has, priority: 2 },
               { name: 'icons', test: /[\\/]lucide-react[\\/]dist[\\/]esm[\\/]icons[\\/]/, priority: 1 },
             ],

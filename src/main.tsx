@@ -1,32 +1,75 @@
 // Start-up and the application root.
-import { StrictMode, startTransition, useEffect, useState } from 'react';
+import {
+  StrictMode,
+  startTransition,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material';
 import './fonts.css';
 import './baseline.css';
 import { appTheme, PAGE_BACKGROUND } from './widgets/app_theme';
-import { put } from './platform/registry';
 import { navigation, useTopRoute } from './platform/navigation';
-import { OverlayHost } from './platform/overlays';
-import { ProgressOverlayHost } from './platform/progress_overlay';
-import { BrowserKeyValueStore } from './platform/key_value_store';
-import { BrowserSecureStore } from './platform/secure_store';
-import { sessionExpiredWithBrowser } from './platform/session_lifetime';
+import { lazyExport } from './platform/module_retry';
 import { RestaurantSnackbarHost } from './restaurant/utils/restaurant_snackbar';
-import { ThermalPrinterScope } from './restaurant/services/restaurant_thermal_provider';
-import { RestaurantApiService, SESSION_KEYS } from './restaurant/services/restaurant_api_service';
-import { RestaurantController } from './restaurant/controllers/restaurant_controller';
-import { MainHomeController, MAIN_HOME_CONTROLLER } from './controllers/main_home_controller';
+import { ThermalPrinterScope } from './restaurant/services/thermal_printer_scope';
+import { SESSION_KEYS } from './restaurant/services/restaurant_api_service/session_keys';
+import { provideControllerStart } from './restaurant/views/use_controller';
 import { DesktopShellSlot, loadDesktopShell } from './restaurant/views/auth/open_shell';
 import { ScreenLoading } from './restaurant/views/main/screen_host';
 import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_screen';
 import { registerModuleScreens } from './restaurant/views/main/screens';
 import { registerSignInRoutes } from './restaurant/views/auth/sign_in_routes';
-import { RestaurantNavigationService } from './restaurant/utils/restaurant_navigation_service';
+import type { StartedServices } from './app_services';
+
+// The controllers, the REST client and the dialog hosts: code the sign-in page does not draw.
+const loadServices = lazyExport<() => Promise<StartedServices>>(
+  'startServices',
+  () => import('./app_services'),
+);
+let services: Promise<StartedServices> | null = null;
+
+let hosts: ComponentType | null = null;
+const hostListeners = new Set<() => void>();
+
+/** Starts the controllers once; after a failed fetch of their code the next call fetches it again. */
+function startServices(): Promise<StartedServices> {
+  services ??= Promise.resolve(loadServices())
+    .then((start) => start())
+    .then(
+      (started) => {
+        hosts = started.Hosts;
+        for (const listener of [...hostListeners]) listener();
+        return started;
+      },
+      (error: unknown) => {
+        services = null;
+        loadServices.forget();
+        throw error;
+      },
+    );
+  return services;
+}
+
+/** The dialog and progress hosts, once their code is here (nothing opens a dialog before that). */
+function useServiceHosts(): ComponentType | null {
+  return useSyncExternalStore(
+    (listener) => {
+      hostListeners.add(listener);
+      return () => hostListeners.delete(listener);
+    },
+    () => hosts,
+    () => hosts,
+  );
+}
 
 /** The root: the route on top of the sign-in flow's stack, in the fixed light theme, with its hosts. */
 export function RestaurantApp() {
   const route = useTopRoute();
+  const Hosts = useServiceHosts();
   return (
     <ThemeProvider theme={appTheme}>
       <ThermalPrinterScope>
@@ -34,27 +77,10 @@ export function RestaurantApp() {
           {route?.screen}
         </div>
       </ThermalPrinterScope>
-      <OverlayHost />
-      <ProgressOverlayHost />
+      {Hosts && <Hosts />}
       <RestaurantSnackbarHost />
     </ThemeProvider>
   );
-}
-
-/** A session whose "Remember Me" was unticked does not survive the browser: remove it before restoring. */
-async function dropSessionOfClosedBrowser(): Promise<void> {
-  if (!sessionExpiredWithBrowser()) return;
-  const preferences = new BrowserKeyValueStore();
-  for (const key of [
-    SESSION_KEYS.user,
-    SESSION_KEYS.restaurant,
-    SESSION_KEYS.activeBranch,
-    SESSION_KEYS.branches,
-    SESSION_KEYS.token,
-  ]) {
-    await preferences.remove(key);
-  }
-  await new BrowserSecureStore().delete(SESSION_KEYS.token);
 }
 
 /**
@@ -62,7 +88,7 @@ async function dropSessionOfClosedBrowser(): Promise<void> {
  * draws it in slices between which the page stays responsive, and no Suspense fallback holds it back.
  * A failed fetch shows the frame slot's retry.
  */
-function StartingFrame({ ready }: { ready: Promise<void> }) {
+function StartingFrame({ ready }: { ready: Promise<unknown> }) {
   const [arrived, setArrived] = useState(false);
   useEffect(() => {
     let live = true;
@@ -105,39 +131,72 @@ function afterPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
+/** When the page has nothing else to do (at the latest after two seconds). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 200);
+}
+
+/** Fetches, without running them, the scripts the built page names for after its first paint. */
+function prefetchLaterScripts(): void {
+  const later = document.getElementById('scripts-after-paint');
+  if (later instanceof HTMLTemplateElement) document.head.append(later.content.cloneNode(true));
+}
+
+const FIRST_INPUTS = ['pointerdown', 'keydown', 'focusin'] as const;
+
+/**
+ * The controllers start with the first tap, key or focus on the sign-in page, their code already
+ * fetched: by the time the form is sent they stand ready, and a page left alone runs none of it.
+ */
+function startServicesOnFirstInput(): void {
+  const start = () => {
+    for (const type of FIRST_INPUTS) window.removeEventListener(type, start, true);
+    // After the input's own handling.
+    setTimeout(() => void startServices().catch(() => undefined), 0);
+  };
+  for (const type of FIRST_INPUTS) window.addEventListener(type, start, { capture: true, passive: true });
+}
+
+/**
+ * The first page is drawn as a transition too: React draws it in slices between which the browser
+ * stays responsive, instead of in one long stretch of styling and layout on a slow phone.
+ */
 function mount(rootElement: HTMLElement): void {
-  createRoot(rootElement).render(
-    <StrictMode>
-      <RestaurantApp />
-    </StrictMode>,
+  const root = createRoot(rootElement);
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <RestaurantApp />
+      </StrictMode>,
+    ),
   );
 }
 
 export async function main(rootElement: HTMLElement): Promise<void> {
   registerModuleScreens();
   registerSignInRoutes();
-  RestaurantNavigationService.showSignInWith(RestaurantLoginScreen);
+  provideControllerStart(startServices);
   document.title = 'Vandoria - Restaurant Management System';
-  // A device with a stored session opens the frame: its code is fetched while the session is restored.
-  const frame = holdsStoredUser() ? loadDesktopShell() : null;
-  await dropSessionOfClosedBrowser();
-  const client = new RestaurantApiService();
-  await client.init();
-  put('RestaurantApiService', client);
-  // With a stored session the controller's start-up sends the dashboard's first requests now, before
-  // the first render and while the frame's code may still be on its way.
-  put('RestaurantController', new RestaurantController());
-  put(MAIN_HOME_CONTROLLER, new MainHomeController(() => <RestaurantLoginScreen />));
-  // The frame's loading look stands until its code is here (or the sign-in page, without a session).
+  if (!holdsStoredUser()) {
+    navigation.replaceAll(<RestaurantLoginScreen />);
+    mount(rootElement);
+    afterPaint(() => whenIdle(prefetchLaterScripts));
+    startServicesOnFirstInput();
+    return;
+  }
+  // A device with a stored session: the controllers come first, and their start-up sends the
+  // dashboard's first requests before the first render; the frame's code is fetched while those
+  // requests are out, and its loading look stands until it is here. A stored user without a token
+  // signs in again; when the controllers' code could not be fetched, the frame's slot offers
+  // "Try Again".
+  const session = await startServices().catch(() => null);
+  const frame = loadDesktopShell();
   navigation.replaceAll(
-    client.isAuthenticated ? (
-      <StartingFrame ready={frame ?? loadDesktopShell()} />
-    ) : (
-      <RestaurantLoginScreen />
-    ),
+    session && !session.authenticated ? <RestaurantLoginScreen /> : <StartingFrame ready={frame} />,
   );
   mount(rootElement);
-  if (client.isAuthenticated) afterPaint(loadFrameFaces);
+  afterPaint(loadFrameFaces);
 }
 
 const root = document.getElementById('root');

@@ -1,12 +1,15 @@
 // `ThermalPrinter`: the one link to the Bluetooth thermal printer (permissions, picker, connection and
 // chunked writes). `thermalPrinterProvider.read()` creates it on first use; screens take it with
 // `useThermalPrinter()`, under <ThermalPrinterScope> when the root provides one.
-import { createContext, useContext, type ReactNode } from 'react';
+import { useContext } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { debugLog } from '../../platform/debug_log';
 import { overlays } from '../../platform/overlays';
 import { printerPlugin, type PrinterDevice, type PrinterPlugin } from '../../platform/printer_plugin';
 import { progressOverlay } from '../../platform/progress_overlay';
+import { ThermalPrinterContext } from './thermal_printer_scope';
+
+export { ThermalPrinterScope } from './thermal_printer_scope';
 
 /** Printers take at most this much at once. */
 export const CHUNK_BYTES = 120;
@@ -169,26 +172,6 @@ export const thermalPrinterProvider = {
     instance = next;
   },
 };
-
-const ThermalPrinterContext = createContext<ThermalPrinter | null>(null);
-
-/**
- * Holds the printer link for the screens below it (the application root wraps everything in it). Without
- * one of its own it holds none: the screens then take the application-wide link, made when first used.
- */
-export function ThermalPrinterScope({
-  printer,
-  children,
-}: {
-  printer?: ThermalPrinter;
-  children: ReactNode;
-}) {
-  return (
-    <ThermalPrinterContext.Provider value={printer ?? null}>
-      {children}
-    </ThermalPrinterContext.Provider>
-  );
-}
 
 export function useThermalPrinter(): ThermalPrinter {
   return useContext(ThermalPrinterContext) ?? thermalPrinterProvider.read();

@@ -18,7 +18,7 @@ import {
   Settings,
   Warehouse,
   type LucideProps,
-} from 'lucide-react';
+} from './frame_icons';
 import { showTab } from '../../restaurant/views/show_tab';
 import { FolderCard } from '../../widgets/folder_card';
 import css from './frame.module.css';

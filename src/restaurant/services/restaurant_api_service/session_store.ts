@@ -5,14 +5,9 @@ import { RestaurantAuthUser, RestaurantBranchInfo, RestaurantInfo } from '../../
 import { AccountEndpoints } from './account_endpoints';
 import { type ResponseMap } from './api_transport';
 import { errorText } from './wire';
+import { SESSION_KEYS } from './session_keys';
 
-export const SESSION_KEYS = {
-  token: 'restaurant_api_token',
-  user: 'restaurant_auth_user',
-  restaurant: 'restaurant_info',
-  activeBranch: 'restaurant_branch_active',
-  branches: 'restaurant_branches_list',
-} as const;
+export { SESSION_KEYS };
 
 function parseObject(text: string): JsonMap {
   const map = asMap(JSON.parse(text));

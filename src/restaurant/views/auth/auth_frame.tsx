@@ -1,17 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import {
-  Box,
   Button,
   CircularProgress,
   FormHelperText,
   IconButton,
   InputAdornment,
   OutlinedInput,
-  Typography,
   type OutlinedInputProps,
 } from '@mui/material';
 import { Eye, EyeOff } from 'lucide-react';
-import { useElementSize } from '../../../widgets/use_element_size';
+import css from './auth_frame.module.css';
 
 /** The e-mail rule of the sign-in forms: not blank, and holding both "@" and "." somewhere. */
 export function validateEmail(value: string): string | null {
@@ -36,54 +34,26 @@ export function AuthFrame({
   vertical = 36,
   narrowInset = { edge: 12, content: 16 },
 }: AuthFrameProps) {
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const wide = size.width > 900;
-  const edge = wide ? 40 : narrowInset.edge;
-  const content = wide ? 48 : narrowInset.content;
+  const insets = {
+    '--auth-top': `${top}px`,
+    '--auth-vertical': `${vertical}px`,
+    '--auth-edge': `${narrowInset.edge}px`,
+    '--auth-content': `${narrowInset.content}px`,
+  } as CSSProperties;
   return (
-    <Box
-      ref={ref}
-      component="main"
-      sx={{
-        minHeight: '100%',
-        height: '100%',
-        overflowY: 'auto',
-        background:
-          'radial-gradient(circle at 20% 15%, rgba(229,169,60,0.55), transparent 45%), radial-gradient(circle at 85% 80%, rgba(58,84,99,0.7), transparent 50%), linear-gradient(135deg, #1A2A31 0%, #3A5463 60%, #243642 100%)',
-        pt: `calc(env(safe-area-inset-top) + ${top}px)`,
-        pb: 4,
-        px: `${edge}px`,
-        boxSizing: 'border-box',
-      }}
-    >
-      <Box
-        sx={{
-          maxWidth: 950,
-          mx: 'auto',
-          borderRadius: '24px',
-          backdropFilter: 'blur(16px)',
-          bgcolor: 'rgba(255,255,255,0.65)',
-          border: '1.5px solid rgba(255,255,255,0.5)',
-          boxShadow: '0 20px 50px rgba(0,0,0,0.18)',
-          px: `${content}px`,
-          py: `${vertical}px`,
-        }}
-      >
-        {children}
-      </Box>
-    </Box>
+    <div className={css.page} style={insets}>
+      <main className={css.main}>
+        <div className={css.card}>{children}</div>
+      </main>
+    </div>
   );
 }
 
 export function FieldLabel({ children, htmlFor }: { children: ReactNode; htmlFor: string }) {
   return (
-    <Typography
-      component="label"
-      htmlFor={htmlFor}
-      sx={{ display: 'block', fontWeight: 600, fontSize: 13.5, mb: 0.75, mt: 2 }}
-    >
+    <label htmlFor={htmlFor} className={css.label}>
       {children}
-    </Typography>
+    </label>
   );
 }
 
@@ -96,7 +66,7 @@ export interface AuthFieldProps extends Omit<OutlinedInputProps, 'startAdornment
 export function AuthField({ icon, helperText, error, id, sx, ...props }: AuthFieldProps) {
   const helperId = helperText && id ? `${id}-helper-text` : undefined;
   return (
-    <Box>
+    <div>
       <OutlinedInput
         fullWidth
         id={id}
@@ -111,7 +81,7 @@ export function AuthField({ icon, helperText, error, id, sx, ...props }: AuthFie
           {helperText}
         </FormHelperText>
       ) : null}
-    </Box>
+    </div>
   );
 }
 

@@ -2,13 +2,12 @@ import { useState, type FormEvent } from 'react';
 import { Box, Link, Stack, Typography } from '@mui/material';
 import { ArrowLeft, Mail, MailCheck } from 'lucide-react';
 import { navigation } from '../../../platform/navigation';
-import { useRestaurantController } from '../use_controller';
+import { authController } from './auth_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, validateEmail } from './auth_frame';
 import { RestaurantLoginScreen } from './restaurant_login_screen';
 import { useSystemBack } from '../main/system_back';
 
 export function RestaurantForgotPasswordScreen() {
-  const controller = useRestaurantController();
   const [email, setEmail] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -23,9 +22,10 @@ export function RestaurantForgotPasswordScreen() {
     setError(found);
     if (found) return;
     setBusy(true);
-    const reply = await controller.sendPasswordResetLink(email.trim());
+    const controller = await authController('send the reset link');
+    const reply = await controller?.sendPasswordResetLink(email.trim());
     setBusy(false);
-    if (reply.status === true) setSent(true);
+    if (reply?.status === true) setSent(true);
   };
 
   return (

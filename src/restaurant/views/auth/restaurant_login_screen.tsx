@@ -1,18 +1,18 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { Box, Button, Checkbox, Link, Stack, Typography } from '@mui/material';
+import { Button, Checkbox, Link, Typography } from '@mui/material';
 import { Lock, Mail, Zap } from 'lucide-react';
 import { config } from '../../../config';
 import { navigation } from '../../../platform/navigation';
 import { canKeepSecrets } from '../../../platform/secure_store';
 import { markSessionLifetime } from '../../../platform/session_lifetime';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
-import { useRestaurantController } from '../use_controller';
+import { authController } from './auth_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField, validateEmail } from './auth_frame';
 import { ForgotPasswordScreenSlot, RegisterScreenSlot, openDesktopShell } from './open_shell';
+import css from './auth_frame.module.css';
 
 /** The sign-in screen: e-mail and password, the demo shortcut and the links to sign-up and reset. */
 export function RestaurantLoginScreen() {
-  const controller = useRestaurantController();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [remember, setRemember] = useState(true);
@@ -33,9 +33,10 @@ export function RestaurantLoginScreen() {
     setErrors(next);
     if (next.email || next.password) return;
     setBusy(true);
-    const response = await controller.login(email.trim(), password);
+    const controller = await authController('sign in');
+    const response = controller ? await controller.login(email.trim(), password) : null;
     setBusy(false);
-    if (response.success) {
+    if (controller && response?.success) {
       markSessionLifetime(remember);
       setEmail('');
       setPassword('');
@@ -52,10 +53,8 @@ export function RestaurantLoginScreen() {
 
   return (
     <AuthFrame top={140}>
-      <Box component="form" noValidate onSubmit={(e) => void submit(e)} aria-label="Sign In">
-        <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800 }}>
-          Sign In
-        </Typography>
+      <form noValidate onSubmit={(e) => void submit(e)} aria-label="Sign In">
+        <h1 className={css.title}>Sign In</h1>
         {insecure && (
           <Typography role="note" sx={{ mt: 1, fontSize: 13, color: 'warning.dark' }}>
             This address is not secure, so the sign-in is not kept after a reload. Open the app over https.
@@ -89,12 +88,8 @@ export function RestaurantLoginScreen() {
           error={Boolean(errors.password)}
           helperText={errors.password ?? undefined}
         />
-        <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between', mt: 1.5 }}>
-          <Stack
-            direction="row"
-            sx={{ alignItems: 'center', gap: 1, cursor: 'pointer' }}
-            onClick={() => setRemember((r) => !r)}
-          >
+        <div className={css.spread}>
+          <div className={css.remember} onClick={() => setRemember((r) => !r)}>
             <Checkbox
               checked={remember}
               onClick={(e) => e.stopPropagation()}
@@ -102,8 +97,8 @@ export function RestaurantLoginScreen() {
               slotProps={{ input: { 'aria-label': 'Remember Me' } }}
               sx={{ p: 0, width: 20, height: 20 }}
             />
-            <Typography sx={{ fontSize: 13.5 }}>Remember Me</Typography>
-          </Stack>
+            <p className={css.small}>Remember Me</p>
+          </div>
           <Link
             component="button"
             type="button"
@@ -111,7 +106,7 @@ export function RestaurantLoginScreen() {
           >
             Forgot Password?
           </Link>
-        </Stack>
+        </div>
         <BusyButton busy={busy}>Sign In</BusyButton>
         {demoAvailable && (
           <Button
@@ -124,7 +119,7 @@ export function RestaurantLoginScreen() {
             Demo Login
           </Button>
         )}
-        <Typography sx={{ textAlign: 'center', mt: 2.5, fontSize: 14 }}>
+        <p className={css.footnote}>
           Don&apos;t have an account?
           <Link
             component="button"
@@ -134,8 +129,8 @@ export function RestaurantLoginScreen() {
           >
             {'  Sign Up'}
           </Link>
-        </Typography>
-      </Box>
+        </p>
+      </form>
     </AuthFrame>
   );
 }

@@ -3,7 +3,7 @@ import { Box, Link, Typography } from '@mui/material';
 import { Lock, Mail, Phone, Store, User } from 'lucide-react';
 import { navigation } from '../../../platform/navigation';
 import { markSessionLifetime } from '../../../platform/session_lifetime';
-import { useRestaurantController } from '../use_controller';
+import { authController } from './auth_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField } from './auth_frame';
 import { RestaurantLoginScreen } from './restaurant_login_screen';
 import { useSystemBack } from '../main/system_back';
@@ -44,7 +44,6 @@ const EMPTY: RegistrationForm = {
 };
 
 export function RestaurantRegisterScreen() {
-  const controller = useRestaurantController();
   const [form, setForm] = useState<RegistrationForm>(EMPTY);
   const [errors, setErrors] = useState<Errors>({});
   const [busy, setBusy] = useState(false);
@@ -60,7 +59,8 @@ export function RestaurantRegisterScreen() {
     setErrors(found);
     if (Object.keys(found).length > 0) return;
     setBusy(true);
-    const reply = await controller.registerRestaurantAdmin({
+    const controller = await authController('register');
+    const reply = await controller?.registerRestaurantAdmin({
       email: form.email.trim(),
       fullName: form.ownerName.trim(),
       password: form.password,
@@ -68,7 +68,7 @@ export function RestaurantRegisterScreen() {
       restaurantName: form.restaurantName.trim(),
     });
     setBusy(false);
-    if (reply.status === true) {
+    if (controller && reply?.status === true) {
       // The new account's session is kept, whatever an earlier unticked "Remember Me" left marked.
       markSessionLifetime(true);
       setForm(EMPTY);

@@ -5,11 +5,14 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { config } from '../../../config';
 import { navigation } from '../../../platform/navigation';
+import { put, remove } from '../../../platform/registry';
 import { json } from '../../../test_support/loopback_server';
 import {
   controllerKit,
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
+import { provideControllerStart } from '../use_controller';
+import { unavailableText } from './auth_controller';
 import { DesktopShellSlot } from './open_shell';
 import { RestaurantLoginScreen } from './restaurant_login_screen';
 import { RestaurantRegisterScreen } from './restaurant_register_screen';
@@ -145,6 +148,34 @@ describe('sign-in screen', () => {
       expect([kit.controller.mainNavIndex, kit.controller.menuSubView]).toEqual([0, null]);
     },
   );
+
+  it("waits for the controller's code; when it cannot be fetched, says so, keeps both fields, and the next tap fetches it again", async () => {
+    remove('RestaurantController');
+    const start = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementationOnce(async () => {
+        put('RestaurantController', kit.controller);
+      });
+    provideControllerStart(start);
+    kit.server.route('POST', LOGIN, reply(200, LOGIN_REPLY));
+    try {
+      render(<RestaurantLoginScreen />);
+      await fillAndSubmit('asha@example.in', 'secret');
+      await waitFor(() => expect(kit.toasts.messages('error')).toEqual([unavailableText('sign in')]));
+      expect(signInButton()).toBeEnabled();
+      expect(field('Email Address')).toHaveValue('asha@example.in');
+      expect(field('Password')).toHaveValue('secret');
+      expect(kit.server.requests).toHaveLength(0);
+
+      await userEvent.click(signInButton());
+      await waitFor(() => expect(topScreen()).toBe(DesktopShellSlot));
+      expect(kit.controller.isLoggedIn).toBe(true);
+      expect(start).toHaveBeenCalledTimes(2);
+    } finally {
+      provideControllerStart(null);
+    }
+  });
 
   it('hides "Demo Login" without a demo account, and with one fills the fields without a sign-in', async () => {
     const saved = { email: config.demoEmail, password: config.demoPassword };

@@ -1,0 +1,62 @@
+// What the sign-in page does not draw: the REST client with the stored session, the controllers, and
+// the hosts of the dialogs, sheets and progress overlay. The entry fetches this after the sign-in page's
+// first paint, or at once on a device that holds a session.
+import { put } from './platform/registry';
+import { OverlayHost } from './platform/overlays';
+import { ProgressOverlayHost } from './platform/progress_overlay';
+import { BrowserKeyValueStore } from './platform/key_value_store';
+import { BrowserSecureStore } from './platform/secure_store';
+import { sessionExpiredWithBrowser } from './platform/session_lifetime';
+import { RestaurantApiService, SESSION_KEYS } from './restaurant/services/restaurant_api_service';
+import { RestaurantController } from './restaurant/controllers/restaurant_controller';
+import { MainHomeController, MAIN_HOME_CONTROLLER } from './controllers/main_home_controller';
+import { RestaurantNavigationService } from './restaurant/utils/restaurant_navigation_service';
+import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_screen';
+
+/** A session whose "Remember Me" was unticked does not survive the browser: remove it before restoring. */
+async function dropSessionOfClosedBrowser(): Promise<void> {
+  if (!sessionExpiredWithBrowser()) return;
+  const preferences = new BrowserKeyValueStore();
+  for (const key of [
+    SESSION_KEYS.user,
+    SESSION_KEYS.restaurant,
+    SESSION_KEYS.activeBranch,
+    SESSION_KEYS.branches,
+    SESSION_KEYS.token,
+  ]) {
+    await preferences.remove(key);
+  }
+  await new BrowserSecureStore().delete(SESSION_KEYS.token);
+}
+
+/** The application's dialogs, sheets and progress overlay. */
+export function ServiceHosts() {
+  return (
+    <>
+      <OverlayHost />
+      <ProgressOverlayHost />
+    </>
+  );
+}
+
+export interface StartedServices {
+  /** Whether the restored session holds a token. */
+  authenticated: boolean;
+  Hosts: typeof ServiceHosts;
+}
+
+/**
+ * Restores the stored session and registers the client and the controllers. With a stored session the
+ * controller's start-up sends the dashboard's first requests now, while the frame's code may still be
+ * on its way.
+ */
+export async function startServices(): Promise<StartedServices> {
+  RestaurantNavigationService.showSignInWith(RestaurantLoginScreen);
+  await dropSessionOfClosedBrowser();
+  const client = new RestaurantApiService();
+  await client.init();
+  put('RestaurantApiService', client);
+  put('RestaurantController', new RestaurantController());
+  put(MAIN_HOME_CONTROLLER, new MainHomeController(() => <RestaurantLoginScreen />));
+  return { authenticated: client.isAuthenticated, Hosts: ServiceHosts };
+}

@@ -208,14 +208,19 @@ describe('the POS menu warmed up from the dashboard', () => {
     kit = await controllerKit({ register: false });
     kit.server.route('GET', '/api/v1/pos/items', reply);
     await kit.controller.warmUpPosMenu();
+    // The administration's lists are the screen's to fall back on, not the warm-up's.
+    expect(kit.server.requests.map((r) => r.path)).not.toContain('/api/v1/menu-items');
     expect(kit.controller.menuItems).toEqual([]);
     expect(kit.controller.posMenuLoad).toMatchObject({ status: 'pending', fetching: false });
   });
 
-  it('asks nothing once the screen has its own answer', async () => {
+  it.each([
+    ['once the screen has its own answer', (c: ControllerKit['controller']) => c.fetchPosInitialData()],
+    ['while another screen is in view', (c: ControllerKit['controller']) => void (c.mainNavIndex = 4)],
+  ])('asks nothing %s', async (_, before) => {
     kit = await controllerKit({ register: false });
     kit.server.route('GET', '/api/v1/pos/items', ITEMS);
-    await kit.controller.fetchPosInitialData();
+    await before(kit.controller);
     const asked = kit.server.requests.length;
     await kit.controller.warmUpPosMenu();
     expect(kit.server.requests.length).toBe(asked);

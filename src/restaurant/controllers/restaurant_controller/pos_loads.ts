@@ -144,27 +144,28 @@ function applyPosMenu(
 
 export const posLoadsOps = defineArea({
   /**
-   * Fetches what the point of sale's first draw stands on (dishes, categories, menus, order types) while
-   * the dashboard is idle, so the screen draws its tiles at once and refreshes them as it opens. The
-   * answer is kept only while the screen has not begun its own load; a failure keeps nothing, and the
-   * screen then loads as it would without it.
+   * Fetches what the point of sale's first draw stands on (its dishes, menus and order types) while the
+   * dashboard is idle, so the screen draws its tiles at once and refreshes everything as it opens. Only
+   * the point of sale's own lists are asked for, once each: the fallbacks and the categories wait for the
+   * screen. The answer is kept only while the screen has not begun its own load; a failure keeps
+   * nothing, and the screen then loads as it would without it.
    */
   async warmUpPosMenu(): Promise<void> {
     const unloaded = () => this.posMenuLoad.status === 'pending' && !this.posMenuLoad.fetching;
-    if (!unloaded()) return;
+    // Another screen in view has loads of its own to wait for.
+    if (!unloaded() || this.mainNavIndex !== 0) return;
     const epoch = this.sessionEpoch;
     try {
       await this._ensureApiServiceRegistered();
       const client = registeredClient(this);
-      const [categoryAnswer, itemAnswer, orderTypes, menus] = await Promise.all([
-        withFailure(() => client.getPosCategoriesAnswer()),
-        withFailure(() => client.getPosItemsAnswer()),
+      const [itemAnswer, orderTypes, menus] = await Promise.all([
+        withFailure(() => client.getPosItemsAnswer({ fallback: false })),
         guarded(() => client.getPosOrderTypes(), []),
-        guarded(() => client.getPosMenus(), [] as PosMenu[]),
+        guarded(() => client.getPosMenus({ fallback: false }), [] as PosMenu[]),
       ]);
       if (itemAnswer.failure !== null || this.sessionEpoch !== epoch || !unloaded()) return;
       runInAction(() => {
-        applyPosMenu(this, categoryAnswer.list, itemAnswer.list, menus);
+        applyPosMenu(this, [], itemAnswer.list, menus);
         if (orderTypes.length > 0) this.posOrderTypes = orderTypes;
         beginLoad(this, 'posMenuLoad').answered();
       });

@@ -57,4 +57,24 @@ describe('overlays', () => {
     expect(screen.getByText('Busy')).toBeInTheDocument();
     expect(host.isOpen).toBe(true);
   });
+
+  it('a dialog faded in by the stylesheet takes focus, is named, and closes on Escape and a tap outside', async () => {
+    const host = new BrowserOverlays();
+    render(<OverlayHost host={host} />);
+    for (const leave of ['{Escape}', 'backdrop'] as const) {
+      let result: Promise<unknown> = Promise.resolve('open');
+      act(() => {
+        result = host.showDialog(<Button>Pay</Button>, { label: 'Checkout', stylesheetFade: true });
+      });
+      const dialog = await screen.findByRole('dialog', { name: 'Checkout' });
+      expect(dialog.contains(document.activeElement)).toBe(true);
+      if (leave === 'backdrop') {
+        const backdrop = document.querySelector<HTMLElement>('.MuiBackdrop-root');
+        expect(backdrop).not.toBeNull();
+        await userEvent.click(backdrop!);
+      } else await userEvent.keyboard(leave);
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.queryByRole('dialog')).toBeNull();
+    }
+  });
 });

@@ -16,6 +16,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react
 import { Dialog, Drawer } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { tryFind } from './registry';
+import { StylesheetFade } from './stylesheet_fade';
 
 export const OVERLAYS_KEY = 'Overlays';
 
@@ -37,6 +38,8 @@ export interface OverlayOptions {
   /** Dialog width limit ("xs" ... "xl", or false for none); dialogs only. */
   maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | false;
   fullWidth?: boolean;
+  /** The dialog fades in from the stylesheet, measuring nothing as it opens; dialogs only. */
+  stylesheetFade?: boolean;
 }
 
 export interface Overlays {
@@ -202,7 +205,11 @@ function OverlayView({ entry }: { entry: OpenOverlay }) {
         onClose={onClose}
         maxWidth={entry.options.maxWidth ?? 'sm'}
         fullWidth={entry.options.fullWidth ?? false}
-        slotProps={{ paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label } }}
+        slots={entry.options.stylesheetFade ? { transition: StylesheetFade } : undefined}
+        slotProps={{
+          paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label },
+          ...(entry.options.stylesheetFade && { backdrop: { slots: { transition: StylesheetFade } } }),
+        }}
       >
         {contentOf(entry)}
       </Dialog>

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { json } from '../../../test_support/loopback_server';
+import { json, serverError } from '../../../test_support/loopback_server';
 import { FoodType } from '../../models/enums';
 import { RestaurantMenuItem } from '../../models/menu';
 import { controllerKit, type ControllerKit } from './controller_test_kit';
@@ -171,5 +171,58 @@ describe('the floor loads', () => {
       kit.controller.tables.length,
       kit.controller.areas.length,
     ]).toEqual([4, 4, 3]);
+  });
+});
+
+describe('the POS menu warmed up from the dashboard', () => {
+  const ITEMS = json(200, {
+    status: true,
+    items: [{ id: 10, item_name: 'Dal', price: 95, item_category_id: 1 }],
+  });
+
+  it('is an answer the screen draws at once, kept with its time when the screen’s refresh fails', async () => {
+    kit = await controllerKit({ register: false });
+    const c = kit.controller;
+    kit.server.route('GET', '/api/v1/pos/items', [ITEMS, serverError()]);
+    kit.server.route(
+      'GET',
+      '/api/v1/pos/order-types',
+      json(200, { status: true, order_types: [{ id: 1, name: 'Pickup', slug: 'pickup' }] }),
+    );
+    await c.warmUpPosMenu();
+    expect(c.menuItems.map((m) => m.name)).toEqual(['Dal']);
+    expect(c.posOrderTypes).toHaveLength(1);
+    expect(c.posMenuLoad.status).toBe('answered');
+    const warmAt = c.posMenuLoad.answeredAt;
+    expect(warmAt).not.toBeNull();
+
+    await c.fetchPosInitialData();
+    expect(c.menuItems.map((m) => m.name)).toEqual(['Dal']);
+    expect(c.posMenuLoad).toMatchObject({ status: 'failed', answeredAt: warmAt });
+  });
+
+  it.each([
+    ['a server error', serverError()],
+    ['a refusal', json(403, { status: false, message: 'Not allowed' })],
+  ])('after %s keeps nothing, so the screen loads as it would without it', async (_, reply) => {
+    kit = await controllerKit({ register: false });
+    kit.server.route('GET', '/api/v1/pos/items', reply);
+    await kit.controller.warmUpPosMenu();
+    // The administration's lists are the screen's to fall back on, not the warm-up's.
+    expect(kit.server.requests.map((r) => r.path)).not.toContain('/api/v1/menu-items');
+    expect(kit.controller.menuItems).toEqual([]);
+    expect(kit.controller.posMenuLoad).toMatchObject({ status: 'pending', fetching: false });
+  });
+
+  it.each([
+    ['once the screen has its own answer', (c: ControllerKit['controller']) => c.fetchPosInitialData()],
+    ['while another screen is in view', (c: ControllerKit['controller']) => void (c.mainNavIndex = 4)],
+  ])('asks nothing %s', async (_, before) => {
+    kit = await controllerKit({ register: false });
+    kit.server.route('GET', '/api/v1/pos/items', ITEMS);
+    await before(kit.controller);
+    const asked = kit.server.requests.length;
+    await kit.controller.warmUpPosMenu();
+    expect(kit.server.requests.length).toBe(asked);
   });
 });

@@ -120,7 +120,61 @@ function menuItemsOf(
   });
 }
 
+/** The dishes, their categories and the menus' chips; an empty list never clears what is held. */
+function applyPosMenu(
+  c: RestaurantController,
+  categories: PosCategory[],
+  items: readonly PosItem[],
+  menus: readonly PosMenu[],
+): void {
+  if (categories.length > 0) c.posCategories = categories;
+  if (items.length > 0) c.menuItems = menuItemsOf(items, categories, c.menuItems);
+  if (menus.length > 0) {
+    const sorted = [...menus].sort((a, b) => a.sortOrder - b.sortOrder);
+    c.posMenus = sorted;
+    c.menuCategories = [
+      new RestaurantCategory(ALL_ITEMS_CHIP),
+      ...sorted.map((m) => new RestaurantCategory({ id: String(m.id), name: m.name.trim() })),
+    ];
+    c.customMenus = customMenusOf(sorted);
+  } else if (categories.length > 0) {
+    c.menuCategories = chipsOfCategories(categories);
+  }
+}
+
 export const posLoadsOps = defineArea({
+  /**
+   * Fetches what the point of sale's first draw stands on (its dishes, menus and order types) while the
+   * dashboard is idle, so the screen draws its tiles at once and refreshes everything as it opens. Only
+   * the point of sale's own lists are asked for, once each: the fallbacks and the categories wait for the
+   * screen. The answer is kept only while the screen has not begun its own load; a failure keeps
+   * nothing, and the screen then loads as it would without it.
+   */
+  async warmUpPosMenu(): Promise<void> {
+    const unloaded = () => this.posMenuLoad.status === 'pending' && !this.posMenuLoad.fetching;
+    // Another screen in view has loads of its own to wait for.
+    if (!unloaded() || this.mainNavIndex !== 0) return;
+    const epoch = this.sessionEpoch;
+    try {
+      await this._ensureApiServiceRegistered();
+      const client = registeredClient(this);
+      const [itemAnswer, orderTypes, menus] = await Promise.all([
+        withFailure(() => client.getPosItemsAnswer({ fallback: false })),
+        guarded(() => client.getPosOrderTypes(), []),
+        guarded(() => client.getPosMenus({ fallback: false }), [] as PosMenu[]),
+      ]);
+      if (itemAnswer.failure !== null || this.sessionEpoch !== epoch || !unloaded()) return;
+      runInAction(() => {
+        applyPosMenu(this, [], itemAnswer.list, menus);
+        if (orderTypes.length > 0) this.posOrderTypes = orderTypes;
+        beginLoad(this, 'posMenuLoad').answered();
+      });
+    } catch (error) {
+      // Nobody waits on it: even a reply dropped by a logout ends here.
+      debugLog(`❌ [POS WARM-UP ERROR]: ${errorText(error)}`);
+    }
+  },
+
   async fetchPosInitialData(): Promise<void> {
     this.isPosDataLoading = true;
     const menuLoad = beginLoad(this, 'posMenuLoad');
@@ -153,19 +207,7 @@ export const posLoadsOps = defineArea({
       const items = itemAnswer.list;
       const tables = tableAnswer.list;
       runInAction(() => {
-        if (categories.length > 0) this.posCategories = categories;
-        if (items.length > 0) this.menuItems = menuItemsOf(items, categories, this.menuItems);
-        if (menus.length > 0) {
-          const sorted = [...menus].sort((a, b) => a.sortOrder - b.sortOrder);
-          this.posMenus = sorted;
-          this.menuCategories = [
-            new RestaurantCategory(ALL_ITEMS_CHIP),
-            ...sorted.map((m) => new RestaurantCategory({ id: String(m.id), name: m.name.trim() })),
-          ];
-          this.customMenus = customMenusOf(sorted);
-        } else if (categories.length > 0) {
-          this.menuCategories = chipsOfCategories(categories);
-        }
+        applyPosMenu(this, categories, items, menus);
         if (tables.length > 0) applyPosTables(this, tables);
         if (orderTypes.length > 0) this.posOrderTypes = orderTypes;
         if (platforms.length > 0) this.deliveryPlatforms = platforms;

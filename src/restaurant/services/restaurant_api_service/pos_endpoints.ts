@@ -58,14 +58,15 @@ export class PosEndpoints extends ApiTransport {
     );
   }
 
-  /** The POS menus, else those of the menu administration. */
-  async getPosMenus(): Promise<PosMenu[]> {
+  /** The POS menus, else (unless `fallback` is false) those of the menu administration. */
+  async getPosMenus(options: { fallback?: boolean } = {}): Promise<PosMenu[]> {
     const menusOf = (reply: ResponseMap): unknown => (isPresent(reply.menus) ? reply.menus : reply.data);
     const first = await this.get('/api/v1/pos/menus');
     const list = menusOf(first);
     if (isAccepted(first, 'status') && Array.isArray(list) && list.length > 0) {
       return readObjects(list, (j) => PosMenu.fromJson(j), 'menus');
     }
+    if (options.fallback === false) return [];
     try {
       const second = await this.get('/api/v1/menus');
       const fallback = menusOf(second);
@@ -82,8 +83,13 @@ export class PosEndpoints extends ApiTransport {
     return (await this.getPosItemsAnswer(options)).list;
   }
 
-  /** As `getPosItems`; answered when either endpoint accepted with a list, an empty one included. */
-  async getPosItemsAnswer(options: { menuId?: Id | null } = {}): Promise<ListAnswer<PosItem>> {
+  /**
+   * As `getPosItems`; answered when either endpoint accepted with a list, an empty one included. With
+   * `fallback` false only the POS list is asked for.
+   */
+  async getPosItemsAnswer(
+    options: { menuId?: Id | null; fallback?: boolean } = {},
+  ): Promise<ListAnswer<PosItem>> {
     const queryParams: Record<string, string> = {};
     if (options.menuId !== null && options.menuId !== undefined) queryParams.menu_id = String(options.menuId);
     const listOf = (reply: ResponseMap): unknown[] | null => {
@@ -94,6 +100,7 @@ export class PosEndpoints extends ApiTransport {
     const first = listOf(firstReply);
     if (first && first.length > 0)
       return { list: readObjects(first, (j) => PosItem.fromJson(j), 'items'), refusal: null };
+    if (options.fallback === false) return { list: [], refusal: first ? null : firstReply };
     try {
       const secondReply = await this.get('/api/v1/menu-items', { queryParams });
       const second = listOf(secondReply);

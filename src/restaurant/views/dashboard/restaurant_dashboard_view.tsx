@@ -97,8 +97,11 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   // Once the figures stand drawn: fetched earlier, the tabs' code would compete with the drawing.
   useEffect(() => {
     if (!loaded || !below) return;
-    return whenIdle(() => WARM_SCREENS.forEach(prefetchScreen));
-  }, [loaded, below]);
+    return whenIdle(() => {
+      WARM_SCREENS.forEach(prefetchScreen);
+      void controller.warmUpPosMenu();
+    });
+  }, [loaded, below, controller]);
   // The blocks' layouts follow the dashboard's own width in the stylesheet: nothing is measured first.
   return (
     <div className={css.dashboard} data-testid="dashboard">

@@ -299,16 +299,26 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
   const tabIndex = p.tabbable === false ? -1 : 0;
   // "Add" turns into the stepper (and back): focus moves to the control that took its place.
   const tileRef = useRef<HTMLDivElement>(null);
-  const keepFocus = useRef(false);
+  const keepFocus = useRef<'keyboard' | 'pointer' | null>(null);
   const holdFocus = () => {
-    keepFocus.current = tileRef.current?.contains(document.activeElement) === true;
+    const active = document.activeElement;
+    if (!active || !tileRef.current?.contains(active)) keepFocus.current = null;
+    else keepFocus.current = active.matches(':focus-visible') ? 'keyboard' : 'pointer';
   };
   useEffect(() => {
-    if (!keepFocus.current) return;
-    keepFocus.current = false;
-    const active = document.activeElement;
-    if (active && active !== document.body && tileRef.current?.contains(active)) return;
-    tileRef.current?.querySelector<HTMLElement>('[data-tile-part="add"]')?.focus();
+    const how = keepFocus.current;
+    if (!how) return;
+    keepFocus.current = null;
+    const move = () => {
+      const active = document.activeElement;
+      if (active && active !== document.body && tileRef.current?.contains(active)) return;
+      tileRef.current?.querySelector<HTMLElement>('[data-tile-part="add"]')?.focus({ preventScroll: true });
+    };
+    // A key press finds its next control at once; after a tap, focusing waits for the frame that
+    // draws the change, since it would make the browser lay out the page before drawing it.
+    if (how === 'keyboard') return move();
+    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(move)));
+    return () => cancelAnimationFrame(frame);
   }, [quantity]);
   // Outside an order's edit every line may go down: the tile then reads no line, and a tap elsewhere
   // in the cart does not draw it again.

@@ -57,7 +57,13 @@ export const PosPaymentDialog = {
           onPrintReceipt={(order, items) => void openReceipt(order, items)}
         />
       ),
-      { name: 'payment-checkout', label: 'Payment Checkout', paperSx, maxWidth: false },
+      {
+        name: 'payment-checkout',
+        label: 'Payment Checkout',
+        paperSx,
+        maxWidth: false,
+        stylesheetFade: true,
+      },
     );
   },
 };

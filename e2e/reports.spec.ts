@@ -74,6 +74,7 @@ test('sales report: the month, its copy and print, and a refused range', async (
   await page.getByRole('button', { name: 'Export' }).click();
   const sheet = page.getByRole('region', { name: 'Sales Report Summary' });
   await expect(sheet).toContainText(rupees(summary.total_received_payments));
+  await expectAccessible(page, 'report summary sheet');
   await sheet.getByRole('button', { name: 'Copy' }).click();
   await expect(toast(page, 'Report copied to clipboard')).toBeVisible();
   expect(await clipboardText(page)).toBe(
@@ -100,6 +101,7 @@ test('sales report: the month, its copy and print, and a refused range', async (
   await page.getByRole('button', { name: /^Start time:/ }).click();
   const startClock = page.getByRole('dialog', { name: 'Start time' });
   await startClock.getByRole('option', { name: /^11 hours$/ }).click();
+  await expectAccessible(page, 'report time picker');
   await startClock.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: /^End time:/ }).click();
   const endClock = page.getByRole('dialog', { name: 'End time' });
@@ -118,6 +120,7 @@ test('sales report: the month, its copy and print, and a refused range', async (
   const tomorrow = addDays(now, 1);
   await page.getByRole('button', { name: /^Start date:/ }).click();
   const calendar = page.getByRole('dialog', { name: 'Start date' });
+  await expectAccessible(page, 'report date picker');
   if (tomorrow.getMonth() !== now.getMonth())
     await calendar.getByRole('button', { name: 'Next month' }).click();
   await calendar.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();

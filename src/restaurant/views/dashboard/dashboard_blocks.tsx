@@ -307,7 +307,7 @@ export function PaymentMethodEarnings({ figures, loaded }: { figures: DashboardF
 
 function RankBadge({ rank, first }: { rank: number; first: string }) {
   return (
-    <div className={css.rank} style={{ backgroundColor: rank === 1 ? first : '#94A3B8' }}>
+    <div className={css.rank} style={{ backgroundColor: rank === 1 ? first : '#64748B' }}>
       {`#${rank}`}
     </div>
   );
@@ -372,7 +372,7 @@ function TopCard({
 export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
   const dishes = figures.topDishes.map((d, i) => (
     <div key={i} className={css.topRow} data-testid="top-dish">
-      <RankBadge rank={i + 1} first="#F59E0B" />
+      <RankBadge rank={i + 1} first="#B45309" />
       <DishImage key={d.photoUrl || d.imageUrl} url={d.photoUrl || d.imageUrl} />
       <p className={css.dishName}>{d.name}</p>
       <p className={css.topAmount}>{wholeRupees(d.earnings)}</p>
@@ -380,7 +380,7 @@ export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
   ));
   const tables = figures.topTables.map((t, i) => (
     <div key={i} className={css.topRow} data-testid="top-table">
-      <RankBadge rank={i + 1} first="#3B82F6" />
+      <RankBadge rank={i + 1} first="#2563EB" />
       <div className={css.tableChip}>
         <Armchair size={14} />
         <p className={css.tableCode}>{t.tableCode}</p>

@@ -75,11 +75,11 @@ const LOOKS: Record<DishSheetMode['mode'], ModeLook> = {
     variationsLine: 'Add portion options (e.g. Half, Full, Regular, Large)',
     variationPlaceholder: 'Variation (e.g. Half / Large)',
     foodTypes: [
-      [FoodType.veg, 'Veg', '#16A34A'],
-      [FoodType.nonVeg, 'Non-Veg', '#E11D48'],
-      [FoodType.egg, 'Egg', '#D97706'],
-      [FoodType.drink, 'Drink', '#0284C7'],
-      [FoodType.halal, 'Halal', '#059669'],
+      [FoodType.veg, 'Veg', '#166534'],
+      [FoodType.nonVeg, 'Non-Veg', '#BE123C'],
+      [FoodType.egg, 'Egg', '#92400E'],
+      [FoodType.drink, 'Drink', '#0369A1'],
+      [FoodType.halal, 'Halal', '#065F46'],
     ],
   },
   edit: {
@@ -97,8 +97,8 @@ const LOOKS: Record<DishSheetMode['mode'], ModeLook> = {
     variationsLabel: 'Variations (Optional)',
     variationPlaceholder: 'E.g. Half, Full, Large',
     foodTypes: [
-      [FoodType.veg, 'Veg', '#4CAF50'],
-      [FoodType.nonVeg, 'Non-Veg', '#F44336'],
+      [FoodType.veg, 'Veg', '#1B5E20'],
+      [FoodType.nonVeg, 'Non-Veg', '#B71C1C'],
     ],
   },
 };

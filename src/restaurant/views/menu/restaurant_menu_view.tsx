@@ -554,7 +554,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
                 {...handlers}
               />
             ) : (
-              <Stack sx={{ alignItems: 'center', py: 6, color: '#94A3B8', gap: 1 }}>
+              <Stack sx={{ alignItems: 'center', py: 6, color: '#64748B', gap: 1 }}>
                 <Soup size={40} aria-hidden />
                 <Typography sx={{ fontWeight: 700, color: '#334155' }}>No Menu Items Found</Typography>
                 <Typography sx={{ fontSize: 13 }}>Try adjusting your filters or search keywords</Typography>

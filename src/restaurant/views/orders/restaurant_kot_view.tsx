@@ -294,7 +294,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: Ca
                   onClick={() => void removeLine(index)}
                   // Far enough from "Edit note" that their hit areas do not overlap.
                   style={{ marginLeft: 20 }}
-                  sx={{ color: '#EF4444' }}
+                  sx={{ color: '#DC2626' }}
                 >
                   <X size={15} />
                 </IconButton>

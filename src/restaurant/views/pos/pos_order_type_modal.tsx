@@ -22,6 +22,7 @@ import { useElementSize, useWindowWidth } from '../../../widgets/use_element_siz
 import { BRAND, IconTile, Picture, TitleWithBadge } from './pos_pieces';
 import { BUILT_IN_PLATFORMS, serverPlatformCard, type PlatformCard, type PlatformIcon } from './pos_rules';
 import { applyOrderType, rememberOrderType, type OrderTypeChoice } from './order_type_preference';
+import { textShade } from '../../../widgets/text_shades';
 
 const NAV_BUTTONS = [
   { tab: 0, label: 'Dashboard', icon: <LayoutDashboard size={16} aria-hidden /> },
@@ -298,7 +299,7 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
                   <Typography
                     sx={{
                       fontSize: 12,
-                      color: '#64748B',
+                      color: '#475569',
                       display: '-webkit-box',
                       WebkitLineClamp: 2,
                       WebkitBoxOrient: 'vertical',
@@ -369,7 +370,7 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
                       fontWeight: 800,
                       px: 0.75,
                       borderRadius: '6px',
-                      color: card.colour,
+                      color: textShade(card.colour),
                       bgcolor: `${card.colour}1A`,
                       filter: 'brightness(0.8)',
                     }}

@@ -29,6 +29,7 @@ import {
   type SalesFigures,
   type SalesReportDailyItem,
 } from './sales_report_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 const WIDE = 900;
 const ORANGE = '#EA580C';
@@ -43,7 +44,7 @@ function Pill({ text, colour }: { text: string; colour: string }) {
         borderRadius: '8px',
         fontSize: 12,
         fontWeight: 700,
-        color: colour,
+        color: textShade(colour),
         bgcolor: `${colour}1F`,
         whiteSpace: 'nowrap',
       }}
@@ -110,7 +111,7 @@ function HeroTile(p: { caption: string; value: string; note: string; colour: str
             borderRadius: '8px',
             display: 'grid',
             placeItems: 'center',
-            color: p.colour,
+            color: textShade(p.colour),
             bgcolor: `${p.colour}1F`,
           }}
         >
@@ -123,7 +124,7 @@ function HeroTile(p: { caption: string; value: string; note: string; colour: str
       <Typography sx={{ fontWeight: 800, fontSize: 20, mt: 0.5 }} data-testid="tile-value">
         {p.value}
       </Typography>
-      <Typography variant="caption" sx={{ color: p.colour === '#64748B' ? '#64748B' : p.colour }}>
+      <Typography variant="caption" sx={{ color: textShade(p.colour) }}>
         {p.note}
       </Typography>
     </Box>
@@ -207,7 +208,9 @@ function KeyValue({ label, value, warning }: { label: string; value: string; war
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between', py: 0.75 }}>
       <Typography noWrap>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, color: warning ? ORANGE : undefined }}>{value}</Typography>
+      <Typography sx={{ fontWeight: 700, color: warning ? textShade(ORANGE) : undefined }}>
+        {value}
+      </Typography>
     </Stack>
   );
 }

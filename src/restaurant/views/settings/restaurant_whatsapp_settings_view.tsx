@@ -100,7 +100,7 @@ const QrBox = observer(function QrBox({ onGenerate }: { onGenerate: () => void }
   const payload = qrPayload(c.whatsAppQr);
   if (payload.kind === 'empty')
     return frame(
-      <Stack spacing={1} sx={{ alignItems: 'center', color: '#94A3B8' }}>
+      <Stack spacing={1} sx={{ alignItems: 'center', color: '#64748B' }}>
         <QrCode size={48} />
         <Typography sx={{ fontSize: 13, color: '#475569' }}>No QR Code Available</Typography>
         <Button size="small" onClick={onGenerate}>

@@ -43,6 +43,7 @@ import {
   SearchField,
 } from '../settings/admin_kit';
 import { actionBadge, CATEGORY_CHIPS, focusedRole, matrixSections } from './role_matrix_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 const SKY = '#0284C7';
 const NAME_CELL = 320;
@@ -116,7 +117,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
         <Box role="table" aria-label="Permission matrix" sx={{ minWidth: matrixWidth }}>
           <Box role="row" sx={{ display: 'flex', px: '20px', py: 1.5 }}>
             <Box role="columnheader" sx={{ width: NAME_CELL, flexShrink: 0 }}>
-              <Typography sx={{ fontSize: 10, color: '#94A3B8', fontWeight: 700 }}>USER</Typography>
+              <Typography sx={{ fontSize: 10, color: '#64748B', fontWeight: 700 }}>USER</Typography>
               <Typography sx={{ fontSize: 13, fontWeight: 800 }}>PERMISSION</Typography>
             </Box>
             {shownRoles.map((role) => (
@@ -125,7 +126,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                 key={role.id}
                 sx={{ width: ROLE_CELL, flexShrink: 0, textAlign: 'center' }}
               >
-                <Typography sx={{ fontSize: 10, color: '#94A3B8', fontWeight: 700 }}>ROLE</Typography>
+                <Typography sx={{ fontSize: 10, color: '#64748B', fontWeight: 700 }}>ROLE</Typography>
                 <Stack direction="row" spacing={0.5} sx={{ justifyContent: 'center', alignItems: 'center' }}>
                   <Typography
                     noWrap
@@ -187,7 +188,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                           textAlign: 'center',
                           fontSize: 9.5,
                           fontWeight: 800,
-                          color: badge.colour,
+                          color: textShade(badge.colour),
                           bgcolor: `${badge.colour}1F`,
                           border: `1px solid ${badge.colour}4D`,
                           borderRadius: 1,

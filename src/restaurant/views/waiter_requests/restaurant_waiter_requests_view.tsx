@@ -48,6 +48,7 @@ import {
   type RequestKind,
   type StatusFilter,
 } from './waiter_rules';
+import { textShade } from '../../../widgets/text_shades';
 
 const KIND_ICON: Record<RequestKind, LucideIcon> = {
   water: Droplets,
@@ -335,7 +336,7 @@ function Badge({ colour, children }: { colour: string; children: ReactNode }) {
         borderRadius: 99,
         fontSize: 12,
         fontWeight: 800,
-        color: colour,
+        color: textShade(colour),
         bgcolor: `${colour}1F`,
       }}
       data-testid="waiter-badge"
@@ -500,7 +501,7 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
             display: 'grid',
             placeItems: 'center',
             bgcolor: `${colour}1A`,
-            color: colour,
+            color: textShade(colour),
           }}
           data-kind={kind}
         >

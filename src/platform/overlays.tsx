@@ -12,7 +12,7 @@
 // `overlays` forwards to the `Overlays` registered under OVERLAYS_KEY, else to `browserOverlays`,
 // which the application root shows with <OverlayHost/>. Tests put a `FakeOverlays` under OVERLAYS_KEY
 // and read what was opened from `fake.opened`.
-import { useEffect, useId, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Dialog, Drawer } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { tryFind } from './registry';
@@ -188,39 +188,41 @@ function useFocusReturn(): void {
   );
 }
 
+/** Names a dialog that has no name of its own by its title: its first heading, else its first named region. */
+function nameByTitle(frame: Element, fallbackId: string): void {
+  if (frame.getAttribute('aria-label')) return;
+  const by = frame.getAttribute('aria-labelledby');
+  if (by && document.getElementById(by)?.textContent?.trim()) return;
+  const title = frame.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (title?.textContent?.trim()) {
+    if (!title.id) title.id = fallbackId;
+    frame.setAttribute('aria-labelledby', title.id);
+    return;
+  }
+  const region = frame.querySelector('[role="region"][aria-label]');
+  if (region) {
+    frame.removeAttribute('aria-labelledby');
+    frame.setAttribute('aria-label', region.getAttribute('aria-label') ?? '');
+  }
+}
+
 /**
- * A dialog or sheet opened without a label is named by its own title (its first heading, else its first
- * named region), so a screen reader announces what opened rather than a nameless dialog.
+ * Every dialog and sheet on the page gets a name, so a screen reader announces what opened rather than
+ * a nameless dialog; many draw their title as plain text, and content that arrives later may bring it.
  */
-function NamedByTitle() {
-  const probe = useRef<HTMLSpanElement>(null);
-  const fallbackId = useId();
+function useDialogNames(): void {
   useEffect(() => {
-    const frame = probe.current?.closest('[role="dialog"]');
-    if (!frame) return;
-    const name = () => {
-      if (frame.getAttribute('aria-label')) return;
-      const by = frame.getAttribute('aria-labelledby');
-      if (by && document.getElementById(by)?.textContent?.trim()) return;
-      const title = frame.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
-      if (title?.textContent?.trim()) {
-        if (!title.id) title.id = fallbackId;
-        frame.setAttribute('aria-labelledby', title.id);
-        return;
-      }
-      const region = frame.querySelector('[role="region"][aria-label]');
-      if (region) {
-        frame.removeAttribute('aria-labelledby');
-        frame.setAttribute('aria-label', region.getAttribute('aria-label') ?? '');
+    let next = 0;
+    const nameAll = () => {
+      for (const frame of document.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
+        nameByTitle(frame, `dialog-title-${(next += 1)}`);
       }
     };
-    name();
-    // Content that arrives later (a screen's code loading) may bring the title.
-    const watch = new MutationObserver(name);
-    watch.observe(frame, { childList: true, subtree: true });
+    nameAll();
+    const watch = new MutationObserver(nameAll);
+    watch.observe(document.body, { childList: true, subtree: true });
     return () => watch.disconnect();
-  }, [fallbackId]);
-  return <span ref={probe} hidden />;
+  }, []);
 }
 
 function OverlayView({ entry }: { entry: OpenOverlay }) {
@@ -240,7 +242,6 @@ function OverlayView({ entry }: { entry: OpenOverlay }) {
         slotProps={{ paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label } }}
       >
         {contentOf(entry)}
-        {!entry.options.label && <NamedByTitle />}
       </Dialog>
     );
   }
@@ -252,13 +253,13 @@ function OverlayView({ entry }: { entry: OpenOverlay }) {
       slotProps={{ paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label } }}
     >
       {contentOf(entry)}
-      {!entry.options.label && <NamedByTitle />}
     </Drawer>
   );
 }
 
 /** Renders the open overlays of `host` (the application's by default), the newest on top. */
 export function OverlayHost({ host = browserOverlays }: { host?: BrowserOverlays }) {
+  useDialogNames();
   const entries = useSyncExternalStore(
     (listener) => host.subscribe(listener),
     () => host.openOverlays,

@@ -222,7 +222,7 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
                     sx={{
                       fontSize: 13.5,
                       fontWeight: 700,
-                      color: row.kind === 'discount' ? GREEN : '#0F172A',
+                      color: row.kind === 'discount' ? textShade(GREEN) : '#0F172A',
                     }}
                   >
                     {row.value}
@@ -255,7 +255,13 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
               variant="contained"
               startIcon={<QrCode size={16} />}
               onClick={() => setMode('billed')}
-              sx={{ mt: 1.5, textTransform: 'none', fontWeight: 700, borderRadius: '12px', bgcolor: GREEN }}
+              sx={{
+                mt: 1.5,
+                textTransform: 'none',
+                fontWeight: 700,
+                borderRadius: '12px',
+                bgcolor: '#047857',
+              }}
             >
               Show Payment QR
             </Button>

@@ -595,7 +595,7 @@ function DeleteRider({
           disabled={busy}
           onClick={() => void remove()}
           startIcon={busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : undefined}
-          sx={{ textTransform: 'none', fontWeight: 700, bgcolor: '#EF4444' }}
+          sx={{ textTransform: 'none', fontWeight: 700, bgcolor: '#DC2626' }}
         >
           Delete
         </Button>

@@ -317,7 +317,7 @@ function DeleteItemDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>Cancel</Button>
-        <Button variant="contained" onClick={confirm} sx={{ bgcolor: '#EF4444' }}>
+        <Button variant="contained" onClick={confirm} sx={{ bgcolor: '#DC2626' }}>
           Delete
         </Button>
       </DialogActions>

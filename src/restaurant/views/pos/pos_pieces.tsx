@@ -198,7 +198,7 @@ export function CountChip(p: {
           fontSize: 11,
           px: 0.75,
           borderRadius: '8px',
-          bgcolor: p.selected ? 'rgba(255,255,255,0.25)' : '#E2E8F0',
+          bgcolor: p.selected ? 'rgba(255,255,255,0.16)' : '#E2E8F0',
         }}
       >
         {p.count ?? '–'}

@@ -558,7 +558,7 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
             variant="contained"
             startIcon={<Check size={15} />}
             onClick={() => markAttended(c, r)}
-            sx={{ flex: 1, textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: '#10B981' }}
+            sx={{ flex: 1, textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: '#047857' }}
           >
             Mark Attended
           </Button>

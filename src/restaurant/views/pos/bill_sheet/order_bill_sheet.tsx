@@ -183,7 +183,7 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
             <Button
               variant="contained"
               onClick={() => done(true)}
-              sx={{ bgcolor: '#F97316', fontWeight: 700, borderRadius: '8px', textTransform: 'none' }}
+              sx={{ bgcolor: '#C2410C', fontWeight: 700, borderRadius: '8px', textTransform: 'none' }}
             >
               Move Order to KOT
             </Button>

@@ -69,6 +69,7 @@ test('expenses: server figures, add, edit, filters, copy and delete', async ({ p
   const edit = dialog(page, 'Edit Expense Voucher');
   await expect(edit.getByLabel('Amount (₹) *')).toHaveValue('321.5');
   await expect(edit.getByRole('combobox', { name: 'Payment Method' })).toHaveText('UPI');
+  await expectAccessible(page, 'edit expense dialog');
   await edit.getByLabel('Amount (₹) *').fill('400');
   await choose(page, edit, 'Payment Status *', 'Paid');
   await edit.getByLabel('Payment Date').fill('2026-12-20');

@@ -188,6 +188,8 @@ test('a removed line stays gone after a sync, and ticking the last line of a coo
     .evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').replace('Remove ', '')));
   expect(lineNames).toHaveLength(2);
   await card.getByRole('button', { name: `Remove ${lineNames[0]}` }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
+  await expectAccessible(page, 'remove ticket line confirm');
   await page.getByRole('dialog').getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(toast(page, `${lineNames[0]} removed from KOT`)).toBeVisible();
   await sync(page);

@@ -89,6 +89,8 @@ test('sales report: the month, its copy and print, and a refused range', async (
 
   // Today alone.
   await page.getByRole('combobox', { name: 'Date range' }).click();
+  await expect(page.getByRole('option', { name: 'Today', exact: true })).toBeVisible();
+  await expectAccessible(page, 'date range choices');
   await page.getByRole('option', { name: 'Today', exact: true }).click();
   const todays = await report('/api/v1/reports/sales', { ...month, start_date: day(now) });
   await expect(tile(page, 'Gross Sales Revenue')).toHaveText(rupees((todays.summary as Json).total_revenue));

@@ -105,6 +105,7 @@ test('staff: a refused e-mail keeps the form, then add, edit, delete, copy and p
   await page.getByRole('button', { name: `Update Asha ${t}` }).click();
   const edit = dialog(page, 'Edit Staff Member');
   await edit.getByLabel('Staff Name *').fill(`Asha P ${t}`);
+  await expectAccessible(page, 'edit staff dialog');
   await edit.getByRole('button', { name: 'Update Staff' }).click();
   await expect(toast(page, `Updated staff details for Asha P ${t}`)).toBeVisible();
   await expect(edit).toHaveCount(0);

@@ -188,7 +188,7 @@ function useFocusReturn(): void {
   );
 }
 
-/** Names a dialog that has no name of its own by its title: its first heading, else its first named region. */
+/** Names a dialog that has no name of its own by its title: its first heading, else its first named part. */
 function nameByTitle(frame: Element, fallbackId: string): void {
   if (frame.getAttribute('aria-label')) return;
   const by = frame.getAttribute('aria-labelledby');
@@ -199,7 +199,7 @@ function nameByTitle(frame: Element, fallbackId: string): void {
     frame.setAttribute('aria-labelledby', title.id);
     return;
   }
-  const region = frame.querySelector('[role="region"][aria-label]');
+  const region = frame.querySelector('[role="region"][aria-label], [role="dialog"][aria-label]');
   if (region) {
     frame.removeAttribute('aria-labelledby');
     frame.setAttribute('aria-label', region.getAttribute('aria-label') ?? '');

@@ -115,7 +115,7 @@ export function PagedSummarySheet<T>(p: PagedSummarySheetProps<T>) {
       <Box
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
         data-testid="sheet-rows"
-        {...scrollRegion(`${p.title} rows`)}
+        {...scrollRegion('Rows')}
       >
         {p.rows.slice(from, to).map((row, i) => (
           <Fragment key={p.rowKey(row, from + i)}>

@@ -14,9 +14,9 @@ const ORANGE = '#9A3412';
 const CYAN = '#155E75';
 const SKY = '#0369A1';
 const TEAL = '#0F766E';
-/** Muted text (in place of the light greys #94A3B8 and #CBD5E1): on white and the lightest greys. */
+/** Muted text: on white and the lightest greys. */
 export const MUTED_TEXT = '#64748B';
-/** Muted text on the page's grey (#F1F5F9) and chips of that grey. */
+/** Muted text on the page's grey (#F1F5F9) and on a tint of a grey. */
 export const MUTED_TEXT_ON_GREY = '#475569';
 
 const SHADES: Record<string, string> = {
@@ -51,6 +51,9 @@ const SHADES: Record<string, string> = {
   '#38BDF8': SKY,
   '#0284C7': SKY,
   '#0D9488': TEAL,
+  '#CBD5E1': MUTED_TEXT_ON_GREY,
+  '#94A3B8': MUTED_TEXT_ON_GREY,
+  '#64748B': MUTED_TEXT_ON_GREY,
 };
 
 /** The shade to draw text in for an accent (a colour not listed is already dark enough and is kept). */

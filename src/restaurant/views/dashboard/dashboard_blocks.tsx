@@ -36,6 +36,7 @@ import {
   type PaymentIconKind,
   type PaymentMethodRow,
 } from './dashboard_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 export interface DashboardFigures {
   todayOrders: { count: number; percentChange: number };
@@ -213,8 +214,8 @@ export function SalesThisMonth({ figures }: { figures: DashboardFigures }) {
             className={css.monthChange}
             style={
               rising
-                ? { backgroundColor: '#DCFCE7', color: '#10B981' }
-                : { backgroundColor: '#FEE2E2', color: '#EF4444' }
+                ? { backgroundColor: '#DCFCE7', color: '#047857' }
+                : { backgroundColor: '#FEE2E2', color: '#B91C1C' }
             }
           >
             {rising ? <ArrowUp size={12} /> : <ArrowDown size={12} />}
@@ -250,7 +251,7 @@ function PaymentRow({ row }: { row: ReturnType<typeof paymentSummary>['rows'][nu
           className={css.share}
           style={
             {
-              color: row.colour,
+              color: textShade(row.colour),
               '--share-back': `${row.colour}1A`,
               '--share-hover': `${row.colour}33`,
             } as React.CSSProperties

@@ -515,7 +515,7 @@ export const ModuleDirectory = observer(function ModuleDirectory() {
             bgcolor: '#FEF2F2',
             border: '1px solid #FCA5A5',
             borderRadius: '12px',
-            color: '#DC2626',
+            color: '#B91C1C',
             px: 2,
           }}
         >

@@ -17,7 +17,7 @@ import { Eye, EyeOff, Search, X } from 'lucide-react';
 import { textShade } from '../../../widgets/text_shades';
 
 export const ACCENT = '#3A5463';
-export const DANGER = '#EF4444';
+export const DANGER = '#DC2626';
 
 export function AdminCard({
   icon,

@@ -156,7 +156,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                 <Box role="rowheader" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
                   <Layers size={14} />
                   <Typography sx={{ fontSize: 12, fontWeight: 800 }}>{section.name}</Typography>
-                  <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                  <Typography sx={{ fontSize: 12, color: '#475569' }}>
                     ({section.permissions.length} actions)
                   </Typography>
                 </Box>

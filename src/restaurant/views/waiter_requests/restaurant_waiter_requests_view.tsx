@@ -452,7 +452,7 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
         ? { bg: 'rgba(217,119,6,0.12)', fg: '#B45309' }
         : { bg: 'rgba(58,84,99,0.12)', fg: '#3A5463' };
   const minutes = Math.trunc((Date.now() - r.requestedAt.getTime()) / 60000);
-  const clock = r.isResolved ? '#94A3B8' : minutes >= 6 ? '#D97706' : '#64748B';
+  const clock = !r.isResolved && minutes >= 6 ? '#B45309' : '#64748B';
   return (
     <Stack
       data-testid="waiter-card"
@@ -485,7 +485,7 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
             sx={{
               fontSize: 12,
               fontWeight: r.isResolved ? 500 : 600,
-              color: r.isResolved ? '#94A3B8' : '#64748B',
+              color: '#64748B',
             }}
           >
             {timeAgo(r.requestedAt)}

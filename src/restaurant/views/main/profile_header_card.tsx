@@ -158,7 +158,7 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
         size="small"
         startIcon={<LogOut size={14} />}
         onClick={onLogout}
-        sx={{ bgcolor: '#FEF2F2', border: '1px solid #FCA5A5', color: '#DC2626', borderRadius: '10px' }}
+        sx={{ bgcolor: '#FEF2F2', border: '1px solid #FCA5A5', color: '#B91C1C', borderRadius: '10px' }}
       >
         Logout
       </Button>

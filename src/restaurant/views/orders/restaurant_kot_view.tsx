@@ -317,7 +317,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: Ca
             startIcon={<Trash2 size={15} />}
             disabled={flight.busy(kot.id)}
             onClick={() => void cancel()}
-            sx={{ color: '#DC2626', bgcolor: '#FEF2F2', borderRadius: '10px', px: 1.5, fontWeight: 700 }}
+            sx={{ color: '#B91C1C', bgcolor: '#FEF2F2', borderRadius: '10px', px: 1.5, fontWeight: 700 }}
           >
             Cancel
           </Button>

@@ -455,7 +455,7 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
         action={
           <Stack direction="row">
             <Button
-              sx={{ color: textShade(GREEN) }}
+              sx={{ color: GREEN }}
               onClick={() => {
                 const link = offer;
                 setOffer(null);

@@ -458,7 +458,7 @@ const ListCard = observer(function ListCard({
         <CardButton
           label="Release"
           icon={<Unlock size={15} />}
-          colours={['#EF4444', '#FEF2F2', '#FECACA']}
+          colours={['#B91C1C', '#FEF2F2', '#FECACA']}
           onClick={() => {
             c.setTableStatus(table.id, TableStatus.available);
             RestaurantSnackbar.success(`Table ${table.tableCode} is now Available`);

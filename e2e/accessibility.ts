@@ -1,16 +1,33 @@
-// The accessibility check every screen joins: no violation of impact "serious" or "critical" other than
-// colour contrast (the palette is fixed; contrast findings are listed in the output, not failed).
-import { expect, test, type Page } from '@playwright/test';
+// The accessibility check every screen joins: no violation of impact "serious" or "critical", colour
+// contrast included.
+import { expect, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 
+/** Waits for opening dialogs, sheets and menus to finish fading in: a half-drawn colour is not the screen's. */
+async function settled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
-  const contrast = results.violations.filter((v) => v.id === 'color-contrast');
-  for (const v of contrast) {
-    console.log(`[${test.info().project.name}] ${what}: contrast findings on ${v.nodes.length} element(s)`);
-  }
   const blocking = results.violations
-    .filter((v) => v.id !== 'color-contrast' && (v.impact === 'serious' || v.impact === 'critical'))
-    .map((v) => `${v.id} (${v.impact}): ${v.help} — ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => {
+      const nodes = v.nodes.map((n) => {
+        const data = (n.any[0]?.data ?? {}) as { fgColor?: string; bgColor?: string; contrastRatio?: number };
+        const colours =
+          v.id === 'color-contrast' ? ` [${data.fgColor} on ${data.bgColor}, ${data.contrastRatio}:1]` : '';
+        return `${n.target.join(' ')}${colours}`;
+      });
+      return `${v.id} (${v.impact}): ${v.help} — ${nodes.join(', ')}`;
+    });
   expect(blocking, `accessibility of ${what}`).toEqual([]);
 }

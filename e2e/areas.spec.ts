@@ -22,6 +22,7 @@ test('add and rename an area; a refused deletion keeps its dialog; a table added
   const add = page.getByRole('dialog').filter({ hasText: 'Add Area' });
   await add.getByRole('button', { name: 'Save' }).click();
   await expect(add).toContainText('Please enter area name');
+  await expectAccessible(page, 'add area dialog');
   await add.getByLabel('Area Name').fill(`  ${name} `);
   await add.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, `Area "${name}" added successfully`)).toBeVisible();
@@ -44,6 +45,7 @@ test('add and rename an area; a refused deletion keeps its dialog; a table added
   await expect(page.getByText('Move or delete the tables of this area first.')).toBeVisible();
   await expect(refuse).toBeVisible();
   await snap(page, 'area-delete-refused');
+  await expectAccessible(page, 'delete confirm dialog');
   await refuse.getByRole('button', { name: 'Cancel' }).click();
   await expectNoDialog(page);
 
@@ -68,6 +70,7 @@ test('add and rename an area; a refused deletion keeps its dialog; a table added
   await expect(image).toBeVisible();
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await snap(page, 'area-table-qr');
+  await expectAccessible(page, 'table QR dialog');
   await qr.getByRole('button', { name: 'Close' }).last().click();
 
   // The sheet's hand-over shows the point of sale and keeps the areas sub-screen for the way back.

@@ -221,6 +221,7 @@ test('expenses: a partly paid voucher stays owed; paying a voucher asks first, s
     `Pay ${inr(321.5)} to Audit Traders for "${title}"? It will be marked as paid.`,
   );
   await snap(page, 'expense-pay-confirm');
+  await expectAccessible(page, 'voucher payment confirm');
   await confirm.getByRole('button', { name: 'Cancel' }).click();
   await expect(confirm).toHaveCount(0);
   await expect(card(page, 'Outstanding Dues')).toHaveText(inr(421.5));

@@ -55,6 +55,7 @@ test('cash above the bill: the change shows, the bill is paid and its receipt pr
   await expect(success).toContainText(`₹${placed.total} received via Cash`);
   await expect(success).toContainText('Change to return: ₹11.00');
   await snap(page, 'checkout-success');
+  await expectAccessible(page, 'payment success');
 
   const detail = await api.call('GET', `/api/v1/pos/orders/${placed.id}`);
   expect(JSON.stringify(detail.json)).toMatch(/"is_paid":1/);
@@ -63,6 +64,7 @@ test('cash above the bill: the change shows, the bill is paid and its receipt pr
   const receipt = page.getByTestId('receipt-preview');
   await expect(receipt).toContainText(placed.number);
   await snap(page, 'checkout-receipt');
+  await expectAccessible(page, 'checkout receipt preview');
   await receipt.getByRole('button', { name: 'Print Receipt' }).click();
   const picker = page.getByRole('dialog').filter({ hasText: 'Select Thermal Printer' });
   await picker.getByRole('button', { name: /Virtual Printer 58mm/ }).click();
@@ -88,6 +90,7 @@ test('UPI asks for the exact bill, and a due is recorded as owed, not paid', asy
   expect(await qr.getAttribute('data-upi')).toContain(`am=${placed.total.toFixed(2)}`);
   await expect(page.getByRole('button', { name: 'Payment Done' })).toBeEnabled();
   await snap(page, 'checkout-upi');
+  await expectAccessible(page, 'UPI tender');
 
   await page.getByRole('tab', { name: 'Due' }).click();
   await expect(page.getByTestId('due-panel')).toContainText(`₹${placed.total.toFixed(2)}`);
@@ -171,9 +174,12 @@ test('a running order: "Edit / Add" over a full cart asks first, a KOT adds to i
   const sheet = page.getByTestId('ongoing-orders-sheet');
   await sheet.getByLabel('Search ongoing orders').fill(placed.number);
   const running = sheet.getByTestId('ongoing-order-card').filter({ hasText: placed.number });
+  await expect(running).toBeVisible();
+  await expectAccessible(page, 'ongoing orders sheet');
   await running.getByRole('button', { name: 'Edit / Add' }).click();
   const ask = page.getByRole('dialog', { name: 'Replace the cart?' });
   await expect(ask).toBeVisible();
+  await expectAccessible(page, 'replace cart confirm');
   await ask.getByRole('button', { name: 'Replace Cart' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(cart).toContainText('Butter Naan');
@@ -216,12 +222,16 @@ test('saved drafts: resumed into the cart, and deleted after a question', async 
   await openPosPickup(page);
   await page.getByRole('button', { name: /^Drafts \(\d+\)$/ }).click();
   const sheet = page.getByTestId('draft-orders-sheet');
+  await expect(sheet.getByTestId('draft-card').filter({ hasText: drop })).toBeVisible();
+  await expectAccessible(page, 'drafts sheet');
   await sheet
     .getByTestId('draft-card')
     .filter({ hasText: drop })
     .getByRole('button', { name: 'Delete Draft' })
     .click();
   const ask = page.getByRole('dialog', { name: 'Delete draft?' });
+  await expect(ask).toBeVisible();
+  await expectAccessible(page, 'delete draft confirm');
   await ask.getByRole('button', { name: 'Delete' }).click();
   await expect(sheet.getByTestId('draft-card').filter({ hasText: drop })).toHaveCount(0);
 

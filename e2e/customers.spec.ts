@@ -54,6 +54,7 @@ test('pages, searches across pages, shows a history, copies and prints the list'
     history.getByTestId('customer-order').or(history.getByText('No orders recorded yet')),
   ).not.toHaveCount(0);
   await snap(page, 'customer-history');
+  await expectAccessible(page, 'customer order history');
   await history.getByRole('button', { name: 'Close' }).last().click();
 
   await search(page).fill('');
@@ -94,6 +95,7 @@ test('adds (a taken phone is refused and keeps the input), edits, deletes and im
   await form.getByRole('button', { name: 'Save Customer' }).click();
   await expect(anyToast(page, 'The phone has already been taken.')).toBeVisible();
   await expect(form.getByLabel('Full Name *')).toHaveValue(name);
+  await expectAccessible(page, 'add customer dialog');
   await form.getByLabel('Phone Number *').fill(`+91 97${stamp}11`);
   await form.getByRole('button', { name: 'Save Customer' }).click();
   await expect(form).toHaveCount(0);
@@ -109,6 +111,7 @@ test('adds (a taken phone is refused and keeps the input), edits, deletes and im
   await rows(page).getByRole('button', { name: 'Update' }).click();
   const edit = dialog(page, 'Edit Customer');
   await edit.getByLabel('Full Name').fill(`${name} Edited`);
+  await expectAccessible(page, 'edit customer dialog');
   await edit.getByLabel('Email Address').fill('');
   await edit.getByRole('button', { name: 'Update Customer' }).click();
   await expect(edit).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
 import { expectDashboardFigures } from './dashboard_checks';
+import { expectAccessible } from './accessibility';
 import { expectedDashboard, type SeedOrderRow } from './seed_figures';
 import { signIn, snap, toast } from './support';
 
@@ -51,6 +52,7 @@ test("an order's details and its receipt", async ({ page }) => {
   await expect(details).toContainText(`₹${paid.total_tax_amount.toFixed(2)}`);
   await expect(details.getByTestId('order-details-total')).toHaveText(`₹${paid.total.toFixed(2)}`);
   await snap(page, 'order-details');
+  await expectAccessible(page, 'order details dialog');
 
   // "Print Receipt" leads from the details to the receipt preview.
   await details.getByRole('button', { name: 'Print Receipt' }).click();
@@ -63,6 +65,7 @@ test("an order's details and its receipt", async ({ page }) => {
   for (const line of paid.items) await expect(receipt).toContainText(`${line.quantity}x ${line.item_name}`);
   await expect(receipt).toContainText(paid.total.toFixed(2));
   await snap(page, 'receipt');
+  await expectAccessible(page, 'receipt preview');
   await receipt.getByRole('button', { name: 'Close' }).click();
   await expect(receipt).toHaveCount(0);
 

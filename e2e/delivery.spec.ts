@@ -33,12 +33,14 @@ test('add a rider, send them out, delete them; a refused phone keeps the form', 
   // A dialog hides the page behind it from the accessibility tree, the toast included: find it by its text.
   await expect(page.getByText('The phone field format is invalid.')).toBeVisible();
   await expect(form.getByLabel('Executive Name *')).toHaveValue(name);
+  await expectAccessible(page, 'add delivery executive dialog');
   await form.getByLabel('Phone Number *').fill('9812345678');
   await form.getByRole('button', { name: 'Save Executive' }).click();
   await expect(toast(page, `${name} added to delivery executives list`)).toBeVisible();
 
   const row = page.getByTestId(width >= 768 ? 'rider-row' : 'rider-card').filter({ hasText: name });
   await expect(row).toContainText('AVAILABLE');
+  await expectAccessible(page, 'delivery executives with a new rider');
   await row.getByRole('button', { name: 'Update' }).click();
   const edit = page.getByRole('dialog', { name: 'Edit Delivery Executive' });
   await edit.getByLabel('Status *').click();
@@ -106,4 +108,5 @@ test("an executive's orders dialog counts the orders it tells of, as the row's p
   await expect(dialog.getByText('42 orders on record; their details are not listed here.')).toBeVisible();
   await expect(dialog.getByText('0 Orders', { exact: true })).toHaveCount(0);
   await snap(page, 'rider-orders');
+  await expectAccessible(page, 'rider orders dialog');
 });

@@ -54,6 +54,7 @@ test('expenses: server figures, add, edit, filters, copy and delete', async ({ p
   await add.getByLabel('Paid To / Vendor Name').fill('Polar Ice');
   await add.getByLabel('Due Date').fill('2027-01-15');
   await snap(page, 'expense-form');
+  await expectAccessible(page, 'add expense dialog');
   await add.getByRole('button', { name: 'Save Expense' }).click();
   await expect(add).toHaveCount(0);
   const mine = rows(page).filter({ hasText: title });
@@ -68,6 +69,7 @@ test('expenses: server figures, add, edit, filters, copy and delete', async ({ p
   const edit = dialog(page, 'Edit Expense Voucher');
   await expect(edit.getByLabel('Amount (₹) *')).toHaveValue('321.5');
   await expect(edit.getByRole('combobox', { name: 'Payment Method' })).toHaveText('UPI');
+  await expectAccessible(page, 'edit expense dialog');
   await edit.getByLabel('Amount (₹) *').fill('400');
   await choose(page, edit, 'Payment Status *', 'Paid');
   await edit.getByLabel('Payment Date').fill('2026-12-20');
@@ -104,6 +106,7 @@ test('expenses: server figures, add, edit, filters, copy and delete', async ({ p
   await page.getByRole('button', { name: 'Export' }).click();
   const sheet = page.getByRole('region', { name: 'Expense Report Summary' });
   await expect(sheet.getByTestId('sheet-summary')).toContainText(`Total Vouchers${after.data.length}`);
+  await expectAccessible(page, 'expense summary sheet');
   await sheet.getByRole('button', { name: 'Copy' }).click();
   await expect(sheet).toHaveCount(0);
   const copied = await clipboardText(page);
@@ -128,6 +131,7 @@ test('expense categories: add, edit, and a refused delete stays open', async ({ 
   const sheet = page.getByRole('region', { name: 'Add Expense Category' });
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(sheet.getByText('Category name is required')).toBeVisible();
+  await expectAccessible(page, 'add expense category sheet');
   await sheet.getByLabel('Category Name *').fill(`Packaging ${stamp}`);
   await sheet.getByLabel('Description').fill('Boxes and bags');
   await sheet.getByRole('button', { name: 'Save' }).click();

@@ -188,6 +188,8 @@ test('a removed line stays gone after a sync, and ticking the last line of a coo
     .evaluateAll((els) => els.map((e) => (e.getAttribute('aria-label') ?? '').replace('Remove ', '')));
   expect(lineNames).toHaveLength(2);
   await card.getByRole('button', { name: `Remove ${lineNames[0]}` }).click();
+  await expect(page.getByRole('dialog').getByRole('button', { name: 'Remove', exact: true })).toBeVisible();
+  await expectAccessible(page, 'remove ticket line confirm');
   await page.getByRole('dialog').getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(toast(page, `${lineNames[0]} removed from KOT`)).toBeVisible();
   await sync(page);
@@ -200,6 +202,7 @@ test('a removed line stays gone after a sync, and ticking the last line of a coo
   const details = page.getByRole('dialog').getByRole('region', { name: 'Ticket details' });
   await expect(details.getByText('KITCHEN LINE ITEMS (1)')).toBeVisible();
   await snap(page, 'kitchen-ticket-details');
+  await expectAccessible(page, 'kitchen ticket details');
   await details.getByRole('checkbox').click();
   await expect(card.getByText('Ready', { exact: true })).toBeVisible();
   await expect.poll(() => kotStatusOf(request, placed)).toBe('food_ready');
@@ -214,6 +217,7 @@ test('cancelling the ticket of a paid order is refused and the ticket keeps its 
   await card.getByRole('button', { name: 'Cancel', exact: true }).click();
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText(/^Cancel KOT #\d+\?$/)).toBeVisible();
+  await expectAccessible(page, 'cancel ticket confirm');
   await dialog.getByRole('button', { name: 'Cancel KOT' }).click();
   await expect(toast(page, 'Failed to cancel KOT on server')).toBeVisible();
   await expect(card.getByText('In Kitchen', { exact: true })).toBeVisible();
@@ -236,6 +240,7 @@ test('"Print KOT Slip" prints the ticket\'s table, lines, add-ons and notes, and
     const preview = page.getByTestId('kot-preview');
     await expect(preview).toBeVisible();
     await snap(page, shot);
+    await expectAccessible(page, 'KOT slip preview');
     const shown = (await preview.innerText()).replace(/\s+/g, ' ');
     await preview.getByRole('button', { name: 'Print KOT' }).click();
     // Only the first print asks for a printer; the second finds it connected.

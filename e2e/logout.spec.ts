@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { dashboard, directory, openSettingsTab, signIn, signInHeading, snap, toast } from './support';
 
 const confirmDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: 'Confirm Logout' });
@@ -19,7 +20,9 @@ test('logout asks first, then ends the session for good', async ({ page }) => {
   await expect(directory(page)).toBeVisible();
 
   await logoutButtons.last().click();
+  await expect(confirmDialog(page)).toBeVisible();
   await snap(page, 'logout-confirm');
+  await expectAccessible(page, 'logout confirm');
   await confirmDialog(page).getByRole('button', { name: 'Logout' }).click();
   await expect(signInHeading(page)).toBeVisible();
   await expect(toast(page, 'Logged out successfully.')).toBeVisible();

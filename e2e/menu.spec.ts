@@ -118,6 +118,7 @@ test('the catalogue narrows by search, category, menu and diet; a switch and a d
 
   await page.getByRole('button', { name: `Delete ${name}` }).click();
   await expect(page.getByRole('dialog')).toContainText(`Are you sure you want to delete "${name}"`);
+  await expectAccessible(page, 'delete dish confirm');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(toast(page, `${name} removed from menu catalog`)).toBeVisible();
   await page.reload();
@@ -210,6 +211,7 @@ test('categories: add, rename, delete; a drag holds on this device until the nex
 
   await page.getByRole('button', { name: 'Add Item Category' }).first().click();
   await page.getByRole('dialog').getByLabel('Category Name').fill(name);
+  await expectAccessible(page, 'add category dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, `Category "${name}" added successfully`)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -275,6 +277,7 @@ test('the item creation page saves a dish, adds a menu and imports dishes from a
   const menu = `Menu ${tag}`;
   await page.getByRole('button', { name: 'Add Menu' }).click();
   await page.getByRole('dialog').getByLabel('Menu Name (English) *').fill(menu);
+  await expectAccessible(page, 'add menu dialog');
   await page.getByRole('dialog').getByRole('button', { name: 'Save Menu' }).click();
   await expect(toast(page, `Menu "${menu}" created successfully`)).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);

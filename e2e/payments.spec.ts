@@ -49,6 +49,7 @@ test('payments: the server list and count, a search summed in the report sheet, 
   await expect(sheet.getByTestId('sheet-summary')).toContainText(`₹${indianNumber(total, '#,##,###.##')}`);
   await expect(sheet.getByTestId('sheet-row')).toHaveCount(Math.min(15, matched.length));
   await snap(page, 'payments-sheet');
+  await expectAccessible(page, 'payments summary sheet');
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 
@@ -56,6 +57,7 @@ test('payments: the server list and count, a search summed in the report sheet, 
   await paymentRows(page).first().getByRole('button', { name: first }).click();
   const bill = page.getByTestId('bill-sheet');
   await expect(bill.getByTestId('bill-order-number')).toContainText(first.replace(/\D/g, ''));
+  await expectAccessible(page, 'bill sheet');
   await page.keyboard.press('Escape');
   await expect(bill).toHaveCount(0);
 });

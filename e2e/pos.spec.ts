@@ -75,6 +75,7 @@ test('dine-in: table, dishes with a variation, a note and a found customer go to
   await picker.getByLabel('Search table').fill(code);
   await expect(picker.getByTestId('table-tile')).toHaveCount(1);
   await snap(page, 'pos-table-picker');
+  await expectAccessible(page, 'POS table picker');
   await picker.getByTestId('table-tile').click();
   await expect(toast(page, `Assigned Table ${code} (5 Seater • ${table.area})`)).toBeVisible();
   await expect(page.getByTestId('pos-ribbon')).toContainText(`Assigned Table: ${code} (${table.area})`);
@@ -85,6 +86,7 @@ test('dine-in: table, dishes with a variation, a note and a found customer go to
   await menuTile(page, 'Butter Chicken').click();
   const sheet = page.getByRole('dialog', { name: 'Butter Chicken' });
   await sheet.getByRole('radio', { name: 'Full' }).check();
+  await expectAccessible(page, 'POS item sheet');
   await sheet.getByRole('button', { name: 'Increase quantity' }).click();
   await sheet.getByRole('button', { name: 'Add  •  ₹760' }).click();
   await expect(toast(page, 'Added 2× Butter Chicken to Order')).toBeVisible();
@@ -146,6 +148,7 @@ test('takeaway with a new customer saved on the server: KOT & Print prints the b
   await phoneField.fill('98200 1100');
   await dialog.getByRole('button', { name: 'Save Customer' }).click();
   await expect(dialog.getByRole('alert')).toHaveText('A +91 phone number has 10 digits.');
+  await expectAccessible(page, 'POS customer details');
   await expect(phoneField).toHaveValue('98200 1100');
   await phoneField.fill(`+44 ${phone.slice(0, 4)} ${phone.slice(4)}`);
   await dialog.getByRole('button', { name: 'Save Customer' }).click();
@@ -159,6 +162,7 @@ test('takeaway with a new customer saved on the server: KOT & Print prints the b
   await expect(preview).toBeVisible();
   await expect(preview).toContainText('Masala Chai');
   await snap(page, 'pos-kot-print-preview');
+  await expectAccessible(page, 'POS receipt preview');
   await preview.getByRole('button', { name: 'Print Receipt' }).click();
   await page
     .getByRole('dialog', { name: 'Select Thermal Printer' })
@@ -183,6 +187,7 @@ test('delivery with a server platform: its fee shows in the fee field and goes w
   await page.getByRole('button', { name: 'Delivery', exact: true }).click();
   await expect(page.getByRole('dialog', { name: 'Select Delivery Platform' })).toContainText('AGGREGATOR');
   await snap(page, 'pos-platforms');
+  await expectAccessible(page, 'POS delivery platforms');
   await page.getByRole('button', { name: 'FoodRunner' }).click();
   await expect(page.getByTestId('pos-ribbon')).toContainText('Delivery (FoodRunner)');
 

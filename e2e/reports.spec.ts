@@ -74,6 +74,7 @@ test('sales report: the month, its copy and print, and a refused range', async (
   await page.getByRole('button', { name: 'Export' }).click();
   const sheet = page.getByRole('region', { name: 'Sales Report Summary' });
   await expect(sheet).toContainText(rupees(summary.total_received_payments));
+  await expectAccessible(page, 'report summary sheet');
   await sheet.getByRole('button', { name: 'Copy' }).click();
   await expect(toast(page, 'Report copied to clipboard')).toBeVisible();
   expect(await clipboardText(page)).toBe(
@@ -88,6 +89,8 @@ test('sales report: the month, its copy and print, and a refused range', async (
 
   // Today alone.
   await page.getByRole('combobox', { name: 'Date range' }).click();
+  await expect(page.getByRole('option', { name: 'Today', exact: true })).toBeVisible();
+  await expectAccessible(page, 'date range choices');
   await page.getByRole('option', { name: 'Today', exact: true }).click();
   const todays = await report('/api/v1/reports/sales', { ...month, start_date: day(now) });
   await expect(tile(page, 'Gross Sales Revenue')).toHaveText(rupees((todays.summary as Json).total_revenue));
@@ -100,6 +103,7 @@ test('sales report: the month, its copy and print, and a refused range', async (
   await page.getByRole('button', { name: /^Start time:/ }).click();
   const startClock = page.getByRole('dialog', { name: 'Start time' });
   await startClock.getByRole('option', { name: /^11 hours$/ }).click();
+  await expectAccessible(page, 'report time picker');
   await startClock.getByRole('button', { name: 'OK' }).click();
   await page.getByRole('button', { name: /^End time:/ }).click();
   const endClock = page.getByRole('dialog', { name: 'End time' });
@@ -118,6 +122,7 @@ test('sales report: the month, its copy and print, and a refused range', async (
   const tomorrow = addDays(now, 1);
   await page.getByRole('button', { name: /^Start date:/ }).click();
   const calendar = page.getByRole('dialog', { name: 'Start date' });
+  await expectAccessible(page, 'report date picker');
   if (tomorrow.getMonth() !== now.getMonth())
     await calendar.getByRole('button', { name: 'Next month' }).click();
   await calendar.getByRole('gridcell', { name: String(tomorrow.getDate()), exact: true }).click();

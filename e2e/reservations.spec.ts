@@ -41,6 +41,7 @@ test('book, check in, assign and unassign a table, delete: the stand-in holds ea
   await sheet.getByLabel('Assign Table (Optional)').click();
   await page.getByRole('option', { name: 'Table T5 (4 seats)' }).click();
   await snap(page, 'reservation-new');
+  await expectAccessible(page, 'new reservation sheet');
   await sheet.getByRole('button', { name: 'Confirm & Reserve Table' }).click();
   await expect(page.getByText(`✓ Reservation confirmed for ${name} (2 guests)!`)).toBeVisible();
   await expect(sheet).toHaveCount(0);
@@ -58,6 +59,7 @@ test('book, check in, assign and unassign a table, delete: the stand-in holds ea
   await card(page, name).getByRole('button', { name: 'Change' }).click();
   const assign = page.getByRole('region', { name: 'Assign Dining Table' });
   await expect(assign).toContainText('Change Assigned Table');
+  await expectAccessible(page, 'assign table sheet');
   await assign.getByRole('button', { name: 'Table T3', exact: true }).click();
   await expect(toast(page, `Table T3 assigned to ${name}`)).toBeVisible();
   await expect(card(page, name)).toContainText('T3');
@@ -72,6 +74,7 @@ test('book, check in, assign and unassign a table, delete: the stand-in holds ea
   await card(page, name).getByRole('button', { name: 'Cancel & Delete Booking' }).click();
   const confirm = page.getByRole('dialog').filter({ hasText: 'Cancel Reservation?' });
   await expect(confirm).toContainText(`remove the booking for ${name} (2 Guests)?`);
+  await expectAccessible(page, 'cancel reservation confirm');
   await confirm.getByRole('button', { name: 'Cancel Booking' }).click();
   await expect(toast(page, 'Reservation cancelled')).toBeVisible();
   await expectNoDialog(page);

@@ -92,6 +92,7 @@ test('staff: a refused e-mail keeps the form, then add, edit, delete, copy and p
     'The email has already been taken.',
   );
   await expect(form.getByLabel('Staff Name *')).toHaveValue(`Asha ${t}`);
+  await expectAccessible(page, 'add staff dialog');
   await form.getByLabel('Email Address *').fill(`asha.${t}@vandoria.test`);
   await form.getByRole('button', { name: 'Save Staff' }).click();
   await expect(page.getByText('Configuring access for "Waiter"')).toBeVisible();
@@ -112,6 +113,7 @@ test('staff: a refused e-mail keeps the form, then add, edit, delete, copy and p
   );
   await expect(edit.getByLabel('Staff Name *')).toHaveValue(`Asha P ${t}`);
   await edit.getByLabel('Email Address *').fill(`asha.${t}@vandoria.test`);
+  await expectAccessible(page, 'edit staff dialog');
   await edit.getByRole('button', { name: 'Update Staff' }).click();
   await expect(toast(page, `Updated staff details for Asha P ${t}`)).toBeVisible();
   await expect(edit).toHaveCount(0);
@@ -127,6 +129,7 @@ test('staff: a refused e-mail keeps the form, then add, edit, delete, copy and p
   await page.getByRole('button', { name: 'Export' }).click();
   const sheet = page.getByRole('region', { name: 'Staff Roster Summary' });
   await expect(sheet).toContainText('Total Staff Members');
+  await expectAccessible(page, 'staff roster sheet');
   await snap(page, 'staff-roster');
   await sheet.getByRole('button', { name: 'Copy' }).click();
   await expect(toast(page, 'Roster copied to clipboard')).toBeVisible();
@@ -149,6 +152,7 @@ test('roles: create a role copying another, toggle a permission and find it afte
   await manage.getByLabel('Display Name *').fill(`Night ${t}`);
   await manage.getByLabel('Copy permissions from role (optional)').click();
   await page.getByRole('option', { name: 'Cashier' }).click();
+  await expectAccessible(page, 'add role dialog');
   await manage.getByRole('button', { name: 'Create Role' }).click();
   await expect(toast(page, `Role "Night ${t}" created successfully`)).toBeVisible();
   const grant = page.getByRole('button', { name: `Click to grant "Create Menu" to Night ${t}` });
@@ -318,12 +322,14 @@ test('settings: save the UPI address, upload a logo, add, edit and delete a tax'
   await add.getByLabel('Tax Percentage (%)').fill('101');
   await add.getByRole('button', { name: 'Create Tax' }).click();
   await expect(toast(page, 'Enter a tax percentage from 0 to 100')).toBeVisible();
+  await expectAccessible(page, 'add tax dialog');
   await add.getByLabel('Tax Percentage (%)').fill('1.5');
   await add.getByRole('button', { name: 'Create Tax' }).click();
   await expect(add).toHaveCount(0);
   const row = page.getByTestId('tax-row').filter({ hasText: `Cess ${t}` });
   await expect(row).toContainText('1.5%');
   await snap(page, 'taxes');
+  await expectAccessible(page, 'taxes tab');
   await row.getByRole('button', { name: `Edit Tax Cess ${t}` }).click();
   await dialog(page, 'Edit Tax').getByLabel('Tax Percentage (%)').fill('2');
   await dialog(page, 'Edit Tax').getByRole('button', { name: 'Save' }).click();
@@ -354,6 +360,7 @@ test('WhatsApp: restart shows the QR, a refused test offers the chat link, then 
   await page.getByRole('button', { name: 'Send Test Message Now' }).click();
   await expect(toast(page, 'WhatsApp is not connected.')).toBeVisible();
   await expect(page.getByText('Send via WhatsApp Web / App directly?')).toBeVisible();
+  await expectAccessible(page, 'whatsapp web offer');
   await page.getByRole('button', { name: 'Dismiss' }).click();
 
   // The next look at the status finds the client linked.
@@ -385,6 +392,7 @@ test('branches: add with copy options, edit, refuse deleting the active one, swi
   await panel.getByLabel('Longitude').fill('77.75');
   await panel.getByLabel('Menu', { exact: true }).check();
   await snap(page, 'branch-panel');
+  await expectAccessible(page, 'add branch dialog');
   await panel.getByRole('button', { name: 'Create Branch' }).click();
   await expect(toast(page, 'Branch created successfully')).toBeVisible();
   const card = page.getByRole('article', { name: `Whitefield ${t}` });

@@ -125,6 +125,7 @@ test('add a table (a duplicate code is refused and keeps the form), edit it, del
   const edit = page.getByRole('dialog').filter({ hasText: 'Edit Table' });
   await edit.getByLabel('Seating Capacity').fill('2');
   await edit.getByRole('radio', { name: 'Inactive' }).click();
+  await expectAccessible(page, 'edit table dialog');
   await edit.getByRole('button', { name: 'Save' }).click();
   await expect(toast(page, `Table "${code}" updated successfully`)).toBeVisible();
   await expect(card(page, code)).toContainText('2 Seats');

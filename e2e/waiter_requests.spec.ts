@@ -77,6 +77,7 @@ test('open calls by area with their count; attending one, ringing a bill call, a
   await page.getByRole('option', { name: 'Rooftop Terrace' }).click();
   await sheet.getByLabel('Service Request Type').click();
   await page.getByRole('option', { name: 'Bill Generation' }).click();
+  await expectAccessible(page, 'simulate call sheet');
   await sheet.getByRole('button', { name: 'Ring Table Bell' }).click();
   await expect(toast(page, `Bell alert triggered for ${own.table_code}: Bill Generation`)).toBeVisible();
   await expect
@@ -96,6 +97,7 @@ test('open calls by area with their count; attending one, ringing a bill call, a
     .getByTestId('waiter-card')
     .filter({ hasText: 'Bill Generation' });
   await expect(billCall.locator('[data-kind="bill"]').first()).toBeVisible();
+  await expectAccessible(page, 'waiter calls with a bill call');
 
   await page.getByRole('button', { name: 'Active Calls' }).click();
   await page.getByRole('button', { name: 'Resolve All' }).click();

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Button, DialogContent } from '@mui/material';
+import { Button, Dialog, DialogContent, Typography } from '@mui/material';
 import { BrowserOverlays, FakeOverlays, OVERLAYS_KEY, OverlayHost, overlays } from './overlays';
 import { put, resetRegistry } from './registry';
 
@@ -76,5 +76,35 @@ describe('overlays', () => {
       await expect(result).resolves.toBeUndefined();
       expect(screen.queryByRole('dialog')).toBeNull();
     }
+  });
+
+  it.each([
+    ['a plain-text heading', <Typography component="h2">Edit Table</Typography>, 'Edit Table'],
+    [
+      'a named region',
+      <div role="region" aria-label="Order details">
+        Order #5
+      </div>,
+      'Order details',
+    ],
+  ])('a dialog drawn without a title of the toolkit is named by %s', async (_case, body, name) => {
+    const host = new BrowserOverlays();
+    render(
+      <>
+        <OverlayHost host={host} />
+        <Dialog open>{body}</Dialog>
+      </>,
+    );
+    expect(await screen.findByRole('dialog', { name })).toBeInTheDocument();
+  });
+
+  it('a sheet opened later is named too, and a given label is kept', async () => {
+    const host = new BrowserOverlays();
+    render(<OverlayHost host={host} />);
+    act(() => void host.showBottomSheet(<h6>Staff Roster Summary</h6>));
+    expect(await screen.findByRole('dialog', { name: 'Staff Roster Summary' })).toBeInTheDocument();
+    act(() => host.close());
+    act(() => void host.showDialog(<h2>Other words</h2>, { label: 'Select Thermal Printer' }));
+    expect(await screen.findByRole('dialog', { name: 'Select Thermal Printer' })).toBeInTheDocument();
   });
 });

@@ -191,6 +191,43 @@ function useFocusReturn(): void {
   );
 }
 
+/** Names a dialog that has no name of its own by its title: its first heading, else its first named part. */
+function nameByTitle(frame: Element, fallbackId: string): void {
+  if (frame.getAttribute('aria-label')) return;
+  const by = frame.getAttribute('aria-labelledby');
+  if (by && document.getElementById(by)?.textContent?.trim()) return;
+  const title = frame.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (title?.textContent?.trim()) {
+    if (!title.id) title.id = fallbackId;
+    frame.setAttribute('aria-labelledby', title.id);
+    return;
+  }
+  const region = frame.querySelector('[role="region"][aria-label], [role="dialog"][aria-label]');
+  if (region) {
+    frame.removeAttribute('aria-labelledby');
+    frame.setAttribute('aria-label', region.getAttribute('aria-label') ?? '');
+  }
+}
+
+/**
+ * Every dialog and sheet on the page gets a name, so a screen reader announces what opened rather than
+ * a nameless dialog; many draw their title as plain text, and content that arrives later may bring it.
+ */
+function useDialogNames(): void {
+  useEffect(() => {
+    let next = 0;
+    const nameAll = () => {
+      for (const frame of document.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
+        nameByTitle(frame, `dialog-title-${(next += 1)}`);
+      }
+    };
+    nameAll();
+    const watch = new MutationObserver(nameAll);
+    watch.observe(document.body, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, []);
+}
+
 function OverlayView({ entry }: { entry: OpenOverlay }) {
   useFocusReturn();
   const dismissible = entry.options.dismissible ?? true;
@@ -229,6 +266,7 @@ function OverlayView({ entry }: { entry: OpenOverlay }) {
 
 /** Renders the open overlays of `host` (the application's by default), the newest on top. */
 export function OverlayHost({ host = browserOverlays }: { host?: BrowserOverlays }) {
+  useDialogNames();
   const entries = useSyncExternalStore(
     (listener) => host.subscribe(listener),
     () => host.openOverlays,

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useElementSize } from './use_element_size';
+import { textShade } from './text_shades';
 
 const R = 16;
 const STEP = 10;
@@ -135,7 +136,7 @@ export function FolderSummaryCard(p: FolderSummaryCardProps) {
               borderRadius: '8px',
               display: 'grid',
               placeItems: 'center',
-              color: p.accent,
+              color: textShade(p.accent),
               bgcolor: `${p.accent}29`,
             }}
           >

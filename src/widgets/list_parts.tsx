@@ -4,6 +4,7 @@ import { Fragment, useEffect, useRef, type ReactNode, type RefObject } from 'rea
 import { Box, Button, CircularProgress, Divider, IconButton, Stack, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { ChevronLeft, ChevronRight, RefreshCw } from 'lucide-react';
+import { textShade } from './text_shades';
 
 export const INK = '#1A2A31';
 export const MUTED = '#64748B';
@@ -181,7 +182,7 @@ export function Pill(p: { colour: string; children: ReactNode; testId?: string }
         borderRadius: '999px',
         fontSize: 11,
         fontWeight: 800,
-        color: p.colour,
+        color: textShade(p.colour),
         bgcolor: `${p.colour}1F`,
         whiteSpace: 'nowrap',
       }}

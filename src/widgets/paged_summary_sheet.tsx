@@ -7,6 +7,7 @@ import { ChevronLeft, ChevronRight, Copy, Printer } from 'lucide-react';
 import { overlays, type CloseOverlay } from '../platform/overlays';
 import { clipboard, COPY_FAILED } from '../platform/clipboard';
 import { RestaurantSnackbar } from '../restaurant/utils/restaurant_snackbar';
+import { scrollRegion } from './a11y';
 
 export const SHEET_PAGE_SIZE = 15;
 
@@ -111,7 +112,11 @@ export function PagedSummarySheet<T>(p: PagedSummarySheetProps<T>) {
         ))}
       </Box>
       <Typography sx={{ fontWeight: 700, mb: 1 }}>{p.listTitle}</Typography>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }} data-testid="sheet-rows">
+      <Box
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+        data-testid="sheet-rows"
+        {...scrollRegion('Rows')}
+      >
         {p.rows.slice(from, to).map((row, i) => (
           <Fragment key={p.rowKey(row, from + i)}>
             {i > 0 && <Divider />}

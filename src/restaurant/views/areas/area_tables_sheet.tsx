@@ -43,6 +43,7 @@ import { BottomSheet, BusyButton, DialogHeading } from '../tables/floor_widgets'
 import { openAreaTableAtPos } from '../tables/hand_over';
 import { sheetColumns, tablesOfArea } from './area_rules';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+import { textShade } from '../../../widgets/text_shades';
 
 const LOOK: Record<TableStatus, [string, string, ComponentType<LucideProps>]> = {
   [TableStatus.billed]: ['Billed', '#7C3AED', ReceiptText],
@@ -207,11 +208,7 @@ const AreaTableCard = observer(function AreaTableCard({
           sx={{ alignItems: 'center', gap: 0.5, px: 0.75, borderRadius: 99, bgcolor: `${colour}14` }}
         >
           <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: colour }} />
-          <Typography
-            sx={{ fontSize: 11, fontWeight: 700, color: colour === '#10B981' ? '#047857' : colour }}
-          >
-            {label}
-          </Typography>
+          <Typography sx={{ fontSize: 11, fontWeight: 700, color: textShade(colour) }}>{label}</Typography>
         </Stack>
       </Stack>
       <Stack
@@ -239,7 +236,7 @@ const AreaTableCard = observer(function AreaTableCard({
                   borderRadius: '4px',
                   fontSize: 10,
                   fontWeight: 700,
-                  color: colour,
+                  color: textShade(colour),
                   border: `1px solid ${colour}55`,
                 }}
               >

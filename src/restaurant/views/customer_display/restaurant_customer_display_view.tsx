@@ -10,6 +10,7 @@ import { deviceUpiString } from '../../utils/upi';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { DEMO_TOTAL, MOCK_QR_MODULES, displaySummary } from './display_rules';
+import { textShade } from '../../../widgets/text_shades';
 
 const DARK = '#1A2A31';
 const GREEN = '#10B981';
@@ -160,7 +161,7 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
               <Chip colour={live ? GREEN : '#D97706'}>{live ? 'ORDER LIVE' : 'DEMO #1048'}</Chip>
               <Chip colour="#3A5463">{TYPE_CHIP[c.orderType]}</Chip>
               {!live && (
-                <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: '#94A3B8' }}>
+                <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: '#64748B' }}>
                   (Preview)
                 </Typography>
               )}
@@ -221,7 +222,7 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
                     sx={{
                       fontSize: 13.5,
                       fontWeight: 700,
-                      color: row.kind === 'discount' ? GREEN : '#0F172A',
+                      color: row.kind === 'discount' ? textShade(GREEN) : '#0F172A',
                     }}
                   >
                     {row.value}
@@ -254,7 +255,13 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
               variant="contained"
               startIcon={<QrCode size={16} />}
               onClick={() => setMode('billed')}
-              sx={{ mt: 1.5, textTransform: 'none', fontWeight: 700, borderRadius: '12px', bgcolor: GREEN }}
+              sx={{
+                mt: 1.5,
+                textTransform: 'none',
+                fontWeight: 700,
+                borderRadius: '12px',
+                bgcolor: '#047857',
+              }}
             >
               Show Payment QR
             </Button>
@@ -279,7 +286,7 @@ function Chip({ colour, children }: { colour: string; children: string }) {
         borderRadius: '8px',
         fontSize: 11.5,
         fontWeight: 800,
-        color: colour,
+        color: textShade(colour),
         bgcolor: `${colour}14`,
         border: `1px solid ${colour}33`,
       }}
@@ -313,7 +320,7 @@ function LineRow({ line, first }: { line: LineView; first: boolean }) {
         <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
           <Typography sx={{ fontWeight: 700 }}>{line.name}</Typography>
           {line.variation && (
-            <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: '#F1F5F9', fontSize: 11.5, color: '#64748B' }}>
+            <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: '#F1F5F9', fontSize: 11.5, color: '#475569' }}>
               {line.variation}
             </Box>
           )}
@@ -342,7 +349,7 @@ function LineRow({ line, first }: { line: LineView; first: boolean }) {
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{money(line.unit * line.quantity)}</Typography>
-        <Typography sx={{ fontSize: 11.5, color: '#94A3B8' }}>{`${money(line.unit)} each`}</Typography>
+        <Typography sx={{ fontSize: 11.5, color: '#64748B' }}>{`${money(line.unit)} each`}</Typography>
       </Box>
     </Stack>
   );
@@ -413,7 +420,7 @@ const BilledScreen = observer(function BilledScreen({
           {(!live || upi) && (
             <>
               <Typography sx={{ fontWeight: 700, mt: 1 }}>Scan with any UPI App</Typography>
-              <Typography sx={{ fontSize: 12, color: '#94A3B8' }}>
+              <Typography sx={{ fontSize: 12, color: '#64748B' }}>
                 {'GPay  •  PhonePe  •  Paytm  •  BHIM'}
               </Typography>
             </>

@@ -32,6 +32,7 @@ import {
   orderStatusColour,
   paymentChipColour,
 } from './customers_logic';
+import { scrollRegion } from '../../../widgets/a11y';
 
 function StatBox(p: { label: string; value: string; icon: ReactNode; colour: string }) {
   return (
@@ -166,7 +167,7 @@ const CustomerOrders = observer(function CustomerOrders({
           </IconButton>
         </Stack>
       </Box>
-      <DialogContent sx={{ display: 'grid', gap: 1.25 }}>
+      <DialogContent sx={{ display: 'grid', gap: 1.25 }} {...scrollRegion('Customer details and orders')}>
         <StatBox
           label="Total Orders"
           value={String(customer.totalOrders)}
@@ -203,7 +204,9 @@ const CustomerOrders = observer(function CustomerOrders({
         )}
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mt: 1 }}>
           <History size={16} />
-          <Typography sx={{ fontWeight: 800, flex: 1 }}>Order History</Typography>
+          <Typography component="h2" sx={{ fontWeight: 800, flex: 1 }}>
+            Order History
+          </Typography>
           <Typography sx={{ fontSize: 12, color: MUTED }}>Live orders via API</Typography>
         </Stack>
         <LoadGate

@@ -36,6 +36,7 @@ import {
   type PaymentIconKind,
   type PaymentMethodRow,
 } from './dashboard_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 export interface DashboardFigures {
   todayOrders: { count: number; percentChange: number };
@@ -213,8 +214,8 @@ export function SalesThisMonth({ figures }: { figures: DashboardFigures }) {
             className={css.monthChange}
             style={
               rising
-                ? { backgroundColor: '#DCFCE7', color: '#10B981' }
-                : { backgroundColor: '#FEE2E2', color: '#EF4444' }
+                ? { backgroundColor: '#DCFCE7', color: '#047857' }
+                : { backgroundColor: '#FEE2E2', color: '#B91C1C' }
             }
           >
             {rising ? <ArrowUp size={12} /> : <ArrowDown size={12} />}
@@ -250,7 +251,7 @@ function PaymentRow({ row }: { row: ReturnType<typeof paymentSummary>['rows'][nu
           className={css.share}
           style={
             {
-              color: row.colour,
+              color: textShade(row.colour),
               '--share-back': `${row.colour}1A`,
               '--share-hover': `${row.colour}33`,
             } as React.CSSProperties
@@ -307,7 +308,7 @@ export function PaymentMethodEarnings({ figures, loaded }: { figures: DashboardF
 
 function RankBadge({ rank, first }: { rank: number; first: string }) {
   return (
-    <div className={css.rank} style={{ backgroundColor: rank === 1 ? first : '#94A3B8' }}>
+    <div className={css.rank} style={{ backgroundColor: rank === 1 ? first : '#64748B' }}>
       {`#${rank}`}
     </div>
   );
@@ -372,7 +373,7 @@ function TopCard({
 export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
   const dishes = figures.topDishes.map((d, i) => (
     <div key={i} className={css.topRow} data-testid="top-dish">
-      <RankBadge rank={i + 1} first="#F59E0B" />
+      <RankBadge rank={i + 1} first="#B45309" />
       <DishImage key={d.photoUrl || d.imageUrl} url={d.photoUrl || d.imageUrl} />
       <p className={css.dishName}>{d.name}</p>
       <p className={css.topAmount}>{wholeRupees(d.earnings)}</p>
@@ -380,7 +381,7 @@ export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
   ));
   const tables = figures.topTables.map((t, i) => (
     <div key={i} className={css.topRow} data-testid="top-table">
-      <RankBadge rank={i + 1} first="#3B82F6" />
+      <RankBadge rank={i + 1} first="#2563EB" />
       <div className={css.tableChip}>
         <Armchair size={14} />
         <p className={css.tableCode}>{t.tableCode}</p>

@@ -2,6 +2,7 @@ import { scrollRegion } from '../../../widgets/a11y';
 import type { ReactNode } from 'react';
 import { ArrowDown, ArrowUp } from 'lucide-react';
 import css from './dashboard.module.css';
+import { textShade } from '../../../widgets/text_shades';
 
 /** The bordered label box with a small pointer under its left part that opens every dashboard block. */
 export function PointedHeadingCard({ title, trailingBadge }: { title: string; trailingBadge?: ReactNode }) {
@@ -92,11 +93,14 @@ export function StatCard(p: StatCardProps) {
           </p>
           <div className={css.statRule} />
           <div className={css.statFoot}>
-            <div className={css.statChip} style={{ backgroundColor: `${p.muted}26`, color: p.muted }}>
+            <div
+              className={css.statChip}
+              style={{ backgroundColor: `${p.muted}26`, color: textShade(p.muted) }}
+            >
               {p.rising ? <ArrowUp size={12} aria-label="up" /> : <ArrowDown size={12} aria-label="down" />}
               <p className={css.statChange}>{p.change}</p>
             </div>
-            <p className={css.statCaption} style={{ color: p.muted }}>
+            <p className={css.statCaption} style={{ color: textShade(p.muted) }}>
               {p.caption}
             </p>
           </div>

@@ -10,6 +10,7 @@ import { useRestaurantController } from '../use_controller';
 import { PosReceiptPreviewDialog } from '../pos/pos_receipt_preview_dialog';
 import { ScrollingValue } from './dashboard_pieces';
 import { detailsDateText, guestsText, itemCountOf, itemsText } from './dashboard_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 export interface OrderDetailsTexts {
   restaurantName: string;
@@ -67,7 +68,7 @@ function Chip({ text, colour }: { text: string; colour: string }) {
         borderRadius: 99,
         fontSize: 11,
         fontWeight: 700,
-        color: colour,
+        color: textShade(colour),
         bgcolor: `${colour}1F`,
       }}
     >

@@ -42,6 +42,7 @@ import type * as DetailsModule from './order_details_dialog';
 import { PosPaymentDialog } from '../pos/pos_payment';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useSystemBack } from '../main/system_back';
+import { textShade } from '../../../widgets/text_shades';
 
 // The dialogs arrive with their first opening.
 const OrderDetailsDialog = lazyDialog<Parameters<typeof DetailsModule.OrderDetailsDialog>[0]>(
@@ -116,7 +117,7 @@ function OrderCard({
           )}
         </div>
         <p className={css.guest}>{order.customerName || 'Walk-in Guest'}</p>
-        <div className={css.chip} style={{ backgroundColor: chip.background, color: chip.colour }}>
+        <div className={css.chip} style={{ backgroundColor: chip.background, color: textShade(chip.colour) }}>
           <ChipIcon size={13} />
           <p className={css.chipText}>{chip.label}</p>
         </div>
@@ -140,7 +141,10 @@ function OrderCard({
         </div>
         <div className={css.right}>
           <p className={css.strongText}>{`₹${fixed(order.total)}`}</p>
-          <div className={css.paidBadge} style={{ backgroundColor: `${badgeColour}1A`, color: badgeColour }}>
+          <div
+            className={css.paidBadge}
+            style={{ backgroundColor: `${badgeColour}1A`, color: textShade(badgeColour) }}
+          >
             <div className={css.dot} style={{ backgroundColor: badgeColour }} />
             <p className={css.paidBadgeText}>{badge}</p>
           </div>

@@ -51,6 +51,7 @@ import {
   type RiderStatus,
   type StatusChip,
 } from './delivery_rules';
+import { textShade } from '../../../widgets/text_shades';
 
 const SLATE = '#3A5463';
 const STATUS_LOOK: Record<RiderStatus, { badge: string; colour: string }> = {
@@ -156,7 +157,7 @@ export const RestaurantDeliveryView = observer(function RestaurantDeliveryView()
                   gap: 0.75,
                   fontWeight: chip === label ? 700 : 500,
                   bgcolor: chip === label ? SLATE : '#F1F5F9',
-                  color: chip === label ? '#fff' : '#64748B',
+                  color: chip === label ? '#fff' : '#475569',
                   '&:hover': { bgcolor: chip === label ? SLATE : '#E2E8F0' },
                 }}
               >
@@ -249,7 +250,7 @@ function RiderCard({ c, rider: e }: { c: RestaurantController; rider: Restaurant
 
 function Empty() {
   return (
-    <Stack sx={{ alignItems: 'center', gap: 1, py: 4, color: '#94A3B8' }}>
+    <Stack sx={{ alignItems: 'center', gap: 1, py: 4, color: '#64748B' }}>
       <Bike size={32} />
       <Typography sx={{ color: '#64748B' }}>No delivery executives found</Typography>
     </Stack>
@@ -275,7 +276,7 @@ function StatusBadge({ status }: { status: string }) {
         borderRadius: '8px',
         fontSize: 11,
         fontWeight: 800,
-        color: look.colour,
+        color: textShade(look.colour),
         bgcolor: `${look.colour}1F`,
         border: `1px solid ${look.colour}66`,
       }}
@@ -322,7 +323,7 @@ function RowActions({ c, rider }: { c: RestaurantController; rider: RestaurantDe
         size="small"
         startIcon={<Trash2 size={14} />}
         onClick={() => void confirmDeleteRider(c, rider)}
-        sx={{ textTransform: 'none', color: '#EF4444' }}
+        sx={{ textTransform: 'none', color: '#DC2626' }}
       >
         Delete
       </Button>
@@ -526,7 +527,7 @@ function DeleteRider({
           busy={busy}
           onConfirm={() => void remove()}
           label="Delete"
-          colour="#EF4444"
+          colour="#DC2626"
         />
       </Stack>
     </Box>

@@ -23,6 +23,7 @@ import { hasNoAnswer } from '../../../widgets/load_state_view';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { FormButtons, showConfirmDelete, useBusy } from '../customers/customer_dialogs';
+import { textShade } from '../../../widgets/text_shades';
 
 const WIDE = 680;
 
@@ -79,7 +80,7 @@ function ActivePill({ active }: { active: boolean }) {
         py: 0.25,
         borderRadius: '999px',
         bgcolor: `${colour}1A`,
-        color: colour,
+        color: textShade(colour),
         fontSize: 12,
         fontWeight: 700,
         width: 'fit-content',

@@ -38,6 +38,7 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { ProfileHeaderCard } from './profile_header_card';
 import { useConfirmLogout } from './logout_flow';
+import { textShade } from '../../../widgets/text_shades';
 
 interface Entry {
   title: string;
@@ -419,7 +420,7 @@ function EntryRow({
                   borderRadius: '5px',
                   fontSize: 9.5,
                   fontWeight: 700,
-                  color: entry.accent,
+                  color: textShade(entry.accent),
                   bgcolor: `${entry.accent}26`,
                   border: `1px solid ${entry.accent}66`,
                   whiteSpace: 'nowrap',
@@ -514,7 +515,7 @@ export const ModuleDirectory = observer(function ModuleDirectory() {
             bgcolor: '#FEF2F2',
             border: '1px solid #FCA5A5',
             borderRadius: '12px',
-            color: '#DC2626',
+            color: '#B91C1C',
             px: 2,
           }}
         >

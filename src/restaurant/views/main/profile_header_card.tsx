@@ -10,6 +10,7 @@ import { pictureAccepted } from '../settings/settings_logic';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { resolveMediaUrl } from '../../utils/media_url';
 import { useRestaurantController } from '../use_controller';
+import { textShade } from '../../../widgets/text_shades';
 
 export interface AvatarSource {
   userName?: string | null;
@@ -84,7 +85,7 @@ function PickerPill({ onCamera, onGallery }: { onCamera: () => void; onGallery: 
           px: 1.25,
           borderRadius: 99,
           bgcolor: hover === kind ? color : `${color}1F`,
-          color: hover === kind ? '#fff' : color,
+          color: hover === kind ? '#fff' : textShade(color),
           transition: 'all 180ms',
           gap: 0.75,
         }}
@@ -157,7 +158,7 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
         size="small"
         startIcon={<LogOut size={14} />}
         onClick={onLogout}
-        sx={{ bgcolor: '#FEF2F2', border: '1px solid #FCA5A5', color: '#DC2626', borderRadius: '10px' }}
+        sx={{ bgcolor: '#FEF2F2', border: '1px solid #FCA5A5', color: '#B91C1C', borderRadius: '10px' }}
       >
         Logout
       </Button>

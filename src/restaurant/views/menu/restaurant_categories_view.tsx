@@ -368,7 +368,7 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
         c={c}
         compact={!wide}
         title="Item Categories"
-        badge={<Pill text="Menu Taxonomy" colour="#8B5CF6" />}
+        badge={<Pill text="Menu Taxonomy" colour="#6D28D9" />}
         line="Organize your food items into categories for better navigation."
         actions={
           wide ? (
@@ -429,7 +429,7 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
           )}
           emptyAlone
           empty={
-            <Stack sx={{ alignItems: 'center', py: 6, gap: 1.5, color: '#94A3B8' }}>
+            <Stack sx={{ alignItems: 'center', py: 6, gap: 1.5, color: '#64748B' }}>
               <Shapes size={40} aria-hidden />
               <Typography sx={{ color: '#334155', fontWeight: 600 }}>
                 {query !== '' ? `No categories match "${query}"` : 'No item categories added yet'}

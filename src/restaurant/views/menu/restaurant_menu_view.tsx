@@ -316,7 +316,7 @@ function DeleteItemDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>Cancel</Button>
-        <Button variant="contained" onClick={confirm} sx={{ bgcolor: '#EF4444' }}>
+        <Button variant="contained" onClick={confirm} sx={{ bgcolor: '#DC2626' }}>
           Delete
         </Button>
       </DialogActions>
@@ -532,7 +532,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
                 {...handlers}
               />
             ) : (
-              <Stack sx={{ alignItems: 'center', py: 6, color: '#94A3B8', gap: 1 }}>
+              <Stack sx={{ alignItems: 'center', py: 6, color: '#64748B', gap: 1 }}>
                 <Soup size={40} aria-hidden />
                 <Typography sx={{ fontWeight: 700, color: '#334155' }}>No Menu Items Found</Typography>
                 <Typography sx={{ fontSize: 13 }}>Try adjusting your filters or search keywords</Typography>

@@ -20,6 +20,7 @@ import { RestaurantModifierGroup, RestaurantModifierItem } from '../../models/me
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
+import { textShade } from '../../../widgets/text_shades';
 
 function Badge({ text, colour }: { text: string; colour: string }) {
   return (
@@ -28,7 +29,7 @@ function Badge({ text, colour }: { text: string; colour: string }) {
       sx={{
         fontSize: 11,
         fontWeight: 700,
-        color: colour,
+        color: textShade(colour),
         bgcolor: `${colour}1A`,
         px: 1,
         py: 0.25,

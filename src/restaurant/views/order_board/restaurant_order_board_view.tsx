@@ -170,7 +170,7 @@ function Column({
 
 function EmptyColumn({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Stack spacing={1} sx={{ alignItems: 'center', py: 4, color: '#94A3B8' }}>
+    <Stack spacing={1} sx={{ alignItems: 'center', py: 4, color: '#64748B' }}>
       {icon}
       <Typography sx={{ color: '#64748B' }}>{text}</Typography>
     </Stack>

@@ -92,7 +92,7 @@ export function LabelPill({ label }: { label: string }) {
         borderRadius: 99,
         fontSize: 12,
         fontWeight: 800,
-        color: '#B45309',
+        color: '#92400E',
         bgcolor: 'rgba(245,158,11,0.15)',
         border: '1px solid rgba(245,158,11,0.4)',
         whiteSpace: 'nowrap',
@@ -173,7 +173,7 @@ function KotDetails({
                 close();
               }}
               slotProps={{ input: { 'aria-label': `Cooked: ${lineText(line)}` } }}
-              sx={{ '&.Mui-checked': { color: '#10B981' } }}
+              sx={{ '&.Mui-checked': { color: '#059669' } }}
             />
           </Stack>
         ))}

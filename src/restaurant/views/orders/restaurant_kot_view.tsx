@@ -294,7 +294,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: Ca
                   onClick={() => void removeLine(index)}
                   // Far enough from "Edit note" that their hit areas do not overlap.
                   style={{ marginLeft: 20 }}
-                  sx={{ color: '#EF4444' }}
+                  sx={{ color: '#DC2626' }}
                 >
                   <X size={15} />
                 </IconButton>
@@ -317,7 +317,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: Ca
             startIcon={<Trash2 size={15} />}
             disabled={flight.busy(kot.id)}
             onClick={() => void cancel()}
-            sx={{ color: '#DC2626', bgcolor: '#FEF2F2', borderRadius: '10px', px: 1.5, fontWeight: 700 }}
+            sx={{ color: '#B91C1C', bgcolor: '#FEF2F2', borderRadius: '10px', px: 1.5, fontWeight: 700 }}
           >
             Cancel
           </Button>

@@ -117,7 +117,7 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle }: CardPr
   const settlement = settlementOf(order);
   const paid = settlement.kind === 'paid';
   const badge = paymentBadge(order);
-  const badgeColour = paid ? '#047857' : '#DC2626';
+  const badgeColour = paid ? '#047857' : '#B91C1C';
   const kot = kotBadge(order);
   return (
     <Box
@@ -174,7 +174,7 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle }: CardPr
                   borderRadius: '6px',
                   fontSize: 11,
                   fontWeight: 800,
-                  color: '#B45309',
+                  color: '#92400E',
                   bgcolor: '#FEF3C7',
                 }}
               >

@@ -28,6 +28,7 @@ import {
   urgencyLabel,
   type DueFilter,
 } from './dues_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 const WIDE = 850;
 const CHIP_ON = '#3A5463';
@@ -73,7 +74,7 @@ function FilterChip(p: {
           borderRadius: '999px',
           fontSize: 12,
           fontWeight: 800,
-          color: p.on ? CHIP_ON : p.colour,
+          color: p.on ? CHIP_ON : textShade(p.colour),
           bgcolor: p.on ? '#FFFFFF' : `${p.colour}1F`,
         }}
       >
@@ -97,7 +98,7 @@ function UrgencyBadge({ r }: { r: RestaurantDuePaymentRecord }) {
         px: 1,
         py: 0.25,
         borderRadius: '8px',
-        color: colour,
+        color: textShade(colour),
         bgcolor: `${colour}1F`,
         fontSize: 12,
         fontWeight: 800,
@@ -170,7 +171,10 @@ const DueRow = observer(function DueRow(p: {
       </Box>
       <Box sx={cellSx(COLUMNS[3])}>
         <Typography sx={{ fontSize: 13 }}>{`Total: ${dueMoney(r.totalAmount)}`}</Typography>
-        <Typography data-testid="due-amount" sx={{ fontWeight: 800, color: r.isSettled ? MUTED : colour }}>
+        <Typography
+          data-testid="due-amount"
+          sx={{ fontWeight: 800, color: r.isSettled ? MUTED : textShade(colour) }}
+        >
           {r.isSettled ? `${dueMoney(0)} Due` : `${dueMoney(r.amount)} Due`}
         </Typography>
       </Box>
@@ -230,7 +234,7 @@ const DueCard = observer(function DueCard({
             <Typography sx={{ fontSize: 12, color: '#C2410C' }}>Pending Due</Typography>
             <Typography
               data-testid="due-amount"
-              sx={{ fontWeight: 800, color: r.isSettled ? MUTED : urgencyColour(r) }}
+              sx={{ fontWeight: 800, color: r.isSettled ? MUTED : textShade(urgencyColour(r)) }}
             >
               {r.isSettled ? dueMoney(0) : dueMoney(r.amount)}
             </Typography>

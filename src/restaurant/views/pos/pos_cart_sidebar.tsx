@@ -170,7 +170,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
             aria-label="Remove customer"
             size="small"
             onClick={() => c.clearCustomer()}
-            sx={{ color: '#EF4444' }}
+            sx={{ color: '#DC2626' }}
           >
             <X size={16} />
           </IconButton>

@@ -361,7 +361,7 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
       <Divider />
       <Stack direction="row" spacing={1} sx={{ p: 2, alignItems: 'center' }}>
         {c.selectedCustomer ? (
-          <Button onClick={reset} sx={{ color: '#EF4444' }}>
+          <Button onClick={reset} sx={{ color: '#DC2626' }}>
             Reset to Walk-in
           </Button>
         ) : null}

@@ -135,11 +135,11 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
               aria-label="Increase quantity"
               onClick={() => setQuantity((q) => q + 1)}
               sx={{
-                bgcolor: '#10B981',
+                bgcolor: '#059669',
                 color: '#fff',
                 width: 32,
                 height: 32,
-                '&:hover': { bgcolor: '#059669' },
+                '&:hover': { bgcolor: '#047857' },
               }}
             >
               <Plus size={16} />

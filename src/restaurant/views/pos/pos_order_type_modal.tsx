@@ -23,6 +23,7 @@ import { IconTile, Picture, TitleWithBadge } from './pos_pieces';
 import { BUILT_IN_PLATFORMS, serverPlatformCard, type PlatformCard, type PlatformIcon } from './pos_rules';
 import { applyOrderType, rememberOrderType, type OrderTypeChoice } from './order_type_preference';
 import css from './pos_chooser.module.css';
+import { textShade } from '../../../widgets/text_shades';
 
 const NAV_BUTTONS = [
   { tab: 0, label: 'Dashboard', icon: <LayoutDashboard size={16} aria-hidden /> },
@@ -276,7 +277,7 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
                       fontWeight: 800,
                       px: 0.75,
                       borderRadius: '6px',
-                      color: card.colour,
+                      color: textShade(card.colour),
                       bgcolor: `${card.colour}1A`,
                       filter: 'brightness(0.8)',
                     }}

@@ -187,12 +187,12 @@ export const TILE_FOOD_COLOURS: Record<FoodType, string> = {
 };
 
 export const SHEET_FOOD_COLOURS: Record<FoodType, string> = {
-  [FoodType.veg]: '#16A34A',
-  [FoodType.nonVeg]: '#DC2626',
-  [FoodType.egg]: '#D97706',
-  [FoodType.drink]: '#2563EB',
-  [FoodType.halal]: '#0D9488',
-  [FoodType.other]: '#DC2626',
+  [FoodType.veg]: '#166534',
+  [FoodType.nonVeg]: '#B91C1C',
+  [FoodType.egg]: '#92400E',
+  [FoodType.drink]: '#1D4ED8',
+  [FoodType.halal]: '#0F766E',
+  [FoodType.other]: '#B91C1C',
 };
 
 export const CART_FOOD_COLOURS: Record<FoodType, string> = {

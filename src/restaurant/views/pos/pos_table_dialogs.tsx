@@ -36,15 +36,15 @@ import {
 
 const PILLS: { name: StatusFilter; colour: string }[] = [
   { name: 'All', colour: BRAND },
-  { name: 'Available', colour: '#10B981' },
-  { name: 'Occupied', colour: '#EF4444' },
+  { name: 'Available', colour: '#047857' },
+  { name: 'Occupied', colour: '#DC2626' },
 ];
 
 function tileLook(t: RestaurantTable, selected: boolean) {
   if (selected) return { word: 'Selected', colour: BRAND, bg: 'rgba(58,84,99,0.12)' };
-  if (t.status === TableStatus.occupied) return { word: 'Occupied', colour: '#EF4444', bg: '#FEF2F2' };
-  if (t.status === TableStatus.reserved) return { word: 'Reserved', colour: '#F59E0B', bg: '#FFFBEB' };
-  return { word: 'Available', colour: '#10B981', bg: '#F0FDF4' };
+  if (t.status === TableStatus.occupied) return { word: 'Occupied', colour: '#DC2626', bg: '#FEF2F2' };
+  if (t.status === TableStatus.reserved) return { word: 'Reserved', colour: '#B45309', bg: '#FFFBEB' };
+  return { word: 'Available', colour: '#047857', bg: '#F0FDF4' };
 }
 
 export const PosTableSelectionDialog = observer(function PosTableSelectionDialog(p: {

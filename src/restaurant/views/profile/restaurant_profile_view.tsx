@@ -224,7 +224,7 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
                         startIcon={<Check size={14} />}
                         onClick={uploadPhoto}
                         disabled={flight.busy('profile')}
-                        sx={{ bgcolor: '#10B981', textTransform: 'none' }}
+                        sx={{ bgcolor: '#047857', textTransform: 'none' }}
                       >
                         Save Photo Now
                       </Button>

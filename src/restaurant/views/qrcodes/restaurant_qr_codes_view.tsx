@@ -17,6 +17,7 @@ import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { CARD_SX, Legend, Panel, Pill, SideScroll } from '../tables/floor_widgets';
 import { downloadQrPng, qrFileName } from './qr_download';
+import { textShade } from '../../../widgets/text_shades';
 
 const STATE: Record<TableStatus, [string, string]> = {
   [TableStatus.billed]: ['Billed', '#8B5CF6'],
@@ -210,9 +211,7 @@ const QrCard = observer(function QrCard({ table }: { table: RestaurantTable }) {
           {table.tableCode}
         </Typography>
         <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: colour, flexShrink: 0 }} />
-        <Typography sx={{ fontSize: 11, fontWeight: 700, color: colour === '#10B981' ? '#047857' : colour }}>
-          {label}
-        </Typography>
+        <Typography sx={{ fontSize: 11, fontWeight: 700, color: textShade(colour) }}>{label}</Typography>
       </Stack>
       <Typography noWrap sx={{ fontSize: 11.5, color: '#64748B' }}>
         {table.areaName}

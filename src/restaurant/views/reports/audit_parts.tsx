@@ -8,6 +8,7 @@ import { showCopyOrPrintSheet } from './report_sheets';
 import { WindowedRows } from './windowed_rows';
 import { SearchField } from './report_controls';
 import { ALL_REASONS, effectiveFilter, optionsOf } from './audit_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 export const ROSE = '#E11D48';
 const SLATE = '#334155';
@@ -334,7 +335,7 @@ export function AuditFooter({ icon, label, amount }: { icon?: ReactNode; label: 
   return (
     <Stack
       direction="row"
-      sx={{ alignItems: 'center', gap: 1, px: 2, py: 1.5, bgcolor: '#FFF1F2', color: ROSE }}
+      sx={{ alignItems: 'center', gap: 1, px: 2, py: 1.5, bgcolor: '#FFF1F2', color: textShade(ROSE) }}
     >
       {icon}
       <Typography sx={{ fontWeight: 800, flex: 1 }}>{label}</Typography>

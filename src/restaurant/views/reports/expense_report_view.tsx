@@ -58,7 +58,7 @@ import {
 } from './audit_logic';
 
 const PRESETS = ['All Time', ...STANDARD_PRESETS];
-const RED = '#DC2626';
+const RED = '#B91C1C';
 const AMBER = '#B45309';
 
 /** "All Time" here runs to the end of next year. */

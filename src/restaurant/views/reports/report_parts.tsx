@@ -1,4 +1,5 @@
 // The pills and chips the report screens share.
+import { textShade } from '../../../widgets/text_shades';
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -15,7 +16,7 @@ export function ReportChip(p: { colour: string; children: ReactNode; sx?: SxProp
           borderRadius: '8px',
           fontSize: 12,
           fontWeight: 700,
-          color: p.colour,
+          color: textShade(p.colour),
           bgcolor: `${p.colour}1F`,
           whiteSpace: 'nowrap',
         },

@@ -6,6 +6,7 @@ import { Copy, Printer } from 'lucide-react';
 import { overlays } from '../../../platform/overlays';
 import { clipboard, COPY_FAILED } from '../../../platform/clipboard';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { textShade } from '../../../widgets/text_shades';
 
 /** Copies the text and shows `message`, or the refusal toast when the browser did not take it. */
 export async function copyReport(text: string, message: string): Promise<boolean> {
@@ -43,7 +44,7 @@ function Tile(p: { icon: ReactNode; colour: string; title: string; subtitle: str
           borderRadius: '10px',
           display: 'grid',
           placeItems: 'center',
-          color: p.colour,
+          color: textShade(p.colour),
           bgcolor: `${p.colour}1F`,
           mr: 1.5,
         }}

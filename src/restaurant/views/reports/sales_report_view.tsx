@@ -30,6 +30,7 @@ import {
   type SalesFigures,
   type SalesReportDailyItem,
 } from './sales_report_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 const WIDE = 900;
 const ORANGE = '#EA580C';
@@ -95,7 +96,7 @@ function HeroTile(p: SummaryCard) {
             borderRadius: '8px',
             display: 'grid',
             placeItems: 'center',
-            color: p.colour,
+            color: textShade(p.colour),
             bgcolor: `${p.colour}1F`,
           }}
         >
@@ -108,7 +109,7 @@ function HeroTile(p: SummaryCard) {
       <Typography sx={{ fontWeight: 800, fontSize: 20, mt: 0.5 }} data-testid="tile-value">
         {p.value}
       </Typography>
-      <Typography variant="caption" sx={{ color: p.colour === '#64748B' ? '#64748B' : p.colour }}>
+      <Typography variant="caption" sx={{ color: textShade(p.colour) }}>
         {p.note}
       </Typography>
     </Box>
@@ -192,7 +193,9 @@ function KeyValue({ label, value, warning }: { label: string; value: string; war
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between', py: 0.75 }}>
       <Typography noWrap>{label}</Typography>
-      <Typography sx={{ fontWeight: 700, color: warning ? ORANGE : undefined }}>{value}</Typography>
+      <Typography sx={{ fontWeight: 700, color: warning ? textShade(ORANGE) : undefined }}>
+        {value}
+      </Typography>
     </Stack>
   );
 }

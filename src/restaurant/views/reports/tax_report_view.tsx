@@ -300,7 +300,7 @@ function ByOrder({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; w
         formatRupees(r.subtotal),
         <Typography key="t" variant="body2">
           {`CGST: ${formatRupees(r.cgst)}`}
-          <Box component="span" sx={{ color: '#94A3B8' }}>
+          <Box component="span" sx={{ color: '#64748B' }}>
             {' | '}
           </Box>
           <Box component="span" sx={{ color: GREEN }}>{`SGST: ${formatRupees(r.sgst)}`}</Box>

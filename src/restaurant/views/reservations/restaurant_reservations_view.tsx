@@ -37,6 +37,7 @@ import {
   statusLabel,
 } from './reservation_rules';
 import { AssignTableSheet, NewReservationSheet, reservationSaved } from './reservation_sheets';
+import { textShade } from '../../../widgets/text_shades';
 
 const CHIPS: [label: string, value: string, badge: string][] = [
   ['All', 'all', '#94A3B8'],
@@ -355,7 +356,7 @@ const ReservationCard = observer(function ReservationCard({
               py: 0.25,
               borderRadius: 99,
               bgcolor: `${colour}1F`,
-              color: colour === '#10B981' ? '#047857' : colour,
+              color: textShade(colour),
               fontSize: 12,
               fontWeight: 700,
             }}
@@ -424,7 +425,7 @@ const ReservationCard = observer(function ReservationCard({
               aria-label="Cancel & Delete Booking"
               onClick={onDelete}
               disabled={waiting}
-              sx={{ color: '#EF4444' }}
+              sx={{ color: '#DC2626' }}
             >
               <Trash2 size={17} />
             </IconButton>

@@ -14,9 +14,10 @@ import {
   type TextFieldProps,
 } from '@mui/material';
 import { Eye, EyeOff, Search, X } from 'lucide-react';
+import { textShade } from '../../../widgets/text_shades';
 
 export const ACCENT = '#3A5463';
-export const DANGER = '#EF4444';
+export const DANGER = '#DC2626';
 
 export function AdminCard({
   icon,
@@ -44,7 +45,7 @@ export function AdminCard({
             height: 36,
             borderRadius: 2,
             bgcolor: `${ACCENT}1F`,
-            color: ACCENT,
+            color: textShade(ACCENT),
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,

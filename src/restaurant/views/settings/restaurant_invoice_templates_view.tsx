@@ -124,7 +124,7 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
       <LoadGate load={load} what="the invoice templates" onRetry={() => setAttempt((n) => n + 1)}>
         {templates.length === 0 ? (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <Typography sx={{ color: '#94A3B8' }}>No templates available</Typography>
+            <Typography sx={{ color: '#64748B' }}>No templates available</Typography>
           </Box>
         ) : (
           <Box

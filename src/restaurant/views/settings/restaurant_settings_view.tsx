@@ -378,7 +378,7 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
               <Stack
                 direction="row"
                 spacing={1}
-                sx={{ alignItems: 'center', mt: 1, color: upiShape ? '#10B981' : '#F59E0B' }}
+                sx={{ alignItems: 'center', mt: 1, color: upiShape ? '#047857' : '#B45309' }}
               >
                 {upiShape ? <Check size={14} /> : <Info size={14} />}
                 <Typography sx={{ fontSize: 12 }}>

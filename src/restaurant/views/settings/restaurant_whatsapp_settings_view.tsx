@@ -24,6 +24,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { BusyButton, useAfterFirstFrame, useStillShown } from './admin_kit';
 import { clickToChatLink, qrPayload, testNumberDigits } from './whatsapp_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 const GREEN = '#10B981';
 const AMBER = '#F59E0B';
@@ -100,7 +101,7 @@ const QrBox = observer(function QrBox({ onGenerate }: { onGenerate: () => void }
   const payload = qrPayload(c.whatsAppQr);
   if (payload.kind === 'empty')
     return frame(
-      <Stack spacing={1} sx={{ alignItems: 'center', color: '#94A3B8' }}>
+      <Stack spacing={1} sx={{ alignItems: 'center', color: '#64748B' }}>
         <QrCode size={48} />
         <Typography sx={{ fontSize: 13, color: '#475569' }}>No QR Code Available</Typography>
         <Button size="small" onClick={onGenerate}>
@@ -222,7 +223,7 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
             borderRadius: 5,
             fontSize: 12,
             fontWeight: 700,
-            color: connected ? GREEN : AMBER,
+            color: textShade(connected ? GREEN : AMBER),
             bgcolor: connected ? '#ECFDF5' : '#FFFBEB',
           }}
         >
@@ -279,7 +280,7 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
     <Panel
       title="Send Test WhatsApp Message"
       trailing={
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: connected ? GREEN : AMBER }}>
+        <Typography sx={{ fontSize: 12, fontWeight: 700, color: textShade(connected ? GREEN : AMBER) }}>
           {connected ? 'Live API Ready' : 'Web Fallback Enabled'}
         </Typography>
       }
@@ -323,7 +324,7 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
           busyText="Sending Message..."
           startIcon={<Send size={16} />}
           onClick={send}
-          sx={{ bgcolor: GREEN }}
+          sx={{ bgcolor: '#047857' }}
         >
           Send Test Message Now
         </BusyButton>

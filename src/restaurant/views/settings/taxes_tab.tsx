@@ -23,6 +23,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { ACCENT, AdminCard, BusyButton, DANGER, useStillShown } from './admin_kit';
 import { parsePercent, PERCENT_REFUSAL, percentText } from './settings_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 type TaxDialog =
   | { kind: 'add' }
@@ -79,7 +80,7 @@ export const TaxesTab = observer(function TaxesTab() {
                       py: 0.5,
                       borderRadius: 1.5,
                       bgcolor: `${ACCENT}1F`,
-                      color: ACCENT,
+                      color: textShade(ACCENT),
                       fontWeight: 800,
                       fontSize: 13,
                       flexShrink: 0,

@@ -51,6 +51,7 @@ import {
   nameCellWidth,
   ROLE_CELL,
 } from './role_matrix_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 const SKY = '#0284C7';
 const MARGIN = 20;
@@ -145,7 +146,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
           <Box role="row" sx={{ display: 'flex', pr: `${MARGIN}px` }}>
             <Box role="columnheader" sx={{ ...stickyCell(nameCell, '#fff'), py: 1.5 }}>
               <Box>
-                <Typography sx={{ fontSize: 10, color: '#94A3B8', fontWeight: 700 }}>USER</Typography>
+                <Typography sx={{ fontSize: 10, color: '#64748B', fontWeight: 700 }}>USER</Typography>
                 <Typography sx={{ fontSize: 13, fontWeight: 800 }}>PERMISSION</Typography>
               </Box>
             </Box>
@@ -155,7 +156,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                 key={role.id}
                 sx={{ width: ROLE_CELL, flexShrink: 0, textAlign: 'center', py: 1.5 }}
               >
-                <Typography sx={{ fontSize: 10, color: '#94A3B8', fontWeight: 700 }}>ROLE</Typography>
+                <Typography sx={{ fontSize: 10, color: '#64748B', fontWeight: 700 }}>ROLE</Typography>
                 <Stack direction="row" spacing={0.5} sx={{ justifyContent: 'center', alignItems: 'center' }}>
                   <Typography
                     noWrap
@@ -180,7 +181,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                 >
                   <Layers size={14} />
                   <Typography sx={{ fontSize: 12, fontWeight: 800 }}>{section.name}</Typography>
-                  <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                  <Typography sx={{ fontSize: 12, color: '#475569' }}>
                     ({section.permissions.length} actions)
                   </Typography>
                 </Box>
@@ -212,7 +213,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                           textAlign: 'center',
                           fontSize: 9.5,
                           fontWeight: 800,
-                          color: badge.colour,
+                          color: textShade(badge.colour),
                           bgcolor: `${badge.colour}1F`,
                           border: `1px solid ${badge.colour}4D`,
                           borderRadius: 1,

@@ -89,7 +89,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
     );
   };
   const empty = (
-    <Stack spacing={1} sx={{ alignItems: 'center', py: 5, color: '#94A3B8' }}>
+    <Stack spacing={1} sx={{ alignItems: 'center', py: 5, color: '#64748B' }}>
       <UserSearch size={40} />
       <Typography sx={{ fontWeight: 700, color: '#334155' }}>No staff members found</Typography>
       <Typography sx={{ fontSize: 13 }}>Try adjusting your search or role filter</Typography>

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
 import { roleColours } from './staff_logic';
+import { textShade } from '../../../widgets/text_shades';
 
 export function RoleBadge({ role }: { role: string }) {
   const colours = roleColours(role);
@@ -18,7 +19,7 @@ export function RoleBadge({ role }: { role: string }) {
       <Typography
         noWrap
         component="span"
-        sx={{ display: 'block', fontSize: 12, fontWeight: 700, color: colours.text }}
+        sx={{ display: 'block', fontSize: 12, fontWeight: 700, color: textShade(colours.text) }}
       >
         {role}
       </Typography>
@@ -37,7 +38,7 @@ export function StaffAvatar({ name, role }: { name: string; role: string }) {
         height: 36,
         borderRadius: '50%',
         bgcolor: `${colours.background}1F`,
-        color: colours.text,
+        color: textShade(colours.text),
         display: 'grid',
         placeItems: 'center',
         fontWeight: 800,

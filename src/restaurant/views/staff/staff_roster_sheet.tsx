@@ -23,7 +23,7 @@ const RosterSheet = observer(function RosterSheet({
       summary={[
         {
           label: 'Total Staff Members',
-          value: <span style={{ color: '#0284C7' }}>{openingCount}</span>,
+          value: <span style={{ color: '#0369A1' }}>{openingCount}</span>,
           emphasised: true,
         },
       ]}

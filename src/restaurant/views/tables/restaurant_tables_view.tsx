@@ -57,6 +57,7 @@ import { openTableAtPos } from './hand_over';
 import { TableActionsSheet, TableOrderDialog } from './table_actions';
 import { openTableCheckout } from './table_checkout';
 import { DeleteTableDialog, TableFormDialog } from './table_forms';
+import { textShade } from '../../../widgets/text_shades';
 
 type ViewType = 'list' | 'grid' | 'layout';
 
@@ -457,7 +458,7 @@ const ListCard = observer(function ListCard({
         <CardButton
           label="Release"
           icon={<Unlock size={15} />}
-          colours={['#EF4444', '#FEF2F2', '#FECACA']}
+          colours={['#B91C1C', '#FEF2F2', '#FECACA']}
           onClick={() => {
             c.setTableStatus(table.id, TableStatus.available);
             RestaurantSnackbar.success(`Table ${table.tableCode} is now Available`);
@@ -512,11 +513,7 @@ const ListCard = observer(function ListCard({
           }}
         >
           <Dot colour={colour} size={7} />
-          <Typography
-            sx={{ fontSize: 12, fontWeight: 700, color: colour === '#10B981' ? '#047857' : colour }}
-          >
-            {state}
-          </Typography>
+          <Typography sx={{ fontSize: 12, fontWeight: 700, color: textShade(colour) }}>{state}</Typography>
         </Stack>
         <IconButton
           size="small"

@@ -12,6 +12,7 @@ import { wholeRupees, type TableSnapshot } from './floor_rules';
 import { BottomSheet } from './floor_widgets';
 import { openTableAtPos } from './hand_over';
 import type { TableBill } from './table_checkout';
+import { textShade } from '../../../widgets/text_shades';
 
 const QUICK: [TableStatus, string, string][] = [
   [TableStatus.available, 'Available', '#10B981'],
@@ -68,7 +69,7 @@ export const TableActionsSheet = observer(function TableActionsSheet({
                   borderRadius: '12px',
                   fontSize: 12.5,
                   fontWeight: on ? 800 : 500,
-                  color: on ? colour : '#334155',
+                  color: on ? textShade(colour) : '#334155',
                   bgcolor: on ? `${colour}26` : '#F8FAFC',
                   border: on ? `1.4px solid ${colour}` : '1px solid #E2E8F0',
                 }}

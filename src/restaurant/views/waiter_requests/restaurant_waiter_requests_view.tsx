@@ -48,6 +48,7 @@ import {
   type RequestKind,
   type StatusFilter,
 } from './waiter_rules';
+import { textShade } from '../../../widgets/text_shades';
 
 const KIND_ICON: Record<RequestKind, LucideIcon> = {
   water: Droplets,
@@ -335,7 +336,7 @@ function Badge({ colour, children }: { colour: string; children: ReactNode }) {
         borderRadius: 99,
         fontSize: 12,
         fontWeight: 800,
-        color: colour,
+        color: textShade(colour),
         bgcolor: `${colour}1F`,
       }}
       data-testid="waiter-badge"
@@ -451,7 +452,7 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
         ? { bg: 'rgba(217,119,6,0.12)', fg: '#B45309' }
         : { bg: 'rgba(58,84,99,0.12)', fg: '#3A5463' };
   const minutes = Math.trunc((Date.now() - r.requestedAt.getTime()) / 60000);
-  const clock = r.isResolved ? '#94A3B8' : minutes >= 6 ? '#D97706' : '#64748B';
+  const clock = !r.isResolved && minutes >= 6 ? '#B45309' : '#64748B';
   return (
     <Stack
       data-testid="waiter-card"
@@ -484,7 +485,7 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
             sx={{
               fontSize: 12,
               fontWeight: r.isResolved ? 500 : 600,
-              color: r.isResolved ? '#94A3B8' : '#64748B',
+              color: '#64748B',
             }}
           >
             {timeAgo(r.requestedAt)}
@@ -500,7 +501,7 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
             display: 'grid',
             placeItems: 'center',
             bgcolor: `${colour}1A`,
-            color: colour,
+            color: textShade(colour),
           }}
           data-kind={kind}
         >
@@ -557,7 +558,7 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
             variant="contained"
             startIcon={<Check size={15} />}
             onClick={() => markAttended(c, r)}
-            sx={{ flex: 1, textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: '#10B981' }}
+            sx={{ flex: 1, textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: '#047857' }}
           >
             Mark Attended
           </Button>

@@ -144,7 +144,7 @@ export async function openTableOrder(c: RestaurantController, r: RestaurantWaite
               close();
               markAttended(c, r);
             }}
-            sx={{ textTransform: 'none', borderRadius: '12px', bgcolor: '#10B981', fontWeight: 700 }}
+            sx={{ textTransform: 'none', borderRadius: '12px', bgcolor: '#047857', fontWeight: 700 }}
           >
             {r.isResolved ? 'Attended' : 'Mark Attended'}
           </Button>

@@ -58,8 +58,8 @@ import {
 } from './bill_data';
 
 const RED = '#DC2626';
-const GREEN = '#059669';
-const AMBER = '#D97706';
+const GREEN = '#047857';
+const AMBER = '#92400E';
 const rupees = (n: number) => `₹${fixed(n)}`;
 
 export interface OrderBillSheetProps extends BillSheetInputs {
@@ -183,7 +183,7 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
             <Button
               variant="contained"
               onClick={() => done(true)}
-              sx={{ bgcolor: '#F97316', fontWeight: 700, borderRadius: '8px', textTransform: 'none' }}
+              sx={{ bgcolor: '#C2410C', fontWeight: 700, borderRadius: '8px', textTransform: 'none' }}
             >
               Move Order to KOT
             </Button>
@@ -337,7 +337,7 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
         >
           <Row head cells={['ITEM NAME', 'QTY', 'PRICE', 'AMOUNT']} />
           {items.length === 0 ? (
-            <Typography sx={{ p: 1.5, color: '#94A3B8', fontSize: 13 }}>No items in order</Typography>
+            <Typography sx={{ p: 1.5, color: '#64748B', fontSize: 13 }}>No items in order</Typography>
           ) : (
             items.map((line, i) => (
               <Row
@@ -558,7 +558,7 @@ function CancelForm(p: {
           })}
         </RadioGroup>
       ) : (
-        <Typography sx={{ color: '#94A3B8', mb: 1 }}>Customer Request / Mistake</Typography>
+        <Typography sx={{ color: '#64748B', mb: 1 }}>Customer Request / Mistake</Typography>
       )}
       <TextField
         fullWidth

@@ -31,8 +31,8 @@ import { CashPanel, DuePanel, UpiPanel, type ServerUpi } from './tender_panels';
 
 const SETTLE_PAYMENT = 'Settle Payment';
 const DARK = 'linear-gradient(135deg, #1A2A31 0%, #3A5463 100%)';
-const GREEN = '#10B981';
-const AMBER = '#D97706';
+const GREEN = '#047857';
+const AMBER = '#B45309';
 
 export interface PaymentSuccess {
   method: PaymentMethodLabel;
@@ -343,7 +343,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
                     fontWeight: 700,
                     fontSize: 14,
                     background: method === label ? DARK : '#F1F5F9',
-                    color: method === label ? '#fff' : '#64748B',
+                    color: method === label ? '#fff' : '#475569',
                   }}
                 >
                   {icon}
@@ -524,7 +524,7 @@ function SuccessScreen({
           variant="contained"
           startIcon={<Printer size={16} />}
           onClick={onPrint}
-          sx={{ flex: 2, textTransform: 'none', borderRadius: '12px', bgcolor: '#059669', fontWeight: 700 }}
+          sx={{ flex: 2, textTransform: 'none', borderRadius: '12px', bgcolor: '#047857', fontWeight: 700 }}
         >
           Print Receipt
         </Button>

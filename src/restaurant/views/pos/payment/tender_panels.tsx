@@ -23,8 +23,8 @@ export interface ServerUpi {
   payee: string | null;
 }
 
-const GREEN = '#10B981';
-const AMBER = '#D97706';
+const GREEN = '#047857';
+const AMBER = '#B45309';
 
 export function CashPanel({
   total,

@@ -102,7 +102,7 @@ export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: 
                         bgcolor: '#F1F5F9',
                         fontSize: 11,
                         fontWeight: 700,
-                        color: '#64748B',
+                        color: '#475569',
                       }}
                     >
                       {TYPE_ID[draft.orderType]}
@@ -113,7 +113,7 @@ export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: 
                     draft.tableNumber &&
                     draft.tableNumber.trim() !== '' && (
                       <Typography
-                        sx={{ fontSize: 12.5, color: '#059669', fontWeight: 700 }}
+                        sx={{ fontSize: 12.5, color: '#047857', fontWeight: 700 }}
                       >{`Table: ${draft.tableNumber}`}</Typography>
                     )}
                 </Box>

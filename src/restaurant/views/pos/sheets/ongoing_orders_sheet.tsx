@@ -295,7 +295,7 @@ function OngoingCard(p: {
           sx={{
             textTransform: 'none',
             borderRadius: '10px',
-            color: '#059669',
+            color: '#047857',
             borderColor: '#059669',
             fontWeight: 700,
           }}

@@ -6,6 +6,7 @@ import {
   useState,
   useSyncExternalStore,
   type ComponentType,
+  type ReactNode,
 } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material';
@@ -162,16 +163,32 @@ function startServicesOnFirstInput(): void {
  * The first page is drawn as a transition too: React draws it in slices between which the browser
  * stays responsive, instead of in one long stretch of styling and layout on a slow phone.
  */
-function mount(rootElement: HTMLElement): void {
+function mount(rootElement: HTMLElement, onDrawn?: () => void): void {
   const root = createRoot(rootElement);
   startTransition(() =>
     root.render(
       <StrictMode>
-        <RestaurantApp />
+        <OnceDrawn then={onDrawn}>
+          <RestaurantApp />
+        </OnceDrawn>
       </StrictMode>,
     ),
   );
 }
+
+/**
+ * Calls `then` once the first page is committed: a sliced first render leaves the browser idle between
+ * its slices, so work meant for after the first paint waits for the page itself, not for the empty root.
+ */
+function OnceDrawn({ then, children }: { then?: () => void; children: ReactNode }) {
+  useEffect(() => {
+    if (!then || drawnOnce) return;
+    drawnOnce = true;
+    then();
+  }, [then]);
+  return children;
+}
+let drawnOnce = false;
 
 export async function main(rootElement: HTMLElement): Promise<void> {
   registerModuleScreens();
@@ -180,8 +197,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   document.title = 'Vandoria - Restaurant Management System';
   if (!holdsStoredUser()) {
     navigation.replaceAll(<RestaurantLoginScreen />);
-    mount(rootElement);
-    afterPaint(() => whenIdle(prefetchLaterScripts));
+    mount(rootElement, () => afterPaint(() => whenIdle(prefetchLaterScripts)));
     startServicesOnFirstInput();
     return;
   }

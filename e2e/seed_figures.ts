@@ -2,6 +2,15 @@
 // holds now (other journeys add orders of their own), turned into the texts the screen shows.
 import { standinSession } from './standin_api';
 
+/** The words a cashier reads for the payment codes the stand-in records. */
+const METHOD_WORDS: Record<string, string> = {
+  cash: 'Cash',
+  upi: 'UPI',
+  card: 'Card',
+  bank_transfer: 'Bank Transfer',
+  due: 'Due',
+};
+
 export interface SeedOrderRow {
   id: number;
   formatted_order_number: string;
@@ -101,7 +110,10 @@ export async function expectedDashboard(branchId: number): Promise<DashboardExpe
     // Fewer than seven days are padded with fillers up to seven bars.
     salesBars: Math.max(7, d.sales_chart.daily_sales_data.length),
     paymentHeadline: collected > 0 ? rupeesWhole(collected) : s.today_earnings.formatted_amount,
-    paymentRows: methods.map((m) => ({ method: m.payment_method, amount: m.formatted_total_amount })),
+    paymentRows: methods.map((m) => ({
+      method: METHOD_WORDS[m.payment_method] ?? m.payment_method,
+      amount: m.formatted_total_amount,
+    })),
     topDishes: d.breakdowns.top_menu_items.map((x) => ({
       name: x.item_name,
       amount: rupeesWhole(x.total_earnings),

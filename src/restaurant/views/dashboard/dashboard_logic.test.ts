@@ -110,6 +110,21 @@ describe('payment methods', () => {
     expect(s.rows.map((r) => r.amount)).toEqual(['₹12,34,567', '₹7,65,432.60']);
   });
 
+  it('names each method by its label, not the code the server sends', () => {
+    const s = paymentSummary(
+      [
+        { method: 'bank_transfer', total: 10, formattedTotal: '' },
+        { method: 'upi', total: 10, formattedTotal: '' },
+      ],
+      0,
+      '₹0.00',
+    );
+    expect(s.rows.map((r) => [r.method, r.subtitle])).toEqual([
+      ['Bank Transfer', 'Live Collections · Bank Transfer'],
+      ['UPI', 'Live Collections · UPI'],
+    ]);
+  });
+
   it("falls back to today's earnings without rows", () => {
     expect(paymentSummary([], 1250, '₹1,250.00').headline).toBe('₹1,250');
     expect(paymentSummary([], 0, '₹0.00').headline).toBe('₹0.00');

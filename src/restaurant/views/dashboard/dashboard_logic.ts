@@ -152,12 +152,12 @@ export function paymentSummary(
     headline,
     total,
     rows: rows.map((r, i) => ({
-      method: r.method,
+      method: codeLabel(r.method),
       amount: r.formattedTotal !== '' ? r.formattedTotal : `₹${indianNumber(r.total, '#,##,###')}`,
       share: `${total > 0 ? roundHalfAwayFromZero((r.total / total) * 100, 0) : 0}%`,
       icon: paymentIcon(r.method),
       colour: PAYMENT_PALETTE[i % 4],
-      subtitle: `Live Collections · ${r.method}`,
+      subtitle: `Live Collections · ${codeLabel(r.method)}`,
     })),
   };
 }

@@ -1,23 +1,33 @@
 import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 import react from '@vitejs/plugin-react';
+import { createHash } from 'node:crypto';
 import { contentSecurityPolicyText } from './src/config/content_security_policy.ts';
+import { SESSION_KEYS } from './src/restaurant/services/restaurant_api_service/session_keys.ts';
 
 // The production build carries the Content-Security-Policy of `contentSecurityPolicyText`; an avatar
-// service named by VITE_AVATAR_SERVICE_ORIGIN may serve images too.
+// service named by VITE_AVATAR_SERVICE_ORIGIN may serve images too. The page's own inline scripts, as
+// the finished page holds them, are allowed by their hashes and no other inline script runs.
 function contentSecurityPolicy(serverOrigin: string): Plugin {
   let avatarOrigin = '';
   return {
     name: 'vandoria-csp',
     apply: 'build',
+    enforce: 'post',
     configResolved(resolved) {
       avatarOrigin = loadEnv(resolved.mode, resolved.root, 'VITE_').VITE_AVATAR_SERVICE_ORIGIN ?? '';
     },
-    transformIndexHtml(html) {
-      const policy = contentSecurityPolicyText(serverOrigin, avatarOrigin);
-      return html.replace(
-        '<meta charset="UTF-8" />',
-        `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
-      );
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map(
+          ([, text]) => `sha256-${createHash('sha256').update(text).digest('base64')}`,
+        );
+        const policy = contentSecurityPolicyText(serverOrigin, avatarOrigin, hashes);
+        return html.replace(
+          '<meta charset="UTF-8" />',
+          `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
     },
   };
 }
@@ -88,10 +98,50 @@ function laterScripts(): Plugin {
           .filter((file) => !loaded.has(file))
           .map((file) => `<link rel="prefetch" href="/${file}" crossorigin>`)
           .join('');
-        return html.replace('</head>', `  <template id="${LATER_SCRIPTS}">${links}</template>\n  </head>`);
+        html = html.replace('</head>', `  <template id="${LATER_SCRIPTS}">${links}</template>\n  </head>`);
+        const frame = chunks.find((c) => c.facadeModuleId !== null && FRAME.test(c.facadeModuleId));
+        if (!frame) return html;
+        return html.replace(
+          '</head>',
+          `  <script>${storedSessionPreloads(frame, root, byFile, loaded)}</script>\n  </head>`,
+        );
       },
     },
   };
+}
+
+/**
+ * The text of the page's script that, on a device holding a signed-in user, has the browser fetch the
+ * controllers' and the frame's scripts and stylesheets beside the entry: otherwise each waits for the
+ * one before it to arrive and run, and the dashboard's first requests and its frame wait with them.
+ */
+function storedSessionPreloads(
+  frame: Rollup.OutputChunk,
+  services: Rollup.OutputChunk,
+  byFile: Map<string, Rollup.OutputChunk>,
+  loaded: Set<string>,
+): string {
+  const files = new Set<string>();
+  const styles = new Set<string>();
+  const visit = (file: string) => {
+    if (files.has(file) || loaded.has(file)) return;
+    const chunk = byFile.get(file);
+    if (!chunk) return;
+    files.add(file);
+    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    chunk.imports.forEach(visit);
+  };
+  visit(services.fileName);
+  visit(frame.fileName);
+  const list = JSON.stringify([
+    ...[...files].map((file) => ['modulepreload', `/${file}`]),
+    ...[...styles].map((file) => ['preload', `/${file}`]),
+  ]);
+  return (
+    `try{if(localStorage.getItem(${JSON.stringify(SESSION_KEYS.user)})!==null)` +
+    `for(const[r,h]of ${list}){const l=document.createElement("link");l.rel=r;l.href=h;l.crossOrigin="";` +
+    `if(r==="preload")l.as="style";document.head.append(l)}}catch{}`
+  );
 }
 
 const BARREL_IMPORTS = 40;
@@ -139,11 +189,12 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      contentSecurityPolicy(serverOrigin),
       services.plugin,
       frame.plugin,
       inlineEntryStylesheet(),
       laterScripts(),
+      // Last: it allows the finished page's inline scripts.
+      contentSecurityPolicy(serverOrigin),
     ],
     server: { host: '127.0.0.1', strictPort: false },
     preview: { host: '127.0.0.1' },

@@ -22,6 +22,8 @@ describe('stand-in server', () => {
     });
     expect(res.headers.get('Access-Control-Allow-Origin')).toBe('http://127.0.0.1:5173');
     expect(res.headers.get('Access-Control-Allow-Credentials')).toBe('true');
+    // Kept by the browser, so that not every request that sends the token waits for a preflight.
+    expect(Number(res.headers.get('Access-Control-Max-Age'))).toBeGreaterThan(0);
     const foreign = await testApp().request('/api/v1/auth/login', {
       method: 'OPTIONS',
       headers: { Origin: 'https://evil.example', 'Access-Control-Request-Method': 'POST' },

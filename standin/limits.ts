@@ -41,6 +41,8 @@ export const refuseMalformedMultipart: MiddlewareHandler = async (c, next) => {
 
 const ALLOW_HEADERS = 'Authorization,Content-Type,Accept,X-XSRF-TOKEN,X-SECRET-TOKEN';
 const ALLOW_METHODS = 'GET,POST,PUT,PATCH,DELETE,OPTIONS';
+/** Seconds a browser may keep a preflight's answer: every request sends the token, so each would need one. */
+const PREFLIGHT_MAX_AGE = '7200';
 
 /**
  * Cross-origin grants for the origins `allows` names, with credentials. The headers are written onto
@@ -56,6 +58,7 @@ export function crossOrigin(allows: (origin: string) => boolean): MiddlewareHand
         'Access-Control-Allow-Credentials': 'true',
         'Access-Control-Allow-Methods': ALLOW_METHODS,
         'Access-Control-Allow-Headers': ALLOW_HEADERS,
+        'Access-Control-Max-Age': PREFLIGHT_MAX_AGE,
         Vary: 'Origin, Access-Control-Request-Headers',
       };
       if (granted) headers['Access-Control-Allow-Origin'] = origin;

@@ -26,4 +26,15 @@ describe('content security policy', () => {
     expect(directive(policy, 'img-src')?.slice(4)).toEqual(added);
     expect(directive(policy, 'script-src')).toEqual(["'self'"]);
   });
+
+  it('allows inline scripts only by well-formed hashes, never by a keyword or a host', () => {
+    const hash = 'sha256-xwvVTo5YF0XCpCXVmJGk67fjuvCRoScqOEVdmPwC4cQ=';
+    const policy = contentSecurityPolicyText('https://api.spice.in', '', [
+      hash,
+      'unsafe-inline',
+      "sha256-x' 'unsafe-inline",
+      'https://cdn.example.in',
+    ]);
+    expect(directive(policy, 'script-src')).toEqual(["'self'", `'${hash}'`]);
+  });
 });

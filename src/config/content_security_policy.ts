@@ -9,14 +9,27 @@ function policyOrigin(text: string | undefined): string {
   return value;
 }
 
-export function contentSecurityPolicyText(serverOrigin: string, avatarOrigin?: string): string {
+/**
+ * `scriptHashes` ("sha256-…") allow the page's own inline scripts, each by the hash of its text;
+ * anything else given there is left out.
+ */
+export function contentSecurityPolicyText(
+  serverOrigin: string,
+  avatarOrigin?: string,
+  scriptHashes: readonly string[] = [],
+): string {
+  const scripts = ["'self'"]
+    .concat(
+      scriptHashes.filter((h) => /^sha(256|384|512)-[A-Za-z0-9+/]+={0,2}$/.test(h)).map((h) => `'${h}'`),
+    )
+    .join(' ');
   const server = policyOrigin(serverOrigin);
   const avatar = policyOrigin(avatarOrigin);
   const connect = ["'self'", server].filter(Boolean).join(' ');
   const images = ["'self'", server, 'data:', 'blob:', avatar].filter(Boolean).join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    `script-src ${scripts}`,
     `connect-src ${connect}`,
     `img-src ${images}`,
     "style-src 'self' 'unsafe-inline'",

@@ -70,7 +70,7 @@ const LATER_SCRIPTS = 'scripts-after-paint';
  * fetch once it stands painted. Inert in a template, they hold back neither its first paint nor its
  * load; as prefetches they are only fetched, and run when the page first needs them.
  */
-function laterScripts(): Plugin {
+function laterScripts(serverOrigin: string): Plugin {
   return {
     name: 'vandoria-later-scripts',
     apply: 'build',
@@ -103,7 +103,7 @@ function laterScripts(): Plugin {
         if (!frame) return html;
         return html.replace(
           '</head>',
-          `  <script>${storedSessionPreloads(frame, root, byFile, loaded)}</script>\n  </head>`,
+          `  <script>${storedSessionPreloads(serverOrigin, frame, root, byFile, loaded)}</script>\n  </head>`,
         );
       },
     },
@@ -114,8 +114,11 @@ function laterScripts(): Plugin {
  * The text of the page's script that, on a device holding a signed-in user, has the browser fetch the
  * controllers' and the frame's scripts and stylesheets beside the entry: otherwise each waits for the
  * one before it to arrive and run, and the dashboard's first requests and its frame wait with them.
+ * The connection to the REST server is opened meanwhile too (anonymous, as the client's requests and
+ * their preflights are).
  */
 function storedSessionPreloads(
+  serverOrigin: string,
   frame: Rollup.OutputChunk,
   services: Rollup.OutputChunk,
   byFile: Map<string, Rollup.OutputChunk>,
@@ -134,6 +137,7 @@ function storedSessionPreloads(
   visit(services.fileName);
   visit(frame.fileName);
   const list = JSON.stringify([
+    ['preconnect', serverOrigin],
     ...[...files].map((file) => ['modulepreload', `/${file}`]),
     ...[...styles].map((file) => ['preload', `/${file}`]),
   ]);
@@ -192,7 +196,7 @@ export default defineConfig(({ mode }) => {
       services.plugin,
       frame.plugin,
       inlineEntryStylesheet(),
-      laterScripts(),
+      laterScripts(serverOrigin),
       // Last: it allows the finished page's inline scripts.
       contentSecurityPolicy(serverOrigin),
     ],

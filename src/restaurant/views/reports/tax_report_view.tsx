@@ -98,6 +98,20 @@ const money = (v: number, colour?: string) => (
   <Typography sx={{ fontWeight: 700, color: colour }}>{formatRupees(v)}</Typography>
 );
 
+/** A table cell of an icon before its text. */
+const iconCell = (key: string, icon: ReactNode, text: string) => (
+  <Stack key={key} direction="row" sx={{ gap: 1, alignItems: 'center' }}>
+    {icon}
+    <Typography noWrap>{text}</Typography>
+  </Stack>
+);
+
+type Align = ReportColumn['align'];
+
+/** A table's columns from its captions, their widths and their alignments. */
+const columnsOf = (captions: string[], weights: number[], aligns: Align[]): ReportColumn[] =>
+  captions.map((caption, i) => ({ caption, weight: weights[i], align: aligns[i] }));
+
 function RateChip({ percent }: { percent: number }) {
   return <FigurePill>{`${fixed(percent, 2)}%`}</FigurePill>;
 }
@@ -165,6 +179,12 @@ function TaxView<T>(p: {
   );
 }
 
+const TYPE_COLUMNS = columnsOf(
+  ['TAX NAME', 'TAX RATE (%)', 'TOTAL TAX AMOUNT', 'ITEMS COUNT', 'ORDERS COUNT'],
+  [4, 2, 3, 2, 2],
+  ['left', 'center', 'right', 'center', 'center'],
+);
+
 function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigures; wide: boolean }) {
   return (
     <TaxView
@@ -184,18 +204,9 @@ function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigu
         money(r.totalAmount, ACCENT),
       ]}
       label="Tax by type"
-      columns={[
-        { caption: 'TAX NAME', weight: 4, align: 'left' },
-        { caption: 'TAX RATE (%)', weight: 2, align: 'center' },
-        { caption: 'TOTAL TAX AMOUNT', weight: 3, align: 'right' },
-        { caption: 'ITEMS COUNT', weight: 2, align: 'center' },
-        { caption: 'ORDERS COUNT', weight: 2, align: 'center' },
-      ]}
+      columns={TYPE_COLUMNS}
       cells={(r) => [
-        <Stack key="n" direction="row" sx={{ gap: 1, alignItems: 'center' }}>
-          <Shield size={14} />
-          <Typography noWrap>{r.name}</Typography>
-        </Stack>,
+        iconCell('n', <Shield size={14} />, r.name),
         <RateChip key="p" percent={r.percent} />,
         money(r.totalAmount, ACCENT),
         r.itemsCount,
@@ -210,6 +221,12 @@ const splitChip = (text: string) => (
   <Box component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}>
     {text}
   </Box>
+);
+
+const DATE_COLUMNS = columnsOf(
+  ['DATE', 'TOTAL TAX', 'TOTAL REVENUE', 'ORDERS', 'ITEMS', 'TAX BREAKDOWN (CGST & SGST)'],
+  [2, 2, 2, 1, 1, 4],
+  ['left', 'left', 'left', 'center', 'center', 'left'],
 );
 
 function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; wide: boolean }) {
@@ -231,14 +248,7 @@ function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; 
         <Typography key="o" variant="body2">{`${r.totalOrders} Orders (${r.totalItems} Items)`}</Typography>,
       ]}
       label="Tax by date"
-      columns={[
-        { caption: 'DATE', weight: 2, align: 'left' },
-        { caption: 'TOTAL TAX', weight: 2, align: 'left' },
-        { caption: 'TOTAL REVENUE', weight: 2, align: 'left' },
-        { caption: 'ORDERS', weight: 1, align: 'center' },
-        { caption: 'ITEMS', weight: 1, align: 'center' },
-        { caption: 'TAX BREAKDOWN (CGST & SGST)', weight: 4, align: 'left' },
-      ]}
+      columns={DATE_COLUMNS}
       cells={(r) => [
         dayText(r.date),
         money(r.totalTax, ACCENT),
@@ -262,6 +272,12 @@ function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; 
   );
 }
 
+const ORDER_COLUMNS = columnsOf(
+  ['ORDER #', 'DATE & TIME', 'SUBTOTAL', 'TAX BREAKDOWN (CGST & SGST)', 'TOTAL TAX', 'TOTAL AMOUNT'],
+  [2, 2, 2, 3, 2, 2],
+  ['left', 'left', 'left', 'left', 'left', 'right'],
+);
+
 function ByOrder({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; wide: boolean }) {
   return (
     <TaxView
@@ -283,19 +299,9 @@ function ByOrder({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; w
         </Typography>,
       ]}
       label="Tax by order"
-      columns={[
-        { caption: 'ORDER #', weight: 2, align: 'left' },
-        { caption: 'DATE & TIME', weight: 2, align: 'left' },
-        { caption: 'SUBTOTAL', weight: 2, align: 'left' },
-        { caption: 'TAX BREAKDOWN (CGST & SGST)', weight: 3, align: 'left' },
-        { caption: 'TOTAL TAX', weight: 2, align: 'left' },
-        { caption: 'TOTAL AMOUNT', weight: 2, align: 'right' },
-      ]}
+      columns={ORDER_COLUMNS}
       cells={(r) => [
-        <Stack key="o" direction="row" sx={{ gap: 1, alignItems: 'center' }}>
-          <Receipt size={14} />
-          <Typography noWrap>{r.orderNumber}</Typography>
-        </Stack>,
+        iconCell('o', <Receipt size={14} />, r.orderNumber),
         orderTimeText(r.dateTime),
         formatRupees(r.subtotal),
         <Typography key="t" variant="body2">

@@ -20,7 +20,7 @@ import type { TaxTypeBreakdownItem } from '../../models/report_rows';
 import { ALL_PRESETS, displayDate, isTodayOnly, periodLine, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
-import { FigurePill } from './report_parts';
+import { cardBoxSx, FigurePill } from './report_parts';
 import { SearchField } from './report_controls';
 import { showCopyOrPrintSheet } from './report_sheets';
 import { WindowedRows } from './windowed_rows';
@@ -320,18 +320,7 @@ function ByOrder({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; w
 
 function StatCard(p: { icon: ReactNode; badge: string; title: string; value: string; subtitle: string }) {
   return (
-    <Box
-      role="group"
-      aria-label={p.title}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: 2,
-        border: '1px solid #E2E8F0',
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-      }}
-    >
+    <Box role="group" aria-label={p.title} sx={cardBoxSx}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         {p.icon}
         <Box

@@ -6,7 +6,8 @@ import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_prin
 import type { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import { showCopyOrPrintSheet } from './report_sheets';
 import { WindowedRows } from './windowed_rows';
-import { SearchField } from './report_controls';
+import { CoverImage, SearchField } from './report_controls';
+import { iconBoxSx } from './report_parts';
 import { ALL_REASONS, effectiveFilter, optionsOf } from './audit_logic';
 import { textShade } from '../../../widgets/text_shades';
 
@@ -67,11 +68,7 @@ export function StatCard(p: {
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Box
           sx={{
-            width: 36,
-            height: 36,
-            borderRadius: '10px',
-            display: 'grid',
-            placeItems: 'center',
+            ...iconBoxSx(36, '10px'),
             color: colour,
             bgcolor: p.highlighted ? '#FFF1F2' : '#F1F5F9',
           }}
@@ -197,15 +194,7 @@ export function Avatar({
     border: ring ? '1px solid #CBD5E1' : undefined,
   } as const;
   if (url && url.startsWith('http') && failed !== url) {
-    return (
-      <Box
-        component="img"
-        src={url}
-        alt=""
-        onError={() => setFailed(url)}
-        sx={{ ...box, objectFit: 'cover' }}
-      />
-    );
+    return <CoverImage url={url} box={box} onFail={setFailed} />;
   }
   return (
     <Box

@@ -3,44 +3,21 @@
 import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Stack, Typography } from '@mui/material';
-import {
-  AlertTriangle,
-  CheckCircle2,
-  IndianRupee,
-  Receipt,
-  ShoppingCart,
-  TimerOff,
-  XCircle,
-} from 'lucide-react';
+import { AlertTriangle, IndianRupee, Receipt, ShoppingCart, TimerOff, XCircle } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
 import type { RestaurantCancelledOrderRecord } from '../../models/settings';
-import { STANDARD_PRESETS, wireRange } from './report_date_range';
-import { useReportScreen } from './report_load';
-import { ReportFrame } from './report_frame';
-import {
-  AuditChip,
-  AuditFooter,
-  AuditList,
-  auditCardSx,
-  auditRowSx,
-  Avatar,
-  CardGrid,
-  EmptyState,
-  openAuditExport,
-  useReasonStaffFilters,
-  StatCard,
-  type HeaderAlign,
-} from './audit_parts';
+import { useRestaurantController } from '../use_controller';
+import { STANDARD_PRESETS } from './report_date_range';
+import { AuditChip, auditCardSx, auditRowSx, Avatar, type HeaderAlign } from './audit_parts';
+import { AuditScreen, useAuditScreen, type AuditScreenSpec } from './audit_screen';
 import {
   ALL_USERS,
-  auditSubtitle,
   auditTime,
   cancelledFigures,
   cancelledRecords,
   cancelledText,
   filterCancelled,
 } from './audit_logic';
-import { sumBy } from './report_values';
 
 const RED = '#DC2626';
 const COLUMNS = '2fr 2fr 2fr 3fr 2fr 3fr 3fr 2fr';
@@ -145,167 +122,129 @@ function OrderCard({ r }: { r: RestaurantCancelledOrderRecord }) {
   );
 }
 
-const reasonOfCancelled = (r: RestaurantCancelledOrderRecord) => r.reason;
-const cancellerOf = (r: RestaurantCancelledOrderRecord) => r.cancelledBy;
+const SPEC: AuditScreenSpec<RestaurantCancelledOrderRecord> = {
+  first: 'Current Week',
+  presets: STANDARD_PRESETS,
+  fetch: (c, r) => c.fetchCancelledOrdersReportApi(r),
+  staff: { all: ALL_USERS, label: 'Cancelled by', of: (r) => r.cancelledBy },
+  reasonOf: (r) => r.reason,
+  hint: 'Search order / reason...',
+  filter: filterCancelled,
+  frame: [
+    'cancelled-orders-report',
+    'Cancelled Order Report',
+    'Cancelled orders audit',
+    'the cancelled orders report',
+  ],
+  exporting: ['cancelled', 'Export Cancelled Orders', 'Cancelled Orders'],
+  list: [
+    'Cancelled orders',
+    'No Cancelled Orders Recorded',
+    'No voided transactions found for the selected filter criteria.',
+  ],
+  columns: COLUMNS,
+  headers: HEADERS,
+  heights: [76, 170],
+  split: [2, 1],
+  Row: TableRow,
+  Card: OrderCard,
+};
 
 export const RestaurantCancelledOrdersReportView = observer(function RestaurantCancelledOrdersReportView() {
-  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Current Week', (c, r) =>
-    c.fetchCancelledOrdersReportApi(wireRange(r, 'snake')),
-  );
-  const wide = size.width >= 960;
-
+  const controller = useRestaurantController();
   const raw = controller.cancelledOrdersRows;
   const held = controller.cancelledOrderRecords;
   const all = useMemo(() => cancelledRecords(raw, held), [raw, held]);
-  const filter = useReasonStaffFilters(all, {
-    allStaff: ALL_USERS,
-    staffLabel: 'Cancelled by',
-    hint: 'Search order / reason...',
-    reasonOf: reasonOfCancelled,
-    staffOf: cancellerOf,
-  });
-  const { inRange, listed } = useMemo(
-    () => filterCancelled(all, range, { reason: filter.reason, staff: filter.staff, query: filter.query }),
-    [all, range, filter.reason, filter.staff, filter.query],
-  );
+  const s = useAuditScreen(SPEC, all);
+  const { range, inRange, listed } = s;
   const f = cancelledFigures(
     controller.cancelledOrdersSummary,
     controller.cancelledOrdersTopReasons,
     inRange,
     listed,
   );
-  const listedTotal = sumBy(listed, (r) => r.amount);
-
-  const empty = (
-    <EmptyState
-      icon={<CheckCircle2 size={40} />}
-      title="No Cancelled Orders Recorded"
-      text="No voided transactions found for the selected filter criteria."
-    />
+  const cards = [
+    {
+      icon: <XCircle size={18} />,
+      label: 'TOTAL VOIDED',
+      value: `${f.totalVoided} Orders`,
+      caption: 'Voided order bills',
+      highlighted: true,
+    },
+    {
+      icon: <IndianRupee size={18} />,
+      label: 'LOST REVENUE',
+      value: formatRupees(f.lostRevenue),
+      caption: 'Uncollected sales value',
+      highlighted: true,
+    },
+    {
+      icon: <AlertTriangle size={18} />,
+      label: 'PRIMARY REASON',
+      value: f.primary.name,
+      caption: `${f.primary.sum} orders (${f.primary.name})`,
+      highlighted: false,
+    },
+  ];
+  const band = f.reasons.length > 0 && (
+    <Stack
+      direction="row"
+      role="region"
+      aria-label="Top Void Reasons"
+      sx={{
+        gap: 1,
+        flexWrap: 'wrap',
+        alignItems: 'center',
+        p: 1.5,
+        borderRadius: '14px',
+        bgcolor: '#FFF1F2',
+      }}
+    >
+      <Typography sx={{ fontWeight: 800 }}>Top Void Reasons:</Typography>
+      {f.reasons.slice(0, 3).map((t, i) => (
+        <Stack
+          key={t.name}
+          direction="row"
+          sx={{ alignItems: 'center', gap: 0.75, px: 1, py: 0.5, borderRadius: '10px', bgcolor: '#fff' }}
+        >
+          <Box
+            component="span"
+            sx={{
+              width: 20,
+              height: 20,
+              borderRadius: '50%',
+              display: 'grid',
+              placeItems: 'center',
+              fontSize: 11,
+              bgcolor: '#E2E8F0',
+            }}
+          >
+            {i + 1}
+          </Box>
+          <Typography variant="body2">{t.name}</Typography>
+          <Box
+            component="span"
+            sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, color: '#fff', bgcolor: '#B91C1C' }}
+          >
+            {t.sum}
+          </Box>
+        </Stack>
+      ))}
+    </Stack>
   );
 
   return (
-    <ReportFrame
-      testId="cancelled-orders-report"
-      frameRef={ref}
-      title="Cancelled Order Report"
-      period={auditSubtitle('Cancelled orders audit', range)}
+    <AuditScreen
+      spec={SPEC}
+      screen={s}
       load={controller.cancelledReportLoad}
-      what="the cancelled orders report"
-      visit={visit}
-      bar={{ range, onChange: setRange, presets: STANDARD_PRESETS, times: false }}
-      filters={filter.filters}
-      exportAction={{
-        reports: ['cancelled'],
-        onExport: () =>
-          openAuditExport(printer, 'Export Cancelled Orders', 'Cancelled Orders', cancelledText(range, f)),
+      text={() => cancelledText(range, f)}
+      cards={cards}
+      band={band}
+      footer={{
+        icon: <ShoppingCart size={16} />,
+        label: `TOTAL CANCELLED ORDERS (${listed.length} Records)`,
       }}
-      cards={
-        <Stack sx={{ gap: 2 }}>
-          <CardGrid width={size.width} split={[2, 1]}>
-            {(
-              [
-                {
-                  icon: <XCircle size={18} />,
-                  label: 'TOTAL VOIDED',
-                  value: `${f.totalVoided} Orders`,
-                  caption: 'Voided order bills',
-                  highlighted: true,
-                },
-                {
-                  icon: <IndianRupee size={18} />,
-                  label: 'LOST REVENUE',
-                  value: formatRupees(f.lostRevenue),
-                  caption: 'Uncollected sales value',
-                  highlighted: true,
-                },
-                {
-                  icon: <AlertTriangle size={18} />,
-                  label: 'PRIMARY REASON',
-                  value: f.primary.name,
-                  caption: `${f.primary.sum} orders (${f.primary.name})`,
-                  highlighted: false,
-                },
-              ] as const
-            ).map((c) => (
-              <StatCard key={c.label} {...c} />
-            ))}
-          </CardGrid>
-          {f.reasons.length > 0 && (
-            <Stack
-              direction="row"
-              role="region"
-              aria-label="Top Void Reasons"
-              sx={{
-                gap: 1,
-                flexWrap: 'wrap',
-                alignItems: 'center',
-                p: 1.5,
-                borderRadius: '14px',
-                bgcolor: '#FFF1F2',
-              }}
-            >
-              <Typography sx={{ fontWeight: 800 }}>Top Void Reasons:</Typography>
-              {f.reasons.slice(0, 3).map((t, i) => (
-                <Stack
-                  key={t.name}
-                  direction="row"
-                  sx={{
-                    alignItems: 'center',
-                    gap: 0.75,
-                    px: 1,
-                    py: 0.5,
-                    borderRadius: '10px',
-                    bgcolor: '#fff',
-                  }}
-                >
-                  <Box
-                    component="span"
-                    sx={{
-                      width: 20,
-                      height: 20,
-                      borderRadius: '50%',
-                      display: 'grid',
-                      placeItems: 'center',
-                      fontSize: 11,
-                      bgcolor: '#E2E8F0',
-                    }}
-                  >
-                    {i + 1}
-                  </Box>
-                  <Typography variant="body2">{t.name}</Typography>
-                  <Box
-                    component="span"
-                    sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, color: '#fff', bgcolor: '#B91C1C' }}
-                  >
-                    {t.sum}
-                  </Box>
-                </Stack>
-              ))}
-            </Stack>
-          )}
-        </Stack>
-      }
-    >
-      <AuditList
-        rows={listed}
-        wide={wide}
-        label="Cancelled orders"
-        empty={empty}
-        columns={COLUMNS}
-        headers={HEADERS}
-        footer={
-          <AuditFooter
-            icon={<ShoppingCart size={16} />}
-            label={`TOTAL CANCELLED ORDERS (${listed.length} Records)`}
-            amount={formatRupees(listedTotal)}
-          />
-        }
-        rowHeight={76}
-        renderRow={(r, i) => <TableRow r={r} index={i} />}
-        cardHeight={170}
-        renderCard={(r) => <OrderCard r={r} />}
-      />
-    </ReportFrame>
+    />
   );
 });

@@ -6,7 +6,6 @@ import { Box, Stack, Typography } from '@mui/material';
 import {
   AlertTriangle,
   BadgeCheck,
-  CheckCircle2,
   IndianRupee,
   MinusCircle,
   Receipt,
@@ -16,26 +15,12 @@ import {
 } from 'lucide-react';
 import { formatRupees } from '../../utils/money';
 import type { RestaurantRemovedKotItemRecord } from '../../models/settings';
-import { ALL_PRESETS, wireRange } from './report_date_range';
-import { useReportScreen } from './report_load';
-import { ReportFrame } from './report_frame';
-import {
-  AuditChip,
-  AuditFooter,
-  AuditList,
-  auditCardSx,
-  auditRowSx,
-  Avatar,
-  CardGrid,
-  EmptyState,
-  openAuditExport,
-  useReasonStaffFilters,
-  StatCard,
-  type HeaderAlign,
-} from './audit_parts';
+import { useRestaurantController } from '../use_controller';
+import { ALL_PRESETS } from './report_date_range';
+import { AuditChip, auditCardSx, auditRowSx, Avatar, type HeaderAlign } from './audit_parts';
+import { AuditScreen, useAuditScreen, type AuditScreenSpec } from './audit_screen';
 import {
   ALL_KOT_STAFF,
-  auditSubtitle,
   auditTime,
   filterRemovedKot,
   kotTableText,
@@ -193,150 +178,114 @@ function TallyChips({
   );
 }
 
-const reasonOfRemoved = (r: RestaurantRemovedKotItemRecord) => r.reason;
-const removerOf = (r: RestaurantRemovedKotItemRecord) => r.removedBy;
+const SPEC: AuditScreenSpec<RestaurantRemovedKotItemRecord> = {
+  first: 'Current Week',
+  presets: ALL_PRESETS,
+  fetch: (c, r) => c.fetchRemovedKotReportApi(r),
+  staff: { all: ALL_KOT_STAFF, label: 'Removed by', of: (r) => r.removedBy },
+  reasonOf: (r) => r.reason,
+  hint: 'Search item / KOT...',
+  filter: filterRemovedKot,
+  frame: [
+    'removed-kot-report',
+    'Removed KOT Item Report',
+    'Kitchen order tickets audit',
+    'the removed KOT items report',
+  ],
+  exporting: ['removedKot', 'Export Removed KOT Report', 'Removed KOT Report'],
+  list: [
+    'Removed KOT items',
+    'No Removed KOT Items Found',
+    'No kitchen tickets match your selected date or search filter.',
+  ],
+  columns: COLUMNS,
+  headers: HEADERS,
+  heights: [76, 180],
+  split: [2, 2],
+  Row: TableRow,
+  Card: LineCard,
+};
 
 export const RestaurantRemovedKotItemsReportView = observer(function RestaurantRemovedKotItemsReportView() {
-  const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Current Week', (c, r) =>
-    c.fetchRemovedKotReportApi(wireRange(r, 'snake')),
-  );
-  const wide = size.width >= 960;
-
+  const controller = useRestaurantController();
   const raw = controller.removedKotItemsRows;
   const all = useMemo(() => removedKotRecords(raw), [raw]);
-  const filter = useReasonStaffFilters(all, {
-    allStaff: ALL_KOT_STAFF,
-    staffLabel: 'Removed by',
-    hint: 'Search item / KOT...',
-    reasonOf: reasonOfRemoved,
-    staffOf: removerOf,
-  });
-  const { inRange, listed } = useMemo(
-    () => filterRemovedKot(all, range, { reason: filter.reason, staff: filter.staff, query: filter.query }),
-    [all, range, filter.reason, filter.staff, filter.query],
-  );
+  const s = useAuditScreen(SPEC, all);
+  const { range, inRange, listed } = s;
   const f = useMemo(
     () => removedKotFigures(controller.removedKotItemsSummary, inRange, listed),
     [controller.removedKotItemsSummary, inRange, listed],
   );
-  const listedItems = sumBy(listed, (r) => r.qty);
-  const listedAmount = sumBy(listed, (r) => r.amount);
   const topReason = f.reasons[0] ?? { name: 'None', sum: 0 };
   const topStaff = f.staff[0] ?? { name: 'None', sum: 0 };
-
-  return (
-    <ReportFrame
-      testId="removed-kot-report"
-      frameRef={ref}
-      title="Removed KOT Item Report"
-      period={auditSubtitle('Kitchen order tickets audit', range)}
-      load={controller.removedKotReportLoad}
-      what="the removed KOT items report"
-      visit={visit}
-      bar={{ range, onChange: setRange, presets: ALL_PRESETS, times: false }}
-      filters={filter.filters}
-      exportAction={{
-        reports: ['removedKot'],
-        onExport: () =>
-          openAuditExport(
-            printer,
-            'Export Removed KOT Report',
-            'Removed KOT Report',
-            removedKotText(range, f),
-          ),
-      }}
-      cards={
-        <Stack sx={{ gap: 2 }}>
-          <CardGrid width={size.width} split={[2, 2]}>
-            {(
-              [
-                {
-                  icon: <Trash2 size={18} />,
-                  badge: 'ITEMS VOIDED',
-                  label: 'Removed Items',
-                  value: `${f.totalItems} Items`,
-                  caption: 'Voided kitchen punch items',
-                  highlighted: true,
-                },
-                {
-                  icon: <IndianRupee size={18} />,
-                  badge: 'WASTED VALUE',
-                  label: 'Total Waste Cost',
-                  value: formatRupees(f.totalAmount),
-                  caption: 'Uncollected item amount',
-                  highlighted: true,
-                },
-                {
-                  icon: <AlertTriangle size={18} />,
-                  badge: 'TOP KOT REASON',
-                  label: 'Primary Reason',
-                  value: topReason.name,
-                  caption:
-                    topReason.sum < 1 ? 'No voided items' : `${topReason.sum} items (${topReason.name})`,
-                  highlighted: false,
-                },
-                {
-                  icon: <UserRound size={18} />,
-                  badge: 'TOP SERVER',
-                  label: 'Most Voided By',
-                  value: topStaff.name,
-                  caption: topStaff.sum < 1 ? 'No staff voids' : `${topStaff.sum} items by ${topStaff.name}`,
-                  highlighted: false,
-                },
-              ] as const
-            ).map((c) => (
-              <StatCard key={c.label} {...c} />
-            ))}
-          </CardGrid>
-          {(f.reasons.length > 0 || f.staff.length > 0) && (
-            <Stack
-              direction="row"
-              role="region"
-              aria-label="Top voids"
-              sx={{ gap: 2, flexWrap: 'wrap', p: 1.5, borderRadius: '14px', bgcolor: '#FFF1F2' }}
-            >
-              <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
-                <MinusCircle size={16} color={RED} />
-                <Typography sx={{ fontWeight: 800 }}>Top KOT Void Reasons:</Typography>
-                <TallyChips entries={f.reasons} render={(t, i) => `#${i + 1} ${t.name} (${t.sum})`} />
-              </Stack>
-              {f.staff.length > 0 && (
-                <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
-                  <BadgeCheck size={16} color="#4F46E5" />
-                  <Typography sx={{ fontWeight: 800 }}>Top Servers:</Typography>
-                  <TallyChips entries={f.staff} render={(t) => `${t.name} (${t.sum} items)`} />
-                </Stack>
-              )}
-            </Stack>
-          )}
-        </Stack>
-      }
+  const cards = [
+    {
+      icon: <Trash2 size={18} />,
+      badge: 'ITEMS VOIDED',
+      label: 'Removed Items',
+      value: `${f.totalItems} Items`,
+      caption: 'Voided kitchen punch items',
+      highlighted: true,
+    },
+    {
+      icon: <IndianRupee size={18} />,
+      badge: 'WASTED VALUE',
+      label: 'Total Waste Cost',
+      value: formatRupees(f.totalAmount),
+      caption: 'Uncollected item amount',
+      highlighted: true,
+    },
+    {
+      icon: <AlertTriangle size={18} />,
+      badge: 'TOP KOT REASON',
+      label: 'Primary Reason',
+      value: topReason.name,
+      caption: topReason.sum < 1 ? 'No voided items' : `${topReason.sum} items (${topReason.name})`,
+      highlighted: false,
+    },
+    {
+      icon: <UserRound size={18} />,
+      badge: 'TOP SERVER',
+      label: 'Most Voided By',
+      value: topStaff.name,
+      caption: topStaff.sum < 1 ? 'No staff voids' : `${topStaff.sum} items by ${topStaff.name}`,
+      highlighted: false,
+    },
+  ];
+  const band = (f.reasons.length > 0 || f.staff.length > 0) && (
+    <Stack
+      direction="row"
+      role="region"
+      aria-label="Top voids"
+      sx={{ gap: 2, flexWrap: 'wrap', p: 1.5, borderRadius: '14px', bgcolor: '#FFF1F2' }}
     >
-      <AuditList
-        rows={listed}
-        wide={wide}
-        label="Removed KOT items"
-        empty={
-          <EmptyState
-            icon={<CheckCircle2 size={40} />}
-            title="No Removed KOT Items Found"
-            text="No kitchen tickets match your selected date or search filter."
-          />
-        }
-        columns={COLUMNS}
-        headers={HEADERS}
-        footer={
-          <AuditFooter
-            icon={<Wind size={16} />}
-            label={`TOTAL REMOVED KOT ITEMS (${listedItems} Items / ${listed.length} Records)`}
-            amount={formatRupees(listedAmount)}
-          />
-        }
-        rowHeight={76}
-        renderRow={(r, i) => <TableRow r={r} index={i} />}
-        cardHeight={180}
-        renderCard={(r) => <LineCard r={r} />}
-      />
-    </ReportFrame>
+      <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
+        <MinusCircle size={16} color={RED} />
+        <Typography sx={{ fontWeight: 800 }}>Top KOT Void Reasons:</Typography>
+        <TallyChips entries={f.reasons} render={(t, i) => `#${i + 1} ${t.name} (${t.sum})`} />
+      </Stack>
+      {f.staff.length > 0 && (
+        <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap', alignItems: 'center' }}>
+          <BadgeCheck size={16} color="#4F46E5" />
+          <Typography sx={{ fontWeight: 800 }}>Top Servers:</Typography>
+          <TallyChips entries={f.staff} render={(t) => `${t.name} (${t.sum} items)`} />
+        </Stack>
+      )}
+    </Stack>
+  );
+  const listedItems = sumBy(listed, (r) => r.qty);
+  return (
+    <AuditScreen
+      spec={SPEC}
+      screen={s}
+      load={controller.removedKotReportLoad}
+      text={() => removedKotText(range, f)}
+      cards={cards}
+      band={band}
+      footer={{
+        icon: <Wind size={16} />,
+        label: `TOTAL REMOVED KOT ITEMS (${listedItems} Items / ${listed.length} Records)`,
+      }}
+    />
   );
 });

@@ -75,14 +75,21 @@ export function Thumbnail({ url, size }: { url: string | undefined; size: number
       </Box>
     );
   }
+  return <CoverImage url={url} box={box} onFail={setFailed} />;
+}
+
+/** A photo filling its box; a photo that fails to load is reported so its owner draws the fallback. */
+export function CoverImage({
+  url,
+  box,
+  onFail,
+}: {
+  url: string;
+  box: object;
+  onFail: (url: string) => void;
+}) {
   return (
-    <Box
-      component="img"
-      src={url}
-      alt=""
-      onError={() => setFailed(url)}
-      sx={{ ...box, objectFit: 'cover' }}
-    />
+    <Box component="img" src={url} alt="" onError={() => onFail(url)} sx={{ ...box, objectFit: 'cover' }} />
   );
 }
 

@@ -23,39 +23,42 @@ import {
 
 const buttonSx = { height: 38, textTransform: 'none', fontWeight: 600, whiteSpace: 'nowrap' } as const;
 
-function DateButton({ label, value, onPick }: { label: string; value: Date; onPick: (d: Date) => void }) {
+/** A button showing a value that opens its picker in a dialog; "OK" hands back the draft, "Cancel" drops it. */
+function PickerButton(p: {
+  label: string;
+  icon: ReactNode;
+  text: string;
+  opening: () => Date;
+  picker: (draft: Date, setDraft: (d: Date) => void) => ReactNode;
+  onOk: (draft: Date) => void;
+}) {
   const [open, setOpen] = useState(false);
-  const [draft, setDraft] = useState<Date>(value);
+  const [draft, setDraft] = useState<Date>(p.opening);
   return (
     <>
       <Button
         variant="outlined"
         size="small"
         sx={buttonSx}
-        startIcon={<CalendarDays size={16} />}
-        aria-label={`${label}: ${displayDate(value)}`}
+        startIcon={p.icon}
+        aria-label={`${p.label}: ${p.text}`}
         onClick={() => {
-          setDraft(pickerOpening(value));
+          setDraft(p.opening());
           setOpen(true);
         }}
       >
-        {displayDate(value)}
+        {p.text}
       </Button>
-      <Dialog open={open} onClose={() => setOpen(false)} slotProps={{ paper: { 'aria-label': label } }}>
-        <Typography sx={{ px: 3, pt: 2, fontWeight: 700 }}>{label}</Typography>
-        <DateCalendar
-          value={draft}
-          minDate={PICKER_FIRST}
-          maxDate={pickerLast()}
-          onChange={(d: Date | null) => d && setDraft(d)}
-        />
+      <Dialog open={open} onClose={() => setOpen(false)} slotProps={{ paper: { 'aria-label': p.label } }}>
+        <Typography sx={{ px: 3, pt: 2, fontWeight: 700 }}>{p.label}</Typography>
+        {p.picker(draft, setDraft)}
         <DialogActions>
           <Button onClick={() => setOpen(false)}>Cancel</Button>
           <Button
             variant="contained"
             onClick={() => {
               setOpen(false);
-              onPick(draft);
+              p.onOk(draft);
             }}
           >
             OK
@@ -63,6 +66,26 @@ function DateButton({ label, value, onPick }: { label: string; value: Date; onPi
         </DialogActions>
       </Dialog>
     </>
+  );
+}
+
+function DateButton({ label, value, onPick }: { label: string; value: Date; onPick: (d: Date) => void }) {
+  return (
+    <PickerButton
+      label={label}
+      icon={<CalendarDays size={16} />}
+      text={displayDate(value)}
+      opening={() => pickerOpening(value)}
+      picker={(draft, setDraft) => (
+        <DateCalendar
+          value={draft}
+          minDate={PICKER_FIRST}
+          maxDate={pickerLast()}
+          onChange={(d: Date | null) => d && setDraft(d)}
+        />
+      )}
+      onOk={onPick}
+    />
   );
 }
 
@@ -75,25 +98,13 @@ function TimeButton({
   value: TimeOfDay;
   onPick: (t: TimeOfDay) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const [draft, setDraft] = useState<Date>(new Date());
   return (
-    <>
-      <Button
-        variant="outlined"
-        size="small"
-        sx={buttonSx}
-        startIcon={<Clock size={16} />}
-        aria-label={`${label}: ${displayTime(value)}`}
-        onClick={() => {
-          setDraft(new Date(2000, 0, 1, value.hour, value.minute));
-          setOpen(true);
-        }}
-      >
-        {displayTime(value)}
-      </Button>
-      <Dialog open={open} onClose={() => setOpen(false)} slotProps={{ paper: { 'aria-label': label } }}>
-        <Typography sx={{ px: 3, pt: 2, fontWeight: 700 }}>{label}</Typography>
+    <PickerButton
+      label={label}
+      icon={<Clock size={16} />}
+      text={displayTime(value)}
+      opening={() => new Date(2000, 0, 1, value.hour, value.minute)}
+      picker={(draft, setDraft) => (
         <Box sx={{ px: 2 }}>
           <MultiSectionDigitalClock
             value={draft}
@@ -102,20 +113,26 @@ function TimeButton({
             onChange={(d: Date | null) => d && setDraft(d)}
           />
         </Box>
-        <DialogActions>
-          <Button onClick={() => setOpen(false)}>Cancel</Button>
-          <Button
-            variant="contained"
-            onClick={() => {
-              setOpen(false);
-              onPick({ hour: draft.getHours(), minute: draft.getMinutes() });
-            }}
-          >
-            OK
-          </Button>
-        </DialogActions>
-      </Dialog>
-    </>
+      )}
+      onOk={(d) => onPick({ hour: d.getHours(), minute: d.getMinutes() })}
+    />
+  );
+}
+
+/** A start picker "to" an end picker; picking either hands back both ends. */
+function PickerPair<V>(p: {
+  Picker: (q: { label: string; value: V; onPick: (v: V) => void }) => ReactNode;
+  labels: [string, string];
+  values: [V, V];
+  onPick: (start: V, end: V) => void;
+}) {
+  const { Picker, labels, values } = p;
+  return (
+    <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+      <Picker label={labels[0]} value={values[0]} onPick={(v) => p.onPick(v, values[1])} />
+      <Typography sx={{ color: 'text.secondary' }}>to</Typography>
+      <Picker label={labels[1]} value={values[1]} onPick={(v) => p.onPick(values[0], v)} />
+    </Stack>
   );
 }
 
@@ -170,33 +187,19 @@ export function ReportFilterBar({ range, onChange, presets, children, times = tr
             </MenuItem>
           )}
         </TextField>
-        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-          <DateButton
-            label="Start date"
-            value={range.startDate}
-            onPick={(startDate) => onChange(withPicked(range, { startDate }))}
-          />
-          <Typography sx={{ color: 'text.secondary' }}>to</Typography>
-          <DateButton
-            label="End date"
-            value={range.endDate}
-            onPick={(endDate) => onChange(withPicked(range, { endDate }))}
-          />
-        </Stack>
+        <PickerPair
+          Picker={DateButton}
+          labels={['Start date', 'End date']}
+          values={[range.startDate, range.endDate]}
+          onPick={(startDate, endDate) => onChange(withPicked(range, { startDate, endDate }))}
+        />
         {times && (
-          <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-            <TimeButton
-              label="Start time"
-              value={range.startTime}
-              onPick={(startTime) => onChange(withPicked(range, { startTime }))}
-            />
-            <Typography sx={{ color: 'text.secondary' }}>to</Typography>
-            <TimeButton
-              label="End time"
-              value={range.endTime}
-              onPick={(endTime) => onChange(withPicked(range, { endTime }))}
-            />
-          </Stack>
+          <PickerPair
+            Picker={TimeButton}
+            labels={['Start time', 'End time']}
+            values={[range.startTime, range.endTime]}
+            onPick={(startTime, endTime) => onChange(withPicked(range, { startTime, endTime }))}
+          />
         )}
         {children}
       </Box>

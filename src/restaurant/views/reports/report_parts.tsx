@@ -55,3 +55,17 @@ export function summaryCards(
 ): SummaryCard[] {
   return rows.map(([title, value, note, colour, icon]) => ({ title, value, note, colour, icon }));
 }
+
+/** The box of a report's card or panel: a third of its row, white on a light rule. */
+export const cardBoxSx = {
+  flex: 1,
+  minWidth: 0,
+  p: 2,
+  border: '1px solid #E2E8F0',
+  borderRadius: '16px',
+  bgcolor: 'background.paper',
+} as const;
+
+/** The square (or round) box an icon stands in, centred. */
+export const iconBoxSx = (size: number, radius: string) =>
+  ({ width: size, height: size, borderRadius: radius, display: 'grid', placeItems: 'center' }) as const;

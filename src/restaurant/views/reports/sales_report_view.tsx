@@ -15,7 +15,7 @@ import { displayDate, displayTime, STANDARD_PRESETS, wireRange } from './report_
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
-import { ReportChip, summaryCards, type SummaryCard } from './report_parts';
+import { cardBoxSx, iconBoxSx, ReportChip, summaryCards, type SummaryCard } from './report_parts';
 import { WindowedRows } from './windowed_rows';
 import {
   channelShare,
@@ -91,11 +91,7 @@ function HeroTile(p: SummaryCard) {
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Box
           sx={{
-            width: 28,
-            height: 28,
-            borderRadius: '8px',
-            display: 'grid',
-            placeItems: 'center',
+            ...iconBoxSx(28, '8px'),
             color: textShade(p.colour),
             bgcolor: `${p.colour}1F`,
           }}
@@ -126,18 +122,7 @@ function Panel(p: {
 }) {
   const colour = p.badgeColour ?? '#3A5463';
   return (
-    <Box
-      role="region"
-      aria-label={p.title}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: 2,
-        border: '1px solid #E2E8F0',
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-      }}
-    >
+    <Box role="region" aria-label={p.title} sx={cardBoxSx}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5, mb: 1.5 }}>
         {p.icon}
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -455,16 +440,7 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
             sx={{ p: 2, border: '1px solid #E2E8F0', borderRadius: '18px', bgcolor: 'background.paper' }}
           >
             <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
-              <Box
-                sx={{
-                  width: 40,
-                  height: 40,
-                  borderRadius: '50%',
-                  display: 'grid',
-                  placeItems: 'center',
-                  bgcolor: '#E2E8F0',
-                }}
-              >
+              <Box sx={{ ...iconBoxSx(40, '50%'), bgcolor: '#E2E8F0' }}>
                 <BarChart3 size={20} />
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -20,7 +20,7 @@ import type { TaxTypeBreakdownItem } from '../../models/report_rows';
 import { ALL_PRESETS, displayDate, isTodayOnly, periodLine, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
-import { FigurePill } from './report_parts';
+import { cardBoxSx, FigurePill } from './report_parts';
 import { SearchField } from './report_controls';
 import { showCopyOrPrintSheet } from './report_sheets';
 import { WindowedRows } from './windowed_rows';
@@ -98,26 +98,35 @@ const money = (v: number, colour?: string) => (
   <Typography sx={{ fontWeight: 700, color: colour }}>{formatRupees(v)}</Typography>
 );
 
-function RateChip({ percent }: { percent: number }) {
-  return <FigurePill>{`${fixed(percent, 2)}%`}</FigurePill>;
-}
+/** A table cell of an icon before its text. */
+const iconCell = (key: string, icon: ReactNode, text: string) => (
+  <Stack key={key} direction="row" sx={{ gap: 1, alignItems: 'center' }}>
+    {icon}
+    <Typography noWrap>{text}</Typography>
+  </Stack>
+);
+
+type Align = ReportColumn['align'];
+
+/** A table's columns from its captions, their widths and their alignments. */
+const columnsOf = (captions: string[], weights: number[], aligns: Align[]): ReportColumn[] =>
+  captions.map((caption, i) => ({ caption, weight: weights[i], align: aligns[i] }));
 
 /** A tax view: its empty state, the narrow cards (a title and a figure over two more figures), or the table. */
 function TaxView<T>(p: {
-  rows: readonly T[];
-  wide: boolean;
-  empty: { icon: ReactNode; title: string; message: string };
+  /** The rows, the width, the table's name and columns, and the empty state's icon. */
+  head: { rows: readonly T[]; wide: boolean; label: string; columns: ReportColumn[]; icon: ReactNode };
+  /** The empty state's title and message. */
+  empty: [title: string, message: string];
   card: (row: T) => [string, ReactNode, ReactNode, ReactNode];
   /** Long lists (the orders) mount only the rows in view. */
   windowed?: boolean;
-  label: string;
-  columns: ReportColumn[];
   cells: (row: T) => ReactNode[];
   totals?: ReactNode[];
 }) {
-  if (p.rows.length === 0)
-    return <Empty icon={p.empty.icon} title={p.empty.title} message={p.empty.message} />;
-  if (!p.wide) {
+  const { rows, wide, label, columns } = p.head;
+  if (rows.length === 0) return <Empty icon={p.head.icon} title={p.empty[0]} message={p.empty[1]} />;
+  if (!wide) {
     const card = (r: T) => {
       const [title, figure, left, right] = p.card(r);
       return (
@@ -136,15 +145,15 @@ function TaxView<T>(p: {
     if (!p.windowed)
       return (
         <Box>
-          {p.rows.map((r, i) => (
+          {rows.map((r, i) => (
             <Box key={i}>{card(r)}</Box>
           ))}
         </Box>
       );
     return (
       <WindowedRows
-        label={p.label}
-        rows={p.rows}
+        label={label}
+        rows={rows}
         rowHeight={92}
         maxHeight={640}
         rowKey={(_, i) => i}
@@ -155,56 +164,54 @@ function TaxView<T>(p: {
   return (
     <ReportTable
       rowTestId="tax-row"
-      label={p.label}
+      label={label}
       windowed={p.windowed}
-      columns={p.columns}
-      rows={p.rows}
+      columns={columns}
+      rows={rows}
       cells={p.cells}
       totals={p.totals}
     />
   );
 }
 
-function ByTaxType({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigures; wide: boolean }) {
-  return (
-    <TaxView
-      rows={rows}
-      wide={wide}
-      empty={{
-        icon: <ReceiptText size={24} />,
-        title: 'No Tax Breakdown Found',
-        message: 'No taxes recorded for the selected period.',
-      }}
-      card={(r) => [
-        r.name,
-        <RateChip key="p" percent={r.percent} />,
-        <Typography key="l" variant="body2">
-          Total Tax Amount
-        </Typography>,
-        money(r.totalAmount, ACCENT),
-      ]}
-      label="Tax by type"
-      columns={[
-        { caption: 'TAX NAME', weight: 4, align: 'left' },
-        { caption: 'TAX RATE (%)', weight: 2, align: 'center' },
-        { caption: 'TOTAL TAX AMOUNT', weight: 3, align: 'right' },
-        { caption: 'ITEMS COUNT', weight: 2, align: 'center' },
-        { caption: 'ORDERS COUNT', weight: 2, align: 'center' },
-      ]}
-      cells={(r) => [
-        <Stack key="n" direction="row" sx={{ gap: 1, alignItems: 'center' }}>
-          <Shield size={14} />
-          <Typography noWrap>{r.name}</Typography>
-        </Stack>,
-        <RateChip key="p" percent={r.percent} />,
-        money(r.totalAmount, ACCENT),
-        r.itemsCount,
-        r.ordersCount,
-      ]}
-      totals={['TOTAL TAX ACCRUAL', '', money(f.totalTax, ACCENT), f.totalItems, f.totalOrders]}
-    />
-  );
+const TYPE_COLUMNS = columnsOf(
+  ['TAX NAME', 'TAX RATE (%)', 'TOTAL TAX AMOUNT', 'ITEMS COUNT', 'ORDERS COUNT'],
+  [4, 2, 3, 2, 2],
+  ['left', 'center', 'right', 'center', 'center'],
+);
+
+function RateChip({ percent }: { percent: number }) {
+  return <FigurePill>{`${fixed(percent, 2)}%`}</FigurePill>;
 }
+
+const ByTaxType = ({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigures; wide: boolean }) => (
+  <TaxView
+    head={{ rows, wide, label: 'Tax by type', columns: TYPE_COLUMNS, icon: <ReceiptText size={24} /> }}
+    empty={['No Tax Breakdown Found', 'No taxes recorded for the selected period.']}
+    card={(r) => [
+      r.name,
+      <RateChip key="p" percent={r.percent} />,
+      <Typography key="l" variant="body2">
+        Total Tax Amount
+      </Typography>,
+      money(r.totalAmount, ACCENT),
+    ]}
+    cells={(r) => [
+      iconCell('n', <Shield size={14} />, r.name),
+      <RateChip key="p" percent={r.percent} />,
+      money(r.totalAmount, ACCENT),
+      r.itemsCount,
+      r.ordersCount,
+    ]}
+    totals={['TOTAL TAX ACCRUAL', '', money(f.totalTax, ACCENT), f.totalItems, f.totalOrders]}
+  />
+);
+
+const DATE_COLUMNS = columnsOf(
+  ['DATE', 'TOTAL TAX', 'TOTAL REVENUE', 'ORDERS', 'ITEMS', 'TAX BREAKDOWN (CGST & SGST)'],
+  [2, 2, 2, 1, 1, 4],
+  ['left', 'left', 'left', 'center', 'center', 'left'],
+);
 
 const splitChip = (text: string) => (
   <Box component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}>
@@ -212,135 +219,102 @@ const splitChip = (text: string) => (
   </Box>
 );
 
-function ByDate({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; wide: boolean }) {
-  return (
-    <TaxView
-      rows={rows}
-      wide={wide}
-      empty={{
-        icon: <CalendarDays size={24} />,
-        title: 'No Daily Tax Records Found',
-        message: 'No orders or tax collections exist in this date range.',
-      }}
-      card={(r) => [
-        dayText(r.date),
-        money(r.totalTax, ACCENT),
-        <Typography key="r" variant="body2" sx={{ color: GREEN }}>
-          {`Revenue: ${formatRupees(r.grossTotal)}`}
-        </Typography>,
-        <Typography key="o" variant="body2">{`${r.totalOrders} Orders (${r.totalItems} Items)`}</Typography>,
-      ]}
-      label="Tax by date"
-      columns={[
-        { caption: 'DATE', weight: 2, align: 'left' },
-        { caption: 'TOTAL TAX', weight: 2, align: 'left' },
-        { caption: 'TOTAL REVENUE', weight: 2, align: 'left' },
-        { caption: 'ORDERS', weight: 1, align: 'center' },
-        { caption: 'ITEMS', weight: 1, align: 'center' },
-        { caption: 'TAX BREAKDOWN (CGST & SGST)', weight: 4, align: 'left' },
-      ]}
-      cells={(r) => [
-        dayText(r.date),
-        money(r.totalTax, ACCENT),
-        money(r.grossTotal, GREEN),
-        r.totalOrders,
-        r.totalItems,
-        <Stack key="c" direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
-          {splitChip(`CGST: ${formatRupees(r.cgst)}`)}
-          {splitChip(`SGST: ${formatRupees(r.sgst)}`)}
-        </Stack>,
-      ]}
-      totals={[
-        'TOTAL',
-        money(f.totalTax, ACCENT),
-        money(f.totalRevenue, GREEN),
-        f.totalOrders,
-        f.totalItems,
-        `Blended Effective Tax Rate: ${effectiveRate(f.totalTax, f.totalRevenue)}`,
-      ]}
-    />
-  );
-}
+const ByDate = ({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; wide: boolean }) => (
+  <TaxView
+    head={{ rows, wide, label: 'Tax by date', columns: DATE_COLUMNS, icon: <CalendarDays size={24} /> }}
+    empty={['No Daily Tax Records Found', 'No orders or tax collections exist in this date range.']}
+    card={(r) => [
+      dayText(r.date),
+      money(r.totalTax, ACCENT),
+      <Typography key="r" variant="body2" sx={{ color: GREEN }}>
+        {`Revenue: ${formatRupees(r.grossTotal)}`}
+      </Typography>,
+      <Typography key="o" variant="body2">{`${r.totalOrders} Orders (${r.totalItems} Items)`}</Typography>,
+    ]}
+    cells={(r) => [
+      dayText(r.date),
+      money(r.totalTax, ACCENT),
+      money(r.grossTotal, GREEN),
+      r.totalOrders,
+      r.totalItems,
+      <Stack key="c" direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
+        {splitChip(`CGST: ${formatRupees(r.cgst)}`)}
+        {splitChip(`SGST: ${formatRupees(r.sgst)}`)}
+      </Stack>,
+    ]}
+    totals={[
+      'TOTAL',
+      money(f.totalTax, ACCENT),
+      money(f.totalRevenue, GREEN),
+      f.totalOrders,
+      f.totalItems,
+      `Blended Effective Tax Rate: ${effectiveRate(f.totalTax, f.totalRevenue)}`,
+    ]}
+  />
+);
 
-function ByOrder({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; wide: boolean }) {
+const ORDER_COLUMNS = columnsOf(
+  ['ORDER #', 'DATE & TIME', 'SUBTOTAL', 'TAX BREAKDOWN (CGST & SGST)', 'TOTAL TAX', 'TOTAL AMOUNT'],
+  [2, 2, 2, 3, 2, 2],
+  ['left', 'left', 'left', 'left', 'left', 'right'],
+);
+
+const ByOrder = ({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; wide: boolean }) => (
+  <TaxView
+    head={{
+      rows: searchOrders(rows, query),
+      wide,
+      label: 'Tax by order',
+      columns: ORDER_COLUMNS,
+      icon: <SearchX size={24} />,
+    }}
+    empty={[
+      'No Order Tax Records Found',
+      query !== '' ? `No orders match "${query}".` : 'No orders with tax found for the selected period.',
+    ]}
+    windowed
+    card={(r) => [
+      r.orderNumber,
+      money(r.totalAmount, GREEN),
+      <Typography key="t" variant="body2">{`Tax: ${formatRupees(r.totalTax)}`}</Typography>,
+      <Typography key="d" variant="body2" sx={{ color: 'text.secondary' }}>
+        {orderTimeText(r.dateTime)}
+      </Typography>,
+    ]}
+    cells={(r) => [
+      iconCell('o', <Receipt size={14} />, r.orderNumber),
+      orderTimeText(r.dateTime),
+      formatRupees(r.subtotal),
+      <Typography key="t" variant="body2">
+        {`CGST: ${formatRupees(r.cgst)}`}
+        <Box component="span" sx={{ color: '#64748B' }}>
+          {' | '}
+        </Box>
+        <Box component="span" sx={{ color: GREEN }}>{`SGST: ${formatRupees(r.sgst)}`}</Box>
+      </Typography>,
+      money(r.totalTax, ACCENT),
+      money(r.totalAmount, GREEN),
+    ]}
+  />
+);
+
+function Badge({ text, colour, bg }: { text: string; colour: string; bg: string }) {
   return (
-    <TaxView
-      rows={searchOrders(rows, query)}
-      wide={wide}
-      windowed
-      empty={{
-        icon: <SearchX size={24} />,
-        title: 'No Order Tax Records Found',
-        message:
-          query !== '' ? `No orders match "${query}".` : 'No orders with tax found for the selected period.',
-      }}
-      card={(r) => [
-        r.orderNumber,
-        money(r.totalAmount, GREEN),
-        <Typography key="t" variant="body2">{`Tax: ${formatRupees(r.totalTax)}`}</Typography>,
-        <Typography key="d" variant="body2" sx={{ color: 'text.secondary' }}>
-          {orderTimeText(r.dateTime)}
-        </Typography>,
-      ]}
-      label="Tax by order"
-      columns={[
-        { caption: 'ORDER #', weight: 2, align: 'left' },
-        { caption: 'DATE & TIME', weight: 2, align: 'left' },
-        { caption: 'SUBTOTAL', weight: 2, align: 'left' },
-        { caption: 'TAX BREAKDOWN (CGST & SGST)', weight: 3, align: 'left' },
-        { caption: 'TOTAL TAX', weight: 2, align: 'left' },
-        { caption: 'TOTAL AMOUNT', weight: 2, align: 'right' },
-      ]}
-      cells={(r) => [
-        <Stack key="o" direction="row" sx={{ gap: 1, alignItems: 'center' }}>
-          <Receipt size={14} />
-          <Typography noWrap>{r.orderNumber}</Typography>
-        </Stack>,
-        orderTimeText(r.dateTime),
-        formatRupees(r.subtotal),
-        <Typography key="t" variant="body2">
-          {`CGST: ${formatRupees(r.cgst)}`}
-          <Box component="span" sx={{ color: '#64748B' }}>
-            {' | '}
-          </Box>
-          <Box component="span" sx={{ color: GREEN }}>{`SGST: ${formatRupees(r.sgst)}`}</Box>
-        </Typography>,
-        money(r.totalTax, ACCENT),
-        money(r.totalAmount, GREEN),
-      ]}
-    />
+    <Box
+      component="span"
+      sx={{ px: 1, borderRadius: '8px', fontSize: 11, fontWeight: 800, bgcolor: bg, color: colour }}
+    >
+      {text}
+    </Box>
   );
 }
 
 function StatCard(p: { icon: ReactNode; badge: string; title: string; value: string; subtitle: string }) {
   return (
-    <Box
-      role="group"
-      aria-label={p.title}
-      sx={{
-        flex: 1,
-        minWidth: 0,
-        p: 2,
-        border: '1px solid #E2E8F0',
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-      }}
-    >
+    <Box role="group" aria-label={p.title} sx={cardBoxSx}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         {p.icon}
-        <Box
-          component="span"
-          sx={{
-            px: 1,
-            borderRadius: '8px',
-            fontSize: 11,
-            fontWeight: 800,
-            bgcolor: '#F1F5F9',
-            color: ACCENT,
-          }}
-        >
-          {p.badge}
-        </Box>
+        <Badge text={p.badge} colour={ACCENT} bg="#F1F5F9" />
       </Stack>
       <Typography sx={{ mt: 1, color: 'text.secondary' }}>{p.title}</Typography>
       <Typography noWrap sx={{ fontWeight: 800, fontSize: 22 }} data-testid="stat-value">
@@ -459,19 +433,7 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
               <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
                 <ShieldCheck size={18} />
                 <Typography sx={{ fontWeight: 800, flex: 1 }}>Today&apos;s Tax Summary</Typography>
-                <Box
-                  component="span"
-                  sx={{
-                    px: 1,
-                    borderRadius: '8px',
-                    fontSize: 11,
-                    fontWeight: 800,
-                    bgcolor: '#DCFCE7',
-                    color: '#166534',
-                  }}
-                >
-                  ACTIVE AUDIT
-                </Box>
+                <Badge text="ACTIVE AUDIT" colour="#166534" bg="#DCFCE7" />
               </Stack>
               <Stack direction="row" sx={{ gap: 1.5, mt: 1.5 }}>
                 <Box sx={{ flex: 1 }}>

@@ -101,10 +101,9 @@ function laterScripts(serverOrigin: string): Plugin {
         html = html.replace('</head>', `  <template id="${LATER_SCRIPTS}">${links}</template>\n  </head>`);
         const frame = chunks.find((c) => c.facadeModuleId !== null && FRAME.test(c.facadeModuleId));
         if (!frame) return html;
-        return html.replace(
-          '</head>',
-          `  <script>${storedSessionPreloads(serverOrigin, frame, root, byFile, loaded)}</script>\n  </head>`,
-        );
+        const firstRequests = chunks.find((c) => c.moduleIds.some((id) => FIRST.test(id)));
+        const preloads = storedSessionPreloads(serverOrigin, frame, root, byFile, loaded, firstRequests);
+        return html.replace('</head>', `  <script>${preloads}</script>\n  </head>`);
       },
     },
   };
@@ -115,7 +114,8 @@ function laterScripts(serverOrigin: string): Plugin {
  * controllers' and the frame's scripts and stylesheets beside the entry: otherwise each waits for the
  * one before it to arrive and run, and the dashboard's first requests and its frame wait with them.
  * The connection to the REST server is opened meanwhile too (anonymous, as the client's requests and
- * their preflights are).
+ * their preflights are), the dashboard's first requests go out at once (`firstRequests`), and the page
+ * is marked (`holds-session`) so that its own loading look shows until the app draws.
  */
 function storedSessionPreloads(
   serverOrigin: string,
@@ -123,6 +123,7 @@ function storedSessionPreloads(
   services: Rollup.OutputChunk,
   byFile: Map<string, Rollup.OutputChunk>,
   loaded: Set<string>,
+  firstRequests?: Rollup.OutputChunk,
 ): string {
   const files = new Set<string>();
   const styles = new Set<string>();
@@ -141,16 +142,23 @@ function storedSessionPreloads(
     ...[...files].map((file) => ['modulepreload', `/${file}`]),
     ...[...styles].map((file) => ['preload', `/${file}`]),
   ]);
+  // The first requests' code runs at once: it sends the dashboard's requests (the entry imports it
+  // too, so it runs once); a failure here leaves them to the client.
+  const sendFirst = firstRequests
+    ? `import(${JSON.stringify(`/${firstRequests.fileName}`)}).catch(()=>{});`
+    : '';
   return (
-    `try{if(localStorage.getItem(${JSON.stringify(SESSION_KEYS.user)})!==null)` +
+    `try{if(localStorage.getItem(${JSON.stringify(SESSION_KEYS.user)})!==null){` +
+    `document.documentElement.classList.add("holds-session");${sendFirst}` +
     `for(const[r,h]of ${list}){const l=document.createElement("link");l.rel=r;l.href=h;l.crossOrigin="";` +
-    `if(r==="preload")l.as="style";document.head.append(l)}}catch{}`
+    `if(r==="preload")l.as="style";document.head.append(l)}}}catch{}`
   );
 }
 
 const BARREL_IMPORTS = 40;
 const FRAME = /[\\/]views[\\/]shell[\\/]restaurant_desktop_shell\.tsx$/;
 const SERVICES = /[\\/]src[\\/]app_services\.tsx$/;
+const FIRST = /[\\/]src[\\/]first_requests_start\.ts$/;
 
 /**
  * The modules a root module imports statically, gathered once the module graph is known: they travel
@@ -187,6 +195,9 @@ export default defineConfig(({ mode }) => {
   // The controllers, the REST client and the dialog hosts: fetched by the sign-in page once it stands
   // painted, and beside the frame for a stored session. What the frame shares with them is theirs.
   const services = moduleGraph('services', SERVICES);
+  // The first requests of a stored session and what they need: a small chunk of their own, which the
+  // page's script fetches before the entry (the entry imports it too).
+  const first = moduleGraph('first', FIRST);
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   // The same default as the app's build settings, so a build without the variable can reach its server.
   const serverOrigin = (env.VITE_SERVER_ORIGIN || 'http://127.0.0.1:8787').trim().replace(/\/+$/, '');
@@ -195,6 +206,7 @@ export default defineConfig(({ mode }) => {
       react(),
       services.plugin,
       frame.plugin,
+      first.plugin,
       inlineEntryStylesheet(),
       laterScripts(serverOrigin),
       // Last: it allows the finished page's inline scripts.
@@ -230,6 +242,7 @@ export default defineConfig(({ mode }) => {
           // round trip, which outweighs the few icons fetched before they are needed.
           codeSplitting: {
             groups: [
+              { name: 'first', test: (id: string) => FIRST.test(id) || first.has(id), priority: 6 },
               { name: 'react', test: /[\\/]node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 5 },
               { name: 'start', tags: ['$initial'], priority: 4 },
               { name: 'services', test: services.has, priority: 3 },

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { dashboard, directory, openSettingsTab, signIn, signInHeading, snap } from './support';
 import { DEMO_OWNER_EMAIL, demoPassword } from '../standin/seed';
@@ -127,6 +127,33 @@ test('with a stored session the frame fails to load offline, and "Try Again" bri
   await tryAgain(page).click();
   await expect(dashboard(page)).toBeVisible();
   await expect(page.getByTestId('dashboard-order-card').first()).toBeVisible();
+});
+
+test("a stored session's reload asks for its first answers before any script has arrived, and shows them", async ({
+  page,
+}) => {
+  await signIn(page, DEMO_OWNER_EMAIL, demoPassword());
+  const first = ['/api/v1/dashboard', '/api/v1/branches', '/api/v1/user/permissions'];
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() === 'GET' && first.includes(pathname)) asked.push(pathname);
+  });
+  // The entry and the controllers' code are held back until those requests are out: were they sent by
+  // the controllers, the page would wait for ever.
+  const held = (route: Route) =>
+    expect
+      .poll(() => first.every((path) => asked.includes(path)), { timeout: 15_000 })
+      .toBe(true)
+      .then(() => route.continue());
+  await page.route(/\/assets\/(index|services)-[^/]+\.js$/, held);
+  await page.reload();
+  // Meanwhile the page shows its loading look, from the page itself.
+  await expect(page.getByRole('progressbar', { name: 'Loading screen' })).toBeVisible();
+  await expect(page.getByTestId('month-total')).toHaveText(/₹[1-9]/);
+  await expect(page.getByTestId('dashboard-order-card').first()).toBeVisible();
+  // The controllers took those answers: nothing was asked twice.
+  expect(asked.sort()).toEqual([...first].sort());
 });
 
 /** The script files of the build's module screens (every view folder but the sign-in, frame and dashboard). */

@@ -1,4 +1,6 @@
 // Start-up and the application root.
+// First: a device holding a session sends its first requests before anything else runs.
+import './first_requests_start';
 import {
   StrictMode,
   startTransition,
@@ -201,18 +203,17 @@ export async function main(rootElement: HTMLElement): Promise<void> {
     startServicesOnFirstInput();
     return;
   }
-  // A device with a stored session: the controllers come first, and their start-up sends the
-  // dashboard's first requests before the first render; the frame's code is fetched while those
-  // requests are out, and its loading look stands until it is here. A stored user without a token
-  // signs in again; when the controllers' code could not be fetched, the frame's slot offers
-  // "Try Again".
-  const session = await startServices().catch(() => null);
+  // A device with a stored session: its loading look is drawn at once. The controllers start
+  // meanwhile (the page's own script has sent the dashboard's first requests already, and their start-up
+  // takes those answers) and the frame's code arrives beside them. A stored user without a token signs
+  // in again; when the controllers' code could not be fetched, the frame's slot offers "Try Again".
+  const session = startServices().catch(() => null);
   const frame = loadDesktopShell();
-  navigation.replaceAll(
-    session && !session.authenticated ? <RestaurantLoginScreen /> : <StartingFrame ready={frame} />,
-  );
+  navigation.replaceAll(<StartingFrame ready={Promise.all([session, frame])} />);
   mount(rootElement);
   afterPaint(loadFrameFaces);
+  const started = await session;
+  if (started && !started.authenticated) navigation.replaceAll(<RestaurantLoginScreen />);
 }
 
 const root = document.getElementById('root');

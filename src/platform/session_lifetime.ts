@@ -44,11 +44,16 @@ export function markSessionLifetime(
   }
 }
 
+/** Whether the stored session belonged to a browser session that has ended; nothing is removed. */
+export function sessionEndedWithBrowser(stores: SessionLifetimeStores = browserStores()): boolean {
+  return (
+    stores.persistent.getItem(EPHEMERAL_KEY) === '1' && stores.perBrowserSession.getItem(ALIVE_KEY) !== '1'
+  );
+}
+
 /** True when the stored session belonged to a browser session that has ended: it must be removed. */
 export function sessionExpiredWithBrowser(stores: SessionLifetimeStores = browserStores()): boolean {
-  const ephemeral = stores.persistent.getItem(EPHEMERAL_KEY) === '1';
-  const alive = stores.perBrowserSession.getItem(ALIVE_KEY) === '1';
-  if (ephemeral && !alive) {
+  if (sessionEndedWithBrowser(stores)) {
     stores.persistent.removeItem(EPHEMERAL_KEY);
     return true;
   }

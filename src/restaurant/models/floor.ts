@@ -1,5 +1,4 @@
 // Records of the service floor: tables, dining areas, reservations, waiter calls and delivery riders.
-import { format } from 'date-fns';
 import { TableStatus } from './enums';
 import {
   asList,
@@ -20,6 +19,8 @@ import {
   parseDecimalText,
   valueAt,
   type JsonMap,
+  localDayText,
+  localMinuteText,
 } from './json_read';
 
 /** An id kept as the server sent it (number or text). */
@@ -314,8 +315,8 @@ export class RestaurantReservation {
     if (this.phoneCode) body.phone_code = this.phoneCode;
     body.party_size = this.partySize;
     body.slot_type = this.slotType;
-    body.date = format(this.dateTime, 'yyyy-MM-dd');
-    body.time = format(this.dateTime, 'HH:mm:00');
+    body.date = localDayText(this.dateTime);
+    body.time = localMinuteText(this.dateTime);
     if (this.specialRequests) body.special_requests = this.specialRequests;
     body.reservation_status = this.status;
     return body;

@@ -1,6 +1,5 @@
 // The restaurant's own configuration and spending: settings, tax rates, expense vouchers and
 // expense categories, and the cancelled-order report row whose order time is derived here.
-import { format } from 'date-fns';
 import {
   asList,
   asMap,
@@ -20,6 +19,7 @@ import {
   toInteger,
   valueAt,
   type JsonMap,
+  localDayText,
 } from './json_read';
 
 /** A date-time as read, remembering whether the text named its zone (a UTC time). */
@@ -37,7 +37,7 @@ function readDateText(value: unknown): ReadDate | null {
 /** The calendar date of a date-time: UTC times by their UTC date, local times by their local date. */
 function calendarDate(read: ReadDate): string {
   const d = read.date;
-  if (!read.utc) return format(d, 'yyyy-MM-dd');
+  if (!read.utc) return localDayText(d);
   const pad = (n: number, width: number): string => String(n).padStart(width, '0');
   return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}`;
 }

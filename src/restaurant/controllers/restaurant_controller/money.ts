@@ -1,10 +1,9 @@
 // Money outside the point of sale: collected payments, dues of the active branch, expense vouchers,
 // expense categories and the payment methods the server offers. These operations look the client up
 // directly; a missing client takes each operation's exception path.
-import { format } from 'date-fns';
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
-import { asList, asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
+import { asList, asMap, isPresent, localDayText, textOf, type JsonMap } from '../../models/json_read';
 import { RestaurantDuePaymentRecord, RestaurantPayment } from '../../models/orders';
 import { RestaurantExpense, RestaurantExpenseCategoryRecord } from '../../models/settings';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
@@ -56,7 +55,7 @@ export interface ExpenseChange {
 
 /** Calendar date of a date-time as the expense endpoints take it. */
 function wireDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  return localDayText(date);
 }
 
 /** "data" as a list, or the "data" list inside a "data" object, else an empty list. */

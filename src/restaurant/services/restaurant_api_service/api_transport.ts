@@ -20,6 +20,7 @@ import {
   MemorySecureStore,
   type SecureStore,
 } from '../../../platform/secure_store';
+import { DEFAULT_TIMEOUT_MS, jsonHeaders, takeFirstAnswer } from './first_requests';
 import type { JsonMap } from '../../models/json_read';
 import {
   decodeBody,
@@ -80,8 +81,6 @@ export interface FilePart {
 
 /** Told that the server refused the session's token (HTTP 401). */
 export type UnauthorizedHandler = () => void;
-
-const DEFAULT_TIMEOUT_MS = 60_000;
 
 const transportFailures = new WeakSet<ResponseMap>();
 
@@ -223,6 +222,8 @@ export class ApiTransport {
   protected readonly log: (line: string) => void;
   protected readonly transport: HttpTransport;
   protected readonly timeoutMs: number;
+  /** Only the page's own transport: a client given another one never takes the page's answers. */
+  private readonly takesFirstAnswers: boolean;
   protected readonly registrationKey: string;
   protected readonly callingCode: string;
   protected readonly cookieSource: () => string;
@@ -234,6 +235,7 @@ export class ApiTransport {
     this.secureStore = options.secureStore ?? defaultSecureStore();
     this.log = options.log ?? debugLog;
     this.transport = options.transport ?? new FetchTransport();
+    this.takesFirstAnswers = options.transport === undefined;
     this.timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
     this.registrationKey = options.registrationKey ?? config.registrationKey;
     this.callingCode = options.callingCode ?? config.defaultCallingCode;
@@ -272,12 +274,7 @@ export class ApiTransport {
 
   /** "Accept" and "Content-Type" JSON, and the bearer token when one is held. */
   _buildHeaders(): Record<string, string> {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    };
-    if (this.isAuthenticated) headers.Authorization = `Bearer ${this.token}`;
-    return headers;
+    return jsonHeaders(this.token);
   }
 
   /** Headers for a request to `ownOrigin` or elsewhere: the token goes only to the server origin. */
@@ -291,7 +288,10 @@ export class ApiTransport {
   /** Sends one request; a 401 to a request that carried the current token reaches the handler. */
   protected async exchange(request: HttpRequest, notifyUnauthorized = true): Promise<HttpResponse> {
     const sentAuth = request.headers?.Authorization;
-    const response = await this.transport.send({ timeoutMs: this.timeoutMs, ...request });
+    // The page's first requests went out before this client's code arrived: the same request takes
+    // their answer instead of asking again.
+    const early = this.takesFirstAnswers ? takeFirstAnswer(request) : null;
+    const response = await (early ?? this.transport.send({ timeoutMs: this.timeoutMs, ...request }));
     if (
       response.status === 401 &&
       notifyUnauthorized &&

@@ -1,16 +1,15 @@
 import { Component, Suspense, use, type ErrorInfo, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
-import css from './screen_host.module.css';
 import { debugLog } from '../../../platform/debug_log';
 import { ModulePlaceholder, forgetScreenLoad, loadScreen } from './sub_screens';
 
 /** The frame's loading look while a screen's code arrives: keeps the body's place, no blank screen. */
 export function ScreenLoading() {
   return (
-    <div className={css.loading} data-testid="screen-loading">
-      <span className={css.spinner} role="progressbar" aria-label="Loading screen">
+    <div className="screen-loading" data-testid="screen-loading">
+      <span className="screen-spinner" role="progressbar" aria-label="Loading screen">
         <svg viewBox="22 22 44 44" width="28" height="28" aria-hidden="true">
-          <circle className={css.arc} cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
+          <circle className="screen-arc" cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
         </svg>
       </span>
     </div>

@@ -5,8 +5,8 @@
 // of the figures it shows).
 import type { ReactNode } from 'react';
 import { Alert, Button, CircularProgress, Stack, Typography } from '@mui/material';
-import { format } from 'date-fns';
 import type { LoadState } from '../restaurant/controllers/restaurant_controller/load_state';
+import { clock24 } from '../platform/day_texts';
 
 const MUTED = '#64748B';
 
@@ -86,7 +86,7 @@ export function RefreshFailedNotice(p: { load: LoadState; what: string; onRetry:
       sx={{ my: 1, alignItems: 'center' }}
       action={<RetryButton onRetry={p.onRetry} busy={load.fetching} />}
     >
-      {`Could not refresh: showing ${p.what} from ${format(load.answeredAt, 'HH:mm')}.`}
+      {`Could not refresh: showing ${p.what} from ${clock24(load.answeredAt)}.`}
       {load.error && (
         <Typography component="span" sx={{ display: 'block', fontSize: 12 }}>
           {load.error}

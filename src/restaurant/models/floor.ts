@@ -19,9 +19,8 @@ import {
   parseDecimalText,
   valueAt,
   type JsonMap,
-  localDayText,
-  localMinuteText,
 } from './json_read';
+import { localDayText, localMinuteText } from '../../platform/day_texts';
 
 /** An id kept as the server sent it (number or text). */
 export type RawId = string | number;

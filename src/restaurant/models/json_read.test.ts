@@ -12,8 +12,6 @@ import {
   readText,
   toDate,
   isTrueOrOne,
-  localDayText,
-  localMinuteText,
 } from './json_read';
 
 describe('number forms', () => {
@@ -111,20 +109,5 @@ describe('doubleText', () => {
   it('writes integral doubles with ".0"', () => {
     expect(doubleText(5)).toBe('5.0');
     expect(doubleText(12.5)).toBe('12.5');
-  });
-});
-
-describe('days and times as the server takes them', () => {
-  it.each([
-    [new Date(2026, 0, 5, 9, 7, 42), '2026-01-05', '09:07:00'],
-    [new Date(2026, 11, 31, 23, 59, 59), '2026-12-31', '23:59:00'],
-    [new Date(999, 2, 1, 0, 0), '0999-03-01', '00:00:00'],
-  ])('%s reads %s at %s on this device', (date, day, time) => {
-    expect([localDayText(date), localMinuteText(date)]).toEqual([day, time]);
-  });
-
-  it('refuses an invalid date rather than sending "NaN"', () => {
-    expect(() => localDayText(new Date('not a date'))).toThrow(RangeError);
-    expect(() => localMinuteText(new Date(NaN))).toThrow(RangeError);
   });
 });

@@ -313,24 +313,3 @@ export function doubleText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
-
-function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function validTime(date: Date): Date {
-  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid time value');
-  return date;
-}
-
-/** "yyyy-MM-dd" of a date on this device's calendar, as the server takes a day; an invalid date throws. */
-export function localDayText(date: Date): string {
-  const d = validTime(date);
-  return `${String(d.getFullYear()).padStart(4, '0')}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
-}
-
-/** "HH:mm:00" of a date on this device's clock, as the server takes a time; an invalid date throws. */
-export function localMinuteText(date: Date): string {
-  const d = validTime(date);
-  return `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:00`;
-}

@@ -19,8 +19,8 @@ import {
   toInteger,
   valueAt,
   type JsonMap,
-  localDayText,
 } from './json_read';
+import { localDayText } from '../../platform/day_texts';
 
 /** A date-time as read, remembering whether the text named its zone (a UTC time). */
 interface ReadDate {

@@ -3,7 +3,8 @@
 // directly; a missing client takes each operation's exception path.
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
-import { asList, asMap, isPresent, localDayText, textOf, type JsonMap } from '../../models/json_read';
+import { asList, asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
+import { localDayText } from '../../../platform/day_texts';
 import { RestaurantDuePaymentRecord, RestaurantPayment } from '../../models/orders';
 import { RestaurantExpense, RestaurantExpenseCategoryRecord } from '../../models/settings';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';

@@ -1,8 +1,8 @@
 // The dashboard's computed texts and figures, kept apart from the drawing so they can be checked.
 import { codeLabel } from '../../utils/code_labels';
-import { format } from 'date-fns';
 import { OrderStatus } from '../../models/enums';
 import { parseDateText } from '../../models/json_read';
+import { clock12, dayMonthYear, monthName as deviceMonth, weekdayName } from '../../../platform/day_texts';
 import type { RestaurantOrder } from '../../models/orders';
 import { fixed, indianNumber, roundHalfAwayFromZero } from '../../utils/money';
 
@@ -22,7 +22,7 @@ export function amountOrFormatted(formatted: string, amount: number): string {
 
 /** The month of the daily-average title: the server's month name, else the device's month. */
 export function averageTitle(monthName: string | null, now: Date): string {
-  const month = monthName && monthName !== '' ? monthName : format(now, 'MMMM');
+  const month = monthName && monthName !== '' ? monthName : deviceMonth(now);
   return `Daily Avg (${month})`;
 }
 
@@ -51,7 +51,7 @@ function sameDay(a: Date, b: Date): boolean {
 
 export function barEntries(daily: DailySales[], now: Date): BarEntry[] {
   if (daily.length === 0) {
-    const today = format(now, 'E').toLowerCase();
+    const today = weekdayName(now).toLowerCase();
     return WEEKDAYS.map((day) => {
       const isToday = day.toLowerCase() === today;
       return { day, sales: 0, height: isToday ? 8 : 5, isToday, formattedDate: '' };
@@ -254,8 +254,8 @@ export function orderCardLayout(width: number): { perLine: number; cardWidth: nu
 // ---- Order details ----
 
 export function detailsDateText(formattedTime: string | null | undefined, when: Date): string {
-  if (formattedTime && formattedTime !== '') return `${formattedTime} • ${format(when, 'dd MMM yyyy')}`;
-  return format(when, 'dd MMM yyyy, hh:mm a');
+  if (formattedTime && formattedTime !== '') return `${formattedTime} • ${dayMonthYear(when)}`;
+  return `${dayMonthYear(when)}, ${clock12(when)}`;
 }
 
 export function guestsText(count: number): string {

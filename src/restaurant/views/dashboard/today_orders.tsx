@@ -18,10 +18,10 @@ import {
   CircleX,
   CreditCard,
 } from 'lucide-react';
-import { format } from 'date-fns';
 import { ORDER_TYPE_LABELS, OrderType } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
 import { fixed } from '../../utils/money';
+import { clock12 } from '../../../platform/day_texts';
 import { useRestaurantController } from '../use_controller';
 import { showTab } from '../show_tab';
 import { PointedHeadingCard, ScrollingValue } from './dashboard_pieces';
@@ -131,7 +131,7 @@ function OrderCard({
         <InfoBox
           icon={<Calendar size={12} />}
           label="Order Time"
-          value={format(order.createdAt, 'hh:mm a')}
+          value={clock12(order.createdAt)}
         />
       </div>
       <div className={css.cardMoney}>

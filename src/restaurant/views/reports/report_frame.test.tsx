@@ -187,3 +187,18 @@ describe.each(Object.entries(SCREENS))('the %s screen', (_name, c) => {
     expect(exportButton()).toBeDisabled();
   });
 });
+
+it('a search typed while the report loads keeps its box, its focus and its text when the answer arrives', async () => {
+  const held = heldReplies(SCREENS.expense.methods);
+  await act(async () => {
+    render(<RestaurantExpenseReportView />);
+  });
+  const user = userEvent.setup();
+  const box = screen.getByRole('textbox', { name: 'Search title / vendor' });
+  await user.type(box, 'Tea');
+  await held.answerAll(SCREENS.expense.answer);
+  expect(screen.getByRole('textbox', { name: 'Search title / vendor' })).toBe(box);
+  expect(box).toHaveFocus();
+  await user.keyboard(' stall');
+  expect(box).toHaveValue('Tea stall');
+});

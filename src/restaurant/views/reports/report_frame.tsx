@@ -146,24 +146,21 @@ export function ReportFrame(p: ReportFrameProps) {
     <Stack ref={p.frameRef} sx={{ gap: 2, p: { xs: 1.5, sm: 2 } }} data-testid={p.testId}>
       {header}
       {p.above}
+      {/* The bar keeps its place in the tree whatever the load's state: were it drawn anew when the
+          answer arrives, a search being typed would lose its box and its focus. */}
+      {!noAnswer && <RefreshFailedNotice load={load} what={p.what} onRetry={onRetry} />}
+      {!noAnswer && cards && <Figures load={load}>{cards}</Figures>}
+      {!noAnswer && p.tabsBeforeBar && p.tabs}
+      {bar}
+      {!noAnswer && !p.tabsBeforeBar && p.tabs}
       {noAnswer ? (
-        <>
-          {bar}
-          {load.status === 'failed' && !load.fetching ? (
-            <LoadFailed what={p.what} reason={load.error} onRetry={onRetry} />
-          ) : (
-            <LoadPending what={p.what} />
-          )}
-        </>
+        load.status === 'failed' && !load.fetching ? (
+          <LoadFailed what={p.what} reason={load.error} onRetry={onRetry} />
+        ) : (
+          <LoadPending what={p.what} />
+        )
       ) : (
-        <>
-          <RefreshFailedNotice load={load} what={p.what} onRetry={onRetry} />
-          {cards && <Figures load={load}>{cards}</Figures>}
-          {p.tabsBeforeBar && p.tabs}
-          {bar}
-          {!p.tabsBeforeBar && p.tabs}
-          {p.children && <Figures load={load}>{p.children}</Figures>}
-        </>
+        p.children && <Figures load={load}>{p.children}</Figures>
       )}
     </Stack>
   );

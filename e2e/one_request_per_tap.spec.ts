@@ -114,3 +114,17 @@ for (const [name, run] of Object.entries(CASES)) {
     await run(page);
   });
 }
+
+// Opening a screen starts its list's load at once, and the screen asks for it as it mounts: one request.
+for (const [entry, list] of [
+  ['Customers', /\/api\/v1\/customers\?/],
+  ['Expenses', /\/api\/v1\/expenses\?/],
+] as const) {
+  test(`opening ${entry} asks for its list once while the answer is on its way`, async ({ page }) => {
+    await signIn(page);
+    const asked = await held(page, 'GET', list);
+    await openModule(page, entry);
+    await expect(page.getByRole('heading', { name: entry, exact: true }).first()).toBeVisible();
+    await settled(page, asked);
+  });
+}

@@ -151,3 +151,52 @@ export function exportBlockReason(load: LoadState): string | null {
   if (load.status === 'failed') return NOT_LOADED_TEXT;
   return 'The figures are still loading.';
 }
+
+interface OpeningLoad {
+  key: string;
+  done: Promise<void>;
+  startedAt: number;
+  joined: boolean;
+}
+
+const openingLoads = new WeakMap<RestaurantController, Map<string, OpeningLoad>>();
+
+/** How long after an opening load started the screen's own first load may take it instead. */
+export const OPENING_JOIN_MS = 5_000;
+
+/**
+ * A screen's first load. Opening a module screen starts it at once (`openMenuSubView`), and the screen
+ * asks for it again as it mounts (`mounting`): that asking takes the opening's load, running or just
+ * answered, when it has the same parameters in the same session and started at most `OPENING_JOIN_MS`
+ * before, once. A load after a change never comes through here, so it never takes one that may have
+ * read the list before the change.
+ */
+export function openingLoad(
+  c: RestaurantController,
+  name: string,
+  params: unknown,
+  run: () => Promise<void>,
+  mounting: boolean,
+  now: number = Date.now(),
+): Promise<void> {
+  let table = openingLoads.get(c);
+  if (!table) {
+    table = new Map();
+    openingLoads.set(c, table);
+  }
+  const key = JSON.stringify([c.sessionEpoch, params]);
+  const opened = table.get(name);
+  if (
+    mounting &&
+    opened &&
+    opened.key === key &&
+    !opened.joined &&
+    now - opened.startedAt <= OPENING_JOIN_MS
+  ) {
+    opened.joined = true;
+    return opened.done;
+  }
+  const done = run();
+  table.set(name, { key, done, startedAt: now, joined: mounting });
+  return done;
+}

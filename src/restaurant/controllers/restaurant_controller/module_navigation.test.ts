@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { hang } from '../../../test_support/loopback_server';
 import { backOfficeKit, type BackOfficeKit } from './back_office_test_kit';
+import { OPENING_JOIN_MS, openingLoad } from './load_state';
+import type { RestaurantController } from './index';
 
 let kit: BackOfficeKit;
 beforeEach(async () => {
@@ -41,5 +43,58 @@ describe('opening a module screen', () => {
     kit.controller.openMenuSubView(13);
     await vi.waitFor(() => expect(requested()).toContain('/api/v1/staff'));
     expect(requested()).toEqual(['/api/v1/staff']);
+  });
+
+  it.each([
+    [12, () => kit.controller.openCustomersLoad(true), 1],
+    [15, () => kit.controller.openExpensesLoad(true), 3],
+  ])(
+    'screen %i mounting takes its opening load; a refresh after a change still asks',
+    async (screen, mounted, count) => {
+      kit.controller.openMenuSubView(screen);
+      await vi.waitFor(() => expect(requested()).toHaveLength(count));
+      void mounted();
+      // The join sends nothing: a second request would reach the server no later than the one below.
+      void kit.controller.fetchStaffApi();
+      await vi.waitFor(() => expect(requested()).toContain('/api/v1/staff'));
+      expect(requested()).toHaveLength(count + 1);
+      // A load that must read what a change left is never joined to the one already running.
+      void (screen === 12
+        ? kit.controller.fetchCustomersApi({ page: 1 })
+        : kit.controller.fetchExpensesApi());
+      await vi.waitFor(() => expect(requested()).toHaveLength(count + 2));
+    },
+  );
+});
+
+describe("a screen's first load", () => {
+  it('is taken by its mount once, in time, in the same session and with the same parameters', () => {
+    const c = { sessionEpoch: 0 } as RestaurantController;
+    let runs = 0;
+    const run = () => {
+      runs++;
+      return Promise.resolve();
+    };
+    const cases: [opened: number, mounted: number, params: unknown, epoch: number, runs: number][] = [
+      [1_000, 1_000 + OPENING_JOIN_MS, {}, 0, 1],
+      [10_000, 10_001 + OPENING_JOIN_MS, {}, 0, 2],
+      [20_000, 20_000, { page: 2 }, 0, 2],
+      [30_000, 30_000, {}, 1, 2],
+    ];
+    for (const [opened, mounted, params, epoch, expected] of cases) {
+      runs = 0;
+      c.sessionEpoch = 0;
+      void openingLoad(c, 'list', {}, run, false, opened);
+      c.sessionEpoch = epoch;
+      void openingLoad(c, 'list', params, run, true, mounted);
+      expect(runs).toBe(expected);
+    }
+    // Taken once: a second mount asks again.
+    runs = 0;
+    c.sessionEpoch = 0;
+    void openingLoad(c, 'list', {}, run, false, 40_000);
+    void openingLoad(c, 'list', {}, run, true, 40_001);
+    void openingLoad(c, 'list', {}, run, true, 40_002);
+    expect(runs).toBe(2);
   });
 });

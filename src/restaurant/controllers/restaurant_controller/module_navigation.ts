@@ -1,6 +1,7 @@
 // Opening a module screen: the tab and sub-screen are set at once, and the loads that the screen needs
 // are started without waiting so the data is on its way while the screen is built.
 import { defineArea } from './define_area';
+import { openingLoad } from './load_state';
 
 export const moduleNavigationOps = defineArea({
   openMenuSubView(screen: number): void {
@@ -11,7 +12,7 @@ export const moduleNavigationOps = defineArea({
         void this.fetchWaiterRequestsApi();
         break;
       case 12:
-        void this.fetchCustomersApi();
+        void this.openCustomersLoad(false);
         break;
       case 13:
         void this.fetchStaffApi();
@@ -21,9 +22,7 @@ export const moduleNavigationOps = defineArea({
         void this.fetchDeliveryPhoneCodesApi();
         break;
       case 15:
-        void this.fetchExpensesApi();
-        void this.fetchExpenseCategoriesApi();
-        void this.fetchExpensePaymentMethodsApi();
+        void this.openExpensesLoad(false);
         break;
       case 18:
         void this.fetchRestaurantSettingsApi();
@@ -39,5 +38,22 @@ export const moduleNavigationOps = defineArea({
       default:
         break;
     }
+  },
+
+  /** The customers screen's first load, page 1 of the whole list: at its opening, or as it mounts. */
+  openCustomersLoad(mounting: boolean): Promise<void> {
+    return openingLoad(this, 'customers', { page: 1 }, () => this.fetchCustomersApi({ page: 1 }), mounting);
+  },
+
+  /** The expenses screen's first load (vouchers, categories, payment methods): at its opening, or as it mounts. */
+  openExpensesLoad(mounting: boolean): Promise<void> {
+    const run = async () => {
+      await Promise.all([
+        this.fetchExpensesApi(),
+        this.fetchExpenseCategoriesApi(),
+        this.fetchExpensePaymentMethodsApi(),
+      ]);
+    };
+    return openingLoad(this, 'expenses', {}, run, mounting);
   },
 });

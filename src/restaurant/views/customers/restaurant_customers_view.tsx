@@ -219,7 +219,7 @@ export const RestaurantCustomersView = observer(function RestaurantCustomersView
   const serverSearch = () => (latestText.current.trim() === '' ? null : latestText.current.trim());
 
   useEffect(() => {
-    void c.fetchCustomersApi({ page: 1 });
+    void c.openCustomersLoad(true);
   }, [c]);
 
   // Half a second after the last keystroke the server searches from page 1.

@@ -411,9 +411,7 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
   const [ref, size] = useElementSize<HTMLDivElement>();
 
   useEffect(() => {
-    void c.fetchExpensesApi();
-    void c.fetchExpenseCategoriesApi();
-    void c.fetchExpensePaymentMethodsApi();
+    void c.openExpensesLoad(true);
   }, [c]);
 
   const query = text.trim().toLowerCase();

@@ -81,6 +81,8 @@ export interface FirstRequestsSetting {
 
 function pageSetting(): FirstRequestsSetting | null {
   if (typeof window === 'undefined' || !canKeepSecrets()) return null;
+  // Without a stored user there is nothing to send: the protected storage is not even opened.
+  if (window.localStorage.getItem(SESSION_KEYS.user) === null) return null;
   return {
     preferences: window.localStorage,
     secureStore: new BrowserSecureStore(),
@@ -95,8 +97,9 @@ function pageSetting(): FirstRequestsSetting | null {
  * Sends the first requests when this device holds a signed-in user with a token; otherwise nothing.
  * Never fails: whatever goes wrong here, the client asks again itself.
  */
-export async function sendFirstRequests(setting: FirstRequestsSetting | null = pageSetting()): Promise<void> {
+export async function sendFirstRequests(given?: FirstRequestsSetting | null): Promise<void> {
   try {
+    const setting = given === undefined ? pageSetting() : given;
     if (!setting || setting.preferences.getItem(SESSION_KEYS.user) === null) return;
     if (setting.endedWithBrowser()) return;
     const token = await setting.secureStore.read(SESSION_KEYS.token);

@@ -168,6 +168,13 @@ test('on a phone the screens keep their actions on screen and their page margin'
     .evaluateAll((texts) => texts.filter((t) => t.scrollWidth > t.clientWidth).map((t) => t.textContent));
   expect(cut, 'the ribbon shows the order type whole').toEqual([]);
   await expect(page.getByTestId('pos-ribbon')).toContainText('Order Type: Pickup');
+  // The frame fills the screen and scrolls inside: the page itself, a toast's live regions too, never
+  // reaches past the bottom bar, where a thumb could drag up a blank band.
+  const [tall, screenHeight] = await page.evaluate(() => [
+    document.documentElement.scrollHeight,
+    innerHeight,
+  ]);
+  expect(tall, 'the page is no taller than the screen').toBeLessThanOrEqual(screenHeight);
   await page.goto('/');
   await expect(dashboard(page)).toBeVisible();
   for (const [entry, screen, actions] of screens) {

@@ -203,11 +203,13 @@ function toastLayer(): HTMLElement {
   return layer;
 }
 
+// In pixels, as text: to `sx` a bare 1 is 100% and a margin of -1 one spacing step, which made these
+// regions as tall as the page and let a phone scroll past its bottom bar.
 const VISUALLY_HIDDEN = {
   position: 'absolute',
-  width: 1,
-  height: 1,
-  margin: -1,
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
   padding: 0,
   overflow: 'hidden',
   clipPath: 'inset(50%)',

@@ -2,21 +2,10 @@
 // contrast included.
 import { expect, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
-
-/** Waits for opening dialogs, sheets and menus to finish fading in: a half-drawn colour is not the screen's. */
-async function settled(page: Page): Promise<void> {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
-}
+import { animationsSettled } from './support';
 
 export async function expectAccessible(page: Page, what: string): Promise<void> {
-  await settled(page);
+  await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -6,8 +6,21 @@ import { DEMO_CASHIER_EMAIL, DEMO_OWNER_EMAIL, demoPassword } from '../standin/s
 export const OWNER = { email: DEMO_OWNER_EMAIL, name: 'Arjun Mehta' };
 export const CASHIER = { email: DEMO_CASHIER_EMAIL, name: 'Priya Nair' };
 
-/** Saves a screenshot under e2e/artifacts/<project>/ (the folder is ignored by git). */
+/** Waits for opening dialogs, sheets and menus to finish fading in: a half-drawn colour is not the screen's. */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
+}
+
+/** Saves a screenshot under e2e/artifacts/<project>/ (the folder is ignored by git), once fades are done. */
 export async function snap(page: Page, name: string): Promise<void> {
+  await animationsSettled(page);
   await page.screenshot({ path: `e2e/artifacts/${test.info().project.name}/${name}.png`, fullPage: false });
 }
 

@@ -21,14 +21,26 @@ import { isDesktopWidth } from '../../../views/shell/frame_width';
 /** The bottom bar's tabs: their code is fetched once the dashboard stands, so a first tap need not wait. */
 const WARM_SCREENS = ['RestaurantPosView', 'RestaurantKotView', 'RestaurantOrdersView'];
 
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: 5000 });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 1000);
-  return () => clearTimeout(id);
+/**
+ * Half a second after the figures are drawn, when the page is idle: the dashboard's own drawing goes on in
+ * slices after its first commit (the blocks below, in a transition), and the page is idle between the
+ * slices, so an idle callback alone could start the warm-up in the middle of it. The result cancels.
+ */
+function laterWhenIdle(work: () => void): () => void {
+  let cancel: () => void = () => undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(work, { timeout: 5000 });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      work();
+    }
+  }, WARM_UP_DELAY_MS);
+  cancel = () => clearTimeout(timer);
+  return () => cancel();
 }
+
+const WARM_UP_DELAY_MS = 500;
 
 /** The figures the dashboard blocks draw, from the server's reply (or the zero figures without one). */
 export function dashboardFigures(data: RestaurantDashboardResponse | null | undefined): DashboardFigures {
@@ -94,10 +106,11 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   useEffect(() => {
     if (!below) startTransition(() => setBelow(true));
   }, [below]);
-  // Once the figures stand drawn: fetched earlier, the tabs' code would compete with the drawing.
+  // Once the figures stand drawn: fetched earlier, the tabs' code and the POS menu would compete with
+  // the drawing.
   useEffect(() => {
     if (!loaded || !below) return;
-    return whenIdle(() => {
+    return laterWhenIdle(() => {
       WARM_SCREENS.forEach(prefetchScreen);
       void controller.warmUpPosMenu();
     });
@@ -108,11 +121,7 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
       <div>
         <div className={css.spread}>
           <PointedHeadingCard title="Quick Action" />
-          <RefreshPill
-            loading={controller.isDashboardLoading}
-            stale={failed}
-            onRefresh={retry}
-          />
+          <RefreshPill loading={controller.isDashboardLoading} stale={failed} onRefresh={retry} />
         </div>
         {loaded && <RefreshFailedNotice load={load} what="the figures" onRetry={retry} />}
         {unavailable ? (

@@ -19,7 +19,7 @@ import { navigation, useTopRoute } from './platform/navigation';
 import { lazyExport } from './platform/module_retry';
 import { RestaurantSnackbarHost } from './restaurant/utils/restaurant_snackbar';
 import { ThermalPrinterScope } from './restaurant/services/thermal_printer_scope';
-import { SESSION_KEYS } from './restaurant/services/restaurant_api_service/session_keys';
+import { holdsStoredUser } from './restaurant/services/restaurant_api_service/session_keys';
 import { provideControllerStart } from './restaurant/views/use_controller';
 import { DesktopShellSlot, loadDesktopShell } from './restaurant/views/auth/open_shell';
 import { ScreenLoading } from './restaurant/views/main/screen_host';
@@ -108,15 +108,6 @@ function StartingFrame({ ready }: { ready: Promise<unknown> }) {
       <ScreenLoading />
     </div>
   );
-}
-
-/** Whether this device holds a signed-in user (read at once, before the session itself is restored). */
-function holdsStoredUser(): boolean {
-  try {
-    return window.localStorage.getItem(SESSION_KEYS.user) !== null;
-  } catch {
-    return false;
-  }
 }
 
 /**

@@ -18,7 +18,8 @@ const MONTHS = [
 ];
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
-function twoDigits(n: number): string {
+/** A number of one or two digits as two ("07"). */
+export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 

@@ -54,11 +54,6 @@ export interface ExpenseChange {
   paidTo?: string | null;
 }
 
-/** Calendar date of a date-time as the expense endpoints take it. */
-function wireDate(date: Date): string {
-  return localDayText(date);
-}
-
 /** "data" as a list, or the "data" list inside a "data" object, else an empty list. */
 function nestedDataList(data: unknown): unknown[] {
   const list = asList(data);
@@ -209,11 +204,11 @@ export const moneyOps = defineArea({
       expense_title: expense.title,
       expense_category_id: expense.categoryId,
       amount: expense.amount,
-      expense_date: wireDate(expense.expenseDate),
+      expense_date: localDayText(expense.expenseDate),
       payment_status: expense.paymentStatus.toLowerCase(),
     };
-    if (expense.paymentDate) body.payment_date = wireDate(expense.paymentDate);
-    if (expense.paymentDueDate) body.payment_due_date = wireDate(expense.paymentDueDate);
+    if (expense.paymentDate) body.payment_date = localDayText(expense.paymentDate);
+    if (expense.paymentDueDate) body.payment_due_date = localDayText(expense.paymentDueDate);
     if (expense.paymentMethod !== '') body.payment_method = expense.paymentMethod;
     if (expense.description) body.description = expense.description;
     if (expense.paidTo) body.paid_to = expense.paidTo;
@@ -240,10 +235,10 @@ export const moneyOps = defineArea({
     if (change.title !== '') body.expense_title = change.title;
     if (isPresent(change.categoryId)) body.expense_category_id = change.categoryId;
     body.amount = change.amount;
-    body.expense_date = wireDate(change.expenseDate);
+    body.expense_date = localDayText(change.expenseDate);
     if (change.paymentStatus !== '') body.payment_status = change.paymentStatus.toLowerCase();
-    if (change.paymentDate) body.payment_date = wireDate(change.paymentDate);
-    if (change.paymentDueDate) body.payment_due_date = wireDate(change.paymentDueDate);
+    if (change.paymentDate) body.payment_date = localDayText(change.paymentDate);
+    if (change.paymentDueDate) body.payment_due_date = localDayText(change.paymentDueDate);
     if (change.paymentMethod !== '') body.payment_method = change.paymentMethod;
     if (isPresent(change.description)) body.description = change.description;
     if (isPresent(change.paidTo)) body.paid_to = change.paidTo;

@@ -11,7 +11,7 @@ import {
 } from '../../../platform/http_transport';
 import { BrowserSecureStore, canKeepSecrets, type SecureStore } from '../../../platform/secure_store';
 import { sessionEndedWithBrowser } from '../../../platform/session_lifetime';
-import { SESSION_KEYS } from './session_keys';
+import { holdsStoredUser, SESSION_KEYS } from './session_keys';
 
 /** The time-out of each request of the REST client, in milliseconds. */
 export const DEFAULT_TIMEOUT_MS = 60_000;
@@ -82,7 +82,7 @@ export interface FirstRequestsSetting {
 function pageSetting(): FirstRequestsSetting | null {
   if (typeof window === 'undefined' || !canKeepSecrets()) return null;
   // Without a stored user there is nothing to send: the protected storage is not even opened.
-  if (window.localStorage.getItem(SESSION_KEYS.user) === null) return null;
+  if (!holdsStoredUser()) return null;
   return {
     preferences: window.localStorage,
     secureStore: new BrowserSecureStore(),

@@ -7,3 +7,12 @@ export const SESSION_KEYS = {
   activeBranch: 'restaurant_branch_active',
   branches: 'restaurant_branches_list',
 } as const;
+
+/** Whether this device holds a signed-in user (read at once, before the session itself is restored). */
+export function holdsStoredUser(): boolean {
+  try {
+    return window.localStorage.getItem(SESSION_KEYS.user) !== null;
+  } catch {
+    return false;
+  }
+}

@@ -7,6 +7,7 @@
 //   <ReportFilterBar range={range} onChange={setRange} presets={STANDARD_PRESETS} />
 //   const load = useReportLoad(range, (r) => controller.fetchXApi({ ...wireRange(r, 'snake') }));
 // Dates travel as "yyyy-MM-dd" built from the local fields and times as "HH:mm" (or "HH:mm:00").
+import { localDayText, twoDigits } from '../../../platform/day_texts';
 import { endOfMonth, format, startOfDay, startOfMonth, startOfYear, subDays, subMonths } from 'date-fns';
 
 export interface TimeOfDay {
@@ -131,17 +132,11 @@ export function withPicked(range: ReportRange, change: Partial<Omit<ReportRange,
 }
 
 /** "yyyy-MM-dd" from the local calendar fields. */
-export function wireDate(d: Date): string {
-  return format(d, 'yyyy-MM-dd');
-}
-
-function two(n: number): string {
-  return String(n).padStart(2, '0');
-}
+export const wireDate = localDayText;
 
 /** "HH:mm", or "HH:mm:00" with seconds. */
 export function wireTime(t: TimeOfDay, seconds = false): string {
-  return `${two(t.hour)}:${two(t.minute)}${seconds ? ':00' : ''}`;
+  return `${twoDigits(t.hour)}:${twoDigits(t.minute)}${seconds ? ':00' : ''}`;
 }
 
 /** The preset's name on the wire; undefined for a custom range (and for "All Time" in camelCase). */

@@ -33,6 +33,15 @@ function contentSecurityPolicy(serverOrigin: string): Plugin {
 }
 
 /**
+ * A stylesheet written into the page. The disabled link beside it, never fetched, tells a chunk that
+ * asks for this stylesheet that the page has it: linked again after the screens' own, it would win
+ * over their rules.
+ */
+function inlinedStylesheet(file: string, source: string | Uint8Array): string {
+  return `\n    <style>${String(source)}</style>\n    <link rel="stylesheet" href="/${file}" disabled>`;
+}
+
+/**
  * The entry's stylesheet (the font faces, the page's baseline and the loading look: well under a
  * kilobyte gzipped) is written into the page itself: as a file it is one more request that holds back
  * the first paint on a slow connection. The file stays in the build, as the manifest names it.
@@ -52,9 +61,7 @@ function inlineEntryStylesheet(): Plugin {
           (tag, file: string) => {
             const asset = bundle[file];
             if (!asset || asset.type !== 'asset') return tag;
-            // The disabled link, never fetched, tells a screen's chunk that asks for this stylesheet
-            // that the page has it: linked again after the screens' own, it would win over their rules.
-            return `\n    <style>${String(asset.source)}</style>\n    <link rel="stylesheet" href="/${file}" disabled>`;
+            return inlinedStylesheet(file, asset.source);
           },
         );
       },
@@ -102,8 +109,24 @@ function laterScripts(serverOrigin: string): Plugin {
         const frame = chunks.find((c) => c.facadeModuleId !== null && FRAME.test(c.facadeModuleId));
         if (!frame) return html;
         const firstRequests = chunks.find((c) => c.moduleIds.some((id) => FIRST.test(id)));
-        const preloads = storedSessionPreloads(serverOrigin, frame, root, byFile, loaded, firstRequests);
-        return html.replace('</head>', `  <script>${preloads}</script>\n  </head>`);
+        const { script, styles } = storedSessionPreloads(
+          serverOrigin,
+          frame,
+          root,
+          byFile,
+          loaded,
+          firstRequests,
+        );
+        // The frame's and the controllers' stylesheets (a few kilobytes, class rules only) are written
+        // into the page rather than fetched beside their scripts: on a slow link every request in flight
+        // takes its share of the bandwidth, and these would hold back the scripts the dashboard waits for.
+        const inlined = [...styles]
+          .map((file) => {
+            const asset = bundle[file];
+            return asset?.type === 'asset' ? inlinedStylesheet(file, asset.source) : '';
+          })
+          .join('');
+        return html.replace('</head>', `  <script>${script}</script>${inlined}\n  </head>`);
       },
     },
   };
@@ -124,7 +147,7 @@ function storedSessionPreloads(
   byFile: Map<string, Rollup.OutputChunk>,
   loaded: Set<string>,
   firstRequests?: Rollup.OutputChunk,
-): string {
+): { script: string; styles: Set<string> } {
   const files = new Set<string>();
   const styles = new Set<string>();
   const visit = (file: string) => {
@@ -140,19 +163,51 @@ function storedSessionPreloads(
   const list = JSON.stringify([
     ['preconnect', serverOrigin],
     ...[...files].map((file) => ['modulepreload', `/${file}`]),
-    ...[...styles].map((file) => ['preload', `/${file}`]),
   ]);
   // The first requests' code runs at once: it sends the dashboard's requests (the entry imports it
   // too, so it runs once); a failure here leaves them to the client.
   const sendFirst = firstRequests
     ? `import(${JSON.stringify(`/${firstRequests.fileName}`)}).catch(()=>{});`
     : '';
-  return (
+  const script =
     `try{if(localStorage.getItem(${JSON.stringify(SESSION_KEYS.user)})!==null){` +
     `document.documentElement.classList.add("holds-session");${sendFirst}` +
     `for(const[r,h]of ${list}){const l=document.createElement("link");l.rel=r;l.href=h;l.crossOrigin="";` +
-    `if(r==="preload")l.as="style";document.head.append(l)}}}catch{}`
-  );
+    `document.head.append(l)}}}catch{}`;
+  return { script, styles };
+}
+
+/**
+ * A stored session's page paints its loading look before the entry's scripts run: run first, their
+ * evaluation (React, the theme, the controllers' start) holds the first paint back on a slow tablet
+ * with nothing to show for it. The entry is fetched at once all the same (a module preload); the page's
+ * script at the end of the body runs it once the page has painted, or after a fifth of a second,
+ * whichever comes first (a hidden page paints nothing, so it runs at once). Without a stored session
+ * there is no loading look to wait for: the entry runs as soon as the page is parsed, as before.
+ */
+function entryAfterFirstPaint(): Plugin {
+  return {
+    name: 'vandoria-entry-after-first-paint',
+    apply: 'build',
+    enforce: 'post',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const tag = /\s*<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>/.exec(html);
+        if (!tag) return html;
+        const entry = JSON.stringify(tag[1]);
+        const start =
+          `{let started=false;const run=()=>{if(started)return;started=true;import(${entry})};` +
+          `if(document.documentElement.classList.contains("holds-session")&&document.visibilityState==="visible"&&` +
+          `typeof PerformanceObserver==="function"){` +
+          `new PerformanceObserver((list,observer)=>{if(list.getEntriesByName("first-contentful-paint").length){` +
+          `observer.disconnect();run()}}).observe({type:"paint",buffered:true});setTimeout(run,200)}else run()}`;
+        return html
+          .replace(tag[0], `\n    <link rel="modulepreload" crossorigin href="${tag[1]}">`)
+          .replace('</body>', `  <script>${start}</script>\n  </body>`);
+      },
+    },
+  };
 }
 
 const BARREL_IMPORTS = 40;
@@ -209,6 +264,7 @@ export default defineConfig(({ mode }) => {
       first.plugin,
       inlineEntryStylesheet(),
       laterScripts(serverOrigin),
+      entryAfterFirstPaint(),
       // Last: it allows the finished page's inline scripts.
       contentSecurityPolicy(serverOrigin),
     ],

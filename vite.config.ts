@@ -101,7 +101,9 @@ function laterScripts(serverOrigin: string): Plugin {
         const root = chunks.find((c) => c.facadeModuleId !== null && SERVICES.test(c.facadeModuleId));
         if (!entry || !root) return html;
         const loaded = closure([entry.fileName]);
-        const links = [...closure([root.fileName])]
+        // The controller's later areas too: the first screen opened after signing in waits for them.
+        const late = chunks.filter((c) => c.facadeModuleId !== null && LATE_AREAS.test(c.facadeModuleId));
+        const links = [...closure([root.fileName, ...late.map((c) => c.fileName)])]
           .filter((file) => !loaded.has(file))
           .map((file) => `<link rel="prefetch" href="/${file}" crossorigin>`)
           .join('');
@@ -214,6 +216,7 @@ const BARREL_IMPORTS = 40;
 const FRAME = /[\\/]views[\\/]shell[\\/]restaurant_desktop_shell\.tsx$/;
 const SERVICES = /[\\/]src[\\/]app_services\.tsx$/;
 const FIRST = /[\\/]src[\\/]first_requests_start\.ts$/;
+const LATE_AREAS = /[\\/]restaurant_controller[\\/]late_areas\.ts$/;
 
 /**
  * The modules a root module imports statically, gathered once the module graph is known: they travel

@@ -2,6 +2,7 @@
 // the hosts of the dialogs, sheets and progress overlay. The entry fetches this after the sign-in page's
 // first paint, or at once on a device that holds a session.
 import { put } from './platform/registry';
+import { holdScreensUntil } from './platform/screen_gate';
 import { OverlayHost } from './platform/overlays';
 import { ProgressOverlayHost } from './platform/progress_overlay';
 import { BrowserKeyValueStore } from './platform/key_value_store';
@@ -56,7 +57,10 @@ export async function startServices(): Promise<StartedServices> {
   const client = new RestaurantApiService();
   await client.init();
   put('RestaurantApiService', client);
-  put('RestaurantController', new RestaurantController());
+  const controller = new RestaurantController();
+  put('RestaurantController', controller);
+  // Screens but the dashboard call into the controller's later areas: they open once those are here.
+  holdScreensUntil(() => controller.loadLateAreas());
   put(MAIN_HOME_CONTROLLER, new MainHomeController(() => <RestaurantLoginScreen />));
   return { authenticated: client.isAuthenticated, Hosts: ServiceHosts };
 }

@@ -5,6 +5,7 @@ import { Backdrop, CircularProgress } from '@mui/material';
 import { debugLog } from '../platform/debug_log';
 import { lazyExport } from '../platform/module_retry';
 import { progressOverlay } from '../platform/progress_overlay';
+import { loadedWhenScreensMayOpen } from '../platform/screen_gate';
 
 export const DIALOG_LOAD_FAILED_TEXT = 'Could not open this. Check the connection and try again.';
 
@@ -39,7 +40,7 @@ export function lazyDialog<P extends { onClose: () => void }>(
   name: string,
   load: () => Promise<Record<string, unknown>>,
 ): ComponentType<P> {
-  const code = lazyExport<Loaded<P>>(name, load);
+  const code = lazyExport<Loaded<P>>(name, () => loadedWhenScreensMayOpen(load));
 
   function Body(props: P) {
     const loaded = code();

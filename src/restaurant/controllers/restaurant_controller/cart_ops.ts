@@ -41,15 +41,6 @@ export function tableTag(code: string): string {
   return /^t/i.test(code) ? code : `T${code}`;
 }
 
-export function cartOpsState() {
-  return {
-    /** Table ids picked for a merge; nothing adds to it, the merge empties it. */
-    tablesToMerge: [] as string[],
-  };
-}
-
-export type CartOpsState = ReturnType<typeof cartOpsState>;
-
 export const cartOps = defineArea({
   /** Lines whose quantity changed in place are shown anew. */
   _refreshCart(): void {

@@ -14,8 +14,12 @@ import {
 } from '../../../test_support/loopback_server';
 import { API_SERVICE_KEY, RestaurantApiService } from '../../services/restaurant_api_service';
 import { recordSnackbars, type SnackbarRecorder } from '../../utils/restaurant_snackbar';
-import { RestaurantController } from './index';
+import { attachLateAreas, RestaurantController } from './index';
+import { LATE_AREAS } from './late_areas';
 import { CONTROLLER_KEY, RAZORPAY_SERVICE_KEY } from './lifecycle';
+
+// Tests drive every area of the controller: the later ones are here from the start.
+attachLateAreas(LATE_AREAS);
 
 export interface ControllerKit {
   server: LoopbackServer;

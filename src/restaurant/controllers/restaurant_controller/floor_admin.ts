@@ -12,6 +12,7 @@ import { DERIVED_AREA_TEXT, isDerivedAreaId } from './pos_loads';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { trackLoad } from './load_state';
+import { touch } from './floor_state';
 import {
   errorText,
   formRefusal,
@@ -42,11 +43,6 @@ export interface ReservationReport {
 /** A count as the reservation summary gives it: whole numbers and their texts; anything else is 0. */
 function summaryCount(value: unknown): number {
   return parseIntegerText(isPresent(value) ? textOf(value) : '0') ?? 0;
-}
-
-/** Tell a list's observers that the record at `index` changed in place. */
-export function touch<T>(list: T[], index: number): void {
-  list.splice(index, 1, list[index]);
 }
 
 async function floorChange(

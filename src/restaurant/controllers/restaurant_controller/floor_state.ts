@@ -37,3 +37,8 @@ export function floorState() {
 }
 
 export type FloorState = ReturnType<typeof floorState>;
+
+/** Tell a list's observers that the record at `index` changed in place. */
+export function touch<T>(list: T[], index: number): void {
+  list.splice(index, 1, list[index]);
+}

@@ -1,10 +1,12 @@
 // RestaurantController: the single application-wide state holder, assembled from its area files.
 // To add an area: write `<area>.ts` with `<area>State()` and `<area>Ops = defineArea({...})`, then list
-// the state factory in STATE_FACTORIES, the ops in `assemble` and both types in the interface.
-import { makeAutoObservable, type AnnotationsMap } from 'mobx';
+// the state factory in STATE_FACTORIES, the ops in `assemble` (or in `late_areas.ts`, for an area that
+// only screens opened after the dashboard use) and both types in the interface.
+import { makeObservable, type AnnotationsMap } from 'mobx';
+import { lazyExport } from '../../../platform/module_retry';
 import { assemble } from './define_area';
 import { defaultBranches, sessionState, type SessionState } from './session_state';
-import { posState, type PosState } from './pos_state';
+import { cartOpsState, posState, type CartOpsState, type PosState } from './pos_state';
 import { ordersState, ORDERS_PLAIN_FIELDS, type OrdersState } from './orders_state';
 import { floorState, type FloorState } from './floor_state';
 import {
@@ -27,26 +29,25 @@ import { cartTotalsOps } from './cart_totals';
 import { posLoadsOps } from './pos_loads';
 import { ordersKotsOps } from './orders_kots';
 import { orderIdentityOps } from './order_identity';
-import { profileOps } from './profile';
-// Back-office areas.
-import { reportsOps } from './reports';
-import { menuAdminOps } from './menu_admin';
-import { catalogueSettingsOps } from './catalogue_settings';
-import { customersOps } from './customers';
-import { floorAdminOps } from './floor_admin';
 import { serviceFloorOps } from './service_floor';
-import { moneyOps } from './money';
 import { moduleNavigationOps } from './module_navigation';
-import { staffRolesAdminOps } from './staff_roles_admin';
-import { whatsAppOps } from './whatsapp';
-// Point-of-sale order flow.
-import { cartOps, cartOpsState, type CartOpsState } from './cart_ops';
-import { orderSubmissionOps } from './order_submission';
-import { orderPaymentOps } from './order_payment';
-import { ongoingOrdersOps } from './ongoing_orders';
-import { draftsOps } from './drafts';
-import { orderLineActionsOps } from './order_line_actions';
-import { menuCatalogueOps } from './menu_catalogue';
+// The areas that arrive after the dashboard is drawn (`late_areas.ts`): their types only.
+import type { profileOps } from './profile';
+import type { reportsOps } from './reports';
+import type { menuAdminOps } from './menu_admin';
+import type { catalogueSettingsOps } from './catalogue_settings';
+import type { customersOps } from './customers';
+import type { floorAdminOps } from './floor_admin';
+import type { moneyOps } from './money';
+import type { staffRolesAdminOps } from './staff_roles_admin';
+import type { whatsAppOps } from './whatsapp';
+import type { cartOps } from './cart_ops';
+import type { orderSubmissionOps } from './order_submission';
+import type { orderPaymentOps } from './order_payment';
+import type { ongoingOrdersOps } from './ongoing_orders';
+import type { draftsOps } from './drafts';
+import type { orderLineActionsOps } from './order_line_actions';
+import type { menuCatalogueOps } from './menu_catalogue';
 
 type LifecycleOps = typeof lifecycleOps;
 type SessionOps = typeof sessionOps;
@@ -147,9 +148,43 @@ export class RestaurantController {
 
   constructor() {
     Object.assign(this, ...STATE_FACTORIES.map((factory) => factory()));
-    const plain: AnnotationsMap<this, never> = {};
-    for (const key of PLAIN_FIELDS) (plain as Record<string, false>)[key] = false;
-    makeAutoObservable(this, plain, { autoBind: true });
+    // As `makeAutoObservable` would: fields observable, getters computed, methods bound actions; the
+    // members of the later areas are made so when they arrive (or now, when they are here already).
+    const keys = new Set([
+      ...Object.keys(this),
+      ...Object.getOwnPropertyNames(RestaurantController.prototype),
+    ]);
+    keys.delete('constructor');
+    makeMembersObservable(this, keys, { autoBind: true });
+    if (lateMembers.size > 0) LATE_ANNOTATED.add(this);
+  }
+
+  /**
+   * Fetches the later areas (the point of sale's order flow and the back office) once, and makes their
+   * members this controller's. After a failed fetch the next call fetches again.
+   */
+  async loadLateAreas(): Promise<void> {
+    if (LATE_ANNOTATED.has(this)) return;
+    let areas: readonly object[];
+    try {
+      areas = await lateAreasCode();
+    } catch (error) {
+      lateAreasCode.forget();
+      throw error;
+    }
+    attachLateAreas(areas);
+    if (LATE_ANNOTATED.has(this)) return;
+    makeMembersObservable(this, lateMembers);
+    LATE_ANNOTATED.add(this);
+  }
+
+  /**
+   * Runs `run` at once when the later areas are here, else once they have arrived: for the areas loaded
+   * at start-up, which call into them only through this.
+   */
+  afterLateAreas<T>(run: () => T | Promise<T>): Promise<T> {
+    if (LATE_ANNOTATED.has(this)) return Promise.resolve(run());
+    return this.loadLateAreas().then(run);
   }
 
   /** Every field but the busy flags back to its default. */
@@ -186,22 +221,31 @@ assemble(
   posLoadsOps,
   ordersKotsOps,
   orderIdentityOps,
-  profileOps,
-  reportsOps,
-  menuAdminOps,
-  catalogueSettingsOps,
-  customersOps,
-  floorAdminOps,
   serviceFloorOps,
-  moneyOps,
   moduleNavigationOps,
-  staffRolesAdminOps,
-  whatsAppOps,
-  cartOps,
-  orderSubmissionOps,
-  orderPaymentOps,
-  ongoingOrdersOps,
-  draftsOps,
-  orderLineActionsOps,
-  menuCatalogueOps,
 );
+
+/** The later areas' members, once on the prototype. */
+const lateMembers = new Set<string>();
+/** Controllers whose later areas' members are observable (so callable). */
+const LATE_ANNOTATED = new WeakSet<RestaurantController>();
+const lateAreasCode = lazyExport<readonly object[]>('LATE_AREAS', () => import('./late_areas'));
+
+/** Puts the later areas' operations on the prototype, once; controllers made after this get them at once. */
+export function attachLateAreas(areas: readonly object[]): void {
+  if (lateMembers.size > 0) return;
+  assemble(RestaurantController.prototype, ...areas);
+  for (const area of areas)
+    for (const key of Object.keys(Object.getOwnPropertyDescriptors(area))) lateMembers.add(key);
+}
+
+/** The options (methods bound) are the first call's: they hold for the members made observable later. */
+function makeMembersObservable(
+  controller: RestaurantController,
+  keys: Iterable<string>,
+  options?: { autoBind: true },
+): void {
+  const annotations: Record<string, boolean> = {};
+  for (const key of keys) annotations[key] = !PLAIN_FIELDS.includes(key);
+  makeObservable(controller, annotations as AnnotationsMap<RestaurantController, never>, options);
+}

@@ -1,5 +1,6 @@
 // Opening a module screen: the tab and sub-screen are set at once, and the loads that the screen needs
-// are started without waiting so the data is on its way while the screen is built.
+// are started without waiting so the data is on its way while the screen is built. Loads of the areas
+// that arrive after the dashboard go out once those are here (at once, nearly always).
 import { defineArea } from './define_area';
 import { openingLoad } from './load_state';
 
@@ -25,12 +26,14 @@ export const moduleNavigationOps = defineArea({
         void this.openExpensesLoad(false);
         break;
       case 18:
-        void this.fetchRestaurantSettingsApi();
-        void this.fetchTaxesApi();
+        void this.afterLateAreas(() => {
+          void this.fetchRestaurantSettingsApi();
+          void this.fetchTaxesApi();
+        });
         break;
       case 22:
         // The due fetch refuses to run twice, so the screen's own first load joins this one.
-        void this.fetchDuePaymentsApi();
+        void this.afterLateAreas(() => this.fetchDuePaymentsApi());
         break;
       case 34:
         void this.fetchRolesAndPermissions();
@@ -42,18 +45,20 @@ export const moduleNavigationOps = defineArea({
 
   /** The customers screen's first load, page 1 of the whole list: at its opening, or as it mounts. */
   openCustomersLoad(mounting: boolean): Promise<void> {
-    return openingLoad(this, 'customers', { page: 1 }, () => this.fetchCustomersApi({ page: 1 }), mounting);
+    const run = () => this.afterLateAreas(() => this.fetchCustomersApi({ page: 1 }));
+    return openingLoad(this, 'customers', { page: 1 }, run, mounting);
   },
 
   /** The expenses screen's first load (vouchers, categories, payment methods): at its opening, or as it mounts. */
   openExpensesLoad(mounting: boolean): Promise<void> {
-    const run = async () => {
-      await Promise.all([
-        this.fetchExpensesApi(),
-        this.fetchExpenseCategoriesApi(),
-        this.fetchExpensePaymentMethodsApi(),
-      ]);
-    };
+    const run = () =>
+      this.afterLateAreas(async () => {
+        await Promise.all([
+          this.fetchExpensesApi(),
+          this.fetchExpenseCategoriesApi(),
+          this.fetchExpensePaymentMethodsApi(),
+        ]);
+      });
     return openingLoad(this, 'expenses', {}, run, mounting);
   },
 });

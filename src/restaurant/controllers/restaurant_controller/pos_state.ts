@@ -71,3 +71,13 @@ export function posState() {
 }
 
 export type PosState = ReturnType<typeof posState>;
+
+/** The cart operations' own state. */
+export function cartOpsState() {
+  return {
+    /** Table ids picked for a merge; nothing adds to it, the merge empties it. */
+    tablesToMerge: [] as string[],
+  };
+}
+
+export type CartOpsState = ReturnType<typeof cartOpsState>;

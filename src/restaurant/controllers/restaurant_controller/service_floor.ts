@@ -28,7 +28,7 @@ import {
   rethrowDropped,
 } from './reply_rules';
 import type { Id } from '../../services/restaurant_api_service/api_transport';
-import { touch } from './floor_admin';
+import { touch } from './floor_state';
 import { trackLoad } from './load_state';
 
 const DEFAULT_AREA_NAME = 'Main Dining Hall';

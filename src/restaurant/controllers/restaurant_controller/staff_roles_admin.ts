@@ -18,7 +18,7 @@ import {
   replyText,
   rethrowDropped,
 } from './reply_rules';
-import { touch } from './floor_admin';
+import { touch } from './floor_state';
 
 export interface NewStaffMember {
   email: string;

@@ -201,9 +201,12 @@ const MainContentBody = observer(function MainContentBody() {
         alwaysScrollable={screen.hosting === 'scroll-always'}
         onRefresh={
           sub === 22
-            ? () => controller.fetchDuePaymentsApi()
+            ? () => controller.afterLateAreas(() => controller.fetchDuePaymentsApi())
             : sub === 6
-              ? () => controller.fetchAreasApi().then(() => controller.fetchTablesApi())
+              ? () =>
+                  controller
+                    .afterLateAreas(() => controller.fetchAreasApi())
+                    .then(() => controller.fetchTablesApi())
               : undefined
         }
         indicatorColor="#10B981"

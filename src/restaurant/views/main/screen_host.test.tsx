@@ -2,10 +2,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { holdScreensUntil } from '../../../platform/screen_gate';
 import { ScreenSlot } from './screen_host';
 import { prefetchScreen, registerScreen } from './sub_screens';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  holdScreensUntil(() => Promise.resolve());
+});
 
 // A suspended render resumes inside an awaited act only.
 async function open(name: string) {
@@ -73,6 +77,30 @@ describe('lazily loaded module screens', () => {
     await new Promise((r) => setTimeout(r, 0));
     await open('LazyWarm');
     expect(await screen.findByText('warm screen')).toBeInTheDocument();
+  });
+
+  it('a screen waits for the code it calls into; when that failed, "Try Again" asks for it again', async () => {
+    let gateCalls = 0;
+    let screenCalls = 0;
+    const later = deferred<void>();
+    holdScreensUntil(() => {
+      gateCalls++;
+      return gateCalls === 1 ? Promise.reject(new Error('offline')) : later.promise;
+    });
+    registerScreen('LazyGated', {
+      load: () => {
+        screenCalls++;
+        return Promise.resolve(() => <p>gated screen</p>);
+      },
+    });
+    await open('LazyGated');
+    expect(await screen.findByText('Could not load this screen.')).toBeInTheDocument();
+    await act(async () => userEvent.click(screen.getByRole('button', { name: 'Try Again' })));
+    // The screen's own code is here; it is not drawn before what it waits for.
+    expect(screen.getByTestId('screen-loading')).toBeInTheDocument();
+    await act(async () => later.resolve());
+    expect(await screen.findByText('gated screen')).toBeInTheDocument();
+    expect([gateCalls, screenCalls]).toEqual([2, 2]);
   });
 
   it('an unregistered screen shows the placeholder with its title', () => {

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { Box, Typography } from '@mui/material';
 import { failedModuleUrl, importAgain } from '../../../platform/module_retry';
+import { loadedWhenScreensMayOpen } from '../../../platform/screen_gate';
 
 export type Hosting = 'scroll' | 'scroll-always' | 'own';
 
@@ -100,7 +101,8 @@ const failedChunks = new Map<string, string>();
 function startLoad(name: string, load: ScreenLoader): Promise<ComponentType> {
   const failed = failedChunks.get(name);
   const attempt = failed ? () => reloadChunk(name, failed) : load;
-  const pending: Promise<ComponentType> = attempt().then(
+  // A screen is drawn once the code it calls into is here too (the gate's failure names no chunk).
+  const pending: Promise<ComponentType> = loadedWhenScreensMayOpen(attempt).then(
     (component) => {
       failedChunks.delete(name);
       loaded.set(name, component);

@@ -125,6 +125,30 @@ function afterPaint(work: () => void): void {
   requestAnimationFrame(() => setTimeout(work, 0));
 }
 
+/**
+ * Once the page's first contentful paint is on the screen (the browser reports it some milliseconds
+ * after the frame is drawn), else after a second: requests sent between the two would be counted as
+ * what the first paint waited for.
+ */
+function afterFirstPaintShown(work: () => void): void {
+  if (typeof PerformanceObserver !== 'function' || document.visibilityState !== 'visible') {
+    afterPaint(work);
+    return;
+  }
+  let done = false;
+  const run = () => {
+    if (done) return;
+    done = true;
+    observer.disconnect();
+    setTimeout(work, 0);
+  };
+  const observer = new PerformanceObserver((list) => {
+    if (list.getEntriesByName('first-contentful-paint').length > 0) run();
+  });
+  observer.observe({ type: 'paint', buffered: true });
+  setTimeout(run, 1000);
+}
+
 /** When the page has nothing else to do (at the latest after two seconds). */
 function whenIdle(work: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
@@ -190,7 +214,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   document.title = 'Vandoria - Restaurant Management System';
   if (!holdsStoredUser()) {
     navigation.replaceAll(<RestaurantLoginScreen />);
-    mount(rootElement, () => afterPaint(() => whenIdle(prefetchLaterScripts)));
+    mount(rootElement, () => afterFirstPaintShown(() => whenIdle(prefetchLaterScripts)));
     startServicesOnFirstInput();
     return;
   }

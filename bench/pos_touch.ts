@@ -134,6 +134,13 @@ async function measure(browser: Browser, url: string): Promise<Figures> {
     for (let n = 1; n <= TAPS; n++) {
       const add = grid.getByRole('button', { name: /^Add (?!one more )/ }).first();
       await add.scrollIntoViewIfNeeded();
+      // The tap is measured, not the scroll before it: its frames are drawn first.
+      await page.evaluate(
+        () =>
+          new Promise((done) =>
+            requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50))),
+          ),
+      );
       taps.push(await timed(page, 'lines', n, () => add.click()));
     }
 

@@ -156,17 +156,54 @@ test("a stored session's reload asks for its first answers before any script has
   expect(asked.sort()).toEqual([...first].sort());
 });
 
-/** The script files of the build's module screens (every view folder but the sign-in, frame and dashboard). */
-function moduleScreenScripts(): string[] {
+function manifestEntries(): [string, { file: string }][] {
   const dist = process.env.APP_DIST_DIR ?? 'dist';
   const manifest = JSON.parse(readFileSync(join(dist, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     { file: string }
   >;
-  return Object.entries(manifest)
+  return Object.entries(manifest);
+}
+
+/** The script files of the build's module screens (every view folder but the sign-in, frame and dashboard). */
+function moduleScreenScripts(): string[] {
+  return manifestEntries()
     .filter(([source]) => /src\/restaurant\/views\/(?!main\/|auth\/|dashboard\/)[^/]+\//.test(source))
     .map(([, chunk]) => `/${chunk.file}`);
 }
+
+test('the controller areas that arrive after the dashboard: while they cannot be fetched the dashboard works and a screen offers "Try Again", which recovers it', async ({
+  page,
+}) => {
+  const late = manifestEntries()
+    .filter(([source]) => source.endsWith('restaurant_controller/late_areas.ts'))
+    .map(([, chunk]) => `/${chunk.file}`);
+  expect(late).toHaveLength(1);
+  let offline = true;
+  await page.route('**/assets/*.js*', (route) =>
+    offline && late.includes(new URL(route.request().url()).pathname)
+      ? route.abort('internetdisconnected')
+      : route.continue(),
+  );
+  await signIn(page);
+  await expect(page.getByTestId('month-total')).toHaveText(/₹[1-9]/);
+  await expect(page.getByTestId('dashboard-order-card').first()).toBeVisible();
+  await page
+    .getByRole('button', { name: /^POS( Terminal)?$/ })
+    .first()
+    .click();
+  await expect(loadFailed(page)).toBeVisible();
+
+  offline = false;
+  await tryAgain(page).click();
+  await expect(loadFailed(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'Pickup', exact: true }).click();
+  // The cart's own operations came with them: a dish tapped is in the cart.
+  if ((page.viewportSize()?.width ?? 1366) <= 900) await page.getByRole('tab', { name: /^Menu/ }).click();
+  await page.getByLabel('Search your menu item here').fill('chai');
+  await page.getByRole('button', { name: 'Add Masala Chai' }).click();
+  await expect(page.getByRole('button', { name: /^Add one more Masala Chai/ })).toBeVisible();
+});
 
 test('a module screen whose code cannot be fetched offers "Try Again", which recovers it', async ({
   page,

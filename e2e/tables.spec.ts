@@ -84,6 +84,8 @@ test('tables by area in three layouts; the reserved filter, the running order an
 
   await card(page, 'T2').getByRole('button', { name: 'Open POS' }).click();
   await expect(tab(page, 'POS')).toHaveAttribute('aria-current', 'page');
+  // The point of sale drawn, not its loading look.
+  await expect(page.getByTestId('pos-item-tile').first()).toBeVisible();
   await snap(page, 'tables-pos');
 });
 

@@ -20,11 +20,13 @@ async function loadFrame() {
  * what it draws. Registered by the entry, which stands above every page it names.
  */
 export function registerSignInRoutes(): void {
-  registerScreen(DESKTOP_SHELL, { load: loadFrame });
+  registerScreen(DESKTOP_SHELL, { load: loadFrame, gated: false });
   registerScreen(REGISTER_SCREEN, {
     load: () => import('./restaurant_register_screen').then((m) => m.RestaurantRegisterScreen),
+    gated: false,
   });
   registerScreen(FORGOT_PASSWORD_SCREEN, {
     load: () => import('./restaurant_forgot_password_screen').then((m) => m.RestaurantForgotPasswordScreen),
+    gated: false,
   });
 }

@@ -71,7 +71,17 @@ export function hasOwnWayBack(number: number): boolean {
 /** What a module screen's loader resolves to: its component (a dynamic import, then the named export). */
 export type ScreenLoader = () => Promise<ComponentType>;
 
-type Registered = { component: ComponentType } | { load: ScreenLoader };
+type Registered = { component: ComponentType } | { load: ScreenLoader; gated: boolean };
+
+/**
+ * A screen loaded on demand. It is drawn once what module screens wait for is here too (the controller's
+ * later areas, `screen_gate`), but for the frame and the sign-in pages (`gated: false`): they call into
+ * nothing that arrives later, and the frame's own code must not wait for the module screens'.
+ */
+export interface LazyScreen {
+  load: ScreenLoader;
+  gated?: boolean;
+}
 
 /** Screens built so far, by component name; the rest show a placeholder with their title. */
 const REGISTERED = new Map<string, Registered>();
@@ -80,8 +90,11 @@ const REGISTERED = new Map<string, Registered>();
  * Registers a module screen: a component, or `{ load }` for one whose code is fetched the first time it
  * is opened, e.g. `registerScreen('RestaurantPosView', { load: () => import('../pos/x').then((m) => m.X) })`.
  */
-export function registerScreen(name: string, screen: ComponentType | { load: ScreenLoader }): void {
-  REGISTERED.set(name, typeof screen === 'function' ? { component: screen } : { load: screen.load });
+export function registerScreen(name: string, screen: ComponentType | LazyScreen): void {
+  REGISTERED.set(
+    name,
+    typeof screen === 'function' ? { component: screen } : { load: screen.load, gated: screen.gated ?? true },
+  );
   loads.delete(name);
 }
 
@@ -98,11 +111,11 @@ const loaded = new Map<string, ComponentType>();
 /** The chunk address each failed load named: the next load fetches it under a fresh address. */
 const failedChunks = new Map<string, string>();
 
-function startLoad(name: string, load: ScreenLoader): Promise<ComponentType> {
+function startLoad(name: string, load: ScreenLoader, gated: boolean): Promise<ComponentType> {
   const failed = failedChunks.get(name);
   const attempt = failed ? () => reloadChunk(name, failed) : load;
-  // A screen is drawn once the code it calls into is here too (the gate's failure names no chunk).
-  const pending: Promise<ComponentType> = loadedWhenScreensMayOpen(attempt).then(
+  // The gate's failure names no chunk: it is not taken for the screen's own.
+  const pending: Promise<ComponentType> = (gated ? loadedWhenScreensMayOpen(attempt) : attempt()).then(
     (component) => {
       failedChunks.delete(name);
       loaded.set(name, component);
@@ -138,7 +151,7 @@ export function loadScreen(name: string): Promise<ComponentType> | ComponentType
   let pending = loads.get(name);
   if (!pending) {
     const done = loaded.get(name);
-    pending = done ? settled(Promise.resolve(done), done) : startLoad(name, entry.load);
+    pending = done ? settled(Promise.resolve(done), done) : startLoad(name, entry.load, entry.gated);
     loads.set(name, pending);
   }
   return pending;

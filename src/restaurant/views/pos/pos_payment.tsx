@@ -1,6 +1,9 @@
 // Opens the checkout from anywhere (cart, running orders, the bill sheet, the orders register, the
 // dashboard). Its code, with the QR encoder, arrives when the point of sale is idle, or on the first opening.
 import { overlays } from '../../../platform/overlays';
+import { progressOverlay } from '../../../platform/progress_overlay';
+import { loadedWhenScreensMayOpen } from '../../../platform/screen_gate';
+import { DIALOG_LOAD_FAILED_TEXT } from '../../../widgets/lazy_dialog';
 import type { RestaurantOrder } from '../../models/orders';
 import type { RestaurantCartItem } from '../../models/menu';
 import type { PaymentInputs } from './payment/payment_rules';
@@ -16,16 +19,19 @@ const paperSx = {
 
 /** The receipt preview for what was just paid: no other order stands in for it. */
 async function openReceipt(order: RestaurantOrder | null, items: RestaurantCartItem[]): Promise<void> {
-  const { openReceiptPreview } = await import('./pos_receipt_preview_dialog');
+  const { openReceiptPreview } = await loadedWhenScreensMayOpen(() => import('./pos_receipt_preview_dialog'));
   await openReceiptPreview({ isKot: false, order, items });
 }
 
 let checkoutCode: Promise<typeof import('./payment/pos_payment_dialog')> | null = null;
 
-/** The checkout's code, fetched once; a failed fetch is tried again by the next opening. */
+/**
+ * The checkout's code, fetched once, with the controller's areas it pays through (the dashboard opens it
+ * too, maybe before those have arrived); a failed fetch is tried again by the next opening.
+ */
 function loadCheckout(): Promise<typeof import('./payment/pos_payment_dialog')> {
   if (!checkoutCode) {
-    const pending = import('./payment/pos_payment_dialog');
+    const pending = loadedWhenScreensMayOpen(() => import('./payment/pos_payment_dialog'));
     checkoutCode = pending;
     pending.catch(() => {
       if (checkoutCode === pending) checkoutCode = null;
@@ -48,7 +54,15 @@ export const PosPaymentDialog = {
 
   /** Completes when the dialog closes. */
   async show(inputs: PaymentInputs = {}): Promise<void> {
-    const { PosPaymentCheckout } = await loadCheckout();
+    let checkout: Awaited<ReturnType<typeof loadCheckout>>;
+    try {
+      checkout = await loadCheckout();
+    } catch {
+      // Said, not swallowed: the tap would otherwise do nothing at all.
+      progressOverlay.error(DIALOG_LOAD_FAILED_TEXT);
+      return;
+    }
+    const { PosPaymentCheckout } = checkout;
     await overlays.showDialog(
       (close) => (
         <PosPaymentCheckout

@@ -172,6 +172,27 @@ function moduleScreenScripts(): string[] {
     .map(([, chunk]) => `/${chunk.file}`);
 }
 
+/** Refuses the named scripts, as a connection that dropped would, until the returned call brings it back. */
+async function refuseScripts(page: Page, paths: readonly string[]): Promise<() => void> {
+  let offline = true;
+  await page.route('**/assets/*.js*', (route) =>
+    offline && paths.includes(new URL(route.request().url()).pathname)
+      ? route.abort('internetdisconnected')
+      : route.continue(),
+  );
+  return () => {
+    offline = false;
+  };
+}
+
+/** The bottom bar (or the sidebar) opens the point of sale. */
+async function openPos(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: /^POS( Terminal)?$/ })
+    .first()
+    .click();
+}
+
 test('the controller areas that arrive after the dashboard: while they cannot be fetched the dashboard works and a screen offers "Try Again", which recovers it', async ({
   page,
 }) => {
@@ -179,22 +200,14 @@ test('the controller areas that arrive after the dashboard: while they cannot be
     .filter(([source]) => source.endsWith('restaurant_controller/late_areas.ts'))
     .map(([, chunk]) => `/${chunk.file}`);
   expect(late).toHaveLength(1);
-  let offline = true;
-  await page.route('**/assets/*.js*', (route) =>
-    offline && late.includes(new URL(route.request().url()).pathname)
-      ? route.abort('internetdisconnected')
-      : route.continue(),
-  );
+  const online = await refuseScripts(page, late);
   await signIn(page);
   await expect(page.getByTestId('month-total')).toHaveText(/₹[1-9]/);
   await expect(page.getByTestId('dashboard-order-card').first()).toBeVisible();
-  await page
-    .getByRole('button', { name: /^POS( Terminal)?$/ })
-    .first()
-    .click();
+  await openPos(page);
   await expect(loadFailed(page)).toBeVisible();
 
-  offline = false;
+  online();
   await tryAgain(page).click();
   await expect(loadFailed(page)).toHaveCount(0);
   await page.getByRole('button', { name: 'Pickup', exact: true }).click();
@@ -208,27 +221,17 @@ test('the controller areas that arrive after the dashboard: while they cannot be
 test('a module screen whose code cannot be fetched offers "Try Again", which recovers it', async ({
   page,
 }) => {
-  const screens = new Set(moduleScreenScripts());
-  let offline = true;
   // Refused from the start, so that the warm-up after the dashboard cannot fetch them either.
-  await page.route('**/assets/*.js*', (route) =>
-    offline && screens.has(new URL(route.request().url()).pathname)
-      ? route.abort('internetdisconnected')
-      : route.continue(),
-  );
+  const online = await refuseScripts(page, moduleScreenScripts());
   await signIn(page);
   await expect(page.getByTestId('dashboard-order-card').first()).toBeVisible();
-  // The bottom bar (or the sidebar) opens the point of sale.
-  await page
-    .getByRole('button', { name: /^POS( Terminal)?$/ })
-    .first()
-    .click();
+  await openPos(page);
   const placeholder = page.getByTestId('module-placeholder');
   await expect(loadFailed(page).or(placeholder)).toBeVisible();
   test.skip(await placeholder.isVisible(), 'no point-of-sale screen is registered in this build');
   await snap(page, 'module-chunk-failed');
 
-  offline = false;
+  online();
   await tryAgain(page).click();
   await expect(loadFailed(page)).toHaveCount(0);
   await expect(page.getByTestId('screen-loading')).toHaveCount(0);

@@ -197,6 +197,12 @@ export function openingLoad(
     return opened.done;
   }
   const done = run();
-  table.set(name, { key, done, startedAt: now, joined: mounting });
+  const entry = { key, done, startedAt: now, joined: mounting };
+  table.set(name, entry);
+  // A load that could not start at all (its code could not be fetched) set no state a screen could show:
+  // it is no answer to take, and the next asking runs afresh.
+  done.catch(() => {
+    if (table.get(name) === entry) table.delete(name);
+  });
   return done;
 }

@@ -97,4 +97,23 @@ describe("a screen's first load", () => {
     void openingLoad(c, 'list', {}, run, true, 40_002);
     expect(runs).toBe(2);
   });
+
+  it('is not taken when the opening could not even start it: the mount asks afresh', async () => {
+    const c = { sessionEpoch: 0 } as RestaurantController;
+    const opening = openingLoad(c, 'list', {}, () => Promise.reject(new Error('code not fetched')), false, 0);
+    await expect(opening).rejects.toThrow('code not fetched');
+    let runs = 0;
+    await openingLoad(
+      c,
+      'list',
+      {},
+      () => {
+        runs++;
+        return Promise.resolve();
+      },
+      true,
+      1,
+    );
+    expect(runs).toBe(1);
+  });
 });

@@ -4,6 +4,12 @@
 import { defineArea } from './define_area';
 import { openingLoad } from './load_state';
 
+/**
+ * When the later areas could not be fetched, the screen being opened waits for the same areas and says so
+ * with "Try Again"; its own first load then asks afresh.
+ */
+function screenShowsIt(): void {}
+
 export const moduleNavigationOps = defineArea({
   openMenuSubView(screen: number): void {
     this.mainNavIndex = 4;
@@ -29,11 +35,11 @@ export const moduleNavigationOps = defineArea({
         void this.afterLateAreas(() => {
           void this.fetchRestaurantSettingsApi();
           void this.fetchTaxesApi();
-        });
+        }).catch(screenShowsIt);
         break;
       case 22:
         // The due fetch refuses to run twice, so the screen's own first load joins this one.
-        void this.afterLateAreas(() => this.fetchDuePaymentsApi());
+        void this.afterLateAreas(() => this.fetchDuePaymentsApi()).catch(screenShowsIt);
         break;
       case 34:
         void this.fetchRolesAndPermissions();

@@ -24,6 +24,7 @@ async function openReceipt(order: RestaurantOrder | null, items: RestaurantCartI
 }
 
 let checkoutCode: Promise<typeof import('./payment/pos_payment_dialog')> | null = null;
+let awaitingCode = false;
 
 /**
  * The checkout's code, fetched once, with the controller's areas it pays through (the dashboard opens it
@@ -54,6 +55,10 @@ export const PosPaymentDialog = {
 
   /** Completes when the dialog closes. */
   async show(inputs: PaymentInputs = {}): Promise<void> {
+    // A second tap while the checkout's code is on its way opens no second checkout; once it is open,
+    // the dialog itself stands over the page.
+    if (awaitingCode) return;
+    awaitingCode = true;
     let checkout: Awaited<ReturnType<typeof loadCheckout>>;
     try {
       checkout = await loadCheckout();
@@ -61,6 +66,8 @@ export const PosPaymentDialog = {
       // Said, not swallowed: the tap would otherwise do nothing at all.
       progressOverlay.error(DIALOG_LOAD_FAILED_TEXT);
       return;
+    } finally {
+      awaitingCode = false;
     }
     const { PosPaymentCheckout } = checkout;
     await overlays.showDialog(

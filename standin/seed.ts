@@ -1,6 +1,7 @@
 // Demo data of the stand-in: one restaurant with two branches, its staff, menu and floor, and a month
 // of orders. The orders come from a fixed generator seeded with the day's date, so the figures stay the
 // same all day and change the next day.
+import { PERMISSION_CATALOGUE } from '../src/restaurant/models/permission_catalogue';
 import { seedAbroadStaff } from './seed_staff';
 import { addMinutes, format, startOfDay, subDays } from 'date-fns';
 import { recordKot } from './ordering';
@@ -30,52 +31,6 @@ export const DEMO_CASHIER_EMAIL = 'cashier@vandoria.test';
 export function demoPassword(): string {
   return process.env.STANDIN_DEMO_PASSWORD || 'demo1234';
 }
-
-const PERMISSION_NAMES: [string, string][] = [
-  ['Create Menu', 'MENU'],
-  ['Show Menu', 'MENU'],
-  ['Update Menu', 'MENU'],
-  ['Delete Menu', 'MENU'],
-  ['Create Menu Item', 'MENU ITEM'],
-  ['Show Menu Item', 'MENU ITEM'],
-  ['Update Menu Item', 'MENU ITEM'],
-  ['Delete Menu Item', 'MENU ITEM'],
-  ['Create Table', 'TABLE'],
-  ['Show Table', 'TABLE'],
-  ['Update Table', 'TABLE'],
-  ['Delete Table', 'TABLE'],
-  ['Show Waiter Request', 'WAITER REQUEST'],
-  ['Update Waiter Request', 'WAITER REQUEST'],
-  ['Create Reservation', 'RESERVATION'],
-  ['Show Reservation', 'RESERVATION'],
-  ['Update Reservation', 'RESERVATION'],
-  ['Delete Reservation', 'RESERVATION'],
-  ['Create Order', 'ORDER'],
-  ['Show Order', 'ORDER'],
-  ['Update Order', 'ORDER'],
-  ['Delete Order', 'ORDER'],
-  ['Settle Payment', 'ORDER'],
-  ['Print KOT / Bill', 'ORDER'],
-  ['Create Customer', 'CUSTOMER'],
-  ['Show Customer', 'CUSTOMER'],
-  ['Update Customer', 'CUSTOMER'],
-  ['Delete Customer', 'CUSTOMER'],
-  ['Create Staff', 'STAFF'],
-  ['Show Staff', 'STAFF'],
-  ['Update Staff', 'STAFF'],
-  ['Delete Staff', 'STAFF'],
-  ['Show Reports', 'REPORTS'],
-  ['Export Reports', 'REPORTS'],
-  ['Manage Expenses', 'EXPENSES'],
-  ['Manage Settings', 'SETTINGS'],
-  ['Manage Roles', 'SETTINGS'],
-  ['Show POS', 'POS'],
-  // Names the app's module directory asks for, so an owner can grant them.
-  ['Show Delivery', 'DELIVERY'],
-  ['Show Expense', 'EXPENSES'],
-  ['Show Payments', 'PAYMENTS'],
-  ['Show Settings', 'SETTINGS'],
-];
 
 const rupees = (r: number) => Math.round(r * 100);
 
@@ -185,7 +140,7 @@ function seedCatalogue(store: Store): void {
 }
 
 function seedPeople(store: Store): void {
-  store.permissions = PERMISSION_NAMES.map(([name, group], i) => ({ id: i + 1, name, group }));
+  store.permissions = PERMISSION_CATALOGUE.map(({ name, group }, i) => ({ id: i + 1, name, group }));
   store.roles = startingRoles(store, 1, 'owner', 'Owner');
   const password = demoPassword();
   const user = (

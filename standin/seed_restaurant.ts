@@ -1,5 +1,10 @@
 // What every restaurant starts with, the demo one and each one signed up later: its roles, order
 // types, cancel reasons and, for a new one, a menu and its own delivery.
+import {
+  CASHIER_PERMISSIONS,
+  CHEF_PERMISSIONS,
+  WAITER_PERMISSIONS,
+} from '../src/restaurant/models/permission_catalogue';
 import { nextFreeId, nextId, type Role, type Store } from './store';
 
 export const ORDER_TYPES = [
@@ -14,34 +19,9 @@ export const CANCEL_REASONS = [
   'Order placed by mistake',
 ];
 
-const CASHIER = [
-  'Show POS',
-  'Show Order',
-  'Create Order',
-  'Update Order',
-  'Settle Payment',
-  'Print KOT / Bill',
-  'Show Menu',
-  'Show Menu Item',
-  'Show Customer',
-  'Create Customer',
-  'Show Waiter Request',
-];
-const WAITER = [
-  'Show POS',
-  'Show Menu',
-  'Show Menu Item',
-  'Show Table',
-  'Show Waiter Request',
-  'Update Waiter Request',
-  'Show Reservation',
-  'Create Order',
-  'Show Order',
-  'Update Order',
-  'Print KOT / Bill',
-  'Show Customer',
-];
-const CHEF = ['Show Menu', 'Show Menu Item', 'Show Order', 'Update Order', 'Print KOT / Bill'];
+const CASHIER = ['Show POS', ...CASHIER_PERMISSIONS];
+const WAITER = ['Show POS', ...WAITER_PERMISSIONS];
+const CHEF = [...CHEF_PERMISSIONS];
 
 function permissionIds(store: Store, names: string[]): number[] {
   return names.map((n) => {

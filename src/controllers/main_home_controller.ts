@@ -1,7 +1,11 @@
 import { makeAutoObservable } from 'mobx';
 import type { ReactNode } from 'react';
 
-/** The desktop frame's own small state: only the sidebar's collapsed flag drives what it shows. */
+/**
+ * The desktop frame's own small state. Only the sidebar's collapsed flag drives what it shows; the other
+ * fields record the last tap, branch and content for whoever asks (the navigation reset calls
+ * `navigateToContent` after a logout), and nothing draws them.
+ */
 export class MainHomeController {
   isSidebarCollapsed = true;
   selectedNavIndex = 0;

@@ -1,8 +1,8 @@
 // The controller is one MobX class whose members are written by area, one file each. An area file
 // exports a state factory (its observable fields with their defaults) and an operations object made
 // with `defineArea`, in which `this` is the whole controller. `assemble` copies the operations (with
-// their getters intact) onto the class prototype, where `makeAutoObservable` turns getters into
-// computed values and functions into actions.
+// their getters intact) onto the class prototype; the controller's constructor (index.ts) then makes
+// each member observable by its kind: getters computed values, functions bound actions.
 import type { RestaurantController } from './index';
 
 export function defineArea<T extends object>(ops: T & ThisType<RestaurantController>): T {

@@ -11,6 +11,11 @@ import {
   textOf,
   type JsonMap,
 } from '../../models/json_read';
+import {
+  CHEF_PERMISSIONS,
+  PERMISSION_CATALOGUE,
+  WAITER_PERMISSIONS,
+} from '../../models/permission_catalogue';
 import { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
 import type { ResponseMap } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
@@ -32,52 +37,6 @@ export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Re
 export const ROLE_ONLY_UPDATE_TEXT = 'Role updated; details were not saved';
 export const STAFF_REFRESH_FAILED = 'Could not refresh the staff list';
 
-const DEFAULT_PERMISSION_ROWS: ReadonlyArray<readonly [string, string]> = [
-  ['Create Menu', 'MENU'],
-  ['Show Menu', 'MENU'],
-  ['Update Menu', 'MENU'],
-  ['Delete Menu', 'MENU'],
-  ['Create Menu Item', 'MENU ITEM'],
-  ['Show Menu Item', 'MENU ITEM'],
-  ['Update Menu Item', 'MENU ITEM'],
-  ['Delete Menu Item', 'MENU ITEM'],
-  ['Create Table', 'TABLE'],
-  ['Show Table', 'TABLE'],
-  ['Update Table', 'TABLE'],
-  ['Delete Table', 'TABLE'],
-  ['Show Waiter Request', 'WAITER REQUEST'],
-  ['Update Waiter Request', 'WAITER REQUEST'],
-  ['Create Reservation', 'RESERVATION'],
-  ['Show Reservation', 'RESERVATION'],
-  ['Update Reservation', 'RESERVATION'],
-  ['Delete Reservation', 'RESERVATION'],
-  ['Create Order', 'ORDER'],
-  ['Show Order', 'ORDER'],
-  ['Update Order', 'ORDER'],
-  ['Delete Order', 'ORDER'],
-  ['Settle Payment', 'ORDER'],
-  ['Print KOT / Bill', 'ORDER'],
-  ['Create Customer', 'CUSTOMER'],
-  ['Show Customer', 'CUSTOMER'],
-  ['Update Customer', 'CUSTOMER'],
-  ['Delete Customer', 'CUSTOMER'],
-  ['Create Staff', 'STAFF'],
-  ['Show Staff', 'STAFF'],
-  ['Update Staff', 'STAFF'],
-  ['Delete Staff', 'STAFF'],
-  ['Show Reports', 'REPORTS'],
-  ['Export Reports', 'REPORTS'],
-  ['Manage Expenses', 'EXPENSES'],
-  ['Manage Settings', 'SETTINGS'],
-  ['Manage Roles', 'SETTINGS'],
-  // The names the frame and the module directory ask for, so the matrix can grant every one.
-  ['Show POS', 'POS'],
-  ['Show Delivery', 'DELIVERY'],
-  ['Show Expense', 'EXPENSES'],
-  ['Show Payments', 'PAYMENTS'],
-  ['Show Settings', 'SETTINGS'],
-];
-
 /**
  * Whether a role is one of the built-in stand-ins shown when the server's roles could not be loaded.
  * Those are read-only: changing them would send ids the server does not know.
@@ -88,6 +47,11 @@ export function isPlaceholderRole(role: RestaurantRole): boolean {
 
 /** The built-in permissions shown when the server's catalogue could not be loaded; read-only like the roles. */
 const placeholderPermissions = new WeakSet<RestaurantPermission>();
+
+/** The placeholder ids of catalogued names: a placeholder permission's id is its place in the catalogue. */
+function placeholderIds(names: readonly string[]): number[] {
+  return names.map((n) => PERMISSION_CATALOGUE.findIndex((p) => p.name === n) + 1);
+}
 
 export function isPlaceholderPermission(permission: RestaurantPermission | undefined): boolean {
   return permission !== undefined && placeholderPermissions.has(permission);
@@ -433,21 +397,26 @@ export const permissionsOps = defineArea({
   },
 
   _getDefaultRoles(): RestaurantRole[] {
-    const all = DEFAULT_PERMISSION_ROWS.map((_, i) => i + 1);
+    const all = PERMISSION_CATALOGUE.map((_, i) => i + 1);
     return [
       new RestaurantRole({ id: 1, displayName: 'Branch Head', isDefault: true, permissionIds: all }),
       new RestaurantRole({
         id: 2,
         displayName: 'Waiter',
         isDefault: true,
-        permissionIds: [2, 6, 10, 13, 14, 16, 19, 20, 21, 24, 26],
+        permissionIds: placeholderIds(WAITER_PERMISSIONS),
       }),
-      new RestaurantRole({ id: 3, displayName: 'Chef', isDefault: true, permissionIds: [2, 6, 20, 21, 24] }),
+      new RestaurantRole({
+        id: 3,
+        displayName: 'Chef',
+        isDefault: true,
+        permissionIds: placeholderIds(CHEF_PERMISSIONS),
+      }),
     ];
   },
 
   _getDefaultPermissions(): RestaurantPermission[] {
-    return DEFAULT_PERMISSION_ROWS.map(([rawName, group], i) => {
+    return PERMISSION_CATALOGUE.map(({ name: rawName, group }, i) => {
       const permission = new RestaurantPermission({
         id: i + 1,
         rawName,

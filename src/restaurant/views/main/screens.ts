@@ -143,6 +143,4 @@ export function registerModuleScreens(): void {
     load: () =>
       import('../settings/restaurant_invoice_templates_view').then((m) => m.RestaurantInvoiceTemplatesView),
   });
-
-  void registerScreen;
 }

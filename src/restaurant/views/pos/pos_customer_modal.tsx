@@ -169,7 +169,7 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
       return;
     }
     const read = readPhone(typed.phone, shownCode, codes);
-    // Shown in the dialog too: the toast lands behind the open dialog for a screen reader.
+    // Shown beside the field too: the toast is gone in seconds, the field's message stays until mended.
     setPhoneProblem(read.ok ? null : read.message);
     if (!read.ok) {
       RestaurantSnackbar.error(read.message);

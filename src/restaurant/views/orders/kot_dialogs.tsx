@@ -163,6 +163,9 @@ function KotDetails({
               >
                 {lineText(line)}
               </Typography>
+              {line.addOnNames.map((name, j) => (
+                <Typography key={j} sx={{ fontSize: 13, color: '#334155' }}>{`+ ${name}`}</Typography>
+              ))}
               {line.note && (
                 <Typography sx={{ fontSize: 12.5, color: '#B45309' }}>{`Special: ${line.note}`}</Typography>
               )}

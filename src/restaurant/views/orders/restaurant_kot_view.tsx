@@ -273,6 +273,12 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: Ca
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>{lineText(line)}</Typography>
+                {/* Under the dish, as on the printed slip: the cook works from the screen. */}
+                {line.addOnNames.map((name, j) => (
+                  <Typography key={j} sx={{ fontSize: 12.5, fontWeight: 600, color: '#334155' }}>
+                    {`+ ${name}`}
+                  </Typography>
+                ))}
                 {line.note && (
                   <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#B45309' }}>
                     <StickyNote size={12} aria-hidden />

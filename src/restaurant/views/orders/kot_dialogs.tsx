@@ -83,7 +83,15 @@ function QuantityChip({ quantity }: { quantity: number }) {
   );
 }
 
-export function LabelPill({ label }: { label: string }) {
+export function LabelPill({
+  label,
+  fontSize = 12,
+  lineHeight,
+}: {
+  label: string;
+  fontSize?: number;
+  lineHeight?: number;
+}) {
   return (
     <Box
       component="span"
@@ -91,7 +99,8 @@ export function LabelPill({ label }: { label: string }) {
         px: 1,
         py: 0.25,
         borderRadius: 99,
-        fontSize: 12,
+        fontSize,
+        lineHeight,
         fontWeight: 800,
         color: '#92400E',
         bgcolor: 'rgba(245,158,11,0.15)',

@@ -1,9 +1,13 @@
 // The kitchen display and the orders register against the stand-in: a ticket from the point of sale
-// through its stages, cooked ticks, line removal, a refused cancel, the KOT slip on the virtual printer,
-// settling an unpaid order, and the card columns at each width.
+// through its stages, cooked ticks, line removal, a refused cancel, the KOT slip on the virtual printer
+// (with a note typed on a phone keyboard), add-ons on the card, settling an unpaid order, and the card
+// columns at each width.
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { OWNER, signIn, snap, tab, toast } from './support';
+import { pickVirtualPrinterIfAsked } from './floor_support';
+import { standinSession } from './standin_api';
+import { escPosToText } from '../src/platform/escpos';
 import { demoPassword } from '../standin/seed';
 
 const STANDIN = `http://127.0.0.1:${process.env.STANDIN_PORT ?? '8787'}`;
@@ -330,3 +334,89 @@ test('the cards stand in columns by the width they are given', async ({ page }) 
   await snap(page, 'orders-columns');
   await expectAccessible(page, 'orders register');
 });
+
+/** A takeaway sent to the kitchen through the stand-in's order route, as another till sends it. */
+async function placeTakeaway(
+  lines: { id: number; quantity: number; note?: string; modifierIds?: number[] }[],
+): Promise<string> {
+  const session = await standinSession();
+  const placed = await session.call('POST', '/api/v1/pos/orders', {
+    items: lines.map((l) => ({
+      id: l.id,
+      item_id: l.id,
+      name: 'Item',
+      quantity: l.quantity,
+      price: 1,
+      variant_id: null,
+      note: l.note ?? '',
+      modifier_ids: l.modifierIds ?? [],
+    })),
+    customer: { name: 'Walk-in Guest', phone: '', email: '' },
+    taxes: [],
+    actions: ['kot'],
+    send_kot: true,
+    order_type: 'pickup',
+    order_type_id: 2,
+    order_type_name: 'Pickup',
+    pax: 1,
+    note: '',
+  });
+  expect(placed.status).toBe(200);
+  const order = placed.json.order as { formatted_order_number: string };
+  return order.formatted_order_number.replace('ORD-', '');
+}
+
+test('an order sent with two add-ons and a note shows them under the dish on the card and in the details', async ({
+  page,
+}) => {
+  const number = await placeTakeaway([
+    { id: 5, quantity: 1, note: 'less oil', modifierIds: [1, 2] },
+    { id: 3, quantity: 2 },
+  ]);
+  await openKitchen(page);
+  const card = kotCard(page, number);
+  await expect(card).toBeVisible();
+  await expect(card).toContainText(/Paneer Butter Masala\s*\+ Extra Cheese\s*\+ Extra Gravy\s*less oil/);
+  await snap(page, 'kitchen-card-add-ons');
+  await card.getByRole('button', { name: /^Details of / }).click();
+  const details = page.getByRole('dialog').getByRole('region', { name: 'Ticket details' });
+  await expect(details).toContainText(
+    /Paneer Butter Masala\s*\+ Extra Cheese\s*\+ Extra Gravy\s*Special: less oil/,
+  );
+  await snap(page, 'kitchen-details-add-ons');
+});
+
+test("a note with a dash and a phone keyboard's apostrophe is printed on the KOT in their plain form", async ({
+  page,
+}) => {
+  const number = await placeTakeaway([{ id: 5, quantity: 1, note: 'no peanuts — allergy, don’t mix' }]);
+  await openKitchen(page);
+  const card = kotCard(page, number);
+  await expect(card.getByText('no peanuts — allergy, don’t mix')).toBeVisible();
+  const before = await printedBytes(page);
+  await card.getByRole('button', { name: 'Print KOT' }).click();
+  const preview = page.getByTestId('kot-preview');
+  // The preview shows what the paper will say.
+  await expect(preview).toContainText("Note: no peanuts - allergy, don't mix");
+  await snap(page, 'kitchen-kot-preview-plain-note');
+  await preview.getByRole('button', { name: 'Print KOT' }).click();
+  await pickVirtualPrinterIfAsked(page);
+  await expect(preview).toHaveCount(0);
+
+  const slip = (await printedBytes(page)).slice(before.length);
+  const text = escPosToText(Uint8Array.from(slip));
+  expect(text).toContain('*** KITCHEN COPY ***');
+  expect(text).toMatch(/1x +Paneer Butter\s+Masala\s+Note: no peanuts - allergy,\s+don't mix/);
+  // Nothing outside the plain characters reached the printer for this slip.
+  expect(slip.filter((b) => b >= 0x80)).toEqual([]);
+});
+
+async function printedBytes(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    Array.from(
+      (
+        window as unknown as { vandoriaVirtualPrinter?: { bytes(): Uint8Array } }
+      ).vandoriaVirtualPrinter?.bytes() ?? [],
+    ),
+  );
+}

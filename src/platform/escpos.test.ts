@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { EscPosDocument, columnChars, escPosToText, latin1, twoEnded, wrap } from './escpos';
+import { EscPosDocument, columnChars, escPosToText, pageBytes, printable, twoEnded, wrap } from './escpos';
 
 const START = [0x1b, 0x40, 0x1b, 0x74, 16];
 const hex = (bytes: Uint8Array) => Array.from(bytes);
@@ -60,10 +60,44 @@ describe('ESC/POS document bytes', () => {
     expect(bytes.slice(14)).toEqual([...ascii('A@VBC'), 0x0a]);
   });
 
-  it('sends Latin-1 letters as single bytes and refuses anything above U+00FF', () => {
-    expect(latin1('Café')).toEqual([0x43, 0x61, 0x66, 0xe9]);
-    expect(() => new EscPosDocument().text('₹100')).toThrow(/U\+20B9/);
-    expect(() => new EscPosDocument().row([{ text: 'नमस्ते', width: 12 }])).toThrow();
+  it.each([
+    ['em dash', 'no peanuts \u2014 allergy', ascii('no peanuts - allergy')],
+    ['en dash', '2\u20133 mins', ascii('2-3 mins')],
+    ['single quotes', '\u2018hot\u2019 don\u2019t', ascii("'hot' don't")],
+    ['double quotes', '\u201cmild\u201d', ascii('"mild"')],
+    ['ellipsis', 'wait\u2026', ascii('wait...')],
+    ['bullet', '\u2022 Extra Cheese', ascii('* Extra Cheese')],
+    ['times sign', '2\u00d7 Naan', ascii('2x Naan')],
+    ['rupee sign', '\u20b9120', ascii('Rs.120')],
+    ['Latin-1 letter', 'Caf\u00e9', [0x43, 0x61, 0x66, 0xe9]],
+    ['decomposed accent', 'Cafe\u0301', [0x43, 0x61, 0x66, 0xe9]],
+    ['accent outside the code page', '\u010cevapi Pil\u0101f', ascii('Cevapi Pilaf')],
+    ['letter of the code page above Latin-1', '\u0160a \u20ac5', [0x8a, 0x61, 0x20, 0x80, 0x35]],
+    ['Devanagari, one mark per letter', '\u092e\u0938\u093e\u0932\u093e \u0918\u0930', ascii('??? ??')],
+    ['emoji with a skin tone or a selector', 'ok \u{1f44d}\u{1f3fd} \u{1f336}\ufe0f', ascii('ok ? ?')],
+    ['invisible characters and odd spaces', 'a\u200bb\u202fc', ascii('ab c')],
+    [
+      'a mix',
+      'Don\u2019t add nuts \u2014 2\u00d7 \u20b940 \u{1f336} \u092a\u0928\u0940\u0930',
+      ascii("Don't add nuts - 2x Rs.40 ? ???"),
+    ],
+  ])('prints %s in the code page it selects', (_what, text, bytes) => {
+    expect(pageBytes(text)).toEqual(bytes);
+    // The whole line is printed, and reads back as the preview shows it.
+    const doc = new EscPosDocument().text(text);
+    expect(hex(doc.bytes()).slice(14)).toEqual([...bytes, 0x0a]);
+    expect(escPosToText(doc.bytes())).toBe(printable(text));
+  });
+
+  it('measures a row by the printed text, so a replaced character cannot push a column out', () => {
+    const doc = new EscPosDocument().row([
+      { text: '2\u00d7', width: 2 },
+      { text: 'Naan \u20b940 \u2014 Roti \u20b930 each', width: 10 },
+    ]);
+    expect(escPosToText(doc.bytes()).split('\n')).toEqual([
+      '2x   Naan Rs.40 - Roti Rs.30    ',
+      '     each                       ',
+    ]);
   });
 });
 

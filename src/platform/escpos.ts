@@ -6,8 +6,9 @@
 //   doc.rule(); doc.feed(2); doc.qr('https://…', { size: 6, level: 'H' });
 //   doc.bytes()                                 the whole document as a Uint8Array
 //
-// Text is sent as Latin-1. Control characters in given text are dropped, so data can never become a
-// printer command; a character above U+00FF throws, and the caller decides what the user sees.
+// Text is sent in the Western code page the document selects (WPC1252). Control characters in given
+// text are dropped, so data can never become a printer command; any other text is made printable
+// (`printable`) rather than refused, so a slip is never lost to a phone keyboard's apostrophe.
 
 export const LINE_CHARS = 32;
 
@@ -53,20 +54,79 @@ const QR_MAX_BYTES = 7089;
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/g;
 
 /** The text without control characters (U+0000–U+001F, U+007F–U+009F). */
-export function printable(text: string): string {
+function withoutControls(text: string): string {
   return text.replace(CONTROL, '');
 }
 
-/** Latin-1 bytes of printable text; throws on a character that the printer cannot be sent. */
-export function latin1(text: string): number[] {
-  const clean = printable(text);
+/** WPC1252's own characters in 0x80–0x9F, by code point; 0xA0–0xFF agree with Latin-1. */
+// prettier-ignore
+const CP1252_HIGH = new Map<number, number>([
+  [0x20ac, 0x80], [0x201a, 0x82], [0x0192, 0x83], [0x201e, 0x84], [0x2026, 0x85], [0x2020, 0x86],
+  [0x2021, 0x87], [0x02c6, 0x88], [0x2030, 0x89], [0x0160, 0x8a], [0x2039, 0x8b], [0x0152, 0x8c],
+  [0x017d, 0x8e], [0x2018, 0x91], [0x2019, 0x92], [0x201c, 0x93], [0x201d, 0x94], [0x2022, 0x95],
+  [0x2013, 0x96], [0x2014, 0x97], [0x02dc, 0x98], [0x2122, 0x99], [0x0161, 0x9a], [0x203a, 0x9b],
+  [0x0153, 0x9c], [0x017e, 0x9e], [0x0178, 0x9f],
+]);
+const CP1252_CHARS = new Map<number, number>([...CP1252_HIGH].map(([code, byte]) => [byte, code]));
+
+/** The code page's byte of one code point, or null when the printer has no such character. */
+function pageByte(code: number): number | null {
+  if ((code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0xff)) return code;
+  return CP1252_HIGH.get(code) ?? null;
+}
+
+const inPage = (text: string): boolean => {
+  for (const ch of text) if (pageByte(ch.codePointAt(0) ?? 0) === null) return false;
+  return true;
+};
+
+// Typographic punctuation prints in its plain form: the cook reads the same marks on any printer, and
+// the preview shows them as the paper does. "₹" has no glyph in the printer's fonts.
+// prettier-ignore
+const PLAIN: Record<string, string> = {
+  '\u2014': '-', '\u2013': '-', '\u2012': '-', '\u2015': '-', '\u2010': '-', '\u2011': '-', '\u2212': '-',
+  '\u2018': "'", '\u2019': "'", '\u201a': "'", '\u201b': "'", '\u2032': "'",
+  '\u201c': '"', '\u201d': '"', '\u201e': '"', '\u201f': '"', '\u2033': '"',
+  '\u2026': '...', '\u2022': '*', '\u00d7': 'x', '\u20b9': 'Rs.',
+};
+const PLAIN_CHARS = new RegExp(`[${Object.keys(PLAIN).join('')}]`, 'g');
+// Spaces of other widths print as a space; invisible format characters print as nothing, as on screen.
+const OTHER_SPACE = /[\u1680\u2000-\u200a\u202f\u205f\u3000]/g;
+const FORMAT = /\p{Cf}/gu;
+const MARKS = /\p{M}/gu;
+const ASCII_ONLY = /^[\u0020-\u007e]*$/;
+
+let graphemes: Intl.Segmenter | null = null;
+
+/** One character as the printer prints it: itself, without its accent, or "?". */
+function printableGrapheme(cluster: string): string {
+  const visible = cluster.replace(FORMAT, '');
+  if (visible === '') return '';
+  const composed = visible.normalize('NFC');
+  if (inPage(composed)) return composed;
+  const bare = composed.normalize('NFD').replace(MARKS, '');
+  return bare !== '' && inPage(bare) ? bare : '?';
+}
+
+/**
+ * The text as the printer prints it: control characters dropped, typographic punctuation in its plain
+ * form, an accent the code page lacks dropped from its letter, and "?" for each character it cannot
+ * print at all (one per character as a reader sees it, so a Devanagari word keeps its length).
+ */
+export function printable(text: string): string {
+  const clean = withoutControls(text);
+  if (ASCII_ONLY.test(clean)) return clean;
+  const plain = clean.replace(PLAIN_CHARS, (ch) => PLAIN[ch]).replace(OTHER_SPACE, ' ');
+  graphemes ??= new Intl.Segmenter('en', { granularity: 'grapheme' });
+  let out = '';
+  for (const { segment } of graphemes.segment(plain)) out += printableGrapheme(segment);
+  return out;
+}
+
+/** The code page's bytes of the text as `printable` makes it. */
+export function pageBytes(text: string): number[] {
   const out: number[] = [];
-  for (const ch of clean) {
-    const code = ch.codePointAt(0) ?? 0;
-    if (code > 0xff)
-      throw new Error(`Cannot print "${ch}" (U+${code.toString(16).toUpperCase().padStart(4, '0')})`);
-    out.push(code);
-  }
+  for (const ch of printable(text)) out.push(pageByte(ch.codePointAt(0) ?? 0) ?? 0x3f);
   return out;
 }
 
@@ -152,7 +212,7 @@ export class EscPosDocument {
 
   /** One line of styled text followed by a line feed; the printer wraps a longer text itself. */
   text(text: string, styles: PosStyles = {}): this {
-    const body = latin1(text);
+    const body = pageBytes(text);
     this.style(styles);
     this.out.push(...body, LF);
     return this;
@@ -167,8 +227,6 @@ export class EscPosDocument {
     const cells = columns.map((c, i) => {
       const styles = c.styles ?? {};
       const capacity = Math.max(1, Math.floor(chars[i] / (styles.width ?? 1)));
-      // Validate before wrapping so a bad character fails the row, not a later line.
-      latin1(c.text);
       return {
         styles,
         capacity,
@@ -182,8 +240,8 @@ export class EscPosDocument {
       for (const cell of cells) {
         const styles = cell.styles;
         bytes.push(ESC, 0x45, styles.bold ? 1 : 0, GS, 0x21, sizeByte(styles));
-        bytes.push(...latin1(pad(cell.lines[line] ?? '', cell.capacity, styles.align ?? 'left')));
-        if (cell.spare > 0) bytes.push(GS, 0x21, 0, ...latin1(' '.repeat(cell.spare)));
+        bytes.push(...pageBytes(pad(cell.lines[line] ?? '', cell.capacity, styles.align ?? 'left')));
+        if (cell.spare > 0) bytes.push(GS, 0x21, 0, ...pageBytes(' '.repeat(cell.spare)));
       }
       bytes.push(LF);
     }
@@ -203,9 +261,9 @@ export class EscPosDocument {
     return this;
   }
 
-  /** The printer's own QR code (model 2) of the data's UTF-8 bytes. */
+  /** The printer's own QR code (model 2) of the data's UTF-8 bytes (a phone reads them, not the printer). */
   qr(data: string, options: QrOptions = {}): this {
-    const payload = Array.from(new TextEncoder().encode(printable(data)));
+    const payload = Array.from(new TextEncoder().encode(withoutControls(data)));
     if (payload.length === 0) throw new Error('QR code without data');
     if (payload.length > QR_MAX_BYTES) throw new Error(`QR data too long (${payload.length} bytes)`);
     const size = Math.max(1, Math.min(16, Math.trunc(options.size ?? 6)));
@@ -250,7 +308,7 @@ export class EscPosDocument {
 }
 
 /**
- * Reads ESC/POS bytes back as the lines of text they print, for the virtual printer and tests: commands
+ * Reads ESC/POS bytes back (in the code page) as the lines of text they print, for the virtual printer and tests: commands
  * vanish, a feed of n is n empty lines, a QR code is "[QR <data>]" on its own line.
  */
 export function escPosToText(bytes: Uint8Array): string {
@@ -288,7 +346,7 @@ export function escPosToText(bytes: Uint8Array): string {
         i += 5 + length;
       } else i += 2;
     } else {
-      line += String.fromCharCode(b);
+      line += String.fromCharCode(CP1252_CHARS.get(b) ?? b);
       i += 1;
     }
   }

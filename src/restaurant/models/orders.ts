@@ -339,6 +339,20 @@ export class RestaurantKOTItem {
     this.modifiers = init.modifiers;
   }
 
+  /**
+   * The names of the line's add-ons as the server lists them (records with a name, or names), read from
+   * `modifiers` so that a line joined in a merge shows the add-ons it kept.
+   */
+  get addOnNames(): string[] {
+    const names: string[] = [];
+    for (const entry of this.modifiers ?? []) {
+      const map = asMap(entry);
+      const name = (map ? readText(map, ['name', 'modifier_name', 'option_name']) : textOf(entry)).trim();
+      if (name !== '') names.push(name);
+    }
+    return names;
+  }
+
   static fromJson(json: unknown): RestaurantKOTItem {
     const note = readText(json, 'note');
     return new RestaurantKOTItem({

@@ -158,24 +158,39 @@ describe('print job outcomes', () => {
     expect(overlay.texts('success')).toEqual([]);
   });
 
-  it('prints nothing and says why when a text cannot be printed', async () => {
-    const log = recordDebugLog();
+  it('prints a text the printer has no letters for with those letters replaced, and says it printed', async () => {
     expect(
       await RestaurantThermalPrinter.printReceipt(printer, { ...RECEIPT, restaurantName: 'मसाला घर' }),
-    ).toBe(false);
-    expect(await RestaurantThermalPrinter.printKOT(printer, { ...KOT, restaurantName: 'मसाला घर' })).toBe(
-      false,
-    );
-    expect(await RestaurantThermalPrinter.printTextReport(printer, '₹ 100', 'T')).toBe(false);
+    ).toBe(true);
+    expect(
+      await RestaurantThermalPrinter.printKOT(printer, { ...KOT, note: 'no peanuts — allergy, don’t mix' }),
+    ).toBe(true);
+    expect(await RestaurantThermalPrinter.printTextReport(printer, '₹ 100', 'T')).toBe(true);
     expect(
       await RestaurantThermalPrinter.printCustomerList(printer, [new RestaurantCustomer({ name: '张伟' })]),
+    ).toBe(true);
+    const text = virtual.text();
+    expect(text).toContain('??? ??');
+    expect(text).toContain("Note: no peanuts - allergy, don't mix");
+    expect(text).toContain('Rs. 100');
+    expect(text).toContain('1. ??');
+    expect(overlay.texts('error')).toEqual([]);
+    expect(overlay.texts('success')).toEqual([
+      'Receipt Printed',
+      'KOT Printed',
+      'Report Printed',
+      'List Printed',
+    ]);
+  });
+
+  it('prints nothing and says why when a ticket cannot be built', async () => {
+    const log = recordDebugLog();
+    expect(
+      await RestaurantThermalPrinter.printTableQR(printer, 'T1', `https://o.example/${'x'.repeat(8000)}`),
     ).toBe(false);
     expect(virtual.chunks).toHaveLength(0);
-    const errors = overlay.texts('error');
-    expect(errors.slice(0, 2)).toEqual(['Failed to print Receipt', 'Failed to print KOT']);
-    expect(errors[2]).toMatch(/^Print Error: Error: Cannot print "₹"/);
-    expect(errors[3]).toBe('Failed to print list');
-    expect(log.filter((l) => l.startsWith('Print error: '))).toHaveLength(3);
+    expect(overlay.texts('error')).toEqual(['Failed to print QR']);
+    expect(log.filter((l) => l.startsWith('Print error: '))).toHaveLength(1);
   });
 
   it('stops before the picker when the Bluetooth permissions are refused', async () => {

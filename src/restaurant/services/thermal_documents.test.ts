@@ -235,9 +235,30 @@ describe('receipt', () => {
     expect(printed).toContain('Note: ab');
   });
 
-  it('refuses a name outside Latin-1', () => {
-    expect(() => receiptDocument(receipt({ restaurantName: 'मसाला' }))).toThrow();
-    expect(() => kotDocument({ ...kot(), restaurantName: 'मसाला' })).toThrow();
+  it('prints names and notes the printer has no letters for in their printable form, cut to the line', () => {
+    const bill = lines(
+      receiptDocument(
+        receipt({
+          restaurantName: 'मसाला',
+          customerName: 'Anita ‘Annu’ — ₹ Regular',
+          note: 'Table by the 🪟',
+        }),
+      ),
+    );
+    expect(bill[0]).toBe('???');
+    expect(bill).toContain("Customer: Anita 'Annu' - Rs. Reg");
+    expect(bill).toContain('Note: Table by the ?');
+    const slip = lines(
+      kotDocument({
+        ...kot(),
+        restaurantName: 'मसाला घर',
+        note: 'no peanuts — allergy',
+        cartItems: [{ ...cartLine('Garlic Naan', 1, 60), note: 'don’t mix' }],
+      }),
+    );
+    expect(slip[0]).toBe('??? ??');
+    expect(slip).toContain('Note: no peanuts - allergy');
+    expect(slip).toContain("     Note: don't mix".padEnd(32));
   });
 });
 

@@ -1,6 +1,6 @@
 // The printed documents: receipts, KOTs, reports, lists and table QR tickets, laid out for 58 mm paper.
 // Pure builders, so what is printed can be checked without a printer. Every given text loses its control
-// characters before it is measured or cut; a character above U+00FF throws.
+// characters and is made printable before it is measured or cut.
 import { format } from 'date-fns';
 import { config } from '../../config';
 import { EscPosDocument, LINE_CHARS, printable, twoEnded, type PosStyles } from '../../platform/escpos';

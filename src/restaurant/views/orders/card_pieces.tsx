@@ -1,12 +1,40 @@
 // Pieces the kitchen tickets, the register's orders and their screens share: the order-type icon, the
 // status pill, the small info box, the brand badge, the search box and the empty state.
 import type { ReactNode } from 'react';
-import { Box, Button, IconButton, InputBase, Stack, Typography } from '@mui/material';
+import { Box, Button, IconButton, InputBase, Stack, Typography, useMediaQuery } from '@mui/material';
 import { Bike, RefreshCw, Search, ShoppingBag, Utensils, X } from 'lucide-react';
 import { OrderType } from '../../models/enums';
 import { ScrollingValue } from '../dashboard/dashboard_pieces';
 
 export const BRAND = 'linear-gradient(135deg, #3A5463, #1A2A31)';
+
+/**
+ * A landscape tablet (or a short desktop window): the cards are drawn denser, so that two rows of them
+ * stand in view with their buttons, read from arm's length.
+ */
+export function useDenseCards(): boolean {
+  return useMediaQuery('(orientation: landscape) and (min-width: 900px) and (max-height: 900px)', {
+    noSsr: true,
+  });
+}
+
+/** One line of small grey text after its icon, cut with an ellipsis; `label` names it for screen readers. */
+export function MetaText({ icon, label, text }: { icon: ReactNode; label: string; text: string }) {
+  return (
+    <Stack
+      direction="row"
+      spacing={0.5}
+      sx={{ alignItems: 'center', minWidth: 0, color: '#475569' }}
+      aria-label={`${label}: ${text}`}
+      role="group"
+    >
+      {icon}
+      <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.35 }}>
+        {text}
+      </Typography>
+    </Stack>
+  );
+}
 
 export function TypeIcon({ type, size = 12, color }: { type: OrderType; size?: number; color?: string }) {
   if (type === OrderType.takeaway) return <ShoppingBag size={size} color={color} />;
@@ -21,7 +49,7 @@ export interface PillLook {
   icon: ReactNode;
 }
 
-export function StatusPill({ look }: { look: PillLook }) {
+export function StatusPill({ look, big }: { look: PillLook; big?: boolean }) {
   return (
     <Stack
       direction="row"
@@ -37,7 +65,7 @@ export function StatusPill({ look }: { look: PillLook }) {
       }}
     >
       {look.icon}
-      <Typography sx={{ fontSize: 11, fontWeight: 800 }}>{look.label}</Typography>
+      <Typography sx={{ fontSize: big ? 13 : 11, fontWeight: 800 }}>{look.label}</Typography>
     </Stack>
   );
 }

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Box, Button, Checkbox, IconButton, Stack, TextField, Typography } from '@mui/material';
 import { ArrowRight, CookingPot, Printer, X } from 'lucide-react';
 import { format } from 'date-fns';
+import { printable } from '../../../platform/escpos';
 import { overlays, type CloseOverlay } from '../../../platform/overlays';
 import { KotStatus } from '../../models/enums';
 import type { RestaurantKOT, RestaurantKOTItem } from '../../models/orders';
@@ -82,7 +83,15 @@ function QuantityChip({ quantity }: { quantity: number }) {
   );
 }
 
-export function LabelPill({ label }: { label: string }) {
+export function LabelPill({
+  label,
+  fontSize = 12,
+  lineHeight,
+}: {
+  label: string;
+  fontSize?: number;
+  lineHeight?: number;
+}) {
   return (
     <Box
       component="span"
@@ -90,7 +99,8 @@ export function LabelPill({ label }: { label: string }) {
         px: 1,
         py: 0.25,
         borderRadius: 99,
-        fontSize: 12,
+        fontSize,
+        lineHeight,
         fontWeight: 800,
         color: '#92400E',
         bgcolor: 'rgba(245,158,11,0.15)',
@@ -162,6 +172,9 @@ function KotDetails({
               >
                 {lineText(line)}
               </Typography>
+              {line.addOnNames.map((name, j) => (
+                <Typography key={j} sx={{ fontSize: 13, color: '#334155' }}>{`+ ${name}`}</Typography>
+              ))}
               {line.note && (
                 <Typography sx={{ fontSize: 12.5, color: '#B45309' }}>{`Special: ${line.note}`}</Typography>
               )}
@@ -280,7 +293,10 @@ export function showNoteEditor(kotId: string, index: number, line: RestaurantKOT
 
 const mono = { fontFamily: '"Courier Prime", monospace', fontSize: 13 } as const;
 
-/** The slip as it will print, then the print itself; closes once the printer has taken it. */
+/**
+ * The slip as it will print (its texts as the printer prints them), then the print itself; closes once
+ * the printer has taken it.
+ */
 function KotSlipPreview({ kot, close }: { kot: RestaurantKOT; close: CloseOverlay }) {
   const c = useRestaurantController();
   const [printing, setPrinting] = useState(false);
@@ -300,29 +316,33 @@ function KotSlipPreview({ kot, close }: { kot: RestaurantKOT; close: CloseOverla
   return (
     <Box sx={{ p: 2.5 }} role="region" aria-label="KOT preview" data-testid="kot-preview">
       <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700, fontSize: 15 }}>
-        {slip.restaurantName.toUpperCase()}
+        {printable(slip.restaurantName).toUpperCase()}
       </Typography>
       <Typography sx={{ ...mono, textAlign: 'center' }}>*** KITCHEN ORDER TICKET (KOT) ***</Typography>
       <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
       <Stack direction="row" sx={{ justifyContent: 'space-between', ...mono, fontWeight: 700 }}>
-        <span>{slip.kotNumber}</span>
-        <span>{slip.table}</span>
+        <span>{printable(slip.kotNumber)}</span>
+        <span>{printable(slip.table)}</span>
       </Stack>
       <Typography
         sx={mono}
-      >{`Type: ${slip.orderType} • ${format(slip.orderDateTime, 'dd/MM/yyyy HH:mm')}`}</Typography>
-      <Typography sx={mono}>{`Order: ${slip.orderNumber ?? ''}`}</Typography>
-      {slip.waiterName !== '' && <Typography sx={mono}>{`Waiter: ${slip.waiterName}`}</Typography>}
+      >{`Type: ${printable(slip.orderType)} • ${format(slip.orderDateTime, 'dd/MM/yyyy HH:mm')}`}</Typography>
+      <Typography sx={mono}>{`Order: ${printable(slip.orderNumber ?? '')}`}</Typography>
+      {slip.waiterName !== '' && <Typography sx={mono}>{`Waiter: ${printable(slip.waiterName)}`}</Typography>}
       <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
       {slip.cartItems.map((line, i) => (
         <Box key={i} sx={mono}>
-          {`${line.quantity}x ${line.menuItem.name}`}
-          {line.selectedVariation && <Box sx={{ pl: 3 }}>{`(${line.selectedVariation.name})`}</Box>}
+          {`${line.quantity}x ${printable(line.menuItem.name)}`}
+          {line.selectedVariation && (
+            <Box sx={{ pl: 3 }}>{`(${printable(line.selectedVariation.name)})`}</Box>
+          )}
           {(line.selectedModifiers ?? []).map((m, j) => (
-            <Box key={j} sx={{ pl: 3 }}>{`+ ${m.name}`}</Box>
+            <Box key={j} sx={{ pl: 3 }}>{`+ ${printable(m.name)}`}</Box>
           ))}
           {(line.note ?? '').trim() !== '' && (
-            <Box sx={{ pl: 3, color: '#B45309', fontStyle: 'italic' }}>{`Note: ${line.note ?? ''}`}</Box>
+            <Box
+              sx={{ pl: 3, color: '#B45309', fontStyle: 'italic' }}
+            >{`Note: ${printable(line.note ?? '')}`}</Box>
           )}
         </Box>
       ))}

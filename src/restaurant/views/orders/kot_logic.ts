@@ -2,7 +2,6 @@
 // the texts of a ticket card, its label through an index of the orders, and the KOT slip it prints.
 import { format } from 'date-fns';
 import { KotStatus, ORDER_TYPE_LABELS, OrderType } from '../../models/enums';
-import { asMap, readText, textOf } from '../../models/json_read';
 import type { RestaurantKOT, RestaurantKOTItem, RestaurantOrder } from '../../models/orders';
 import { orderKeys } from '../../controllers/restaurant_controller/order_identity';
 import type { KotPrint, PrintCartLine } from '../../services/thermal_documents';
@@ -153,7 +152,8 @@ export function cookedCount(kot: RestaurantKOT): number {
  */
 export function cardRevision(kot: RestaurantKOT, label: string): string {
   const lines = kot.items.map(
-    (l) => `${l.quantity}|${l.name}|${l.variationName ?? ''}|${l.note ?? ''}|${l.isCooked}`,
+    (l) =>
+      `${l.quantity}|${l.name}|${l.variationName ?? ''}|${l.addOnNames.join('+')}|${l.note ?? ''}|${l.isCooked}`,
   );
   return [
     kot.status,
@@ -182,17 +182,6 @@ export interface KotPrintSource {
   menuItems?: readonly { name: string }[];
 }
 
-/** The names of a ticket line's add-ons, as the server lists them (records with a name, or names). */
-export function addOnNames(line: RestaurantKOTItem): string[] {
-  const names: string[] = [];
-  for (const entry of line.modifiers ?? []) {
-    const map = asMap(entry);
-    const name = map ? readText(map, ['name', 'modifier_name', 'option_name']) : textOf(entry);
-    if (name.trim() !== '') names.push(name.trim());
-  }
-  return names;
-}
-
 /** One printed line per ticket line: its dish, quantity, variation, add-ons and note; no price reaches a KOT. */
 function printLine(line: RestaurantKOTItem, menuItems: readonly { name: string }[]): PrintCartLine {
   const name = line.name.toLowerCase();
@@ -202,7 +191,7 @@ function printLine(line: RestaurantKOTItem, menuItems: readonly { name: string }
     totalPrice: 0,
     menuItem: { name: dish?.name ?? line.name },
     selectedVariation: line.variationName ? { name: line.variationName } : undefined,
-    selectedModifiers: addOnNames(line).map((n) => ({ name: n })),
+    selectedModifiers: line.addOnNames.map((n) => ({ name: n })),
     note: line.note,
   };
 }

@@ -167,6 +167,28 @@ describe('kitchen display', () => {
     expect(within(card).getByRole('button', { name: 'Food is Ready' })).toBeInTheDocument();
   });
 
+  it('shows the add-ons of a line under it on the card and in the details, before its note', async () => {
+    const withAddOns = {
+      ...ticket(5, 'pending', 'ORD-57'),
+      items: [
+        {
+          id: 50,
+          item_name: 'Paneer Butter Masala',
+          quantity: 1,
+          note: 'no peanuts',
+          modifiers: [{ id: 1, name: 'Extra Cheese', price: 40 }, 'Extra Gravy', { name: ' ' }],
+        },
+      ],
+    };
+    kit.server.route('GET', '/api/v1/kots', reply({ status: true, kots: [withAddOns] }));
+    await show();
+    const card = screen.getByTestId('kot-card');
+    expect(card).toHaveTextContent('1xPaneer Butter Masala+ Extra Cheese+ Extra Gravyno peanuts');
+    fireEvent.click(within(card).getByRole('button', { name: 'Details of KOT #5' }));
+    const details = await screen.findByRole('region', { name: 'Ticket details' });
+    expect(details).toHaveTextContent('Paneer Butter Masala+ Extra Cheese+ Extra GravySpecial: no peanuts');
+  });
+
   it("labels a ticket with its order's KOT numbers, while the cancel question names the ticket's own", async () => {
     await show();
     act(() => {

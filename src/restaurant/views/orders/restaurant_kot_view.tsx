@@ -38,8 +38,10 @@ import {
   EmptyState,
   InfoBox,
   SearchBox,
+  MetaText,
   StatusPill,
   TypeIcon,
+  useDenseCards,
   type PillLook,
 } from './card_pieces';
 import {
@@ -127,6 +129,7 @@ function MainAction({ kot, flight }: { kot: RestaurantKOT; flight: TicketFlight 
         onClick={() => void flight.run(() => controller.advanceKotStatus(kot.id), kot.id)}
         sx={{
           height: 38,
+          minWidth: 0,
           background: BRAND,
           color: '#fff',
           borderRadius: '10px',
@@ -171,9 +174,11 @@ interface CardProps {
   flight: TicketFlight;
   /** A request of this ticket is in flight (draws the card again when it ends). */
   busy: boolean;
+  /** Drawn denser, for a landscape tablet. */
+  dense: boolean;
 }
 
-const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: CardProps) {
+const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dense }: CardProps) {
   const controller = useRestaurantController();
   const look = STAGES[kot.status];
   const open = isOpenTicket(kot);
@@ -187,62 +192,100 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: Ca
   const cancel = async () => {
     if (await confirmCancelKot(kot)) void flight.run(() => controller.cancelKot(kot.id), kot.id);
   };
+  const openDetails = () =>
+    void showKotDetails(kot, label, () => void flight.run(() => controller.advanceKotStatus(kot.id), kot.id));
   return (
     <Box
       component="article"
       aria-label={`${label} ${orderText(kot)}`}
       data-testid="kot-card"
-      sx={{ bgcolor: '#fff', borderRadius: '20px', border: '1px solid #E2E8F0', p: 1.75, height: '100%' }}
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: '20px',
+        border: '1px solid #E2E8F0',
+        p: dense ? '8px 12px' : 1.75,
+        height: '100%',
+      }}
     >
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-        <BrandBadge size={38} round>
-          <ConciergeBell size={18} color="#fff" aria-hidden />
-        </BrandBadge>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            noWrap
-            sx={{ fontWeight: 700, fontSize: 14 }}
-          >{`Customer: ${customerText(kot)}`}</Typography>
-          <Typography
-            noWrap
-            sx={{ fontSize: 12, color: '#64748B' }}
-          >{`Waiter: ${waiterText(kot)}`}</Typography>
-        </Box>
-        <StatusPill look={look} />
-      </Stack>
-      <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
-        <InfoBox icon={<TypeIcon type={kot.orderType} />} label="Category" value={typeText(kot)} />
-        <InfoBox icon={<Calendar size={12} />} label="Order Time" value={timeText(kot)} />
-      </Stack>
-      <ButtonBase
-        onClick={() =>
-          void showKotDetails(
-            kot,
-            label,
-            () => void flight.run(() => controller.advanceKotStatus(kot.id), kot.id),
-          )
-        }
-        aria-label={`Details of ${label}`}
-        sx={{
-          width: '100%',
-          mt: 1.25,
-          py: 0.5,
-          borderRadius: '8px',
-          justifyContent: 'space-between',
-          gap: 1,
-        }}
+      {dense ? (
+        <>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            <ButtonBase
+              onClick={openDetails}
+              aria-label={`Details of ${label}`}
+              sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1, borderRadius: '8px' }}
+            >
+              <LabelPill label={label} fontSize={19} lineHeight={1.2} />
+              <Typography noWrap sx={{ fontSize: 13.5, fontWeight: 700, color: '#334155' }}>
+                {orderText(kot)}
+              </Typography>
+            </ButtonBase>
+            <StatusPill look={look} big />
+          </Stack>
+          <Stack direction="row" spacing={1.5} sx={{ mt: 0.5, minWidth: 0 }}>
+            <MetaText icon={<TypeIcon type={kot.orderType} />} label="Category" text={typeText(kot)} />
+            <MetaText icon={<Calendar size={12} />} label="Order Time" text={timeText(kot)} />
+          </Stack>
+          <Typography noWrap sx={{ fontSize: 13, color: '#64748B', lineHeight: 1.35 }}>
+            <span>{`Customer: ${customerText(kot)}`}</span>
+            {' • '}
+            <span>{`Waiter: ${waiterText(kot)}`}</span>
+          </Typography>
+        </>
+      ) : (
+        <>
+          <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
+            <BrandBadge size={38} round>
+              <ConciergeBell size={18} color="#fff" aria-hidden />
+            </BrandBadge>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography
+                noWrap
+                sx={{ fontWeight: 700, fontSize: 14 }}
+              >{`Customer: ${customerText(kot)}`}</Typography>
+              <Typography
+                noWrap
+                sx={{ fontSize: 12, color: '#64748B' }}
+              >{`Waiter: ${waiterText(kot)}`}</Typography>
+            </Box>
+            <StatusPill look={look} />
+          </Stack>
+          <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
+            <InfoBox icon={<TypeIcon type={kot.orderType} />} label="Category" value={typeText(kot)} />
+            <InfoBox icon={<Calendar size={12} />} label="Order Time" value={timeText(kot)} />
+          </Stack>
+          <ButtonBase
+            onClick={openDetails}
+            aria-label={`Details of ${label}`}
+            sx={{
+              width: '100%',
+              mt: 1.25,
+              py: 0.5,
+              borderRadius: '8px',
+              justifyContent: 'space-between',
+              gap: 1,
+            }}
+          >
+            <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
+              <LabelPill label={label} />
+              <Info size={14} color="#B45309" aria-hidden />
+            </Stack>
+            <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 700, color: '#334155' }}>
+              {orderText(kot)}
+            </Typography>
+          </ButtonBase>
+        </>
+      )}
+      <Box
+        sx={{ mt: dense ? 0.75 : 1, p: dense ? '6px 8px' : 1.25, bgcolor: '#F8FAFC', borderRadius: '12px' }}
       >
-        <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
-          <LabelPill label={label} />
-          <Info size={14} color="#B45309" aria-hidden />
-        </Stack>
-        <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 700, color: '#334155' }}>
-          {orderText(kot)}
-        </Typography>
-      </ButtonBase>
-      <Box sx={{ mt: 1, p: 1.25, bgcolor: '#F8FAFC', borderRadius: '12px' }}>
-        <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 1 }}>
-          <Typography sx={{ fontSize: 11.5, fontWeight: 800, color: '#475569' }}>{`ITEMS (${n})`}</Typography>
+        <Stack
+          direction="row"
+          sx={{ justifyContent: 'space-between', alignItems: 'center', mb: dense ? 0.5 : 1 }}
+        >
+          <Typography
+            sx={{ fontSize: 11.5, fontWeight: 800, color: '#475569', lineHeight: dense ? 1.3 : undefined }}
+          >{`ITEMS (${n})`}</Typography>
           <Box
             sx={{
               px: 0.75,
@@ -256,27 +299,44 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: Ca
             {`${cooked}/${n} Ready`}
           </Box>
         </Stack>
-        <Stack spacing={1}>
+        <Stack spacing={dense ? '3px' : 1}>
           {kot.items.map((line, index) => (
             <Stack key={index} direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
               <Box
+                data-testid="kot-line-quantity"
                 sx={{
                   flexShrink: 0,
                   px: 0.75,
                   borderRadius: '6px',
                   bgcolor: '#E2E8F0',
                   fontWeight: 800,
-                  fontSize: 12.5,
+                  fontSize: dense ? 16 : 12.5,
+                  lineHeight: dense ? '24px' : undefined,
                 }}
               >
                 {`${line.quantity}x`}
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>{lineText(line)}</Typography>
+                <Typography
+                  data-testid="kot-line-name"
+                  sx={{
+                    fontSize: dense ? 16 : 13.5,
+                    fontWeight: dense ? 700 : 600,
+                    lineHeight: dense ? '24px' : undefined,
+                  }}
+                >
+                  {lineText(line)}
+                </Typography>
+                {/* Under the dish, as on the printed slip: the cook works from the screen. */}
+                {line.addOnNames.map((name, j) => (
+                  <Typography key={j} sx={{ fontSize: dense ? 14 : 12.5, fontWeight: 600, color: '#334155' }}>
+                    {`+ ${name}`}
+                  </Typography>
+                ))}
                 {line.note && (
                   <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#B45309' }}>
-                    <StickyNote size={12} aria-hidden />
-                    <Typography sx={{ fontSize: 12 }}>{line.note}</Typography>
+                    <StickyNote size={dense ? 14 : 12} aria-hidden />
+                    <Typography sx={{ fontSize: dense ? 14 : 12 }}>{line.note}</Typography>
                   </Stack>
                 )}
               </Box>
@@ -284,8 +344,9 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: Ca
                 size="small"
                 aria-label={`Edit note of ${lineText(line)}`}
                 onClick={() => void showNoteEditor(kot.id, index, line)}
+                sx={dense ? { p: '4px' } : undefined}
               >
-                <SquarePen size={15} />
+                <SquarePen size={dense ? 16 : 15} />
               </IconButton>
               {open && (
                 <IconButton
@@ -294,7 +355,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: Ca
                   onClick={() => void removeLine(index)}
                   // Far enough from "Edit note" that their hit areas do not overlap.
                   style={{ marginLeft: 20 }}
-                  sx={{ color: '#DC2626' }}
+                  sx={{ color: '#DC2626', p: dense ? '4px' : undefined }}
                 >
                   <X size={15} />
                 </IconButton>
@@ -303,7 +364,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight }: Ca
           ))}
         </Stack>
       </Box>
-      <Stack direction="row" spacing={1} sx={{ mt: 1.5, height: 38 }}>
+      <Stack direction="row" spacing={1} sx={{ mt: dense ? 1 : 1.5, height: 38 }}>
         <IconButton
           aria-label="Print KOT"
           onClick={() => void openKotPrint(kot)}
@@ -400,6 +461,7 @@ function TicketList({
 }) {
   const [ref, size] = useElementSize<HTMLDivElement>();
   const layout = kotCardLayout(size.width);
+  const dense = useDenseCards();
   return (
     <Box ref={ref} data-testid="kot-list" data-per-row={layout.perRow}>
       <CardRows
@@ -408,7 +470,7 @@ function TicketList({
         cardWidth={size.width > 0 ? layout.cardWidth : null}
         gap={14}
         rowGap={14}
-        estimate={300}
+        estimate={dense ? 220 : 300}
         keyOf={(kot) => kot.id}
         render={(kot) => {
           const text = labels.get(kot.id) ?? kot.kotNumber;
@@ -419,6 +481,7 @@ function TicketList({
               revision={cardRevision(kot, text)}
               flight={flight}
               busy={flight.busy(kot.id)}
+              dense={dense}
             />
           );
         }}
@@ -479,6 +542,7 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
     setSelected(null);
   };
   const stacked = windowWidth < 600;
+  const dense = useDenseCards();
 
   const load = controller.kotsLoad;
   const retry = () => void controller.fetchKots({ showLoading: false });
@@ -500,34 +564,50 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
 
   return (
     <Box sx={{ p: { xs: 1.5, sm: 2 } }} data-testid="kot-view">
-      {buildCard(
-        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
-          <BrandBadge size={44}>
-            <ChefHat size={24} color="#fff" aria-hidden />
+      {dense ? (
+        // A slim heading leaves the height to the tickets.
+        <Stack direction="row" spacing={1.25} sx={{ alignItems: 'center', px: 0.5 }}>
+          <BrandBadge size={34}>
+            <ChefHat size={19} color="#fff" aria-hidden />
           </BrandBadge>
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
-              Kitchen Display System (KDS)
-            </Typography>
-            <Typography
-              sx={{
-                fontSize: 12.5,
-                color: '#64748B',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              Real-time kitchen order preparation and ticket dispatch manager
-            </Typography>
-          </Box>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17, flexShrink: 0 }}>
+            Kitchen Display System (KDS)
+          </Typography>
+          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: '#64748B' }}>
+            Real-time kitchen order preparation and ticket dispatch manager
+          </Typography>
           <SyncChip controller={controller} />
-        </Stack>,
+        </Stack>
+      ) : (
+        buildCard(
+          <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+            <BrandBadge size={44}>
+              <ChefHat size={24} color="#fff" aria-hidden />
+            </BrandBadge>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
+                Kitchen Display System (KDS)
+              </Typography>
+              <Typography
+                sx={{
+                  fontSize: 12.5,
+                  color: '#64748B',
+                  display: '-webkit-box',
+                  WebkitLineClamp: 2,
+                  WebkitBoxOrient: 'vertical',
+                  overflow: 'hidden',
+                }}
+              >
+                Real-time kitchen order preparation and ticket dispatch manager
+              </Typography>
+            </Box>
+            <SyncChip controller={controller} />
+          </Stack>,
+        )
       )}
       <Box
         sx={{
-          mt: '14px',
+          mt: dense ? '10px' : '14px',
           display: 'flex',
           flexDirection: stacked ? 'column' : 'row',
           gap: '12px',
@@ -561,7 +641,7 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
           />
         </Box>
       </Box>
-      <Box sx={{ mt: '16px' }}>{body}</Box>
+      <Box sx={{ mt: dense ? '12px' : '16px' }}>{body}</Box>
     </Box>
   );
 });

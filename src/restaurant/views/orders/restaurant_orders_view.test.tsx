@@ -78,6 +78,20 @@ describe('orders register', () => {
     expect(card('ORD-57')).toBeInTheDocument();
   });
 
+  it('shows the receipt as the printer prints it: plain punctuation, "Rs." and "?" for what it cannot print', async () => {
+    await show([
+      order({
+        id: 60,
+        formatted_order_number: 'ORD-60',
+        customer_name: 'Anita \u2018Annu\u2019 \u2014 \u092a\u0928\u0940\u0930',
+      }),
+    ]);
+    fireEvent.click(
+      within(card('ORD-60')).getByText('Anita \u2018Annu\u2019 \u2014 \u092a\u0928\u0940\u0930'),
+    );
+    expect(screen.getByTestId('receipt-preview')).toHaveTextContent("Customer:Anita 'Annu' - ???");
+  });
+
   it('a refused first load says so with the server\'s text instead of "No orders found"', async () => {
     kit.server.route(
       'GET',

@@ -30,9 +30,11 @@ import {
   BrandBadge,
   EmptyState,
   InfoBox,
+  MetaText,
   SearchBox,
   StatusPill,
   TypeIcon,
+  useDenseCards,
   type PillLook,
 } from './card_pieces';
 import { OrderReceipt, openOrderPayment } from './order_actions';
@@ -85,12 +87,12 @@ const STATUS_LOOK: Record<OrderStatus, PillLook> = {
   [OrderStatus.draft]: { label: 'Draft', icon: <FileText size={13} />, colour: '#475569', tint: '#F1F5F9' },
 };
 
-function ItemPhoto({ url }: { url: string }) {
+function ItemPhoto({ url, size }: { url: string; size: number }) {
   const [failed, setFailed] = useState(false);
   if (url === '') return <Box sx={{ width: 8 }} />;
   if (failed) {
     return (
-      <Box sx={{ width: 38, height: 38, bgcolor: '#E2E8F0', display: 'grid', placeItems: 'center' }}>
+      <Box sx={{ width: size, height: size, bgcolor: '#E2E8F0', display: 'grid', placeItems: 'center' }}>
         <Soup size={16} color="#64748B" aria-hidden />
       </Box>
     );
@@ -101,7 +103,7 @@ function ItemPhoto({ url }: { url: string }) {
       src={url}
       alt=""
       onError={() => setFailed(true)}
-      sx={{ width: 38, height: 38, objectFit: 'cover', display: 'block' }}
+      sx={{ width: size, height: size, objectFit: 'cover', display: 'block' }}
     />
   );
 }
@@ -110,9 +112,11 @@ interface CardProps {
   order: RestaurantOrder;
   onReceipt: (order: RestaurantOrder) => void;
   onSettle: (order: RestaurantOrder) => void;
+  /** Drawn denser, for a landscape tablet. */
+  dense: boolean;
 }
 
-const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle }: CardProps) {
+const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle, dense }: CardProps) {
   const look = STATUS_LOOK[order.status];
   const settlement = settlementOf(order);
   const paid = settlement.kind === 'paid';
@@ -125,13 +129,19 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle }: CardPr
       aria-label={`Order ${order.orderNumber}`}
       data-testid="order-card"
       onClick={() => onReceipt(order)}
-      sx={{ bgcolor: '#fff', borderRadius: '22px', border: '1px solid #E2E8F0', p: 1.75, cursor: 'pointer' }}
+      sx={{
+        bgcolor: '#fff',
+        borderRadius: '22px',
+        border: '1px solid #E2E8F0',
+        p: dense ? '10px 12px' : 1.75,
+        cursor: 'pointer',
+      }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
         <Box
           sx={{
-            width: 38,
-            height: 38,
+            width: dense ? 32 : 38,
+            height: dense ? 32 : 38,
             borderRadius: '50%',
             bgcolor: '#F1F5F9',
             display: 'grid',
@@ -153,16 +163,27 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle }: CardPr
         </Box>
         <StatusPill look={look} />
       </Stack>
-      <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
-        <InfoBox
-          icon={<TypeIcon type={order.orderType} size={12} />}
-          label="Type"
-          value={orderTypeText(order)}
-          scrolls
-        />
-        <InfoBox icon={<Calendar size={12} />} label="Date & Time" value={orderDateText(order)} scrolls />
-      </Stack>
-      <Stack direction="row" spacing={1} sx={{ mt: 1.25, alignItems: 'flex-start' }}>
+      {dense ? (
+        <Stack direction="row" spacing={1.5} sx={{ mt: 0.75, minWidth: 0 }}>
+          <MetaText
+            icon={<TypeIcon type={order.orderType} size={12} />}
+            label="Type"
+            text={orderTypeText(order)}
+          />
+          <MetaText icon={<Calendar size={12} />} label="Date & Time" text={orderDateText(order)} />
+        </Stack>
+      ) : (
+        <Stack direction="row" spacing={1} sx={{ mt: 1.25 }}>
+          <InfoBox
+            icon={<TypeIcon type={order.orderType} size={12} />}
+            label="Type"
+            value={orderTypeText(order)}
+            scrolls
+          />
+          <InfoBox icon={<Calendar size={12} />} label="Date & Time" value={orderDateText(order)} scrolls />
+        </Stack>
+      )}
+      <Stack direction="row" spacing={1} sx={{ mt: dense ? 0.75 : 1.25, alignItems: 'flex-start' }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
             <Typography sx={{ fontWeight: 800 }}>{order.orderNumber}</Typography>
@@ -207,7 +228,7 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle }: CardPr
         <Stack
           direction="row"
           spacing={1}
-          sx={{ mt: 1.25, height: 38, overflowX: 'auto', scrollbarWidth: 'none' }}
+          sx={{ mt: dense ? 0.75 : 1.25, height: dense ? 32 : 38, overflowX: 'auto', scrollbarWidth: 'none' }}
           tabIndex={0}
           aria-label="Ordered items"
           onClick={(e) => e.stopPropagation()}
@@ -227,14 +248,14 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle }: CardPr
                 fontSize: 12.5,
               }}
             >
-              <ItemPhoto url={line.menuItem.imageUrl} />
+              <ItemPhoto url={line.menuItem.imageUrl} size={dense ? 32 : 38} />
               <span>{line.menuItem.name}</span>
               {line.quantity > 1 && <b>{`x${line.quantity}`}</b>}
             </Stack>
           ))}
         </Stack>
       )}
-      <Stack direction="row" spacing={1.25} sx={{ mt: 1.5 }} onClick={(e) => e.stopPropagation()}>
+      <Stack direction="row" spacing={1.25} sx={{ mt: dense ? 1 : 1.5 }} onClick={(e) => e.stopPropagation()}>
         <Button
           fullWidth
           startIcon={<ReceiptText size={15} />}
@@ -329,6 +350,7 @@ export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
   const filtered = filter !== 'all' || searchQuery !== '';
   const wide = header.width >= 780;
   const layout = orderCardLayout(list.width);
+  const dense = useDenseCards();
   const clear = () => {
     setSearchQuery('');
     setFilter('all');
@@ -410,9 +432,11 @@ export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
               cardWidth={list.width > 0 ? layout.cardWidth : null}
               gap={14}
               rowGap={layout.perLine > 1 ? 14 : 12}
-              estimate={290}
+              estimate={dense ? 220 : 290}
               keyOf={(order, i) => (order.id !== '' ? order.id : `at-${i}`)}
-              render={(order) => <OrderCard order={order} onReceipt={onReceipt} onSettle={onSettle} />}
+              render={(order) => (
+                <OrderCard order={order} onReceipt={onReceipt} onSettle={onSettle} dense={dense} />
+              )}
             />
           )}
         </LoadGate>

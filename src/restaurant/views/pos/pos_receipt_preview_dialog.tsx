@@ -6,6 +6,7 @@ import { format } from 'date-fns';
 import { ORDER_TYPE_LABELS, OrderType } from '../../models/enums';
 import { config } from '../../../config';
 import { debugLog } from '../../../platform/debug_log';
+import { printable } from '../../../platform/escpos';
 import { overlays } from '../../../platform/overlays';
 import { fixed, halvesInPaise } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
@@ -60,7 +61,10 @@ function Rupees({ value, decimals = 2, minus }: { value: number; decimals?: numb
   );
 }
 
-/** The ticket on screen before it goes to the thermal printer: the kitchen copy or the bill. */
+/**
+ * The ticket on screen before it goes to the thermal printer: the kitchen copy or the bill. Its texts are
+ * shown as the printer prints them, so the paper says what the screen said.
+ */
 export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource & { onClose: () => void }) {
   const c = useRestaurantController();
   const [printing, setPrinting] = useState(false);
@@ -119,27 +123,31 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
         sx={{ flex: 1, overflowY: 'auto', px: '32px', pt: 3, pb: 1 }}
       >
         <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700, fontSize: 15 }}>
-          {(c.restaurantInfo?.name || 'Restaurant').toUpperCase()}
+          {printable(c.restaurantInfo?.name || 'Restaurant').toUpperCase()}
         </Typography>
         <Typography sx={{ ...mono, textAlign: 'center', fontSize: 11 }}>
-          {`${c.activeBranch?.name || 'Branch'}${taxNumber ? ` • GSTIN: ${taxNumber}` : ''}`}
+          {`${printable(c.activeBranch?.name || 'Branch')}${taxNumber ? ` • GSTIN: ${taxNumber}` : ''}`}
         </Typography>
         <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700, mt: 0.75 }}>
           {kot ? '*** KITCHEN ORDER TICKET (KOT) ***' : '*** TAX INVOICE / CASH BILL ***'}
         </Typography>
         <Rule />
-        <Line bold left={kot ? t.kotNumber : t.orderNumber} right={t.tableLabel} />
+        <Line bold left={printable(kot ? t.kotNumber : t.orderNumber)} right={printable(t.tableLabel)} />
         <Line
           left={`Type: ${ORDER_TYPE_LABELS[t.orderType]}`}
           right={t.pax === null ? '' : `Pax: ${t.pax}`}
         />
         <Line left={`Date: ${format(t.when, 'dd/MM/yyyy')}`} right={`Time: ${format(t.when, 'HH:mm')}`} />
         <Rule />
-        <Line left="Customer:" right={<b>{t.customerName}</b>} />
-        {t.phone !== '' && <Line left="Phone:" right={t.phone} />}
-        {t.waiter !== '' && <Line left="Waiter:" right={t.waiter} />}
-        {t.orderType === OrderType.delivery && t.address !== '' && <Line left="Address:" right={t.address} />}
-        {t.orderType === OrderType.delivery && <Line left="Rider:" right={t.rider || 'Not Assigned'} />}
+        <Line left="Customer:" right={<b>{printable(t.customerName)}</b>} />
+        {t.phone !== '' && <Line left="Phone:" right={printable(t.phone)} />}
+        {t.waiter !== '' && <Line left="Waiter:" right={printable(t.waiter)} />}
+        {t.orderType === OrderType.delivery && t.address !== '' && (
+          <Line left="Address:" right={printable(t.address)} />
+        )}
+        {t.orderType === OrderType.delivery && (
+          <Line left="Rider:" right={printable(t.rider) || 'Not Assigned'} />
+        )}
         {t.note !== '' && (
           <Line
             left={
@@ -149,7 +157,7 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
             }
             right={
               <Box component="i" sx={{ color: '#B45309' }}>
-                {t.note}
+                {printable(t.note)}
               </Box>
             }
           />
@@ -187,20 +195,23 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
               >{`${line.quantity}x `}</Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Box component="span" sx={mono}>
-                  {line.menuItem.name}
+                  {printable(line.menuItem.name)}
                 </Box>
                 {line.selectedVariation && (
                   <Box
                     sx={{ ...mono, fontSize: 11, color: '#475569' }}
-                  >{`(${line.selectedVariation.name})`}</Box>
+                  >{`(${printable(line.selectedVariation.name)})`}</Box>
                 )}
                 {line.selectedModifiers.map((addOn, j) => (
-                  <Box key={j} sx={{ ...mono, fontSize: 11, color: '#475569' }}>{`+ ${addOn.name}`}</Box>
+                  <Box
+                    key={j}
+                    sx={{ ...mono, fontSize: 11, color: '#475569' }}
+                  >{`+ ${printable(addOn.name)}`}</Box>
                 ))}
                 {(line.note ?? '').trim() !== '' && (
                   <Box
                     sx={{ ...mono, fontSize: 11, color: '#B45309', fontStyle: 'italic' }}
-                  >{`Note: ${line.note}`}</Box>
+                  >{`Note: ${printable(line.note ?? '')}`}</Box>
                 )}
               </Box>
               {!kot && (

@@ -4,6 +4,7 @@ import { billSums, type BillSums } from '../../utils/bill_sums';
 import { roundHalfAwayFromZero, toPaise } from '../../utils/money';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
+import type { RestaurantCartItem } from '../../models/menu';
 
 /** One entry of the tax breakdown, keys in this order. */
 export interface TaxBreakdownEntry {
@@ -16,6 +17,33 @@ export interface TaxBreakdownEntry {
 /** A tax the cart can charge: the point of sale's own, else the settings' record. */
 function taxById(c: RestaurantController, id: number): { name: string; percent: number } | undefined {
   return c.posTaxes.find((t) => t.id === id) ?? c.taxes.find((t) => t.id === id);
+}
+
+/** Lines the controller can price summed by the bill rule, with its taxes (discount and extra in paise). */
+export function billOfLines(
+  c: RestaurantController,
+  items: readonly RestaurantCartItem[],
+  discount: number,
+  extra: number,
+): BillSums {
+  const lines = items.map((line) => ({
+    paise: toPaise(line.unitPrice) * line.quantity,
+    taxIds: line.menuItem.taxIds ?? [],
+  }));
+  return billSums(lines, discount, (id) => taxById(c, id)?.percent, extra);
+}
+
+/** The bill's taxes as entries with their names and rates. */
+export function taxEntries(c: RestaurantController, bill: BillSums): TaxBreakdownEntry[] {
+  return bill.taxes.map(({ id, paise }) => {
+    const known = taxById(c, id);
+    return {
+      id,
+      name: known ? known.name : `GST ${id}`,
+      percent: known ? known.percent : 0,
+      amount: paise / 100,
+    };
+  });
 }
 
 export const cartTotalsOps = defineArea({
@@ -39,26 +67,14 @@ export const cartTotalsOps = defineArea({
 
   /** The cart summed in paise by the bill rule (taxes rounded once each, the total their sum). */
   get cartBill(): BillSums {
-    const lines = this.cartItems.map((line) => ({
-      paise: toPaise(line.unitPrice) * line.quantity,
-      taxIds: line.menuItem.taxIds ?? [],
-    }));
     const discount = this.discountValue > 0 ? toPaise(this.discountAmount) : 0;
     const extra = toPaise(this.deliveryFee) + toPaise(this.extraCharge);
-    return billSums(lines, discount, (id) => taxById(this, id)?.percent, extra);
+    return billOfLines(this, this.cartItems, discount, extra);
   },
 
   get taxBreakdown(): TaxBreakdownEntry[] {
     if (this.cartItems.length === 0) return [];
-    return this.cartBill.taxes.map(({ id, paise }) => {
-      const known = taxById(this, id);
-      return {
-        id,
-        name: known ? known.name : `GST ${id}`,
-        percent: known ? known.percent : 0,
-        amount: paise / 100,
-      };
-    });
+    return taxEntries(this, this.cartBill);
   },
 
   get tax(): number {

@@ -1198,11 +1198,10 @@ describe('report ranges the screens offer', () => {
     const summary = asMap(asMap(sales.data)?.summary);
     const figure = (key: string) => Number(summary?.[key]);
     expect(figure('total_outstanding_amount')).toBeCloseTo(listed, 2);
-    // What was taken on a due before it is settled is received too.
-    const partPaid = dues.reduce((sum, d) => sum + d.amountPaid, 0);
+    // What was taken on a due before it is settled is received too, in the channel it was paid by.
     const byMethod = ['cash_amount', 'card_amount', 'upi_amount', 'bank_transfer_amount'];
-    const settledInFull = byMethod.reduce((sum, key) => sum + figure(key), 0);
-    expect(figure('total_received_payments')).toBeCloseTo(settledInFull + partPaid, 2);
+    const channels = byMethod.reduce((sum, key) => sum + figure(key), 0);
+    expect(figure('total_received_payments')).toBeCloseTo(channels, 2);
   });
 });
 

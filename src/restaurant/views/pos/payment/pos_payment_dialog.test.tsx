@@ -391,6 +391,21 @@ describe('the bill the server holds', () => {
     expect(payBodies().map((b) => (b as { amount: number }).amount)).toEqual([47.25, 47.26]);
   });
 
+  it('an amount refusal over a bill that reads back unchanged shows the server’s words in the checkout', async () => {
+    serverBill(42, 450);
+    kit.server.route(
+      'POST',
+      `${ORDERS}/42/pay`,
+      json(422, { errors: { amount: ['The amount must be at least 450.00.'] } }),
+    );
+    open({ existingOrderId: 42, customAmount: 450 });
+    await waitFor(() => expect(completion()).toBeEnabled());
+    await userEvent.click(completion());
+    expect(await screen.findByText('The amount must be at least 450.00.')).toHaveAttribute('role', 'alert');
+    expect(screen.queryByTestId('bill-changed')).not.toBeInTheDocument();
+    expect(screen.queryByText('Payment Successful!')).not.toBeInTheDocument();
+  });
+
   it('a bill that cannot be read asks for no amount until it is read', async () => {
     kit.server.route('GET', `${ORDERS}/42`, json(500, { message: 'down' }));
     open({ existingOrderId: 42, customAmount: 450 });

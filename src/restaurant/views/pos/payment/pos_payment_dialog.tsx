@@ -89,6 +89,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
   // A refusal for the amount of a bill that reads back unchanged is shown as the server gave it.
   const refusedAsRead =
     refusal !== null &&
+    (refusedAmount !== null || created !== null) &&
     billId !== null &&
     refusal.orderId === String(billId) &&
     serverBill !== undefined &&

@@ -1,5 +1,6 @@
 import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { expectAccessible } from './accessibility';
 import { standinSession, type StandinSession } from './standin_api';
 import { openPosPickup, signIn, snap, toast } from './support';
@@ -298,4 +299,106 @@ test('dine-in: a KOT at a table, then "Bill" on the empty cart settles the table
   await expect(page.getByTestId('payment-success')).toContainText('Payment Successful!');
   const paid = await api.call('GET', `/api/v1/pos/orders/${active?.id}`);
   expect(JSON.stringify(paid.json)).toMatch(/"is_paid":1/);
+});
+
+/** A dish of its own at a price whose 2.5 % CGST and 2.5 % SGST each fall on a half paisa. */
+async function halfPaisaDish(api: StandinSession, name: string, price: number): Promise<void> {
+  const made = await api.call('POST', '/api/v1/menu-items', {
+    item_name: name,
+    price,
+    item_category_id: 1,
+    taxes: [1, 2],
+  });
+  expect(made.status, JSON.stringify(made.json)).toBe(201);
+}
+
+/** Draws the checkout's UPI code on a canvas in the page and reads it back with jsQR. */
+async function decodeUpi(page: Page): Promise<string | null> {
+  const image = await page
+    .getByTestId('upi-qr')
+    .getByRole('img', { name: 'UPI payment QR code' })
+    .evaluate(async (svg) => {
+      const img = new Image();
+      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = 300;
+      canvas.height = 300;
+      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, 300, 300);
+      g.drawImage(img, 22, 22, 256, 256);
+      return Array.from(g.getImageData(0, 0, 300, 300).data);
+    });
+  return jsQR(Uint8ClampedArray.from(image), 300, 300)?.data ?? null;
+}
+
+test('half paise: the cart asks what the server takes, by cash and by UPI, each on the first tap', async ({
+  page,
+}) => {
+  const api = await standinSession();
+  const tag = `${test.info().project.name}-${Date.now() % 100000}`;
+  const chai = `Kulhad Chai ${tag}`;
+  const thali = `Mini Thali ${tag}`;
+  await halfPaisaDish(api, chai, 45);
+  await halfPaisaDish(api, thali, 105);
+  await signIn(page);
+  await openPosPickup(page);
+  const cart = page.getByTestId('pos-cart');
+  const pays: { amount: number; status: number }[] = [];
+  page.on('response', async (r) => {
+    if (r.request().method() === 'POST' && /\/pos\/orders\/\d+\/pay$/.test(r.url())) {
+      const body = r.request().postDataJSON() as { amount: number };
+      pays.push({ amount: body.amount, status: r.status() });
+    }
+  });
+  const add = async (name: string) => {
+    if (narrowPos(page)) await page.getByRole('tab', { name: /^Menu/ }).click();
+    await page.getByLabel('Search your menu item here').fill(name);
+    await page.getByRole('button', { name: `Add ${name}` }).click();
+    if (narrowPos(page)) await page.getByRole('tab', { name: /^Cart & Bill/ }).click();
+  };
+
+  // 1 × ₹45 at 2.5 % + 2.5 %: each tax is ₹1.125, rounded once each to ₹1.13.
+  await add(chai);
+  await expect(cart).toContainText('CGST (2.5%)₹1.13');
+  await expect(cart).toContainText('SGST (2.5%)₹1.13');
+  await expect(cart.getByTestId('cart-total')).toHaveText('₹47.26');
+  await cart.getByRole('button', { name: 'Bill', exact: true }).click();
+  await expect(page.getByRole('button', { name: /^Complete/ })).toHaveText('Complete • ₹47.26');
+  await page.getByRole('button', { name: /^Complete/ }).click();
+  const success = page.getByTestId('payment-success');
+  await expect(success).toContainText('₹47.26 received via Cash');
+  await snap(page, 'checkout-half-paisa-cash');
+  await success.getByRole('button', { name: 'Close' }).click();
+
+  // 3 × ₹105: ₹7.875 a tax, ₹7.88 each; the code asks what the server will take.
+  await add(thali);
+  await cart.getByRole('button', { name: `More ${thali}` }).click();
+  await cart.getByRole('button', { name: `More ${thali}` }).click();
+  await expect(cart.getByTestId('cart-total')).toHaveText('₹330.76');
+  await cart.getByRole('button', { name: 'Bill', exact: true }).click();
+  await page.getByRole('tab', { name: 'UPI' }).click();
+  await expect(page.getByTestId('upi-qr')).toBeVisible();
+  const code = await decodeUpi(page);
+  expect(code).toContain('am=330.76');
+  expect(code).toBe(await page.getByTestId('upi-qr').getAttribute('data-upi'));
+  await snap(page, 'checkout-half-paisa-upi');
+  await page.getByRole('button', { name: 'Payment Done' }).click();
+  await expect(success).toContainText('₹330.76 received via UPI');
+
+  // Each paid on its first tap, for the amount the server holds.
+  expect(pays).toEqual([
+    { amount: 47.26, status: 200 },
+    { amount: 330.76, status: 200 },
+  ]);
+  const orders = (await api.call('GET', '/api/v1/orders?date_range=today')).json.orders as {
+    total: number;
+    is_paid: number;
+    items: { item_name: string }[];
+  }[];
+  const ofDish = (name: string) => orders.find((o) => o.items.some((i) => i.item_name === name));
+  expect([ofDish(chai)?.total, ofDish(chai)?.is_paid]).toEqual([47.26, 1]);
+  expect([ofDish(thali)?.total, ofDish(thali)?.is_paid]).toEqual([330.76, 1]);
+  expect(code).toContain(`am=${ofDish(thali)?.total.toFixed(2)}`);
 });

@@ -5,6 +5,7 @@ import { addDays, format, startOfMonth } from 'date-fns';
 import { expectAccessible } from './accessibility';
 import { standinSession } from './standin_api';
 import { directoryEntry, openSettingsTab, signIn, snap, subScreenTitle, toast } from './support';
+import { takeawayKotBody } from '../standin/test_helpers';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -257,4 +258,69 @@ test('tax report: the month by type, date and order, and its copy', async ({ pag
   expect(copied).toContain(`Total Revenue: INR ${Number(summary.total_amount).toFixed(2)}`);
   for (const row of breakdown)
     expect(copied).toContain(`${String(row.name)} @ ${Number(row.percent).toFixed(1)}%`);
+});
+
+test('tax report: every tax counts by its name, and the rows by date add up to "Total Taxes"', async ({
+  page,
+}) => {
+  const api = await standinSession();
+  const tag = String(Date.now() % 100000);
+  const taxIds: number[] = [];
+  for (const [name, percent] of [
+    [`Levy18 ${tag}`, 18],
+    [`Levy12 ${tag}`, 12],
+  ] as const) {
+    const made = await api.call('POST', '/api/v1/taxes', { tax_name: name, percent });
+    expect(made.status, JSON.stringify(made.json)).toBe(201);
+    taxIds.push((made.json.tax as { id: number }).id);
+  }
+  const dish = await api.call('POST', '/api/v1/menu-items', {
+    item_name: `Two-tax Thali ${tag}`,
+    price: 45,
+    item_category_id: 1,
+    taxes: taxIds,
+  });
+  const itemId = (dish.json.menu_item as { id: number }).id;
+  const placed = await api.call('POST', '/api/v1/pos/orders', takeawayKotBody(itemId, 1));
+  const order = placed.json.order as { id: number; total: number };
+  // ₹45 + 18 % (₹8.10) + 12 % (₹5.40)
+  expect(order.total).toBe(58.5);
+  const paid = await api.call('POST', `/api/v1/pos/orders/${order.id}/pay`, {
+    payment_method: 'cash',
+    amount: order.total,
+  });
+  expect(paid.status).toBe(200);
+
+  const now = new Date();
+  const tax = await report('/api/v1/reports/tax', {
+    start_date: day(startOfMonth(now)),
+    end_date: day(now),
+    date_range_type: 'current_month',
+    start_time: '00:00:00',
+    end_time: '23:59:00',
+    tab: 'byTaxType',
+  });
+  const rows = tax.tax_by_date as { total_tax: number }[];
+  const rowsTotal = rows.reduce((sum, r) => sum + Math.round(r.total_tax * 100), 0) / 100;
+  expect(rowsTotal).toBe(Number((tax.summary as Json).total_tax));
+
+  await page.reload();
+  await open(page, 'Tax Report');
+  const card = page.getByRole('group', { name: 'Total Taxes' });
+  await expect(card.getByTestId('stat-value')).toHaveText(rupees(rowsTotal));
+  await expect(card).toContainText('all taxes');
+  for (const [name, amount] of [
+    [`Levy18 ${tag}`, '₹8.10'],
+    [`Levy12 ${tag}`, '₹5.40'],
+  ])
+    await expect(page.getByTestId('tax-row').filter({ hasText: name })).toContainText(amount);
+  await page.getByRole('tab', { name: 'Tax Breakdown by Date' }).click();
+  const today = page.getByTestId('tax-row').first();
+  await expect(today).toContainText(rupees(rows[0].total_tax));
+  // Wide enough for the breakdown column: each tax of the day by its name.
+  if (page.viewportSize()!.width >= 1200) {
+    await expect(today).toContainText(`Levy18 ${tag}: ₹8.10`);
+    await expect(today).toContainText(`Levy12 ${tag}: ₹5.40`);
+  }
+  await snap(page, 'tax-report-every-tax');
 });

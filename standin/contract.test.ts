@@ -26,6 +26,8 @@ import {
   RestaurantTaxRecord,
 } from '../src/restaurant/models/settings';
 import { RestaurantRole, RestaurantStaff } from '../src/restaurant/models/staff';
+import { RestaurantCartItem } from '../src/restaurant/models/menu';
+import { RestaurantController } from '../src/restaurant/controllers/restaurant_controller';
 import type { PosCustomer, PosTable } from '../src/restaurant/models/pos';
 import { MemoryKeyValueStore } from '../src/platform/key_value_store';
 import { MemorySecureStore } from '../src/platform/secure_store';
@@ -1198,11 +1200,10 @@ describe('report ranges the screens offer', () => {
     const summary = asMap(asMap(sales.data)?.summary);
     const figure = (key: string) => Number(summary?.[key]);
     expect(figure('total_outstanding_amount')).toBeCloseTo(listed, 2);
-    // What was taken on a due before it is settled is received too.
-    const partPaid = dues.reduce((sum, d) => sum + d.amountPaid, 0);
+    // What was taken on a due before it is settled is received too, in the channel it was paid by.
     const byMethod = ['cash_amount', 'card_amount', 'upi_amount', 'bank_transfer_amount'];
-    const settledInFull = byMethod.reduce((sum, key) => sum + figure(key), 0);
-    expect(figure('total_received_payments')).toBeCloseTo(settledInFull + partPaid, 2);
+    const channels = byMethod.reduce((sum, key) => sum + figure(key), 0);
+    expect(figure('total_received_payments')).toBeCloseTo(channels, 2);
   });
 });
 
@@ -1286,4 +1287,48 @@ describe('who may change whom', () => {
     const cashier = roles.find((r) => Number(r.id) === ids.cashierRole);
     expect(RestaurantRole.fromJson(cashier).permissionIds).toContain(ids.settle);
   });
+});
+
+describe('the bill the cart shows is the bill the stand-in takes', () => {
+  // Prices whose taxes fall on half paise, with the stand-in's own CGST 2.5 % and SGST 2.5 %.
+  it.each([
+    [45, 1, 47.26],
+    [105, 3, 330.76],
+    [99.75, 1, 104.73],
+    [33.33, 3, 104.99],
+  ])(
+    '₹%s × %s: the cart, read from the POS catalogue, and the order agree at ₹%s',
+    async (price, qty, total) => {
+      const owner = clients.owner;
+      const name = `Contract dish ${price}`;
+      const made = await owner.createMenuItem({ item_name: name, price, item_category_id: 1, taxes: [1, 2] });
+      expect(made.status, JSON.stringify(made)).toBe(true);
+      const item = (await owner.getPosItems()).find((i) => i.itemName === name);
+      if (!item) throw new Error('the new dish is not in the POS catalogue');
+      const c = new RestaurantController();
+      c.posTaxes = await owner.getPosTaxes();
+      c.cartItems = [new RestaurantCartItem({ menuItem: item.toRestaurantMenuItem(), quantity: qty })];
+      expect(c.totalAmount).toBe(total);
+
+      const placed = await owner.submitPosOrder({
+        ...takeawayOrder(),
+        items: [orderLine(Number(item.id), qty, price, name)],
+        taxes: c.taxBreakdown.map((t) => ({
+          tax_id: t.id,
+          tax_name: t.name,
+          tax_percent: t.percent,
+          amount: t.amount,
+        })),
+        tax_amount: c.tax,
+        sub_total: c.subtotal,
+        subtotal: c.subtotal,
+        total: c.totalAmount,
+      });
+      const order = RestaurantOrder.fromJson(asMap(placed.order));
+      expect([order.total, order.tax]).toEqual([c.totalAmount, c.tax]);
+      expect(order.taxLines).toEqual(
+        c.taxBreakdown.map((t) => ({ name: t.name, percent: t.percent, amount: t.amount })),
+      );
+    },
+  );
 });

@@ -1,8 +1,9 @@
 // What an order comes to and what is still owed on it, read through the store's look-ups.
 import { isPaid, ofRestaurant, restaurantIdOfBranch, type Order, type Store, type Tax } from './store';
 import { menuItemById, paymentsOfOrder } from './store_index';
+import { billSums } from '../src/restaurant/utils/bill_sums';
 
-/** Order sums in paise: lines, discount, tax on the discounted lines, delivery fee. */
+/** Order sums in paise by the bill rule the app uses: lines, discount, each tax rounded once, fee. */
 export function orderSums(
   store: Store,
   order: Order,
@@ -13,26 +14,26 @@ export function orderSums(
   tax: number;
   total: number;
 } {
-  const subtotal = order.lines.reduce((sum, l) => sum + l.price * l.quantity, 0);
-  const discount = Math.min(Math.max(order.discount, 0), subtotal);
-  const ratio = subtotal > 0 ? (subtotal - discount) / subtotal : 0;
-  const taxes: { tax: Tax; amount: number }[] = [];
   const restaurantId = restaurantIdOfBranch(store, order.branchId);
-  const items = order.lines.map((line) => {
+  const known = ofRestaurant(store.taxes, restaurantId);
+  const lines = order.lines.map((line) => {
     const item = menuItemById(store, line.menuItemId);
-    return item?.restaurantId === restaurantId ? item : undefined;
+    const taxIds = item?.restaurantId === restaurantId ? item.taxIds : [];
+    return { paise: line.price * line.quantity, taxIds };
   });
-  for (const tax of ofRestaurant(store.taxes, restaurantId)) {
-    let amount = 0;
-    for (const [i, line] of order.lines.entries()) {
-      const item = items[i];
-      if (item && item.taxIds.includes(tax.id))
-        amount += line.price * line.quantity * ratio * (tax.percent / 100);
-    }
-    if (amount > 0) taxes.push({ tax, amount: Math.round(amount) });
+  const bill = billSums(
+    lines,
+    order.discount,
+    (id) => known.find((t) => t.id === id)?.percent,
+    order.deliveryFee,
+  );
+  // Listed in the restaurant's order of taxes, those that come to something.
+  const taxes: { tax: Tax; amount: number }[] = [];
+  for (const tax of known) {
+    const amount = bill.taxes.find((t) => t.id === tax.id)?.paise ?? 0;
+    if (amount > 0) taxes.push({ tax, amount });
   }
-  const tax = taxes.reduce((sum, t) => sum + t.amount, 0);
-  return { subtotal, discount, taxes, tax, total: subtotal - discount + tax + order.deliveryFee };
+  return { subtotal: bill.subtotal, discount: bill.discount, taxes, tax: bill.tax, total: bill.total };
 }
 
 /** What a customer still owes on a due: the bill less any part payments, never below nothing. */

@@ -19,7 +19,7 @@ describe('reports', () => {
     const sales = await get(`/api/v1/reports/sales${month}`);
     const days = sales.sales as Record<string, unknown>[];
     expect(paise(sales.summary.total_revenue)).toBe(total(days, 'total_amount'));
-    // Received: bills settled by a method, and part payments on dues still owed.
+    // Received: bills settled by a method, and part payments on dues still owed, each in its channel.
     const dues = (await call(app, 'GET', '/api/v1/payments/due', { token })).json.data as {
       restaurant_id: number;
       created_at: string;
@@ -29,12 +29,12 @@ describe('reports', () => {
       .filter((d) => d.restaurant_id === 1 && d.created_at.slice(0, 10) <= '2026-12-21')
       .reduce((a, d) => a + paise(d.order.amount_paid), 0);
     expect(partPaid).toBeGreaterThan(0);
+    const channels = ['cash_amount', 'upi_amount', 'card_amount', 'bank_transfer_amount'];
     expect(paise(sales.summary.total_received_payments)).toBe(
-      total(days, 'cash_amount') +
-        total(days, 'upi_amount') +
-        total(days, 'card_amount') +
-        total(days, 'bank_transfer_amount') +
-        partPaid,
+      channels.reduce((sum, key) => sum + total(days, key), 0),
+    );
+    expect(paise(sales.summary.total_received_payments)).toBe(
+      channels.reduce((sum, key) => sum + paise(sales.summary[key]), 0),
     );
 
     const items = await get(`/api/v1/reports/items${month}`);
@@ -52,6 +52,10 @@ describe('reports', () => {
       total(tax.tax_by_order as Record<string, unknown>[], 'total_amount'),
     );
     expect(tax.summary.total_orders).toBe(sales.summary.total_orders);
+    // The rows by date add up to the card, and each row's taxes by name to its total.
+    const byDate = tax.tax_by_date as { total_tax: number; taxes: { amount: number }[] }[];
+    expect(paise(tax.summary.total_tax)).toBe(total(byDate, 'total_tax'));
+    for (const row of byDate) expect(total(row.taxes, 'amount')).toBe(paise(row.total_tax));
 
     const today = await get('/api/v1/reports/sales?start_date=2026-12-21&end_date=2026-12-21');
     const dashboard = (await call(app, 'GET', '/api/v1/dashboard', { token })).json as {

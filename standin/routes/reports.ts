@@ -123,8 +123,19 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
 
   route('/api/v1/reports/sales', (c, r) => {
     const orders = settled(c, r);
+    // Part payments taken on a due still owed are received, as the due payments list shows them, and
+    // each in the channel it was paid by.
+    const partPayments = (list: Order[]) =>
+      list
+        .filter((o) => o.paymentMethod === 'due' && !isPaid(o))
+        .flatMap((o) => paymentsOfOrder(store, o.id));
     const byMethod = (list: Order[], method: string) =>
-      sumOf(list.filter((o) => o.paymentMethod === method).map((o) => orderSums(store, o).total));
+      sumOf(list.filter((o) => o.paymentMethod === method).map((o) => orderSums(store, o).total)) +
+      sumOf(
+        partPayments(list)
+          .filter((p) => p.method === method)
+          .map((p) => p.amount),
+      );
     // A part-paid due counts with what is still owed, as the due payments list shows it.
     const owed = (list: Order[]) => sumOf(list.map((o) => amountOwed(store, o)));
     const days: JsonObject[] = [];
@@ -141,14 +152,14 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
         outstanding_amount: rupees(owed(list)),
       });
     }
-    // Part payments taken on a due still owed are received, as the due payments list shows them.
-    const partPaid = sumOf(
-      orders
-        .filter((o) => o.paymentMethod === 'due' && !isPaid(o))
-        .map((o) => sumOf(paymentsOfOrder(store, o.id).map((p) => p.amount))),
+    const channels = ['cash', 'upi', 'card', 'bank_transfer'];
+    // A part payment by a method that is no channel is still received.
+    const elsewhere = sumOf(
+      partPayments(orders)
+        .filter((p) => !channels.includes(p.method))
+        .map((p) => p.amount),
     );
-    const received =
-      ['cash', 'upi', 'card', 'bank_transfer'].reduce((n, m) => n + byMethod(orders, m), 0) + partPaid;
+    const received = channels.reduce((n, m) => n + byMethod(orders, m), 0) + elsewhere;
     return {
       summary: {
         total_revenue: rupees(sumOf(orders.map((o) => orderSums(store, o).total))),
@@ -249,20 +260,27 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
         orders_count: withTax.length,
       };
     });
+    // Every tax by its name, so the rows add up to the total of all taxes.
+    const byName = (list: { s: ReturnType<typeof orderSums> }[]) => {
+      const named = new Map<string, number>();
+      for (const { s } of list)
+        for (const t of s.taxes) named.set(t.tax.name, (named.get(t.tax.name) ?? 0) + t.amount);
+      return [...named].map(([name, amount]) => ({ name, amount: rupees(amount) }));
+    };
     const byDate: JsonObject[] = [];
     for (const [date, list] of byDay(sums, ({ o }) => o.createdAt)) {
-      const cgst = sumOf(list.map(({ s }) => taxOf(s, 'CGST')));
-      const sgst = sumOf(list.map(({ s }) => taxOf(s, 'SGST')));
+      const tax = sumOf(list.map(({ s }) => s.tax));
       const net = sumOf(list.map(({ s }) => s.subtotal - s.discount));
       byDate.push({
         date,
         total_orders: list.length,
         total_items: sumOf(list.map(({ o }) => o.lines.length)),
-        cgst: rupees(cgst),
-        sgst: rupees(sgst),
-        total_tax: rupees(cgst + sgst),
+        cgst: rupees(sumOf(list.map(({ s }) => taxOf(s, 'CGST')))),
+        sgst: rupees(sumOf(list.map(({ s }) => taxOf(s, 'SGST')))),
+        taxes: byName(list),
+        total_tax: rupees(tax),
         net_sales: rupees(net),
-        gross_total: rupees(net + cgst + sgst),
+        gross_total: rupees(net + tax),
       });
     }
     const byOrder = sums.map(({ o, s }) => ({
@@ -271,6 +289,7 @@ export function reportRoutes(app: Hono<Env>, store: Store): void {
       subtotal: rupees(s.subtotal - s.discount),
       cgst: rupees(taxOf(s, 'CGST')),
       sgst: rupees(taxOf(s, 'SGST')),
+      taxes: byName([{ s }]),
       total_tax: rupees(s.tax),
       total_amount: rupees(s.subtotal - s.discount + s.tax),
     }));

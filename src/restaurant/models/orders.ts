@@ -93,6 +93,13 @@ export function readOrderLine(line: JsonMap): RestaurantCartItem {
   return cartItemOfLine(line, ORDER_LINE_NAME_KEYS);
 }
 
+/** One tax the order holds, as the server charged it: its own name, rate and amount. */
+export interface OrderTaxLine {
+  name: string;
+  percent: number;
+  amount: number;
+}
+
 export interface RestaurantOrderInit {
   id: string;
   orderNumber: string;
@@ -118,6 +125,8 @@ export interface RestaurantOrderInit {
   allKotNumbers?: string;
   /** Where a delivery goes: "delivery_address", else the customer's address. */
   deliveryAddress?: string;
+  /** The order's taxes, one per tax ("taxes"); empty when the server lists none. */
+  taxLines?: OrderTaxLine[];
 }
 
 /** One order with its lines, amounts and state. */
@@ -146,6 +155,7 @@ export class RestaurantOrder {
   formattedTime: string | undefined;
   allKotNumbers: string | undefined;
   deliveryAddress: string | undefined;
+  taxLines: OrderTaxLine[];
 
   constructor(init: RestaurantOrderInit) {
     this.id = init.id;
@@ -171,6 +181,7 @@ export class RestaurantOrder {
     this.formattedTime = init.formattedTime;
     this.allKotNumbers = init.allKotNumbers;
     this.deliveryAddress = init.deliveryAddress;
+    this.taxLines = init.taxLines ?? [];
   }
 
   static fromJson(json: unknown): RestaurantOrder {
@@ -241,6 +252,11 @@ export class RestaurantOrder {
     const subtotal = readSubtotal > 0 ? readSubtotal : total;
 
     const items = mapsOf(valueAt(json, 'items')).map(readOrderLine);
+    const taxLines = mapsOf(valueAt(json, 'taxes')).map((t) => ({
+      name: readText(t, ['tax_name', 'name']),
+      percent: readAmount(t, ['tax_percent', 'percent']),
+      amount: readAmount(t, 'amount'),
+    }));
     const itemsCount =
       items.length > 0 ? items.length : Math.max(1, readCount(json, ['items_count', 'itemsCount'], 0));
     const numberOfPax = Math.max(1, readCount(json, ['number_of_pax', 'numberOfPax'], 1));
@@ -273,6 +289,7 @@ export class RestaurantOrder {
         'kot.all_kot_numbers',
       ]),
       deliveryAddress,
+      taxLines,
     });
   }
 }

@@ -43,7 +43,7 @@ const RECEIPT: ReceiptPrint = {
   deliveryFee: 0,
   discount: 0,
   gstAmount: 6,
-  gstRate: 5,
+  taxLines: [{ name: 'GST', percent: 5, amount: 6 }],
   grandTotal: 126,
   cartItems: [line('Masala Dosa', 2, 60)],
   note: '',

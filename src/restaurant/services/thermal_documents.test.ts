@@ -50,7 +50,10 @@ function receipt(over: Partial<ReceiptPrint> = {}): ReceiptPrint {
     deliveryFee: 0,
     discount: 20,
     gstAmount: 10,
-    gstRate: 5,
+    taxLines: [
+      { name: 'CGST', percent: 2.5, amount: 5 },
+      { name: 'SGST', percent: 2.5, amount: 5 },
+    ],
     grandTotal: 140,
     cartItems: [cartLine('Paneer Tikka', 3, 40, 'Large'), cartLine('Masala Chai', 1, 30)],
     note: '',
@@ -100,7 +103,7 @@ describe('receipt', () => {
       lr('Discount', '-Rs.20.00'),
       lr('CGST @ 2.5%', 'Rs.5.00'),
       lr('SGST @ 2.5%', 'Rs.5.00'),
-      lr('Total GST @ 5%', 'Rs.10.00'),
+      lr('Total GST', 'Rs.10.00'),
       RULE,
       lr('GRAND TOTAL', 'Rs.140.00'),
       '',
@@ -185,23 +188,51 @@ describe('receipt', () => {
     expect(printed).toContain(`  (${long.slice(0, 28)})`);
   });
 
-  it.each([
-    [5, 'CGST @ 2.5%', 'Total GST @ 5%'],
-    [18, 'CGST @ 9.0%', 'Total GST @ 18%'],
-    [12.5, 'CGST @ 6.3%', 'Total GST @ 12.5%'],
-    [0, 'CGST @ 0.0%', 'Total GST @ 0%'],
-  ])('GST rate %s prints %s and %s', (gstRate, half, total) => {
-    const printed = lines(receiptDocument(receipt({ gstRate, gstAmount: 0 })));
-    expect(printed).toContain(lr(half, 'Rs.0.00'));
-    expect(printed).toContain(lr(half.replace('CGST', 'SGST'), 'Rs.0.00'));
-    expect(printed).toContain(lr(total, 'Rs.0.00'));
+  // A tax invoice names each tax the bill holds: no halves of a blended rate.
+  it.each<[string, ReceiptPrint['taxLines'], number, string[]]>([
+    [
+      'an 18 % and a 12 % tax',
+      [
+        { name: 'GST 18', percent: 18, amount: 26.06 },
+        { name: 'GST 12', percent: 12, amount: 17.4 },
+      ],
+      43.46,
+      [lr('GST 18 @ 18%', 'Rs.26.06'), lr('GST 12 @ 12%', 'Rs.17.40'), lr('Total GST', 'Rs.43.46')],
+    ],
+    [
+      'a 2.5 % CGST and a 2.5 % SGST, each its own half paisa up',
+      [
+        { name: 'CGST', percent: 2.5, amount: 1.13 },
+        { name: 'SGST', percent: 2.5, amount: 1.13 },
+      ],
+      2.26,
+      [lr('CGST @ 2.5%', 'Rs.1.13'), lr('SGST @ 2.5%', 'Rs.1.13'), lr('Total GST', 'Rs.2.26')],
+    ],
+    [
+      'a long tax name, cut so its rate and amount fit',
+      [{ name: 'Municipal Service Levy', percent: 12.5, amount: 1000.05 }],
+      1000.05,
+      [lr('Municipal Ser @ 12.5%', 'Rs.1000.05'), lr('Total GST', 'Rs.1000.05')],
+    ],
+    ['no tax', [], 0, [lr('Total GST', 'Rs.0.00')]],
+  ])('%s', (_case, taxLines, gstAmount, expected) => {
+    const printed = lines(receiptDocument(receipt({ taxLines, gstAmount })));
+    const from = printed.indexOf(lr('Discount', '-Rs.20.00')) + 1;
+    expect(printed.slice(from, from + expected.length + 1)).toEqual([...expected, RULE]);
   });
 
-  it('splits an odd paisa of GST so the halves add up to the total', () => {
-    const printed = lines(receiptDocument(receipt({ gstRate: 5, gstAmount: 10.05 })));
-    expect(printed).toContain(lr('CGST @ 2.5%', 'Rs.5.03'));
-    expect(printed).toContain(lr('SGST @ 2.5%', 'Rs.5.02'));
-    expect(printed).toContain(lr('Total GST @ 5%', 'Rs.10.05'));
+  it('leaves out the "GSTIN" line without a tax number and the "Pax" part without guests', () => {
+    config.receiptTaxNumber = '';
+    const printed = lines(receiptDocument(receipt({ pax: '', orderType: 'Takeaway' })));
+    expect(printed.slice(0, 5)).toEqual([
+      'SPICE ROUTE',
+      'Indiranagar',
+      '** TAX INVOICE **',
+      RULE,
+      lr('ORD-12', 'Table 5'),
+    ]);
+    expect(printed).toContain(lr('Type: Takeaway', ''));
+    expect(printed.some((l) => l.includes('GSTIN') || l.includes('Pax'))).toBe(false);
   });
 
   it('leaves out a zero discount and delivery fee and empty optional lines; prints a fee above 0', () => {

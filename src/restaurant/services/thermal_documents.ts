@@ -4,7 +4,7 @@
 import { format } from 'date-fns';
 import { config } from '../../config';
 import { EscPosDocument, LINE_CHARS, printable, twoEnded, type PosStyles } from '../../platform/escpos';
-import { fixed, rsAmount, toPaise } from '../utils/money';
+import { fixed, rsAmount } from '../utils/money';
 import type { RestaurantCustomer } from '../models/customers';
 import type { RestaurantStaff } from '../models/staff';
 import type { RestaurantExpense } from '../models/settings';
@@ -40,8 +40,8 @@ export interface ReceiptPrint {
   deliveryFee: number;
   discount: number;
   gstAmount: number;
-  /** Percent, e.g. 5. */
-  gstRate: number;
+  /** One line per tax the bill holds: its own name, rate (percent, e.g. 2.5) and amount. */
+  taxLines: readonly { name: string; percent: number; amount: number }[];
   grandTotal: number;
   cartItems: readonly ReceiptCartLine[];
   note: string;
@@ -105,11 +105,13 @@ export function receiptDocument(input: ReceiptPrint): EscPosDocument {
 
   doc.text(r.restaurantName.toUpperCase(), { bold: true, align: 'center', height: 2 });
   doc.text(cut(r.branchName, 32), CENTRE);
-  doc.text(`GSTIN: ${clean(config.receiptTaxNumber)}`, CENTRE);
+  // No tax number is set: no "GSTIN:" line with nothing after it.
+  const taxNumber = clean(config.receiptTaxNumber).trim();
+  if (taxNumber !== '') doc.text(`GSTIN: ${taxNumber}`, CENTRE);
   doc.text('** TAX INVOICE **', BOLD_CENTRE);
   doc.rule();
   line(cut(r.orderNumber, 16), cut(r.table, 14), BOLD);
-  line(`Type: ${cut(r.orderType, 12)}`, `Pax: ${r.pax}`);
+  line(`Type: ${cut(r.orderType, 12)}`, r.pax !== '' ? `Pax: ${r.pax}` : '');
   line(`Date: ${format(r.orderDateTime, 'dd/MM/yy')}`, `Time: ${format(r.orderDateTime, 'HH:mm')}`);
   doc.rule();
   doc.text(`Customer: ${cut(r.customerName, 22)}`);
@@ -139,11 +141,14 @@ export function receiptDocument(input: ReceiptPrint): EscPosDocument {
   doc.rule();
   if (r.discount > 0) line('Discount', `-${rsAmount(r.discount)}`);
   if (r.deliveryFee > 0) line('Delivery Fee', rsAmount(r.deliveryFee));
-  // The halves are split in whole paise so that they add up to the GST printed below them.
-  const cgstPaise = Math.round(toPaise(r.gstAmount) / 2);
-  line(`CGST @ ${fixed(r.gstRate / 2, 1)}%`, rsAmount(cgstPaise / 100));
-  line(`SGST @ ${fixed(r.gstRate / 2, 1)}%`, rsAmount((toPaise(r.gstAmount) - cgstPaise) / 100));
-  line(`Total GST @ ${rateText(r.gstRate)}%`, rsAmount(r.gstAmount));
+  // A tax invoice names each tax the bill holds, with its own rate and amount.
+  for (const tax of r.taxLines) {
+    const amount = rsAmount(tax.amount);
+    const rate = ` @ ${rateText(tax.percent)}%`;
+    const name = cut(clean(tax.name), Math.max(0, LINE_CHARS - amount.length - 1 - rate.length));
+    line(`${name}${rate}`, amount);
+  }
+  line('Total GST', rsAmount(r.gstAmount));
   doc.rule();
   line('GRAND TOTAL', rsAmount(r.grandTotal), BOLD);
   doc.feed(1);

@@ -28,6 +28,9 @@ function cart(
   c.posTaxes = [
     new PosTax({ id: 1, name: 'CGST', percent: 2.5 }),
     new PosTax({ id: 5, name: 'GST 5', percent: 5 }),
+    new PosTax({ id: 2, name: 'SGST', percent: 2.5 }),
+    new PosTax({ id: 12, name: 'GST 12', percent: 12 }),
+    new PosTax({ id: 18, name: 'GST 18', percent: 18 }),
   ];
   c.taxes = [new RestaurantTaxRecord({ id: 9, name: '', percent: 12 })];
   Object.assign(c, setup);
@@ -80,5 +83,51 @@ describe('cart totals', () => {
     c.cartItems[0].quantity = 3;
     c.cartItems = [...c.cartItems];
     expect([c.subtotal, c.tax]).toEqual([300, 15]);
+  });
+
+  // What the cart shows is what the server takes: each tax in whole paise, the total their sum.
+  it.each<[string, RestaurantCartItem[], Record<string, unknown>, [string, number][], number]>([
+    [
+      '1 × ₹45 at 2.5 % + 2.5 %',
+      [line(45, 1, [1, 2])],
+      {},
+      [
+        ['CGST', 1.13],
+        ['SGST', 1.13],
+      ],
+      47.26,
+    ],
+    [
+      '3 × ₹105 at 2.5 % + 2.5 %',
+      [line(105, 3, [1, 2])],
+      {},
+      [
+        ['CGST', 7.88],
+        ['SGST', 7.88],
+      ],
+      330.76,
+    ],
+    [
+      '₹99.75 (18 %) + 3 × ₹33.33 (12 %) + ₹45 (12 % + 18 %)',
+      [line(99.75, 1, [18]), line(33.33, 3, [12]), line(45, 1, [12, 18])],
+      {},
+      [
+        ['GST 18', 26.06],
+        ['GST 12', 17.4],
+      ],
+      288.2,
+    ],
+    [
+      'a 10 % discount of ₹4.60 on 1 × ₹46 at 2.5 %',
+      [line(46, 1, [1])],
+      { discountValue: 10, discountType: 'percent' },
+      [['CGST', 1.04]],
+      42.44,
+    ],
+  ])('%s', (_case, lines, setup, taxes, total) => {
+    const c = cart(lines, setup);
+    expect(c.taxBreakdown.map((t) => [t.name, t.amount])).toEqual(taxes);
+    expect(c.totalAmount).toBe(total);
+    expect(c.discountedSubtotal + c.tax).toBeCloseTo(total, 10);
   });
 });

@@ -21,11 +21,17 @@ import { registeredClient } from './lifecycle';
 import { orderNameFor } from './order_identity';
 import { bareOrderNumber, orderCopy, paise } from './order_submission';
 import { WALK_IN_GUEST } from './pos_state';
-import { errorText, rethrowDropped } from './reply_rules';
+import { errorText, firstErrorsListText, replyText, rethrowDropped } from './reply_rules';
 
 /** A pay reply that settles the order. */
 function settles(reply: ResponseMap): boolean {
   return reply.status === true || reply.is_paid === 1 || reply.payment_status === 1;
+}
+
+/** A refusal that names the amount: the bill on the server is not the one the cashier was asked. */
+function refusedForAmount(reply: ResponseMap): boolean {
+  const errors = asMap(reply.errors);
+  return reply.status !== true && errors !== undefined && isPresent(errors.amount);
 }
 
 /**
@@ -115,6 +121,7 @@ export const orderPaymentOps = defineArea({
     const named = orderNameFor(this, idText, orderNumber);
     const method = paymentMethod.toLowerCase();
     this.isSubmittingOrder = true;
+    this.amountRefusal = null;
     try {
       await this._ensureApiServiceRegistered();
       const client = registeredClient(this);
@@ -147,6 +154,13 @@ export const orderPaymentOps = defineArea({
       }
       runInAction(() => (this.isSubmittingOrder = false));
 
+      if (!settles(answer) && refusedForAmount(answer)) {
+        // Not a bare refusal: the checkout reads the bill back and asks for the server's amount.
+        const message =
+          firstErrorsListText(answer) ?? replyText(answer, 'message') ?? 'Failed to settle payment';
+        runInAction(() => (this.amountRefusal = { orderId: idText, message }));
+        return false;
+      }
       if (!settles(answer)) {
         RestaurantSnackbar.error(
           isPresent(answer.message) ? textOf(answer.message) : 'Failed to settle payment',

@@ -163,9 +163,16 @@ describe('a new order', () => {
     expect(body.customer).toEqual({ name: 'Walk-in Guest', phone: '', email: '' });
 
     c.posOrderTypes = [new PosOrderType({ id: 12, slug: '', orderTypeName: '', type: 'takeaway' })];
+    // The cart's starting count of guests is no takeaway's.
+    c.guestCount = 3;
     await c.submitPosOrderApi(['kot']);
     const second = bodyOf(sent(kit.server, 'POST', ORDERS)[1]) as Record<string, unknown>;
-    expect([second.order_type_id, second.order_type, second.order_type_name]).toEqual([12, '', '']);
+    expect([second.order_type_id, second.order_type, second.order_type_name, second.pax]).toEqual([
+      12,
+      '',
+      '',
+      1,
+    ]);
   });
 
   it('checkout of a delivery by UPI without an amount pays the total and closes the order locally', async () => {

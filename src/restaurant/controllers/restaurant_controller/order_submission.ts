@@ -97,6 +97,7 @@ export function orderCopy(
     waiterName: order.waiterName,
     allKotNumbers: order.allKotNumbers,
     deliveryAddress: order.deliveryAddress,
+    taxLines: order.taxLines,
   });
 }
 
@@ -189,7 +190,8 @@ function newOrderBody(
     const tableId = toInteger(c.selectedTable.id);
     if (tableId !== undefined && tableId > 0) body.table_id = tableId;
   }
-  body.pax = c.guestCount < 1 ? 1 : c.guestCount;
+  // A takeaway's guests are never entered: the cart's starting count is not theirs.
+  body.pax = c.orderType === OrderType.takeaway || c.guestCount < 1 ? 1 : c.guestCount;
   body.sub_total = paise(c.subtotal);
   body.subtotal = paise(c.subtotal);
   body.discount_type = c.discountType;

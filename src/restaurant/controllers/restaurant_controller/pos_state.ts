@@ -23,6 +23,8 @@ export function posState() {
     isPosDataLoading: false,
     /** Order submission, payment or a draft load running. */
     isSubmittingOrder: false,
+    /** The last payment the server refused for its amount: the checkout reads that bill back. */
+    amountRefusal: null as { orderId: string; message: string } | null,
     /** Filter chips of the item grid; the first is always "All Items". */
     menuCategories: [] as RestaurantCategory[],
     /** The dish grid's load (its dishes). */

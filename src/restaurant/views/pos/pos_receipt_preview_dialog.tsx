@@ -8,7 +8,7 @@ import { config } from '../../../config';
 import { debugLog } from '../../../platform/debug_log';
 import { printable } from '../../../platform/escpos';
 import { overlays } from '../../../platform/overlays';
-import { fixed, halvesInPaise } from '../../utils/money';
+import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { resolveTicket, type TicketSource } from './receipt/ticket_data';
@@ -80,7 +80,6 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
   // A bill without its lines would print only totals no one can check: it is not printed.
   const unreadable = !kot && t.lines.length === 0;
   const taxNumber = config.receiptTaxNumber;
-  const [cgst, sgst] = halvesInPaise(t.tax);
 
   const print = async () => {
     if (printing || unreadable) return;
@@ -228,9 +227,15 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
             <Line left="Sub Total" right={<Rupees value={t.subtotal} />} />
             {t.discount > 0 && <Line left={t.discountLabel} right={<Rupees value={t.discount} minus />} />}
             {t.deliveryFee > 0 && <Line left="Delivery Fee" right={<Rupees value={t.deliveryFee} />} />}
-            <Line left={`CGST (${fixed(t.taxRate / 2, 1)}%)`} right={<Rupees value={cgst} />} />
-            <Line left={`SGST (${fixed(t.taxRate / 2, 1)}%)`} right={<Rupees value={sgst} />} />
-            <Line left={`Total GST (${fixed(t.taxRate, 0)}%)`} right={<Rupees value={t.tax} />} />
+            {/* One line per tax the bill holds, by its own name and rate. */}
+            {t.taxLines.map((tax, i) => (
+              <Line
+                key={i}
+                left={`${tax.name} (${Number.isInteger(tax.percent) ? tax.percent : fixed(tax.percent, 1)}%)`}
+                right={<Rupees value={tax.amount} />}
+              />
+            ))}
+            <Line left="Total GST" right={<Rupees value={t.tax} />} />
             <Rule heavy />
             <Line bold big left="GRAND TOTAL" right={<Rupees value={t.grandTotal} />} />
           </>

@@ -46,6 +46,35 @@ describe('tax rows', () => {
     });
   });
 
+  it('names every tax a row holds; without a list, its CGST and SGST', () => {
+    const [mixed, plain] = readDaily([
+      {
+        date: '2026-03-16',
+        total_tax: 'n/a',
+        cgst: 0,
+        sgst: 0,
+        taxes: [
+          { name: 'GST 18', amount: 26.06 },
+          { name: 'GST 12', amount: '17.40' },
+        ],
+      },
+      { date: '2026-03-15', cgst: 1.13, sgst: 1.13 },
+    ]);
+    expect([mixed.taxes, mixed.totalTax]).toEqual([
+      [
+        { name: 'GST 18', amount: 26.06 },
+        { name: 'GST 12', amount: 17.4 },
+      ],
+      43.46,
+    ]);
+    expect(plain.taxes).toEqual([
+      { name: 'CGST', amount: 1.13 },
+      { name: 'SGST', amount: 1.13 },
+    ]);
+    const [order] = readOrders([{ order_number: '7', subtotal: 45, taxes: [{ name: 'VAT', amount: 2 }] }]);
+    expect([order.taxes, order.totalTax, order.totalAmount]).toEqual([[{ name: 'VAT', amount: 2 }], 0, 0]);
+  });
+
   it('breakdown counts fall back to the report totals; order numbers get "#ORD-"; a search is not trimmed', () => {
     const rows = readBreakdown(
       [{ name: 'CGST', percent: '2.5', total_amount: 12.5, orders_count: 'x', items_count: '4.0' }, null],

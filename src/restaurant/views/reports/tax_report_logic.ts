@@ -1,10 +1,16 @@
 // The tax report's rows, read leniently from the controller's raw lists, and its figures and texts.
 import { format } from 'date-fns';
-import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
+import { asList, asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import { TaxTypeBreakdownItem } from '../../models/report_rows';
-import { fixed } from '../../utils/money';
+import { fixed, toPaise } from '../../utils/money';
 import { optionalAmount, reportAmount, reportCount, reportDate, summaryFigure, sumBy } from './report_values';
 import { wireDate } from './report_date_range';
+
+/** One tax of a row, by its name. */
+export interface NamedTax {
+  name: string;
+  amount: number;
+}
 
 export interface TaxReportDailyItem {
   date: Date | null;
@@ -12,6 +18,8 @@ export interface TaxReportDailyItem {
   totalItems: number;
   cgst: number;
   sgst: number;
+  /** Every tax of the row by name; CGST and SGST from a server that lists no other. */
+  taxes: NamedTax[];
   totalTax: number;
   grossTotal: number;
 }
@@ -22,8 +30,25 @@ export interface TaxOrderItem {
   subtotal: number;
   cgst: number;
   sgst: number;
+  taxes: NamedTax[];
   totalTax: number;
   totalAmount: number;
+}
+
+/** The row's "taxes" by name, else its CGST and SGST. */
+function namedTaxes(r: JsonMap, cgst: number, sgst: number): NamedTax[] {
+  const list = asList(r.taxes);
+  if (!list)
+    return [
+      { name: 'CGST', amount: cgst },
+      { name: 'SGST', amount: sgst },
+    ];
+  const out: NamedTax[] = [];
+  for (const entry of list) {
+    const t = asMap(entry);
+    if (t) out.push({ name: isPresent(t.name) ? textOf(t.name) : 'Tax', amount: reportAmount(t.amount) });
+  }
+  return out;
 }
 
 /** Absent gives 0; present but unreadable gives `otherwise`. */
@@ -63,13 +88,15 @@ export function readDaily(raw: readonly unknown[]): TaxReportDailyItem[] {
     const r = asMap(entry) ?? {};
     const cgst = reportAmount(r.cgst);
     const sgst = reportAmount(r.sgst);
-    const totalTax = amountOr(r.total_tax, () => cgst + sgst);
+    const taxes = namedTaxes(r, cgst, sgst);
+    const totalTax = amountOr(r.total_tax, () => sumBy(taxes, (t) => toPaise(t.amount)) / 100);
     return {
       date: reportDate(r.date),
       totalOrders: reportCount(r.total_orders),
       totalItems: reportCount(r.total_items),
       cgst,
       sgst,
+      taxes,
       totalTax,
       grossTotal: amountOr(r.gross_total, () => reportAmount(r.net_sales) + totalTax),
     };
@@ -86,17 +113,28 @@ export function readOrders(raw: readonly unknown[]): TaxOrderItem[] {
   return raw.map((entry) => {
     const r = asMap(entry);
     if (!r)
-      return { orderNumber: '', dateTime: null, subtotal: 0, cgst: 0, sgst: 0, totalTax: 0, totalAmount: 0 };
+      return {
+        orderNumber: '',
+        dateTime: null,
+        subtotal: 0,
+        cgst: 0,
+        sgst: 0,
+        taxes: [],
+        totalTax: 0,
+        totalAmount: 0,
+      };
     const subtotal = reportAmount(r.subtotal);
     const cgst = reportAmount(r.cgst);
     const sgst = reportAmount(r.sgst);
-    const totalTax = amountOr(r.total_tax, () => cgst + sgst);
+    const taxes = namedTaxes(r, cgst, sgst);
+    const totalTax = amountOr(r.total_tax, () => sumBy(taxes, (t) => toPaise(t.amount)) / 100);
     return {
       orderNumber: orderLabel(isPresent(r.order_number) ? textOf(r.order_number) : ''),
       dateTime: reportDate(r.date_time),
       subtotal,
       cgst,
       sgst,
+      taxes,
       totalTax,
       totalAmount: amountOr(r.total_amount, () => subtotal + totalTax),
     };

@@ -208,13 +208,13 @@ const ByTaxType = ({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigu
 );
 
 const DATE_COLUMNS = columnsOf(
-  ['DATE', 'TOTAL TAX', 'TOTAL REVENUE', 'ORDERS', 'ITEMS', 'TAX BREAKDOWN (CGST & SGST)'],
+  ['DATE', 'TOTAL TAX', 'TOTAL REVENUE', 'ORDERS', 'ITEMS', 'TAX BREAKDOWN'],
   [2, 2, 2, 1, 1, 4],
   ['left', 'left', 'left', 'center', 'center', 'left'],
 );
 
-const splitChip = (text: string) => (
-  <Box component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}>
+const splitChip = (text: string, key?: string) => (
+  <Box key={key} component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}>
     {text}
   </Box>
 );
@@ -238,8 +238,7 @@ const ByDate = ({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; 
       r.totalOrders,
       r.totalItems,
       <Stack key="c" direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
-        {splitChip(`CGST: ${formatRupees(r.cgst)}`)}
-        {splitChip(`SGST: ${formatRupees(r.sgst)}`)}
+        {r.taxes.map((t) => splitChip(`${t.name}: ${formatRupees(t.amount)}`, t.name))}
       </Stack>,
     ]}
     totals={[
@@ -254,7 +253,7 @@ const ByDate = ({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; 
 );
 
 const ORDER_COLUMNS = columnsOf(
-  ['ORDER #', 'DATE & TIME', 'SUBTOTAL', 'TAX BREAKDOWN (CGST & SGST)', 'TOTAL TAX', 'TOTAL AMOUNT'],
+  ['ORDER #', 'DATE & TIME', 'SUBTOTAL', 'TAX BREAKDOWN', 'TOTAL TAX', 'TOTAL AMOUNT'],
   [2, 2, 2, 3, 2, 2],
   ['left', 'left', 'left', 'left', 'left', 'right'],
 );
@@ -286,11 +285,16 @@ const ByOrder = ({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; w
       orderTimeText(r.dateTime),
       formatRupees(r.subtotal),
       <Typography key="t" variant="body2">
-        {`CGST: ${formatRupees(r.cgst)}`}
-        <Box component="span" sx={{ color: '#64748B' }}>
-          {' | '}
-        </Box>
-        <Box component="span" sx={{ color: GREEN }}>{`SGST: ${formatRupees(r.sgst)}`}</Box>
+        {r.taxes.map((t, i) => (
+          <Box key={t.name} component="span" sx={{ color: i % 2 === 1 ? GREEN : undefined }}>
+            {i > 0 && (
+              <Box component="span" sx={{ color: '#64748B' }}>
+                {' | '}
+              </Box>
+            )}
+            {`${t.name}: ${formatRupees(t.amount)}`}
+          </Box>
+        ))}
       </Typography>,
       money(r.totalTax, ACCENT),
       money(r.totalAmount, GREEN),
@@ -373,7 +377,7 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
         badge: 'FISCAL COLLECTED',
         title: 'Total Taxes',
         value: formatRupees(f.totalTax),
-        subtitle: 'CGST + SGST statutory share',
+        subtitle: 'all taxes',
       },
       {
         icon: <IndianRupee size={18} />,

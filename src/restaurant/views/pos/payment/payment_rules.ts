@@ -3,7 +3,7 @@ import { OrderType } from '../../../models/enums';
 import type { RestaurantOrder } from '../../../models/orders';
 import type { RestaurantController } from '../../../controllers/restaurant_controller';
 import { WALK_IN_GUEST } from '../../../controllers/restaurant_controller/pos_state';
-import { fixed } from '../../../utils/money';
+import { fixed, toPaise } from '../../../utils/money';
 
 export type PaymentMethodLabel = 'Cash' | 'UPI' | 'Due';
 
@@ -25,6 +25,16 @@ export function amountText(amount: number): string {
 export function tenderedAmount(text: string, total: number): number {
   const t = text.trim();
   return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : total;
+}
+
+/** What the cash still lacks, in rupees of whole paise: 0 once it covers the bill. */
+export function shortBy(received: number, total: number): number {
+  return Math.max(0, toPaise(total) - toPaise(received)) / 100;
+}
+
+/** The change to hand back, in rupees of whole paise. */
+export function changeOf(received: number, total: number): number {
+  return Math.max(0, toPaise(received) - toPaise(total)) / 100;
 }
 
 /** The order id the dialog pays, when it was given one above 0. */

@@ -13,7 +13,7 @@ import { OrderType } from '../../../models/enums';
 import { RestaurantInfo } from '../../../models/session';
 import { RestaurantCustomer } from '../../../models/customers';
 import { PosPaymentCheckout } from './pos_payment_dialog';
-import { amountText, checkoutSubtitle } from './payment_rules';
+import { amountText, changeOf, checkoutSubtitle, shortBy } from './payment_rules';
 import type { RestaurantController } from '../../../controllers/restaurant_controller';
 
 let kit: ControllerKit;
@@ -113,6 +113,19 @@ describe('cash', () => {
   });
 });
 
+describe('tender against the bill, in paise', () => {
+  // [received, total, short, change]
+  it.each([
+    [288.19, 288.1938, 0, 0],
+    [288.2, 288.1938, 0, 0.01],
+    [288.18, 288.1938, 0.01, 0],
+    [0.1 + 0.2, 0.3, 0, 0],
+    [500, 450, 0, 50],
+  ])('%s for %s is short by %s with change %s', (received, total, short, change) => {
+    expect([shortBy(received, total), changeOf(received, total)]).toEqual([short, change]);
+  });
+});
+
 describe('the cart road', () => {
   it('an order accepted whose payment the server refused is no success', async () => {
     runInAction(() => kit.controller.addToCart(dal));
@@ -169,6 +182,37 @@ describe('UPI', () => {
         new RegExp(`&am=${kit.controller.totalAmount.toFixed(2)}$`),
       ),
     );
+  });
+
+  it('once the first send made the order, the code is the server’s for the amount it will take', async () => {
+    runInAction(() => kit.controller.addToCart(dal));
+    kit.server.route('POST', ORDERS, json(200, { status: true, order: { id: 77, order_number: '#77' } }));
+    kit.server.route('POST', `${ORDERS}/77/pay`, [
+      json(422, { errors: { amount: ['The amount must be at least 450.01.'] } }),
+      json(200, { status: true }),
+    ]);
+    serverBill(77, 450.01);
+    kit.server.route(
+      'GET',
+      `${ORDERS}/77/upi-qr`,
+      json(200, {
+        status: true,
+        upi_qr_string: 'upi://pay?pa=spice@okbank&pn=Spice&am=450.01&cu=INR',
+        upi_id: 'spice@okbank',
+      }),
+    );
+    open();
+    await userEvent.click(screen.getByRole('tab', { name: 'UPI' }));
+    expect(screen.getByTestId('upi-qr').dataset.upi).toMatch(/&am=450\.00$/);
+    await userEvent.click(completion());
+    expect(await screen.findByTestId('bill-changed')).toHaveTextContent('₹450.01');
+    await waitFor(() => expect(screen.getByTestId('upi-qr').dataset.upi).toContain('am=450.01&'));
+    await userEvent.click(completion());
+    await screen.findByText('Payment Successful!');
+    expect(payBodies()).toEqual([
+      { payment_method: 'upi', amount: 450 },
+      { payment_method: 'upi', amount: 450.01 },
+    ]);
   });
 
   it('without a UPI address shows no code', async () => {
@@ -313,6 +357,53 @@ describe('the bill the server holds', () => {
     await userEvent.click(completion());
     await screen.findByText('Payment Successful!');
     expect(payBodies()).toEqual([{ payment_method: 'cash', amount: 520 }]);
+  });
+
+  it('a payment refused for its amount reads the bill back and asks its amount, with no bare refusal', async () => {
+    kit.server.route('GET', `${ORDERS}/42`, [
+      json(200, {
+        status: true,
+        order: { id: 42, formatted_order_number: 'ORD-42', total: 47.25, items: [] },
+      }),
+      json(200, {
+        status: true,
+        order: { id: 42, formatted_order_number: 'ORD-42', total: 47.26, items: [] },
+      }),
+    ]);
+    kit.server.route('POST', `${ORDERS}/42/pay`, [
+      json(422, {
+        message: 'The given data was invalid.',
+        errors: { amount: ['The amount must be at least 47.26.'] },
+      }),
+      json(200, { status: true }),
+    ]);
+    open({ existingOrderId: 42 });
+    await waitFor(() => expect(completion()).toHaveTextContent('Complete • ₹47.25'));
+    await userEvent.click(completion());
+    expect(await screen.findByTestId('bill-changed')).toHaveTextContent(
+      'The bill changed to ₹47.26 since it was opened.',
+    );
+    expect(completion()).toHaveTextContent('Complete • ₹47.26');
+    expect(screen.getByLabelText('Cash Tendered Amount')).toHaveValue('47.26');
+    expect(kit.toasts.messages('error')).toEqual([]);
+    await userEvent.click(completion());
+    await screen.findByText('Payment Successful!');
+    expect(payBodies().map((b) => (b as { amount: number }).amount)).toEqual([47.25, 47.26]);
+  });
+
+  it('an amount refusal over a bill that reads back unchanged shows the server’s words in the checkout', async () => {
+    serverBill(42, 450);
+    kit.server.route(
+      'POST',
+      `${ORDERS}/42/pay`,
+      json(422, { errors: { amount: ['The amount must be at least 450.00.'] } }),
+    );
+    open({ existingOrderId: 42, customAmount: 450 });
+    await waitFor(() => expect(completion()).toBeEnabled());
+    await userEvent.click(completion());
+    expect(await screen.findByText('The amount must be at least 450.00.')).toHaveAttribute('role', 'alert');
+    expect(screen.queryByTestId('bill-changed')).not.toBeInTheDocument();
+    expect(screen.queryByText('Payment Successful!')).not.toBeInTheDocument();
   });
 
   it('a bill that cannot be read asks for no amount until it is read', async () => {

@@ -15,12 +15,14 @@ import { useRestaurantController } from '../../use_controller';
 import {
   amountText,
   cartHasCustomer,
+  changeOf,
   checkoutSubtitle,
   dialogTotal,
   dueCustomer,
   orderById,
   orderOfRoad,
   paymentRoad,
+  shortBy,
   summaryStrip,
   tenderedAmount,
   type PaymentInputs,
@@ -78,11 +80,22 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
       : road.kind === 'cart' || cartTotal === null
         ? openedTotal
         : cartTotal;
+  // The amount the cashier was last asked: the opener's, or the one the server refused.
+  const [refusedAmount, setRefusedAmount] = useState<number | null>(null);
+  const asked = refusedAmount ?? created?.total ?? props.customAmount ?? null;
   const changedSinceOpened =
+    serverBill !== undefined && asked !== null && toPaise(asked) !== toPaise(serverBill.total);
+  const refusal = c.amountRefusal;
+  // A refusal for the amount of a bill that reads back unchanged is shown as the server gave it.
+  const refusedAsRead =
+    refusal !== null &&
+    (refusedAmount !== null || created !== null) &&
+    billId !== null &&
+    refusal.orderId === String(billId) &&
     serverBill !== undefined &&
-    props.customAmount !== null &&
-    props.customAmount !== undefined &&
-    toPaise(props.customAmount) !== toPaise(serverBill.total);
+    !changedSinceOpened
+      ? refusal.message
+      : null;
   const canSettle = c.hasUserPermission(SETTLE_PAYMENT);
   const [method, setMethod] = useState<PaymentMethodLabel>('Cash');
   const [tendered, setTendered] = useState(() => amountText(total));
@@ -115,8 +128,8 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
   const order = serverBill ?? orderOfRoad(c, road);
   const strip = summaryStrip(c, order, total, serverBill !== undefined);
   const received = tenderedAmount(tendered, total);
-  const short = method === 'Cash' && received < total;
-  const change = method === 'Cash' ? Math.max(0, received - total) : 0;
+  const short = method === 'Cash' && shortBy(received, total) > 0;
+  const change = method === 'Cash' ? changeOf(received, total) : 0;
   const dueBlocked = method === 'Due' && road.kind === 'cart' && !cartHasCustomer(c);
   const billPending = billId !== null && !serverBill;
   const blocked = !canSettle || billPending;
@@ -124,6 +137,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
 
   const fetchServerUpi = async () => {
     if (upiOrderId === null) return;
+    setServerUpi(null);
     try {
       const reply = await registeredClient(c).getUpiQr(upiOrderId);
       if (reply.status === true && typeof reply.upi_qr_string === 'string' && open.current) {
@@ -136,6 +150,14 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
       debugLog(`Error fetching UPI QR: ${String(error)}`);
     }
   };
+
+  // The UPI request is the server's for the bill it holds: asked again whenever that bill is read anew
+  // (an order the cart became, or a bill that changed), so the code carries the amount it will take.
+  const serverTotal = serverBill?.total;
+  useEffect(() => {
+    if (method === 'UPI' && serverTotal !== undefined) void fetchServerUpi();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [method, upiOrderId, serverTotal, serverBill]);
 
   const complete = async () => {
     if (processing || short || dueBlocked || blocked) return;
@@ -155,6 +177,11 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
         if (settled && created) c.clearCustomer();
         // The receipt is the server's order that was paid, never a local copy without its lines.
         if (settled) receiptOrder = serverBill ?? orderById(c, road.orderId) ?? null;
+        // Refused for its amount: the bill is read again and its own amount asked.
+        if (!settled && c.amountRefusal?.orderId === String(road.orderId) && open.current) {
+          setRefusedAmount(amount);
+          void readBill(road.orderId);
+        }
       } else if (road.kind === 'cart') {
         if (cartTotal === null) setCartTotal(amount);
         const reply = await c.submitPosOrderApi(['bill_payment'], {
@@ -176,7 +203,10 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
           // The order exists now but its payment did not go through: the next try pays that order
           // for the same bill, rather than an emptied cart for ₹0.
           const id = Number(textOf((made as Record<string, unknown>).id ?? ''));
-          if (Number.isInteger(id) && id > 0) setCreated({ orderId: id, total: amount });
+          if (Number.isInteger(id) && id > 0) {
+            setRefusedAmount(null);
+            setCreated({ orderId: id, total: amount });
+          }
         }
       } else {
         c.completePayment(chosen);
@@ -302,6 +332,21 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
             {`The bill changed to ${formatRupees(serverBill.total)} since it was opened.`}
           </Typography>
         )}
+        {refusedAsRead && (
+          <Typography
+            role="alert"
+            sx={{
+              mb: 2,
+              p: 1.25,
+              borderRadius: '12px',
+              bgcolor: '#FEF2F2',
+              color: '#B91C1C',
+              fontWeight: 700,
+            }}
+          >
+            {refusedAsRead}
+          </Typography>
+        )}
         {serverBill && <BillLines order={serverBill} />}
         <Stack
           direction="row"
@@ -333,7 +378,6 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
                   aria-selected={method === label}
                   onClick={() => {
                     setMethod(label);
-                    if (label === 'UPI') void fetchServerUpi();
                   }}
                   sx={{
                     flex: 1,

@@ -15,7 +15,7 @@ import {
 import { QRCodeSVG } from 'qrcode.react';
 import { formatRupees, indianAmountText } from '../../../utils/money';
 import { deviceUpiString, isUpiAddress, upiStringMatches } from '../../../utils/upi';
-import { amountText } from './payment_rules';
+import { amountText, changeOf, shortBy } from './payment_rules';
 
 /** A server's UPI request for the order being paid, as it answered. */
 export interface ServerUpi {
@@ -38,8 +38,9 @@ export function CashPanel({
   received: number;
 }) {
   const exact = amountText(total);
-  const short = received < total;
-  const change = received - total;
+  // Compared in paise: a tender that covers the bill is never "short" by a fraction of a paisa.
+  const missing = shortBy(received, total);
+  const change = changeOf(received, total);
   return (
     <Box>
       {/* Room between "Clear" and the delete-digit button below it, so their hit areas stay apart. */}
@@ -109,13 +110,13 @@ export function CashPanel({
         <Zap size={14} />
         {`Exact ₹${indianAmountText(total)}`}
       </ButtonBase>
-      {short ? (
+      {missing > 0 ? (
         <StatusRow
           icon={<TriangleAlert size={18} />}
           color={AMBER}
           bg="#FFFBEB"
           label="Short / Remaining by:"
-          amount={total - received}
+          amount={missing}
         />
       ) : change > 0 ? (
         <StatusRow

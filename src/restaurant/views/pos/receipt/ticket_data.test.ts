@@ -7,6 +7,8 @@ import {
 import { dish, kot, line, order } from '../../../controllers/restaurant_controller/pos_flow_test_kit';
 import { OrderType } from '../../../models/enums';
 import { RestaurantCustomer } from '../../../models/customers';
+import { RestaurantOrder } from '../../../models/orders';
+import { PosTax } from '../../../models/pos';
 import { resolveTicket } from './ticket_data';
 
 let kit: ControllerKit;
@@ -121,5 +123,51 @@ describe('what a ticket shows', () => {
     const o = order({ id: '1', items: [line(dal, 1), line(dal, 2)] });
     expect(resolveTicket(kit.controller, { isKot: false, order: o, items: [] }).lines).toHaveLength(0);
     expect(resolveTicket(kit.controller, { isKot: false, order: o, items: [] }, true).lines).toHaveLength(2);
+  });
+
+  it('names each tax the bill holds: the server’s list for an order, the bill rule for the cart’s own', () => {
+    const mixed = RestaurantOrder.fromJson({
+      id: 3,
+      order_type: 'dine_in',
+      sub_total: 244.74,
+      total_tax_amount: 43.46,
+      total: 288.2,
+      taxes: [
+        { tax_name: 'GST 18', tax_percent: 18, amount: 26.06 },
+        { tax_name: 'GST 12', tax_percent: 12, amount: 17.4 },
+      ],
+    });
+    expect(resolveTicket(kit.controller, { isKot: false, order: mixed }).taxLines).toEqual([
+      { name: 'GST 18', percent: 18, amount: 26.06 },
+      { name: 'GST 12', percent: 12, amount: 17.4 },
+    ]);
+
+    runInAction(() => {
+      kit.controller.posTaxes = [
+        new PosTax({ id: 1, name: 'CGST', percent: 2.5 }),
+        new PosTax({ id: 2, name: 'SGST', percent: 2.5 }),
+      ];
+      kit.controller.taxRate = 5;
+      kit.controller.addToCart(dish('45', 'Masala Chai', 45, { taxIds: [1, 2] }));
+    });
+    const own = resolveTicket(kit.controller, { isKot: false });
+    expect([own.taxLines, own.tax, own.grandTotal]).toEqual([
+      [
+        { name: 'CGST', percent: 2.5, amount: 1.13 },
+        { name: 'SGST', percent: 2.5, amount: 1.13 },
+      ],
+      2.26,
+      kit.controller.totalAmount,
+    ]);
+    expect(own.grandTotal).toBe(47.26);
+  });
+
+  it.each([
+    [OrderType.takeaway, false, null],
+    [OrderType.takeaway, true, 1],
+    [OrderType.dineIn, false, 4],
+  ])('a %s order’s ticket (KOT: %s) names guests %s', (orderType, isKot, pax) => {
+    const o = order({ id: '6', orderType, numberOfPax: orderType === OrderType.dineIn ? 4 : 1 });
+    expect(resolveTicket(kit.controller, { isKot, order: o }).pax).toBe(pax);
   });
 });

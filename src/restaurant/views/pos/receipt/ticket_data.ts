@@ -2,10 +2,12 @@
 // kitchen ticket) and, only for the cart's own order, from the cart. Nothing is borrowed from another
 // order and no number is made up: a value the ticket does not have stays empty.
 import { OrderType } from '../../../models/enums';
-import type { RestaurantKOT, RestaurantOrder } from '../../../models/orders';
+import type { OrderTaxLine, RestaurantKOT, RestaurantOrder } from '../../../models/orders';
 import type { RestaurantCartItem } from '../../../models/menu';
 import type { RestaurantController } from '../../../controllers/restaurant_controller';
 import { WALK_IN_GUEST } from '../../../controllers/restaurant_controller/pos_state';
+import { billOfLines, taxEntries } from '../../../controllers/restaurant_controller/cart_totals';
+import { toPaise } from '../../../utils/money';
 
 export interface TicketSource {
   isKot: boolean;
@@ -41,8 +43,10 @@ export interface TicketData {
   discountLabel: string;
   deliveryFee: number;
   tax: number;
-  /** Percent, as shown and printed: derived from the tax when both it and the taxable amount are above 0. */
+  /** Percent: derived from the tax when both it and the taxable amount are above 0. */
   taxRate: number;
+  /** One line per tax the bill holds, each with its own name, rate and amount. */
+  taxLines: OrderTaxLine[];
   grandTotal: number;
 }
 
@@ -101,19 +105,33 @@ export function resolveTicket(c: RestaurantController, s: TicketSource, forPrint
   }
 
   const delivery = orderType === OrderType.delivery;
-  const subtotal = order
-    ? order.subtotal
-    : cartOwn && c.subtotal > 0
-      ? c.subtotal
-      : lines.reduce((sum, l) => sum + l.unitPrice * l.quantity, 0);
-  const discount = order ? order.discount : cartOwn ? c.discountAmount : 0;
   const deliveryFee = delivery && cartOwn ? c.deliveryFee : 0;
-  const taxable = subtotal - discount;
+  const override = s.taxOverride !== null && s.taxOverride !== undefined ? s.taxOverride : null;
+  let subtotal: number;
+  let discount: number;
   let tax: number;
-  if (order && order.tax > 0) tax = order.tax;
-  else if (s.taxOverride !== null && s.taxOverride !== undefined) tax = s.taxOverride;
-  else tax = (Math.max(0, taxable) * c.effectiveTaxRate) / 100;
+  let taxLines: OrderTaxLine[];
+  if (order) {
+    subtotal = order.subtotal;
+    discount = order.discount;
+    tax = order.tax > 0 ? order.tax : (override ?? 0);
+    taxLines = order.tax > 0 ? order.taxLines : [];
+  } else {
+    // Lines without an order are summed by the bill rule, as the cart and the server sum them.
+    const cartDiscount = cartOwn && c.discountAmount > 0 ? toPaise(c.discountAmount) : 0;
+    const bill = billOfLines(c, lines, cartDiscount, toPaise(deliveryFee));
+    subtotal = bill.subtotal / 100;
+    discount = bill.discount / 100;
+    tax = override ?? bill.tax / 100;
+    taxLines =
+      override === null
+        ? taxEntries(c, bill).map((t) => ({ name: t.name, percent: t.percent, amount: t.amount }))
+        : [];
+  }
+  const taxable = subtotal - discount;
   const taxRate = tax > 0 && taxable > 0 ? (tax / taxable) * 100 : c.effectiveTaxRate;
+  // A bill whose taxes are not listed shows its tax as one line at the rate it comes to.
+  if (taxLines.length === 0 && tax > 0) taxLines = [{ name: 'GST', percent: taxRate, amount: tax }];
 
   let discountLabel = 'Discount';
   if (!order && c.discountType === 'percent') discountLabel = `Discount (${Math.round(c.discountValue)}%)`;
@@ -130,17 +148,26 @@ export function resolveTicket(c: RestaurantController, s: TicketSource, forPrint
     waiter: order?.waiterName ?? ticket?.waiterName ?? '',
     // Where a delivery goes: the order's own address, else the cart customer's for the cart's own ticket.
     address: delivery
-      ? (order?.deliveryAddress?.trim() || (cartOwn ? (c.selectedCustomer?.address.trim() ?? '') : ''))
+      ? order?.deliveryAddress?.trim() || (cartOwn ? (c.selectedCustomer?.address.trim() ?? '') : '')
       : '',
     rider: cartOwn ? (c.selectedDeliveryExecutive?.name ?? '') : '',
     note: cartOwn ? c.orderNote.trim() : '',
-    pax: order ? order.numberOfPax : cartOwn ? c.guestCount : null,
+    // A takeaway's guests are never entered: its bill names none.
+    pax:
+      !s.isKot && orderType === OrderType.takeaway
+        ? null
+        : order
+          ? order.numberOfPax
+          : cartOwn
+            ? c.guestCount
+            : null,
     subtotal,
     discount,
     discountLabel,
     deliveryFee,
     tax,
     taxRate,
+    taxLines,
     grandTotal: order ? order.total : taxable + tax + deliveryFee,
   };
 }

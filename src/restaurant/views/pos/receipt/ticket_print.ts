@@ -2,7 +2,6 @@
 import type { RestaurantController } from '../../../controllers/restaurant_controller';
 import { RestaurantThermalPrinter } from '../../../services/restaurant_thermal_printer';
 import { ORDER_TYPE_LABELS } from '../../../models/enums';
-import { roundHalfAwayFromZero } from '../../../utils/money';
 import type { TicketData } from './ticket_data';
 
 /** True when the printer took the ticket. */
@@ -33,7 +32,7 @@ export function printTicket(c: RestaurantController, isKot: boolean, t: TicketDa
     deliveryFee: t.deliveryFee,
     discount: t.discount,
     gstAmount: t.tax,
-    gstRate: roundHalfAwayFromZero(t.taxRate, 1),
+    taxLines: t.taxLines,
     grandTotal: t.grandTotal,
     cartItems: t.lines,
     note: t.note,

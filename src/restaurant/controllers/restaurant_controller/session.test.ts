@@ -4,7 +4,7 @@ import { KotStatus, OrderStatus, OrderType } from '../../models/enums';
 import { RestaurantAuthUser, RestaurantBranchInfo, RestaurantInfo } from '../../models/session';
 import { RestaurantCustomer } from '../../models/customers';
 import { RestaurantStaff } from '../../models/staff';
-import { json, unauthorized } from '../../../test_support/loopback_server';
+import { json, text, unauthorized } from '../../../test_support/loopback_server';
 import { controllerKit, type ControllerKit } from './controller_test_kit';
 import { CONTROLLER_KEY, SESSION_EXPIRED_TEXT } from './lifecycle';
 import { put } from '../../../platform/registry';
@@ -386,6 +386,26 @@ describe('dashboard and counters', () => {
     expect(c.dashboardLoad.answeredAt).toBe(at);
     await c.fetchDashboardData();
     expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoad.status]).toEqual([10, 'answered']);
+  });
+
+  it.each([
+    {
+      reply: json(403, { message: 'This action is unauthorized.' }),
+      error: 'This action is unauthorized.',
+      lasting: true,
+    },
+    { reply: json(500, { message: 'Server Error' }), error: 'Server Error', lasting: false },
+    {
+      reply: text(200, '<html><body>Sign in to the Wi-Fi</body></html>', 'text/html'),
+      error: 'The server did not answer with the figures.',
+      lasting: false,
+    },
+  ])('a first load refused with $error says so; asking again can mend it: $lasting', async (row) => {
+    kit = await controllerKit({ register: false });
+    kit.server.route('GET', '/api/v1/dashboard', row.reply);
+    await kit.controller.fetchDashboardData();
+    const load = kit.controller.dashboardLoad;
+    expect([load.status, load.error, load.lasting === true]).toEqual(['failed', row.error, row.lasting]);
   });
 
   it('counts cancelled KOTs as pending and only kitchen and ready orders as active', async () => {

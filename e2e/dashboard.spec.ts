@@ -104,7 +104,12 @@ test('until its first answer the dashboard shows its pending look, not zeros und
   const board = page.getByTestId('dashboard');
   await expect(board.getByText("Loading today's figures…")).toBeVisible();
   await expect(board.getByTestId('stat-card')).toHaveCount(0);
-  for (const text of ['Live Data', 'No payment collections recorded today', 'No orders placed today', '₹0.00'])
+  for (const text of [
+    'Live Data',
+    'No payment collections recorded today',
+    'No orders placed today',
+    '₹0.00',
+  ])
     await expect(board.getByText(text)).toHaveCount(0);
   await snap(page, 'dashboard-pending');
   release();

@@ -27,7 +27,8 @@ import type { DashboardRead } from '../../services/restaurant_api_service';
 function dashboardFailure(read: DashboardRead): string | LastingRefusal {
   const said = read.message ?? '';
   // A refusal of this account's rights gives the same answer however often it is asked.
-  if (read.status === 403) return new LastingRefusal(said || 'You do not have permission to view these figures.');
+  if (read.status === 403)
+    return new LastingRefusal(said || 'You do not have permission to view these figures.');
   if (said) return said;
   if (read.status === null) return 'No connection to the server.';
   return 'The server did not answer with the figures.';

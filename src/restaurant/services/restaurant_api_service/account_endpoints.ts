@@ -66,7 +66,11 @@ export class AccountEndpoints extends ReportEndpoints {
       const json = objectOf(JSON.parse(text));
       if (!json) throw new TypeError('The dashboard reply is not an object');
       message = typeof json.message === 'string' && json.message.trim() ? json.message : null;
-      return { data: json.status === true ? RestaurantDashboardResponse.fromJson(json) : null, status, message };
+      return {
+        data: json.status === true ? RestaurantDashboardResponse.fromJson(json) : null,
+        status,
+        message,
+      };
     } catch (error) {
       this.log(`❌ [RESTAURANT API ERROR] getDashboardData: ${errorText(error)}`);
       return { data: null, status, message };

@@ -281,12 +281,29 @@ describe('logout and an expired session', () => {
   it('a 401 to a request with the token ends the session on the device without a server logout', async () => {
     kit = await signedIn();
     kit.server.route('GET', '/api/v1/staff', unauthorized());
-    await kit.controller.fetchStaffApi();
+    // The refused load belongs to the ended session: it settles as dropped.
+    await expect(kit.controller.fetchStaffApi()).rejects.toThrow('ended session');
     await vi.waitFor(() => expect(kit?.controller.isLoggedIn).toBe(false));
     expect(kit.controller.staff).toEqual([]);
     expect(kit.toasts.messages('error')).toContain(SESSION_EXPIRED_TEXT);
     expect(kit.calls()).not.toContain('POST /api/v1/auth/logout');
     expect(kit.api.token).toBeNull();
+  });
+
+  it('a 401 on a save closes every dialog and toast of the ended session and says only that it expired', async () => {
+    kit = await signedIn();
+    const k = kit;
+    k.server.route('POST', '/api/v1/customers', unauthorized());
+    k.toasts.clear();
+    void k.overlays.showSideSheet('order sheet');
+    const closed = k.overlays.showDialog('add customer form');
+    const saved = k.controller.addCustomerApi('Asha', '9876543210', '', '');
+    await expect(closed).resolves.toBeUndefined();
+    await saved.catch(() => undefined);
+    expect(k.controller.isLoggedIn).toBe(false);
+    expect(k.overlays.current).toEqual([]);
+    // The refused save's own words ("Unauthenticated.") belong to the ended session.
+    expect(k.toasts.messages()).toEqual([SESSION_EXPIRED_TEXT]);
   });
 });
 

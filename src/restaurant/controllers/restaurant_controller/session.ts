@@ -19,6 +19,7 @@ import type { RestaurantController } from './index';
 import { restoreOrderInProgress } from './kept_order';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import { setUnknownSend } from './unknown_sends';
+import { forgetUnsureWrites } from './unsure_writes';
 import { errorText, rethrowDropped } from './reply_rules';
 import { LastingRefusal, trackLoad } from './load_state';
 import type { DashboardRead } from '../../services/restaurant_api_service';
@@ -197,6 +198,7 @@ export const sessionOps = defineArea({
     this._startSessionEpoch();
     this._resetToDefaults();
     setUnknownSend(this, undefined);
+    forgetUnsureWrites(this);
     this.activeBranch = null;
     this.branches = [];
     this.branchNames = [];

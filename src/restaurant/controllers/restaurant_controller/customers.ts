@@ -12,7 +12,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { pendingLoad, trackLoad } from './load_state';
+import { loadFailureText, pendingLoad, trackLoad } from './load_state';
 import {
   copyMap,
   errorText,
@@ -105,6 +105,7 @@ export const customersOps = defineArea({
           if (!ticket.current) return true;
           runInAction(() => {
             this.customers = customers;
+            this.customersFallback = null;
             this.addedCustomerId = '';
             // The page asked for stands in when the answer does not name its own page.
             if (pagination) this.customersPagination = { current_page: page, ...copyMap(pagination) };
@@ -125,6 +126,7 @@ export const customersOps = defineArea({
             total: found.customers.length,
           };
           this.customers = found.customers.map(customerFromPos);
+          this.customersFallback = { at: new Date(), error: loadFailureText(reply) };
           this.addedCustomerId = '';
         });
         return true;

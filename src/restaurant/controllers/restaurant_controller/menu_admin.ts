@@ -483,9 +483,23 @@ export const menuAdminOps = defineArea({
       const serverId = serverItemId(item.id);
       if (serverId !== undefined) {
         const client = registeredClient(this);
-        const reply = hasPhoto(photo)
-          ? await client.updateMenuItemMultipart(serverId, request.fields, imagePart(photo))
-          : await client.updateMenuItem(serverId, request.json);
+        const outcome = await provenWrite(
+          this,
+          {
+            key: `dish:update:${item.id}`,
+            holds: dishesHold(this, () =>
+              this.menuItems.some(
+                (m) => m.id === item.id && sameText(m.name, item.name) && m.price === item.price,
+              ),
+            ),
+          },
+          () =>
+            hasPhoto(photo)
+              ? client.updateMenuItemMultipart(serverId, request.fields, imagePart(photo))
+              : client.updateMenuItem(serverId, request.json),
+        );
+        if (outcome.kind !== 'answered') return settledDishWrite(outcome, options.onRefused);
+        const reply = outcome.reply;
         if (!isDishSaved(reply)) {
           const message = itemRefusal(reply, 'Failed to update menu item on server');
           debugLog(`❌ [UPDATE MENU ITEM API ERROR] ${message}`);

@@ -107,4 +107,23 @@ describe('a write whose reply was lost', () => {
       result ? ['Asha Rao'] : ['Ravi Kumar'],
     );
   });
+
+  it.each([
+    { held: [{ id: 31, name: 'Meera Iyer', phone: '9820000004' }], result: true },
+    // Someone else of that name is not this customer.
+    { held: [{ id: 32, name: 'Meera Iyer', phone: '9820000005' }], result: false },
+  ])(
+    'a customer add is proved by a new record of its name and phone: stored $result',
+    async ({ held, result }) => {
+      kit.server.route('POST', '/api/v1/customers', page);
+      kit.server.route('GET', /^\/api\/v1\/pos\/customers/, json(200, { status: true, customers: held }));
+      kit.server.route('GET', /^\/api\/v1\/customers/, json(200, { status: true, customers: held }));
+      expect(await kit.controller.addCustomerApi('Meera Iyer', '9820000004', '', '')).toBe(result);
+      expect(kit.toasts.messages().slice(-2)).toEqual([
+        CHECKING_SAVE_TEXT,
+        result ? SAVED_AFTER_CHECK_TEXT : NOT_SAVED_TEXT,
+      ]);
+      expect(sent(kit.server, 'POST', '/api/v1/customers')).toHaveLength(1);
+    },
+  );
 });

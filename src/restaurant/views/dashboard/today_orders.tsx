@@ -255,7 +255,9 @@ export const TodayOrderList = observer(function TodayOrderList() {
         <PointedHeadingCard
           title="Today's Orders"
           trailingBadge={
-            noAnswer ? undefined : <span className={css.countBadge}>{`${controller.orders.length} Total`}</span>
+            noAnswer ? undefined : (
+              <span className={css.countBadge}>{`${controller.orders.length} Total`}</span>
+            )
           }
         />
         <button type="button" className={css.viewAll} onClick={() => showTab(controller, 3)}>

@@ -6,6 +6,7 @@ import { isRegistered, put, tryFind } from '../../../platform/registry';
 import { API_SERVICE_KEY, RestaurantApiService } from '../../services/restaurant_api_service';
 import { RestaurantRazorpayService } from '../../services/restaurant_razorpay_service';
 import { overlays } from '../../../platform/overlays';
+import { progressOverlay } from '../../../platform/progress_overlay';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { keepOrderInProgress } from './kept_order';
@@ -221,6 +222,7 @@ export const lifecycleOps = defineArea({
     });
     // Nothing drawn for the ended session stays over the sign-in screen: its dialogs, sheets and toasts.
     overlays.closeAll();
+    progressOverlay.dismiss();
     RestaurantSnackbar.dismissAll();
     RestaurantSnackbar.error(SESSION_EXPIRED_TEXT);
   },

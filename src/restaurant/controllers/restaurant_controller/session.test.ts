@@ -8,6 +8,7 @@ import { json, text, unauthorized } from '../../../test_support/loopback_server'
 import { controllerKit, type ControllerKit } from './controller_test_kit';
 import { CONTROLLER_KEY, SESSION_EXPIRED_TEXT } from './lifecycle';
 import { put } from '../../../platform/registry';
+import { FakeProgressOverlay, PROGRESS_OVERLAY_KEY } from '../../../platform/progress_overlay';
 import { defaultBranches, PLACEHOLDER_RESTAURANT_NAME } from './session_state';
 
 let kit: ControllerKit | undefined;
@@ -295,6 +296,8 @@ describe('logout and an expired session', () => {
     const k = kit;
     k.server.route('POST', '/api/v1/customers', unauthorized());
     k.toasts.clear();
+    const progress = put(PROGRESS_OVERLAY_KEY, new FakeProgressOverlay());
+    progress.status('Printing…');
     void k.overlays.showSideSheet('order sheet');
     const closed = k.overlays.showDialog('add customer form');
     const saved = k.controller.addCustomerApi('Asha', '9876543210', '', '');
@@ -302,6 +305,7 @@ describe('logout and an expired session', () => {
     await saved.catch(() => undefined);
     expect(k.controller.isLoggedIn).toBe(false);
     expect(k.overlays.current).toEqual([]);
+    expect(progress.events.at(-1)?.kind).toBe('dismiss');
     // The refused save's own words ("Unauthenticated.") belong to the ended session.
     expect(k.toasts.messages()).toEqual([SESSION_EXPIRED_TEXT]);
   });

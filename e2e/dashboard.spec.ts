@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { expectDashboardFigures } from './dashboard_checks';
 import { expectAccessible } from './accessibility';
 import { expectedDashboard, type SeedOrderRow } from './seed_figures';
-import { signIn, snap, toast } from './support';
+import { CASHIER, signIn, snap, toast } from './support';
 
 const orderCard = (page: Page, order: SeedOrderRow) =>
   page.getByTestId('dashboard-order-card').filter({ hasText: order.formatted_order_number });
@@ -88,4 +88,40 @@ test("an order's details and its receipt", async ({ page }) => {
   // Printer code pages have no rupee sign.
   expect(printed).toContain(`Rs.${paid.total.toFixed(2)}`);
   expect(printed).not.toContain('₹');
+});
+
+test('until its first answer the dashboard shows its pending look, not zeros under "Live Data"', async ({
+  page,
+}) => {
+  await signIn(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/api\/v1\/dashboard(\?|$)/, async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.reload();
+  const board = page.getByTestId('dashboard');
+  await expect(board.getByText("Loading today's figures…")).toBeVisible();
+  await expect(board.getByTestId('stat-card')).toHaveCount(0);
+  for (const text of [
+    'Live Data',
+    'No payment collections recorded today',
+    'No orders placed today',
+    '₹0.00',
+  ])
+    await expect(board.getByText(text)).toHaveCount(0);
+  await snap(page, 'dashboard-pending');
+  release();
+  await expect(board.getByTestId('stat-card').first()).toBeVisible();
+  await expect(board.getByText('Live Data')).toBeVisible();
+});
+
+test("a refused dashboard shows the server's message and no retry that cannot help", async ({ page }) => {
+  await signIn(page, CASHIER.email);
+  const failed = page.getByTestId('load-failed').filter({ hasText: "Could not load today's figures." });
+  await expect(failed).toContainText('This action is unauthorized.');
+  await expect(failed.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+  await expect(page.getByText(/tap to retry/)).toHaveCount(0);
+  await snap(page, 'dashboard-refused');
 });

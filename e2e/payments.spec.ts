@@ -94,3 +94,31 @@ test('due payments: chip counts, labels and amounts match the branch dues', asyn
   await page.getByRole('textbox', { name: 'Search customer, phone...' }).fill('nobody at all');
   await expect(page.getByText('All overdue dues are cleared! 🎉')).toBeVisible();
 });
+
+test('a bill whose order cannot be read says so, offers nothing of it, and "Try Again" reads it', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openEntry(page, 'Payments');
+  const { data } = await standinGet<{ data: WirePayment[] }>(page, '/api/v1/payments?all=true');
+  const first = data[0].order?.order_number ?? '';
+  let failing = true;
+  await page.route(/\/api\/v1\/(pos\/)?orders\/\d+(\?|$)/, (route) =>
+    failing && route.request().method() === 'GET'
+      ? route.fulfill({ status: 500, contentType: 'text/html', body: '<html>Internal Server Error</html>' })
+      : route.fallback(),
+  );
+  await paymentRows(page).first().getByRole('button', { name: first }).click();
+  const bill = page.getByTestId('bill-sheet');
+  const failed = bill.getByTestId('load-failed');
+  await expect(failed).toContainText('Could not load the bill.');
+  for (const name of ['PRINT', 'WhatsApp', 'Cancel', 'Add Payment'])
+    await expect(bill.getByRole('button', { name, exact: true })).toHaveCount(0);
+  await expect(bill.getByText(/No items in order|Assign Table|₹/)).toHaveCount(0);
+  await snap(page, 'bill-sheet-failed');
+  await expectAccessible(page, 'failed bill sheet');
+  failing = false;
+  await failed.getByRole('button', { name: 'Try Again' }).click();
+  await expect(bill.getByTestId('bill-order-number')).toContainText(first.replace(/\D/g, ''));
+  await expect(bill.getByRole('button', { name: 'PRINT', exact: true })).toBeVisible();
+});

@@ -5,6 +5,7 @@
 //   overlays.showBottomSheet(content, options?)  the same, as a sheet from the bottom edge
 //   overlays.showSideSheet(content, options?)    the same, as a sheet from the right edge
 //   overlays.close(result?)                      closes the top overlay with that result
+//   overlays.closeAll()                          closes every open overlay with no result
 //   overlays.isOpen                              whether any overlay is open
 //
 // `content` is a node or a function of a `close(result?)` callback. `options.dismissible` (default true)
@@ -47,6 +48,8 @@ export interface Overlays {
   showBottomSheet<T = unknown>(content: OverlayContent, options?: OverlayOptions): Promise<T | undefined>;
   showSideSheet<T = unknown>(content: OverlayContent, options?: OverlayOptions): Promise<T | undefined>;
   close(result?: unknown): void;
+  /** Closes every open overlay, newest first, with no result (the session they belonged to ended). */
+  closeAll(): void;
   readonly isOpen: boolean;
 }
 
@@ -85,6 +88,10 @@ abstract class OverlayStack implements Overlays {
 
   close(result?: unknown): void {
     this.entries[this.entries.length - 1]?.close(result);
+  }
+
+  closeAll(): void {
+    for (const entry of [...this.entries].reverse()) entry.close(undefined);
   }
 
   protected open<T>(
@@ -160,6 +167,7 @@ export const overlays: Overlays = {
   showBottomSheet: (content, options) => active().showBottomSheet(content, options),
   showSideSheet: (content, options) => active().showSideSheet(content, options),
   close: (result) => active().close(result),
+  closeAll: () => active().closeAll(),
   get isOpen() {
     return active().isOpen;
   },

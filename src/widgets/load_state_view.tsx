@@ -49,11 +49,11 @@ export function LoadPending({ what, height = 220 }: { what: string; height?: num
   );
 }
 
-/** "Could not load tables." with the reason and "Try Again". */
+/** "Could not load tables." with the reason and "Try Again" (left out without `onRetry`). */
 export function LoadFailed(p: {
   what: string;
   reason: string | null;
-  onRetry: () => void;
+  onRetry?: () => void;
   busy?: boolean;
   height?: number;
 }) {
@@ -66,7 +66,7 @@ export function LoadFailed(p: {
         severity="error"
         role="alert"
         sx={{ maxWidth: 520, width: '100%', alignItems: 'center' }}
-        action={<RetryButton onRetry={p.onRetry} busy={p.busy} />}
+        action={p.onRetry && <RetryButton onRetry={p.onRetry} busy={p.busy} />}
       >
         <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{`Could not load ${p.what}.`}</Typography>
         {p.reason && <Typography sx={{ fontSize: 13 }}>{p.reason}</Typography>}

@@ -50,6 +50,21 @@ describe('RestaurantSnackbar', () => {
     expect(queue.current).toBeNull();
   });
 
+  it('dismissing all drops the shown toast and the waiting ones; the next toast follows alone', () => {
+    const queue = new ToastQueue();
+    queue.show('Unauthenticated.', TOAST_COLOURS.error, 'error');
+    queue.show('Saved', TOAST_COLOURS.success, 'success');
+    queue.dismissAll();
+    queue.show('Your session has expired.', TOAST_COLOURS.error, 'error');
+    expect(queue.open).toBe(false);
+    queue.exited();
+    expect([queue.current?.message, queue.open, queue.waiting]).toEqual([
+      'Your session has expired.',
+      true,
+      [],
+    ]);
+  });
+
   it('the host shows the message in the pill, an empty one included', async () => {
     render(<RestaurantSnackbarHost />);
     act(() => RestaurantSnackbar.error('Could not fetch payments. Check connection.'));

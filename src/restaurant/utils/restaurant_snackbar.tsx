@@ -47,6 +47,8 @@ export interface Toast {
 
 export interface ToastSink {
   show(message: string, colour: string, kind: ToastKind): void;
+  /** Drops the toast on screen and every waiting one (what they said belongs to an ended session). */
+  dismissAll?(): void;
 }
 
 function kindOf(colour: string): ToastKind {
@@ -84,6 +86,11 @@ export class ToastQueue implements ToastSink {
       this._open = false;
       this.changed();
     }
+  }
+
+  dismissAll(): void {
+    this.pending = [];
+    this.hide();
   }
 
   /** The shown toast's time is up or it was swiped away: it starts leaving. */
@@ -174,6 +181,10 @@ export class RestaurantSnackbar {
 
   static warning(message: string): void {
     RestaurantSnackbar.show(message, TOAST_COLOURS.warning);
+  }
+
+  static dismissAll(): void {
+    sink().dismissAll?.();
   }
 }
 

@@ -26,6 +26,7 @@ import { useWindowWidth } from '../../widgets/use_element_size';
 import { isDesktopWidth } from './frame_width';
 import { useMainHomeController, useRestaurantController } from '../../restaurant/views/use_controller';
 import { RestaurantMainScreen } from '../../restaurant/views/main/restaurant_main_screen';
+import { RestaurantLoginScreen } from '../../restaurant/views/auth/restaurant_login_screen';
 import { BranchSelectorSheet } from '../../restaurant/views/main/branch_selector_modal';
 import type { RestaurantController } from '../../restaurant/controllers/restaurant_controller';
 
@@ -250,6 +251,8 @@ export const RestaurantDesktopShell = observer(function RestaurantDesktopShell()
     void controller.fetchBranchesApi();
     setBranchesOpen(true);
   };
+  // Signed out (a logout or an ended session): the sign-in screen alone, with nothing of the frame.
+  if (!controller.isLoggedIn) return <RestaurantLoginScreen />;
   if (!isDesktopWidth(width)) {
     return (
       <div className={css.narrow}>

@@ -53,6 +53,11 @@ export function peopleState() {
   return {
     customers: [] as RestaurantCustomer[],
     customersLoad: pendingLoad(),
+    /**
+     * The directory did not answer and `customers` are the point of sale's list in its place (their
+     * orders and spend unknown): when that list came and why the directory failed; null otherwise.
+     */
+    customersFallback: null as { at: Date; error: string } | null,
     isCustomersLoading: false,
     customersPagination: {} as JsonMap,
     /** The customer just added, drawn first and marked until the next load; "" when none. */

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { config } from '../../../config';
 import type { PosCustomer } from '../../models/pos';
 import { debugLog } from '../../../platform/debug_log';
-import { asList, asMap, type JsonMap } from '../../models/json_read';
+import { asList, asMap, textOf, type JsonMap } from '../../models/json_read';
 import { RestaurantCustomer } from '../../models/customers';
 import { CustomerOrder } from '../../models/orders';
 import { readPhone } from '../../utils/phone_number';
@@ -12,9 +12,11 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { pendingLoad, trackLoad } from './load_state';
+import { loadFailureText, pendingLoad, trackLoad } from './load_state';
+import { provenWrite, sameText } from './unsure_writes';
 import {
   copyMap,
+  digitsOf,
   errorText,
   firstErrorsListOrText,
   isAccepted,
@@ -105,6 +107,7 @@ export const customersOps = defineArea({
           if (!ticket.current) return true;
           runInAction(() => {
             this.customers = customers;
+            this.customersFallback = null;
             this.addedCustomerId = '';
             // The page asked for stands in when the answer does not name its own page.
             if (pagination) this.customersPagination = { current_page: page, ...copyMap(pagination) };
@@ -125,6 +128,7 @@ export const customersOps = defineArea({
             total: found.customers.length,
           };
           this.customers = found.customers.map(customerFromPos);
+          this.customersFallback = { at: new Date(), error: loadFailureText(reply) };
           this.addedCustomerId = '';
         });
         return true;
@@ -148,7 +152,28 @@ export const customersOps = defineArea({
         RestaurantSnackbar.error(made.refusal);
         return false;
       }
-      const reply = await registeredClient(this).createCustomer(made.body);
+      const client = registeredClient(this);
+      const digits = digitsOf(textOf(made.body.phone));
+      const known = new Set(this.customers.map((x) => x.id));
+      // Proof of a lost reply: a customer of that name and phone that was not in the directory before,
+      // found by the point of sale's search, which is one unpaged answer.
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `customer:add:${digits}`,
+          holds: async () => {
+            const found = await client.searchPosCustomers(digits);
+            if (!found.answered) return undefined;
+            return found.customers.some(
+              (x) => !known.has(String(x.id)) && digitsOf(x.phone ?? '') === digits && sameText(x.name, name),
+            );
+          },
+        },
+        () => client.createCustomer(made.body),
+      );
+      if (outcome.kind === 'saved') await this.fetchCustomersApi();
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${name} added to customers`);
         await this.fetchCustomersApi();

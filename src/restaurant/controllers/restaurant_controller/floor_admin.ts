@@ -12,6 +12,15 @@ import { DERIVED_AREA_TEXT, isDerivedAreaId } from './pos_loads';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { trackLoad } from './load_state';
+import {
+  listHolds,
+  NOT_SAVED_TEXT,
+  provenWrite,
+  sameText,
+  STILL_UNKNOWN_SAVE_TEXT,
+  type WriteOutcome,
+  type WriteProof,
+} from './unsure_writes';
 import { touch } from './floor_state';
 import {
   errorText,
@@ -51,12 +60,15 @@ async function floorChange(
   reloads: Array<() => Promise<void>>,
   refusal: string,
   exceptionPrefix: string,
-  onRefused?: OnFormRefused,
+  onRefused: OnFormRefused | undefined,
+  proof: WriteProof,
 ): Promise<boolean> {
   let reply: Reply;
   try {
     await c._ensureApiServiceRegistered();
-    reply = await send();
+    const outcome = await provenWrite(c, proof, send);
+    if (outcome.kind !== 'answered') return settledWrite(outcome, reloads, onRefused);
+    reply = outcome.reply;
   } catch (error) {
     rethrowDropped(error);
     RestaurantSnackbar.error(`${exceptionPrefix}${errorText(error)}`);
@@ -72,13 +84,28 @@ async function floorChange(
   return true;
 }
 
+/** After a lost reply was read back: a stored change reloads as an accepted one; the rest tell the form. */
+async function settledWrite(
+  outcome: Exclude<WriteOutcome, { kind: 'answered' }>,
+  reloads: Array<() => Promise<void>>,
+  onRefused?: OnFormRefused,
+): Promise<boolean> {
+  if (outcome.kind === 'saved') {
+    for (const reload of reloads) await reload();
+    return true;
+  }
+  onRefused?.({ message: outcome.kind === 'unknown' ? STILL_UNKNOWN_SAVE_TEXT : NOT_SAVED_TEXT, fields: {} });
+  return false;
+}
+
 /** A table change: the areas reload after the tables, since their counts follow the tables. */
 function tableChange(
   c: RestaurantController,
   send: () => Promise<Reply>,
   refusal: string,
   exceptionPrefix: string,
-  onRefused?: OnFormRefused,
+  onRefused: OnFormRefused | undefined,
+  proof: WriteProof,
 ): Promise<boolean> {
   return floorChange(
     c,
@@ -87,7 +114,26 @@ function tableChange(
     refusal,
     exceptionPrefix,
     onRefused,
+    proof,
   );
+}
+
+/** A booking's time as the server keeps it: to the minute. */
+function minuteOf(when: Date): number {
+  return Math.floor(when.getTime() / 60_000);
+}
+
+/** The ids a list holds before a send: a record found after it must be a new one to prove an add. */
+function idsOf(list: readonly { id: string }[]): Set<string> {
+  return new Set(list.map((r) => r.id));
+}
+
+function tablesHold(c: RestaurantController, found: () => boolean): () => Promise<boolean | undefined> {
+  return listHolds(c, () => c.fetchTablesApi(), 'tablesLoad', found);
+}
+
+function areasHold(c: RestaurantController, found: () => boolean): () => Promise<boolean | undefined> {
+  return listHolds(c, () => c.fetchAreasApi(), 'areasLoad', found);
 }
 
 /** Send a reservation change the list already shows; `undo` takes it back on a refusal or a failure. */
@@ -145,12 +191,19 @@ export const floorAdminOps = defineArea({
     options: { status?: string; onRefused?: OnFormRefused } = {},
   ): Promise<boolean> {
     const status = options.status ?? 'active';
+    const before = idsOf(this.tables);
     return tableChange(
       this,
       () => registeredClient(this).createTable({ areaId, seatingCapacity, status, tableCode }),
       'Failed to add table',
       'Error adding table: ',
       options.onRefused,
+      {
+        key: `table:add:${tableCode.trim().toLowerCase()}`,
+        holds: tablesHold(this, () =>
+          this.tables.some((t) => !before.has(t.id) && sameText(t.tableCode, tableCode)),
+        ),
+      },
     );
   },
 
@@ -168,6 +221,18 @@ export const floorAdminOps = defineArea({
       'Failed to update table',
       'Error updating table: ',
       options.onRefused,
+      {
+        key: `table:update:${tableId}`,
+        holds: tablesHold(this, () =>
+          this.tables.some(
+            (t) =>
+              t.id === String(tableId) &&
+              sameText(t.tableCode, tableCode) &&
+              t.seatingCapacity === seatingCapacity &&
+              String(t.areaId ?? '') === String(areaId),
+          ),
+        ),
+      },
     );
   },
 
@@ -177,16 +242,27 @@ export const floorAdminOps = defineArea({
       () => registeredClient(this).deleteTable(tableId),
       'Failed to delete table',
       'Error deleting table: ',
+      undefined,
+      {
+        key: `table:delete:${tableId}`,
+        holds: tablesHold(this, () => !this.tables.some((t) => t.id === String(tableId))),
+      },
     );
   },
 
   createAreaApi(name: string): Promise<boolean> {
+    const before = idsOf(this.areas);
     return floorChange(
       this,
       () => registeredClient(this).createArea(name),
       [() => this.fetchAreasApi()],
       'Failed to add area',
       'Error adding area: ',
+      undefined,
+      {
+        key: `area:add:${name.trim().toLowerCase()}`,
+        holds: areasHold(this, () => this.areas.some((a) => !before.has(a.id) && sameText(a.name, name))),
+      },
     );
   },
 
@@ -198,6 +274,11 @@ export const floorAdminOps = defineArea({
       [() => this.fetchAreasApi()],
       'Failed to update area',
       'Error updating area: ',
+      undefined,
+      {
+        key: `area:update:${areaId}`,
+        holds: areasHold(this, () => this.areas.some((a) => a.id === areaId && sameText(a.name, name))),
+      },
     );
   },
 
@@ -209,6 +290,11 @@ export const floorAdminOps = defineArea({
       [() => this.fetchAreasApi(), () => this.fetchTablesApi()],
       'Failed to delete area',
       'Error deleting area: ',
+      undefined,
+      {
+        key: `area:delete:${areaId}`,
+        holds: areasHold(this, () => !this.areas.some((a) => a.id === areaId)),
+      },
     );
   },
 
@@ -248,9 +334,41 @@ export const floorAdminOps = defineArea({
         if (index >= 0) this.reservations.splice(index, 1);
       });
     };
+    // Proof of a lost reply: a booking the list did not hold, for the same guest at the same time.
+    const before = idsOf(this.reservations.filter((r) => r !== reservation));
+    const proof: WriteProof = {
+      key: `reservation:add:${reservation.customerName.trim().toLowerCase()}|${minuteOf(reservation.dateTime)}`,
+      holds: listHolds(
+        this,
+        () => this.fetchReservationsApi(),
+        'reservationsLoad',
+        () =>
+          this.reservations.some(
+            (r) =>
+              r !== reservation &&
+              !before.has(r.id) &&
+              sameText(r.customerName, reservation.customerName) &&
+              minuteOf(r.dateTime) === minuteOf(reservation.dateTime),
+          ),
+      ),
+    };
     try {
       await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).createReservationApi(reservation.toJson());
+      const outcome = await provenWrite(this, proof, () =>
+        registeredClient(this).createReservationApi(reservation.toJson()),
+      );
+      if (outcome.kind === 'saved') {
+        // The list read back holds the server's own record of it.
+        withdraw();
+        void this.fetchTablesApi();
+        return true;
+      }
+      if (outcome.kind !== 'answered') {
+        withdraw();
+        report.onRefused?.(outcome.kind === 'unknown' ? STILL_UNKNOWN_SAVE_TEXT : NOT_SAVED_TEXT);
+        return false;
+      }
+      const reply = outcome.reply;
       if (reply.status !== true) {
         withdraw();
         report.onRefused?.(replyText(reply, 'message') ?? null);

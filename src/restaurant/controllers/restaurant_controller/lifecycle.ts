@@ -5,6 +5,8 @@ import { debugLog } from '../../../platform/debug_log';
 import { isRegistered, put, tryFind } from '../../../platform/registry';
 import { API_SERVICE_KEY, RestaurantApiService } from '../../services/restaurant_api_service';
 import { RestaurantRazorpayService } from '../../services/restaurant_razorpay_service';
+import { overlays } from '../../../platform/overlays';
+import { progressOverlay } from '../../../platform/progress_overlay';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { keepOrderInProgress } from './kept_order';
@@ -199,6 +201,8 @@ export const lifecycleOps = defineArea({
    */
   async _endExpiredSession(): Promise<void> {
     if (!this.isLoggedIn && this.authToken === '') return;
+    // At once: the refused request's own reply (its raw "Unauthenticated.") belongs to the ended session.
+    runInAction(() => this._startSessionEpoch());
     try {
       const client = tryFind<RestaurantApiService>(API_SERVICE_KEY);
       if (client) {
@@ -216,6 +220,10 @@ export const lifecycleOps = defineArea({
       this._clearAccountState();
       this.resetToDashboard();
     });
+    // Nothing drawn for the ended session stays over the sign-in screen: its dialogs, sheets and toasts.
+    overlays.closeAll();
+    progressOverlay.dismiss();
+    RestaurantSnackbar.dismissAll();
     RestaurantSnackbar.error(SESSION_EXPIRED_TEXT);
   },
 });

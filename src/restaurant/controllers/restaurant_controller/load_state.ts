@@ -18,6 +18,8 @@ export interface LoadState {
   /** The time and the text of the latest failure; null once a later load is answered. */
   readonly failedAt: Date | null;
   readonly error: string | null;
+  /** The latest failure was the server refusing this account (403): asking again cannot mend it. */
+  readonly lasting?: boolean;
 }
 
 export const PENDING_LOAD: LoadState = Object.freeze({
@@ -51,7 +53,7 @@ export interface LoadTicket {
   /** Whether this load is still the latest of its list in the session it started in. */
   readonly current: boolean;
   answered(): void;
-  failed(reason: string): void;
+  failed(reason: string, lasting?: boolean): void;
 }
 
 /**
@@ -89,13 +91,14 @@ export function beginLoad(c: RestaurantController, key: LoadKey): LoadTicket {
         error: null,
       }));
     },
-    failed(reason: string) {
+    failed(reason: string, lasting = false) {
       write((before) => ({
         status: 'failed',
         fetching: false,
         answeredAt: before.answeredAt,
         failedAt: new Date(),
         error: reason.trim() || NO_REASON_TEXT,
+        ...(lasting && { lasting }),
       }));
     },
   };
@@ -113,6 +116,11 @@ export function loadFailureText(cause: unknown): string {
   return NO_REASON_TEXT;
 }
 
+/** A load's outcome that no retry can change: the server refused the account (its text is shown). */
+export class LastingRefusal {
+  constructor(readonly text: string) {}
+}
+
 /**
  * Runs one load under its state: `run` resolves to true when the server answered with the data (and
  * has written it), or to a reply or text that says why not; a thrown error is a failure too. The
@@ -121,7 +129,7 @@ export function loadFailureText(cause: unknown): string {
 export async function trackLoad(
   c: RestaurantController,
   key: LoadKey,
-  run: (ticket: LoadTicket) => Promise<true | Reply | string>,
+  run: (ticket: LoadTicket) => Promise<true | Reply | string | LastingRefusal>,
 ): Promise<boolean> {
   const ticket = beginLoad(c, key);
   try {
@@ -129,6 +137,10 @@ export async function trackLoad(
     if (outcome === true) {
       ticket.answered();
       return true;
+    }
+    if (outcome instanceof LastingRefusal) {
+      ticket.failed(outcome.text, true);
+      return false;
     }
     ticket.failed(loadFailureText(outcome));
     return false;

@@ -5,6 +5,12 @@ import { RestaurantCartItem, RestaurantMenuItem, RestaurantMenuItemVariation } f
 import { PosCategory, PosMenu, RestaurantCustomMenu } from '../../models/pos';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
 import { buildItemRequest, cleanApiPhotoUrl } from './menu_admin';
+import {
+  CHECKING_SAVE_TEXT,
+  NOT_SAVED_TEXT,
+  SAVED_AFTER_CHECK_TEXT,
+  STILL_UNKNOWN_SAVE_TEXT,
+} from './unsure_writes';
 
 let kit: BackOfficeKit;
 beforeEach(async () => {
@@ -202,12 +208,6 @@ describe('dish creation', () => {
       'Name taken\nToo long\nBad price',
     ],
     ['a reply with errors and no status', json(200, { errors: { name: ['Name taken'] } }), 'Name taken'],
-    [
-      'a raw 2xx page',
-      { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>ok</html>' },
-      "The server's reply could not be read (HTTP 200).",
-    ],
-    ['a wrapped non-object reply', json(500, ['x']), 'Failed to save menu item on server'],
   ])('%s is not saved and adds nothing', async (_label, reply, shown) => {
     kit.server.route('POST', '/api/v1/menu-items', reply);
     expect(await kit.controller.createMenuItemApi(dish())).toBe(false);
@@ -216,10 +216,62 @@ describe('dish creation', () => {
     expect(kit.controller.isMenuItemsLoading).toBe(false);
   });
 
-  it('a transport failure is not saved', async () => {
+  // A reply that tells nothing (a page, a body that is no object) is read back: the menu decides.
+  const held = { id: 90, name: 'Paneer Tikka', price: 240, category_id: 7, menu_id: 3 };
+  it.each([
+    [
+      'a raw 2xx page',
+      { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>ok</html>' },
+      [],
+      false,
+      NOT_SAVED_TEXT,
+    ],
+    ['a wrapped non-object reply', json(500, ['x']), [], false, NOT_SAVED_TEXT],
+    [
+      'a raw 2xx page over a stored dish',
+      { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>ok</html>' },
+      [held],
+      true,
+      SAVED_AFTER_CHECK_TEXT,
+    ],
+  ])('%s is checked against the menu read back', async (_label, reply, items, saved, shown) => {
+    kit.server.route('POST', '/api/v1/menu-items', reply);
+    kit.server.route(
+      'GET',
+      /^\/api\/v1\/(menu-items|pos\/items)/,
+      json(200, { status: true, data: items, items, menu_items: items }),
+    );
+    kit.server.route(
+      'GET',
+      /^\/api\/v1\/pos\/(menus|categories)/,
+      json(200, { status: true, data: [], menus: [], categories: [] }),
+    );
+    expect(await kit.controller.createMenuItemApi(dish())).toBe(saved);
+    expect(kit.toasts.messages()).toEqual([CHECKING_SAVE_TEXT, shown]);
+    expect(kit.controller.menuItems.map((m) => m.name)).toEqual(saved ? ['Paneer Tikka'] : []);
+  });
+
+  it('a transport failure is not taken for a refusal: with nothing to read back it stays unknown', async () => {
     await kit.server.close();
     expect(await kit.controller.createMenuItemApi(dish())).toBe(false);
-    expect(kit.toasts.last?.message).toMatch(/^Connection error: /);
+    expect(kit.toasts.messages()).toEqual([CHECKING_SAVE_TEXT, STILL_UNKNOWN_SAVE_TEXT]);
+  });
+
+  it('a cut reply whose read-back fails too is still unknown, and the next tap checks before it sends', async () => {
+    kit.server.route('POST', '/api/v1/menu-items', json(500, ['x']));
+    kit.server.route('GET', /^\/api\/v1\//, json(500, { message: 'down' }));
+    expect(await kit.controller.createMenuItemApi(dish())).toBe(false);
+    expect(kit.toasts.messages()).toEqual([CHECKING_SAVE_TEXT, STILL_UNKNOWN_SAVE_TEXT]);
+    kit.toasts.clear();
+    kit.server.route(
+      'GET',
+      /^\/api\/v1\/(menu-items|pos\/items)/,
+      json(200, { status: true, data: [held], items: [held], menu_items: [held] }),
+    );
+    kit.server.route('GET', /^\/api\/v1\/pos\/(menus|categories)/, json(200, { status: true, data: [] }));
+    expect(await kit.controller.createMenuItemApi(dish())).toBe(true);
+    expect(kit.toasts.messages()).toEqual([CHECKING_SAVE_TEXT, SAVED_AFTER_CHECK_TEXT]);
+    expect(sent(kit.server, 'POST', '/api/v1/menu-items')).toHaveLength(1);
   });
 
   it('without POS categories or menus leaves their keys out', async () => {

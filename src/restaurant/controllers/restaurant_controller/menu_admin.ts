@@ -20,6 +20,14 @@ import { registeredClient } from './lifecycle';
 import { beginLoad, loadFailureText, type LoadTicket } from './load_state';
 import { chipsOfCategories, customMenusOf } from './pos_loads';
 import {
+  listHolds,
+  NOT_SAVED_TEXT,
+  provenWrite,
+  sameText,
+  STILL_UNKNOWN_SAVE_TEXT,
+  type WriteOutcome,
+} from './unsure_writes';
+import {
   errorText,
   formRefusal,
   type OnFormRefused,
@@ -299,6 +307,21 @@ function settle(ticket: LoadTicket, answered: boolean, reply: Reply): void {
   else ticket.failed(loadFailureText(reply));
 }
 
+/** A read-back of the dishes for a write whose reply was lost. */
+function dishesHold(c: RestaurantController, found: () => boolean): () => Promise<boolean | undefined> {
+  return listHolds(c, () => c.fetchMenuItemsApi(), 'menuItemsLoad', found);
+}
+
+/** A dish form after a lost reply was read back: stored closes it; otherwise it says what is known. */
+function settledDishWrite(
+  outcome: Exclude<WriteOutcome, { kind: 'answered' }>,
+  onRefused?: OnFormRefused,
+): boolean {
+  if (outcome.kind === 'saved') return true;
+  onRefused?.({ message: outcome.kind === 'unknown' ? STILL_UNKNOWN_SAVE_TEXT : NOT_SAVED_TEXT, fields: {} });
+  return false;
+}
+
 export const menuAdminOps = defineArea({
   async fetchMenuItemsApi(showLoading: boolean = false): Promise<void> {
     if (this.isFetchingMenuItems) return;
@@ -400,12 +423,25 @@ export const menuAdminOps = defineArea({
       await this._ensureApiServiceRegistered();
       const request = buildItemRequest(this, item);
       const client = registeredClient(this);
-      const reply = hasPhoto(photo)
-        ? await client.createMenuItemMultipart(request.fields, imagePart(photo))
-        : await client.createMenuItem(request.json);
+      const before = new Set(this.menuItems.map((m) => m.id));
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `dish:add:${item.name.trim().toLowerCase()}`,
+          holds: dishesHold(this, () =>
+            this.menuItems.some((m) => !before.has(m.id) && sameText(m.name, item.name)),
+          ),
+        },
+        () =>
+          hasPhoto(photo)
+            ? client.createMenuItemMultipart(request.fields, imagePart(photo))
+            : client.createMenuItem(request.json),
+      );
       runInAction(() => {
         this.isMenuItemsLoading = false;
       });
+      if (outcome.kind !== 'answered') return settledDishWrite(outcome, options.onRefused);
+      const reply = outcome.reply;
       if (!isDishSaved(reply)) {
         const message = itemRefusal(reply, 'Failed to save menu item on server');
         debugLog(`❌ [CREATE MENU ITEM API ERROR] ${message}`);
@@ -447,9 +483,23 @@ export const menuAdminOps = defineArea({
       const serverId = serverItemId(item.id);
       if (serverId !== undefined) {
         const client = registeredClient(this);
-        const reply = hasPhoto(photo)
-          ? await client.updateMenuItemMultipart(serverId, request.fields, imagePart(photo))
-          : await client.updateMenuItem(serverId, request.json);
+        const outcome = await provenWrite(
+          this,
+          {
+            key: `dish:update:${item.id}`,
+            holds: dishesHold(this, () =>
+              this.menuItems.some(
+                (m) => m.id === item.id && sameText(m.name, item.name) && m.price === item.price,
+              ),
+            ),
+          },
+          () =>
+            hasPhoto(photo)
+              ? client.updateMenuItemMultipart(serverId, request.fields, imagePart(photo))
+              : client.updateMenuItem(serverId, request.json),
+        );
+        if (outcome.kind !== 'answered') return settledDishWrite(outcome, options.onRefused);
+        const reply = outcome.reply;
         if (!isDishSaved(reply)) {
           const message = itemRefusal(reply, 'Failed to update menu item on server');
           debugLog(`❌ [UPDATE MENU ITEM API ERROR] ${message}`);
@@ -512,7 +562,20 @@ export const menuAdminOps = defineArea({
     try {
       if (serverId !== undefined) {
         await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).deleteMenuItem(serverId);
+        const outcome = await provenWrite(
+          this,
+          {
+            key: `dish:delete:${id}`,
+            holds: dishesHold(this, () => !this.menuItems.some((m) => m.id === id)),
+          },
+          () => registeredClient(this).deleteMenuItem(serverId),
+        );
+        if (outcome.kind !== 'answered') {
+          // The list read back (or the one kept when it could not be read) shows what the server holds.
+          if (outcome.kind !== 'saved' && !this.menuItems.some((m) => m.id === id)) restore();
+          return outcome.kind === 'saved';
+        }
+        const reply = outcome.reply;
         if (!isSavedReply(reply)) {
           restore();
           RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete menu item');
@@ -548,7 +611,22 @@ export const menuAdminOps = defineArea({
     if (serverId === undefined) return true;
     try {
       await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).toggleMenuItemStatus(serverId, available);
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `dish:availability:${id}`,
+          holds: dishesHold(this, () =>
+            this.menuItems.some((m) => m.id === id && m.isAvailable === available),
+          ),
+        },
+        () => registeredClient(this).toggleMenuItemStatus(serverId, available),
+      );
+      if (outcome.kind !== 'answered') {
+        // Read back, the switch shows the server's flag; unread, it goes back to what was last known.
+        if (outcome.kind === 'unknown') runInAction(() => setFlag(!available));
+        return outcome.kind === 'saved';
+      }
+      const reply = outcome.reply;
       if (!isSavedReply(reply)) {
         runInAction(() => setFlag(!available));
         RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to update availability');

@@ -12,6 +12,12 @@ import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { trackLoad } from './load_state';
+import { listHolds, provenWrite, sameText } from './unsure_writes';
+
+/** A read-back of the expense categories, all of them (no search), for a write whose reply was lost. */
+function categoriesHold(c: RestaurantController, found: () => boolean): () => Promise<boolean | undefined> {
+  return listHolds(c, () => c.fetchExpenseCategoriesApi(), 'expenseCategoriesLoad', found);
+}
 import {
   copyMap,
   errorText,
@@ -312,8 +318,20 @@ export const moneyOps = defineArea({
 
   async addExpenseCategoryApi(category: { name: string; description?: string | null }): Promise<boolean> {
     const body: JsonMap = { name: category.name, description: category.description ?? '', is_active: 1 };
+    const before = new Set(this.expenseCategories.map((x) => x.id));
     try {
-      const reply = await registeredClient(this).createExpenseCategory(body);
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `expense-category:add:${category.name.trim().toLowerCase()}`,
+          holds: categoriesHold(this, () =>
+            this.expenseCategories.some((x) => !before.has(x.id) && sameText(x.name, category.name)),
+          ),
+        },
+        () => registeredClient(this).createExpenseCategory(body),
+      );
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       if (reply.success === true) {
         RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Expense category created successfully');
         await this.fetchExpenseCategoriesApi();
@@ -340,7 +358,20 @@ export const moneyOps = defineArea({
     const body: JsonMap = { name: category.name };
     if (isPresent(category.description)) body.description = category.description;
     try {
-      const reply = await registeredClient(this).updateExpenseCategory(category.id, body);
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `expense-category:update:${category.id}`,
+          holds: categoriesHold(this, () =>
+            this.expenseCategories.some(
+              (x) => x.id === String(category.id) && sameText(x.name, category.name),
+            ),
+          ),
+        },
+        () => registeredClient(this).updateExpenseCategory(category.id, body),
+      );
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       if (reply.success === true) {
         RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Expense category updated successfully');
         await this.fetchExpenseCategoriesApi();
@@ -358,7 +389,16 @@ export const moneyOps = defineArea({
 
   async deleteExpenseCategoryApi(id: number | string, name: string): Promise<boolean> {
     try {
-      const reply = await registeredClient(this).deleteExpenseCategory(id);
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `expense-category:delete:${id}`,
+          holds: categoriesHold(this, () => !this.expenseCategories.some((x) => x.id === String(id))),
+        },
+        () => registeredClient(this).deleteExpenseCategory(id),
+      );
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       if (reply.success === true) {
         runInAction(() => {
           this.expenseCategories = this.expenseCategories.filter((c) => String(c.id) !== String(id));

@@ -4,10 +4,11 @@ import { KotStatus, OrderStatus, OrderType } from '../../models/enums';
 import { RestaurantAuthUser, RestaurantBranchInfo, RestaurantInfo } from '../../models/session';
 import { RestaurantCustomer } from '../../models/customers';
 import { RestaurantStaff } from '../../models/staff';
-import { json, unauthorized } from '../../../test_support/loopback_server';
+import { json, text, unauthorized } from '../../../test_support/loopback_server';
 import { controllerKit, type ControllerKit } from './controller_test_kit';
 import { CONTROLLER_KEY, SESSION_EXPIRED_TEXT } from './lifecycle';
 import { put } from '../../../platform/registry';
+import { FakeProgressOverlay, PROGRESS_OVERLAY_KEY } from '../../../platform/progress_overlay';
 import { defaultBranches, PLACEHOLDER_RESTAURANT_NAME } from './session_state';
 
 let kit: ControllerKit | undefined;
@@ -281,12 +282,32 @@ describe('logout and an expired session', () => {
   it('a 401 to a request with the token ends the session on the device without a server logout', async () => {
     kit = await signedIn();
     kit.server.route('GET', '/api/v1/staff', unauthorized());
-    await kit.controller.fetchStaffApi();
+    // The refused load belongs to the ended session: it settles as dropped.
+    await expect(kit.controller.fetchStaffApi()).rejects.toThrow('ended session');
     await vi.waitFor(() => expect(kit?.controller.isLoggedIn).toBe(false));
     expect(kit.controller.staff).toEqual([]);
     expect(kit.toasts.messages('error')).toContain(SESSION_EXPIRED_TEXT);
     expect(kit.calls()).not.toContain('POST /api/v1/auth/logout');
     expect(kit.api.token).toBeNull();
+  });
+
+  it('a 401 on a save closes every dialog and toast of the ended session and says only that it expired', async () => {
+    kit = await signedIn();
+    const k = kit;
+    k.server.route('POST', '/api/v1/customers', unauthorized());
+    k.toasts.clear();
+    const progress = put(PROGRESS_OVERLAY_KEY, new FakeProgressOverlay());
+    progress.status('Printing…');
+    void k.overlays.showSideSheet('order sheet');
+    const closed = k.overlays.showDialog('add customer form');
+    const saved = k.controller.addCustomerApi('Asha', '9876543210', '', '');
+    await expect(closed).resolves.toBeUndefined();
+    await saved.catch(() => undefined);
+    expect(k.controller.isLoggedIn).toBe(false);
+    expect(k.overlays.current).toEqual([]);
+    expect(progress.events.at(-1)?.kind).toBe('dismiss');
+    // The refused save's own words ("Unauthenticated.") belong to the ended session.
+    expect(k.toasts.messages()).toEqual([SESSION_EXPIRED_TEXT]);
   });
 });
 
@@ -386,6 +407,26 @@ describe('dashboard and counters', () => {
     expect(c.dashboardLoad.answeredAt).toBe(at);
     await c.fetchDashboardData();
     expect([c.dashboardData?.statistics.todayOrders.count, c.dashboardLoad.status]).toEqual([10, 'answered']);
+  });
+
+  it.each([
+    {
+      reply: json(403, { message: 'This action is unauthorized.' }),
+      error: 'This action is unauthorized.',
+      lasting: true,
+    },
+    { reply: json(500, { message: 'Server Error' }), error: 'Server Error', lasting: false },
+    {
+      reply: text(200, '<html><body>Sign in to the Wi-Fi</body></html>', 'text/html'),
+      error: 'The server did not answer with the figures.',
+      lasting: false,
+    },
+  ])('a first load refused with $error says so; asking again can mend it: $lasting', async (row) => {
+    kit = await controllerKit({ register: false });
+    kit.server.route('GET', '/api/v1/dashboard', row.reply);
+    await kit.controller.fetchDashboardData();
+    const load = kit.controller.dashboardLoad;
+    expect([load.status, load.error, load.lasting === true]).toEqual(['failed', row.error, row.lasting]);
   });
 
   it('counts cancelled KOTs as pending and only kitchen and ready orders as active', async () => {

@@ -19,8 +19,21 @@ import type { RestaurantController } from './index';
 import { restoreOrderInProgress } from './kept_order';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import { setUnknownSend } from './unknown_sends';
+import { forgetUnsureWrites } from './unsure_writes';
 import { errorText, rethrowDropped } from './reply_rules';
-import { trackLoad } from './load_state';
+import { LastingRefusal, trackLoad } from './load_state';
+import type { DashboardRead } from '../../services/restaurant_api_service';
+
+/** Why the dashboard did not load, in the server's words where it gave any. */
+function dashboardFailure(read: DashboardRead): string | LastingRefusal {
+  const said = read.message ?? '';
+  // A refusal of this account's rights gives the same answer however often it is asked.
+  if (read.status === 403)
+    return new LastingRefusal(said || 'You do not have permission to view these figures.');
+  if (said) return said;
+  if (read.status === null) return 'No connection to the server.';
+  return 'The server did not answer with the figures.';
+}
 
 /** The reply's "message" when it is a non-empty text; a present "message" of another kind throws. */
 export function strictMessage(reply: ResponseMap): string | undefined {
@@ -185,6 +198,7 @@ export const sessionOps = defineArea({
     this._startSessionEpoch();
     this._resetToDefaults();
     setUnknownSend(this, undefined);
+    forgetUnsureWrites(this);
     this.activeBranch = null;
     this.branches = [];
     this.branchNames = [];
@@ -273,9 +287,10 @@ export const sessionOps = defineArea({
       let noOrders = false;
       const answered = await trackLoad(this, 'dashboardLoad', async () => {
         const client = await ensureClientRegistered(this);
-        const response = await client.getDashboardData();
+        const read = await client.readDashboard();
+        const response = read.data;
         // The figures already shown stay, marked as from their own time, never replaced by zeros.
-        if (!response) return 'The server did not answer with the figures.';
+        if (!response) return dashboardFailure(read);
         const orders = response.todayOrdersList.map((row) => row.toRestaurantOrder());
         runInAction(() => {
           this.dashboardData = response;

@@ -23,7 +23,8 @@ const endings: [string, (k: BackOfficeKit) => Promise<void>][] = [
     'a refused token',
     async (k) => {
       k.server.route('GET', '/api/v1/staff', unauthorized());
-      await k.controller.fetchStaffApi();
+      // The refused load itself belongs to the ended session and settles as dropped.
+      await k.controller.fetchStaffApi().catch(() => undefined);
       await vi.waitFor(() => expect(k.controller.isLoggedIn).toBe(false));
     },
   ],

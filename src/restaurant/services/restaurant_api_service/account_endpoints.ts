@@ -22,21 +22,58 @@ export interface ProfileUpdate {
   photo?: UploadFile | null;
 }
 
+export interface DashboardRead {
+  data: RestaurantDashboardResponse | null;
+  /** The reply's HTTP status; null when no reply arrived. */
+  status: number | null;
+  /** The server's own "message" (or "error"), when it gave one. */
+  message: string | null;
+}
+
+/** The "message" (else "error") text of a JSON object body; null for anything else. */
+function messageOf(text: string): string | null {
+  try {
+    const json = objectOf(JSON.parse(text));
+    const said = json?.message ?? json?.error;
+    return typeof said === 'string' && said.trim() ? said : null;
+  } catch {
+    return null;
+  }
+}
+
 export class AccountEndpoints extends ReportEndpoints {
   /** The dashboard record of an accepted 2xx reply, else null. */
   async getDashboardData(): Promise<RestaurantDashboardResponse | null> {
+    return (await this.readDashboard()).data;
+  }
+
+  /**
+   * The dashboard with what a failed read said: the HTTP status of a reply (null when none arrived) and
+   * the server's own message, so the screen can show the refusal and know whether asking again can help.
+   */
+  async readDashboard(): Promise<DashboardRead> {
     const url = `${this.origin}/api/v1/dashboard`;
+    let status: number | null = null;
+    let message: string | null = null;
     try {
       this._logRequest('GET', url);
       const response = await this.exchange({ method: 'GET', url, headers: this._buildHeaders() });
+      status = response.status;
       const text = this._loggedBody('GET', url, response);
-      if (response.status < 200 || response.status > 299) return null;
+      if (response.status < 200 || response.status > 299) {
+        return { data: null, status, message: messageOf(text) };
+      }
       const json = objectOf(JSON.parse(text));
       if (!json) throw new TypeError('The dashboard reply is not an object');
-      return json.status === true ? RestaurantDashboardResponse.fromJson(json) : null;
+      message = typeof json.message === 'string' && json.message.trim() ? json.message : null;
+      return {
+        data: json.status === true ? RestaurantDashboardResponse.fromJson(json) : null,
+        status,
+        message,
+      };
     } catch (error) {
       this.log(`❌ [RESTAURANT API ERROR] getDashboardData: ${errorText(error)}`);
-      return null;
+      return { data: null, status, message };
     }
   }
 

@@ -25,7 +25,7 @@ export {
   type UploadFile,
 } from './api_transport';
 export type { AdminRegistration } from './auth_endpoints';
-export type { ProfileUpdate } from './account_endpoints';
+export type { DashboardRead, ProfileUpdate } from './account_endpoints';
 export type { TableFields } from './floor_endpoints';
 export type { BulkImportFile, MenuItemImage } from './menu_endpoints';
 export type { ExpenseFilter } from './money_endpoints';

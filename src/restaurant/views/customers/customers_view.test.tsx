@@ -96,6 +96,28 @@ describe('customer paging and search', () => {
   });
 });
 
+describe('customer directory that does not answer', () => {
+  it("shows the point of sale's customers with orders and spend unknown, under the refresh-failed notice", async () => {
+    vi.spyOn(kit.api, 'getCustomers').mockResolvedValue({ status: false, message: 'Server Error' });
+    vi.spyOn(kit.api, 'searchPosCustomers').mockResolvedValue({
+      answered: true,
+      customers: [{ id: 4, name: 'Meera Iyer', phone: '9820000004' }],
+    } as unknown as Awaited<ReturnType<typeof kit.api.searchPosCustomers>>);
+    await act(async () => {
+      render(<RestaurantCustomersView />);
+    });
+    const row = (await screen.findAllByTestId('customer-row'))[0];
+    expect(row).toHaveTextContent('Meera Iyer');
+    expect(row).not.toHaveTextContent(/₹|\b0\b/);
+    expect(within(row).getAllByText(/—/).length).toBeGreaterThan(0);
+    const notice = screen.getByTestId('load-stale');
+    expect(notice).toHaveTextContent(/^Could not refresh: showing customers from \d\d:\d\d\./);
+    expect(notice).toHaveTextContent('Server Error');
+    expect(within(notice).getByRole('button', { name: 'Try Again' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Export' })).toBeDisabled();
+  });
+});
+
 describe('customer dialogs', () => {
   it('a refused add keeps the dialog and what was typed; a phone without digits is refused before sending', async () => {
     serve(() => ({ list: [], pagination: {} }));

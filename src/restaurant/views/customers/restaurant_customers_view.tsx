@@ -9,6 +9,7 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import { FiguresAction } from '../../../widgets/figures_action';
 import { ListFrame } from '../../../widgets/list_frame';
 import { hasNoAnswer } from '../../../widgets/load_state_view';
+import type { LoadState } from '../../controllers/restaurant_controller/load_state';
 import {
   ADDED_ROW_SX,
   ArrowPager,
@@ -106,9 +107,11 @@ interface RowProps {
   actions: RowActions;
   /** Just added: marked until the next load. */
   added: boolean;
+  /** A row of the point of sale's list in the directory's place: its orders and spend are not known. */
+  unknown?: boolean;
 }
 
-const TableRow = observer(function TableRow({ c, actions, added }: RowProps) {
+const TableRow = observer(function TableRow({ c, actions, added, unknown }: RowProps) {
   const ref = useRevealWhen<HTMLDivElement>(added);
   return (
     <Stack
@@ -152,10 +155,12 @@ const TableRow = observer(function TableRow({ c, actions, added }: RowProps) {
           component="span"
           sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9', fontWeight: 700, fontSize: 13 }}
         >
-          {c.totalOrders}
+          {unknown ? '—' : c.totalOrders}
         </Box>
       </Box>
-      <Typography sx={[{ fontWeight: 700 }, cellSx(COLUMNS[4])] as never}>{spentText(c)}</Typography>
+      <Typography sx={[{ fontWeight: 700 }, cellSx(COLUMNS[4])] as never}>
+        {unknown ? '—' : spentText(c)}
+      </Typography>
       <Stack direction="row" sx={[{ gap: 1, justifyContent: 'flex-end' }, cellSx(COLUMNS[5])] as never}>
         <ActionChip label="Update" onClick={() => actions.onEdit(c)} />
         <ActionChip label="Delete" destructive onClick={() => actions.onDelete(c)} />
@@ -164,7 +169,7 @@ const TableRow = observer(function TableRow({ c, actions, added }: RowProps) {
   );
 });
 
-const CustomerCard = observer(function CustomerCard({ c, actions, added }: RowProps) {
+const CustomerCard = observer(function CustomerCard({ c, actions, added, unknown }: RowProps) {
   const ref = useRevealWhen<HTMLDivElement>(added);
   return (
     <ListCard sx={[{ p: 1.5, cursor: 'pointer' }, added && ADDED_ROW_SX]}>
@@ -187,8 +192,10 @@ const CustomerCard = observer(function CustomerCard({ c, actions, added }: RowPr
             )}
           </Box>
           <Box sx={{ textAlign: 'right' }}>
-            <Typography sx={{ fontWeight: 800 }}>{spentText(c)}</Typography>
-            <Typography sx={{ fontSize: 12, color: MUTED }}>{`${c.totalOrders} orders`}</Typography>
+            <Typography sx={{ fontWeight: 800 }}>{unknown ? '—' : spentText(c)}</Typography>
+            <Typography sx={{ fontSize: 12, color: MUTED }}>
+              {unknown ? '— orders' : `${c.totalOrders} orders`}
+            </Typography>
           </Box>
         </Stack>
         {c.phone && (
@@ -250,6 +257,18 @@ export const RestaurantCustomersView = observer(function RestaurantCustomersView
   };
   const wide = size.width >= WIDE;
   const unanswered = hasNoAnswer(c.customersLoad);
+  // The point of sale's list in the directory's place: shown as a refresh that failed, over rows whose
+  // orders and spend are not known.
+  const fallback = c.customersFallback;
+  const listLoad: LoadState = fallback
+    ? {
+        ...c.customersLoad,
+        status: 'failed',
+        answeredAt: fallback.at,
+        failedAt: fallback.at,
+        error: fallback.error,
+      }
+    : c.customersLoad;
 
   return (
     <ListFrame
@@ -269,7 +288,7 @@ export const RestaurantCustomersView = observer(function RestaurantCustomersView
           >
             Import
           </Button>
-          <FiguresAction load={c.customersLoad}>
+          <FiguresAction load={listLoad}>
             {(blocked) => (
               <Button
                 variant="outlined"
@@ -299,7 +318,7 @@ export const RestaurantCustomersView = observer(function RestaurantCustomersView
         sx: { width: '100%' },
         below: true,
       }}
-      load={c.customersLoad}
+      load={listLoad}
       what="customers"
       onRetry={() => load(page)}
       listRef={listRef}
@@ -307,8 +326,12 @@ export const RestaurantCustomersView = observer(function RestaurantCustomersView
       rows={rows}
       rowKey={(x, i) => x.id || i}
       columns={COLUMNS}
-      renderRow={(x) => <TableRow c={x} actions={actions} added={x.id === c.addedCustomerId} />}
-      renderCard={(x) => <CustomerCard c={x} actions={actions} added={x.id === c.addedCustomerId} />}
+      renderRow={(x) => (
+        <TableRow c={x} actions={actions} added={x.id === c.addedCustomerId} unknown={!!fallback} />
+      )}
+      renderCard={(x) => (
+        <CustomerCard c={x} actions={actions} added={x.id === c.addedCustomerId} unknown={!!fallback} />
+      )}
       empty={EMPTY}
       footerLeft={<FooterText>{`Showing ${rows.length} customers`}</FooterText>}
       footerRight={<FooterText>{`Total: ${rows.length} Customers`}</FooterText>}

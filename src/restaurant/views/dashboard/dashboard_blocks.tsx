@@ -427,11 +427,14 @@ export function RefreshPill({
   loading,
   onRefresh,
   stale = false,
+  canRetry = true,
 }: {
   loading: boolean;
   onRefresh: () => void;
   /** The latest load failed: the figures are not live. */
   stale?: boolean;
+  /** Whether asking again can mend the failure (not a refusal of the account's rights). */
+  canRetry?: boolean;
 }) {
   return (
     <button
@@ -446,7 +449,7 @@ export function RefreshPill({
       ) : (
         <RefreshCw size={13} color={stale ? '#B45309' : '#10B981'} />
       )}
-      {loading ? 'Syncing...' : stale ? 'Not live: tap to retry' : 'Live Data'}
+      {loading ? 'Syncing...' : stale ? (canRetry ? 'Not live: tap to retry' : 'Not live') : 'Live Data'}
     </button>
   );
 }

@@ -3,7 +3,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
-import { format } from 'date-fns';
 import {
   controllerKit,
   type ControllerKit,
@@ -27,7 +26,27 @@ afterEach(async () => {
 });
 
 describe('dashboard before its first load', () => {
-  it('shows zero figures, the current month and every empty state', () => {
+  it('shows the pending look: no figure, no empty-state text, no "Live Data"', () => {
+    render(<RestaurantDashboardView />);
+    expect(screen.getByText("Loading today's figures…")).toBeInTheDocument();
+    expect(screen.queryAllByTestId('stat-card')).toEqual([]);
+    expect(screen.queryAllByTestId('sales-bar')).toEqual([]);
+    expect(screen.queryByText(/₹0\.00|0\.0%/)).toBeNull();
+    for (const text of [
+      'Live Data',
+      'No payment collections recorded today',
+      'No dish sales recorded today',
+      'No orders placed today',
+      '0 Total',
+    ])
+      expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('with the figures answered it draws them, the current month and the empty states', () => {
+    runInAction(() => {
+      kit.controller.dashboardData = RestaurantDashboardResponse.fromJson({ status: true });
+      kit.controller.dashboardLoad = { ...PENDING_LOAD, status: 'answered', answeredAt: new Date() };
+    });
     render(<RestaurantDashboardView />);
     const cards = screen.getAllByTestId('stat-card');
     expect(cards.map((c) => within(c).getByTestId('stat-value').textContent)).toEqual([
@@ -36,22 +55,13 @@ describe('dashboard before its first load', () => {
       '0',
       '₹0.00',
     ]);
-    expect(cards.map((c) => c.textContent).every((t) => t?.includes('0.0%'))).toBe(true);
-    expect(screen.getAllByLabelText('up')).toHaveLength(4);
-    expect(screen.getByText(`Daily Avg (${format(new Date(), 'MMMM')})`)).toBeInTheDocument();
-    expect(screen.getByTestId('month-total')).toHaveTextContent('₹0.00');
-    expect(screen.getByText('+0.0% vs last month')).toBeInTheDocument();
     expect(screen.getAllByTestId('sales-bar')).toHaveLength(7);
-    expect(screen.getByTestId('payment-headline')).toHaveTextContent('₹0.00');
     for (const text of [
-      '0 Methods',
+      'Live Data',
       'No payment collections recorded today',
-      '0 Dishes',
-      '0 Tables',
       'No dish sales recorded today',
-      'No table sales recorded today',
-      '0 Total',
       'No orders placed today',
+      '0 Total',
     ])
       expect(screen.getByText(text)).toBeInTheDocument();
   });
@@ -59,6 +69,7 @@ describe('dashboard before its first load', () => {
   it('while a reload runs the pill reads "Syncing..." and ignores taps; idle, it reloads', async () => {
     runInAction(() => {
       kit.controller.isDashboardLoading = true;
+      kit.controller.dashboardData = RestaurantDashboardResponse.fromJson({ status: true });
     });
     render(<RestaurantDashboardView />);
     expect(screen.getByText("Fetching today's live orders...")).toBeInTheDocument();
@@ -87,7 +98,8 @@ describe('dashboard after a failed load', () => {
     expect(screen.queryAllByTestId('stat-card')).toEqual([]);
     expect(screen.getByText("Could not load today's figures.")).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Try Again' })).toBeInTheDocument();
-    expect(screen.getByText('Not live: tap to retry')).toBeInTheDocument();
+    // Nothing on screen is live, and the failure says so already: no pill beside it.
+    expect(screen.queryByRole('button', { name: 'Refresh dashboard' })).toBeNull();
     unmount();
 
     runInAction(() => {
@@ -104,5 +116,23 @@ describe('dashboard after a failed load', () => {
     expect(screen.getByText('Could not refresh: showing the figures from 09:05.')).toBeInTheDocument();
     expect(within(screen.getAllByTestId('stat-card')[0]).getByTestId('stat-value')).toHaveTextContent('9');
     expect(screen.queryByText('Live Data')).toBeNull();
+    expect(screen.getByText('Not live: tap to retry')).toBeInTheDocument();
+  });
+
+  it("shows the server's refusal of the account and offers no retry that cannot mend it", () => {
+    runInAction(() => {
+      kit.controller.dashboardLoad = {
+        ...PENDING_LOAD,
+        status: 'failed',
+        failedAt: new Date(),
+        error: 'This action is unauthorized.',
+        lasting: true,
+      };
+    });
+    render(<RestaurantDashboardView />);
+    expect(screen.getByText("Could not load today's figures.")).toBeInTheDocument();
+    expect(screen.getByText('This action is unauthorized.')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Try Again' })).toBeNull();
+    expect(screen.queryByText(/tap to retry/)).toBeNull();
   });
 });

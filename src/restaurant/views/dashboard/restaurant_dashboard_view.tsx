@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { LoadFailed, RefreshFailedNotice } from '../../../widgets/load_state_view';
+import { LoadFailed, LoadPending, RefreshFailedNotice } from '../../../widgets/load_state_view';
 import type { RestaurantDashboardResponse } from '../../models/dashboard';
 import { useRestaurantController } from '../use_controller';
 import { PointedHeadingCard } from './dashboard_pieces';
@@ -94,9 +94,13 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   const loaded = Boolean(data);
   const load = controller.dashboardLoad;
   const failed = load.status === 'failed';
-  // Without any figures a failed load shows its failure, not zeros that look like a quiet day.
-  const unavailable = failed && !loaded;
+  // Without any figures a failed load shows its failure, and a first load on its way its pending look:
+  // never zeros that look like a quiet day.
+  const unavailable = failed && !loaded && !load.fetching;
+  const pending = !loaded && !unavailable;
   const retry = () => void controller.fetchDashboardData({ showLoading: true });
+  // A refusal of the account's rights answers the same to every retry: none is offered for it.
+  const onRetry = load.lasting ? undefined : retry;
   // The blocks after the month's sales and the payments (top dishes and tables, today's orders): in a
   // window as wide as the frame's sidebar layout the first of them stand in the first screenful, and
   // they are drawn in the same pass. A phone's or a tablet's first screenful ends before them: there
@@ -121,22 +125,31 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
       <div>
         <div className={css.spread}>
           <PointedHeadingCard title="Quick Action" />
-          <RefreshPill loading={controller.isDashboardLoading} stale={failed} onRefresh={retry} />
+          {(loaded || controller.isDashboardLoading) && (
+            <RefreshPill
+              loading={controller.isDashboardLoading}
+              stale={failed}
+              canRetry={!load.lasting}
+              onRefresh={retry}
+            />
+          )}
         </div>
         {loaded && <RefreshFailedNotice load={load} what="the figures" onRetry={retry} />}
         {unavailable ? (
           <LoadFailed
             what="today's figures"
             reason={load.error}
-            onRetry={retry}
+            onRetry={onRetry}
             busy={controller.isDashboardLoading}
             height={120}
           />
+        ) : pending ? (
+          <LoadPending what="today's figures" height={160} />
         ) : (
           <TodayStatsGrid figures={figures} loaded={loaded} />
         )}
       </div>
-      {!unavailable && (
+      {loaded && (
         <>
           <div className={css.pair}>
             <SalesThisMonth figures={figures} />

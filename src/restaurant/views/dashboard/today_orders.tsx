@@ -2,6 +2,7 @@ import { scrollRegion } from '../../../widgets/a11y';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CircularProgress } from '@mui/material';
+import { LoadFailed } from '../../../widgets/load_state_view';
 import {
   Bike,
   Calendar,
@@ -195,10 +196,28 @@ export const TodayOrderList = observer(function TodayOrderList() {
   // With a dialog open, the system back closes the dialog before it leaves the dashboard.
   useSystemBack(open !== null, () => setOpen(null));
   const shown = controller.orders.slice(0, 6);
-  const loading = controller.isDashboardLoading || controller.isDraftOrdersLoading;
+  // Today's orders come with the figures, or from the orders list when the figures hold none.
+  const noAnswer = controller.dashboardLoad.answeredAt === null && controller.ordersLoad.answeredAt === null;
+  const bothFailed =
+    noAnswer &&
+    controller.ordersLoad.status === 'failed' &&
+    !controller.ordersLoad.fetching &&
+    controller.dashboardLoad.status === 'failed' &&
+    !controller.dashboardLoad.fetching;
+  const loading =
+    controller.isDashboardLoading || controller.isDraftOrdersLoading || (noAnswer && !bothFailed);
   const box = (content: React.ReactNode) => <div className={css.orderEmpty}>{content}</div>;
   let body: React.ReactNode;
-  if (shown.length === 0 && loading) {
+  if (shown.length === 0 && bothFailed) {
+    body = (
+      <LoadFailed
+        what="today's orders"
+        reason={controller.ordersLoad.error}
+        onRetry={() => void controller.fetchOrdersApi()}
+        height={120}
+      />
+    );
+  } else if (shown.length === 0 && loading) {
     body = box(
       <div className={css.cardRow} style={{ justifyContent: 'center' }}>
         <CircularProgress size={16} />
@@ -235,7 +254,11 @@ export const TodayOrderList = observer(function TodayOrderList() {
       <div className={css.spread}>
         <PointedHeadingCard
           title="Today's Orders"
-          trailingBadge={<span className={css.countBadge}>{`${controller.orders.length} Total`}</span>}
+          trailingBadge={
+            noAnswer ? undefined : (
+              <span className={css.countBadge}>{`${controller.orders.length} Total`}</span>
+            )
+          }
         />
         <button type="button" className={css.viewAll} onClick={() => showTab(controller, 3)}>
           View All Orders

@@ -24,6 +24,7 @@ import { RestaurantModifiersView } from '../modifiers/restaurant_modifiers_view'
 import { DishSheet } from './dish_sheet';
 import { RestaurantCreateMenuItemView } from './create_dish_form';
 import { RestaurantCategoriesView } from './restaurant_categories_view';
+import { RestaurantMenuView } from './restaurant_menu_view';
 import { RestaurantItemCategoryRecord } from '../../controllers/restaurant_controller/menu_admin';
 
 /** Node's own HTTP: the page's fetch would hold the loopback server to cross-origin rules. */
@@ -422,4 +423,38 @@ describe('item categories screen', () => {
     expect(kit.toasts.messages('success')).toEqual([]);
     expect(kit.controller.itemCategories.map((r) => r.name)).toContain('Beverages');
   });
+});
+
+describe('menu items screen', () => {
+  it.each([
+    ['its own earlier answer', 'menuItemsLoad'],
+    ["the point of sale's menu", 'posMenuLoad'],
+  ] as const)(
+    'a refresh that fails over the dishes of %s keeps them under the refresh-failed notice',
+    async (_n, held) => {
+      runInAction(() => {
+        kit.controller.menuItems = [
+          new RestaurantMenuItem({
+            id: '11',
+            name: 'Masala Dosa',
+            categoryId: '1',
+            description: '',
+            price: 120,
+            foodType: FoodType.veg,
+            imageUrl: '',
+            categoryName: 'Breakfast',
+            menuId: '1',
+          }),
+        ];
+        kit.controller[held] = answeredLoad();
+      });
+      kit.server.reply(json(500, { message: 'Server Error' }));
+      await act(async () => {
+        render(<RestaurantMenuView />);
+      });
+      const notice = await screen.findByTestId('load-stale');
+      expect(notice).toHaveTextContent(/^Could not refresh: showing dishes from \d\d:\d\d\./);
+      expect(screen.getByText('Masala Dosa')).toBeInTheDocument();
+    },
+  );
 });

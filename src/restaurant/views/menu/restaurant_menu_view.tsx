@@ -364,7 +364,14 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
     if (item && !filterItems([item], filter).length) setFilter(NO_FILTER);
     spotlight.mark(id);
   };
-  const noAnswer = hasNoAnswer(c.menuItemsLoad);
+  // Dishes the point of sale's menu brought are an earlier answer too: a failed load keeps them, marked
+  // as from their time, instead of taking them for nothing.
+  const posAnswer = c.posMenuLoad.answeredAt;
+  const itemsLoad =
+    c.menuItemsLoad.answeredAt === null && posAnswer !== null && c.menuItems.length > 0
+      ? { ...c.menuItemsLoad, answeredAt: posAnswer }
+      : c.menuItemsLoad;
+  const noAnswer = hasNoAnswer(itemsLoad);
   let veg = 0;
   let nonVeg = 0;
   for (const m of items) {
@@ -522,7 +529,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
               })}
             </Stack>
           </Stack>
-          <LoadGate load={c.menuItemsLoad} what="dishes" onRetry={() => void c.fetchMenuItemsApi(true)}>
+          <LoadGate load={itemsLoad} what="dishes" onRetry={() => void c.fetchMenuItemsApi(true)}>
             {shown.length > 0 ? (
               <DishGrid
                 items={shown}

@@ -10,6 +10,7 @@ import {
 } from '../../controllers/restaurant_controller/controller_test_kit';
 import { TableStatus } from '../../models/enums';
 import { RestaurantArea, RestaurantTable } from '../../models/floor';
+import { PENDING_LOAD } from '../../controllers/restaurant_controller/load_state';
 import { TableFormDialog } from './table_forms';
 import { TableOrderDialog } from './table_actions';
 
@@ -53,11 +54,39 @@ const dialog = () => screen.getByRole('dialog');
 const field = (name: string) => within(dialog()).getByRole('textbox', { name });
 
 describe('table forms', () => {
-  it('invent no area: with none loaded Save is disabled and says so', async () => {
+  it.each([
+    { load: { status: 'answered', answeredAt: new Date() }, says: 'Add an area first' },
+    { load: { status: 'pending', answeredAt: null }, says: 'Loading areas…' },
+    { load: { status: 'failed', answeredAt: null, error: 'down' }, says: 'The areas could not be loaded.' },
+  ] as const)('invent no area: without any, Save is disabled and it says "$says"', async ({ load, says }) => {
     setAreas([]);
+    runInAction(() => {
+      kit.controller.areasLoad = { ...PENDING_LOAD, failedAt: null, error: null, ...load };
+    });
     await act(async () => render(<TableFormDialog table={null} onClose={() => {}} />));
-    expect(within(dialog()).getByText('Add an area first')).toBeInTheDocument();
+    expect(within(dialog()).getByText(says)).toBeInTheDocument();
     expect(within(dialog()).getByRole('button', { name: 'Save' })).toBeDisabled();
+    expect(within(dialog()).queryByRole('button', { name: 'Try Again' }) !== null).toBe(
+      load.status === 'failed',
+    );
+  });
+
+  it('areas that failed to load come with "Try Again", and the form takes the first once they arrive', async () => {
+    setAreas([]);
+    runInAction(() => {
+      kit.controller.areasLoad = { ...PENDING_LOAD, status: 'failed', failedAt: new Date(), error: 'down' };
+    });
+    kit.server.route(
+      'GET',
+      '/api/v1/areas',
+      reply(200, { status: true, areas: [{ id: 3, area_name: 'Roof' }] }),
+    );
+    await act(async () => render(<TableFormDialog table={null} onClose={() => {}} />));
+    await userEvent.click(within(dialog()).getByRole('button', { name: 'Try Again' }));
+    await waitFor(() =>
+      expect(within(dialog()).getByRole('combobox', { name: 'Choose Area' })).toHaveTextContent('Roof'),
+    );
+    expect(within(dialog()).queryByText('The areas could not be loaded.')).toBeNull();
   });
 
   it('a refused add keeps the form with what was typed; an accepted one closes it', async () => {

@@ -23,6 +23,7 @@ import { useRestaurantController } from '../use_controller';
 import { seatCount } from './floor_rules';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+import { LoadFailed } from '../../../widgets/load_state_view';
 import { BusyButton, DialogHeading } from './floor_widgets';
 
 const AVAILABILITY: [TableStatus, string][] = [
@@ -114,10 +115,12 @@ export const TableFormDialog = observer(function TableFormDialog({
   onAdded?: (code: string) => void;
 }) {
   const c = useRestaurantController();
-  const [choices] = useState(() => areaChoices(c.areas, table));
-  const [areaId, setAreaId] = useState(() =>
+  // The areas as they load: a form opened before their answer takes the first one once it comes.
+  const choices = areaChoices(c.areas, table);
+  const [chosenAreaId, setAreaId] = useState(() =>
     table ? (matchingArea(choices, table)?.id ?? choices[0]?.id ?? '') : (choices[0]?.id ?? ''),
   );
+  const areaId = chosenAreaId !== '' ? chosenAreaId : (choices[0]?.id ?? '');
   const [code, setCode] = useState(table?.tableCode ?? '');
   const [capacity, setCapacity] = useState(table ? String(table.seatingCapacity) : '4');
   const [active, setActive] = useState(table?.isActive ?? true);
@@ -127,6 +130,17 @@ export const TableFormDialog = observer(function TableFormDialog({
   const flight = useInFlight();
   const busy = flight.busy();
   const noAreas = choices.length === 0;
+  // "Add an area first" only when the server said there are none; not while its answer is missing.
+  const areasLoad = c.areasLoad;
+  const areasUnread = noAreas && areasLoad.answeredAt === null;
+  const areasFailed = areasUnread && areasLoad.status === 'failed' && !areasLoad.fetching;
+  const areaHint = !noAreas
+    ? refused.field('area_id')
+    : areasFailed
+      ? 'The areas could not be loaded.'
+      : areasUnread
+        ? 'Loading areas…'
+        : 'Add an area first';
 
   const save = async () => {
     const trimmed = code.trim();
@@ -171,6 +185,14 @@ export const TableFormDialog = observer(function TableFormDialog({
       <DialogHeading id="table-form-title" title={title} onClose={onClose} busy={busy} />
       <DialogContent>
         <RefusalNotice refusal={refused.refusal} shown={TABLE_FIELDS} />
+        {areasFailed && (
+          <LoadFailed
+            what="the areas"
+            reason={areasLoad.error}
+            onRetry={() => void c.fetchAreasApi()}
+            height={0}
+          />
+        )}
         <Stack spacing={2} sx={{ pt: 0.5 }}>
           <TextField
             select
@@ -179,7 +201,7 @@ export const TableFormDialog = observer(function TableFormDialog({
             onChange={(e) => setAreaId(e.target.value)}
             disabled={busy || noAreas}
             error={noAreas || !!refused.field('area_id')}
-            helperText={noAreas ? 'Add an area first' : refused.field('area_id')}
+            helperText={areaHint}
             fullWidth
           >
             {choices.map((a) => (

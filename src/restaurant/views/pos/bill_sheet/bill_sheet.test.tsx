@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { json as plainJson } from '../../../../test_support/loopback_server';
+import { json as plainJson, text } from '../../../../test_support/loopback_server';
 import {
   controllerKit,
   type ControllerKit,
@@ -107,6 +107,28 @@ describe('the sheet against the server', () => {
     cleanup();
     await kit.close();
   });
+
+  it.each([
+    ['a 500', json(500, { message: 'Server Error' })],
+    [
+      "a page that is not the server's",
+      { ...text(200, '<html>Wi-Fi sign-in</html>', 'text/html'), headers: CORS },
+    ],
+  ])(
+    'an order whose read answers %s shows that it could not be read and offers nothing else',
+    async (_n, reply) => {
+      kit.server.route('GET', '/api/v1/orders/42', [reply, json(200, { status: true, order: detail })]);
+      render(<OrderBillSheet orderId={42} amount={42} onClose={vi.fn()} onChanged={vi.fn()} />);
+      expect(await screen.findByText('Could not load the bill.')).toBeInTheDocument();
+      for (const name of ['PRINT', 'WhatsApp', 'Cancel', 'Add Payment'])
+        expect(screen.queryByRole('button', { name })).toBeNull();
+      expect(screen.queryByText(/No items in order|Dine In|Assign Table|₹/)).toBeNull();
+
+      await userEvent.click(screen.getByRole('button', { name: 'Try Again' }));
+      expect(await screen.findByText('Order #42')).toBeInTheDocument();
+      expect(screen.getByRole('button', { name: 'PRINT' })).toBeInTheDocument();
+    },
+  );
 
   it('shows the order, and closing before the kitchen offers to move it there first', async () => {
     kit.server.route('PUT', '/api/v1/orders/42/status', json(200, { status: true }));

@@ -32,6 +32,7 @@ import { overlays } from '../../../../platform/overlays';
 import { fixed, halvesInPaise } from '../../../utils/money';
 import { RestaurantSnackbar } from '../../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../../use_controller';
+import { LoadFailed } from '../../../../widgets/load_state_view';
 import { PosPaymentDialog } from '../pos_payment';
 import { openReceiptPreview } from '../pos_receipt_preview_dialog';
 import {
@@ -71,7 +72,10 @@ export interface OrderBillSheetProps extends BillSheetInputs {
 export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillSheetProps) {
   const c = useRestaurantController();
   const [data, setData] = useState<JsonMap | null>(null);
-  const [loading, setLoading] = useState(false);
+  // From the first frame: an order not yet read is never drawn as an empty bill.
+  const [loading, setLoading] = useState(() => billOrderId(null, props) !== null);
+  // The order could not be read: nothing of it is shown or offered until it is.
+  const [unread, setUnread] = useState(false);
   const [status, setStatus] = useState('placed');
   const [waiterId, setWaiterId] = useState<string | null>(null);
   const [reasons, setReasons] = useState<JsonMap[]>([]);
@@ -91,17 +95,27 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
   const fetchDetails = useCallback(
     async (known: JsonMap | null) => {
       const id = billOrderId(known, props);
-      if (id === null) return;
+      if (id === null) {
+        setUnread(true);
+        return;
+      }
       setLoading(true);
+      setUnread(false);
+      let read = false;
       try {
         const detail = await c.fetchOrderDetailApi(id);
+        read = detail !== null;
         if (detail && shown.current) apply(detail);
         const list = await c.fetchOrderCancelReasonsApi();
         if (shown.current) setReasons(list.map((r) => asMap(r)).filter((r): r is JsonMap => r !== undefined));
       } catch (error) {
         debugLog(`Error loading bill order sheet: ${String(error)}`);
       } finally {
-        if (shown.current) setLoading(false);
+        if (shown.current) {
+          setLoading(false);
+          // A refresh after a payment that fails keeps the bill it read; a first read that fails shows so.
+          if (!read && known === null) setUnread(true);
+        }
       }
     },
     // The opener's values are fixed for the sheet's life.
@@ -256,6 +270,23 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
     return (
       <Box sx={{ height: '100%', display: 'grid', placeItems: 'center' }} data-testid="bill-sheet">
         <CircularProgress aria-label="Loading the bill" />
+      </Box>
+    );
+  }
+
+  if (data === null && unread) {
+    return (
+      <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="bill-sheet">
+        <Stack direction="row" sx={{ justifyContent: 'flex-end', px: 2, pt: 3 }}>
+          <IconButton aria-label="Close" onClick={onClose}>
+            <X size={20} />
+          </IconButton>
+        </Stack>
+        <LoadFailed
+          what="the bill"
+          reason={number !== '' ? `Order #${number} could not be read from the server.` : null}
+          onRetry={orderId === null ? undefined : () => void fetchDetails(null)}
+        />
       </Box>
     );
   }

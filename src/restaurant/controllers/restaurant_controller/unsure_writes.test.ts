@@ -1,0 +1,129 @@
+// Back-office writes whose reply was lost: each is read back and settles on what the server holds, and
+// a second tap while the outcome is unknown checks before it sends.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { json } from '../../../test_support/loopback_server';
+import { RestaurantReservation } from '../../models/floor';
+import { backOfficeKit, sent, type BackOfficeKit } from './back_office_test_kit';
+import {
+  CHECKING_SAVE_TEXT,
+  NOT_SAVED_TEXT,
+  SAVED_AFTER_CHECK_TEXT,
+  STILL_UNKNOWN_SAVE_TEXT,
+} from './unsure_writes';
+
+let kit: BackOfficeKit;
+beforeEach(async () => {
+  kit = await backOfficeKit();
+  kit.server.route('GET', '/api/v1/pos/tables', json(200, { status: true, tables: [] }));
+  kit.server.route(
+    'GET',
+    '/api/v1/areas',
+    json(200, { status: true, areas: [{ id: 1, area_name: 'Hall' }] }),
+  );
+});
+afterEach(async () => {
+  await kit.close();
+});
+
+const page = { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Gateway</html>' };
+const tablesWith = (...codes: string[]) =>
+  json(200, { status: true, tables: codes.map((code, i) => ({ id: i + 1, table_code: code })) });
+const dinner = () =>
+  new RestaurantReservation({
+    id: 'res_local',
+    customerName: 'Asha Rao',
+    customerPhone: '9876543210',
+    partySize: 2,
+    dateTime: new Date(2026, 2, 1, 19, 30, 12),
+    slotType: 'Dinner',
+    status: 'Confirmed',
+  });
+const reservationsWith = (...guests: string[]) =>
+  json(200, {
+    status: true,
+    reservations: guests.map((name, i) => ({
+      id: 70 + i,
+      customer_name: name,
+      reservation_date_time: '2026-03-01 19:30:00',
+      party_size: 2,
+    })),
+  });
+
+describe('a write whose reply was lost', () => {
+  it.each([
+    { read: tablesWith('T1', 'T9'), result: true, said: SAVED_AFTER_CHECK_TEXT },
+    { read: tablesWith('T1'), result: false, said: NOT_SAVED_TEXT },
+    { read: json(500, { message: 'down' }), result: false, said: STILL_UNKNOWN_SAVE_TEXT },
+  ])('a table add reads the tables back and says: $said', async ({ read, result, said }) => {
+    kit.server.route('GET', '/api/v1/tables', [tablesWith('T1'), read]);
+    // The floor falls back to the point of sale's tables: that list is down as well.
+    kit.server.route('GET', '/api/v1/pos/tables', json(500, {}));
+    await kit.controller.fetchTablesApi();
+    kit.server.route('POST', '/api/v1/tables', page);
+    let heard: string | null = null;
+    const saved = await kit.controller.createTableApi('1', 4, 'T9', {
+      onRefused: (r) => (heard = r.message),
+    });
+    expect(saved).toBe(result);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    expect(heard).toBe(result ? null : said);
+  });
+
+  it('a second tap while a table add is unknown checks first, and sends only once the server lacks it', async () => {
+    kit.server.route('GET', '/api/v1/tables', [tablesWith('T1'), json(500, {}), tablesWith('T1')]);
+    kit.server.route('GET', '/api/v1/pos/tables', json(500, {}));
+    await kit.controller.fetchTablesApi();
+    kit.server.route('POST', '/api/v1/tables', [page, json(200, { status: true })]);
+    expect(await kit.controller.createTableApi('1', 4, 'T9')).toBe(false);
+    expect(sent(kit.server, 'POST', '/api/v1/tables')).toHaveLength(1);
+    // Checked: not there, so this tap sends it.
+    expect(await kit.controller.createTableApi('1', 4, 'T9')).toBe(true);
+    expect(sent(kit.server, 'POST', '/api/v1/tables')).toHaveLength(2);
+  });
+
+  it('a second tap whose check finds the table stored sends nothing more', async () => {
+    kit.server.route('GET', '/api/v1/tables', [tablesWith('T1'), json(500, {}), tablesWith('T1', 'T9')]);
+    kit.server.route('GET', '/api/v1/pos/tables', json(500, {}));
+    await kit.controller.fetchTablesApi();
+    kit.server.route('POST', '/api/v1/tables', page);
+    await kit.controller.createTableApi('1', 4, 'T9');
+    expect(await kit.controller.createTableApi('1', 4, 'T9')).toBe(true);
+    expect(sent(kit.server, 'POST', '/api/v1/tables')).toHaveLength(1);
+    expect(kit.controller.tables.map((t) => t.tableCode)).toEqual(['T1', 'T9']);
+  });
+
+  it.each([
+    { read: reservationsWith('Asha Rao'), result: true },
+    // Another guest at that time is not this booking.
+    { read: reservationsWith('Ravi Kumar'), result: false },
+  ])('a reservation add is proved by its guest and time: stored $result', async ({ read, result }) => {
+    kit.server.route('GET', '/api/v1/reservations', read);
+    kit.server.route('GET', '/api/v1/tables', tablesWith('T1'));
+    kit.server.route('POST', '/api/v1/reservations', page);
+    let heard: string | null = null;
+    expect(await kit.controller.addReservation(dinner(), { onRefused: (m) => (heard = m) })).toBe(result);
+    expect(heard).toBe(result ? null : NOT_SAVED_TEXT);
+    expect(kit.controller.reservations.map((r) => r.customerName)).toEqual(
+      result ? ['Asha Rao'] : ['Ravi Kumar'],
+    );
+  });
+
+  it.each([
+    { held: [{ id: 31, name: 'Meera Iyer', phone: '9820000004' }], result: true },
+    // Someone else of that name is not this customer.
+    { held: [{ id: 32, name: 'Meera Iyer', phone: '9820000005' }], result: false },
+  ])(
+    'a customer add is proved by a new record of its name and phone: stored $result',
+    async ({ held, result }) => {
+      kit.server.route('POST', '/api/v1/customers', page);
+      kit.server.route('GET', /^\/api\/v1\/pos\/customers/, json(200, { status: true, customers: held }));
+      kit.server.route('GET', /^\/api\/v1\/customers/, json(200, { status: true, customers: held }));
+      expect(await kit.controller.addCustomerApi('Meera Iyer', '9820000004', '', '')).toBe(result);
+      expect(kit.toasts.messages().slice(-2)).toEqual([
+        CHECKING_SAVE_TEXT,
+        result ? SAVED_AFTER_CHECK_TEXT : NOT_SAVED_TEXT,
+      ]);
+      expect(sent(kit.server, 'POST', '/api/v1/customers')).toHaveLength(1);
+    },
+  );
+});

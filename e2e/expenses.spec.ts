@@ -32,6 +32,9 @@ test('expenses: server figures, add, edit, filters, copy and delete', async ({ p
     `${before.data.length} Vouchers • Paid: ${formatRupees(meta.paid_amount)} • Pending: ${formatRupees(meta.pending_amount)}`,
   );
   await expect(rows(page)).toHaveCount(before.data.length);
+  // Payment methods by their labels, never the codes the server sends.
+  await expect(rows(page).filter({ hasText: 'Cash' }).first()).toBeVisible();
+  for (const row of await rows(page).all()) await expect(row).not.toContainText(/\b(cash|upi)\b/);
   await expectAccessible(page, 'expenses');
   await snap(page, 'expenses');
 

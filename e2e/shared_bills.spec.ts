@@ -164,7 +164,8 @@ test('a table’s order placed and edited on device A is billed once on device B
     await expect(receipt).toContainText(placed.customer);
     await expect(receipt.getByTestId('receipt-line')).toHaveCount(4);
     await expect(receipt).toContainText('+ Extra Cheese');
-    await expect(receipt).toContainText(rupees(total).replace('₹', ''));
+    // The receipt keeps the printed slip's own column form.
+    await expect(receipt).toContainText(total.toFixed(2));
     await snap(pageB, 'shared-bill-receipt');
     await receipt.getByRole('button', { name: 'Print Receipt' }).click();
     await chooseVirtualPrinter(pageB);

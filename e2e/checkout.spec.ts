@@ -5,6 +5,7 @@ import { expectAccessible } from './accessibility';
 import { standinSession, type StandinSession } from './standin_api';
 import { openPosPickup, signIn, snap, toast } from './support';
 import { takeawayKotBody } from '../standin/test_helpers';
+import { formatRupees } from '../src/restaurant/utils/money';
 
 interface PlacedOrder {
   id: number;
@@ -53,7 +54,7 @@ test('cash above the bill: the change shows, the bill is paid and its receipt pr
   await page.getByRole('button', { name: /^Complete/ }).click();
   const success = page.getByTestId('payment-success');
   await expect(success).toContainText('Payment Successful!');
-  await expect(success).toContainText(`₹${placed.total} received via Cash`);
+  await expect(success).toContainText(`${formatRupees(placed.total)} received via Cash`);
   await expect(success).toContainText('Change to return: ₹11.00');
   await snap(page, 'checkout-success');
   await expectAccessible(page, 'payment success');
@@ -94,7 +95,7 @@ test('UPI asks for the exact bill, and a due is recorded as owed, not paid', asy
   await expectAccessible(page, 'UPI tender');
 
   await page.getByRole('tab', { name: 'Due' }).click();
-  await expect(page.getByTestId('due-panel')).toContainText(`₹${placed.total.toFixed(2)}`);
+  await expect(page.getByTestId('due-panel')).toContainText(formatRupees(placed.total));
   await page.getByRole('button', { name: /^Complete/ }).click();
   await expect(page.getByTestId('payment-success')).toContainText('Added to due');
   await page.getByRole('button', { name: 'Close' }).click();

@@ -4,6 +4,7 @@ import { expectDashboardFigures } from './dashboard_checks';
 import { expectAccessible } from './accessibility';
 import { expectedDashboard, type SeedOrderRow } from './seed_figures';
 import { CASHIER, signIn, snap, toast } from './support';
+import { formatRupees } from '../src/restaurant/utils/money';
 
 const orderCard = (page: Page, order: SeedOrderRow) =>
   page.getByTestId('dashboard-order-card').filter({ hasText: order.formatted_order_number });
@@ -46,11 +47,11 @@ test("an order's details and its receipt", async ({ page }) => {
   await expect(details).toContainText(`${paid.items_count} item(s) • Net Bill`);
   for (const line of paid.items) {
     await expect(details).toContainText(`${line.quantity}x ${line.item_name}`);
-    await expect(details).toContainText(`₹${line.amount.toFixed(2)}`);
+    await expect(details).toContainText(formatRupees(line.amount));
   }
-  await expect(details).toContainText(`₹${paid.sub_total.toFixed(2)}`);
-  await expect(details).toContainText(`₹${paid.total_tax_amount.toFixed(2)}`);
-  await expect(details.getByTestId('order-details-total')).toHaveText(`₹${paid.total.toFixed(2)}`);
+  await expect(details).toContainText(formatRupees(paid.sub_total));
+  await expect(details).toContainText(formatRupees(paid.total_tax_amount));
+  await expect(details.getByTestId('order-details-total')).toHaveText(formatRupees(paid.total));
   await snap(page, 'order-details');
   await expectAccessible(page, 'order details dialog');
 

@@ -1,6 +1,7 @@
 // The dashboard as drawn, checked against the figures the stand-in's seed gives for a branch.
 import { expect, type Page } from '@playwright/test';
 import type { DashboardExpectation } from './seed_figures';
+import { formatRupees } from '../src/restaurant/utils/money';
 
 /** Checks every figure of the dashboard against the expectation computed from the seed. */
 export async function expectDashboardFigures(page: Page, want: DashboardExpectation): Promise<void> {
@@ -46,6 +47,6 @@ export async function expectDashboardFigures(page: Page, want: DashboardExpectat
   await expect(orderCards).toHaveCount(Math.min(6, want.orders.length));
   for (const [i, order] of want.orders.slice(0, 6).entries()) {
     await expect(orderCards.nth(i)).toContainText(order.formatted_order_number);
-    await expect(orderCards.nth(i)).toContainText(`₹${order.total.toFixed(2)}`);
+    await expect(orderCards.nth(i)).toContainText(formatRupees(order.total));
   }
 }

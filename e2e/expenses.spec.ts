@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { indianNumber } from '../src/restaurant/utils/money';
+import { formatRupees } from '../src/restaurant/utils/money';
 import { expectAccessible } from './accessibility';
 import { anyToast, clipboardText, openEntry, standinGet } from './money_support';
 import { signIn, snap } from './support';
@@ -27,13 +27,14 @@ test('expenses: server figures, add, edit, filters, copy and delete', async ({ p
     '/api/v1/expenses?page=1&per_page=50',
   );
   const { meta } = before;
-  await expect(page.getByTestId('expenses-total')).toHaveText(
-    `₹${indianNumber(meta.total_amount, '#,##,###.##')}`,
-  );
+  await expect(page.getByTestId('expenses-total')).toHaveText(formatRupees(meta.total_amount));
   await expect(page.getByTestId('expenses-figures')).toHaveText(
-    `${before.data.length} Vouchers • Paid: ₹${Math.round(meta.paid_amount)} • Pending: ₹${Math.round(meta.pending_amount)}`,
+    `${before.data.length} Vouchers • Paid: ${formatRupees(meta.paid_amount)} • Pending: ${formatRupees(meta.pending_amount)}`,
   );
   await expect(rows(page)).toHaveCount(before.data.length);
+  // Payment methods by their labels, never the codes the server sends.
+  await expect(rows(page).filter({ hasText: 'Cash' }).first()).toBeVisible();
+  for (const row of await rows(page).all()) await expect(row).not.toContainText(/\b(cash|upi)\b/);
   await expectAccessible(page, 'expenses');
   await snap(page, 'expenses');
 
@@ -62,7 +63,7 @@ test('expenses: server figures, add, edit, filters, copy and delete', async ({ p
   // Added: first and marked until the next load, wherever its date puts it.
   await expect(rows(page).first()).toContainText(title);
   await expect(mine).toHaveAttribute('data-added', 'true');
-  await expect(mine).toContainText('₹321.5');
+  await expect(mine).toContainText('₹321.50');
   await expect(mine.getByTestId('status-badge')).toHaveText('PENDING');
 
   await mine.getByRole('button', { name: /^Edit/ }).click();
@@ -75,7 +76,7 @@ test('expenses: server figures, add, edit, filters, copy and delete', async ({ p
   await edit.getByLabel('Payment Date').fill('2026-12-20');
   await edit.getByRole('button', { name: 'Save Changes' }).click();
   await expect(edit).toHaveCount(0);
-  await expect(mine).toContainText('₹400');
+  await expect(mine).toContainText('₹400.00');
   await expect(mine.getByTestId('status-badge')).toHaveText('PAID');
 
   await mine.getByRole('button', { name: /^View/ }).click();
@@ -111,7 +112,7 @@ test('expenses: server figures, add, edit, filters, copy and delete', async ({ p
   await expect(sheet).toHaveCount(0);
   const copied = await clipboardText(page);
   expect(copied.startsWith(`Expense Report\nTotal Vouchers: ${after.data.length}\n`)).toBe(true);
-  expect(copied).toContain(`${title} (Utilities) - ₹400 [PAID]`);
+  expect(copied).toContain(`${title} (Utilities) - ₹400.00 [PAID]`);
 
   await mine.getByRole('button', { name: /^Delete/ }).click();
   await dialog(page, 'Delete Expense?').getByRole('button', { name: 'Delete' }).click();

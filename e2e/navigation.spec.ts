@@ -24,9 +24,9 @@ test('a module screen opens from the directory and closes with the back arrow an
   await openSettingsTab(page);
   await snap(page, 'module-directory');
 
-  // The header titles belong to the sub-screen numbers, whatever the entry is called.
+  // The header names the screen under it.
   await directoryEntry(page, 'Tables').click();
-  await expect(subScreenTitle(page)).toHaveText('Add Tables');
+  await expect(subScreenTitle(page)).toHaveText('Tables');
   await expect(bottomBar(page)).toHaveCount(0);
   await snap(page, 'module-screen');
   await backArrow(page).click();
@@ -75,7 +75,7 @@ test('the sidebar opens tabs and module screens and marks the open one', async (
   await snap(page, 'sidebar-expanded');
 
   await nav.getByRole('button', { name: 'Staff & Roles' }).click();
-  await expect(subScreenTitle(page)).toHaveText('Staff Roles');
+  await expect(subScreenTitle(page)).toHaveText('Staff & Waiters');
   await expect(nav.getByRole('button', { name: 'Staff & Roles' })).toHaveAttribute('aria-current', 'page');
   // The top bar's pill closes the sub-screen as well.
   await page.getByRole('button', { name: 'Back to modules' }).click();
@@ -85,10 +85,11 @@ test('the sidebar opens tabs and module screens and marks the open one', async (
     'page',
   );
 
-  // "Reports" opens the item categories, which carry their own way back.
+  // "Reports" opens the reports hub.
   await nav.getByRole('button', { name: 'Reports' }).click();
   await expect(nav.getByRole('button', { name: 'Reports' })).toHaveAttribute('aria-current', 'page');
-  await expect(subScreenTitle(page)).toHaveCount(0);
+  await expect(subScreenTitle(page)).toHaveText('Reports');
+  await expect(page.getByTestId('reports-hub')).toBeVisible();
 
   await nav.getByRole('button', { name: 'Vandoria home' }).click();
   await expect(dashboard(page)).toBeVisible();
@@ -107,7 +108,7 @@ test('opening the page and a few screens logs no error and fetches nothing missi
   await expect(dashboard(page)).toBeVisible();
   await openSettingsTab(page);
   for (const [entry, title] of [
-    ['Tables', 'Add Tables'],
+    ['Tables', 'Tables'],
     ['Sales Report', 'Sales Report'],
     ['Expenses', 'Expenses'],
   ]) {

@@ -52,11 +52,11 @@ interface SeedDashboard {
   today_orders_list: SeedOrderRow[];
 }
 
-const wholeRupees = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+const inr = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR', minimumFractionDigits: 2 });
 
-/** "₹" and the amount to the nearest whole rupee with Indian grouping (₹12,34,568). */
-export function rupeesWhole(amount: number): string {
-  return `₹${wholeRupees.format(Math.round(amount))}`;
+/** An amount as every screen writes it: Indian grouping and paise (₹12,34,567.50). */
+export function rupeesExact(amount: number): string {
+  return inr.format(amount);
 }
 
 /** A percent change as the stat cards show it: its magnitude with one decimal. */
@@ -109,18 +109,18 @@ export async function expectedDashboard(branchId: number): Promise<DashboardExpe
     monthTotal: d.sales_chart.monthly_earnings > 0 ? d.sales_chart.monthly_earnings_formatted : '₹0.00',
     // Fewer than seven days are padded with fillers up to seven bars.
     salesBars: Math.max(7, d.sales_chart.daily_sales_data.length),
-    paymentHeadline: collected > 0 ? rupeesWhole(collected) : s.today_earnings.formatted_amount,
+    paymentHeadline: collected > 0 ? rupeesExact(collected) : s.today_earnings.formatted_amount,
     paymentRows: methods.map((m) => ({
       method: METHOD_WORDS[m.payment_method] ?? m.payment_method,
       amount: m.formatted_total_amount,
     })),
     topDishes: d.breakdowns.top_menu_items.map((x) => ({
       name: x.item_name,
-      amount: rupeesWhole(x.total_earnings),
+      amount: rupeesExact(x.total_earnings),
     })),
     topTables: d.breakdowns.top_tables.map((x) => ({
       code: x.table_code,
-      amount: rupeesWhole(x.total_price),
+      amount: rupeesExact(x.total_price),
     })),
     orders: d.today_orders_list,
   };

@@ -6,7 +6,7 @@ import { openModule } from './floor_support';
 import { chooseVirtualPrinter, openEntry, printedText } from './money_support';
 import { standinSession, type StandinSession } from './standin_api';
 import { openPosPickup, signIn, snap, toast } from './support';
-import { formatRupees as inr, indianAmountText } from '../src/restaurant/utils/money';
+import { formatRupees as inr } from '../src/restaurant/utils/money';
 import { dineInKotBody } from '../standin/test_helpers';
 
 interface Placed {
@@ -70,7 +70,7 @@ const narrow = (page: Page) => (page.viewportSize()?.width ?? 1366) <= 900;
 const cart = (page: Page) => page.getByTestId('pos-cart');
 const sheet = (page: Page) => page.getByTestId('ongoing-orders-sheet');
 const checkout = (page: Page) => page.getByTestId('payment-checkout');
-const rupees = (n: number) => `₹${n.toFixed(2)}`;
+const rupees = inr;
 /** How the checkout's button writes an amount: 450, or 450.50. */
 
 async function openPos(page: Page, email?: string): Promise<void> {
@@ -152,9 +152,7 @@ test('a table’s order placed and edited on device A is billed once on device B
     ]);
     await expect(pageB.getByTestId('payment-strip')).toContainText('4 items');
     await expect(pageB.getByTestId('payment-strip')).toContainText(inr(held.sub_total));
-    await expect(pageB.getByRole('button', { name: /^Complete/ })).toHaveText(
-      `Complete • ₹${indianAmountText(total)}`,
-    );
+    await expect(pageB.getByRole('button', { name: /^Complete/ })).toHaveText(`Complete • ${inr(total)}`);
     await snap(pageB, 'shared-bill-checkout');
 
     await pageB.getByRole('button', { name: /^Complete/ }).click();
@@ -166,7 +164,8 @@ test('a table’s order placed and edited on device A is billed once on device B
     await expect(receipt).toContainText(placed.customer);
     await expect(receipt.getByTestId('receipt-line')).toHaveCount(4);
     await expect(receipt).toContainText('+ Extra Cheese');
-    await expect(receipt).toContainText(rupees(total).replace('₹', ''));
+    // The receipt keeps the printed slip's own column form.
+    await expect(receipt).toContainText(total.toFixed(2));
     await snap(pageB, 'shared-bill-receipt');
     await receipt.getByRole('button', { name: 'Print Receipt' }).click();
     await chooseVirtualPrinter(pageB);
@@ -282,7 +281,7 @@ for (const [road, open] of ROADS) {
       /1x Paneer Butter Masala.*\+ Extra Cheese.*Note: no peanuts - allergy/,
     ]);
     await expect(page.getByTestId('payment-strip')).toContainText('2 items');
-    await expect(page.getByRole('button', { name: /^Complete/ })).toContainText(indianAmountText(held.total));
+    await expect(page.getByRole('button', { name: /^Complete/ })).toContainText(inr(held.total));
     await page.getByRole('button', { name: /^Complete/ }).click();
     const success = page.getByTestId('payment-success');
     await expect(success).toContainText('Payment Successful!');
@@ -324,9 +323,7 @@ test('a due opened from the dues screen is checked out with the due bill’s own
   await expect(strip).toContainText('2 items');
   await expect(strip).toContainText(`Subtotal${inr(held.sub_total)}`);
   await expect(strip).toContainText(`Tax (GST)${inr(held.total_tax_amount)}`);
-  await expect(page.getByRole('button', { name: /^Complete/ })).toContainText(
-    Number.isInteger(held.total) ? String(held.total) : held.total.toFixed(2),
-  );
+  await expect(page.getByRole('button', { name: /^Complete/ })).toHaveText(`Complete • ${inr(held.total)}`);
   await snap(page, 'shared-bill-due-checkout');
 });
 
@@ -379,7 +376,7 @@ test('a checkout whose payment got a page in place of the reply keeps asking for
   await expect(page.getByTestId('payment-success')).toContainText('Payment Successful!');
   const orderId = Number(paid[0].split('/')[5]);
   const order = await serverOrder(api, orderId);
-  expect([order.is_paid, `Complete • ₹${indianAmountText(order.total)}`]).toEqual([1, asked]);
+  expect([order.is_paid, `Complete • ${inr(order.total)}`]).toEqual([1, asked]);
 });
 
 test('after the kitchen removes a line, the table’s checkout counts the lines left with their figures', async ({
@@ -410,7 +407,5 @@ test('after the kitchen removes a line, the table’s checkout counts the lines 
   await expect(strip).toContainText('1 items');
   await expect(strip).toContainText(`Subtotal${inr(held.sub_total)}`);
   await expect(strip).toContainText(inr(held.total_tax_amount));
-  await expect(page.getByRole('button', { name: /^Complete/ })).toHaveText(
-    `Complete • ₹${indianAmountText(held.total)}`,
-  );
+  await expect(page.getByRole('button', { name: /^Complete/ })).toHaveText(`Complete • ${inr(held.total)}`);
 });

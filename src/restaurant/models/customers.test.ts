@@ -19,8 +19,8 @@ describe('RestaurantCustomer', () => {
   });
 
   it.each([
-    [{ total_spent: '1500' }, 1500, '₹1500.00'],
-    [{ total_spend: 1234567.5 }, 1234567.5, '₹1234567.50'],
+    [{ total_spent: '1500' }, 1500, '₹1,500.00'],
+    [{ total_spend: 1234567.5 }, 1234567.5, '₹12,34,567.50'],
     [{ total_amount: '2.345' }, 2.345, '₹2.35'],
     [{ total_spent: 'lots', total_amount: 9 }, 0, '₹0.00'],
     [{ total_spent: 10, formatted_total_spent: 'Rs 10' }, 10, 'Rs 10'],

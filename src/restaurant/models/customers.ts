@@ -1,5 +1,5 @@
 // Customers of the directory with their totals and order history.
-import { fixed } from '../utils/money';
+import { formatRupees } from '../utils/money';
 import { firstPresent, isPresent, mapsOf, readParsedAmount, readText, toInteger } from './json_read';
 import { CustomerOrder } from './orders';
 
@@ -35,7 +35,7 @@ export class RestaurantCustomer {
     this.orders = init.orders ?? [];
     this.totalOrders = init.totalOrders ?? this.orders.length;
     this.totalSpent = init.totalSpent ?? 0;
-    this.formattedTotalSpent = init.formattedTotalSpent ?? `₹${fixed(this.totalSpent)}`;
+    this.formattedTotalSpent = init.formattedTotalSpent ?? formatRupees(this.totalSpent);
     this.address = init.address ?? '';
   }
 

@@ -1,5 +1,5 @@
 // Orders, kitchen order tickets, a customer's past orders, collected payments and outstanding dues.
-import { fixed } from '../utils/money';
+import { formatRupees } from '../utils/money';
 import { FoodType, KotStatus, OrderStatus, OrderType } from './enums';
 import {
   asList,
@@ -565,7 +565,7 @@ export class CustomerOrder {
       status: readText(json, 'status'),
       orderStatus: readText(json, 'order_status'),
       total,
-      formattedTotal: readText(json, 'formatted_total', `₹${fixed(total, 2)}`),
+      formattedTotal: readText(json, 'formatted_total', formatRupees(total)),
       itemsCount: readInteger(json, 'items_count'),
       tableCode: readOptionalText(json, ['table_code', 'table.table_code']),
       waiterName: readOptionalText(json, ['waiter_name', 'waiter.name']),

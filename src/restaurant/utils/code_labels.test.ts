@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { codeLabel } from './code_labels';
+import { codeLabel, labelIfCode } from './code_labels';
 
 describe('codeLabel', () => {
   it.each([
@@ -19,5 +19,24 @@ describe('codeLabel', () => {
     [null, ''],
   ])('%j reads %j', (code, label) => {
     expect(codeLabel(code)).toBe(label);
+  });
+});
+
+describe('labelIfCode', () => {
+  it.each([
+    ['pickup', 'Pickup'],
+    ['delivery', 'Delivery'],
+    ['pending', 'Pending'],
+    ['due', 'Due'],
+    ['upi', 'UPI'],
+    ['bank_transfer', 'Bank Transfer'],
+    ['Table 5', 'Table 5'],
+    ['table 3', 'table 3'],
+    ['T4', 'T4'],
+    ['Direct / POS', 'Direct / POS'],
+    ['-', '-'],
+    ['', ''],
+  ])('%j reads %j', (text, shown) => {
+    expect(labelIfCode(text)).toBe(shown);
   });
 });

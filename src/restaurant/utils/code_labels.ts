@@ -38,3 +38,11 @@ export function codeLabel(code: string | null | undefined): string {
     .map((w) => w.charAt(0).toUpperCase() + w.slice(1))
     .join(' ');
 }
+
+/**
+ * A text that is a lone code ("pickup", "bank_transfer") as its label; any other text ("Table 5",
+ * "Direct / POS", "-") as it stands.
+ */
+export function labelIfCode(text: string): string {
+  return /^[a-z]+(?:[_-][a-z]+)*$/.test(text.trim()) ? codeLabel(text) : text;
+}

@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import {
+  approxRupees,
   fixed,
   formatRupees,
   indianAmountText,
   indianNumber,
   roundHalfAwayFromZero,
   rsAmount,
+  rupeesForList,
   rupeesPlain,
   toPaise,
 } from './money';
@@ -61,5 +63,55 @@ describe('amount text in Indian grouping', () => {
     [-1200, '-1,200'],
   ])('%d reads %s', (value, text) => {
     expect(indianAmountText(value)).toBe(text);
+  });
+});
+
+// The one way an amount is written on screen: Indian grouping, a minus before the sign, paise always.
+describe('amounts on screen', () => {
+  it.each([
+    [0, '₹0.00'],
+    [0.5, '₹0.50'],
+    [0.004, '₹0.00'],
+    [-0.004, '₹0.00'],
+    [9051, '₹9,051.00'],
+    [3150.5, '₹3,150.50'],
+    [108300, '₹1,08,300.00'],
+    [117350.5, '₹1,17,350.50'],
+    [13315.5, '₹13,315.50'],
+    [2.345, '₹2.35'],
+    [1.005, '₹1.01'],
+    [99999.995, '₹1,00,000.00'],
+    [123456789.12, '₹12,34,56,789.12'],
+    [-1200, '-₹1,200.00'],
+    [-0.5, '-₹0.50'],
+    [Number.NaN, '₹0.00'],
+  ])('%d is written %s', (value, text) => {
+    expect(formatRupees(value)).toBe(text);
+  });
+
+  it.each([
+    ['all whole', [270, 1964, 125000], ['₹270', '₹1,964', '₹1,25,000']],
+    ['one with paise', [270, 1964.5, 125000], ['₹270.00', '₹1,964.50', '₹1,25,000.00']],
+    ['whole to the paisa', [270.001, 1000], ['₹270', '₹1,000']],
+    ['empty', [], []],
+  ])('a list %s is written alike', (_, amounts, texts) => {
+    const write = rupeesForList(amounts);
+    expect(amounts.map(write)).toEqual(texts);
+  });
+
+  it.each([
+    [0, '₹0'],
+    [750.4, '≈ ₹750'],
+    [999.6, '≈ ₹1,000'],
+    [1000, '≈ ₹1k'],
+    [6810, '≈ ₹6.8k'],
+    [9960, '≈ ₹10k'],
+    [12345, '≈ ₹12k'],
+    [150000, '≈ ₹1.5L'],
+    [2500000, '≈ ₹25L'],
+    [20000000, '≈ ₹2Cr'],
+    [-6810, '≈ -₹6.8k'],
+  ])('a rounded figure %d says so: %s', (value, text) => {
+    expect(approxRupees(value)).toBe(text);
   });
 });

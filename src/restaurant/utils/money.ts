@@ -62,6 +62,47 @@ export function formatRupees(value: number): string {
   return inr.format(roundHalfAwayFromZero(value, 2));
 }
 
+/**
+ * The writer for one list of amounts (menu tiles, a chart's figures): whole rupees ("₹1,820") when every
+ * amount of the list is whole, else every amount with paise, so that one list never mixes the two.
+ */
+export function rupeesForList(amounts: readonly number[]): (value: number) => string {
+  const allWhole = amounts.every((a) => Number.isInteger(roundHalfAwayFromZero(a, 2)));
+  return allWhole ? wholeRupees : formatRupees;
+}
+
+const inrWhole = new Intl.NumberFormat('en-IN', {
+  style: 'currency',
+  currency: 'INR',
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+});
+
+/** "₹1,820": only for an amount known to be whole (see `rupeesForList`). */
+function wholeRupees(value: number): string {
+  return inrWhole.format(roundHalfAwayFromZero(value, 0));
+}
+
+const SCALES: [number, string][] = [
+  [10000000, 'Cr'],
+  [100000, 'L'],
+  [1000, 'k'],
+];
+
+/**
+ * A figure rounded for a chart's axis, marked as rounded: "≈ ₹6.8k", "≈ ₹12k", "≈ ₹1.5L" (lakh), "≈ ₹2Cr";
+ * below ₹1,000 the whole rupees ("≈ ₹750"). Nothing is "₹0", which is exact.
+ */
+export function approxRupees(value: number): string {
+  const r = roundHalfAwayFromZero(value, 2);
+  if (r === 0) return '₹0';
+  const size = Math.abs(r);
+  const [unit, suffix] = SCALES.find(([from]) => size >= from) ?? [1, ''];
+  const scaled = size / unit;
+  const shown = roundHalfAwayFromZero(scaled, suffix !== '' && scaled < 10 ? 1 : 0);
+  return `≈ ${r < 0 ? '-' : ''}₹${indianNumber(shown, '#,##,###.##')}${suffix}`;
+}
+
 /** The amount in Indian grouping, without decimals when it is whole ("1,820"), else with two ("1,820.50"). */
 export function indianAmountText(value: number): string {
   const r = roundHalfAwayFromZero(value, 2);

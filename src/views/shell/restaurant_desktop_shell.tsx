@@ -51,7 +51,7 @@ export const NAV_ITEMS: NavItem[] = [
   { label: 'Menu Hub', icon: UtensilsCrossed, subView: 8 },
   { label: 'Reservations', icon: Calendar, subView: 10 },
   { label: 'Staff & Roles', icon: Users, subView: 13 },
-  { label: 'Reports', icon: ChartColumnBig, subView: 20 },
+  { label: 'Reports', icon: ChartColumnBig, subView: 17 },
   { label: 'Settings', icon: Settings, tab: 4 },
   { label: 'Branch Management', icon: Warehouse, subView: 31 },
 ];

@@ -13,7 +13,7 @@ import {
   isTransportFailure,
   type ResponseMap,
 } from '../../services/restaurant_api_service';
-import { fixed } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
@@ -171,8 +171,8 @@ export const orderPaymentOps = defineArea({
       const due = method === 'due';
       RestaurantSnackbar.success(
         due
-          ? `Due of ₹${fixed(amount)} recorded for Order #${named}.`
-          : `Payment of ₹${fixed(amount)} settled for Order #${named} via ${paymentMethod}!`,
+          ? `Due of ${formatRupees(amount)} recorded for Order #${named}.`
+          : `Payment of ${formatRupees(amount)} settled for Order #${named} via ${paymentMethod}!`,
       );
 
       runInAction(() => {
@@ -302,6 +302,6 @@ export const orderPaymentOps = defineArea({
 
     this.clearCart();
     this.clearCustomer();
-    RestaurantSnackbar.success(`Paid ₹${fixed(total)} via ${paymentMethod} for ${orderNumber}!`);
+    RestaurantSnackbar.success(`Paid ${formatRupees(total)} via ${paymentMethod} for ${orderNumber}!`);
   },
 });

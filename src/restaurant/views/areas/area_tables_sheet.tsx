@@ -44,6 +44,7 @@ import { openAreaTableAtPos } from '../tables/hand_over';
 import { sheetColumns, tablesOfArea } from './area_rules';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 import { textShade } from '../../../widgets/text_shades';
+import { formatRupees } from '../../utils/money';
 
 const LOOK: Record<TableStatus, [string, string, ComponentType<LucideProps>]> = {
   [TableStatus.billed]: ['Billed', '#7C3AED', ReceiptText],
@@ -52,10 +53,7 @@ const LOOK: Record<TableStatus, [string, string, ComponentType<LucideProps>]> = 
   [TableStatus.available]: ['Available', '#10B981', Table2],
 };
 
-/** "₹" and the amount with no decimals, an exact half going up. */
-function amountText(amount: number): string {
-  return `₹${Math.floor(amount + 0.5)}`;
-}
+const amountText = formatRupees;
 
 const hasOrder = (t: RestaurantTable) =>
   t.activeOrderTotal > 0 || t.orderNumber !== null || t.activeOrderId !== null;

@@ -26,9 +26,9 @@ describe('the customer display', () => {
     render(<RestaurantCustomerDisplayView />);
     expect(screen.getByText('DEMO #1048')).toBeInTheDocument();
     expect(screen.getAllByTestId('display-line')).toHaveLength(4);
-    expect(screen.getByTestId('display-total')).toHaveTextContent('₹1302.00');
+    expect(screen.getByTestId('display-total')).toHaveTextContent('₹1,302.00');
     await userEvent.click(screen.getByRole('tab', { name: 'Pay QR' }));
-    expect(screen.getByTestId('amount-due')).toHaveTextContent('₹1302.00');
+    expect(screen.getByTestId('amount-due')).toHaveTextContent('₹1,302.00');
     expect(screen.getByTestId('mock-qr')).toBeInTheDocument();
   });
 

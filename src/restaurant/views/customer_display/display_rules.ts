@@ -1,7 +1,7 @@
 // The figures the customer-facing display shows: the live cart's, adding up to its total, or the
 // fixed demonstration bill while the cart is empty.
 import type { RestaurantController } from '../../controllers/restaurant_controller';
-import { fixed, halvesInPaise } from '../../utils/money';
+import { fixed, formatRupees, halvesInPaise } from '../../utils/money';
 
 export interface DisplayRow {
   label: string;
@@ -14,7 +14,7 @@ export interface DisplaySummary {
   total: number;
 }
 
-const money = (n: number) => `₹${fixed(n)}`;
+const money = formatRupees;
 
 export const DEMO_TOTAL = 1302;
 

@@ -5,7 +5,7 @@ import { ArrowLeft, Check, QrCode, ReceiptText, ShoppingCart } from 'lucide-reac
 import { QRCodeSVG } from 'qrcode.react';
 import type { RestaurantCartItem } from '../../models/menu';
 import { OrderType } from '../../models/enums';
-import { fixed } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 import { deviceUpiString } from '../../utils/upi';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
@@ -14,7 +14,7 @@ import { textShade } from '../../../widgets/text_shades';
 
 const DARK = '#1A2A31';
 const GREEN = '#10B981';
-const money = (n: number) => `₹${fixed(n)}`;
+const money = formatRupees;
 
 interface LineView {
   quantity: number;

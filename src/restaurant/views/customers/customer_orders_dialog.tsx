@@ -21,7 +21,7 @@ import {
 import { overlays, type CloseOverlay } from '../../../platform/overlays';
 import type { RestaurantCustomer } from '../../models/customers';
 import type { CustomerOrder } from '../../models/orders';
-import { fixed } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 import { LINE, MUTED, Pill } from '../../../widgets/list_parts';
 import { LoadGate, LoadPending } from '../../../widgets/load_state_view';
 import { useRestaurantController } from '../use_controller';
@@ -82,7 +82,7 @@ function OrderCard({ o }: { o: CustomerOrder }) {
         </Box>
         {date && <Typography sx={{ fontSize: 12, color: MUTED, flex: 1 }}>{date}</Typography>}
         <Typography sx={{ fontWeight: 800, ml: 'auto' }}>
-          {o.formattedTotal || `₹${fixed(o.total)}`}
+          {o.formattedTotal || formatRupees(o.total)}
         </Typography>
       </Stack>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.75, mt: 1 }}>
@@ -176,7 +176,7 @@ const CustomerOrders = observer(function CustomerOrders({
         />
         <StatBox
           label="Total Spent"
-          value={customer.formattedTotalSpent || `₹${fixed(customer.totalSpent)}`}
+          value={customer.formattedTotalSpent || formatRupees(customer.totalSpent)}
           icon={<Wallet size={14} />}
           colour="#10B981"
         />

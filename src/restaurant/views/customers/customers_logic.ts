@@ -3,7 +3,7 @@
 import type { RestaurantCustomer } from '../../models/customers';
 import type { CustomerOrder } from '../../models/orders';
 import type { JsonMap } from '../../models/json_read';
-import { fixed } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 
 /** Rows of the loaded page whose name, phone or e-mail contain the (lower-cased, untrimmed) query. */
 export function filterCustomers(
@@ -43,9 +43,9 @@ export function initialOf(name: string): string {
   return name === '' ? 'C' : name.charAt(0).toUpperCase();
 }
 
-/** The formatted spent text of the server, else "₹" and the whole rupees. */
+/** The formatted spent text of the server, else the amount written as on every screen. */
 export function spentText(c: RestaurantCustomer): string {
-  return c.formattedTotalSpent !== '' ? c.formattedTotalSpent : `₹${Math.round(c.totalSpent)}`;
+  return c.formattedTotalSpent !== '' ? c.formattedTotalSpent : formatRupees(c.totalSpent);
 }
 
 export function exportText(customers: readonly RestaurantCustomer[]): string {
@@ -53,14 +53,14 @@ export function exportText(customers: readonly RestaurantCustomer[]): string {
   customers.forEach((c, i) => {
     lines.push(`${i + 1}. ${c.name} | ${c.phone}`);
     lines.push(`   Email: ${c.email === '' ? 'N/A' : c.email}`);
-    lines.push(`   Orders: ${c.totalOrders} | Spent: ₹${fixed(c.totalSpent)}`);
+    lines.push(`   Orders: ${c.totalOrders} | Spent: ${formatRupees(c.totalSpent)}`);
     lines.push('');
   });
   return lines.join('\n');
 }
 
 export function averageOrderText(c: RestaurantCustomer): string {
-  return c.totalOrders < 1 ? '—' : `₹${Math.round(c.totalSpent / c.totalOrders)}`;
+  return c.totalOrders < 1 ? '—' : formatRupees(c.totalSpent / c.totalOrders);
 }
 
 export function orderLabel(o: CustomerOrder): string {

@@ -30,13 +30,13 @@ import {
   monthChangeText,
   monthTotalText,
   paymentSummary,
-  wholeRupees,
   type BarEntry,
   type DailySales,
   type PaymentIconKind,
   type PaymentMethodRow,
 } from './dashboard_logic';
 import { textShade } from '../../../widgets/text_shades';
+import { formatRupees } from '../../utils/money';
 
 export interface DashboardFigures {
   todayOrders: { count: number; percentChange: number };
@@ -376,7 +376,7 @@ export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
       <RankBadge rank={i + 1} first="#B45309" />
       <DishImage key={d.photoUrl || d.imageUrl} url={d.photoUrl || d.imageUrl} />
       <p className={css.dishName}>{d.name}</p>
-      <p className={css.topAmount}>{wholeRupees(d.earnings)}</p>
+      <p className={css.topAmount}>{formatRupees(d.earnings)}</p>
     </div>
   ));
   const tables = figures.topTables.map((t, i) => (
@@ -387,7 +387,7 @@ export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
         <p className={css.tableCode}>{t.tableCode}</p>
       </div>
       <div className={css.grow} />
-      <p className={css.topAmount}>{wholeRupees(t.totalPrice)}</p>
+      <p className={css.topAmount}>{formatRupees(t.totalPrice)}</p>
     </div>
   ));
   const dishesCard = (

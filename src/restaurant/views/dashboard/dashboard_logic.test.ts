@@ -17,7 +17,6 @@ import {
   statusChip,
   statusKey,
   tableAvatarText,
-  wholeRupees,
   guestsText,
   itemsText,
 } from './dashboard_logic';
@@ -43,7 +42,7 @@ describe('monthly sales bars', () => {
     const bars = barEntries([], wednesday);
     expect(bars.map((b) => b.day)).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
     expect(bars.map((b) => b.height)).toEqual([5, 5, 8, 5, 5, 5, 5]);
-    expect(barTooltip(bars[0])).toBe('Mon: ₹0');
+    expect(barTooltip(bars[0])).toBe('Mon: ₹0.00');
     expect(barAmountLabel(0)).toBe('₹0');
   });
 
@@ -80,11 +79,11 @@ describe('monthly sales bars', () => {
   });
 
   it.each([
-    [999.6, '₹1000'],
-    [1500, '₹1.5k'],
-    [2000, '₹2k'],
-    [9999, '₹10k'],
-    [12300, '₹12k'],
+    [999.6, '≈ ₹1,000'],
+    [1500, '≈ ₹1.5k'],
+    [2000, '≈ ₹2k'],
+    [9999, '≈ ₹10k'],
+    [12300, '≈ ₹12k'],
   ])('labels %d as %s', (v, label) => expect(barAmountLabel(v)).toBe(label));
 
   it('writes the month total and change', () => {
@@ -105,9 +104,9 @@ describe('payment methods', () => {
       0,
       '₹0.00',
     );
-    expect(s.headline).toBe('₹20,00,000');
+    expect(s.headline).toBe('₹20,00,000.00');
     expect(s.rows.map((r) => r.share)).toEqual(['62%', '38%']);
-    expect(s.rows.map((r) => r.amount)).toEqual(['₹12,34,567', '₹7,65,432.60']);
+    expect(s.rows.map((r) => r.amount)).toEqual(['₹12,34,567.40', '₹7,65,432.60']);
   });
 
   it('names each method by its label, not the code the server sends', () => {
@@ -126,7 +125,7 @@ describe('payment methods', () => {
   });
 
   it("falls back to today's earnings without rows", () => {
-    expect(paymentSummary([], 1250, '₹1,250.00').headline).toBe('₹1,250');
+    expect(paymentSummary([], 1250, '₹1,250.00').headline).toBe('₹1,250.00');
     expect(paymentSummary([], 0, '₹0.00').headline).toBe('₹0.00');
     const zero = paymentSummary([{ method: 'Cash', total: 0, formattedTotal: '' }], 0, '₹0.00');
     expect([zero.headline, zero.rows[0].share]).toEqual(['₹0.00', '0%']);
@@ -187,7 +186,6 @@ describe('order details', () => {
     const when = new Date(2025, 2, 3, 19, 45);
     expect(detailsDateText('7:45 PM', when)).toBe('7:45 PM • 03 Mar 2025');
     expect(detailsDateText('', when)).toBe('03 Mar 2025, 07:45 PM');
-    expect(wholeRupees(0.5)).toBe('₹1');
   });
 });
 

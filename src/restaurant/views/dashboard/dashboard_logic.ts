@@ -4,7 +4,7 @@ import { OrderStatus } from '../../models/enums';
 import { parseDateText } from '../../models/json_read';
 import { clock12, dayMonthYear, monthName as deviceMonth, weekdayName } from '../../../platform/day_texts';
 import type { RestaurantOrder } from '../../models/orders';
-import { fixed, indianNumber, roundHalfAwayFromZero } from '../../utils/money';
+import { approxRupees, fixed, formatRupees, roundHalfAwayFromZero } from '../../utils/money';
 
 /** "7.5%" for a change of -7.5; the arrow is chosen by the sign. */
 export function changeText(percent: number): string {
@@ -15,9 +15,9 @@ export function isRising(percent: number): boolean {
   return percent >= 0;
 }
 
-/** A server's formatted amount, else "₹" and the amount with 2 decimals, no grouping. */
+/** A server's formatted amount, else the amount written as on every screen. */
 export function amountOrFormatted(formatted: string, amount: number): string {
-  return formatted !== '' ? formatted : `₹${fixed(amount)}`;
+  return formatted !== '' ? formatted : formatRupees(amount);
 }
 
 /** The month of the daily-average title: the server's month name, else the device's month. */
@@ -81,26 +81,20 @@ export function barEntries(daily: DailySales[], now: Date): BarEntry[] {
   return entries;
 }
 
-/** "₹1.5k", "₹2k", "₹12k" from 1,000 up; "₹999" below. */
+/** A bar's figure, rounded to fit the chart and saying so ("≈ ₹1.5k"); the tooltip has the exact one. */
 export function barAmountLabel(sales: number): string {
-  if (sales >= 1000) {
-    const k = sales / 1000;
-    const text = k < 10 ? fixed(k, 1) : fixed(k, 0);
-    return `₹${text.replace(/\.0/g, '')}k`;
-  }
-  return `₹${fixed(sales, 0)}`;
+  return approxRupees(sales);
 }
 
 export function barTooltip(entry: BarEntry): string {
-  if (entry.formattedDate !== '')
-    return `${entry.formattedDate}: ₹${indianNumber(entry.sales, '#,##,###.##')}`;
+  if (entry.formattedDate !== '') return `${entry.formattedDate}: ${formatRupees(entry.sales)}`;
   if (entry.day === '-') return '₹0.00';
-  return `${entry.day}: ₹${indianNumber(entry.sales, '#,##,###.##')}`;
+  return `${entry.day}: ${formatRupees(entry.sales)}`;
 }
 
 export function monthTotalText(formatted: string | null, earnings: number): string {
   if (formatted && formatted !== '' && earnings > 0) return formatted;
-  if (earnings > 0) return `₹${indianNumber(earnings, '#,##,###.00')}`;
+  if (earnings > 0) return formatRupees(earnings);
   return '₹0.00';
 }
 
@@ -147,24 +141,19 @@ export function paymentSummary(
   todayFormatted: string | null,
 ): PaymentSummary {
   const total = rows.length > 0 ? rows.reduce((s, r) => s + r.total, 0) : todayEarnings;
-  const headline = total > 0 ? `₹${indianNumber(total, '#,##,###')}` : (todayFormatted ?? '₹0.00');
+  const headline = total > 0 ? formatRupees(total) : (todayFormatted ?? '₹0.00');
   return {
     headline,
     total,
     rows: rows.map((r, i) => ({
       method: codeLabel(r.method),
-      amount: r.formattedTotal !== '' ? r.formattedTotal : `₹${indianNumber(r.total, '#,##,###')}`,
+      amount: r.formattedTotal !== '' ? r.formattedTotal : formatRupees(r.total),
       share: `${total > 0 ? roundHalfAwayFromZero((r.total / total) * 100, 0) : 0}%`,
       icon: paymentIcon(r.method),
       colour: PAYMENT_PALETTE[i % 4],
       subtitle: `Live Collections · ${codeLabel(r.method)}`,
     })),
   };
-}
-
-/** "₹" and a whole-rupee amount with Indian grouping, halves away from zero. */
-export function wholeRupees(value: number): string {
-  return `₹${indianNumber(value, '#,##,###')}`;
 }
 
 // ---- Today's orders ----

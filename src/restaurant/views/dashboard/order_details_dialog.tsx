@@ -5,7 +5,7 @@ import { Box, Button, Dialog, IconButton, Stack, Typography } from '@mui/materia
 import { CalendarClock, Armchair, ReceiptText, User, Users, UserRound, X, Package } from 'lucide-react';
 import { ORDER_TYPE_LABELS, OrderStatus } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
-import { fixed } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 import { useRestaurantController } from '../use_controller';
 import { PosReceiptPreviewDialog } from '../pos/pos_receipt_preview_dialog';
 import { ScrollingValue } from './dashboard_pieces';
@@ -152,9 +152,9 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
               {order.items.map((line, i) => (
                 <Stack key={i} direction="row" sx={{ justifyContent: 'space-between', py: 0.5 }}>
                   <Typography sx={{ fontSize: 13 }}>{`${line.quantity}x ${line.menuItem.name}`}</Typography>
-                  <Typography
-                    sx={{ fontSize: 13, fontWeight: 600 }}
-                  >{`₹${fixed(line.totalPrice)}`}</Typography>
+                  <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
+                    {formatRupees(line.totalPrice)}
+                  </Typography>
                 </Stack>
               ))}
             </Box>
@@ -162,11 +162,11 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
               <>
                 <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
                   <Typography sx={{ fontSize: 13 }}>Subtotal</Typography>
-                  <Typography sx={{ fontSize: 13 }}>{`₹${fixed(order.subtotal)}`}</Typography>
+                  <Typography sx={{ fontSize: 13 }}>{formatRupees(order.subtotal)}</Typography>
                 </Stack>
                 <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
                   <Typography sx={{ fontSize: 13 }}>Tax</Typography>
-                  <Typography sx={{ fontSize: 13 }}>{`₹${fixed(order.tax)}`}</Typography>
+                  <Typography sx={{ fontSize: 13 }}>{formatRupees(order.tax)}</Typography>
                 </Stack>
               </>
             )}
@@ -187,10 +187,9 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
             <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#64748B' }}>TOTAL AMOUNT</Typography>
             <Typography sx={{ fontSize: 12 }}>{`${t.itemCount} item(s) • Net Bill`}</Typography>
           </Box>
-          <Typography
-            sx={{ fontSize: 20, fontWeight: 800 }}
-            data-testid="order-details-total"
-          >{`₹${fixed(order.total)}`}</Typography>
+          <Typography sx={{ fontSize: 20, fontWeight: 800 }} data-testid="order-details-total">
+            {formatRupees(order.total)}
+          </Typography>
         </Stack>
         <Stack direction="row" spacing={1.25} sx={{ mt: 2 }}>
           <Button fullWidth variant="outlined" onClick={onClose} sx={{ borderRadius: '12px' }}>

@@ -21,7 +21,7 @@ import {
 } from 'lucide-react';
 import { ORDER_TYPE_LABELS, OrderType } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
-import { fixed } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 import { clock12 } from '../../../platform/day_texts';
 import { useRestaurantController } from '../use_controller';
 import { showTab } from '../show_tab';
@@ -141,7 +141,7 @@ function OrderCard({
           <p className={css.summary}>{orderSummary(count, order.tableNumber, order.customerName)}</p>
         </div>
         <div className={css.right}>
-          <p className={css.strongText}>{`₹${fixed(order.total)}`}</p>
+          <p className={css.strongText}>{formatRupees(order.total)}</p>
           <div
             className={css.paidBadge}
             style={{ backgroundColor: `${badgeColour}1A`, color: textShade(badgeColour) }}

@@ -77,8 +77,8 @@ describe('header and report', () => {
 
   it('copies every voucher with its stored status', () => {
     expect(expenseReportText(list.slice(0, 3))).toBe(
-      'Expense Report\nTotal Vouchers: 3\nTotal Expenses: ₹1,600\n\nExpenses:\n' +
-        'Milk (Dairy) - ₹1,500 [PAID]\nGas (Utilities) - ₹0.5 [PENDING]\nCream (Dairy) - ₹99.5 [PARTIAL]',
+      'Expense Report\nTotal Vouchers: 3\nTotal Expenses: ₹1,600.00\n\nExpenses:\n' +
+        'Milk (Dairy) - ₹1,500.00 [PAID]\nGas (Utilities) - ₹0.50 [PENDING]\nCream (Dairy) - ₹99.50 [PARTIAL]',
     );
   });
 });

@@ -1,7 +1,7 @@
 // What the expenses screen and its form derive from the loaded vouchers and categories.
 import type { JsonMap } from '../../models/json_read';
 import type { RestaurantExpense, RestaurantExpenseCategoryRecord } from '../../models/settings';
-import { indianNumber } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 
 export const METHOD_FILTERS = ['All', 'Cash', 'UPI'] as const;
 export type StatusFilter = 'All' | 'Paid' | 'Pending';
@@ -15,7 +15,7 @@ export interface ExpenseFilters {
 
 export const NO_FILTERS: ExpenseFilters = { query: '', category: 'All', status: 'All', method: 'All' };
 
-export const expenseMoney = (amount: number) => `₹${indianNumber(amount, '#,##,###.##')}`;
+export const expenseMoney = formatRupees;
 
 export const isPaid = (e: RestaurantExpense) => e.paymentStatus.toLowerCase() === 'paid';
 

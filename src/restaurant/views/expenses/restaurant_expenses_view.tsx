@@ -127,7 +127,7 @@ function Method({ method }: { method: string }) {
   return (
     <Stack direction="row" sx={{ gap: 0.5, alignItems: 'center', fontSize: 13 }}>
       <MethodIcon method={method} />
-      {method}
+      {codeLabel(method)}
     </Stack>
   );
 }
@@ -161,7 +161,7 @@ function showExpenseDetails(e: RestaurantExpense) {
   rows.push(['Payment Status', <StatusBadge key="s" status={e.paymentStatus} />]);
   rows.push(['Payment Date', when(e.paymentDate)]);
   rows.push(['Payment Due Date', when(e.paymentDueDate)]);
-  if (e.paymentMethod) rows.push(['Payment Method', e.paymentMethod]);
+  if (e.paymentMethod) rows.push(['Payment Method', codeLabel(e.paymentMethod)]);
   if (e.paidTo) rows.push(['Paid To / Vendor', e.paidTo]);
   return overlays.showDialog(
     (close) => (
@@ -464,10 +464,10 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
               <Box
                 component="span"
                 sx={{ color: '#047857', fontWeight: 700 }}
-              >{`Paid: ₹${Math.round(figures.paid)}`}</Box>
+              >{`Paid: ${expenseMoney(figures.paid)}`}</Box>
               {figures.pending > 0 && (
                 <Box component="span" sx={{ color: '#B91C1C', fontWeight: 700 }}>
-                  {` • Pending: ₹${Math.round(figures.pending)}`}
+                  {` • Pending: ${expenseMoney(figures.pending)}`}
                 </Box>
               )}
             </Typography>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NAV_ITEMS, isDesktopWidth, isNavItemActive } from '../../../views/shell/restaurant_desktop_shell';
-import { badgeText } from './module_directory';
+import { DIRECTORY, badgeText } from './module_directory';
 import { avatarInitial, isLocalPhoto, roleChipText } from './profile_header_card';
 import { isCurrentBranch } from './branch_rows';
 import { hasOwnWayBack, subScreenFor } from './sub_screens';
@@ -20,19 +20,48 @@ describe('frame layout and sidebar', () => {
     [0, null, ['Dashboard']],
     [4, null, ['Settings']],
     [7, null, ['Settings']],
-    [4, 20, ['Reports']],
+    [4, 17, ['Reports']],
+    [4, 20, []],
     [4, 23, []],
-    [4, 17, []],
     [4, 31, ['Branch Management']],
   ] as const)('tab %d, sub-screen %j highlights %j', (tab, sub, labels) => {
     expect(active(tab, sub)).toEqual(labels);
   });
 });
 
+/** Headers that name their screen as the sidebar or the screen's own heading does, shorter than the entry. */
+const ALSO_NAMED: Record<number, string[]> = {
+  10: ['Reservations'],
+  11: ['Waiter Requests'],
+  18: ['Settings & Options'],
+};
+
 describe('sub-screens', () => {
-  it('keeps the titles of the numbers and has no header on 8, 19 and 20', () => {
-    expect(subScreenFor(1).title).toBe('Tables & Spaces');
-    expect(subScreenFor(33).title).toBe('Feedback');
+  it.each([
+    [1, 'POS Terminal'],
+    [2, 'Kitchen KOT'],
+    [3, 'Orders'],
+    [5, 'Tables'],
+    [6, 'Areas'],
+    [7, 'Table QR Codes'],
+    [9, 'Modifier Groups'],
+    [13, 'Staff & Waiters'],
+    [17, 'Reports'],
+    [33, 'WhatsApp Settings'],
+  ])('sub-screen %d is headed by its own name, %s', (number, title) => {
+    expect(subScreenFor(number).title).toBe(title);
+  });
+
+  it('titles every directory entry it heads as the entry is called', () => {
+    const entries = DIRECTORY.flat().flatMap((group) => group.entries);
+    const misnamed = entries.filter((entry) => {
+      const title = subScreenFor(entry.opens).title;
+      return title !== null && title !== entry.title && !ALSO_NAMED[entry.opens]?.includes(title);
+    });
+    expect(misnamed.map((entry) => [entry.title, subScreenFor(entry.opens).title])).toEqual([]);
+  });
+
+  it('has no header on 8, 19 and 20', () => {
     expect(subScreenFor(99)).toMatchObject({ name: 'RestaurantDashboardView', title: '' });
     expect([8, 19, 20, 18].map(hasOwnWayBack)).toEqual([true, true, true, false]);
   });

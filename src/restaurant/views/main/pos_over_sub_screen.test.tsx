@@ -33,7 +33,10 @@ it('tab 1 shows the point of sale while a sub-screen number is left set, in the 
       kit.controller.mainNavIndex = 1;
     }),
   );
-  expect(await screen.findByText('POS Terminal')).toBeInTheDocument();
+  expect((await screen.findAllByText('POS Terminal')).length).toBeGreaterThan(0);
+  // The header names the point of sale, not the areas screen whose number is left set.
+  expect(screen.getByRole('heading', { level: 1, name: 'POS Terminal' })).toBeInTheDocument();
+  expect(screen.queryByRole('heading', { name: 'Areas' })).toBeNull();
   expect(screen.queryByRole('navigation', { name: 'Main tabs' })).toBeNull();
   act(() => screen.getByRole('button', { name: 'Back' }).click());
   expect([kit.controller.mainNavIndex, kit.controller.menuSubView]).toEqual([4, null]);

@@ -81,7 +81,8 @@ const BrandHeader = observer(function BrandHeader({ onOpenBranches }: { onOpenBr
 
 const SubScreenHeader = observer(function SubScreenHeader() {
   const controller = useRestaurantController();
-  const n = controller.menuSubView as number;
+  // Tab 1 is the point of sale whatever sub-screen number is left set: the header names the screen shown.
+  const n = controller.mainNavIndex === 1 ? 1 : (controller.menuSubView as number);
   return (
     <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, mb: 0.5 }}>
       {/* Above the screen below it, so the lower half of its hit area is not covered. */}

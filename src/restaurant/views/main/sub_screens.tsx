@@ -13,21 +13,24 @@ export interface SubScreen {
   title: string | null;
 }
 
-/** Numbered sub-screens of the main screen. The titles belong to the numbers as they stand. */
+/**
+ * Numbered sub-screens of the main screen. A header names the screen under it: its directory entry's
+ * title, or the screen's own heading where the directory has no entry for it.
+ */
 export const SUB_SCREENS: Record<number, SubScreen> = {
-  1: { name: 'RestaurantPosView', hosting: 'own', title: 'Tables & Spaces' },
-  2: { name: 'RestaurantKotView', hosting: 'scroll', title: 'Order History' },
-  3: { name: 'RestaurantOrdersView', hosting: 'scroll', title: 'Transactions & Bills' },
-  4: { name: 'RestaurantOrderBoardView', hosting: 'own', title: 'Menu Items' },
-  5: { name: 'RestaurantTablesView', hosting: 'scroll', title: 'Add Tables' },
-  6: { name: 'RestaurantAreasView', hosting: 'scroll', title: 'POS Dashboard' },
-  7: { name: 'RestaurantQRCodesView', hosting: 'scroll', title: 'Kitchen Displays' },
+  1: { name: 'RestaurantPosView', hosting: 'own', title: 'POS Terminal' },
+  2: { name: 'RestaurantKotView', hosting: 'scroll', title: 'Kitchen KOT' },
+  3: { name: 'RestaurantOrdersView', hosting: 'scroll', title: 'Orders' },
+  4: { name: 'RestaurantOrderBoardView', hosting: 'own', title: 'Customer Order Board' },
+  5: { name: 'RestaurantTablesView', hosting: 'scroll', title: 'Tables' },
+  6: { name: 'RestaurantAreasView', hosting: 'scroll', title: 'Areas' },
+  7: { name: 'RestaurantQRCodesView', hosting: 'scroll', title: 'Table QR Codes' },
   8: { name: 'RestaurantMenuView', hosting: 'own', title: null },
-  9: { name: 'RestaurantModifiersView', hosting: 'scroll', title: 'Reservations' },
+  9: { name: 'RestaurantModifiersView', hosting: 'scroll', title: 'Modifier Groups' },
   10: { name: 'RestaurantReservationsView', hosting: 'scroll', title: 'Reservations' },
   11: { name: 'RestaurantWaiterRequestsView', hosting: 'scroll', title: 'Waiter Requests' },
   12: { name: 'RestaurantCustomersView', hosting: 'scroll-always', title: 'Customers' },
-  13: { name: 'RestaurantStaffView', hosting: 'scroll-always', title: 'Staff Roles' },
+  13: { name: 'RestaurantStaffView', hosting: 'scroll-always', title: 'Staff & Waiters' },
   14: { name: 'RestaurantDeliveryView', hosting: 'scroll-always', title: 'Delivery Executives' },
   15: { name: 'RestaurantExpensesView', hosting: 'scroll-always', title: 'Expenses' },
   16: { name: 'RestaurantPaymentsView', hosting: 'scroll-always', title: 'Payments' },
@@ -47,7 +50,7 @@ export const SUB_SCREENS: Record<number, SubScreen> = {
   30: { name: 'RestaurantTaxReportView', hosting: 'scroll', title: 'Tax Report' },
   31: { name: 'RestaurantBranchManagementView', hosting: 'own', title: 'Branch Management' },
   32: { name: 'RestaurantCustomerDisplayView', hosting: 'own', title: 'Customer Display' },
-  33: { name: 'RestaurantWhatsAppSettingsView', hosting: 'scroll', title: 'Feedback' },
+  33: { name: 'RestaurantWhatsAppSettingsView', hosting: 'scroll', title: 'WhatsApp Settings' },
   34: { name: 'RestaurantRolePermissionsView', hosting: 'scroll', title: 'Role Permissions' },
   35: { name: 'RestaurantProfileView', hosting: 'own', title: 'Profile Settings' },
   36: { name: 'RestaurantInvoiceTemplatesView', hosting: 'own', title: 'Invoice Templates' },

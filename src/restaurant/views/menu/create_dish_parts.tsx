@@ -34,6 +34,7 @@ import {
   type PlatformChoice,
   type VariationRow,
 } from './dish_form_rules';
+import { formatRupees } from '../../utils/money';
 
 const TYPE_CARDS: ReadonlyArray<[string, FoodType, ReactNode]> = [
   ['Veg', FoodType.veg, <SquareDot key="v" colour="#10B981" />],
@@ -484,7 +485,7 @@ export function PricedVariationRows({
               </Button>
               <Typography
                 sx={{ fontSize: 13, color: '#3A5463', fontWeight: 700 }}
-              >{`Price: ₹${price.toFixed(2)}`}</Typography>
+              >{`Price: ${formatRupees(price)}`}</Typography>
               {rows.length > 1 && (
                 <IconButton
                   size="small"

@@ -9,6 +9,7 @@ import {
   dishImageAddress,
   dynamicMenusList,
   filterItems,
+  cardPriceWriter,
   formatItemPrice,
   gridColumns,
 } from './menu_logic';
@@ -100,15 +101,29 @@ describe('menu list', () => {
 
 describe('card texts', () => {
   it.each([
-    [dish({ variations: priced(160, 280) }), '₹160 - ₹280'],
-    [dish({ variations: priced(120, 120) }), '₹120'],
-    [dish({ variations: priced(99.5) }), '₹100'],
-    [dish({ price: 250, variations: priced(0) }), '₹250'],
-    [dish({ price: 0, variations: priced(0) }), '₹0'],
-    [dish({ price: 75.4 }), '₹75'],
-    [dish({ price: 0 }), '₹0'],
+    [dish({ variations: priced(160, 280) }), '₹160.00 - ₹280.00'],
+    [dish({ variations: priced(120, 120) }), '₹120.00'],
+    [dish({ variations: priced(99.5) }), '₹99.50'],
+    [dish({ price: 250, variations: priced(0) }), '₹250.00'],
+    [dish({ price: 0, variations: priced(0) }), '₹0.00'],
+    [dish({ price: 75.4 }), '₹75.40'],
+    [dish({ price: 0 }), '₹0.00'],
   ])('%# price %s', (item, text) => {
     expect(formatItemPrice(item)).toBe(text);
+  });
+
+  it('drops the paise from the cards only when every card is whole', () => {
+    const whole = [dish({ variations: priced(160, 280) }), dish({ price: 1250 })];
+    const write = cardPriceWriter(whole);
+    expect(whole.map((item) => formatItemPrice(item, write))).toEqual(['₹160 - ₹280', '₹1,250']);
+    // One variation with paise, even one a card does not show as its range's end, keeps the grid alike.
+    const mixed = [...whole, dish({ variations: priced(99.5, 120) })];
+    const alike = cardPriceWriter(mixed);
+    expect(mixed.map((item) => formatItemPrice(item, alike))).toEqual([
+      '₹160.00 - ₹280.00',
+      '₹1,250.00',
+      '₹99.50 - ₹120.00',
+    ]);
   });
 
   it.each([

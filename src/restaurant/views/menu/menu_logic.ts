@@ -7,6 +7,7 @@ import type { RestaurantMenuItem } from '../../models/menu';
 import type { PosMenu, RestaurantCustomMenu } from '../../models/pos';
 import { cleanApiPhotoUrl } from '../../controllers/restaurant_controller/menu_admin';
 import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
+import { formatRupees, rupeesForList } from '../../utils/money';
 
 export interface MenuEntry {
   id: string;
@@ -70,18 +71,25 @@ export function gridColumns(width: number): number {
   return width > 1100 ? 3 : width > 700 ? 2 : 1;
 }
 
-/** Whole rupees, halves away from zero, no grouping. */
-function rupees(x: number): string {
-  return `₹${String(Math.sign(x) * Math.round(Math.abs(x)))}`;
-}
-
-export function formatItemPrice(item: RestaurantMenuItem): string {
-  if (item.variations.length === 0) return rupees(item.price);
+/** The prices a dish's card shows: its lowest and highest variation price, else its own price. */
+function shownPrices(item: RestaurantMenuItem): number[] {
   const prices = item.variations.map((v) => v.price).filter((p) => p > 0);
-  if (prices.length === 0) return item.price > 0 ? rupees(item.price) : '₹0';
+  if (prices.length === 0) return [item.price];
   const low = Math.min(...prices);
   const high = Math.max(...prices);
-  return low !== high ? `${rupees(low)} - ${rupees(high)}` : rupees(low);
+  return low !== high ? [low, high] : [low];
+}
+
+/** The writer of the cards' prices: whole rupees only when every card's price is whole. */
+export function cardPriceWriter(items: readonly RestaurantMenuItem[]): (value: number) => string {
+  return rupeesForList(items.flatMap(shownPrices));
+}
+
+export function formatItemPrice(
+  item: RestaurantMenuItem,
+  write: (value: number) => string = formatRupees,
+): string {
+  return shownPrices(item).map(write).join(' - ');
 }
 
 export function categoryLabel(item: RestaurantMenuItem): string {

@@ -84,8 +84,8 @@ describe('modifier groups', () => {
     await user.click(screen.getByRole('button', { name: 'Save Group' }));
     const cards = screen.getAllByTestId('modifier-group');
     expect(cards.map((c) => c.textContent)).toEqual([
-      'Extra SaucesAddon optionsMulti-SelectRegular PortionFreeExtra Premium Portion+₹40',
-      'Extra SaucesAddon optionsRequiredSingle ChoiceRegular PortionFreeExtra Premium Portion+₹40',
+      'Extra SaucesAddon optionsMulti-SelectRegular PortionFreeExtra Premium Portion+₹40.00',
+      'Extra SaucesAddon optionsRequiredSingle ChoiceRegular PortionFreeExtra Premium Portion+₹40.00',
     ]);
   });
 });

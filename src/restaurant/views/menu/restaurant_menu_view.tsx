@@ -37,6 +37,7 @@ import {
   categoryLabel,
   filterItems,
   dynamicMenusList,
+  cardPriceWriter,
   formatItemPrice,
   gridColumns,
   type CatalogueFilter,
@@ -110,8 +111,11 @@ const DishCard = memo(function DishCard({
   onToggle,
   onEdit,
   onDelete,
+  writePrice,
 }: {
   item: RestaurantMenuItem;
+  /** The grid's price writer, so that every card writes its price alike. */
+  writePrice: (value: number) => string;
   /** Passed apart: the switch flips the flag on the same record. */
   available: boolean;
   /** An availability change of this dish is being sent. */
@@ -193,7 +197,9 @@ const DishCard = memo(function DishCard({
           {description}
         </Typography>
         <Stack direction="row" sx={{ mt: 'auto', alignItems: 'center' }}>
-          <Typography sx={{ fontWeight: 800, color: ACCENT, flex: 1 }}>{formatItemPrice(item)}</Typography>
+          <Typography sx={{ fontWeight: 800, color: ACCENT, flex: 1 }}>
+            {formatItemPrice(item, writePrice)}
+          </Typography>
           <IconButton size="small" aria-label={`Edit ${item.name}`} onClick={() => onEdit(item)}>
             <Pencil size={16} />
           </IconButton>
@@ -252,6 +258,7 @@ function DishGrid({
     initialRect: { width: 1200, height: 900 },
   });
   const litIndex = lit === null ? -1 : items.findIndex((m) => m.id === lit);
+  const writePrice = useMemo(() => cardPriceWriter(items), [items]);
   useEffect(() => {
     if (litIndex >= 0) virtualizer.scrollToIndex(Math.floor(litIndex / columns), { align: 'center' });
   }, [litIndex, columns, virtualizer]);
@@ -281,6 +288,7 @@ function DishGrid({
               onToggle={onToggle}
               onEdit={onEdit}
               onDelete={onDelete}
+              writePrice={writePrice}
             />
           ))}
         </Box>

@@ -21,6 +21,7 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { textShade } from '../../../widgets/text_shades';
+import { formatRupees } from '../../utils/money';
 
 function Badge({ text, colour }: { text: string; colour: string }) {
   return (
@@ -70,7 +71,7 @@ function GroupCard({ group }: { group: RestaurantModifierGroup }) {
           >
             <span>{o.name}</span>
             <Box component="span" sx={{ fontWeight: 700, color: o.price > 0 ? '#047857' : '#64748B' }}>
-              {o.price > 0 ? `+₹${Math.round(o.price)}` : 'Free'}
+              {o.price > 0 ? `+${formatRupees(o.price)}` : 'Free'}
             </Box>
           </Stack>
         ))}

@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { ORDER_TYPE_LABELS, OrderStatus, OrderType } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
 import { isOrderPaid, itemCountOf, markPaidOrderId } from '../dashboard/dashboard_logic';
+import { formatRupees } from '../../utils/money';
 
 export type OrderFilter = 'all' | 'unpaid' | 'completed' | 'inKitchen' | 'ready' | 'served';
 
@@ -76,9 +77,9 @@ export function itemCountText(order: RestaurantOrder): string {
   return `${n} ${n === 1 ? 'item' : 'items'}`;
 }
 
-/** The total to the nearest whole rupee, without grouping. */
+/** The order's total as every amount on screen is written. */
 export function wholeTotalText(total: number): string {
-  return `₹${Math.round(total)}`;
+  return formatRupees(total);
 }
 
 /** The payment badge: the method with its "_" as blanks, upper-cased; "Unpaid" for an open bill. */

@@ -1,6 +1,6 @@
 // How urgent a customer due is, which dues a filter keeps, their order, and the rupee text of a due.
 import type { RestaurantDuePaymentRecord } from '../../models/orders';
-import { indianNumber } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 
 export type DueFilter = 'all' | 'overdue' | 'upcoming';
 
@@ -62,7 +62,7 @@ export function dueCounts(dues: readonly RestaurantDuePaymentRecord[]): Record<D
 
 /** Rupees with paise and Indian grouping: a due of ₹0.99 is never shown as nothing due. */
 export function dueMoney(amount: number): string {
-  return `₹${indianNumber(amount, '#,##,###.00')}`;
+  return formatRupees(amount);
 }
 
 /** The order id as a whole number, else none (the bill then works from the fallbacks). */

@@ -110,15 +110,15 @@ describe('payments list', () => {
     expect(shortTransaction('1234567890123456')).toBe('123456789012345…');
   });
 
-  it('copies every payment with the sheet money form', () => {
+  it('copies every payment with its amount written as on screen', () => {
     const text = paymentsReportText([
       payment('ORD-17', 1250, 'upi'),
       payment('#5', 0.5, 'wallet'),
       payment('X', 99.999, 'cash'),
     ]);
     expect(text).toBe(
-      'Payments Report\nTotal Payments: 3\nTotal Amount: ₹1,350.5\n\nPayments:\n' +
-        'ORD-17 - ₹1,250 [UPI]\n#5 - ₹0.5 [WALLET]\nX - ₹100 [CASH]',
+      'Payments Report\nTotal Payments: 3\nTotal Amount: ₹1,350.50\n\nPayments:\n' +
+        'ORD-17 - ₹1,250.00 [UPI]\n#5 - ₹0.50 [WALLET]\nX - ₹100.00 [CASH]',
     );
   });
 });

@@ -2,7 +2,7 @@
 // serial numbers counting down, and the report's copied text.
 import { codeLabel } from '../../utils/code_labels';
 import type { RestaurantPayment } from '../../models/orders';
-import { indianNumber } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 
 export const PAGE_SIZE = 20;
 
@@ -54,8 +54,6 @@ export function shortTransaction(id: string): string {
   return id.length > 15 ? `${id.slice(0, 15)}…` : id;
 }
 
-export const sheetMoney = (amount: number) => indianNumber(amount, '#,##,###.##');
-
 export function paymentsTotal(payments: readonly RestaurantPayment[]): number {
   return payments.reduce((sum, p) => sum + p.amount, 0);
 }
@@ -64,9 +62,9 @@ export function paymentsReportText(payments: readonly RestaurantPayment[]): stri
   return [
     'Payments Report',
     `Total Payments: ${payments.length}`,
-    `Total Amount: ₹${sheetMoney(paymentsTotal(payments))}`,
+    `Total Amount: ${formatRupees(paymentsTotal(payments))}`,
     '',
     'Payments:',
-    ...payments.map((p) => `${p.orderNumber} - ₹${sheetMoney(p.amount)} [${p.paymentMethod.toUpperCase()}]`),
+    ...payments.map((p) => `${p.orderNumber} - ${formatRupees(p.amount)} [${p.paymentMethod.toUpperCase()}]`),
   ].join('\n');
 }

@@ -7,7 +7,7 @@ import { Banknote, CreditCard, Download, Landmark, QrCode, Receipt } from 'lucid
 import type { RestaurantPayment } from '../../models/orders';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
-import { fixed } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import {
   FooterText,
@@ -33,7 +33,6 @@ import {
   paymentsReportText,
   paymentsTotal,
   serialNumber,
-  sheetMoney,
   shortTransaction,
 } from './payments_logic';
 
@@ -93,7 +92,9 @@ const PaymentRow = observer(function PaymentRow(props: {
       }}
     >
       <Typography sx={cellSx(COLUMNS[0])}>{props.serial}</Typography>
-      <Typography sx={[{ fontWeight: 800 }, cellSx(COLUMNS[1])] as never}>{`₹${fixed(p.amount)}`}</Typography>
+      <Typography sx={[{ fontWeight: 800 }, cellSx(COLUMNS[1])] as never}>
+        {formatRupees(p.amount)}
+      </Typography>
       <Box sx={cellSx(COLUMNS[2])}>
         <Method method={p.paymentMethod} />
       </Box>
@@ -131,7 +132,7 @@ const PaymentCard = observer(function PaymentCard(props: {
       <Box data-testid="payment-row">
         <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
           <Typography sx={{ fontWeight: 700, color: MUTED }}>{`#${props.serial}`}</Typography>
-          <Typography sx={{ fontWeight: 800 }}>{`₹${fixed(p.amount)}`}</Typography>
+          <Typography sx={{ fontWeight: 800 }}>{formatRupees(p.amount)}</Typography>
         </Stack>
         <Line label="Payment Method">
           <Method method={p.paymentMethod} />
@@ -172,7 +173,7 @@ export function exportPayments(
     title: 'Payments Report Summary',
     summary: [
       { label: 'Total Payments', value: String(rows.length) },
-      { label: 'Total Amount', value: `₹${sheetMoney(total)}`, emphasised: true },
+      { label: 'Total Amount', value: formatRupees(total), emphasised: true },
     ],
     listTitle: 'Payments List',
     rows,
@@ -185,7 +186,7 @@ export function exportPayments(
             {`${methodLabel(p.paymentMethod).toUpperCase()} • ${format(p.date, 'dd MMM')}`}
           </Typography>
         </Box>
-        <Typography sx={{ fontWeight: 800 }}>{`₹${sheetMoney(p.amount)}`}</Typography>
+        <Typography sx={{ fontWeight: 800 }}>{formatRupees(p.amount)}</Typography>
       </Stack>
     ),
     copyText: () => paymentsReportText(rows),

@@ -40,7 +40,7 @@ import { OrderType } from '../../models/enums';
 import type { RestaurantCartItem } from '../../models/menu';
 import { RestaurantOrder } from '../../models/orders';
 import { asMap } from '../../models/json_read';
-import { fixed } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import { PosReceiptPreviewDialog } from './pos_receipt_preview_dialog';
@@ -56,7 +56,6 @@ import {
   orderNumberLabel,
   withoutOrderWord,
   tableTag,
-  wholeRupees,
 } from './pos_rules';
 import { PosCustomerModal } from './pos_customer_modal';
 import { PosNoteDialog, PosPaxDialog } from './pos_small_dialogs';
@@ -380,7 +379,7 @@ const BillSummary = observer(function BillSummary(p: {
   return (
     <div className={screen.billSummary} data-testid="bill-summary">
       <BillRow label="Item(s)" value={String(c.cartCount)} />
-      <BillRow label="Sub Total" value={`₹${fixed(c.subtotal)}`} />
+      <BillRow label="Sub Total" value={formatRupees(c.subtotal)} />
       {delivery ? (
         <Stack direction="row" sx={{ alignItems: 'center', fontSize: 13 }}>
           <Box sx={{ flex: 1 }}>
@@ -420,14 +419,14 @@ const BillSummary = observer(function BillSummary(p: {
       ) : null}
       {c.taxBreakdown.length > 0 ? (
         c.taxBreakdown.map((t) => (
-          <BillRow key={t.id} label={`${t.name} (${t.percent.toFixed(1)}%)`} value={`₹${fixed(t.amount)}`} />
+          <BillRow key={t.id} label={`${t.name} (${t.percent.toFixed(1)}%)`} value={formatRupees(t.amount)} />
         ))
       ) : (
         <BillRow label="Tax (GST)" value="₹0.00 (Tax Free)" />
       )}
       <div className={screen.total}>
         <div className={screen.spacer}>Total</div>
-        <div data-testid="cart-total">{`₹${fixed(c.totalAmount)}`}</div>
+        <div data-testid="cart-total">{formatRupees(c.totalAmount)}</div>
       </div>
     </div>
   );
@@ -540,13 +539,13 @@ const CartLine = observer(function CartLine(p: {
           <FoodMark type={item.foodType} colour={CART_FOOD_COLOURS[item.foodType]} size={13} dot={5} />
         </div>
         <p className={css.lineName}>{item.name}</p>
-        <p className={css.lineAmount}>{wholeRupees(line.unitPrice * p.quantity)}</p>
+        <p className={css.lineAmount}>{formatRupees(line.unitPrice * p.quantity)}</p>
       </div>
       <div className={css.lineFacts}>
         {line.selectedVariation ? (
           <div className={css.portion}>{`Portion: ${line.selectedVariation.name}`}</div>
         ) : null}
-        <span>{`${wholeRupees(line.unitPrice)} each`}</span>
+        <span>{`${formatRupees(line.unitPrice)} each`}</span>
       </div>
       <div className={css.lineActions}>
         <ButtonBase

@@ -293,7 +293,7 @@ describe('menu tile and item sheet', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Add Kulfi' }));
     expect(kit.controller.cartItems).toEqual([]);
     expect(onOpen).not.toHaveBeenCalled();
-    fireEvent.click(screen.getByText('₹100'));
+    fireEvent.click(screen.getByText('₹99.50'));
     expect(onOpen).toHaveBeenCalledWith(kulfi);
 
     const sheetView = render(
@@ -304,8 +304,8 @@ describe('menu tile and item sheet', () => {
     expect(minus).toBeDisabled();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Increase quantity' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Increase quantity' }));
-    expect(within(sheet).getByTestId('sheet-unit-price')).toHaveTextContent('₹100');
-    act(() => fireEvent.click(within(sheet).getByRole('button', { name: /^Add\s+•\s+₹299$/ })));
+    expect(within(sheet).getByTestId('sheet-unit-price')).toHaveTextContent('₹99.50');
+    act(() => fireEvent.click(within(sheet).getByRole('button', { name: /^Add\s+•\s+₹298\.50$/ })));
     expect(kit.toasts.last?.message).toBe('Added 3× Kulfi to Order');
     sheetView.unmount();
     expect(screen.getByTestId('pos-tile-quantity')).toHaveTextContent('3');

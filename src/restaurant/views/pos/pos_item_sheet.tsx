@@ -8,7 +8,8 @@ import { FOOD_TYPE_LABELS } from '../../models/enums';
 import type { RestaurantMenuItem, RestaurantMenuItemVariation } from '../../models/menu';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { DishPlaceholder, FoodMark, Picture } from './pos_pieces';
-import { menuImageUrl, resolvedCategoryName, SHEET_FOOD_COLOURS, wholeRupees } from './pos_rules';
+import { menuImageUrl, resolvedCategoryName, SHEET_FOOD_COLOURS } from './pos_rules';
+import { formatRupees } from '../../utils/money';
 
 export const PosItemCustomizationSheet = observer(function PosItemCustomizationSheet(p: {
   item: RestaurantMenuItem;
@@ -106,7 +107,7 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
               {item.name}
             </Typography>
             <Typography data-testid="sheet-unit-price" sx={{ fontWeight: 800, fontSize: 17 }}>
-              {wholeRupees(unit)}
+              {formatRupees(unit)}
             </Typography>
           </Stack>
           {description !== '' ? (
@@ -158,7 +159,7 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
                 whiteSpace: 'pre',
               }}
             >
-              {`Add  •  ${wholeRupees(unit * quantity)}`}
+              {`Add  •  ${formatRupees(unit * quantity)}`}
             </ButtonBase>
           </Stack>
         </Box>
@@ -204,7 +205,7 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
                 <Typography sx={{ flex: 1, fontWeight: selected ? 700 : 400, fontSize: 14 }}>
                   {v.name}
                 </Typography>
-                <Typography sx={{ fontSize: 14, pr: 1 }}>{wholeRupees(v.price)}</Typography>
+                <Typography sx={{ fontSize: 14, pr: 1 }}>{formatRupees(v.price)}</Typography>
               </Stack>
             );
           })}

@@ -1,5 +1,5 @@
 // The menu side of the point of sale: search, category filter, reset, menu chips and the item grid.
-import { memo, useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
@@ -27,11 +27,11 @@ import {
   TILE_FOOD_COLOURS,
   TILE_GAP,
   TILE_HEIGHT,
-  wholeRupees,
 } from './pos_rules';
 import { PosItemCustomizationSheet } from './pos_item_sheet';
 import css from './pos_lines.module.css';
 import screen from './pos_screen.module.css';
+import { formatRupees, rupeesForList } from '../../utils/money';
 
 export const PosMenuPanel = observer(function PosMenuPanel(p: { c: RestaurantController; compact: boolean }) {
   const { c, compact } = p;
@@ -151,6 +151,12 @@ const ItemArea = observer(function ItemArea(p: {
   onOpen: (item: RestaurantMenuItem) => void;
 }) {
   const items = p.c.filteredMenuItems;
+  const orderType = p.c.orderType;
+  // The tiles write their prices alike: whole rupees only when every tile's price is whole.
+  const writePrice = useMemo(
+    () => rupeesForList(items.map((item) => item.getPriceForOrderType(orderType))),
+    [items, orderType],
+  );
   const [ref, size] = useElementSize<HTMLDivElement>();
   const { columns, tileWidth } = gridColumns(Math.max(size.width, 1));
   const rows = Math.ceil(items.length / columns);
@@ -275,7 +281,13 @@ const ItemArea = observer(function ItemArea(p: {
                     className={screen.gridCell}
                     style={{ width: tileWidth, height: TILE_HEIGHT }}
                   >
-                    <PosMenuItem item={item} c={p.c} onOpen={p.onOpen} tabbable={index === tabStop} />
+                    <PosMenuItem
+                      item={item}
+                      c={p.c}
+                      onOpen={p.onOpen}
+                      tabbable={index === tabStop}
+                      writePrice={writePrice}
+                    />
                   </div>
                 );
               })}
@@ -293,6 +305,8 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
   onOpen: (item: RestaurantMenuItem) => void;
   /** Whether this tile's controls are in the tab order (one tile of the grid is). */
   tabbable?: boolean;
+  /** The grid's price writer (see `rupeesForList`). */
+  writePrice?: (value: number) => string;
 }) {
   const { item, c } = p;
   const quantity = useDishQuantity(item.id, c);
@@ -332,7 +346,7 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
     >
       <TileFace item={item} available={item.isAvailable === true} tabIndex={tabIndex} />
       <div className={css.priceRow}>
-        <p className={css.price}>{wholeRupees(item.getPriceForOrderType(c.orderType))}</p>
+        <p className={css.price}>{(p.writePrice ?? formatRupees)(item.getPriceForOrderType(c.orderType))}</p>
         <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
           {quantity === 0 ? (
             <ButtonBase

@@ -27,8 +27,8 @@ import {
   tablesShown,
   tableTag,
   tileTableLabel,
-  wholeRupees,
 } from './pos_rules';
+import { formatRupees } from '../../utils/money';
 
 const dish = (over: Partial<ConstructorParameters<typeof RestaurantMenuItem>[0]> = {}) =>
   new RestaurantMenuItem({
@@ -68,11 +68,11 @@ describe('table labels', () => {
 
 describe('money and entries', () => {
   it.each([
-    [149.5, '₹150'],
-    [0, '₹0'],
-    [298.5, '₹299'],
-    [99.4, '₹99'],
-  ])('%d is shown as %s', (value, text) => expect(wholeRupees(value)).toBe(text));
+    [149.5, '₹149.50'],
+    [0, '₹0.00'],
+    [298.5, '₹298.50'],
+    [99.4, '₹99.40'],
+  ])('%d is shown as %s', (value, text) => expect(formatRupees(value)).toBe(text));
 
   it.each([
     ['0', 3, 1],
@@ -236,7 +236,7 @@ describe('delivery platforms', () => {
       'Uber Eats / Third-Party',
     ]);
     expect(serverPlatformCard(platform('X', 40)).subtitle).toBe(
-      'Delivery fee: ₹40 • Platform name recorded on the order',
+      'Delivery fee: ₹40.00 • Platform name recorded on the order',
     );
     expect(serverPlatformCard(platform('X', 40, 'Our riders')).subtitle).toBe('Our riders');
   });

@@ -5,14 +5,9 @@ import { FoodType, OrderType, TableStatus } from '../../models/enums';
 import type { RestaurantTable } from '../../models/floor';
 import type { RestaurantMenuItem } from '../../models/menu';
 import type { PosCategory, PosDeliveryPlatform, PosTable, RestaurantCategory } from '../../models/pos';
-import { roundHalfAwayFromZero } from '../../utils/money';
+import { formatRupees, roundHalfAwayFromZero } from '../../utils/money';
 
 export { tableTag } from '../../controllers/restaurant_controller/cart_ops';
-
-/** "₹" and the amount in whole rupees, halves away from zero. */
-export function wholeRupees(value: number): string {
-  return `₹${roundHalfAwayFromZero(value, 0).toFixed(0)}`;
-}
 
 /** The ribbon's label: codes that already name their kind stay; others get "T-". */
 export function ribbonTableLabel(code: string): string {
@@ -297,7 +292,7 @@ export function serverPlatformCard(p: PosDeliveryPlatform): PlatformCard {
     description !== ''
       ? description
       : p.deliveryFee > 0
-        ? `Delivery fee: ${wholeRupees(p.deliveryFee)} • ${recorded}`
+        ? `Delivery fee: ${formatRupees(p.deliveryFee)} • ${recorded}`
         : recorded;
   const logo = (p.logoUrl ?? p.logo ?? '').trim();
   return {

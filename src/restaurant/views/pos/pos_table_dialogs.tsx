@@ -30,9 +30,9 @@ import {
   tablesShown,
   tableTag,
   tileTableLabel,
-  wholeRupees,
   type StatusFilter,
 } from './pos_rules';
+import { formatRupees } from '../../utils/money';
 
 const PILLS: { name: StatusFilter; colour: string }[] = [
   { name: 'All', colour: BRAND },
@@ -209,7 +209,7 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
                 const look = tileLook(t, selected);
                 const amount =
                   t.status === TableStatus.occupied && t.activeOrderTotal > 0
-                    ? wholeRupees(t.activeOrderTotal)
+                    ? formatRupees(t.activeOrderTotal)
                     : null;
                 return (
                   <ButtonBase
@@ -417,7 +417,7 @@ export const PosMergeTablesDialog = observer(function PosMergeTablesDialog(p: {
                     <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{label}</Typography>
                     <Typography
                       sx={{ fontSize: 12, color: '#475569' }}
-                    >{`Active Bill: ${wholeRupees(t.activeOrderTotal)}`}</Typography>
+                    >{`Active Bill: ${formatRupees(t.activeOrderTotal)}`}</Typography>
                   </Box>
                 </Stack>
               );

@@ -18,6 +18,7 @@ import {
   cancelledText,
   filterCancelled,
 } from './audit_logic';
+import { labelIfCode } from '../../utils/code_labels';
 
 const RED = '#DC2626';
 const COLUMNS = '2fr 2fr 2fr 3fr 2fr 3fr 3fr 2fr';
@@ -69,7 +70,7 @@ function TableRow({ r, index }: { r: RestaurantCancelledOrderRecord; index: numb
         )}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <AuditChip text={r.tableLabel} />
+        <AuditChip text={labelIfCode(r.tableLabel)} />
         <Waiter r={r} size={16} />
       </Box>
       <Box>
@@ -98,7 +99,7 @@ function OrderCard({ r }: { r: RestaurantCancelledOrderRecord }) {
         <Typography noWrap sx={{ fontWeight: 800 }}>
           {r.orderNumber}
         </Typography>
-        <AuditChip text={r.tableLabel} />
+        <AuditChip text={labelIfCode(r.tableLabel)} />
         <Typography sx={{ ml: 'auto', color: RED, fontWeight: 800 }}>{formatRupees(r.amount)}</Typography>
       </Stack>
       <Stack direction="row" sx={{ mt: 0.5, gap: 1 }}>

@@ -20,6 +20,7 @@ import {
   platformOptions,
   type DeliveryPlatformReportItem,
 } from './audit_logic';
+import { labelIfCode } from '../../utils/code_labels';
 
 const AMBER = '#B45309';
 const GREEN = '#047857';
@@ -46,7 +47,7 @@ function PlatformName({ r }: { r: DeliveryPlatformReportItem }) {
     <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
       <Box sx={{ color: look.colour, display: 'grid' }}>{look.icon}</Box>
       <Typography noWrap sx={{ fontWeight: 700 }}>
-        {r.platformName}
+        {labelIfCode(r.platformName)}
       </Typography>
     </Stack>
   );

@@ -56,6 +56,7 @@ import {
   type ExpenseCategorySummaryItem,
   type ExpenseTab,
 } from './audit_logic';
+import { labelIfCode } from '../../utils/code_labels';
 
 const PRESETS = ['All Time', ...STANDARD_PRESETS];
 const RED = '#B91C1C';
@@ -133,7 +134,7 @@ function Mode({ e }: { e: RestaurantExpense }) {
     <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
       {modeIcon(e.paymentMethod)}
       <Typography noWrap variant="body2">
-        {e.paymentMethod}
+        {labelIfCode(e.paymentMethod)}
       </Typography>
     </Stack>
   );

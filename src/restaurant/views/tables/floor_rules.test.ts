@@ -14,8 +14,8 @@ import {
   tableSections,
   tableSnapshot,
   unservedKotCounts,
-  wholeRupees,
 } from './floor_rules';
+import { formatRupees } from '../../utils/money';
 
 const NOW = new Date(2026, 11, 21, 15, 30);
 
@@ -158,8 +158,13 @@ describe('sections', () => {
 });
 
 describe('figures', () => {
-  it('amounts round halves away from zero without grouping', () => {
-    expect([1249.5, 1249.4, 0, 123456].map(wholeRupees)).toEqual(['₹1250', '₹1249', '₹0', '₹123456']);
+  it('running bills are written with grouping and paise, as every amount on screen', () => {
+    expect([1249.5, 1249.4, 0, 123456].map(formatRupees)).toEqual([
+      '₹1,249.50',
+      '₹1,249.40',
+      '₹0.00',
+      '₹1,23,456.00',
+    ]);
   });
 
   it('columns switch at their widths', () => {

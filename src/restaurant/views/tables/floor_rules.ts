@@ -109,12 +109,6 @@ export function tableSnapshot(
   };
 }
 
-/** "₹" and the amount to the nearest rupee, halves away from zero, no grouping. */
-export function wholeRupees(amount: number): string {
-  const r = Math.sign(amount) * Math.round(Math.abs(amount));
-  return `₹${r === 0 ? 0 : r}`;
-}
-
 export function listColumns(width: number): number {
   return width >= 1280 ? 4 : width >= 940 ? 3 : width >= 580 ? 2 : 1;
 }

@@ -37,7 +37,6 @@ import {
   tableSections,
   tableSnapshot,
   unservedKotCounts,
-  wholeRupees,
   type AvailabilityFilter,
   type DisplayState,
   type TableSnapshot,
@@ -58,6 +57,7 @@ import { TableActionsSheet, TableOrderDialog } from './table_actions';
 import { openTableCheckout } from './table_checkout';
 import { DeleteTableDialog, TableFormDialog } from './table_forms';
 import { textShade } from '../../../widgets/text_shades';
+import { formatRupees } from '../../utils/money';
 
 type ViewType = 'list' | 'grid' | 'layout';
 
@@ -544,7 +544,7 @@ const ListCard = observer(function ListCard({
               </Box>
             )}
             <Typography sx={{ fontWeight: 800, color: '#3A5463' }}>
-              {wholeRupees(table.activeOrderTotal)}
+              {formatRupees(table.activeOrderTotal)}
             </Typography>
           </>
         ) : state === 'Reserved' ? (
@@ -607,7 +607,7 @@ const GridTile = observer(function GridTile({
       <Typography sx={{ fontSize: 11.5 }}>{`${table.seatingCapacity} Seats`}</Typography>
       {kind === 'running' ? (
         <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: '#fff', fontSize: 11, fontWeight: 700 }}>
-          {wholeRupees(table.activeOrderTotal)}
+          {formatRupees(table.activeOrderTotal)}
         </Box>
       ) : kind === 'reserved' ? (
         <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: '#fff', fontSize: 11, fontWeight: 700 }}>

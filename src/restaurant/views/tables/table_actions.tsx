@@ -8,11 +8,12 @@ import type { RestaurantTable } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { markPaidOrderId } from '../dashboard/dashboard_logic';
 import { useRestaurantController } from '../use_controller';
-import { wholeRupees, type TableSnapshot } from './floor_rules';
+import { type TableSnapshot } from './floor_rules';
 import { BottomSheet } from './floor_widgets';
 import { openTableAtPos } from './hand_over';
 import type { TableBill } from './table_checkout';
 import { textShade } from '../../../widgets/text_shades';
+import { formatRupees } from '../../utils/money';
 
 const QUICK: [TableStatus, string, string][] = [
   [TableStatus.available, 'Available', '#10B981'],
@@ -194,7 +195,7 @@ export const TableOrderDialog = observer(function TableOrderDialog({
                   {line.menuItem.name}
                 </Typography>
                 <Typography sx={{ fontWeight: 600 }}>
-                  {wholeRupees(line.unitPrice * line.quantity)}
+                  {formatRupees(line.unitPrice * line.quantity)}
                 </Typography>
               </Stack>
             ))}
@@ -229,14 +230,14 @@ export const TableOrderDialog = observer(function TableOrderDialog({
           </>
         ) : (
           <Box sx={{ p: 1.5, borderRadius: '12px', bgcolor: '#EFF6FF', color: '#1E3A8A', fontSize: 13.5 }}>
-            {`Table is occupied. Current running bill is ${wholeRupees(table.activeOrderTotal)}.`}
+            {`Table is occupied. Current running bill is ${formatRupees(table.activeOrderTotal)}.`}
           </Box>
         )}
       </Box>
       <Divider />
       <Stack direction="row" sx={{ justifyContent: 'space-between', px: 2, pt: 1.5 }}>
         <Typography sx={{ fontWeight: 600 }}>Current Running Bill:</Typography>
-        <Typography sx={{ fontWeight: 800, color: '#3A5463' }}>{wholeRupees(amount)}</Typography>
+        <Typography sx={{ fontWeight: 800, color: '#3A5463' }}>{formatRupees(amount)}</Typography>
       </Stack>
       <Stack direction="row" sx={{ gap: 1.25, p: 2 }}>
         <Button

@@ -169,7 +169,7 @@ describe('order dialog', () => {
       ),
     );
     expect(
-      within(dialog()).getByText('Table is occupied. Current running bill is ₹1250.'),
+      within(dialog()).getByText('Table is occupied. Current running bill is ₹1,249.50.'),
     ).toBeInTheDocument();
     await userEvent.click(within(dialog()).getByRole('button', { name: 'Mark Available' }));
     expect(kit.controller.tables[0]).toMatchObject({ status: TableStatus.available, activeOrderTotal: 0 });

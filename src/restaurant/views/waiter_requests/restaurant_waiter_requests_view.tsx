@@ -49,6 +49,7 @@ import {
   type StatusFilter,
 } from './waiter_rules';
 import { textShade } from '../../../widgets/text_shades';
+import { formatRupees } from '../../utils/money';
 
 const KIND_ICON: Record<RequestKind, LucideIcon> = {
   water: Droplets,
@@ -511,7 +512,7 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
           {r.requestType}
         </Typography>
         {r.hasActiveOrder && r.orderTotal !== null && (
-          <Typography sx={{ fontWeight: 800, fontSize: 13 }}>{`₹${Math.round(r.orderTotal)}`}</Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: 13 }}>{formatRupees(r.orderTotal)}</Typography>
         )}
       </Stack>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, color: '#475569', minWidth: 0 }}>

@@ -5,7 +5,7 @@ import { Box, Button, Divider, IconButton, Stack, Typography } from '@mui/materi
 import { X } from 'lucide-react';
 import type { RestaurantWaiterRequest } from '../../models/floor';
 import { ORDER_TYPE_LABELS } from '../../models/enums';
-import { fixed } from '../../utils/money';
+import { formatRupees } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { overlays } from '../../../platform/overlays';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
@@ -110,9 +110,9 @@ export async function openTableOrder(c: RestaurantController, r: RestaurantWaite
                       </Typography>
                     )}
                   </Box>
-                  <Typography
-                    sx={{ fontWeight: 700, fontSize: 13.5 }}
-                  >{`₹${fixed(line.unitPrice * line.quantity)}`}</Typography>
+                  <Typography sx={{ fontWeight: 700, fontSize: 13.5 }}>
+                    {formatRupees(line.unitPrice * line.quantity)}
+                  </Typography>
                 </Stack>
               ))}
               <Stack sx={{ mt: 1, p: 1.25, borderRadius: '12px', bgcolor: '#F8FAFC', gap: 0.5 }}>
@@ -177,7 +177,7 @@ function Line({ label, value, bold }: { label: string; value: number; bold?: boo
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
       <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 500 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 600 }}>{`₹${fixed(value)}`}</Typography>
+      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 600 }}>{formatRupees(value)}</Typography>
     </Stack>
   );
 }

@@ -29,7 +29,7 @@ import { RestaurantOrder } from '../../../models/orders';
 import { asMap, isPresent, textOf, toInteger, type JsonMap } from '../../../models/json_read';
 import { debugLog } from '../../../../platform/debug_log';
 import { overlays } from '../../../../platform/overlays';
-import { fixed, halvesInPaise } from '../../../utils/money';
+import { fixed, formatRupees, halvesInPaise } from '../../../utils/money';
 import { RestaurantSnackbar } from '../../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../../use_controller';
 import { LoadFailed } from '../../../../widgets/load_state_view';
@@ -61,7 +61,7 @@ import {
 const RED = '#DC2626';
 const GREEN = '#047857';
 const AMBER = '#92400E';
-const rupees = (n: number) => `₹${fixed(n)}`;
+const rupees = formatRupees;
 
 export interface OrderBillSheetProps extends BillSheetInputs {
   onChanged: () => void;

@@ -91,7 +91,7 @@ describe('cash', () => {
 
     expect(await screen.findByText('Payment Successful!')).toBeInTheDocument();
     expect(payBodies()).toEqual([{ payment_method: 'cash', amount: 450 }]);
-    expect(screen.getByText('₹450 received via Cash')).toBeInTheDocument();
+    expect(screen.getByText('₹450.00 received via Cash')).toBeInTheDocument();
     expect(screen.getByText('Change to return: ₹50.00')).toBeInTheDocument();
   });
 
@@ -283,7 +283,7 @@ describe('what the checkout names', () => {
     open();
     await screen.findByTestId('payment-bill');
     await userEvent.click(completion());
-    expect(await screen.findByText('₹820 received via Cash')).toBeInTheDocument();
+    expect(await screen.findByText('₹820.00 received via Cash')).toBeInTheDocument();
     expect(payBodies()).toEqual([{ payment_method: 'cash', amount: 820 }]);
   });
 });

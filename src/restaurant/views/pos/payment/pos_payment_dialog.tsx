@@ -7,7 +7,7 @@ import type { RestaurantCartItem } from '../../../models/menu';
 import { isPresent, textOf } from '../../../models/json_read';
 import { registeredClient } from '../../../controllers/restaurant_controller/lifecycle';
 import { debugLog } from '../../../../platform/debug_log';
-import { formatRupees, indianAmountText, toPaise } from '../../../utils/money';
+import { formatRupees, toPaise } from '../../../utils/money';
 import { bareNumberText } from '../../../controllers/restaurant_controller/order_identity';
 import { WALK_IN_GUEST } from '../../../controllers/restaurant_controller/pos_state';
 import { permissionDeniedText } from '../../permission_denied_dialog';
@@ -447,7 +447,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
             ? 'Processing...'
             : method === 'UPI'
               ? 'Payment Done'
-              : `Complete • ₹${indianAmountText(total)}`}
+              : `Complete • ${formatRupees(total)}`}
         </Button>
       </Stack>
     </Box>
@@ -545,7 +545,7 @@ function SuccessScreen({
       </Typography>
       <Typography
         sx={{ fontWeight: 600 }}
-      >{`₹${indianAmountText(success.amount)} received via ${success.method}`}</Typography>
+      >{`${formatRupees(success.amount)} received via ${success.method}`}</Typography>
       {success.change > 0 && (
         <Typography
           sx={{ fontWeight: 700, color: GREEN }}

@@ -13,7 +13,7 @@ import {
   Zap,
 } from 'lucide-react';
 import { QRCodeSVG } from 'qrcode.react';
-import { formatRupees, indianAmountText } from '../../../utils/money';
+import { formatRupees } from '../../../utils/money';
 import { deviceUpiString, isUpiAddress, upiStringMatches } from '../../../utils/upi';
 import { amountText, changeOf, shortBy } from './payment_rules';
 
@@ -108,7 +108,7 @@ export function CashPanel({
         }}
       >
         <Zap size={14} />
-        {`Exact ₹${indianAmountText(total)}`}
+        {`Exact ${formatRupees(total)}`}
       </ButtonBase>
       {missing > 0 ? (
         <StatusRow

@@ -3,7 +3,7 @@ import { Box, Button, Divider, IconButton, Stack, Tooltip, Typography } from '@m
 import { ArrowRight, FileText, Trash2, X } from 'lucide-react';
 import { OrderType } from '../../../models/enums';
 import type { RestaurantOrder } from '../../../models/orders';
-import { fixed } from '../../../utils/money';
+import { formatRupees } from '../../../utils/money';
 import { confirmAction } from '../../../../widgets/confirm_dialog';
 import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../../widgets/load_state_view';
 import { useInFlight } from '../../../../widgets/use_in_flight';
@@ -16,11 +16,11 @@ const TYPE_ID: Record<OrderType, string> = {
   [OrderType.delivery]: 'DELIVERY',
 };
 
-/** "Saved at 9:05 • 3 items • ₹450.00": the hour without a leading zero, the lines' quantities summed. */
+/** "Saved at 9:05 • 3 items • ₹1,450.00": the hour without a leading zero, the lines' quantities summed. */
 export function draftSummary(draft: RestaurantOrder): string {
   const at = draft.createdAt;
   const items = draft.items.reduce((sum, l) => sum + l.quantity, 0);
-  return `Saved at ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')} • ${items} items • ₹${fixed(draft.total)}`;
+  return `Saved at ${at.getHours()}:${String(at.getMinutes()).padStart(2, '0')} • ${items} items • ${formatRupees(draft.total)}`;
 }
 
 function draftId(draft: RestaurantOrder): number {

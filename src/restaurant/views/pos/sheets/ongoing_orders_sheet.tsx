@@ -4,7 +4,7 @@ import { Box, Button, Divider, IconButton, Stack, Tooltip, Typography } from '@m
 import { Pencil, ReceiptText, RefreshCw, Table2, User, X } from 'lucide-react';
 import { OrderType } from '../../../models/enums';
 import type { RestaurantOrder } from '../../../models/orders';
-import { fixed } from '../../../utils/money';
+import { formatRupees } from '../../../utils/money';
 import { RestaurantSnackbar } from '../../../utils/restaurant_snackbar';
 import { hasNoAnswer } from '../../../../widgets/load_state_view';
 import { ListFrame } from '../../../../widgets/list_frame';
@@ -285,7 +285,7 @@ function OngoingCard(p: {
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
           <Typography sx={{ fontSize: 11.5, color: '#64748B' }}>Total Bill</Typography>
-          <Typography sx={{ fontWeight: 800 }}>{`₹${fixed(o.total)}`}</Typography>
+          <Typography sx={{ fontWeight: 800 }}>{formatRupees(o.total)}</Typography>
         </Box>
         <Button
           variant="outlined"

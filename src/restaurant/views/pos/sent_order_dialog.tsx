@@ -13,9 +13,8 @@ export function candidateText(order: RestaurantOrder): string {
   const time = Number.isNaN(order.createdAt.getTime())
     ? 'time not known'
     : format(order.createdAt, 'hh:mm a');
-  const who =
-    order.waiterName !== undefined && order.waiterName.trim() !== '' ? order.waiterName : 'not named';
-  return `Order ${order.orderNumber} · ${time} · taken by ${who}`;
+  const waiter = order.waiterName?.trim() ?? '';
+  return `Order ${order.orderNumber} · ${time} · ${waiter === '' ? 'no waiter named' : `taken by ${waiter}`}`;
 }
 
 /** The index of the order the cashier says is theirs, "new" to send the cart, undefined when closed unanswered. */

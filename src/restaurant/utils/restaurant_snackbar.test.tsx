@@ -32,6 +32,26 @@ describe('RestaurantSnackbar', () => {
     expect(toasts.messages('error')).toEqual(['Failed']);
   });
 
+  it('an error goes before the info and success toasts still waiting, after earlier errors', () => {
+    const queue = new ToastQueue();
+    queue.show('Editing order #42', TOAST_COLOURS.success, 'success');
+    queue.show('Checking…', TOAST_COLOURS.info, 'info');
+    queue.show('Printer offline', TOAST_COLOURS.error, 'error');
+    queue.show('This order is already closed.', TOAST_COLOURS.error, 'error');
+    const shown: string[] = [];
+    while (queue.current) {
+      shown.push(queue.current.message);
+      queue.hide();
+      queue.exited();
+    }
+    expect(shown).toEqual([
+      'Editing order #42',
+      'Printer offline',
+      'This order is already closed.',
+      'Checking…',
+    ]);
+  });
+
   it('an error right after a success closes the green toast and then shows the red one', () => {
     const queue = new ToastQueue();
     queue.show('Saved', TOAST_COLOURS.success, 'success');

@@ -6,8 +6,9 @@
 //   RestaurantSnackbar.warning(message)   orange  #9A3412
 //   RestaurantSnackbar.show(message, colour)
 //
-// A new toast closes the one on screen and follows it; toasts appear in the order they were raised and
-// stay 2 s, an error 5 s (and while hovered or focused): a refusal nobody could read is a refusal lost.
+// A new toast closes the one on screen and follows it; toasts appear in the order they were raised, an
+// error before any other kind still waiting, and stay 2 s, an error 5 s (and while hovered or focused): a
+// refusal nobody could read is a refusal lost.
 // Screen readers hear every toast through two live regions that stand before the first message, outside
 // the page's root: an error is announced at once (role "alert"), the rest politely, also while a dialog
 // has hidden the page behind it. The application root renders <RestaurantSnackbarHost/> once.
@@ -78,7 +79,11 @@ export class ToastQueue implements ToastSink {
   }
 
   show(message: string, colour: string, kind: ToastKind): void {
-    this.pending.push({ id: this.nextId++, message, colour, kind });
+    const toast = { id: this.nextId++, message, colour, kind };
+    // An error goes before the info and success toasts still waiting: a refusal is shown at once.
+    const before = kind === 'error' ? this.pending.findIndex((t) => t.kind !== 'error') : -1;
+    if (before >= 0) this.pending.splice(before, 0, toast);
+    else this.pending.push(toast);
     if (!this._current) this.advance();
     else if (this._open) {
       this._open = false;

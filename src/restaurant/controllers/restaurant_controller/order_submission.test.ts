@@ -7,7 +7,7 @@ import { RestaurantModifierItem } from '../../models/menu';
 import { PosOrderType, PosTax } from '../../models/pos';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
 import { biryani, cheese, dish, half, kot, line, order, table } from './pos_flow_test_kit';
-import { UNPAID_WITHOUT_ID_TEXT } from './order_submission';
+import { CLOSED_KEPT_TEXT, CLOSED_LEFT_TEXT, UNPAID_WITHOUT_ID_TEXT } from './order_submission';
 import { NOT_ARRIVED_TEXT, STILL_UNKNOWN_TEXT, UNKNOWN_OUTCOME_TEXT } from './unknown_sends';
 import { RestaurantAuthUser } from '../../models/session';
 import type { JsonMap } from '../../models/json_read';
@@ -570,6 +570,28 @@ describe('an edit of a running order', () => {
     expect(c.kots[0].items.map((l) => l.quantity)).toEqual([1]);
     expect(c.isSubmittingOrder).toBe(false);
   });
+
+  it.each([
+    ['a KOT keeps the new items as a new order', ['kot'], true, [['Naan', 1]], CLOSED_KEPT_TEXT],
+    ['a bill with nothing new empties the cart', ['bill'], false, [], CLOSED_LEFT_TEXT],
+  ] as const)(
+    'refused as closed elsewhere, the cart leaves the order: %s',
+    async (_name, actions, more, left, text) => {
+      const c = kit.controller;
+      editOrder30();
+      if (more) c.addToCart(naan);
+      const closed = {
+        message: 'This order is already closed.',
+        errors: { order_id: ['This order is already closed.'] },
+      };
+      kit.server.route('POST', ORDERS, json(422, closed));
+      await c.submitPosOrderApi([...actions]);
+      expect(kit.toasts.all.map((t) => [t.kind, t.message])).toEqual([['error', text]]);
+      expect([c.editingOrder, c.editingOrderOriginalItems]).toEqual([null, []]);
+      expect(c.cartItems.map((l) => [l.menuItem.name, l.quantity])).toEqual(left);
+      expect(c.isSubmittingOrder).toBe(false);
+    },
+  );
 
   it('a server that cannot be reached leaves the edit as it was, its outcome unknown', async () => {
     const c = kit.controller;

@@ -7,6 +7,7 @@ import { KotStatus, ORDER_TYPE_WIRE, OrderStatus, OrderType, TableStatus } from 
 import {
   isPresent,
   readOptionalText,
+  asList,
   asMap,
   requireMapOrAbsent,
   textOf,
@@ -279,6 +280,16 @@ function isPaidOrder(json: JsonMap): boolean {
 
 export function alreadyPaidText(number: string): string {
   return `Order #${number} is already paid: it was not paid again.`;
+}
+
+const CLOSED_TEXT = 'This order is already closed.';
+export const CLOSED_KEPT_TEXT = `${CLOSED_TEXT} The new items stay in the cart as a new order.`;
+export const CLOSED_LEFT_TEXT = `${CLOSED_TEXT} The cart has left it.`;
+
+/** A refusal because the order was closed elsewhere (paid or cancelled on another device). */
+function closedElsewhere(reply: ResponseMap): boolean {
+  const onOrder = asList(asMap(reply.errors)?.order_id) ?? [];
+  return [reply.message, ...onOrder].some((text) => typeof text === 'string' && text.trim() === CLOSED_TEXT);
 }
 
 export const UNPAID_WITHOUT_ID_TEXT =
@@ -576,6 +587,19 @@ export const orderSubmissionOps = defineArea({
       runInAction(() => (this.isSubmittingOrder = false));
       RestaurantSnackbar.error(`Could not update the order: ${errorText(error)}`);
       return null;
+    }
+    if (reply.status !== true && closedElsewhere(reply)) {
+      // Nothing more can go on that order: the cart leaves it, and what was added becomes a new order.
+      runInAction(() => {
+        this.editingOrder = null;
+        this.editingOrderOriginalItems = [];
+        this.cartItems = added;
+        this.isSubmittingOrder = false;
+      });
+      void this.fetchOngoingOrdersApi({ showLoading: false });
+      void this.fetchPosTables();
+      RestaurantSnackbar.error(added.length > 0 ? CLOSED_KEPT_TEXT : CLOSED_LEFT_TEXT);
+      return reply;
     }
     if (reply.status !== true) {
       runInAction(() => (this.isSubmittingOrder = false));

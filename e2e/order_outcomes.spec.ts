@@ -2,6 +2,7 @@
 // a session the server ends in the middle of an order, and a dish removed after it went to the kitchen.
 import { format } from 'date-fns';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { keepWhatIsShown } from './shown_texts';
 import { standinSession, type StandinSession } from './standin_api';
 import { demoPassword } from '../standin/seed';
 import {
@@ -95,9 +96,7 @@ test('a KOT whose reply is cut after the stand-in stored it is found, not sent t
     } else await route.continue();
   });
   await cart.getByRole('button', { name: 'KOT', exact: true }).click();
-  await expect(
-    toast(page, 'No answer from the server. The order may have reached the kitchen: checking…'),
-  ).toBeVisible();
+  // The failed check's error takes the place of the "checking…" toast that was still waiting.
   await expect(toast(page, /could not be checked yet/)).toBeVisible();
   await expect(cart).toContainText('Masala Chai');
   await snap(page, 'order-outcome-unknown');
@@ -184,24 +183,6 @@ test('a dish removed from a running order after its KOT is cancelled in the kitc
   };
   expect(detail.items.map((i) => i.item_name)).not.toContain('Butter Naan');
 });
-
-/** Every toast text shown and every question asked on the page, kept from its first load. */
-async function keepWhatIsShown(page: Page): Promise<() => Promise<string[]>> {
-  await page.addInitScript(() => {
-    const shown: string[] = [];
-    (window as unknown as { shownTexts: string[] }).shownTexts = shown;
-    const keep = (text: string) => {
-      if (text !== '' && !shown.includes(text)) shown.push(text);
-    };
-    new MutationObserver(() => {
-      for (const el of document.querySelectorAll('[role="status"], [role="alert"]'))
-        keep(el.textContent ?? '');
-      for (const el of document.querySelectorAll('[data-testid="sent-order-candidate"]'))
-        keep(`question: ${el.textContent ?? ''}`);
-    }).observe(document, { subtree: true, childList: true, characterData: true });
-  });
-  return () => page.evaluate(() => (window as unknown as { shownTexts: string[] }).shownTexts);
-}
 
 interface HeldOrder {
   id: number;

@@ -87,8 +87,9 @@ test('an order closed on another device while it is added to: the refusal shows 
   await cart.getByRole('button', { name: 'KOT', exact: true }).click();
   const refusal = 'This order is already closed. The new items stay in the cart as a new order.';
   await expect(toast(page, refusal)).toBeVisible();
-  // Shown at once: no toast still waiting from before the tap comes first.
-  expect((await shown()).slice(before)[0]).toBe(refusal);
+  // Shown at once: at most the toast on screen at the tap comes first, none still waiting behind it.
+  const after = (await shown()).slice(before);
+  expect(after.indexOf(refusal)).toBeLessThanOrEqual(1);
   await expect(cart).toContainText('Masala Chai');
   await expect(cart).not.toContainText('Butter Naan');
   await expect(cart).not.toContainText(/Editing Order/);

@@ -769,23 +769,23 @@ describe('an order sent without a readable answer', () => {
     expect(kit.toasts.messages().at(-1)).toBe('Payment of ₹500.00 settled for Order #462 via Cash!');
   });
 
-  it('a checkout whose order is found already paid pays nothing and says so', async () => {
+  it.each([
+    ['among the running orders', ORDERS],
+    ['among the day’s orders, settled elsewhere and running no more', '/api/v1/orders'],
+  ])('a checkout whose order is found already paid %s pays nothing and says so', async (_name, where) => {
     twoDal();
     kit.server.route('POST', ORDERS, page);
+    const paidOrder = () => ({
+      ...stored,
+      status: 'paid',
+      payment_status: 'paid',
+      is_paid: 1,
+      client_reference: firstReference(),
+    });
     kit.server.route('GET', ORDERS, () =>
-      json(200, {
-        status: true,
-        orders: [
-          {
-            ...stored,
-            status: 'paid',
-            payment_status: 'paid',
-            is_paid: 1,
-            client_reference: firstReference(),
-          },
-        ],
-      }),
+      json(200, { status: true, orders: where === ORDERS ? [paidOrder()] : [] }),
     );
+    kit.server.route('GET', '/api/v1/orders', () => json(200, { status: true, orders: [paidOrder()] }));
     const reply = await kit.controller.submitPosOrderApi(['bill_payment'], {
       paymentMethod: 'Cash',
       paidAmount: 500,

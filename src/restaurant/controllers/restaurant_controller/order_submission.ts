@@ -35,8 +35,8 @@ import {
   heldLinesOf,
   linesSignature,
   outcomeUnknown,
+  ordersFor,
   resolveUnknownSend,
-  runningOrdersFor,
   unknownEdits,
   unknownSendOfCart,
   unknownSends,
@@ -258,11 +258,16 @@ async function lookUpUnknownSend(
   c: RestaurantController,
   send: UnknownSend,
 ): Promise<JsonMap | null | 'new' | 'undecided' | undefined> {
-  const orders = await runningOrdersFor(c);
+  const orders = await ordersFor(c);
   if (orders === undefined) return undefined;
   const lookup = resolveUnknownSend(send, orders);
   if (lookup.kind === 'stored') return lookup.order;
-  if (lookup.kind === 'absent') return null;
+  if (lookup.kind === 'absent') {
+    // Settled elsewhere since, it runs no more: the day's orders still carry its reference.
+    const day = await ordersFor(c, true);
+    const again = day === undefined ? undefined : resolveUnknownSend(send, day);
+    return again?.kind === 'stored' ? again.order : null;
+  }
   // Only alike: nothing is sent or paid until the cashier says which it is.
   const choice = await askWhichOrderWasSent(lookup.candidates);
   if (choice === undefined) return 'undecided';

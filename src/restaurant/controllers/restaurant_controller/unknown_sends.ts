@@ -182,11 +182,15 @@ export function resolveUnknownSend(send: UnknownSend, orders: readonly unknown[]
   return { kind: 'ask', candidates, json };
 }
 
-/** The server's running orders, or undefined when they cannot be read, so the outcome is still unknown. */
-export async function runningOrdersFor(c: RestaurantController): Promise<unknown[] | undefined> {
+/**
+ * The server's running orders, or with `today` all of the day's (an order sent and then settled on
+ * another device no longer runs); undefined when they cannot be read.
+ */
+export async function ordersFor(c: RestaurantController, today = false): Promise<unknown[] | undefined> {
   let reply: ResponseMap;
   try {
-    reply = await registeredClient(c).getOngoingPosOrders();
+    const client = registeredClient(c);
+    reply = today ? await client.getOrders() : await client.getOngoingPosOrders();
   } catch (error) {
     rethrowDropped(error);
     return undefined;

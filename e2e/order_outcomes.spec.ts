@@ -2,6 +2,7 @@
 // a session the server ends in the middle of an order, and a dish removed after it went to the kitchen.
 import { format } from 'date-fns';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { expectAccessible } from './accessibility';
 import { keepWhatIsShown } from './shown_texts';
 import { standinSession, type StandinSession } from './standin_api';
 import { demoPassword } from '../standin/seed';
@@ -290,6 +291,7 @@ test('an unanswered order on a server without references is paid only after the 
   await expect(candidate).toBeVisible();
   await expect(candidate).toContainText(/· \d\d:\d\d [AP]M · (taken by |no waiter named)/);
   await snap(page, 'order-outcome-which-is-mine');
+  await expectAccessible(page, 'the question which order was sent');
   await question.getByRole('button', { name: 'Send mine as a new order' }).click();
   await expect(page.getByTestId('payment-success')).toContainText('Payment Successful!');
 

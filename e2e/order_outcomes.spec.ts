@@ -2,6 +2,8 @@
 // a session the server ends in the middle of an order, and a dish removed after it went to the kitchen.
 import { format } from 'date-fns';
 import { expect, test, type Page, type Route } from '@playwright/test';
+import { expectAccessible } from './accessibility';
+import { keepWhatIsShown } from './shown_texts';
 import { standinSession, type StandinSession } from './standin_api';
 import { demoPassword } from '../standin/seed';
 import {
@@ -95,9 +97,7 @@ test('a KOT whose reply is cut after the stand-in stored it is found, not sent t
     } else await route.continue();
   });
   await cart.getByRole('button', { name: 'KOT', exact: true }).click();
-  await expect(
-    toast(page, 'No answer from the server. The order may have reached the kitchen: checking…'),
-  ).toBeVisible();
+  // The failed check's error takes the place of the "checking…" toast that was still waiting.
   await expect(toast(page, /could not be checked yet/)).toBeVisible();
   await expect(cart).toContainText('Masala Chai');
   await snap(page, 'order-outcome-unknown');
@@ -183,4 +183,151 @@ test('a dish removed from a running order after its KOT is cancelled in the kitc
     items: { item_name: string }[];
   };
   expect(detail.items.map((i) => i.item_name)).not.toContain('Butter Naan');
+});
+
+interface HeldOrder {
+  id: number;
+  order_number: number;
+  status: string;
+  payment_status: string;
+  items: { item_name: string; quantity: number }[];
+  payments: unknown[];
+  customer?: { name?: string } | null;
+}
+
+/** A takeaway of one chai and one samosa sent to the kitchen through the stand-in's REST route. */
+async function otherDevicesOrder(api: StandinSession): Promise<HeldOrder> {
+  const chai = takeawayKotBody(16);
+  const body = { ...chai, items: [...chai.items, ...takeawayKotBody(3).items] };
+  const placed = await api.call('POST', '/api/v1/pos/orders', body);
+  expect(placed.status).toBe(200);
+  return placed.json.order as HeldOrder;
+}
+
+async function heldOrder(api: StandinSession, id: number): Promise<HeldOrder> {
+  return (await api.call('GET', `/api/v1/pos/orders/${id}`)).json.order as HeldOrder;
+}
+
+/** A pickup of one chai and one samosa for a customer of its own, ready to bill. */
+async function cartOfTwo(page: Page, customer: string): Promise<void> {
+  await openPickup(page);
+  await addDish(page, 'chai', 'Masala Chai');
+  await addDish(page, 'samosa', 'Veg Samosa');
+  const cart = page.getByTestId('pos-cart');
+  await cart.getByRole('button', { name: 'Add Customer Details' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Customer Details' });
+  await dialog.getByLabel('Customer Name').fill(customer);
+  await dialog.getByRole('textbox', { name: 'Phone Number' }).fill(`96${suffix().padStart(8, '0')}`);
+  await dialog.getByRole('button', { name: 'Save Customer' }).click();
+  await expect(toast(page, `Customer set: ${customer}`)).toBeVisible();
+}
+
+/** This device's order is on the stand-in once, paid once; the other order is as it was placed. */
+async function expectOnlyMinePaid(
+  page: Page,
+  api: StandinSession,
+  customer: string,
+  other: HeldOrder,
+  shownTexts: () => Promise<string[]>,
+): Promise<string[]> {
+  const mine = await ordersOf(api, customer);
+  expect(mine).toHaveLength(1);
+  const held = await heldOrder(api, mine[0].id);
+  expect([held.payment_status, held.payments.length]).toEqual(['paid', 1]);
+  // Toasts follow one another: once the payment's is up, every earlier one has been shown.
+  await expect(toast(page, `settled for Order #${held.order_number} `)).toBeVisible({ timeout: 20_000 });
+  const shown = await shownTexts();
+  const untouched = await heldOrder(api, other.id);
+  expect([untouched.status, untouched.payment_status, untouched.payments]).toEqual(['kot', 'unpaid', []]);
+  expect(untouched.items).toEqual(other.items);
+  expect(shown.filter((t) => t.includes(`Order #${other.order_number} `))).toEqual([]);
+  return shown;
+}
+
+test('an unanswered order on a server without references is paid only after the cashier says which is theirs', async ({
+  page,
+}) => {
+  const api = await standinSession();
+  const customer = `No Proof ${suffix()}`;
+  const shown = await keepWhatIsShown(page);
+  await signIn(page);
+  await cartOfTwo(page, customer);
+
+  // The submission meets a proxy's page (nothing reaches the stand-in) while another device sends the
+  // same two dishes; the first look-up is cut, and the running orders come back without references.
+  let other: HeldOrder | undefined;
+  let firstLookUp = true;
+  await page.route(isOrdersPath, async (route: Route) => {
+    const method = route.request().method();
+    if (method === 'POST' && !other) {
+      other = await otherDevicesOrder(api);
+      await route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><body>Gateway</body></html>',
+      });
+    } else if (method === 'GET' && firstLookUp) {
+      firstLookUp = false;
+      await route.abort('connectionreset');
+    } else if (method === 'GET') {
+      const reply = await route.fetch();
+      const json = (await reply.json()) as { orders?: Record<string, unknown>[] };
+      for (const order of json.orders ?? []) delete order.client_reference;
+      await route.fulfill({ response: reply, json });
+    } else await route.continue();
+  });
+
+  await page.getByTestId('pos-cart').getByRole('button', { name: 'Bill', exact: true }).click();
+  await page.getByRole('tab', { name: 'Cash' }).click();
+  const complete = page.getByRole('button', { name: /^Complete/ });
+  await complete.click();
+  await expect(toast(page, /could not be checked yet/)).toBeVisible();
+  await complete.click();
+
+  const question = page.getByRole('region', { name: 'Is one of these your order?' });
+  const candidate = question
+    .getByTestId('sent-order-candidate')
+    .filter({ hasText: `ORD-${other?.order_number} ` });
+  await expect(candidate).toBeVisible();
+  await expect(candidate).toContainText(/· \d\d:\d\d [AP]M · (taken by |no waiter named)/);
+  await snap(page, 'order-outcome-which-is-mine');
+  await expectAccessible(page, 'the question which order was sent');
+  await question.getByRole('button', { name: 'Send mine as a new order' }).click();
+  await expect(page.getByTestId('payment-success')).toContainText('Payment Successful!');
+
+  await expectOnlyMinePaid(page, api, customer, other as HeldOrder, shown);
+});
+
+test('an unanswered order that the stand-in stored is found by its reference and paid, with no question', async ({
+  page,
+}) => {
+  const api = await standinSession();
+  const customer = `Proof ${suffix()}`;
+  const shown = await keepWhatIsShown(page);
+  await signIn(page);
+  await cartOfTwo(page, customer);
+
+  // The stand-in stores the submission, but a page comes back in place of its answer; another device
+  // has just sent the same two dishes.
+  let other: HeldOrder | undefined;
+  await page.route(isOrdersPath, async (route: Route) => {
+    if (route.request().method() === 'POST' && !other) {
+      other = await otherDevicesOrder(api);
+      await route.fetch();
+      await route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<html><body>Gateway</body></html>',
+      });
+    } else await route.continue();
+  });
+
+  await page.getByTestId('pos-cart').getByRole('button', { name: 'Bill', exact: true }).click();
+  await page.getByRole('tab', { name: 'Cash' }).click();
+  await page.getByRole('button', { name: /^Complete/ }).click();
+  await expect(page.getByTestId('payment-success')).toContainText('Payment Successful!');
+
+  const texts = await expectOnlyMinePaid(page, api, customer, other as HeldOrder, shown);
+  expect(texts).toContain('No answer from the server. The order may have reached the kitchen: checking…');
+  expect(texts.filter((t) => t.startsWith('question: '))).toEqual([]);
 });

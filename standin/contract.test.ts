@@ -251,6 +251,23 @@ const rows: Row[] = [
     },
   },
   {
+    op: 'submitPosOrder (with the send reference)',
+    as: 'cashier',
+    call: (api) => api.submitPosOrder({ ...takeawayOrder(), client_reference: 'pos-contract-1' }),
+    keep: (r, made) => {
+      made.referenced = idOf(r.order);
+    },
+    then: {
+      // Every order the stand-in answers with gives the reference back, the running orders too.
+      call: (api) => api.getOngoingPosOrders(),
+      check: (r, made) => {
+        const orders = maps(r.orders);
+        expect(orders.find((o) => idOf(o) === made.referenced)?.client_reference).toBe('pos-contract-1');
+        expect(orders.find((o) => idOf(o) === made.order)).toHaveProperty('client_reference', null);
+      },
+    },
+  },
+  {
     op: 'getPosOrderDetails',
     as: 'cashier',
     call: (api, made) => api.getPosOrderDetails(made.order),

@@ -224,6 +224,8 @@ export interface Order {
   /** Who cancelled the order and when. */
   cancelledByUserId?: number | null;
   cancelledAt?: Date | null;
+  /** The reference the sending device made for the send that opened the order, given back with it. */
+  clientReference?: string | null;
 }
 
 export interface Kot {

@@ -288,6 +288,7 @@ export function orderJson(store: Store, order: Order): JsonObject {
     note: order.note,
     cancel_reason: order.cancelReason,
     all_kot_numbers: kotNumbersText(store, order),
+    client_reference: order.clientReference ?? null,
     taxes: sums.taxes.map((t) => ({
       id: t.tax.id,
       tax_id: t.tax.id,

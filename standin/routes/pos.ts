@@ -257,6 +257,7 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
     if (body.payment_method !== undefined && body.payment_method !== null)
       rules.oneOf('payment_method', PAYMENT_METHODS);
     const note = rules.text('note', { required: false, max: 500 });
+    const reference = rules.text('client_reference', { required: false, max: 100 });
     const requests = readLineRequests(store, restaurantIdOf(c), body.items, errors, !editing);
     for (const [field, messages] of Object.entries(rules.errors)) (errors[field] ??= []).push(...messages);
     if (Object.keys(errors).length > 0 || !orderType) return invalid(c, errors);
@@ -302,6 +303,8 @@ export function posRoutes(app: Hono<Env>, store: Store): void {
       order.customerId = customer;
       order.pax = pax ?? 1;
       order.note = note;
+      // The send that opens the order names it; an edit keeps the reference of the opening send.
+      order.clientReference = reference === '' ? null : reference;
       const isDelivery = orderType.type === 'delivery';
       order.deliveryFee = isDelivery ? Math.round((deliveryFee ?? 0) * 100) : 0;
       order.deliveryPlatformId = isDelivery ? platformId : null;

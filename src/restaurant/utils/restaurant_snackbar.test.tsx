@@ -32,6 +32,28 @@ describe('RestaurantSnackbar', () => {
     expect(toasts.messages('error')).toEqual(['Failed']);
   });
 
+  it('an error takes the place of the info and success toasts still waiting, after earlier errors', () => {
+    const queue = new ToastQueue();
+    queue.show('Editing order #42', TOAST_COLOURS.success, 'success');
+    queue.show('Checking…', TOAST_COLOURS.info, 'info');
+    queue.show('Order #42 loaded into cart', TOAST_COLOURS.success, 'success');
+    queue.show('Low paper', TOAST_COLOURS.warning, 'warning');
+    queue.show('Printer offline', TOAST_COLOURS.error, 'error');
+    queue.show('This order is already closed.', TOAST_COLOURS.error, 'error');
+    const shown: string[] = [];
+    while (queue.current) {
+      shown.push(queue.current.message);
+      queue.hide();
+      queue.exited();
+    }
+    expect(shown).toEqual([
+      'Editing order #42',
+      'Printer offline',
+      'This order is already closed.',
+      'Low paper',
+    ]);
+  });
+
   it('an error right after a success closes the green toast and then shows the red one', () => {
     const queue = new ToastQueue();
     queue.show('Saved', TOAST_COLOURS.success, 'success');
@@ -80,6 +102,17 @@ describe('RestaurantSnackbar', () => {
     });
     expect(toastQueue.current?.message).toBe('');
     expect(toastQueue.open).toBe(true);
+  });
+
+  it('a toast closed before it was ever drawn does not hold back the ones after it', async () => {
+    const queue = new ToastQueue();
+    render(<RestaurantSnackbarHost queue={queue} />);
+    act(() => {
+      queue.show('Order #42 loaded into cart', TOAST_COLOURS.success, 'success');
+      queue.show('This order is already closed.', TOAST_COLOURS.error, 'error');
+    });
+    const spoken = await screen.findByText('This order is already closed.', {}, { timeout: 1500 });
+    expect(spoken.closest('[role="alert"]')).not.toBeNull();
   });
 
   it('floats above the bottom bar, and only its own box takes taps', async () => {

@@ -6,14 +6,15 @@
 //   RestaurantSnackbar.warning(message)   orange  #9A3412
 //   RestaurantSnackbar.show(message, colour)
 //
-// A new toast closes the one on screen and follows it; toasts appear in the order they were raised and
-// stay 2 s, an error 5 s (and while hovered or focused): a refusal nobody could read is a refusal lost.
+// A new toast closes the one on screen and follows it; toasts appear in the order they were raised, except
+// that an error takes the place of the info and success toasts still waiting and goes before any other
+// kind. They stay 2 s, an error 5 s (and while hovered or focused): a refusal nobody could read is lost.
 // Screen readers hear every toast through two live regions that stand before the first message, outside
 // the page's root: an error is announced at once (role "alert"), the rest politely, also while a dialog
 // has hidden the page behind it. The application root renders <RestaurantSnackbarHost/> once.
 // Tests: `const toasts = recordSnackbars()` registers a recorder under SNACKBAR_KEY (so clear the registry
 // afterwards); then `toasts.messages('error')`, `toasts.last`, `toasts.all`.
-import { useSyncExternalStore, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, useRef, useState, type ReactElement } from 'react';
 import { createPortal } from 'react-dom';
 import { Box, Slide, Snackbar, type SlideProps } from '@mui/material';
 import { put, tryFind } from '../../platform/registry';
@@ -80,7 +81,14 @@ export class ToastQueue implements ToastSink {
   }
 
   show(message: string, colour: string, kind: ToastKind): void {
-    this.pending.push({ id: this.nextId++, message, colour, kind });
+    const toast = { id: this.nextId++, message, colour, kind };
+    // An error takes the place of the info and success toasts still waiting (what they said is
+    // overtaken by it) and goes before any other kind: a refusal is shown at once.
+    if (kind === 'error')
+      this.pending = this.pending.filter((t) => t.kind !== 'info' && t.kind !== 'success');
+    const before = kind === 'error' ? this.pending.findIndex((t) => t.kind !== 'error') : -1;
+    if (before >= 0) this.pending.splice(before, 0, toast);
+    else this.pending.push(toast);
     if (!this._current) this.advance();
     else if (this._open) {
       this._open = false;
@@ -282,6 +290,13 @@ function ToastPill({
   open: boolean;
   touchX: { current: number | null };
 }) {
+  // The toast whose slide in has started: only that one slides out and reports it.
+  const entered = useRef<number | null>(null);
+  useEffect(() => {
+    // Closed before it was ever drawn open (a newer toast came in the same moment): nothing will slide
+    // out, so the next toast comes now instead of never.
+    if (current && !open && entered.current !== current.id && queue.current === current) queue.exited();
+  }, [current, open, queue]);
   return (
     <Snackbar
       key={current?.id ?? 0}
@@ -301,7 +316,11 @@ function ToastPill({
       }}
       slots={{ transition: SlideUp }}
       slotProps={{
-        transition: { timeout: SLIDE_MS, onExited: () => queue.exited() },
+        transition: {
+          timeout: SLIDE_MS,
+          onEnter: () => (entered.current = current?.id ?? null),
+          onExited: () => queue.exited(),
+        },
       }}
     >
       <Box

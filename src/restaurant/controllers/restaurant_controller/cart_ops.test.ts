@@ -306,3 +306,53 @@ describe('merging tables', () => {
     expect(kit.toasts.last?.message).toBe('Merged tables into T1');
   });
 });
+
+describe('a table brought to the cart', () => {
+  const running = table('3', '3', TableStatus.occupied, '61');
+  const detail = json(200, { status: true, order: { id: 61, order_number: 61, number_of_pax: 5 } });
+  const cases: [string, ReturnType<typeof table>, () => void, number][] = [
+    // the table, what the device knows of its order, the guests the cart shows
+    [
+      'seats its running order’s guests from the loaded orders',
+      running,
+      () => (kit.controller.rawOngoingOrders = [order({ id: '61', numberOfPax: 6 })]),
+      6,
+    ],
+    [
+      'seats its running order’s guests read from the server',
+      running,
+      () => kit.server.route('GET', '/api/v1/pos/orders/61', detail),
+      5,
+    ],
+    [
+      'keeps the guests when the order cannot be read',
+      running,
+      () => kit.server.route('GET', '/api/v1/pos/orders/61', serverError()),
+      2,
+    ],
+    ['keeps the guests of a table that runs no order', table('4', '4'), () => undefined, 2],
+  ];
+
+  it.each(cases)('%s', async (_name, chosen, known, guests) => {
+    const c = kit.controller;
+    c.guestCount = 2;
+    known();
+    c.setTable(chosen);
+    // The order's read, when there is one, answers well within this.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(c.guestCount).toBe(guests);
+  });
+
+  it('leaves the guests alone once the cart moved to another table', async () => {
+    const c = kit.controller;
+    c.guestCount = 2;
+    kit.transport.holdNext();
+    kit.server.route('GET', '/api/v1/pos/orders/61', detail);
+    c.setTable(running);
+    await expect.poll(() => kit.transport.held.length).toBe(1);
+    c.setTable(table('4', '4'));
+    kit.transport.release();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(c.guestCount).toBe(2);
+  });
+});

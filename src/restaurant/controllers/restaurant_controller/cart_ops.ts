@@ -3,7 +3,8 @@
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { OrderType, TableStatus } from '../../models/enums';
-import { textOf, toInteger } from '../../models/json_read';
+import { asMap, textOf, toInteger } from '../../models/json_read';
+import { RestaurantOrder } from '../../models/orders';
 import {
   RestaurantCartItem,
   type RestaurantMenuItem,
@@ -17,6 +18,11 @@ import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { errorText, rethrowDropped } from './reply_rules';
 import { WALK_IN_GUEST } from './pos_state';
+
+/** Whether a table record runs an order. */
+function runsOrder(table: RestaurantTable): boolean {
+  return (table.orderNumber !== null && table.orderNumber > 0) || (table.activeOrderId ?? '') !== '';
+}
 
 export const BELOW_ORDERED_TEXT = 'Cannot decrease below originally ordered quantity';
 
@@ -196,6 +202,36 @@ export const cartOps = defineArea({
 
   setTable(table: RestaurantTable | null): void {
     this.selectedTable = table;
+    // A table that runs an order seats that order's guests, as its bill and receipt count them.
+    if (table && runsOrder(table)) void this._takeRunningOrderGuests(table);
+  },
+
+  /** The guests of the order the table runs: from the loaded orders, else read from the server. */
+  async _takeRunningOrderGuests(table: RestaurantTable): Promise<void> {
+    const id = table.activeOrderId ?? '';
+    const number = table.orderNumber !== null ? String(table.orderNumber) : '';
+    const known = [...this.rawOngoingOrders, ...this.orders].find(
+      (o) =>
+        !o.isPaid &&
+        ((id !== '' && this.isSameOrder(o, id)) || (number !== '' && this.isSameOrder(o, number))),
+    );
+    let pax = known?.numberOfPax;
+    const numericId = toInteger(id);
+    if (pax === undefined && numericId !== undefined && numericId > 0) {
+      try {
+        await this._ensureApiServiceRegistered();
+        const reply = await registeredClient(this).getPosOrderDetails(numericId);
+        const json = asMap(reply.order);
+        if (reply.status === true && json) pax = RestaurantOrder.fromJson(json).numberOfPax;
+      } catch (error) {
+        rethrowDropped(error);
+        debugLog(`❌ [TABLE ORDER GUESTS ERROR]: ${errorText(error)}`);
+      }
+    }
+    runInAction(() => {
+      // Only while the cart still sits at that table.
+      if (pax !== undefined && pax >= 1 && this.selectedTable?.id === table.id) this.guestCount = pax;
+    });
   },
 
   setCustomer(customer: RestaurantCustomer): void {

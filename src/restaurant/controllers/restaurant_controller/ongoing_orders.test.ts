@@ -137,6 +137,7 @@ describe('editing a running order', () => {
       orderNumber: '#42',
       tableNumber: 'T-5',
       customerName: 'Walk-in Guest',
+      numberOfPax: 4,
       items: [
         // A line as the order reader makes it: its own menu item and a variation known by name only.
         line(dish('7', 'biryani ', 0), 2, {
@@ -162,7 +163,8 @@ describe('editing a running order', () => {
     );
     expect(c.editingOrderOriginalItems[0]).not.toBe(c.cartItems[0]);
     expect(c.selectedTable?.id).toBe('2');
-    expect([c.customerName, c.customerPhone, c.selectedCustomer?.id, c.guestCount]).toEqual(['', '', '8', 5]);
+    // The cart seats the order's guests, not the ones it had before.
+    expect([c.customerName, c.customerPhone, c.selectedCustomer?.id, c.guestCount]).toEqual(['', '', '8', 4]);
     expect(kit.toasts.messages()).toEqual(['Editing ongoing order #42. Add items and send KOT.']);
     // The loaded quantities hold: the kitchen already has two Biryani.
     c.updateCartItemQuantityAt(0, 1);

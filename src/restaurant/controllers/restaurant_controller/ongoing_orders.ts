@@ -154,6 +154,8 @@ export const ongoingOrdersOps = defineArea({
         order.orderType === OrderType.dineIn && code !== undefined && code !== ''
           ? (this.tables.find((t) => sameCode(t.tableCode, code)) ?? null)
           : null;
+      // The cart seats the order's guests, as its bill and receipt count them.
+      if (order.orderType === OrderType.dineIn) this.guestCount = order.numberOfPax;
       this.customerName = order.customerName === WALK_IN_GUEST ? '' : order.customerName;
       this.customerPhone = order.customerPhone ?? '';
 

@@ -7,9 +7,13 @@ import { RestaurantModifierItem } from '../../models/menu';
 import { PosOrderType, PosTax } from '../../models/pos';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
 import { biryani, cheese, dish, half, kot, line, order, table } from './pos_flow_test_kit';
-import { UNPAID_WITHOUT_ID_TEXT } from './order_submission';
+import { CLOSED_KEPT_TEXT, CLOSED_LEFT_TEXT, UNPAID_WITHOUT_ID_TEXT } from './order_submission';
 import { NOT_ARRIVED_TEXT, STILL_UNKNOWN_TEXT, UNKNOWN_OUTCOME_TEXT } from './unknown_sends';
 import { RestaurantAuthUser } from '../../models/session';
+import type { JsonMap } from '../../models/json_read';
+import { FakeOverlays, OVERLAYS_KEY, type OpenOverlay } from '../../../platform/overlays';
+import { put } from '../../../platform/registry';
+import { SENT_ORDER_DIALOG } from '../../views/pos/sent_order_dialog';
 
 let kit: BackOfficeKit;
 beforeEach(async () => {
@@ -45,6 +49,8 @@ describe('a new order', () => {
     kit.server.route('POST', ORDERS, json(200, { status: true, order: { id: 15, order_number: 15 } }));
     const reply = await kit.controller.submitPosOrderApi(['kot']);
     expect(reply).toEqual({ status: true, order: { id: 15, order_number: 15 } });
+    const reference = (bodyOf(sent(kit.server, 'POST', ORDERS)[0]) as JsonMap).client_reference;
+    expect(reference).toMatch(/^pos-[0-9a-f]{32}$/);
     expect(sent(kit.server, 'POST', ORDERS)[0].body).toBe(
       JSON.stringify({
         items: [
@@ -91,6 +97,7 @@ describe('a new order', () => {
         tax_amount: 12.5,
         total: 662.5,
         note: '',
+        client_reference: reference,
       }),
     );
   });
@@ -199,7 +206,8 @@ describe('a new order', () => {
     await c.submitPosOrderApi(['bill_payment'], { paymentMethod: 'UPI' });
 
     const body = bodyOf(sent(kit.server, 'POST', ORDERS)[0]) as Record<string, unknown>;
-    const tail = Object.keys(body).slice(-9);
+    // The send's reference closes every body (checked with the whole body above).
+    const tail = Object.keys(body).slice(-10, -1);
     expect(tail).toEqual([
       'note',
       'delivery_platform',
@@ -570,6 +578,28 @@ describe('an edit of a running order', () => {
     expect(c.isSubmittingOrder).toBe(false);
   });
 
+  it.each([
+    ['a KOT keeps the new items as a new order', ['kot'], true, [['Naan', 1]], CLOSED_KEPT_TEXT],
+    ['a bill with nothing new empties the cart', ['bill'], false, [], CLOSED_LEFT_TEXT],
+  ] as const)(
+    'refused as closed elsewhere, the cart leaves the order: %s',
+    async (_name, actions, more, left, text) => {
+      const c = kit.controller;
+      editOrder30();
+      if (more) c.addToCart(naan);
+      const closed = {
+        message: 'This order is already closed.',
+        errors: { order_id: ['This order is already closed.'] },
+      };
+      kit.server.route('POST', ORDERS, json(422, closed));
+      await c.submitPosOrderApi([...actions]);
+      expect(kit.toasts.all.map((t) => [t.kind, t.message])).toEqual([['error', text]]);
+      expect([c.editingOrder, c.editingOrderOriginalItems]).toEqual([null, []]);
+      expect(c.cartItems.map((l) => [l.menuItem.name, l.quantity])).toEqual(left);
+      expect(c.isSubmittingOrder).toBe(false);
+    },
+  );
+
   it('a server that cannot be reached leaves the edit as it was, its outcome unknown', async () => {
     const c = kit.controller;
     editOrder30();
@@ -605,46 +635,172 @@ describe('an edit of a running order', () => {
 
 describe('an order sent without a readable answer', () => {
   const page = text(200, '<html><body>Gateway</body></html>', 'text/html');
-  const stored = { id: 77, order_number: 77, order_type: 'takeaway', status: 'kot', created_at: null };
-  const cases: [string, Parameters<BackOfficeKit['server']['route']>[2], number, string, number][] = [
-    // what the running orders say, orders sent after two taps, the last message, lines left
-    [
-      'is taken as sent when the server holds it',
-      json(200, {
-        status: true,
-        orders: [{ ...stored, items: [{ menu_item_id: 1, item_name: 'Dal', quantity: 2 }] }],
-      }),
-      1,
-      'KOT sent to kitchen & Bill generated',
-      0,
-    ],
-    [
-      'is offered again when the server holds nothing like it',
-      json(200, {
-        status: true,
-        orders: [{ ...stored, items: [{ menu_item_id: 1, item_name: 'Dal', quantity: 1 }] }],
-      }),
-      2,
-      NOT_ARRIVED_TEXT,
-      1,
-    ],
-    ['is not sent again while the running orders cannot be read', page, 1, STILL_UNKNOWN_TEXT, 1],
-  ];
+  const stored = {
+    id: 77,
+    order_number: 462,
+    order_type: 'takeaway',
+    status: 'kot',
+    created_at: null,
+    items: [{ menu_item_id: 1, item_name: 'Dal', quantity: 2 }],
+  };
+  // A taken order starts its reloads in the background: they end before the next test registers its
+  // client, or a late one would hand that client to this test's controller.
+  afterEach(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  });
 
-  it.each(cases)('%s', async (_name, ongoing, posts, last, left) => {
+  /** The reference the first submission carried. */
+  const firstReference = () => (bodyOf(sent(kit.server, 'POST', ORDERS)[0]) as JsonMap).client_reference;
+  /** Running orders: one echoing the first send's reference, or others of the same lines. */
+  const echoing = () =>
+    json(200, { status: true, orders: [{ ...stored, client_reference: firstReference() }] });
+  const another = json(200, { status: true, orders: [{ ...stored, id: 78, client_reference: 'pos-other' }] });
+  const noReferences = json(200, { status: true, orders: [stored] });
+
+  /** The cashier answers the first question so, as soon as it opens, and closes any later one unanswered. */
+  function cashierAnswers(answer: number | 'new' | undefined): FakeOverlays {
+    class Answering extends FakeOverlays {
+      protected override onOpened(entry: OpenOverlay): void {
+        super.onOpened(entry);
+        const given = this.opened.length === 1 ? answer : undefined;
+        queueMicrotask(() => entry.close(given));
+      }
+    }
+    return put(OVERLAYS_KEY, new Answering());
+  }
+
+  function twoDal(): void {
     const c = kit.controller;
     c.setOrderType(OrderType.takeaway);
     c.addToCart(dal);
     c.addToCart(dal);
-    kit.server.route('POST', ORDERS, [page, page]);
-    kit.server.route('GET', ORDERS, ongoing);
+  }
+
+  const taken = 'KOT sent to kitchen & Bill generated';
+  type Running = () => Parameters<BackOfficeKit['server']['route']>[2];
+  const cases: [string, Running, number | 'new' | undefined, number, string, number, number][] = [
+    // running orders, the cashier's first answer, orders sent after two taps, a message, lines left, questions
+    ['is taken at once when an order echoes its reference', echoing, undefined, 1, taken, 0, 0],
+    [
+      'is offered again when the only look-alike is another send’s',
+      () => another,
+      undefined,
+      2,
+      NOT_ARRIVED_TEXT,
+      1,
+      0,
+    ],
+    [
+      'without references, is taken when the cashier says it is theirs',
+      () => noReferences,
+      0,
+      1,
+      taken,
+      0,
+      1,
+    ],
+    // The new send is unanswered too: its own question goes unanswered, and the next tap asks again.
+    [
+      'without references, is sent as new when the cashier says so',
+      () => noReferences,
+      'new',
+      2,
+      UNKNOWN_OUTCOME_TEXT,
+      1,
+      3,
+    ],
+    [
+      'without references, sends nothing while the question is unanswered',
+      () => noReferences,
+      undefined,
+      1,
+      UNKNOWN_OUTCOME_TEXT,
+      1,
+      2,
+    ],
+    [
+      'is not sent again while the running orders cannot be read',
+      () => page,
+      undefined,
+      1,
+      STILL_UNKNOWN_TEXT,
+      1,
+      0,
+    ],
+  ];
+
+  it.each(cases)('%s', async (_name, ongoing, answer, posts, message, left, questions) => {
+    const c = kit.controller;
+    const asked = cashierAnswers(answer);
+    twoDal();
+    kit.server.route('POST', ORDERS, [page, page, page]);
+    kit.server.route('GET', ORDERS, () => ongoing() as ReturnType<typeof json>);
     await c.submitPosOrderApi(['kot_print']);
     await c.submitPosOrderApi(['kot_print']);
     const messages = kit.toasts.messages();
     expect(messages[0]).toBe(UNKNOWN_OUTCOME_TEXT);
-    expect(messages).toContain(last);
+    expect(messages).toContain(message);
+    expect(messages.includes(taken)).toBe(left === 0);
     expect(sent(kit.server, 'POST', ORDERS)).toHaveLength(posts);
     expect([c.cartItems.length, c.isSubmittingOrder]).toEqual([left, false]);
+    expect(asked.names.filter((n) => n === SENT_ORDER_DIALOG)).toHaveLength(questions);
+  });
+
+  it('carries a new reference with every send', async () => {
+    twoDal();
+    kit.server.route('POST', ORDERS, [page, page]);
+    kit.server.route('GET', ORDERS, json(200, { status: true, orders: [] }));
+    await kit.controller.submitPosOrderApi(['kot_print']);
+    await kit.controller.submitPosOrderApi(['kot_print']);
+    const references = sent(kit.server, 'POST', ORDERS).map((r) => (bodyOf(r) as JsonMap).client_reference);
+    expect(references).toHaveLength(2);
+    expect(typeof references[0]).toBe('string');
+    expect(references[0]).not.toBe(references[1]);
+  });
+
+  it.each([
+    ['proven by its reference', echoing, undefined],
+    ['chosen by the cashier', () => noReferences, 0],
+  ] as const)('a checkout pays the order found, %s, and names it', async (_name, ongoing, answer) => {
+    cashierAnswers(answer);
+    twoDal();
+    kit.server.route('POST', ORDERS, page);
+    kit.server.route('GET', ORDERS, () => ongoing() as ReturnType<typeof json>);
+    kit.server.route('POST', '/api/v1/pos/orders/77/pay', json(200, { status: true }));
+    const reply = await kit.controller.submitPosOrderApi(['bill_payment'], {
+      paymentMethod: 'Cash',
+      paidAmount: 500,
+    });
+    expect(reply?.payment_settled).toBe(true);
+    expect(sent(kit.server, 'POST', /\/pay$/).map((r) => r.path)).toEqual(['/api/v1/pos/orders/77/pay']);
+    expect(kit.toasts.messages().at(-1)).toBe('Payment of ₹500.00 settled for Order #462 via Cash!');
+  });
+
+  it.each([
+    ['among the running orders', ORDERS],
+    ['among the day’s orders, settled elsewhere and running no more', '/api/v1/orders'],
+  ])('a checkout whose order is found already paid %s pays nothing and says so', async (_name, where) => {
+    twoDal();
+    kit.server.route('POST', ORDERS, page);
+    const paidOrder = () => ({
+      ...stored,
+      status: 'paid',
+      payment_status: 'paid',
+      is_paid: 1,
+      client_reference: firstReference(),
+    });
+    kit.server.route('GET', ORDERS, () =>
+      json(200, { status: true, orders: where === ORDERS ? [paidOrder()] : [] }),
+    );
+    kit.server.route('GET', '/api/v1/orders', () => json(200, { status: true, orders: [paidOrder()] }));
+    const reply = await kit.controller.submitPosOrderApi(['bill_payment'], {
+      paymentMethod: 'Cash',
+      paidAmount: 500,
+    });
+    expect(sent(kit.server, 'POST', /\/pay$/)).toHaveLength(0);
+    expect(reply).toMatchObject({ payment_settled: false, already_paid: true });
+    expect(kit.toasts.messages().at(-1)).toBe('Order #462 is already paid: it was not paid again.');
+    expect(kit.controller.cartItems).toHaveLength(0);
   });
 });
 

@@ -7,6 +7,7 @@ import { KotStatus, ORDER_TYPE_WIRE, OrderStatus, OrderType, TableStatus } from 
 import {
   isPresent,
   readOptionalText,
+  asList,
   asMap,
   requireMapOrAbsent,
   textOf,
@@ -23,20 +24,25 @@ import type { TaxBreakdownEntry } from './cart_totals';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
+import { orderNameFor } from './order_identity';
 import { isSameKotLine } from './orders_kots';
 import { errorText, replyText, rethrowDropped } from './reply_rules';
 import {
   NOT_ARRIVED_TEXT,
+  REFERENCE_KEY,
   STILL_UNKNOWN_TEXT,
   UNKNOWN_OUTCOME_TEXT,
-  findUnknownSend,
   heldLinesOf,
   linesSignature,
   outcomeUnknown,
+  ordersFor,
+  resolveUnknownSend,
   unknownEdits,
   unknownSendOfCart,
   unknownSends,
+  type UnknownSend,
 } from './unknown_sends';
+import { askWhichOrderWasSent } from '../../views/pos/sent_order_dialog';
 
 export interface SubmitOptions {
   paidAmount?: number | null;
@@ -167,6 +173,7 @@ function newOrderBody(
   actions: string[],
   flags: ActionFlags,
   options: SubmitOptions,
+  reference: string,
 ): JsonMap {
   const body: JsonMap = {};
   if (c.draftOrderId !== null) body.order_id = c.draftOrderId;
@@ -215,6 +222,8 @@ function newOrderBody(
     body.paid_amount = paid === null || paid === undefined ? null : paise(paid);
     body.amount = body.paid_amount;
   }
+  // What proves later, should the answer be lost, that an order on the server is this send's.
+  body[REFERENCE_KEY] = reference;
   return body;
 }
 
@@ -242,6 +251,54 @@ function nonEmpty(text: string | undefined | null): text is string {
   return text !== undefined && text !== null && text !== '';
 }
 
+/**
+ * What became of an unanswered send: the server's order it made (proven by its reference, or chosen by
+ * the cashier), null when it did not arrive, "new" when the cashier sends the cart as a new order,
+ * "undecided" when the question closed unanswered, undefined while the running orders cannot be read.
+ */
+async function lookUpUnknownSend(
+  c: RestaurantController,
+  send: UnknownSend,
+): Promise<JsonMap | null | 'new' | 'undecided' | undefined> {
+  const orders = await ordersFor(c);
+  if (orders === undefined) return undefined;
+  const lookup = resolveUnknownSend(send, orders);
+  if (lookup.kind === 'stored') return lookup.order;
+  if (lookup.kind === 'absent') {
+    // Settled elsewhere since, it runs no more: the day's orders still carry its reference.
+    const day = await ordersFor(c, true);
+    const again = day === undefined ? undefined : resolveUnknownSend(send, day);
+    return again?.kind === 'stored' ? again.order : null;
+  }
+  // Only alike: nothing is sent or paid until the cashier says which it is.
+  const choice = await askWhichOrderWasSent(lookup.candidates);
+  if (choice === undefined) return 'undecided';
+  return choice === 'new' ? 'new' : lookup.json[choice];
+}
+
+function isPaidOrder(json: JsonMap): boolean {
+  try {
+    return RestaurantOrder.fromJson(json).isPaid;
+  } catch (error) {
+    rethrowDropped(error);
+    return false;
+  }
+}
+
+export function alreadyPaidText(number: string): string {
+  return `Order #${number} is already paid: it was not paid again.`;
+}
+
+const CLOSED_TEXT = 'This order is already closed.';
+export const CLOSED_KEPT_TEXT = `${CLOSED_TEXT} The new items stay in the cart as a new order.`;
+export const CLOSED_LEFT_TEXT = `${CLOSED_TEXT} The cart has left it.`;
+
+/** A refusal because the order was closed elsewhere (paid or cancelled on another device). */
+function closedElsewhere(reply: ResponseMap): boolean {
+  const onOrder = asList(asMap(reply.errors)?.order_id) ?? [];
+  return [reply.message, ...onOrder].some((text) => typeof text === 'string' && text.trim() === CLOSED_TEXT);
+}
+
 export const UNPAID_WITHOUT_ID_TEXT =
   'Order saved, but the payment was not recorded: the server gave no order id.';
 
@@ -259,14 +316,20 @@ export const orderSubmissionOps = defineArea({
         // The same cart sent before without an answer may be on the server already: look first.
         const earlier = unknownSends.get(this);
         if (earlier && earlier.lines === linesSignature(this.cartItems)) {
-          const found = await findUnknownSend(this, earlier);
+          const found = await lookUpUnknownSend(this, earlier);
           if (found === undefined) {
             runInAction(() => (this.isSubmittingOrder = false));
             RestaurantSnackbar.error(STILL_UNKNOWN_TEXT);
             return null;
           }
+          if (found === 'undecided') {
+            runInAction(() => (this.isSubmittingOrder = false));
+            return null;
+          }
           unknownSends.delete(this);
-          if (found) return await this._submitNewOrder(actions, flags, options, found);
+          if (found !== null && found !== 'new') {
+            return await this._submitNewOrder(actions, flags, options, found);
+          }
         } else unknownSends.delete(this);
         return await this._submitNewOrder(actions, flags, options);
       }
@@ -287,27 +350,36 @@ export const orderSubmissionOps = defineArea({
     stored?: JsonMap,
   ): Promise<JsonMap> {
     let reply: ResponseMap;
+    let taken = stored;
     if (stored) reply = { status: true, order: stored };
     else {
       const attempt = unknownSendOfCart(this);
-      reply = await registeredClient(this).submitPosOrder(newOrderBody(this, actions, flags, options));
+      reply = await registeredClient(this).submitPosOrder(
+        newOrderBody(this, actions, flags, options, attempt.reference),
+      );
       if (outcomeUnknown(reply)) {
         // Sending again could make a second order and a second KOT: read what the server holds first.
         unknownSends.set(this, attempt);
         RestaurantSnackbar.info(UNKNOWN_OUTCOME_TEXT);
-        const found = await findUnknownSend(this, attempt);
+        const found = await lookUpUnknownSend(this, attempt);
         if (found === undefined) {
           runInAction(() => (this.isSubmittingOrder = false));
           RestaurantSnackbar.error(STILL_UNKNOWN_TEXT);
           return reply;
         }
+        if (found === 'undecided') {
+          runInAction(() => (this.isSubmittingOrder = false));
+          return reply;
+        }
         unknownSends.delete(this);
-        if (!found) {
+        if (found === 'new') return await this._submitNewOrder(actions, flags, options);
+        if (found === null) {
           runInAction(() => (this.isSubmittingOrder = false));
           RestaurantSnackbar.error(NOT_ARRIVED_TEXT);
           return reply;
         }
         reply = { status: true, order: found };
+        taken = found;
       }
     }
     if (reply.status !== true) {
@@ -343,13 +415,19 @@ export const orderSubmissionOps = defineArea({
       actions.includes('bill_payment') ||
       actions.includes('kot_bill_payment') ||
       isGiven(options.paymentMethod);
+    // An earlier send's order found settled already is not paid a second time.
+    const paidBefore = payNow && taken !== undefined && isPaidOrder(taken);
     // Only a payment the server accepted marks the order paid on the device.
     let paid = false;
-    if (payNow && reply.status === true && orderId !== undefined && orderId > 0) {
+    if (paidBefore) {
+      RestaurantSnackbar.info(alreadyPaidText(orderNameFor(this, String(orderId ?? ''), orderNumber)));
+    } else if (payNow && reply.status === true && orderId !== undefined && orderId > 0) {
+      // The payment names the order it is for, the one the server made of this send.
       paid = await this.payPosOrderApi(
         orderId,
         options.paymentMethod ?? 'cash',
         options.paidAmount ?? this.totalAmount,
+        orderNumber,
       );
     } else if (payNow && reply.status === true) {
       // The order was taken but there is nothing to pay against: say so rather than look settled.
@@ -399,7 +477,7 @@ export const orderSubmissionOps = defineArea({
         this.draftOrderId = null;
         if (this.cartItems.length > 0) this.clearCart();
         // A settled bill (or a recorded due) takes its customer along; the next order starts without.
-        if (paid) this.clearCustomer();
+        if (paid || paidBefore) this.clearCustomer();
       }
     });
     let message: string;
@@ -420,6 +498,7 @@ export const orderSubmissionOps = defineArea({
     }
     if (!payNow) RestaurantSnackbar.success(message);
     // The checkout shows its success only for a payment the server recorded.
+    if (paidBefore) return { ...reply, payment_settled: false, already_paid: true };
     return payNow ? { ...reply, payment_settled: paid } : reply;
   },
 
@@ -515,6 +594,19 @@ export const orderSubmissionOps = defineArea({
       runInAction(() => (this.isSubmittingOrder = false));
       RestaurantSnackbar.error(`Could not update the order: ${errorText(error)}`);
       return null;
+    }
+    if (reply.status !== true && closedElsewhere(reply)) {
+      // Nothing more can go on that order: the cart leaves it, and what was added becomes a new order.
+      runInAction(() => {
+        this.editingOrder = null;
+        this.editingOrderOriginalItems = [];
+        this.cartItems = added;
+        this.isSubmittingOrder = false;
+      });
+      void this.fetchOngoingOrdersApi({ showLoading: false });
+      void this.fetchPosTables();
+      RestaurantSnackbar.error(added.length > 0 ? CLOSED_KEPT_TEXT : CLOSED_LEFT_TEXT);
+      return reply;
     }
     if (reply.status !== true) {
       runInAction(() => (this.isSubmittingOrder = false));

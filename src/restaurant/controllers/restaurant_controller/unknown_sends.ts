@@ -1,10 +1,12 @@
 // A send that got no readable answer (a cut reply, a time-out, a page that is not the server's): the
 // server may have stored it, so the next send of the same cart first looks for it among the server's
-// running orders (a new order) or reads the order back (an edit) before it goes again.
+// running orders (a new order) or reads the order back (an edit) before it goes again. A new order is
+// taken as the one sent only on proof: the reference made on the device for that send, echoed back.
 import { OrderType } from '../../models/enums';
 import { asMap, type JsonMap } from '../../models/json_read';
 import type { RestaurantCartItem } from '../../models/menu';
 import { RestaurantOrder } from '../../models/orders';
+import { normalizeOrderKey } from './order_identity';
 import {
   isNotJsonObjectReply,
   isTimedOut,
@@ -34,6 +36,18 @@ export interface UnknownSend {
   lines: string;
   orderType: OrderType;
   tableCode: string | undefined;
+  /** Made on the device for this send and sent with it: an order that echoes it is the one sent. */
+  reference: string;
+}
+
+/** The submission's and the server's order's member that carries the send's reference. */
+export const REFERENCE_KEY = 'client_reference';
+
+/** A reference no other send carries; random bytes, since `randomUUID` needs a secure page. */
+export function newSendReference(): string {
+  const bytes = new Uint8Array(16);
+  crypto.getRandomValues(bytes);
+  return `pos-${[...bytes].map((b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 /** Plain, per controller: the next send of the same cart first looks for this one. */
@@ -88,6 +102,7 @@ export function unknownSendOfCart(c: RestaurantController): UnknownSend {
     lines: linesSignature(c.cartItems),
     orderType: c.orderType,
     tableCode: c.orderType === OrderType.dineIn ? c.selectedTable?.tableCode : undefined,
+    reference: newSendReference(),
   };
 }
 
@@ -116,40 +131,70 @@ export async function heldLinesOf(c: RestaurantController, orderId: number): Pro
 /** Server clocks drift from the device's: an order stamped a little before the send may still be it. */
 const CLOCK_SLACK_MS = 5 * 60 * 1000;
 
-/**
- * The order the unanswered send stored, looked for among the server's running orders: one the device
- * did not know of, of the same type and table, with the cart's lines. Undefined when the running
- * orders could not be read either, so the outcome is still unknown.
- */
-export async function findUnknownSend(
-  c: RestaurantController,
-  send: UnknownSend,
-): Promise<JsonMap | null | undefined> {
-  let reply: ResponseMap;
+/** What the server's running orders tell of an unanswered send. */
+export type SendLookup =
+  /** The order that echoes this send's reference: proof that it is the one sent. */
+  | { kind: 'stored'; order: JsonMap }
+  /** Nothing there is it: the send did not arrive. */
+  | { kind: 'absent' }
+  /** A server that echoes no reference gives no proof: orders that only look like it, for the cashier. */
+  | { kind: 'ask'; candidates: RestaurantOrder[]; json: JsonMap[] };
+
+function readOrder(json: JsonMap): RestaurantOrder | undefined {
   try {
-    reply = await registeredClient(c).getOngoingPosOrders();
+    return RestaurantOrder.fromJson(json);
   } catch (error) {
     rethrowDropped(error);
     return undefined;
   }
-  if (reply.status !== true || !Array.isArray(reply.orders)) return undefined;
-  for (const element of reply.orders) {
-    const json = asMap(element);
-    if (!json) continue;
-    let order: RestaurantOrder;
-    try {
-      order = RestaurantOrder.fromJson(json);
-    } catch (error) {
-      rethrowDropped(error);
+}
+
+/**
+ * The rule for an unanswered new order. An order carrying this send's reference is it; when the server
+ * gives references back (its orders carry the member), no other order can be it. Without references,
+ * the orders of the same type, table and lines that the device did not know of and that were stamped
+ * near the send are only alike: the cashier decides.
+ */
+export function resolveUnknownSend(send: UnknownSend, orders: readonly unknown[]): SendLookup {
+  let echoes = false;
+  const candidates: RestaurantOrder[] = [];
+  const json: JsonMap[] = [];
+  for (const element of orders) {
+    const map = asMap(element);
+    if (!map) continue;
+    if (REFERENCE_KEY in map) {
+      echoes = true;
+      if (map[REFERENCE_KEY] === send.reference) return { kind: 'stored', order: map };
       continue;
     }
-    if (send.known.has(order.id) || send.known.has(c.normalizeOrderKey(order.id))) continue;
+    const order = readOrder(map);
+    if (!order) continue;
+    if (send.known.has(order.id) || send.known.has(normalizeOrderKey(order.id))) continue;
     const stamped = order.createdAt.getTime();
     if (!Number.isNaN(stamped) && stamped < send.since.getTime() - CLOCK_SLACK_MS) continue;
     if (order.orderType !== send.orderType) continue;
     if (send.tableCode !== undefined && !sameTableCode(order.tableNumber, send.tableCode)) continue;
     if (linesSignature(order.items) !== send.lines) continue;
-    return json;
+    candidates.push(order);
+    json.push(map);
   }
-  return null;
+  if (echoes || candidates.length === 0) return { kind: 'absent' };
+  return { kind: 'ask', candidates, json };
+}
+
+/**
+ * The server's running orders, or with `today` all of the day's (an order sent and then settled on
+ * another device no longer runs); undefined when they cannot be read.
+ */
+export async function ordersFor(c: RestaurantController, today = false): Promise<unknown[] | undefined> {
+  let reply: ResponseMap;
+  try {
+    const client = registeredClient(c);
+    reply = today ? await client.getOrders() : await client.getOngoingPosOrders();
+  } catch (error) {
+    rethrowDropped(error);
+    return undefined;
+  }
+  if (reply.status !== true || !Array.isArray(reply.orders)) return undefined;
+  return reply.orders as unknown[];
 }

@@ -284,7 +284,7 @@ describe('menu tile and item sheet', () => {
     variations: [],
   });
 
-  it('an out-of-stock dish: "Add" does nothing, the sheet adds it, then its plus adds more', async () => {
+  it('an out-of-stock dish: "Add" adds nothing and says why, the sheet adds it, then its plus adds more', async () => {
     const onOpen = vi.fn();
     render(<PosMenuItem item={kulfi} c={kit.controller} onOpen={onOpen} />);
     expect(screen.getByText('Out of stock')).toBeInTheDocument();
@@ -292,6 +292,7 @@ describe('menu tile and item sheet', () => {
     expect(screen.getAllByText('Kulfi')).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: 'Add Kulfi' }));
     expect(kit.controller.cartItems).toEqual([]);
+    expect(kit.toasts.all.map((t) => [t.kind, t.message])).toEqual([['error', 'Kulfi is not available.']]);
     expect(onOpen).not.toHaveBeenCalled();
     fireEvent.click(screen.getByText('₹99.50'));
     expect(onOpen).toHaveBeenCalledWith(kulfi);

@@ -17,6 +17,7 @@ import { CircleCheck, Minus, Package, Plus, RotateCcw, Search, X } from 'lucide-
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { RestaurantMenuItem } from '../../models/menu';
 import { haptics } from '../../../platform/haptics';
+import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../widgets/load_state_view';
 import { BRAND, CountChip, DishPlaceholder, FoodMark, Picture, useDishQuantity } from './pos_pieces';
@@ -24,6 +25,7 @@ import {
   categoryChoices,
   gridColumns,
   menuImageUrl,
+  notAvailableText,
   TILE_FOOD_COLOURS,
   TILE_GAP,
   TILE_HEIGHT,
@@ -354,7 +356,10 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
               data-tile-part="add"
               tabIndex={tabIndex}
               onClick={() => {
-                if (item.isAvailable !== true) return;
+                if (item.isAvailable !== true) {
+                  RestaurantSnackbar.error(notAvailableText(item.name));
+                  return;
+                }
                 holdFocus();
                 c.addToCart(item);
                 haptics.lightImpact();

@@ -362,3 +362,8 @@ export function mergeRequest(
   const sources = ticked.map(wholeId).filter((id) => id >= 1 && id !== target);
   return { target, sources };
 }
+
+/** What a tap on "Add" of a dish that cannot be ordered now says. */
+export function notAvailableText(name: string): string {
+  return `${name} is not available.`;
+}

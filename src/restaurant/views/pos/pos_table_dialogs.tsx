@@ -71,8 +71,9 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
   const current = c.selectedTable;
 
   const pick = (t: RestaurantTable) => {
-    c.setTable(t);
+    // A free table starts at its seats; one that runs an order takes that order's guests.
     c.guestCount = t.seatingCapacity;
+    c.setTable(t);
     p.onClose();
     RestaurantSnackbar.success(
       `Assigned Table ${tileTableLabel(t.tableCode)} (${t.seatingCapacity} Seater • ${t.areaName})`,

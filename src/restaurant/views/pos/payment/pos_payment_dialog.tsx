@@ -199,6 +199,9 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
           } catch (error) {
             debugLog(`Error parsing newly created order: ${String(error)}`);
           }
+        } else if (reply?.already_paid === true) {
+          // The order this cart became was settled already: there is nothing left to take here.
+          props.onClose();
         } else if (!settled && reply && reply.status === true && made && open.current) {
           // The order exists now but its payment did not go through: the next try pays that order
           // for the same bill, rather than an emptied cart for ₹0.

@@ -100,6 +100,15 @@ export interface OrderTaxLine {
   amount: number;
 }
 
+/** The taxes an order's record lists ("taxes"), each as the server charged it; none when it lists none. */
+export function readOrderTaxLines(json: unknown): OrderTaxLine[] {
+  return mapsOf(valueAt(json, 'taxes')).map((t) => ({
+    name: readText(t, ['tax_name', 'name']),
+    percent: readAmount(t, ['tax_percent', 'percent']),
+    amount: readAmount(t, 'amount'),
+  }));
+}
+
 export interface RestaurantOrderInit {
   id: string;
   orderNumber: string;
@@ -252,11 +261,7 @@ export class RestaurantOrder {
     const subtotal = readSubtotal > 0 ? readSubtotal : total;
 
     const items = mapsOf(valueAt(json, 'items')).map(readOrderLine);
-    const taxLines = mapsOf(valueAt(json, 'taxes')).map((t) => ({
-      name: readText(t, ['tax_name', 'name']),
-      percent: readAmount(t, ['tax_percent', 'percent']),
-      amount: readAmount(t, 'amount'),
-    }));
+    const taxLines = readOrderTaxLines(json);
     const itemsCount =
       items.length > 0 ? items.length : Math.max(1, readCount(json, ['items_count', 'itemsCount'], 0));
     const numberOfPax = Math.max(1, readCount(json, ['number_of_pax', 'numberOfPax'], 1));

@@ -8,6 +8,9 @@ import {
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
 import { dish } from '../../controllers/restaurant_controller/pos_flow_test_kit';
+import { RestaurantCartItem, RestaurantMenuItem } from '../../models/menu';
+import { FoodType } from '../../models/enums';
+import { PosTax } from '../../models/pos';
 import { RestaurantInfo } from '../../models/session';
 import { RestaurantCustomerDisplayView } from './restaurant_customer_display_view';
 import { displaySummary } from './display_rules';
@@ -70,6 +73,36 @@ describe('the customer display', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Pay QR' }));
     expect(screen.getByText('Please pay at the counter')).toBeInTheDocument();
     expect(screen.queryByTestId('display-upi-qr')).not.toBeInTheDocument();
+  });
+
+  it('a bill with an 18 % and a 12 % tax shows each under its own name and rate, not halves of a blend', () => {
+    const taxed = (price: number, taxIds: number[]) =>
+      new RestaurantCartItem({
+        menuItem: new RestaurantMenuItem({
+          id: `m${price}`,
+          name: `Dish ${price}`,
+          categoryId: 'c1',
+          description: '',
+          price,
+          foodType: FoodType.veg,
+          imageUrl: '',
+          taxIds,
+        }),
+        quantity: 1,
+      });
+    runInAction(() => {
+      const c = kit.controller;
+      c.posTaxes = [
+        new PosTax({ id: 12, name: 'GST 12', percent: 12 }),
+        new PosTax({ id: 18, name: 'GST 18', percent: 18 }),
+      ];
+      c.cartItems = [taxed(100, [18]), taxed(50, [12])];
+    });
+    const rows = displaySummary(kit.controller).rows.filter((r) => r.kind === 'tax');
+    expect(rows.map((r) => [r.label, r.value])).toEqual([
+      ['GST 18 (18.0%)', '+₹18.00'],
+      ['GST 12 (12.0%)', '+₹6.00'],
+    ]);
   });
 
   it('each tax half is labelled at half the rate the tax comes to', () => {

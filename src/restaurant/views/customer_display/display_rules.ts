@@ -33,13 +33,20 @@ export function displaySummary(c: RestaurantController): DisplaySummary {
   const subtotal = c.cartSubtotal;
   const discount = c.discountAmount;
   const base = subtotal - discount;
-  // Each half at half the rate the tax comes to on the discounted subtotal.
-  const halfRate = base > 0 ? (c.tax / base) * 50 : 0;
-  const [cgst, sgst] = halvesInPaise(c.tax);
   const rows: DisplayRow[] = [{ label: 'Subtotal', value: money(subtotal) }];
   if (discount > 0) rows.push({ label: 'Discount', value: `-${money(discount)}`, kind: 'discount' });
-  rows.push({ label: `CGST (${fixed(halfRate, 1)}%)`, value: `+${money(cgst)}`, kind: 'tax' });
-  rows.push({ label: `SGST (${fixed(halfRate, 1)}%)`, value: `+${money(sgst)}`, kind: 'tax' });
+  const taxes = c.taxBreakdown;
+  if (taxes.length > 0) {
+    // Each tax the bill charges under its own name and rate, as the receipt prints them.
+    for (const t of taxes)
+      rows.push({ label: `${t.name} (${fixed(t.percent, 1)}%)`, value: `+${money(t.amount)}`, kind: 'tax' });
+  } else {
+    // Each half at half the rate the tax comes to on the discounted subtotal.
+    const halfRate = base > 0 ? (c.tax / base) * 50 : 0;
+    const [cgst, sgst] = halvesInPaise(c.tax);
+    rows.push({ label: `CGST (${fixed(halfRate, 1)}%)`, value: `+${money(cgst)}`, kind: 'tax' });
+    rows.push({ label: `SGST (${fixed(halfRate, 1)}%)`, value: `+${money(sgst)}`, kind: 'tax' });
+  }
   if (c.deliveryFee > 0) rows.push({ label: 'Delivery Fee', value: `+${money(c.deliveryFee)}` });
   if (c.extraCharge > 0) rows.push({ label: 'Extra Charge', value: `+${money(c.extraCharge)}` });
   return { rows, total: c.cartTotal };

@@ -12,7 +12,13 @@ import {
   type JsonMap,
 } from '../../../models/json_read';
 import { RestaurantCartItem, RestaurantMenuItem } from '../../../models/menu';
-import { RestaurantKOT, RestaurantKOTItem } from '../../../models/orders';
+import {
+  readOrderTaxLines,
+  RestaurantKOT,
+  RestaurantKOTItem,
+  type OrderTaxLine,
+} from '../../../models/orders';
+import { fixed, halvesInPaise } from '../../../utils/money';
 
 export interface BillSheetInputs {
   orderId?: number | null;
@@ -112,6 +118,32 @@ export interface BillFigures {
   subtotal: number;
   tax: number;
   total: number;
+}
+
+/** One tax row of the bill: its label (name and rate) and amount. */
+export interface BillTaxRow {
+  label: string;
+  amount: number;
+}
+
+const rateLabel = (name: string, percent: number | null) =>
+  percent === null ? name : `${name} (${fixed(percent, 1)}%)`;
+
+/**
+ * The bill's tax rows: each tax the order lists, under its own name and rate (an 18 % and a 12 % tax are
+ * two rows, never two halves of a blended rate); an order that lists none shows its tax as SGST and CGST
+ * halves at half the rate it comes to.
+ */
+export function billTaxRows(data: JsonMap | null, figures: BillFigures): BillTaxRow[] {
+  const listed: OrderTaxLine[] = data ? readOrderTaxLines(data) : [];
+  if (listed.length > 0)
+    return listed.map((t) => ({ label: rateLabel(t.name, t.percent), amount: t.amount }));
+  const [half1, half2] = halvesInPaise(figures.tax);
+  const halfRate = figures.subtotal > 0 && figures.tax > 0 ? (figures.tax / figures.subtotal) * 50 : null;
+  return [
+    { label: rateLabel('SGST', halfRate), amount: half2 },
+    { label: rateLabel('CGST', halfRate), amount: half1 },
+  ];
 }
 
 export function billFigures(data: JsonMap | null, inputs: BillSheetInputs): BillFigures {

@@ -14,6 +14,7 @@ import {
   billFigures,
   billOrderNumber,
   billOrderType,
+  billTaxRows,
   lineAmount,
   lineQuantity,
   localKot,
@@ -51,6 +52,35 @@ describe('what the bill reads', () => {
     [{ price: 120, quantity: 2, amount: 'n/a' }, 240],
     [{ price: 120, quantity: '2.0', amount: 250 }, 250],
   ])('line %j amounts to %d', (line, want) => expect(lineAmount(line)).toBe(want));
+
+  it.each([
+    [
+      'each tax the order lists, by its own name and rate',
+      {
+        sub_total: 200,
+        total_tax_amount: 60,
+        taxes: [
+          { tax_name: 'GST 18', tax_percent: 18, amount: 36 },
+          { tax_name: 'GST 12', tax_percent: 12, amount: 24 },
+        ],
+      },
+      [
+        ['GST 18 (18.0%)', 36],
+        ['GST 12 (12.0%)', 24],
+      ],
+    ],
+    [
+      'halves at half the rate when it lists none',
+      { sub_total: 200, total: 210 },
+      [
+        ['SGST (2.5%)', 5],
+        ['CGST (2.5%)', 5],
+      ],
+    ],
+  ])('tax rows: %s', (_, data, want) => {
+    const rows = billTaxRows(data, billFigures(data, {}));
+    expect(rows.map((r) => [r.label, r.amount])).toEqual(want);
+  });
 
   it('a quantity of "2.0" counts 2; an unreadable one counts 1', () => {
     expect([lineQuantity({ quantity: '2.0' }), lineQuantity({ quantity: 'x' })]).toEqual([2, 1]);

@@ -29,7 +29,7 @@ import { RestaurantOrder } from '../../../models/orders';
 import { asMap, isPresent, textOf, toInteger, type JsonMap } from '../../../models/json_read';
 import { debugLog } from '../../../../platform/debug_log';
 import { overlays } from '../../../../platform/overlays';
-import { fixed, formatRupees, halvesInPaise } from '../../../utils/money';
+import { formatRupees } from '../../../utils/money';
 import { RestaurantSnackbar } from '../../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../../use_controller';
 import { LoadFailed } from '../../../../widgets/load_state_view';
@@ -46,6 +46,7 @@ import {
   billOrderId,
   billOrderNumber,
   billOrderType,
+  billTaxRows,
   billTable,
   canCancel,
   detailStatus,
@@ -292,9 +293,7 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
   }
 
   const TypeIcon = type === 'delivery' ? Bike : type === 'pickup' ? ShoppingBag : Utensils;
-  const [half1, half2] = halvesInPaise(figures.tax);
-  const halfRate = figures.subtotal > 0 && figures.tax > 0 ? (figures.tax / figures.subtotal) * 50 : null;
-  const halfLabel = (name: string) => (halfRate === null ? name : `${name} (${fixed(halfRate, 1)}%)`);
+  const taxRows = billTaxRows(data, figures);
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="bill-sheet">
@@ -392,8 +391,9 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
         <Stack sx={{ gap: 1, p: 1.5, borderRadius: '10px', bgcolor: '#F8FAFC' }} data-testid="bill-totals">
           <Summary label="Item(s)" value={String(items.length)} />
           <Summary label="Sub Total" value={rupees(figures.subtotal)} />
-          <Summary label={halfLabel('SGST')} value={rupees(half2)} />
-          <Summary label={halfLabel('CGST')} value={rupees(half1)} />
+          {taxRows.map((row, i) => (
+            <Summary key={`${i}-${row.label}`} label={row.label} value={rupees(row.amount)} />
+          ))}
           <Box sx={{ height: 4 }} />
           <Summary label="Total" value={rupees(figures.total)} bold />
         </Stack>

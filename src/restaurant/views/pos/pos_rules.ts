@@ -367,3 +367,13 @@ export function mergeRequest(
   const sources = ticked.map(wholeId).filter((id) => id >= 1 && id !== target);
   return { target, sources };
 }
+
+/** How many dishes each menu holds, by its id in lower case, in one pass over the dishes. */
+export function dishesPerMenu(items: readonly RestaurantMenuItem[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const item of items) {
+    const ids = new Set([item.menuId, ...item.menuIds].map((id) => id.trim().toLowerCase()));
+    for (const id of ids) counts.set(id, (counts.get(id) ?? 0) + 1);
+  }
+  return counts;
+}

@@ -41,6 +41,12 @@ const PAINT_SCRIPT = `(() => {
   const probes = {
     lines: (n) => document.querySelectorAll('[data-testid="cart-line"]').length >= n,
     tiles: () => document.querySelector('[data-testid="pos-item-tile"]') !== null,
+    // The screen's frame: the ribbon, the menu's search and grid and the cart, with or without dishes.
+    frame: () =>
+      document.querySelector('[data-testid="pos-ribbon"]') !== null &&
+      document.querySelector('input[aria-label="Search your menu item here"]') !== null &&
+      document.querySelector('[data-testid="pos-item-grid"]') !== null &&
+      document.querySelector('[data-testid="pos-cart"]') !== null,
     // The grid drawn for the text now in the box: every tile drawn matches it, and the grid holds as
     // many dishes as match it (the drawn tiles, or the rows of the scrolled height). The tiles drawn
     // before a keystroke that keeps the same dishes match the new text too: such a keystroke is
@@ -69,6 +75,10 @@ const PAINT_SCRIPT = `(() => {
   const check = () => {
     const m = current;
     if (!m || m.start === null || m.held) return;
+    if (m.early && m.earlyEnd === null && !m.earlyHeld && probes[m.early]()) {
+      m.earlyHeld = true;
+      frameAfter((t) => { m.earlyEnd = t; });
+    }
     if (!probes[m.probe](m.arg)) return;
     m.held = true;
     frameAfter((t) => { m.end = t; m.settled = Math.max(m.settled ?? 0, t); });
@@ -102,12 +112,15 @@ const PAINT_SCRIPT = `(() => {
     });
   } catch {}
   window.__paint = {
-    arm: (probe, arg) => { current = { probe, arg, start: null, end: null, settled: null, held: false }; },
+    arm: (probe, arg, early) => {
+      current = { probe, arg, early, start: null, end: null, settled: null, held: false, earlyHeld: false, earlyEnd: null };
+    },
     took: () => (current && current.end !== null ? current.end - current.start : null),
     after: () => {
       const m = current;
       const mine = events.filter((e) => e.interactionId > 0 && Math.abs(e.startTime - m.start) < 1);
       return {
+        early: m.earlyEnd === null ? null : m.earlyEnd - m.start,
         settled: m.settled - m.start,
         event: mine.length === 0 ? null : Math.max(...mine.map((e) => e.duration)),
       };
@@ -117,9 +130,9 @@ const PAINT_SCRIPT = `(() => {
 
 interface PaintWindow {
   __paint: {
-    arm: (probe: string, arg?: unknown) => void;
+    arm: (probe: string, arg?: unknown, early?: string) => void;
     took: () => number | null;
-    after: () => { settled: number; event: number | null };
+    after: () => { early: number | null; settled: number; event: number | null };
   };
 }
 
@@ -130,13 +143,21 @@ interface Timing {
   settled: number;
   /** The browser's own event timing of the input (under 16 ms it keeps none). */
   event: number | null;
+  /** To the frame after the `early` probe held, when one was given. */
+  early: number | null;
 }
 
 /** From the input that `act` makes to the frame after `probe` held, and what followed. */
-async function timed(page: Page, probe: string, arg: unknown, act: () => Promise<void>): Promise<Timing> {
+async function timed(
+  page: Page,
+  probe: string,
+  arg: unknown,
+  act: () => Promise<void>,
+  early?: string,
+): Promise<Timing> {
   await page.evaluate(
-    ([p, a]) => (window as unknown as PaintWindow).__paint.arm(p as string, a),
-    [probe, arg] as const,
+    ([p, a, e]) => (window as unknown as PaintWindow).__paint.arm(p as string, a, e as string | undefined),
+    [probe, arg, early] as const,
   );
   await act();
   const handle = await page.waitForFunction(() => (window as unknown as PaintWindow).__paint.took(), null, {
@@ -177,34 +198,52 @@ async function settle(page: Page): Promise<void> {
 
 interface Figures {
   posTab: number;
+  posFrame: number | null;
+  /** The POS tab tapped as soon as the frame stands after signing in, before any warm-up. */
+  coldTab: number;
+  coldFrame: number | null;
   taps: Timing[];
   keys: Timing[];
   firstBill: number;
   laterBills: number[];
 }
 
-async function measure(browser: Browser, url: string, dishes: number, trace: string): Promise<Figures> {
+/** A page of its own, the CPU slowed, signed in as the demo owner. */
+async function signedIn(browser: Browser, url: string) {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  await context.addInitScript(PAINT_SCRIPT);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.getByLabel('Email Address').fill(DEMO_OWNER_EMAIL);
+  await page.getByLabel('Password', { exact: true }).fill(demoPassword());
+  await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+  return { context, page };
+}
+
+const posTabButton = (page: Page) =>
+  page.getByRole('navigation', { name: 'Main tabs' }).getByRole('button', { name: 'POS', exact: true });
+
+/** The POS tab tapped as soon as it is there after signing in: its frame, then its tiles. */
+async function straightAfterSignIn(browser: Browser, url: string): Promise<Timing> {
+  const { context, page } = await signedIn(browser, url);
   try {
-    await context.addInitScript(PAINT_SCRIPT);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
-    await page.getByLabel('Email Address').fill(DEMO_OWNER_EMAIL);
-    await page.getByLabel('Password', { exact: true }).fill(demoPassword());
-    await page.getByRole('button', { name: 'Sign In', exact: true }).click();
+    await posTabButton(page).waitFor({ timeout: 60_000 });
+    return await timed(page, 'tiles', 0, () => posTabButton(page).click(), 'frame');
+  } finally {
+    await context.close();
+  }
+}
+
+async function measure(browser: Browser, url: string, dishes: number, trace: string): Promise<Figures> {
+  const cold = await straightAfterSignIn(browser, url);
+  const { context, page } = await signedIn(browser, url);
+  try {
     await page.getByTestId('dashboard-order-card').first().waitFor({ timeout: 60_000 });
     await settle(page);
 
-    const posTab = (
-      await timed(page, 'tiles', 0, () =>
-      page
-        .getByRole('navigation', { name: 'Main tabs' })
-        .getByRole('button', { name: 'POS', exact: true })
-        .click(),
-      )
-    ).took;
+    const tab = await timed(page, 'tiles', 0, () => posTabButton(page).click(), 'frame');
     await page.getByRole('button', { name: 'Pickup', exact: true }).click();
     await page.getByTestId('pos-item-tile').first().waitFor({ timeout: 60_000 });
     await settle(page);
@@ -246,7 +285,16 @@ async function measure(browser: Browser, url: string, dishes: number, trace: str
       laterBills.push((await timed(page, 'checkout', 0, () => bill.click())).took);
       await closeCheckout();
     }
-    return { posTab, taps, keys, firstBill, laterBills };
+    return {
+      posTab: tab.took,
+      posFrame: tab.early,
+      coldTab: cold.took,
+      coldFrame: cold.early,
+      taps,
+      keys,
+      firstBill,
+      laterBills,
+    };
   } finally {
     await context.close();
   }
@@ -302,9 +350,16 @@ const FIGURES: Figure[] = [
     show: ms,
   },
   { label: "keystroke, the browser's event timing", value: (f) => eventMedian(f.keys), show: ms },
+  { label: "POS tab to the screen's frame", value: (f) => f.posFrame, show: ms },
   { label: 'POS tab to its tiles', value: (f) => f.posTab, show: ms, target: { most: 1000 } },
+  { label: "POS tab at sign-in to the screen's frame", value: (f) => f.coldFrame, show: ms },
+  { label: 'POS tab at sign-in to its tiles', value: (f) => f.coldTab, show: ms, target: { most: 1000 } },
   { label: 'first "Bill" to checkout', value: (f) => f.firstBill, show: ms, target: { most: 300 } },
-  { label: `later "Bill" to checkout, median of ${LATER_BILLS}`, value: (f) => median(f.laterBills), show: ms },
+  {
+    label: `later "Bill" to checkout, median of ${LATER_BILLS}`,
+    value: (f) => median(f.laterBills),
+    show: ms,
+  },
 ];
 
 /** The median of the inputs' event timings; an input the browser kept no entry for took under 16 ms. */

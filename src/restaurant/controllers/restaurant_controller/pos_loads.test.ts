@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { json, serverError } from '../../../test_support/loopback_server';
+import { hang, json, serverError } from '../../../test_support/loopback_server';
 import { FoodType } from '../../models/enums';
 import { RestaurantMenuItem } from '../../models/menu';
 import { controllerKit, type ControllerKit } from './controller_test_kit';
@@ -86,6 +86,23 @@ describe('the POS start-up load', () => {
     expect(c.nextOrderNumber).toBe('ORD-0041');
     expect(c.isPosDataLoading).toBe(false);
     await expect.poll(() => c.posPhoneCodes).toEqual(['+91', '+1']);
+  });
+
+  it('draws the dishes once they answer, while the floor and the order number are still on their way', async () => {
+    kit = await controllerKit({ register: false });
+    const c = kit.controller;
+    kit.server.route(
+      'GET',
+      '/api/v1/pos/items',
+      json(200, { status: true, items: [{ id: 10, item_name: 'Dal', price: 95 }] }),
+    );
+    kit.server.route('GET', '/api/v1/pos/tables', hang());
+    kit.server.route('GET', '/api/v1/pos/order-number', hang());
+    void c.fetchPosInitialData();
+    await expect.poll(() => c.posMenuLoad.status).toBe('answered');
+    expect(c.menuItems.map((m) => m.name)).toEqual(['Dal']);
+    expect(c.posTablesLoad).toMatchObject({ status: 'pending', fetching: true });
+    expect(c.isPosDataLoading).toBe(true);
   });
 
   it('without menus makes the chips from the categories', async () => {

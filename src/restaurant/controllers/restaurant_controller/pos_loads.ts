@@ -182,32 +182,33 @@ export const posLoadsOps = defineArea({
     try {
       await this._ensureApiServiceRegistered();
       const client = registeredClient(this);
-      const [
-        categoryAnswer,
-        itemAnswer,
-        tableAnswer,
-        orderTypes,
-        platforms,
-        taxes,
-        waiters,
-        orderNumber,
-        menus,
-      ] = await Promise.all([
+      // The grid stands on the dishes, their categories and the menus: drawn as soon as those answer,
+      // without waiting for the floor, the taxes and the rest.
+      const menuPart = Promise.all([
         withFailure(() => client.getPosCategoriesAnswer()),
         withFailure(() => client.getPosItemsAnswer()),
+        guarded(() => client.getPosMenus(), [] as PosMenu[]),
+      ]);
+      const restPart = Promise.all([
         withFailure(() => client.getPosTablesAnswer()),
         guarded(() => client.getPosOrderTypes(), []),
         guarded(() => client.getPosDeliveryPlatforms(), []),
         guarded(() => client.getPosTaxes(), []),
         guarded(() => client.getPosWaiters(), []),
         guarded(() => client.getPosOrderNumber(), null),
-        guarded(() => client.getPosMenus(), [] as PosMenu[]),
       ]);
-      const categories = categoryAnswer.list;
-      const items = itemAnswer.list;
+      // Awaited below; a logout's dropped reply must not count as unhandled while the menu is awaited.
+      restPart.catch(() => undefined);
+      const [categoryAnswer, itemAnswer, menus] = await menuPart;
+      runInAction(() => applyPosMenu(this, categoryAnswer.list, itemAnswer.list, menus));
+      // The dish grid stands on its dishes; without categories it still sells under "All Items".
+      if (itemAnswer.failure === null) menuLoad.answered();
+      else menuLoad.failed(loadFailureText(itemAnswer.failure));
+      if (categoryAnswer.failure !== null)
+        debugLog(`❌ [POS INITIAL DATA ERROR] categories: ${loadFailureText(categoryAnswer.failure)}`);
+      const [tableAnswer, orderTypes, platforms, taxes, waiters, orderNumber] = await restPart;
       const tables = tableAnswer.list;
       runInAction(() => {
-        applyPosMenu(this, categories, items, menus);
         if (tables.length > 0) applyPosTables(this, tables);
         if (orderTypes.length > 0) this.posOrderTypes = orderTypes;
         if (platforms.length > 0) this.deliveryPlatforms = platforms;
@@ -221,11 +222,6 @@ export const posLoadsOps = defineArea({
         if (waiters.length > 0) this.posWaiters = waiters;
         if (orderNumber !== null && orderNumber !== '') this.nextOrderNumber = orderNumber;
       });
-      // The dish grid stands on its dishes; without categories it still sells under "All Items".
-      if (itemAnswer.failure === null) menuLoad.answered();
-      else menuLoad.failed(loadFailureText(itemAnswer.failure));
-      if (categoryAnswer.failure !== null)
-        debugLog(`❌ [POS INITIAL DATA ERROR] categories: ${loadFailureText(categoryAnswer.failure)}`);
       if (tableAnswer.failure === null) tablesLoad.answered();
       else tablesLoad.failed(loadFailureText(tableAnswer.failure));
       void this.fetchPosPhoneCodes();

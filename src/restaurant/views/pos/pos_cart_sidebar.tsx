@@ -353,7 +353,7 @@ const CartLines = observer(function CartLines(p: {
       <p className={`${screen.text} ${screen.emptyCartHint}`}>Select items from the menu to build order</p>
     </div>
   ) : (
-    <div className={screen.lines} role="list" aria-label="Cart lines">
+    <div className={`${screen.lines} ${css.lineList}`} role="list" aria-label="Cart lines">
       {c.cartItems.map((line, index) => (
         <CartLine
           key={line.cartKey}
@@ -548,7 +548,10 @@ const CartLine = observer(function CartLine(p: {
         <span>{`${formatRupees(line.unitPrice)} each`}</span>
       </div>
       <div className={css.lineActions}>
+        {/* Plain buttons without ripples: a ripple per button is one more layer to paint and hit-test
+            in every line on every tap; the stylesheet draws their press look. */}
         <ButtonBase
+          disableRipple
           onClick={() => p.onNote(index, p.note)}
           aria-label={note !== '' ? `Note: ${note}` : `Add note to ${item.name}`}
           className={note !== '' ? `${css.note} ${css.noted}` : css.note}
@@ -557,32 +560,33 @@ const CartLine = observer(function CartLine(p: {
           <span className={css.noWrap}>{note !== '' ? note : 'Note'}</span>
         </ButtonBase>
         <div className={css.lineStepper}>
-          <IconButton
-            size="small"
+          <ButtonBase
+            disableRipple
             aria-label={`Fewer ${item.name}`}
             disabled={!canDecrease}
             onClick={() => c.updateCartItemQuantityAt(index, p.quantity - 1)}
-            className={css.fewer}
+            className={`${css.lineButton} ${css.fewer} touch-target`}
           >
-            <Minus size={13} />
-          </IconButton>
+            <Minus size={13} aria-hidden />
+          </ButtonBase>
           <p className={css.lineQuantity}>{p.quantity}</p>
-          <IconButton
-            size="small"
+          <ButtonBase
+            disableRipple
             aria-label={`More ${item.name}`}
             onClick={() => c.updateCartItemQuantityAt(index, p.quantity + 1)}
+            className={`${css.lineButton} touch-target`}
           >
-            <Plus size={13} />
-          </IconButton>
+            <Plus size={13} aria-hidden />
+          </ButtonBase>
         </div>
-        <IconButton
-          size="small"
+        <ButtonBase
+          disableRipple
           aria-label={`Remove ${item.name}`}
           onClick={() => c.removeCartItemAt(index)}
-          className={css.remove}
+          className={`${css.lineButton} ${css.remove} touch-target`}
         >
-          <Trash2 size={15} />
-        </IconButton>
+          <Trash2 size={15} aria-hidden />
+        </ButtonBase>
       </div>
     </div>
   );

@@ -1,5 +1,14 @@
 // The menu side of the point of sale: search, category filter, reset, menu chips and the item grid.
-import { memo, useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type RefObject,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
@@ -18,11 +27,11 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import type { RestaurantMenuItem } from '../../models/menu';
 import { haptics } from '../../../platform/haptics';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
-import { useElementSize } from '../../../widgets/use_element_size';
 import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../widgets/load_state_view';
 import { BRAND, CountChip, DishPlaceholder, FoodMark, Picture, useDishQuantity } from './pos_pieces';
 import {
   categoryChoices,
+  dishesPerMenu,
   gridColumns,
   menuImageUrl,
   notAvailableText,
@@ -119,15 +128,17 @@ const CategoryFilter = observer(function CategoryFilter(p: { c: RestaurantContro
 });
 
 const MenuChips = observer(function MenuChips({ c }: { c: RestaurantController }) {
+  const counts = hasNoAnswer(c.posMenuLoad) ? null : dishesPerMenu(c.menuItems);
   return (
     <div role="group" aria-label="Menus" className={screen.chips}>
       {c.menuCategories.map((entry) => {
         const selected = entry.id === c.menuFilter;
-        const count = hasNoAnswer(c.posMenuLoad)
-          ? null
-          : entry.id === 'all'
-            ? c.menuItems.length
-            : c.menuItems.filter((m) => m.belongsToMenu(entry.id)).length;
+        const count =
+          counts === null
+            ? null
+            : entry.id === 'all'
+              ? c.menuItems.length
+              : (counts.get(entry.id.trim().toLowerCase()) ?? 0);
         return (
           <CountChip
             key={entry.id}
@@ -142,6 +153,31 @@ const MenuChips = observer(function MenuChips({ c }: { c: RestaurantController }
     </div>
   );
 });
+
+/**
+ * The grid's width as its resize observer reports it, null until the first report. The observer
+ * reports after the browser's own layout, so the screen's first frame is painted with the grid still
+ * empty and the tiles are drawn in the task after it, where reading the width at once would make
+ * the browser lay out the whole new screen before anything of it is painted.
+ */
+function useObservedWidth(ref: RefObject<HTMLDivElement | null>): number | null {
+  const [width, setWidth] = useState<number | null>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      setWidth(el.getBoundingClientRect().width);
+      return;
+    }
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      setWidth(box ? box.inlineSize : el.getBoundingClientRect().width);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
 
 const PULL_THRESHOLD = 70;
 
@@ -159,12 +195,14 @@ const ItemArea = observer(function ItemArea(p: {
     () => rupeesForList(items.map((item) => item.getPriceForOrderType(orderType))),
     [items, orderType],
   );
-  const [ref, size] = useElementSize<HTMLDivElement>();
-  const { columns, tileWidth } = gridColumns(Math.max(size.width, 1));
-  const rows = Math.ceil(items.length / columns);
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useObservedWidth(ref);
+  const { columns, tileWidth } = gridColumns(Math.max(width ?? 0, 1));
+  // No tiles until the grid's width is known: they would be laid out for a width they do not have.
+  const rows = width === null ? 0 : Math.ceil(items.length / columns);
   const virtualizer = useVirtualizer({
     count: rows,
-    getScrollElement: () => ref.current,
+    getScrollElement: () => (width === null ? null : ref.current),
     estimateSize: () => TILE_HEIGHT + TILE_GAP,
     overscan: 2,
   });
@@ -249,7 +287,7 @@ const ItemArea = observer(function ItemArea(p: {
         <LoadGate load={p.c.posMenuLoad} what="the menu" onRetry={refresh}>
           {null}
         </LoadGate>
-      ) : items.length === 0 ? (
+      ) : width === null ? null : items.length === 0 ? (
         <Stack sx={{ alignItems: 'center', justifyContent: 'center', height: '100%', gap: 1, py: 4 }}>
           <Box
             sx={{
@@ -350,6 +388,8 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
       <div className={css.priceRow}>
         <p className={css.price}>{(p.writePrice ?? formatRupees)(item.getPriceForOrderType(c.orderType))}</p>
         <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+          {/* "Add" and the stepper are plain buttons without ripples: a ripple per button is one more
+              layer to paint and hit-test on every tap, and the stylesheet draws their press look. */}
           {quantity === 0 ? (
             <ButtonBase
               aria-label={`Add ${item.name}`}
@@ -372,7 +412,7 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
             </ButtonBase>
           ) : (
             <div className={css.stepper}>
-              <IconButton
+              <ButtonBase
                 aria-label={`Remove one ${item.name}`}
                 data-tile-part="remove"
                 tabIndex={tabIndex}
@@ -382,14 +422,15 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                   c.updateQuantity(item.id, quantity - 1);
                   haptics.lightImpact();
                 }}
-                className={css.step}
+                disableRipple
+                className={`${css.step} touch-target`}
               >
-                <Minus size={14} />
-              </IconButton>
+                <Minus size={14} aria-hidden />
+              </ButtonBase>
               <p data-testid="pos-tile-quantity" className={css.tileQuantity}>
                 {quantity}
               </p>
-              <IconButton
+              <ButtonBase
                 aria-label={`Add one more ${item.name}`}
                 data-tile-part="add"
                 tabIndex={tabIndex}
@@ -398,10 +439,11 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                   c.addToCart(item);
                   haptics.lightImpact();
                 }}
-                className={css.step}
+                disableRipple
+                className={`${css.step} touch-target`}
               >
-                <Plus size={14} />
-              </IconButton>
+                <Plus size={14} aria-hidden />
+              </ButtonBase>
             </div>
           )}
         </div>

@@ -13,6 +13,7 @@ import {
   areaChipNames,
   BUILT_IN_PLATFORMS,
   categoryChoices,
+  dishesPerMenu,
   feeFromText,
   gridColumns,
   mergeCandidates,
@@ -148,6 +149,25 @@ describe('categories', () => {
     expect(resolvedCategoryName(dish({ categoryId: '12', categoryName: 'Breads' }), pos, chips)).toBe(
       'Breads',
     );
+  });
+});
+
+describe('menu chip counts', () => {
+  it('counts each dish once per menu it belongs to, as the chip filter matches it', () => {
+    const items = [
+      dish({ id: '1', menuId: '5', menuIds: ['5', ' 7 '] }),
+      dish({ id: '2', menuId: 'Lunch', menuIds: [] }),
+      dish({ id: '3', menuId: '', menuIds: [] }),
+      dish({ id: '4', menuId: '7', menuIds: ['7', '7'] }),
+    ];
+    const counts = dishesPerMenu(items);
+    for (const menu of ['5', '7', 'lunch', '9']) {
+      expect([menu, counts.get(menu) ?? 0]).toEqual([
+        menu,
+        items.filter((m) => m.belongsToMenu(menu)).length,
+      ]);
+    }
+    expect(counts.get('7')).toBe(2);
   });
 });
 

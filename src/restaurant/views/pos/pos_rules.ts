@@ -367,3 +367,24 @@ export function mergeRequest(
 export function notAvailableText(name: string): string {
   return `${name} is not available.`;
 }
+
+/** How many dishes each menu holds, by its id in lower case, in one pass over the dishes. */
+export function dishesPerMenu(items: readonly RestaurantMenuItem[]): Map<string, number> {
+  const counts = new Map<string, number>();
+  const add = (key: string) => counts.set(key, (counts.get(key) ?? 0) + 1);
+  for (const item of items) {
+    const own = item.menuId.trim().toLowerCase();
+    add(own);
+    // Most dishes list only their own menu: no list of what was counted is made for them.
+    const ids = item.menuIds;
+    if (ids.length === 0 || (ids.length === 1 && ids[0] === item.menuId)) continue;
+    const counted = [own];
+    for (const id of ids) {
+      const key = id.trim().toLowerCase();
+      if (counted.includes(key)) continue;
+      counted.push(key);
+      add(key);
+    }
+  }
+  return counts;
+}

@@ -243,29 +243,23 @@ function SkipLink() {
 }
 
 export const RestaurantDesktopShell = observer(function RestaurantDesktopShell() {
-  const width = useWindowWidth();
+  const wide = isDesktopWidth(useWindowWidth());
   const controller = useRestaurantController();
   const [branchesOpen, setBranchesOpen] = useState(false);
   const openBranches = () => {
     void controller.fetchBranchesApi();
     setBranchesOpen(true);
   };
-  if (!isDesktopWidth(width)) {
-    return (
-      <div className={css.narrow}>
-        <SkipLink />
-        <RestaurantMainScreen />
-      </div>
-    );
-  }
+  // One tree for both layouts: turning a tablet across the sidebar's width keeps the main screen mounted,
+  // and with it the tab, the sub-screen and every open sheet and what was chosen in it.
   return (
-    <div className={css.wide}>
+    <div className={wide ? css.wide : css.narrow}>
       <SkipLink />
-      <Sidebar onOpenBranches={openBranches} />
-      <div className={css.folderSlot}>
-        <FolderCard>
-          <TopAppBar />
-          <div className={css.folderBody}>
+      {wide && <Sidebar onOpenBranches={openBranches} />}
+      <div className={wide ? css.folderSlot : css.plainSlot}>
+        <FolderCard flat={!wide}>
+          {wide && <TopAppBar />}
+          <div className={wide ? css.folderBody : css.plainSlot}>
             <RestaurantMainScreen />
           </div>
         </FolderCard>

@@ -73,10 +73,16 @@ type Open =
   | { kind: 'preview'; order: RestaurantOrder | null; items: RestaurantCartItem[] }
   | null;
 
-export const PosCartSidebar = observer(function PosCartSidebar(p: { c: RestaurantController }) {
-  const { c } = p;
+export const PosCartSidebar = observer(function PosCartSidebar(p: {
+  c: RestaurantController;
+  /** Told when one of the cart's dialogs opens and closes. */
+  onDialog?: (open: boolean) => void;
+}) {
+  const { c, onDialog } = p;
   const compact = useWindowWidth() < 600;
   const [open, setOpen] = useState<Open>(null);
+  const dialogOpen = open !== null;
+  useEffect(() => onDialog?.(dialogOpen), [onDialog, dialogOpen]);
   const [kotBusy, setKotBusy] = useState(false);
   const [printBusy, setPrintBusy] = useState(false);
   const [feeInput, setFeeInput] = useState(() => feeText(c.deliveryFee));

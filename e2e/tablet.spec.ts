@@ -1,0 +1,147 @@
+// The tablet at the counter, held in landscape and in portrait: the bill stays in view, a turn of the
+// tablet keeps the sale where it was, the keyboard hides no field and no toast covers a dialog's buttons.
+// Each journey sets its own window sizes, so they run once, with the tablet project.
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openEntry } from './money_support';
+import { openPosPickup, signIn, snap } from './support';
+
+const LANDSCAPE = { width: 1180, height: 820 };
+const SMALL_LANDSCAPE = { width: 1024, height: 768 };
+const PORTRAIT = { width: 820, height: 1180 };
+const SIZES = [
+  { name: 'landscape-1180', size: LANDSCAPE, beside: true },
+  { name: 'landscape-1024', size: SMALL_LANDSCAPE, beside: true },
+  { name: 'portrait-820', size: PORTRAIT, beside: false },
+];
+const DISHES = ['Chicken 65', 'Veg Samosa', 'Dal Makhani', 'Butter Naan', 'Masala Chai'];
+
+test.beforeEach(() => {
+  test.skip(test.info().project.name !== 'tablet-820', 'the journeys set their own window sizes');
+});
+
+/**
+ * Turns the tablet. A window's resize is told to the page with its next frame, which headless Chromium
+ * draws only when asked for one.
+ */
+async function turn(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+}
+
+const cart = (page: Page) => page.getByTestId('pos-cart');
+const paneTab = (page: Page, name: RegExp) => page.getByRole('tab', { name });
+
+/** The element's box lies inside the window and nothing else is drawn over its middle. */
+async function expectInView(page: Page, target: Locator, what: string): Promise<void> {
+  const box = await target.boundingBox();
+  const window = page.viewportSize();
+  expect(box, `${what} is drawn`).not.toBeNull();
+  if (!box || !window) return;
+  expect(box.y, `${what} starts inside the window`).toBeGreaterThanOrEqual(0);
+  expect(box.y + box.height, `${what} ends inside the window`).toBeLessThanOrEqual(window.height + 0.5);
+  const onTop = await target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return hit !== null && (el.contains(hit) || hit.contains(el));
+  });
+  expect(onTop, `${what} is not covered`).toBe(true);
+}
+
+async function addDishes(page: Page, names: string[]): Promise<void> {
+  const search = page.getByLabel('Search your menu item here');
+  for (const name of names) {
+    await search.fill(name);
+    await page.getByRole('button', { name: `Add ${name}`, exact: true }).click();
+  }
+  await search.fill('');
+}
+
+for (const { name, size, beside } of SIZES) {
+  test(`${name}: with five lines the customer row, the totals, KOT and Bill stay in the window`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page);
+    await openPosPickup(page);
+    await expect(paneTab(page, /^Cart & Bill/)).toHaveCount(beside ? 0 : 1);
+    await addDishes(page, DISHES);
+    if (!beside) await paneTab(page, /^Cart & Bill/).click();
+    else await expect(page.getByTestId('pos-menu-panel')).toBeVisible();
+    await expect(cart(page).getByTestId('cart-line')).toHaveCount(5);
+    // The last line is reached by scrolling the lines alone.
+    await cart(page).getByTestId('cart-line').last().scrollIntoViewIfNeeded();
+    await snap(page, `tablet-cart-${name}`);
+    const pinned: [string, Locator][] = [
+      ['the customer row', cart(page).getByText('Add Customer Details')],
+      ['the total', cart(page).getByTestId('cart-total')],
+      ['KOT', cart(page).getByRole('button', { name: 'KOT', exact: true })],
+      ['KOT & Print', cart(page).getByRole('button', { name: 'KOT & Print', exact: true })],
+      ['Bill', cart(page).getByRole('button', { name: 'Bill', exact: true })],
+      ['the last line', cart(page).getByRole('button', { name: 'Remove Masala Chai' })],
+    ];
+    for (const [what, target] of pinned) await expectInView(page, target, what);
+    await cart(page).getByTestId('cart-line').first().scrollIntoViewIfNeeded();
+    for (const [what, target] of pinned.slice(0, 5)) await expectInView(page, target, what);
+  });
+}
+
+test('turning the tablet in the middle of a sale keeps the dish sheet, its choice and the checkout', async ({
+  page,
+}) => {
+  await turn(page, PORTRAIT);
+  await signIn(page);
+  await openPosPickup(page);
+  await page.getByLabel('Search your menu item here').fill('Butter Chicken');
+  await page.getByTestId('pos-item-tile').filter({ hasText: 'Butter Chicken' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Butter Chicken' });
+  await sheet.getByRole('radio', { name: 'Full' }).check();
+  await sheet.getByRole('button', { name: 'Increase quantity' }).click();
+
+  await turn(page, LANDSCAPE);
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('radio', { name: 'Full' })).toBeChecked();
+  await expect(sheet.getByRole('button', { name: 'Add  •  ₹760' })).toBeVisible();
+  await snap(page, 'tablet-turned-sheet');
+  await turn(page, PORTRAIT);
+  await expect(sheet.getByRole('radio', { name: 'Full' })).toBeChecked();
+  await sheet.getByRole('button', { name: 'Add  •  ₹760' }).click();
+  await expect(page.getByTestId('pos-screen')).toBeVisible();
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
+
+  await turn(page, LANDSCAPE);
+  await expect(cart(page)).toContainText('Portion: Full');
+  // A dialog of the cart stays open when one pane is left, and the cart is the pane shown under it.
+  await cart(page).getByRole('button', { name: 'Add note to Butter Chicken' }).click();
+  const note = page.getByRole('dialog', { name: 'Item Cooking Note' });
+  await note.getByLabel('Cooking note').fill('less oil');
+  await turn(page, PORTRAIT);
+  await expect(note.getByLabel('Cooking note')).toHaveValue('less oil');
+  await note.getByRole('button', { name: 'Save Note' }).click();
+  await expect(cart(page).getByRole('button', { name: 'Note: less oil' })).toBeVisible();
+  await turn(page, LANDSCAPE);
+  await cart(page).getByRole('button', { name: 'Bill', exact: true }).click();
+  const checkout = page.getByTestId('payment-checkout');
+  await checkout.getByLabel('Cash Tendered Amount').fill('1000');
+  await turn(page, PORTRAIT);
+  await expect(checkout.getByLabel('Cash Tendered Amount')).toHaveValue('1000');
+  await expect(page.getByTestId('pos-screen')).toHaveCount(1);
+  await expect(page.getByTestId('dashboard')).toHaveCount(0);
+  await checkout.getByRole('button', { name: 'Cancel' }).click();
+  await paneTab(page, /^Cart & Bill/).click();
+  await expect(cart(page)).toContainText('Portion: Full');
+});
+
+test('turning the tablet keeps an open sub-screen and the sheet typed into there', async ({ page }) => {
+  await turn(page, LANDSCAPE);
+  await signIn(page);
+  await openEntry(page, 'Table Reservations', 'Reservations');
+  await page.getByRole('button', { name: 'New Reservation' }).click();
+  const sheet = page.getByRole('region', { name: 'New Table Reservation' });
+  await sheet.getByLabel('Guest / Host Name').fill('Turned Guest');
+  await turn(page, PORTRAIT);
+  await expect(sheet.getByLabel('Guest / Host Name')).toHaveValue('Turned Guest');
+  await turn(page, LANDSCAPE);
+  await expect(sheet.getByLabel('Guest / Host Name')).toHaveValue('Turned Guest');
+  await sheet.getByRole('button', { name: 'Close' }).click();
+  await expect(page.locator('h1')).toHaveText('Reservations');
+});

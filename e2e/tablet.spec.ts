@@ -145,3 +145,67 @@ test('turning the tablet keeps an open sub-screen and the sheet typed into there
   await sheet.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('h1')).toHaveText('Reservations');
 });
+
+/** The three forms the keyboard covered: how to open each, the focused field and what must show with it. */
+const KEYBOARD_CASES: {
+  name: string;
+  open: (page: Page) => Promise<void>;
+  field: (page: Page) => Locator;
+  alsoShown: (page: Page) => Locator[];
+}[] = [
+  {
+    name: 'checkout cash',
+    open: async (page) => {
+      await openPosPickup(page);
+      await addDishes(page, ['Veg Samosa']);
+      const narrow = (page.viewportSize()?.width ?? 0) < 1024;
+      if (narrow) await paneTab(page, /^Cart & Bill/).click();
+      await cart(page).getByRole('button', { name: 'Bill', exact: true }).click();
+    },
+    field: (page) => page.getByTestId('payment-checkout').getByLabel('Cash Tendered Amount'),
+    alsoShown: (page) => [page.getByTestId('payment-checkout').getByRole('button', { name: /^Complete/ })],
+  },
+  {
+    name: 'dish description',
+    open: async (page) => {
+      await openEntry(page, 'Menu Items', 'Menu Items & Catalog');
+      await page.getByRole('button', { name: 'Add Menu Item' }).click();
+    },
+    field: (page) => page.getByRole('dialog', { name: 'Add Menu Item' }).getByLabel(/^Item Description/),
+    alsoShown: (page) => [
+      page.getByRole('dialog', { name: 'Add Menu Item' }).getByRole('button', { name: 'Save Menu Item' }),
+    ],
+  },
+  {
+    name: 'reservation requests',
+    open: async (page) => {
+      await openEntry(page, 'Table Reservations', 'Reservations');
+      await page.getByRole('button', { name: 'New Reservation' }).click();
+    },
+    field: (page) =>
+      page.getByRole('region', { name: 'New Table Reservation' }).getByLabel(/^Special Requests/),
+    alsoShown: (page) => [
+      page
+        .getByRole('region', { name: 'New Table Reservation' })
+        .getByRole('button', { name: 'Confirm & Reserve Table' }),
+    ],
+  },
+];
+
+for (const { name: form, open, field, alsoShown } of KEYBOARD_CASES) {
+  for (const { name, size } of SIZES) {
+    test(`${name}: with the keyboard up, the focused ${form} field shows above the form's buttons`, async ({
+      page,
+    }) => {
+      await page.setViewportSize(size);
+      await signIn(page);
+      await open(page);
+      await field(page).focus();
+      // The keyboard rises after the field took the focus, and leaves 500 px of the window.
+      await turn(page, { width: size.width, height: 500 });
+      await snap(page, `tablet-keyboard-${form.replace(' ', '-')}-${name}`);
+      await expectInView(page, field(page), `the ${form} field`);
+      for (const shown of alsoShown(page)) await expectInView(page, shown, 'its button');
+    });
+  }
+}

@@ -3,7 +3,7 @@
 // Each journey sets its own window sizes, so they run once, with the tablet project.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openEntry } from './money_support';
-import { openPosPickup, signIn, snap } from './support';
+import { animationsSettled, openPosPickup, signIn, snap } from './support';
 
 const LANDSCAPE = { width: 1180, height: 820 };
 const SMALL_LANDSCAPE = { width: 1024, height: 768 };
@@ -208,4 +208,66 @@ for (const { name: form, open, field, alsoShown } of KEYBOARD_CASES) {
       for (const shown of alsoShown(page)) await expectInView(page, shown, 'its button');
     });
   }
+}
+
+/** The toast on screen stands clear of each of the given buttons of a dialog or sheet. */
+async function expectToastClear(page: Page, message: RegExp, targets: [string, Locator][]): Promise<void> {
+  const pill = page.getByTestId('toast-pill');
+  await expect(pill).toHaveAttribute('data-message', message);
+  await animationsSettled(page);
+  const toast = await pill.boundingBox();
+  expect(toast, 'the toast is drawn').not.toBeNull();
+  for (const [what, target] of targets) {
+    const box = await target.boundingBox();
+    expect(box, `${what} is drawn`).not.toBeNull();
+    if (!toast || !box) continue;
+    const apart =
+      toast.x + toast.width <= box.x ||
+      box.x + box.width <= toast.x ||
+      toast.y + toast.height <= box.y ||
+      box.y + box.height <= toast.y;
+    expect(apart, `the toast stands clear of ${what}`).toBe(true);
+  }
+}
+
+for (const { name, size, beside } of SIZES) {
+  test(`${name}: toasts stand clear of the dish sheet's, the checkout's and the receipt's buttons`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await signIn(page);
+    await openPosPickup(page);
+    await page.getByLabel('Search your menu item here').fill('Butter Chicken');
+    const tile = page.getByTestId('pos-item-tile').filter({ hasText: 'Butter Chicken' });
+    const sheet = page.getByRole('dialog', { name: 'Butter Chicken' });
+    await tile.click();
+    await sheet.getByRole('button', { name: /^Add/ }).click();
+    await tile.click();
+    await expectToastClear(page, /^Added 1× Butter Chicken/, [
+      ['Half', sheet.getByRole('radio', { name: 'Half' })],
+      ['Full', sheet.getByRole('radio', { name: 'Full' })],
+      ["the sheet's Add", sheet.getByRole('button', { name: /^Add/ })],
+    ]);
+    await snap(page, `tablet-toast-sheet-${name}`);
+
+    await sheet.getByRole('button', { name: /^Add/ }).click();
+    if (!beside) await paneTab(page, /^Cart & Bill/).click();
+    await cart(page).getByRole('button', { name: 'Bill', exact: true }).click();
+    const checkout = page.getByTestId('payment-checkout');
+    await expectToastClear(page, /^Added 1× Butter Chicken/, [
+      ['Cancel', checkout.getByRole('button', { name: 'Cancel' })],
+      ['Complete', checkout.getByRole('button', { name: /^Complete/ })],
+    ]);
+    await snap(page, `tablet-toast-checkout-${name}`);
+
+    await checkout.getByRole('button', { name: /^Exact/ }).click();
+    await checkout.getByRole('button', { name: /^Complete/ }).click();
+    const done = page.getByRole('dialog', { name: 'Payment Checkout' });
+    await expect(done.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible();
+    await expectToastClear(page, /^Payment of/, [
+      ['Print Receipt', done.getByRole('button', { name: 'Print Receipt' })],
+      ['Close', done.getByRole('button', { name: 'Close', exact: true })],
+    ]);
+    await snap(page, `tablet-toast-receipt-${name}`);
+  });
 }

@@ -182,8 +182,18 @@ const SWIPE_PX = 60;
 /** The height of the frame's bottom bar while it is shown (a CSS length on the document root). */
 export const BOTTOM_BAR_HEIGHT_VAR = '--vandoria-bottom-bar-height';
 
-function SlideUp(props: Omit<SlideProps, 'direction'> & { children: ReactElement }) {
-  return <Slide {...props} direction="up" />;
+/** An open dialog or sheet: its actions are at its foot, so toasts stand at the top of the window meanwhile. */
+const MODAL_OPEN = 'body:has(.MuiDialog-root, .MuiDrawer-modal)';
+
+function modalOpen(): boolean {
+  return (
+    typeof document !== 'undefined' && document.querySelector('.MuiDialog-root, .MuiDrawer-modal') !== null
+  );
+}
+
+/** In from the edge the toast stands at. */
+function SlideIn(props: Omit<SlideProps, 'direction'> & { children: ReactElement }) {
+  return <Slide {...props} direction={modalOpen() ? 'down' : 'up'} />;
 }
 
 /**
@@ -287,8 +297,9 @@ function ToastPill({
           sm: `calc(24px + var(${BOTTOM_BAR_HEIGHT_VAR}, 0px))`,
         },
         pointerEvents: 'none',
+        [`${MODAL_OPEN} &`]: { top: 'calc(8px + env(safe-area-inset-top))', bottom: 'auto' },
       }}
-      slots={{ transition: SlideUp }}
+      slots={{ transition: SlideIn }}
       slotProps={{
         transition: { timeout: SLIDE_MS, onExited: () => queue.exited() },
       }}
@@ -311,7 +322,7 @@ function ToastPill({
         sx={{
           pointerEvents: 'auto',
           // Over an open dialog or sheet the toast lets taps through, so it never blocks their buttons.
-          'body:has(.MuiDialog-root, .MuiDrawer-modal) &': { pointerEvents: 'none' },
+          [`${MODAL_OPEN} &`]: { pointerEvents: 'none' },
           maxWidth: 440,
           minHeight: 20,
           px: 2.5,

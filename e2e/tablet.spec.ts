@@ -85,6 +85,24 @@ for (const { name, size, beside } of SIZES) {
   });
 }
 
+test('on a 1024 px landscape tablet the point of sale holds the expanded sidebar narrow for its cart', async ({
+  page,
+}) => {
+  await page.setViewportSize(SMALL_LANDSCAPE);
+  await signIn(page);
+  const nav = page.getByRole('navigation', { name: 'Sidebar' });
+  await nav.getByRole('button', { name: 'Expand Sidebar' }).click();
+  await expect(nav.getByText('Restaurant ERP')).toBeVisible();
+  await openPosPickup(page);
+  await expect(nav.getByText('Restaurant ERP')).toHaveCount(0);
+  await expect(paneTab(page, /^Cart & Bill/)).toHaveCount(0);
+  await expect(cart(page)).toBeVisible();
+  await expect(page.getByTestId('pos-menu-panel')).toBeVisible();
+  await snap(page, 'tablet-pos-sidebar-held-narrow');
+  await nav.getByRole('button', { name: 'Dashboard' }).click();
+  await expect(nav.getByText('Restaurant ERP')).toBeVisible();
+});
+
 test('turning the tablet in the middle of a sale keeps the dish sheet, its choice and the checkout', async ({
   page,
 }) => {

@@ -23,7 +23,7 @@ import { showTab } from '../../restaurant/views/show_tab';
 import { FolderCard } from '../../widgets/folder_card';
 import css from './frame.module.css';
 import { useWindowWidth } from '../../widgets/use_element_size';
-import { isDesktopWidth } from './frame_width';
+import { isDesktopWidth, isSidebarHeldNarrow } from './frame_width';
 import { useMainHomeController, useRestaurantController } from '../../restaurant/views/use_controller';
 import { RestaurantMainScreen } from '../../restaurant/views/main/restaurant_main_screen';
 import { BranchSelectorSheet } from '../../restaurant/views/main/branch_selector_modal';
@@ -130,10 +130,18 @@ function hintedButton(label: string, className: string, icon: ReactNode, onClick
 /** A thin rule between the sidebar's parts. */
 const sidebarRule = <hr className={css.rule} />;
 
-const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: () => void }) {
+const Sidebar = observer(function Sidebar({
+  onOpenBranches,
+  width,
+}: {
+  onOpenBranches: () => void;
+  width: number;
+}) {
   const home = useMainHomeController();
   const controller = useRestaurantController();
-  const collapsed = home.isSidebarCollapsed;
+  // Held narrow, it offers no toggle: one that did nothing would be a dead tap.
+  const held = isSidebarHeldNarrow(width, controller.mainNavIndex);
+  const collapsed = held || home.isSidebarCollapsed;
   const goHome = () => {
     showTab(controller, 0);
     home.recordNavIndex(0);
@@ -160,6 +168,7 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
           )}
         </button>
         {!collapsed &&
+          !held &&
           hintedButton(
             'Collapse Sidebar',
             css.collapseButton,
@@ -167,7 +176,7 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
             home.toggleSidebar,
           )}
       </div>
-      {collapsed && (
+      {collapsed && !held && (
         <div className={css.centred}>
           {hintedButton('Expand Sidebar', css.onDark, <Menu size={18} />, home.toggleSidebar)}
         </div>
@@ -197,13 +206,14 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
   );
 });
 
-const TopAppBar = observer(function TopAppBar() {
+const TopAppBar = observer(function TopAppBar({ width }: { width: number }) {
   const controller = useRestaurantController();
   const home = useMainHomeController();
   if (controller.menuSubView === null || controller.menuSubView === undefined) {
     return (
       <div className={css.topBar}>
-        {hintedButton('Toggle Sidebar', css.iconButtonSmall, <Menu size={18} />, home.toggleSidebar)}
+        {!isSidebarHeldNarrow(width, controller.mainNavIndex) &&
+          hintedButton('Toggle Sidebar', css.iconButtonSmall, <Menu size={18} />, home.toggleSidebar)}
         <p className={css.strong}>Restaurant</p>
       </div>
     );
@@ -243,7 +253,8 @@ function SkipLink() {
 }
 
 export const RestaurantDesktopShell = observer(function RestaurantDesktopShell() {
-  const wide = isDesktopWidth(useWindowWidth());
+  const width = useWindowWidth();
+  const wide = isDesktopWidth(width);
   const controller = useRestaurantController();
   const [branchesOpen, setBranchesOpen] = useState(false);
   const openBranches = () => {
@@ -255,10 +266,10 @@ export const RestaurantDesktopShell = observer(function RestaurantDesktopShell()
   return (
     <div className={wide ? css.wide : css.narrow}>
       <SkipLink />
-      {wide && <Sidebar onOpenBranches={openBranches} />}
+      {wide && <Sidebar onOpenBranches={openBranches} width={width} />}
       <div className={wide ? css.folderSlot : css.plainSlot}>
         <FolderCard flat={!wide}>
-          {wide && <TopAppBar />}
+          {wide && <TopAppBar width={width} />}
           <div className={wide ? css.folderBody : css.plainSlot}>
             <RestaurantMainScreen />
           </div>

@@ -3,7 +3,8 @@
 // Each journey sets its own window sizes, so they run once, with the tablet project.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openEntry } from './money_support';
-import { animationsSettled, openPosPickup, signIn, snap } from './support';
+import { standinSession } from './standin_api';
+import { animationsSettled, openPosPickup, signIn, snap, tab } from './support';
 
 const LANDSCAPE = { width: 1180, height: 820 };
 const SMALL_LANDSCAPE = { width: 1024, height: 768 };
@@ -47,6 +48,25 @@ async function expectInView(page: Page, target: Locator, what: string): Promise<
   expect(onTop, `${what} is not covered`).toBe(true);
 }
 
+/** The point of sale at a dine-in table of the journey's own (so that its cart starts empty). */
+async function openPosAtNewTable(page: Page): Promise<void> {
+  const api = await standinSession();
+  const areas = (await api.call('GET', '/api/v1/areas')).json.areas as { id: number }[];
+  const code = `TB${Date.now().toString(36).slice(-5).toUpperCase()}`;
+  const made = await api.call('POST', '/api/v1/tables', {
+    table_code: code,
+    area_id: areas[0].id,
+    seating_capacity: 4,
+  });
+  expect(made.status).toBe(201);
+  await tab(page, 'POS').click();
+  await page.getByRole('button', { name: 'Dine In', exact: true }).click();
+  const picker = page.getByRole('dialog', { name: 'Available Dining Tables' });
+  await picker.getByLabel('Search table').fill(code);
+  await picker.getByTestId('table-tile').click();
+  await expect(page.getByTestId('pos-ribbon')).toContainText(`Assigned Table: ${code}`);
+}
+
 async function addDishes(page: Page, names: string[]): Promise<void> {
   const search = page.getByLabel('Search your menu item here');
   for (const name of names) {
@@ -62,8 +82,15 @@ for (const { name, size, beside } of SIZES) {
   }) => {
     await page.setViewportSize(size);
     await signIn(page);
-    await openPosPickup(page);
+    await openPosAtNewTable(page);
     await expect(paneTab(page, /^Cart & Bill/)).toHaveCount(beside ? 0 : 1);
+    if (!beside) await paneTab(page, /^Cart & Bill/).click();
+    await expectInView(
+      page,
+      cart(page).getByRole('button', { name: 'Bill', exact: true }),
+      'Bill of an empty cart',
+    );
+    if (!beside) await paneTab(page, /^Menu/).click();
     await addDishes(page, DISHES);
     if (!beside) await paneTab(page, /^Cart & Bill/).click();
     else await expect(page.getByTestId('pos-menu-panel')).toBeVisible();
@@ -73,6 +100,7 @@ for (const { name, size, beside } of SIZES) {
     await snap(page, `tablet-cart-${name}`);
     const pinned: [string, Locator][] = [
       ['the customer row', cart(page).getByText('Add Customer Details')],
+      ['the guests', cart(page).getByTestId('guest-count')],
       ['the total', cart(page).getByTestId('cart-total')],
       ['KOT', cart(page).getByRole('button', { name: 'KOT', exact: true })],
       ['KOT & Print', cart(page).getByRole('button', { name: 'KOT & Print', exact: true })],
@@ -80,8 +108,10 @@ for (const { name, size, beside } of SIZES) {
       ['the last line', cart(page).getByRole('button', { name: 'Remove Masala Chai' })],
     ];
     for (const [what, target] of pinned) await expectInView(page, target, what);
+    const panelScrolls = await cart(page).evaluate((el) => el.scrollHeight > el.clientHeight);
+    expect(panelScrolls, 'the panel itself does not scroll, its lines do').toBe(false);
     await cart(page).getByTestId('cart-line').first().scrollIntoViewIfNeeded();
-    for (const [what, target] of pinned.slice(0, 5)) await expectInView(page, target, what);
+    for (const [what, target] of pinned.slice(0, -1)) await expectInView(page, target, what);
   });
 }
 

@@ -279,7 +279,7 @@ async function expectToastClear(page: Page, message: RegExp, targets: [string, L
 }
 
 for (const { name, size, beside } of SIZES) {
-  test(`${name}: toasts stand clear of the dish sheet's, the checkout's and the receipt's buttons`, async ({
+  test(`${name}: toasts stand clear of the dish sheet's, the cart's, the checkout's and the receipt's buttons`, async ({
     page,
   }) => {
     await page.setViewportSize(size);
@@ -300,6 +300,11 @@ for (const { name, size, beside } of SIZES) {
 
     await sheet.getByRole('button', { name: /^Add/ }).click();
     if (!beside) await paneTab(page, /^Cart & Bill/).click();
+    await expectToastClear(page, /^Added 1× Butter Chicken/, [
+      ['KOT', cart(page).getByRole('button', { name: 'KOT', exact: true })],
+      ['KOT & Print', cart(page).getByRole('button', { name: 'KOT & Print', exact: true })],
+      ['Bill', cart(page).getByRole('button', { name: 'Bill', exact: true })],
+    ]);
     await cart(page).getByRole('button', { name: 'Bill', exact: true }).click();
     const checkout = page.getByTestId('payment-checkout');
     await expectToastClear(page, /^Added 1× Butter Chicken/, [

@@ -41,7 +41,7 @@ import type { RestaurantCartItem } from '../../models/menu';
 import { RestaurantOrder } from '../../models/orders';
 import { asMap } from '../../models/json_read';
 import { fixed } from '../../utils/money';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar, useToastsAboveActions } from '../../utils/restaurant_snackbar';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import { PosReceiptPreviewDialog } from './pos_receipt_preview_dialog';
 import { PosPaymentDialog } from './pos_payment';
@@ -83,6 +83,8 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
   const [open, setOpen] = useState<Open>(null);
   const dialogOpen = open !== null;
   useEffect(() => onDialog?.(dialogOpen), [onDialog, dialogOpen]);
+  const actionsRef = useRef<HTMLDivElement>(null);
+  useToastsAboveActions(actionsRef);
   const [kotBusy, setKotBusy] = useState(false);
   const [printBusy, setPrintBusy] = useState(false);
   const [feeInput, setFeeInput] = useState(() => feeText(c.deliveryFee));
@@ -282,7 +284,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
       <CartLines c={c} onNote={openNote} />
       <Divider className={screen.divider} />
       <BillSummary c={c} feeInput={feeInput} onFeeInput={setFeeInput} />
-      <div className={screen.actions}>
+      <div ref={actionsRef} className={screen.actions}>
         <ActionButton
           label="KOT"
           tooltip="Send KOT to Kitchen"

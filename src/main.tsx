@@ -26,6 +26,7 @@ import { ScreenLoading } from './restaurant/views/main/screen_host';
 import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_screen';
 import { registerModuleScreens } from './restaurant/views/main/screens';
 import { registerSignInRoutes } from './restaurant/views/auth/sign_in_routes';
+import { installFocusInView } from './platform/focus_in_view';
 import type { StartedServices } from './app_services';
 
 // The controllers, the REST client and the dialog hosts: code the sign-in page does not draw.
@@ -73,6 +74,7 @@ function useServiceHosts(): ComponentType | null {
 export function RestaurantApp() {
   const route = useTopRoute();
   const Hosts = useServiceHosts();
+  useEffect(installFocusInView, []);
   return (
     <ThemeProvider theme={appTheme}>
       <ThermalPrinterScope>

@@ -71,18 +71,25 @@ const FOLDER_BODY = {
   flexDirection: 'column',
 } as const;
 
-/** The card shaped like a paper folder in which the wide frame shows the main screen. */
+const FLAT_BODY = { ...FOLDER_BODY, padding: 0, borderRadius: 0 } as const;
+
+/**
+ * The card shaped like a paper folder in which the wide frame shows the main screen. `flat`: the same
+ * elements with nothing drawn around them, so that a frame switching layouts keeps what it holds mounted.
+ */
 export function FolderCard({
   children,
   paint = DEFAULT_PAINT,
+  flat = false,
 }: {
   children: ReactNode;
   paint?: FolderTabPainterProps;
+  flat?: boolean;
 }) {
   // Its outline is drawn to the card's size, and never changes that size.
   const [ref, size] = useElementSize<HTMLDivElement>(true);
-  const { width: w, height: h } = size;
-  const withShadow = alphaOf(paint.shadowColor) > 0;
+  const { width: w, height: h } = flat ? { width: 0, height: 0 } : size;
+  const withShadow = !flat && alphaOf(paint.shadowColor) > 0;
   const withBorder = alphaOf(paint.borderColor) > 0;
   return (
     <div ref={ref} style={{ position: 'relative', height: '100%', width: '100%' }} data-testid="folder-card">
@@ -116,7 +123,7 @@ export function FolderCard({
           />
         </svg>
       )}
-      <div style={FOLDER_BODY}>{children}</div>
+      <div style={flat ? FLAT_BODY : FOLDER_BODY}>{children}</div>
     </div>
   );
 }

@@ -6,6 +6,7 @@ import {
   RestaurantSnackbar,
   RestaurantSnackbarHost,
   BOTTOM_BAR_HEIGHT_VAR,
+  PINNED_ACTIONS_ROOM_VAR,
   TOAST_COLOURS,
   ToastQueue,
   recordSnackbars,
@@ -115,18 +116,24 @@ describe('RestaurantSnackbar', () => {
     expect(spoken.closest('[role="alert"]')).not.toBeNull();
   });
 
-  it('floats above the bottom bar, and only its own box takes taps', async () => {
-    document.documentElement.style.setProperty(BOTTOM_BAR_HEIGHT_VAR, '56px');
-    render(<RestaurantSnackbarHost />);
-    act(() => RestaurantSnackbar.success('Saved'));
+  it.each([
+    ['the bottom bar', undefined, 'calc(24px+max(56px,0px))'],
+    ['the higher of the bottom bar and pinned actions', '180px', 'calc(24px+max(56px,180px))'],
+  ])('floats above %s, and only its own box takes taps', async (_, actions, bottom) => {
+    const rootStyle = document.documentElement.style;
+    rootStyle.setProperty(BOTTOM_BAR_HEIGHT_VAR, '56px');
+    if (actions) rootStyle.setProperty(PINNED_ACTIONS_ROOM_VAR, actions);
+    const queue = new ToastQueue();
+    render(<RestaurantSnackbarHost queue={queue} />);
+    act(() => queue.show('Saved', TOAST_COLOURS.success, 'success'));
     await screen.findByText('Saved');
     const pill = screen.getByTestId('toast-pill');
     const root = pill.parentElement as HTMLElement;
     expect(pill).toHaveStyle({ pointerEvents: 'auto' });
     expect(root).toHaveStyle({ pointerEvents: 'none' });
-    expect(getComputedStyle(root).bottom.replace(/\s/g, '')).toBe('calc(24px+56px)');
-    document.documentElement.style.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
-    act(() => toastQueue.hide());
+    expect(getComputedStyle(root).bottom.replace(/\s/g, '')).toBe(bottom);
+    rootStyle.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
+    rootStyle.removeProperty(PINNED_ACTIONS_ROOM_VAR);
   });
 
   it('is heard over an open dialog: the live regions stand outside its hidden background from the start', async () => {

@@ -14,7 +14,7 @@
 // has hidden the page behind it. The application root renders <RestaurantSnackbarHost/> once.
 // Tests: `const toasts = recordSnackbars()` registers a recorder under SNACKBAR_KEY (so clear the registry
 // afterwards); then `toasts.messages('error')`, `toasts.last`, `toasts.all`.
-import { useEffect, useSyncExternalStore, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useSyncExternalStore, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { Box, Slide, Snackbar, type SlideProps } from '@mui/material';
 import { put, tryFind } from '../../platform/registry';
@@ -200,9 +200,44 @@ const SWIPE_PX = 60;
 
 /** The height of the frame's bottom bar while it is shown (a CSS length on the document root). */
 export const BOTTOM_BAR_HEIGHT_VAR = '--vandoria-bottom-bar-height';
+/** The room a screen's actions pinned at its foot take from the window's bottom edge, while shown. */
+export const PINNED_ACTIONS_ROOM_VAR = '--vandoria-pinned-actions-room';
 
-function SlideUp(props: Omit<SlideProps, 'direction'> & { children: ReactElement }) {
-  return <Slide {...props} direction="up" />;
+/**
+ * Keeps toasts above the given actions pinned at the foot of a screen (the cart's KOT and Bill) while
+ * they are shown: a toast that stays while hovered must never stand on the next button tapped.
+ */
+export function useToastsAboveActions(ref: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const actions = ref.current;
+    if (!actions || typeof ResizeObserver === 'undefined') return;
+    const root = document.documentElement.style;
+    const place = () => {
+      const room = Math.max(0, Math.round(window.innerHeight - actions.getBoundingClientRect().top));
+      root.setProperty(PINNED_ACTIONS_ROOM_VAR, `${room}px`);
+    };
+    const observer = new ResizeObserver(place);
+    observer.observe(actions);
+    observer.observe(document.documentElement);
+    return () => {
+      observer.disconnect();
+      root.removeProperty(PINNED_ACTIONS_ROOM_VAR);
+    };
+  }, [ref]);
+}
+
+/** An open dialog or sheet: its actions are at its foot, so toasts stand at the top of the window meanwhile. */
+const MODAL_OPEN = 'body:has(.MuiDialog-root, .MuiDrawer-modal)';
+
+function modalOpen(): boolean {
+  return (
+    typeof document !== 'undefined' && document.querySelector('.MuiDialog-root, .MuiDrawer-modal') !== null
+  );
+}
+
+/** In from the edge the toast stands at. */
+function SlideIn(props: Omit<SlideProps, 'direction'> & { children: ReactElement }) {
+  return <Slide {...props} direction={modalOpen() ? 'down' : 'up'} />;
 }
 
 /**
@@ -279,6 +314,8 @@ function ToastHost({ queue }: { queue: ToastQueue }) {
   );
 }
 
+const TOAST_BOTTOM = `calc(24px + max(var(${BOTTOM_BAR_HEIGHT_VAR}, 0px), var(${PINNED_ACTIONS_ROOM_VAR}, 0px)))`;
+
 function ToastPill({
   queue,
   current,
@@ -306,15 +343,13 @@ function ToastPill({
         if (reason !== 'clickaway') queue.hide();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Above the bottom bar when one is shown; only the toast's own box takes taps.
+      // Above the bottom bar and pinned actions when shown; only the toast's own box takes taps.
       sx={{
-        bottom: {
-          xs: `calc(24px + var(${BOTTOM_BAR_HEIGHT_VAR}, 0px))`,
-          sm: `calc(24px + var(${BOTTOM_BAR_HEIGHT_VAR}, 0px))`,
-        },
+        bottom: { xs: TOAST_BOTTOM, sm: TOAST_BOTTOM },
         pointerEvents: 'none',
+        [`${MODAL_OPEN} &`]: { top: 'calc(8px + env(safe-area-inset-top))', bottom: 'auto' },
       }}
-      slots={{ transition: SlideUp }}
+      slots={{ transition: SlideIn }}
       slotProps={{
         transition: {
           timeout: SLIDE_MS,
@@ -341,7 +376,7 @@ function ToastPill({
         sx={{
           pointerEvents: 'auto',
           // Over an open dialog or sheet the toast lets taps through, so it never blocks their buttons.
-          'body:has(.MuiDialog-root, .MuiDrawer-modal) &': { pointerEvents: 'none' },
+          [`${MODAL_OPEN} &`]: { pointerEvents: 'none' },
           maxWidth: 440,
           minHeight: 20,
           px: 2.5,

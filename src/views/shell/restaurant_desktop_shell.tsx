@@ -23,7 +23,7 @@ import { showTab } from '../../restaurant/views/show_tab';
 import { FolderCard } from '../../widgets/folder_card';
 import css from './frame.module.css';
 import { useWindowWidth } from '../../widgets/use_element_size';
-import { isDesktopWidth } from './frame_width';
+import { isDesktopWidth, isSidebarHeldNarrow } from './frame_width';
 import { useMainHomeController, useRestaurantController } from '../../restaurant/views/use_controller';
 import { RestaurantMainScreen } from '../../restaurant/views/main/restaurant_main_screen';
 import { RestaurantLoginScreen } from '../../restaurant/views/auth/restaurant_login_screen';
@@ -131,10 +131,18 @@ function hintedButton(label: string, className: string, icon: ReactNode, onClick
 /** A thin rule between the sidebar's parts. */
 const sidebarRule = <hr className={css.rule} />;
 
-const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: () => void }) {
+const Sidebar = observer(function Sidebar({
+  onOpenBranches,
+  width,
+}: {
+  onOpenBranches: () => void;
+  width: number;
+}) {
   const home = useMainHomeController();
   const controller = useRestaurantController();
-  const collapsed = home.isSidebarCollapsed;
+  // Held narrow, it offers no toggle: one that did nothing would be a dead tap.
+  const held = isSidebarHeldNarrow(width, controller.mainNavIndex);
+  const collapsed = held || home.isSidebarCollapsed;
   const goHome = () => {
     showTab(controller, 0);
     home.recordNavIndex(0);
@@ -161,6 +169,7 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
           )}
         </button>
         {!collapsed &&
+          !held &&
           hintedButton(
             'Collapse Sidebar',
             css.collapseButton,
@@ -168,7 +177,7 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
             home.toggleSidebar,
           )}
       </div>
-      {collapsed && (
+      {collapsed && !held && (
         <div className={css.centred}>
           {hintedButton('Expand Sidebar', css.onDark, <Menu size={18} />, home.toggleSidebar)}
         </div>
@@ -198,13 +207,14 @@ const Sidebar = observer(function Sidebar({ onOpenBranches }: { onOpenBranches: 
   );
 });
 
-const TopAppBar = observer(function TopAppBar() {
+const TopAppBar = observer(function TopAppBar({ width }: { width: number }) {
   const controller = useRestaurantController();
   const home = useMainHomeController();
   if (controller.menuSubView === null || controller.menuSubView === undefined) {
     return (
       <div className={css.topBar}>
-        {hintedButton('Toggle Sidebar', css.iconButtonSmall, <Menu size={18} />, home.toggleSidebar)}
+        {!isSidebarHeldNarrow(width, controller.mainNavIndex) &&
+          hintedButton('Toggle Sidebar', css.iconButtonSmall, <Menu size={18} />, home.toggleSidebar)}
         <p className={css.strong}>Restaurant</p>
       </div>
     );
@@ -245,6 +255,7 @@ function SkipLink() {
 
 export const RestaurantDesktopShell = observer(function RestaurantDesktopShell() {
   const width = useWindowWidth();
+  const wide = isDesktopWidth(width);
   const controller = useRestaurantController();
   const [branchesOpen, setBranchesOpen] = useState(false);
   const openBranches = () => {
@@ -253,22 +264,16 @@ export const RestaurantDesktopShell = observer(function RestaurantDesktopShell()
   };
   // Signed out (a logout or an ended session): the sign-in screen alone, with nothing of the frame.
   if (!controller.isLoggedIn) return <RestaurantLoginScreen />;
-  if (!isDesktopWidth(width)) {
-    return (
-      <div className={css.narrow}>
-        <SkipLink />
-        <RestaurantMainScreen />
-      </div>
-    );
-  }
+  // One tree for both layouts: turning a tablet across the sidebar's width keeps the main screen mounted,
+  // and with it the tab, the sub-screen and every open sheet and what was chosen in it.
   return (
-    <div className={css.wide}>
+    <div className={wide ? css.wide : css.narrow}>
       <SkipLink />
-      <Sidebar onOpenBranches={openBranches} />
-      <div className={css.folderSlot}>
-        <FolderCard>
-          <TopAppBar />
-          <div className={css.folderBody}>
+      {wide && <Sidebar onOpenBranches={openBranches} width={width} />}
+      <div className={wide ? css.folderSlot : css.plainSlot}>
+        <FolderCard flat={!wide}>
+          {wide && <TopAppBar width={width} />}
+          <div className={wide ? css.folderBody : css.plainSlot}>
             <RestaurantMainScreen />
           </div>
         </FolderCard>

@@ -41,7 +41,7 @@ import type { RestaurantCartItem } from '../../models/menu';
 import { RestaurantOrder } from '../../models/orders';
 import { asMap } from '../../models/json_read';
 import { formatRupees } from '../../utils/money';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar, useToastsAboveActions } from '../../utils/restaurant_snackbar';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import { PosReceiptPreviewDialog } from './pos_receipt_preview_dialog';
 import { PosPaymentDialog } from './pos_payment';
@@ -72,10 +72,18 @@ type Open =
   | { kind: 'preview'; order: RestaurantOrder | null; items: RestaurantCartItem[] }
   | null;
 
-export const PosCartSidebar = observer(function PosCartSidebar(p: { c: RestaurantController }) {
-  const { c } = p;
+export const PosCartSidebar = observer(function PosCartSidebar(p: {
+  c: RestaurantController;
+  /** Told when one of the cart's dialogs opens and closes. */
+  onDialog?: (open: boolean) => void;
+}) {
+  const { c, onDialog } = p;
   const compact = useWindowWidth() < 600;
   const [open, setOpen] = useState<Open>(null);
+  const dialogOpen = open !== null;
+  useEffect(() => onDialog?.(dialogOpen), [onDialog, dialogOpen]);
+  const actionsRef = useRef<HTMLDivElement>(null);
+  useToastsAboveActions(actionsRef);
   const [kotBusy, setKotBusy] = useState(false);
   const [printBusy, setPrintBusy] = useState(false);
   const [feeInput, setFeeInput] = useState(() => feeText(c.deliveryFee));
@@ -275,7 +283,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: { c: Restauran
       <CartLines c={c} onNote={openNote} />
       <Divider className={screen.divider} />
       <BillSummary c={c} feeInput={feeInput} onFeeInput={setFeeInput} />
-      <div className={screen.actions}>
+      <div ref={actionsRef} className={screen.actions}>
         <ActionButton
           label="KOT"
           tooltip="Send KOT to Kitchen"

@@ -44,10 +44,17 @@ import css from './pos_lines.module.css';
 import screen from './pos_screen.module.css';
 import { formatRupees, rupeesForList } from '../../utils/money';
 
-export const PosMenuPanel = observer(function PosMenuPanel(p: { c: RestaurantController; compact: boolean }) {
-  const { c, compact } = p;
+export const PosMenuPanel = observer(function PosMenuPanel(p: {
+  c: RestaurantController;
+  compact: boolean;
+  /** Told when the dish sheet opens and closes. */
+  onSheet?: (open: boolean) => void;
+}) {
+  const { c, compact, onSheet } = p;
   const [text, setText] = useState('');
   const [sheetItem, setSheetItem] = useState<RestaurantMenuItem | null>(null);
+  const sheetOpen = sheetItem !== null;
+  useEffect(() => onSheet?.(sheetOpen), [onSheet, sheetOpen]);
   const inputRef = useRef<HTMLInputElement>(null);
   useEffect(() => {
     if (c.posCategories.length === 0) void c.fetchPosCategories();

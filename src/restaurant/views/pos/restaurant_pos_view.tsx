@@ -1,5 +1,5 @@
 // The point of sale: the ribbon, the menu panel and the cart, and the order-type chooser over them.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase, Stack } from '@mui/material';
 import { ArrowLeftRight, FileText, List, ShoppingBag, ShoppingCart, Store, Truck } from 'lucide-react';
@@ -20,7 +20,7 @@ import { PosPaymentDialog } from './pos_payment';
 import css from './pos_screen.module.css';
 
 /** The screen is wide above this width: menu and cart side by side. */
-export const WIDE_ABOVE = 900;
+export const WIDE_ABOVE = 860;
 export const TABLE_PICKER_DELAY_MS = 200;
 
 function TypeIcon({ type }: { type: OrderType }) {
@@ -133,6 +133,15 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
   const compact = useWindowWidth() < 600;
   const [pane, setPane] = useState<0 | 1>(0);
   const [tablePicker, setTablePicker] = useState(false);
+  const [dialogIn, setDialogIn] = useState<0 | 1 | null>(null);
+  const onMenuSheet = useCallback(
+    (on: boolean) => setDialogIn((was) => (on ? 0 : was === 0 ? null : was)),
+    [],
+  );
+  const onCartDialog = useCallback(
+    (on: boolean) => setDialogIn((was) => (on ? 1 : was === 1 ? null : was)),
+    [],
+  );
   const [preferenceRead, setPreferenceRead] = useState(!c.orderTypePromptPending);
   const quantities = useQuantities(c);
   const mounted = useRef(true);
@@ -173,25 +182,35 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
   };
   const wide = size.width > WIDE_ABOVE;
   const measured = size.width > 0;
-  const cart = <PosCartSidebar c={c} />;
+  // In one pane, the pane holding an open dialog or sheet is the one shown: a turn of the tablet into
+  // one pane keeps it open.
+  const shownPane = dialogIn ?? pane;
+  useEffect(() => {
+    if (!wide && dialogIn !== null) setPane(dialogIn);
+  }, [wide, dialogIn]);
+  const menuShown = wide || shownPane === 0;
+  const cartShown = wide || shownPane === 1;
 
   return (
     <QuantitiesContext.Provider value={quantities}>
       <div ref={ref} data-testid="pos-screen" className={css.screen}>
         <Ribbon c={c} compact={compact} />
-        {!measured ? null : wide ? (
-          <div className={css.sideBySide}>
-            <div className={css.menuSide}>
-              <PosMenuPanel c={c} compact={compact} />
-            </div>
-            <div className={css.cartSide}>{cart}</div>
+        {/* One tree for both layouts, so that the panes stay mounted when the screen's width crosses. */}
+        {measured ? (
+          <div className={wide ? css.sideBySide : css.stacked}>
+            {wide ? null : <PaneSwitch c={c} pane={shownPane} onPane={setPane} />}
+            {menuShown ? (
+              <div className={wide ? css.menuSide : css.onePane}>
+                <PosMenuPanel c={c} compact={compact} onSheet={onMenuSheet} />
+              </div>
+            ) : null}
+            {cartShown ? (
+              <div className={wide ? css.cartSide : css.onePane}>
+                <PosCartSidebar c={c} onDialog={onCartDialog} />
+              </div>
+            ) : null}
           </div>
-        ) : (
-          <>
-            <PaneSwitch c={c} pane={pane} onPane={setPane} />
-            <div className={css.onePane}>{pane === 0 ? <PosMenuPanel c={c} compact={compact} /> : cart}</div>
-          </>
-        )}
+        ) : null}
         {tablePicker ? <PosTableSelectionDialog c={c} onClose={() => setTablePicker(false)} /> : null}
         {chooserShown ? (
           <PosOrderTypeModal c={c} onClose={() => (c.orderTypePromptPending = false)} onDineIn={onDineIn} />

@@ -230,8 +230,11 @@ export const NewReservationSheet = observer(function NewReservationSheet({
           mx: 'auto',
           mb: 3,
           p: 2.5,
-          overflowY: 'auto',
           boxSizing: 'border-box',
+          // The fields scroll between the header and the button pinned below them.
+          display: 'flex',
+          flexDirection: 'column',
+          minHeight: 0,
         }}
       >
         <SheetHeader
@@ -242,7 +245,7 @@ export const NewReservationSheet = observer(function NewReservationSheet({
           disabled={busy}
         />
         <Divider sx={{ my: 1.5 }} />
-        <Stack spacing={1.5}>
+        <Stack spacing={1.5} sx={{ overflowY: 'auto', minHeight: 0, pt: 1, mt: -1, pb: 1.5 }}>
           <ModalField
             label="Guest / Host Name"
             icon={<User size={16} />}
@@ -324,19 +327,19 @@ export const NewReservationSheet = observer(function NewReservationSheet({
             onChange={setRequests}
             disabled={busy}
           />
-          <Button
-            variant="contained"
-            onClick={() => void flight.run(save)}
-            disabled={busy}
-            sx={{ height: 48, borderRadius: '12px' }}
-          >
-            {busy ? (
-              <CircularProgress size={20} color="inherit" aria-label="Saving" />
-            ) : (
-              'Confirm & Reserve Table'
-            )}
-          </Button>
         </Stack>
+        <Button
+          variant="contained"
+          onClick={() => void flight.run(save)}
+          disabled={busy}
+          sx={{ height: 48, borderRadius: '12px', mt: 1.5, flex: 'none' }}
+        >
+          {busy ? (
+            <CircularProgress size={20} color="inherit" aria-label="Saving" />
+          ) : (
+            'Confirm & Reserve Table'
+          )}
+        </Button>
       </Box>
     </BottomSheet>
   );

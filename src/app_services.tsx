@@ -3,7 +3,7 @@
 // first paint, or at once on a device that holds a session.
 import { put } from './platform/registry';
 import { holdScreensUntil } from './platform/screen_gate';
-import { OverlayHost } from './platform/overlays';
+import { OverlayHost } from './platform/overlay_host';
 import { ProgressOverlayHost } from './platform/progress_overlay';
 import { BrowserKeyValueStore } from './platform/key_value_store';
 import { BrowserSecureStore } from './platform/secure_store';

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Button, Dialog, DialogContent, Typography } from '@mui/material';
-import { BrowserOverlays, FakeOverlays, OVERLAYS_KEY, OverlayHost, overlays } from './overlays';
+import { BrowserOverlays, FakeOverlays, OVERLAYS_KEY, overlays } from './overlays';
+import { OverlayHost } from './overlay_host';
 import { put, resetRegistry } from './registry';
 
 afterEach(() => resetRegistry());

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { put } from '../../../platform/registry';
-import { BrowserOverlays, OVERLAYS_KEY, OverlayHost } from '../../../platform/overlays';
+import { BrowserOverlays, OVERLAYS_KEY } from '../../../platform/overlays';
+import { OverlayHost } from '../../../platform/overlay_host';
 import { hang, json } from '../../../test_support/loopback_server';
 import {
   controllerKit,

@@ -1,0 +1,122 @@
+// Draws the browser's overlays (see overlays.ts) with MUI's Dialog and Drawer. Kept apart from the
+// overlay stack itself, so that code that only opens or closes overlays (the controller) loads no view.
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Dialog, Drawer } from '@mui/material';
+import { StylesheetFade } from './stylesheet_fade';
+import { browserOverlays, type BrowserOverlays, type OpenOverlay } from './overlays';
+
+function contentOf(entry: OpenOverlay): ReactNode {
+  return typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
+}
+
+/**
+ * The control that had focus when an overlay opened gets it back when the overlay closes. An overlay
+ * opened from code (after a reply, by the controller) may outlive the toolkit's own record of it, and
+ * focus left on the page body sends a keyboard user back to the top of the page.
+ */
+function useFocusReturn(): void {
+  const [opener] = useState(() =>
+    typeof document === 'undefined' ? null : (document.activeElement as HTMLElement | null),
+  );
+  useEffect(
+    () => () => {
+      if (!opener || opener === document.body) return;
+      // After the dialog's own clean-up, and only where focus found no other home.
+      setTimeout(() => {
+        const current = document.activeElement;
+        if (opener.isConnected && (current === null || current === document.body)) opener.focus();
+      }, 0);
+    },
+    [opener],
+  );
+}
+
+/** Names a dialog that has no name of its own by its title: its first heading, else its first named part. */
+function nameByTitle(frame: Element, fallbackId: string): void {
+  if (frame.getAttribute('aria-label')) return;
+  const by = frame.getAttribute('aria-labelledby');
+  if (by && document.getElementById(by)?.textContent?.trim()) return;
+  const title = frame.querySelector('h1, h2, h3, h4, h5, h6, [role="heading"]');
+  if (title?.textContent?.trim()) {
+    if (!title.id) title.id = fallbackId;
+    frame.setAttribute('aria-labelledby', title.id);
+    return;
+  }
+  const region = frame.querySelector('[role="region"][aria-label], [role="dialog"][aria-label]');
+  if (region) {
+    frame.removeAttribute('aria-labelledby');
+    frame.setAttribute('aria-label', region.getAttribute('aria-label') ?? '');
+  }
+}
+
+/**
+ * Every dialog and sheet on the page gets a name, so a screen reader announces what opened rather than
+ * a nameless dialog; many draw their title as plain text, and content that arrives later may bring it.
+ */
+function useDialogNames(): void {
+  useEffect(() => {
+    let next = 0;
+    const nameAll = () => {
+      for (const frame of document.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
+        nameByTitle(frame, `dialog-title-${(next += 1)}`);
+      }
+    };
+    nameAll();
+    const watch = new MutationObserver(nameAll);
+    watch.observe(document.body, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, []);
+}
+
+function OverlayView({ entry }: { entry: OpenOverlay }) {
+  useFocusReturn();
+  const dismissible = entry.options.dismissible ?? true;
+  const onClose = (_event: unknown, reason?: string) => {
+    if (reason === 'backdropClick' && entry.options.closeOnBarrier === false) return;
+    if (dismissible) entry.close(undefined);
+  };
+  if (entry.kind === 'dialog') {
+    return (
+      <Dialog
+        open
+        onClose={onClose}
+        maxWidth={entry.options.maxWidth ?? 'sm'}
+        fullWidth={entry.options.fullWidth ?? false}
+        slots={entry.options.stylesheetFade ? { transition: StylesheetFade } : undefined}
+        slotProps={{
+          paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label },
+          ...(entry.options.stylesheetFade && { backdrop: { slots: { transition: StylesheetFade } } }),
+        }}
+      >
+        {contentOf(entry)}
+      </Dialog>
+    );
+  }
+  return (
+    <Drawer
+      open
+      anchor={entry.kind === 'bottomSheet' ? 'bottom' : 'right'}
+      onClose={onClose}
+      slotProps={{ paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label } }}
+    >
+      {contentOf(entry)}
+    </Drawer>
+  );
+}
+
+/** Renders the open overlays of `host` (the application's by default), the newest on top. */
+export function OverlayHost({ host = browserOverlays }: { host?: BrowserOverlays }) {
+  useDialogNames();
+  const entries = useSyncExternalStore(
+    (listener) => host.subscribe(listener),
+    () => host.openOverlays,
+    () => host.openOverlays,
+  );
+  return (
+    <>
+      {entries.map((entry) => (
+        <OverlayView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}

@@ -15,7 +15,7 @@ import {
 } from '@mui/material';
 import { ChevronRight, Pencil, Plus, Table2, Trash2 } from 'lucide-react';
 import type { RestaurantArea } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { LitBox, useSpotlight } from '../../../widgets/spotlight';

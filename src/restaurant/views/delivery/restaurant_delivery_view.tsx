@@ -31,7 +31,7 @@ import {
 import type { RestaurantDeliveryExecutive } from '../../models/floor';
 import { overlays } from '../../../platform/overlays';
 import { COPY_FAILED, clipboard } from '../../../platform/clipboard';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { ListFrame } from '../../../widgets/list_frame';

@@ -16,7 +16,7 @@ import {
 } from '@mui/material';
 import { ArrowLeftRight, CalendarDays, NotebookPen, Plus, RefreshCw, Table2, Trash2 } from 'lucide-react';
 import type { RestaurantReservation } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { useInFlight } from '../../../widgets/use_in_flight';

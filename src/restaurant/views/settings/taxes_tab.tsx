@@ -19,7 +19,7 @@ import {
 } from '@mui/material';
 import { Calculator, Pencil, Plus, Receipt, Trash2 } from 'lucide-react';
 import type { RestaurantTaxRecord } from '../../models/settings';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { ACCENT, AdminCard, BusyButton, DANGER, useStillShown } from './admin_kit';
 import { parsePercent, PERCENT_REFUSAL, percentText } from './settings_logic';

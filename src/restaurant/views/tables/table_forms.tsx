@@ -18,7 +18,7 @@ import {
 import { Trash2 } from 'lucide-react';
 import { TableStatus } from '../../models/enums';
 import type { RestaurantArea, RestaurantTable } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { seatCount } from './floor_rules';
 import { useInFlight } from '../../../widgets/use_in_flight';

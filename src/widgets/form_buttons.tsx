@@ -34,11 +34,13 @@ export function FormButtons(p: {
   label: string;
   colour?: string;
   disabled?: boolean;
+  /** Where "Cancel" would read as the action itself ("Cancel Booking"). */
+  cancelLabel?: string;
 }) {
   return (
     <>
       <Button variant="outlined" onClick={p.onCancel} sx={{ flex: 1 }}>
-        Cancel
+        {p.cancelLabel ?? 'Cancel'}
       </Button>
       <BusyButton busy={p.busy} onClick={p.onSave} colour={p.colour} disabled={p.disabled}>
         {p.label}

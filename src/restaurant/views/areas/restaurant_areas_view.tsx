@@ -22,7 +22,7 @@ import { LitBox, useSpotlight } from '../../../widgets/spotlight';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { BusyButton, DialogHeading, GRADIENT, Panel, SearchField, tablesText } from '../tables/floor_widgets';
-import { ConfirmDialog } from '../tables/table_forms';
+import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { areaTableCount } from './area_rules';
 import { AddAreaTableDialog, AreaTablesSheet } from './area_tables_sheet';
 
@@ -248,8 +248,9 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
       {open?.kind === 'delete' && (
         <ConfirmDialog
           title="Delete Area?"
-          text={`Are you sure you want to delete "${open.area.name}"? Tables assigned to this area will also be removed.`}
-          confirm="Delete"
+          message={`Are you sure you want to delete "${open.area.name}"? Tables assigned to this area will also be removed.`}
+          confirmLabel="Delete"
+          danger
           onClose={() => setOpen(null)}
           run={async () => {
             const ok = await c.deleteAreaApi(open.area.id);

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -87,5 +88,30 @@ describe('the confirm dialog', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Cancel Booking' }));
     await act(async () => change.answer(true));
     await waitFor(() => expect(closed).toBe(1));
+  });
+
+  it('left while its change runs, a late acceptance closes nothing the screen opened since', async () => {
+    const change = pendingChange();
+    let closed = 0;
+    function Screen() {
+      const [open, setOpen] = useState(true);
+      return open ? (
+        <ConfirmDialog
+          title="Delete Tax"
+          message="It goes."
+          confirmLabel="Delete"
+          run={change.run}
+          onClose={() => {
+            closed += 1;
+            setOpen(false);
+          }}
+        />
+      ) : null;
+    }
+    render(<Screen />);
+    await userEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await act(async () => change.answer(true));
+    expect(closed).toBe(1);
   });
 });

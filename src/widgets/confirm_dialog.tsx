@@ -2,7 +2,7 @@
 // and the form footer. With `run`, the confirm button waits for the server: it spins and sends once, a
 // refusal keeps the dialog open, only an acceptance closes it. Without, the answer is true only for the
 // confirm button. Opened from code (`confirmAction`) or held by a screen (`ConfirmDialog`).
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { overlays } from '../platform/overlays';
 import { FormButtons, useBusy } from './form_buttons';
@@ -24,8 +24,17 @@ const PAPER = { width: 360, borderRadius: '18px' };
 
 function ConfirmBody({ o, answer }: { o: ConfirmOptions; answer: (yes: boolean) => void }) {
   const [busy, send] = useBusy();
+  // An acceptance that comes after the dialog was left ("Cancel" while the request ran) must not close
+  // what the screen opened since.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const run = o.run;
-  const confirm = () => (run ? void send(run, () => answer(true)) : answer(true));
+  const confirm = () => (run ? void send(run, () => shown.current && answer(true)) : answer(true));
   return (
     <>
       <DialogTitle sx={{ fontWeight: 800, display: 'flex', gap: 1, alignItems: 'center' }}>

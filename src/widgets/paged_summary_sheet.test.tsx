@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryClipboard, setClipboard, browserClipboard, COPY_FAILED } from '../platform/clipboard';
-import { recordSnackbars, type SnackbarRecorder } from '../restaurant/utils/restaurant_snackbar';
+import { recordSnackbars, type SnackbarRecorder } from './restaurant_snackbar';
 import { PagedSummarySheet, sheetPage } from './paged_summary_sheet';
 
 let board: MemoryClipboard;

@@ -6,7 +6,7 @@ import { Box, Button, Divider, IconButton, Stack, Tooltip, Typography } from '@m
 import { ChevronLeft, ChevronRight, Copy, Printer } from 'lucide-react';
 import { overlays, type CloseOverlay } from '../platform/overlays';
 import { clipboard, COPY_FAILED } from '../platform/clipboard';
-import { RestaurantSnackbar } from '../restaurant/utils/restaurant_snackbar';
+import { RestaurantSnackbar } from './restaurant_snackbar';
 import { scrollRegion } from './a11y';
 
 export const SHEET_PAGE_SIZE = 15;

@@ -11,7 +11,7 @@ import { MemoryKeyValueStore } from '../../../platform/key_value_store';
 import { put, resetRegistry } from '../../../platform/registry';
 import { start, type LoopbackServer, type RecordedRequest } from '../../../test_support/loopback_server';
 import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
-import { recordSnackbars, type SnackbarRecorder } from '../../utils/restaurant_snackbar';
+import { recordSnackbars, type SnackbarRecorder } from '../../../widgets/restaurant_snackbar';
 import { loopbackClient } from './controller_test_kit';
 import { RestaurantController } from './index';
 import { RAZORPAY_SERVICE_KEY } from './lifecycle';

@@ -12,7 +12,7 @@ import {
   type RestaurantModifierItem,
 } from '../../models/menu';
 import type { RestaurantCustomer, RestaurantTable } from '../../models';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';

@@ -6,7 +6,7 @@ import { asList, asMap, isPresent, parseIntegerText, textOf, type JsonMap } from
 import { PosMenu, PosTax, RestaurantCustomMenu } from '../../models/pos';
 import { RestaurantInfo } from '../../models/session';
 import { RestaurantSettingsData, RestaurantTaxRecord } from '../../models/settings';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { trackLoad } from './load_state';
 import type { RestaurantController } from './index';

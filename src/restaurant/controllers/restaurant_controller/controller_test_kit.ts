@@ -13,7 +13,7 @@ import {
   type RecordedRequest,
 } from '../../../test_support/loopback_server';
 import { API_SERVICE_KEY, RestaurantApiService } from '../../services/restaurant_api_service';
-import { recordSnackbars, type SnackbarRecorder } from '../../utils/restaurant_snackbar';
+import { recordSnackbars, type SnackbarRecorder } from '../../../widgets/restaurant_snackbar';
 import { attachLateAreas, RestaurantController } from './index';
 import { LATE_AREAS } from './late_areas';
 import { CONTROLLER_KEY, RAZORPAY_SERVICE_KEY } from './lifecycle';

@@ -8,7 +8,7 @@ import { asList, asMap, textOf, type JsonMap } from '../../models/json_read';
 import { RestaurantCustomer } from '../../models/customers';
 import { CustomerOrder } from '../../models/orders';
 import { readPhone } from '../../utils/phone_number';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';

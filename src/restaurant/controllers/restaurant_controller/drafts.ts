@@ -21,7 +21,7 @@ import {
   type RestaurantMenuItemVariation,
 } from '../../models/menu';
 import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { errorText, replyText, rethrowDropped } from './reply_rules';

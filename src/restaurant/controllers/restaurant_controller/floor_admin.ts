@@ -6,7 +6,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { asMap, isPresent, parseIntegerText, textOf } from '../../models/json_read';
 import { TableStatus } from '../../models/enums';
 import { RestaurantReservation } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { DERIVED_AREA_TEXT, isDerivedAreaId } from './pos_loads';
 import type { RestaurantController } from './index';

@@ -7,7 +7,7 @@ import { API_SERVICE_KEY, RestaurantApiService } from '../../services/restaurant
 import { RestaurantRazorpayService } from '../../services/restaurant_razorpay_service';
 import { overlays } from '../../../platform/overlays';
 import { progressOverlay } from '../../../platform/progress_overlay';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { keepOrderInProgress } from './kept_order';
 import type { RestaurantController } from './index';

@@ -13,7 +13,7 @@ import { FoodType } from '../../models/enums';
 import { RestaurantCartItem, RestaurantMenuItem } from '../../models/menu';
 import { RestaurantCustomMenu, type PosCategory, type PosMenu } from '../../models/pos';
 import { fixed } from '../../utils/money';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';

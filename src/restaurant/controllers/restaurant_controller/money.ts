@@ -7,7 +7,7 @@ import { asList, asMap, isPresent, textOf, type JsonMap } from '../../models/jso
 import { localDayText } from '../../../platform/day_texts';
 import { RestaurantDuePaymentRecord, RestaurantPayment } from '../../models/orders';
 import { RestaurantExpense, RestaurantExpenseCategoryRecord } from '../../models/settings';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';

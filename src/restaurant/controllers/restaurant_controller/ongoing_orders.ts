@@ -6,7 +6,7 @@ import { OrderStatus, OrderType } from '../../models/enums';
 import { asMap } from '../../models/json_read';
 import { RestaurantCartItem } from '../../models/menu';
 import { RestaurantOrder } from '../../models/orders';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';

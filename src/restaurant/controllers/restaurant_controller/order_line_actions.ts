@@ -6,7 +6,7 @@ import { KotStatus } from '../../models/enums';
 import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import type { RestaurantCartItem } from '../../models/menu';
 import type { RestaurantKOT } from '../../models/orders';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { orderNameFor } from './order_identity';

@@ -14,7 +14,7 @@ import {
   type ResponseMap,
 } from '../../services/restaurant_api_service';
 import { formatRupees } from '../../utils/money';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';

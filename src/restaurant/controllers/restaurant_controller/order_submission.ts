@@ -18,7 +18,7 @@ import { RestaurantCartItem } from '../../models/menu';
 import { RestaurantKOT, RestaurantKOTItem, RestaurantOrder } from '../../models/orders';
 import { fixed, roundHalfAwayFromZero } from '../../utils/money';
 import type { ResponseMap } from '../../services/restaurant_api_service';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { loadedQuantityOf } from './cart_ops';
 import type { TaxBreakdownEntry } from './cart_totals';
 import { defineArea } from './define_area';

@@ -5,7 +5,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { KotStatus, OrderStatus } from '../../models/enums';
 import { asList, asMap, isPresent, mapsOf, parseIntegerText, textOf } from '../../models/json_read';
 import { RestaurantKOT, RestaurantKOTItem, RestaurantOrder } from '../../models/orders';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { ensureClientRegistered, registeredClient } from './lifecycle';

@@ -18,7 +18,7 @@ import {
 } from '../../models/permission_catalogue';
 import { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
 import type { ResponseMap } from '../../services/restaurant_api_service';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';

@@ -5,7 +5,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { asMap } from '../../models/json_read';
 import { RestaurantAuthUser, RestaurantBranchInfo, RestaurantInfo } from '../../models/session';
 import type { RestaurantApiService, ResponseMap, UploadFile } from '../../services/restaurant_api_service';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import type { RestaurantController } from './index';

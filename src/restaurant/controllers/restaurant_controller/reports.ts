@@ -11,7 +11,7 @@ import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { copyMap, errorText, type Reply } from './reply_rules';
 import { isLoadAnswered, NOT_LOADED_TEXT, trackLoad, type LoadKey, type LoadState } from './load_state';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 
 export interface ReportRange {
   startDate: string;

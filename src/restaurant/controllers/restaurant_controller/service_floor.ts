@@ -14,7 +14,7 @@ import {
 import { RestaurantDeliveryExecutive, RestaurantWaiterRequest, type RawId } from '../../models/floor';
 import type { RestaurantOrder } from '../../models/orders';
 import type { PosTable } from '../../models/pos';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';

@@ -12,7 +12,7 @@ import {
   type RestaurantApiService,
   type ResponseMap,
 } from '../../services/restaurant_api_service';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { reportsState } from './back_office_state';
 import type { RestaurantController } from './index';

@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { asList, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import { cleanDisplayName, type RestaurantRole } from '../../models/staff';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { isPlaceholderPermission, isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEXT } from './permissions';
 import { registeredClient } from './lifecycle';

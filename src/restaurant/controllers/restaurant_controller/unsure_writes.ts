@@ -3,7 +3,7 @@
 // shows: saved, not saved, or still unknown. While it is unknown, the next tap of the same write checks
 // before it sends, so a lost reply never books a table twice. The point of sale's orders keep their own
 // path (`unknown_sends.ts`); its predicate of an unknown outcome is the one used here.
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import type { RestaurantController } from './index';
 import type { LoadKey } from './load_state';
 import { rethrowDropped, type Reply } from './reply_rules';

@@ -2,7 +2,7 @@
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { asMap, isPresent, textOf } from '../../models/json_read';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { beginLoad, loadFailureText } from './load_state';
 import type { RestaurantController } from './index';

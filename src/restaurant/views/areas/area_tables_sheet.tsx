@@ -33,7 +33,7 @@ import type { LucideProps } from 'lucide-react';
 import type { ComponentType } from 'react';
 import { TableStatus } from '../../models/enums';
 import type { RestaurantArea, RestaurantTable } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { LoadGate } from '../../../widgets/load_state_view';
 import { useInFlight } from '../../../widgets/use_in_flight';

@@ -15,14 +15,14 @@ import {
 } from '@mui/material';
 import { ChevronRight, Pencil, Plus, Table2, Trash2 } from 'lucide-react';
 import type { RestaurantArea } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { LitBox, useSpotlight } from '../../../widgets/spotlight';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { BusyButton, DialogHeading, GRADIENT, Panel, SearchField, tablesText } from '../tables/floor_widgets';
-import { ConfirmDialog } from '../tables/table_forms';
+import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { areaTableCount } from './area_rules';
 import { AddAreaTableDialog, AreaTablesSheet } from './area_tables_sheet';
 
@@ -248,8 +248,9 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
       {open?.kind === 'delete' && (
         <ConfirmDialog
           title="Delete Area?"
-          text={`Are you sure you want to delete "${open.area.name}"? Tables assigned to this area will also be removed.`}
-          confirm="Delete"
+          message={`Are you sure you want to delete "${open.area.name}"? Tables assigned to this area will also be removed.`}
+          confirmLabel="Delete"
+          danger
           onClose={() => setOpen(null)}
           run={async () => {
             const ok = await c.deleteAreaApi(open.area.id);

@@ -1,5 +1,5 @@
 import { debugLog } from '../../../platform/debug_log';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { controllerWhenReady } from '../use_controller';
 

@@ -5,7 +5,7 @@ import { config } from '../../../config';
 import { navigation } from '../../../platform/navigation';
 import { canKeepSecrets } from '../../../platform/secure_store';
 import { markSessionLifetime } from '../../../platform/session_lifetime';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { authController } from './auth_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField, validateEmail } from './auth_frame';
 import { ForgotPasswordScreenSlot, RegisterScreenSlot, openDesktopShell } from './open_shell';

@@ -3,8 +3,6 @@
 import { useState, type ReactNode } from 'react';
 import {
   Box,
-  Button,
-  CircularProgress,
   DialogActions,
   DialogContent,
   DialogTitle,
@@ -14,13 +12,13 @@ import {
   Typography,
 } from '@mui/material';
 import { X } from 'lucide-react';
-import { useInFlight } from '../../../widgets/use_in_flight';
 import { overlays, type CloseOverlay } from '../../../platform/overlays';
 import type { RestaurantCustomer } from '../../models/customers';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
-import { INK } from '../../../widgets/list_parts';
+import { FormButtons, useBusy } from '../../../widgets/form_buttons';
+import { showConfirmDelete } from '../../../widgets/confirm_dialog';
 
 export function ModalField(p: {
   label: string;
@@ -76,57 +74,6 @@ export function DialogHead({
       <Divider />
     </>
   );
-}
-
-/** A button that shows a spinner and is disabled while its request runs. */
-export function BusyButton(p: {
-  busy: boolean;
-  onClick: () => void;
-  children: ReactNode;
-  colour?: string;
-  disabled?: boolean;
-}) {
-  return (
-    <Button
-      variant="contained"
-      disabled={p.busy || p.disabled}
-      onClick={p.onClick}
-      startIcon={p.busy ? <CircularProgress size={14} color="inherit" /> : undefined}
-      sx={{ bgcolor: p.colour ?? INK, flex: 1 }}
-    >
-      {p.children}
-    </Button>
-  );
-}
-
-/** "Cancel" beside the busy save button, at the foot of a dialog or sheet. */
-export function FormButtons(p: {
-  onCancel: () => void;
-  busy: boolean;
-  onSave: () => void;
-  label: string;
-  colour?: string;
-  disabled?: boolean;
-}) {
-  return (
-    <>
-      <Button variant="outlined" onClick={p.onCancel} sx={{ flex: 1 }}>
-        Cancel
-      </Button>
-      <BusyButton busy={p.busy} onClick={p.onSave} colour={p.colour} disabled={p.disabled}>
-        {p.label}
-      </BusyButton>
-    </>
-  );
-}
-
-/** Runs a request once at a time (a second tap meanwhile sends nothing) and reports whether it was accepted. */
-export function useBusy(): [boolean, (run: () => Promise<boolean>, onAccepted: () => void) => Promise<void>] {
-  const flight = useInFlight();
-  const send = async (run: () => Promise<boolean>, onAccepted: () => void) => {
-    if ((await flight.run(run)) === true) onAccepted();
-  };
-  return [flight.busy(), send];
 }
 
 export const hasNoDigits = (phone: string) => phone.trim() !== '' && !/\d/.test(phone);
@@ -216,51 +163,6 @@ export function showCustomerForm(customer: RestaurantCustomer | null): Promise<u
     fullWidth: true,
     paperSx: { maxWidth: 440, maxHeight: '88vh', borderRadius: '18px' },
   });
-}
-
-export function ConfirmDelete(p: {
-  title: string;
-  message: string;
-  close: CloseOverlay;
-  run: () => Promise<boolean>;
-  icon?: ReactNode;
-}) {
-  const [busy, send] = useBusy();
-  return (
-    <>
-      <DialogTitle sx={{ fontWeight: 800, display: 'flex', gap: 1, alignItems: 'center' }}>
-        {p.icon}
-        {p.title}
-      </DialogTitle>
-      <DialogContent>
-        <Typography>{p.message}</Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <FormButtons
-          onCancel={() => p.close()}
-          busy={busy}
-          colour="#DC2626"
-          onSave={() => void send(p.run, () => p.close(true))}
-          label="Delete"
-        />
-      </DialogActions>
-    </>
-  );
-}
-
-export function showConfirmDelete(
-  title: string,
-  message: string,
-  run: () => Promise<boolean>,
-  icon?: ReactNode,
-) {
-  return overlays.showDialog(
-    (close) => <ConfirmDelete title={title} message={message} close={close} run={run} icon={icon} />,
-    {
-      name: title,
-      paperSx: { width: 360, borderRadius: '18px' },
-    },
-  );
 }
 
 export function showDeleteCustomer(c: RestaurantController, customer: RestaurantCustomer): Promise<unknown> {

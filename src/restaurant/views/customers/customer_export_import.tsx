@@ -18,11 +18,12 @@ import { pickers } from '../../../platform/pickers';
 import type { RestaurantCustomer } from '../../models/customers';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { LINE, MUTED } from '../../../widgets/list_parts';
 import { useRestaurantController } from '../use_controller';
 import { exportText } from './customers_logic';
-import { BusyButton, DialogHead, hasNoDigits } from './customer_dialogs';
+import { DialogHead, hasNoDigits } from './customer_dialogs';
+import { BusyButton } from '../../../widgets/form_buttons';
 import {
   importSummary,
   loadSheetLibraries,

@@ -41,7 +41,7 @@ import {
 import { lazyDialog } from '../../../widgets/lazy_dialog';
 import type * as DetailsModule from './order_details_dialog';
 import { PosPaymentDialog } from '../pos/pos_payment';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useSystemBack } from '../main/system_back';
 import { textShade } from '../../../widgets/text_shades';
 

@@ -4,7 +4,6 @@ import {
   Avatar,
   Box,
   Button,
-  CircularProgress,
   DialogActions,
   DialogContent,
   IconButton,
@@ -31,13 +30,15 @@ import {
 import type { RestaurantDeliveryExecutive } from '../../models/floor';
 import { overlays } from '../../../platform/overlays';
 import { COPY_FAILED, clipboard } from '../../../platform/clipboard';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { ListFrame } from '../../../widgets/list_frame';
 import { FooterText, ListCard, type Column } from '../../../widgets/list_parts';
 import { SearchBox } from '../../../widgets/search_box';
 import { useInFlight } from '../../../widgets/use_in_flight';
+import { FormButtons } from '../../../widgets/form_buttons';
+import { confirmAction } from '../../../widgets/confirm_dialog';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import {
@@ -442,11 +443,11 @@ const RiderForm = observer(function RiderForm({
           ))}
         </TextField>
       </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <CancelAndConfirm
+      <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
+        <FormButtons
           onCancel={onClose}
           busy={busy}
-          onConfirm={() => void save()}
+          onSave={() => void save()}
           label={rider ? 'Save Changes' : 'Save Executive'}
           colour={SLATE}
         />
@@ -455,83 +456,19 @@ const RiderForm = observer(function RiderForm({
   );
 });
 
-/** "Cancel" and a dialog's confirm button, which spins and is disabled while its request runs. */
-function CancelAndConfirm(p: {
-  onCancel: () => void;
-  busy: boolean;
-  onConfirm: () => void;
-  label: string;
-  colour: string;
-}) {
-  return (
-    <>
-      <Button onClick={p.onCancel} sx={{ textTransform: 'none' }}>
-        Cancel
-      </Button>
-      <Button
-        variant="contained"
-        disabled={p.busy}
-        onClick={p.onConfirm}
-        startIcon={p.busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : undefined}
-        sx={{ textTransform: 'none', fontWeight: 700, bgcolor: p.colour }}
-      >
-        {p.label}
-      </Button>
-    </>
-  );
-}
-
-async function confirmDeleteRider(
-  c: RestaurantController,
-  rider: RestaurantDeliveryExecutive,
-): Promise<void> {
-  await overlays.showDialog((close) => <DeleteRider c={c} rider={rider} onClose={() => close()} />, {
-    name: 'delete-rider',
-    label: 'Delete Executive?',
-    paperSx: { borderRadius: '18px', maxWidth: 420 },
-  });
-}
-
-function DeleteRider({
-  c,
-  rider,
-  onClose,
-}: {
-  c: RestaurantController;
-  rider: RestaurantDeliveryExecutive;
-  onClose: () => void;
-}) {
-  const flight = useInFlight();
-  const busy = flight.busy();
-  const remove = () =>
-    flight.run(async () => {
+function confirmDeleteRider(c: RestaurantController, rider: RestaurantDeliveryExecutive): Promise<boolean> {
+  return confirmAction({
+    title: 'Delete Executive?',
+    message: `Are you sure you want to delete ${rider.name}? This executive will no longer be available for dispatch.`,
+    confirmLabel: 'Delete',
+    danger: true,
+    icon: <Trash2 size={20} color="#EF4444" />,
+    run: async () => {
       const ok = await c.deleteDeliveryExecutive(rider.id);
-      if (!ok) return;
-      onClose();
-      RestaurantSnackbar.success(`${rider.name} deleted successfully`);
-    });
-  return (
-    <Box sx={{ p: 3 }}>
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1 }}>
-        <Trash2 size={20} color="#EF4444" />
-        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
-          Delete Executive?
-        </Typography>
-      </Stack>
-      <Typography
-        sx={{ color: '#334155' }}
-      >{`Are you sure you want to delete ${rider.name}? This executive will no longer be available for dispatch.`}</Typography>
-      <Stack direction="row" sx={{ justifyContent: 'flex-end', gap: 1, mt: 2.5 }}>
-        <CancelAndConfirm
-          onCancel={onClose}
-          busy={busy}
-          onConfirm={() => void remove()}
-          label="Delete"
-          colour="#DC2626"
-        />
-      </Stack>
-    </Box>
-  );
+      if (ok) RestaurantSnackbar.success(`${rider.name} deleted successfully`);
+      return ok;
+    },
+  });
 }
 
 async function openRiderOrders(c: RestaurantController, rider: RestaurantDeliveryExecutive): Promise<void> {

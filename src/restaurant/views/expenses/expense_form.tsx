@@ -6,9 +6,10 @@ import { Box, DialogActions, DialogContent, MenuItem, Stack, TextField, Typograp
 import { Pencil, Receipt } from 'lucide-react';
 import { overlays, type CloseOverlay } from '../../../platform/overlays';
 import type { RestaurantExpense } from '../../models/settings';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
-import { DialogHead, FormButtons, useBusy } from '../customers/customer_dialogs';
+import { DialogHead } from '../customers/customer_dialogs';
+import { FormButtons, useBusy } from '../../../widgets/form_buttons';
 import {
   amountText,
   categoryIdOf,

@@ -22,7 +22,8 @@ import { ListFrame } from '../../../widgets/list_frame';
 import { hasNoAnswer } from '../../../widgets/load_state_view';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
-import { FormButtons, showConfirmDelete, useBusy } from '../customers/customer_dialogs';
+import { FormButtons, useBusy } from '../../../widgets/form_buttons';
+import { showConfirmDelete } from '../../../widgets/confirm_dialog';
 import { textShade } from '../../../widgets/text_shades';
 
 const WIDE = 680;

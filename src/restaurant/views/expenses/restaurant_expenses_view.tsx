@@ -39,7 +39,7 @@ import { overlays } from '../../../platform/overlays';
 import type { RestaurantExpense } from '../../models/settings';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useThermalPrinter, type ThermalPrinter } from '../../services/restaurant_thermal_provider';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { FiguresAction } from '../../../widgets/figures_action';
 import { ListFrame } from '../../../widgets/list_frame';
 import { hasNoAnswer } from '../../../widgets/load_state_view';
@@ -58,7 +58,7 @@ import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { SearchBox } from '../../../widgets/search_box';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
-import { showConfirmDelete } from '../customers/customer_dialogs';
+import { showConfirmDelete } from '../../../widgets/confirm_dialog';
 import { showExpenseForm } from './expense_form';
 import {
   activeFilterCount,

@@ -39,320 +39,70 @@ import { useRestaurantController } from '../use_controller';
 import { ProfileHeaderCard } from './profile_header_card';
 import { useConfirmLogout } from './logout_flow';
 import { textShade } from '../../../widgets/text_shades';
+import {
+  SCREEN_TABLE,
+  type DirectoryEntry,
+  type DirectoryGroup,
+  type DirectoryIcon,
+} from '../../utils/screen_table';
 
-interface Entry {
-  title: string;
-  subtitle: string;
-  icon: ComponentType<LucideProps>;
-  accent: string;
-  permission: string;
-  opens: number;
-  badge?: 'kots' | 'orders' | 'dues' | 'waiter';
-}
+type Entry = Omit<DirectoryEntry, 'group' | 'icon'> & { icon: ComponentType<LucideProps>; opens: number };
 
 interface Group {
-  title: string;
+  title: DirectoryGroup;
   entries: Entry[];
 }
 
-export const DIRECTORY: [Group, Group][] = [
-  [
-    {
-      title: 'MENU MANAGEMENT',
-      entries: [
-        {
-          title: 'Menus',
-          subtitle: 'Dining menus & timings',
-          icon: BookOpen,
-          accent: '#EF4444',
-          permission: 'Show Menu',
-          opens: 19,
-        },
-        {
-          title: 'Menu Items',
-          subtitle: 'Dishes catalog & pricing',
-          icon: UtensilsCrossed,
-          accent: '#F97316',
-          permission: 'Show Menu',
-          opens: 8,
-        },
-        {
-          title: 'Item Categories',
-          subtitle: 'Food categories & taxonomy',
-          icon: Shapes,
-          accent: '#8B5CF6',
-          permission: 'Show Menu',
-          opens: 20,
-        },
-      ],
-    },
-    {
-      title: 'TABLES & SPACES',
-      entries: [
-        {
-          title: 'Areas',
-          subtitle: 'Dining zones & sections',
-          icon: Layers,
-          accent: '#6366F1',
-          permission: 'Show Table',
-          opens: 6,
-        },
-        {
-          title: 'Tables',
-          subtitle: 'Table layout & live occupancy',
-          icon: Table,
-          accent: '#3B82F6',
-          permission: 'Show Table',
-          opens: 5,
-        },
-        {
-          title: 'Table QR Codes',
-          subtitle: 'Contactless QR standees',
-          icon: QrCode,
-          accent: '#10B981',
-          permission: 'Show Table',
-          opens: 7,
-        },
-      ],
-    },
-  ],
-  [
-    {
-      title: 'ORDERS & BILLING',
-      entries: [
-        {
-          title: 'POS Terminal',
-          subtitle: 'Quick billing & order checkout',
-          icon: Store,
-          accent: '#3A5463',
-          permission: 'Show POS',
-          opens: 1,
-        },
-        {
-          title: 'Kitchen KOT',
-          subtitle: 'Kitchen live cooking tickets',
-          icon: CookingPot,
-          accent: '#F97316',
-          permission: 'Show Order',
-          opens: 2,
-          badge: 'kots',
-        },
-        {
-          title: 'Orders',
-          subtitle: 'Order receipts & history',
-          icon: ReceiptText,
-          accent: '#3B82F6',
-          permission: 'Show Order',
-          opens: 3,
-          badge: 'orders',
-        },
-        {
-          title: 'Invoice Templates',
-          subtitle: 'Manage billing templates',
-          icon: Palette,
-          accent: '#8B5CF6',
-          permission: '',
-          opens: 36,
-        },
-      ],
-    },
-    {
-      title: 'PEOPLE & CRM',
-      entries: [
-        {
-          title: 'Customers',
-          subtitle: 'Customer CRM & history',
-          icon: Users,
-          accent: '#3B82F6',
-          permission: 'Show Customer',
-          opens: 12,
-        },
-        {
-          title: 'Staff & Waiters',
-          subtitle: 'Staff directory & shifts',
-          icon: IdCard,
-          accent: '#06B6D4',
-          permission: 'Show Staff',
-          opens: 13,
-        },
-        {
-          title: 'Delivery Executives',
-          subtitle: 'Delivery fleet & riders',
-          icon: Bike,
-          accent: '#14B8A6',
-          permission: 'Show Delivery',
-          opens: 14,
-        },
-      ],
-    },
-  ],
-  [
-    {
-      title: 'EXPENSES',
-      entries: [
-        {
-          title: 'Expenses',
-          subtitle: 'Expense vouchers & bills',
-          icon: Wallet,
-          accent: '#F43F5E',
-          permission: 'Show Expense',
-          opens: 15,
-        },
-        {
-          title: 'Expense Categories',
-          subtitle: 'Procurement & expense heads',
-          icon: PieChart,
-          accent: '#D97706',
-          permission: 'Show Expense',
-          opens: 21,
-        },
-      ],
-    },
-    {
-      title: 'PAYMENTS',
-      entries: [
-        {
-          title: 'Payments',
-          subtitle: 'Cash, UPI & card logs',
-          icon: Banknote,
-          accent: '#10B981',
-          permission: 'Show Payments',
-          opens: 16,
-        },
-        {
-          title: 'Due Payments',
-          subtitle: 'Customer credit dues & ledger',
-          icon: Clock,
-          accent: '#E11D48',
-          permission: 'Show Payments',
-          opens: 22,
-          badge: 'dues',
-        },
-      ],
-    },
-  ],
-  [
-    {
-      title: 'SERVICE & BOOKINGS',
-      entries: [
-        {
-          title: 'Waiter Call Requests',
-          subtitle: 'Table service & buzzer alerts',
-          icon: BellRing,
-          accent: '#EC4899',
-          permission: 'Show Order',
-          opens: 11,
-          badge: 'waiter',
-        },
-        {
-          title: 'Table Reservations',
-          subtitle: 'Guest bookings & calendar',
-          icon: CalendarDays,
-          accent: '#8B5CF6',
-          permission: 'Show Order',
-          opens: 10,
-        },
-      ],
-    },
-    {
-      title: 'SETTINGS & CONFIGURATION',
-      entries: [
-        {
-          title: 'Restaurant Settings',
-          subtitle: 'Outlet info, tax rates & thermal printer',
-          icon: Settings,
-          accent: '#64748B',
-          permission: 'Show Settings',
-          opens: 18,
-        },
-        {
-          title: 'Branch Management',
-          subtitle: 'Manage restaurant branches and outlets',
-          icon: Warehouse,
-          accent: '#0D9488',
-          permission: 'Show Settings',
-          opens: 31,
-        },
-      ],
-    },
-  ],
-  [
-    {
-      title: 'SALES & OPERATIONS REPORTS',
-      entries: [
-        {
-          title: 'Sales Report',
-          subtitle: 'Revenue, cash & UPI splits',
-          icon: CircleDollarSign,
-          accent: '#10B981',
-          permission: 'Show Reports',
-          opens: 23,
-        },
-        {
-          title: 'Item Report',
-          subtitle: 'Quantity sold & item ranking',
-          icon: ChartBar,
-          accent: '#3B82F6',
-          permission: 'Show Reports',
-          opens: 24,
-        },
-        {
-          title: 'Category Report',
-          subtitle: 'Category revenue share %',
-          icon: ChartPie,
-          accent: '#8B5CF6',
-          permission: 'Show Reports',
-          opens: 25,
-        },
-        {
-          title: 'Delivery App Report',
-          subtitle: 'Zomato, Swiggy vs direct',
-          icon: Bike,
-          accent: '#F97316',
-          permission: 'Show Reports',
-          opens: 26,
-        },
-      ],
-    },
-    {
-      title: 'AUDIT & TAX REPORTS',
-      entries: [
-        {
-          title: 'Expense Reports',
-          subtitle: 'Expenses & net margin %',
-          icon: TrendingUp,
-          accent: '#F43F5E',
-          permission: 'Show Reports',
-          opens: 27,
-        },
-        {
-          title: 'Cancelled Order Report',
-          subtitle: 'Cancelled orders & lost sales',
-          icon: Ban,
-          accent: '#EF4444',
-          permission: 'Show Reports',
-          opens: 28,
-        },
-        {
-          title: 'Removed KOT Item Report',
-          subtitle: 'Voided items from kitchen',
-          icon: Trash2,
-          accent: '#DC2626',
-          permission: 'Show Reports',
-          opens: 29,
-        },
-        {
-          title: 'Tax Report',
-          subtitle: 'GST CGST & SGST collections',
-          icon: Landmark,
-          accent: '#2563EB',
-          permission: 'Show Reports',
-          opens: 30,
-        },
-      ],
-    },
-  ],
+const ICONS: Record<DirectoryIcon, ComponentType<LucideProps>> = {
+  Ban,
+  Banknote,
+  BellRing,
+  Bike,
+  BookOpen,
+  CalendarDays,
+  ChartBar,
+  ChartPie,
+  CircleDollarSign,
+  Clock,
+  CookingPot,
+  IdCard,
+  Landmark,
+  Layers,
+  Palette,
+  PieChart,
+  QrCode,
+  ReceiptText,
+  Settings,
+  Shapes,
+  Store,
+  Table,
+  Trash2,
+  TrendingUp,
+  Users,
+  UtensilsCrossed,
+  Wallet,
+  Warehouse,
+};
+
+/** The groups, two to a row on a wide screen; their entries are the screen table's rows, in its order. */
+const LAYOUT: [DirectoryGroup, DirectoryGroup][] = [
+  ['MENU MANAGEMENT', 'TABLES & SPACES'],
+  ['ORDERS & BILLING', 'PEOPLE & CRM'],
+  ['EXPENSES', 'PAYMENTS'],
+  ['SERVICE & BOOKINGS', 'SETTINGS & CONFIGURATION'],
+  ['SALES & OPERATIONS REPORTS', 'AUDIT & TAX REPORTS'],
 ];
+
+function groupOf(title: DirectoryGroup): Group {
+  const entries = SCREEN_TABLE.flatMap(({ number, directory }) => {
+    if (directory?.group !== title) return [];
+    const { group: _group, icon, ...entry } = directory;
+    return [{ ...entry, icon: ICONS[icon], opens: number }];
+  });
+  return { title, entries };
+}
+
+export const DIRECTORY: [Group, Group][] = LAYOUT.map(([left, right]) => [groupOf(left), groupOf(right)]);
 
 const BADGE_WORD: Record<NonNullable<Entry['badge']>, string> = {
   kots: ' KOTs',

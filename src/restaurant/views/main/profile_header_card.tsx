@@ -7,7 +7,7 @@ import { useWindowWidth } from '../../../widgets/use_element_size';
 import { pickers } from '../../../platform/pickers';
 import { setPendingProfilePhoto } from '../profile/pending_photo';
 import { pictureAccepted } from '../settings/settings_logic';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { resolveMediaUrl } from '../../utils/media_url';
 import { useRestaurantController } from '../use_controller';
 import { textShade } from '../../../widgets/text_shades';

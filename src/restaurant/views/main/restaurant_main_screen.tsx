@@ -28,7 +28,7 @@ import { ModuleDirectory } from './module_directory';
 import { BranchSelectorModal } from './branch_selector_modal';
 import { showTab } from '../show_tab';
 import { installSystemBack } from './system_back';
-import { BOTTOM_BAR_HEIGHT_VAR } from '../../utils/restaurant_snackbar';
+import { BOTTOM_BAR_HEIGHT_VAR } from '../../../widgets/restaurant_snackbar';
 import { visuallyHidden } from '../../../widgets/a11y';
 
 interface BottomItem {

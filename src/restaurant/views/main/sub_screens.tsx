@@ -2,8 +2,9 @@ import type { ComponentType } from 'react';
 import { Box, Typography } from '@mui/material';
 import { failedModuleUrl, importAgain } from '../../../platform/module_retry';
 import { loadedWhenScreensMayOpen } from '../../../platform/screen_gate';
+import { screenRow, type Hosting, type ScreenLoader } from '../../utils/screen_table';
 
-export type Hosting = 'scroll' | 'scroll-always' | 'own';
+export type { Hosting, ScreenLoader } from '../../utils/screen_table';
 
 export interface SubScreen {
   /** The screen's component name, shown by the placeholder until the screen is built. */
@@ -13,49 +14,6 @@ export interface SubScreen {
   title: string | null;
 }
 
-/**
- * Numbered sub-screens of the main screen. A header names the screen under it: its directory entry's
- * title, or the screen's own heading where the directory has no entry for it.
- */
-export const SUB_SCREENS: Record<number, SubScreen> = {
-  1: { name: 'RestaurantPosView', hosting: 'own', title: 'POS Terminal' },
-  2: { name: 'RestaurantKotView', hosting: 'scroll', title: 'Kitchen KOT' },
-  3: { name: 'RestaurantOrdersView', hosting: 'scroll', title: 'Orders' },
-  4: { name: 'RestaurantOrderBoardView', hosting: 'own', title: 'Customer Order Board' },
-  5: { name: 'RestaurantTablesView', hosting: 'scroll', title: 'Tables' },
-  6: { name: 'RestaurantAreasView', hosting: 'scroll', title: 'Areas' },
-  7: { name: 'RestaurantQRCodesView', hosting: 'scroll', title: 'Table QR Codes' },
-  8: { name: 'RestaurantMenuView', hosting: 'own', title: null },
-  9: { name: 'RestaurantModifiersView', hosting: 'scroll', title: 'Modifier Groups' },
-  10: { name: 'RestaurantReservationsView', hosting: 'scroll', title: 'Reservations' },
-  11: { name: 'RestaurantWaiterRequestsView', hosting: 'scroll', title: 'Waiter Requests' },
-  12: { name: 'RestaurantCustomersView', hosting: 'scroll-always', title: 'Customers' },
-  13: { name: 'RestaurantStaffView', hosting: 'scroll-always', title: 'Staff & Waiters' },
-  14: { name: 'RestaurantDeliveryView', hosting: 'scroll-always', title: 'Delivery Executives' },
-  15: { name: 'RestaurantExpensesView', hosting: 'scroll-always', title: 'Expenses' },
-  16: { name: 'RestaurantPaymentsView', hosting: 'scroll-always', title: 'Payments' },
-  17: { name: 'RestaurantReportsView', hosting: 'scroll-always', title: 'Reports' },
-  18: { name: 'RestaurantSettingsView', hosting: 'own', title: 'Settings & Options' },
-  19: { name: 'RestaurantMenusView', hosting: 'own', title: null },
-  20: { name: 'RestaurantCategoriesView', hosting: 'own', title: null },
-  21: { name: 'RestaurantExpenseCategoriesView', hosting: 'scroll', title: 'Expense Categories' },
-  22: { name: 'RestaurantDuePaymentsView', hosting: 'scroll-always', title: 'Due Payments' },
-  23: { name: 'RestaurantSalesReportView', hosting: 'scroll', title: 'Sales Report' },
-  24: { name: 'RestaurantItemReportView', hosting: 'scroll', title: 'Item Report' },
-  25: { name: 'RestaurantCategoryReportView', hosting: 'scroll', title: 'Category Report' },
-  26: { name: 'RestaurantDeliveryReportView', hosting: 'scroll', title: 'Delivery App Report' },
-  27: { name: 'RestaurantExpenseReportView', hosting: 'scroll', title: 'Expense Reports' },
-  28: { name: 'RestaurantCancelledOrdersReportView', hosting: 'scroll', title: 'Cancelled Order Report' },
-  29: { name: 'RestaurantRemovedKotItemsReportView', hosting: 'scroll', title: 'Removed KOT Item Report' },
-  30: { name: 'RestaurantTaxReportView', hosting: 'scroll', title: 'Tax Report' },
-  31: { name: 'RestaurantBranchManagementView', hosting: 'own', title: 'Branch Management' },
-  32: { name: 'RestaurantCustomerDisplayView', hosting: 'own', title: 'Customer Display' },
-  33: { name: 'RestaurantWhatsAppSettingsView', hosting: 'scroll', title: 'WhatsApp Settings' },
-  34: { name: 'RestaurantRolePermissionsView', hosting: 'scroll', title: 'Role Permissions' },
-  35: { name: 'RestaurantProfileView', hosting: 'own', title: 'Profile Settings' },
-  36: { name: 'RestaurantInvoiceTemplatesView', hosting: 'own', title: 'Invoice Templates' },
-};
-
 /** An unknown number shows the dashboard in a scroll view under a back arrow with an empty title. */
 export const UNKNOWN_SUB_SCREEN: SubScreen = {
   name: 'RestaurantDashboardView',
@@ -63,16 +21,15 @@ export const UNKNOWN_SUB_SCREEN: SubScreen = {
   title: '',
 };
 
+/** A numbered sub-screen of the main screen, as the screen table holds it. */
 export function subScreenFor(number: number): SubScreen {
-  return SUB_SCREENS[number] ?? UNKNOWN_SUB_SCREEN;
+  return screenRow(number) ?? UNKNOWN_SUB_SCREEN;
 }
 
+/** The screens drawn without the sub-screen header bring their own way back. */
 export function hasOwnWayBack(number: number): boolean {
-  return number === 8 || number === 19 || number === 20;
+  return screenRow(number)?.title === null;
 }
-
-/** What a module screen's loader resolves to: its component (a dynamic import, then the named export). */
-export type ScreenLoader = () => Promise<ComponentType>;
 
 type Registered = { component: ComponentType } | { load: ScreenLoader; gated: boolean };
 

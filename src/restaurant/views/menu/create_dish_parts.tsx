@@ -19,7 +19,7 @@ import { Bike, ChevronDown, ChevronRight, ChevronUp, CupSoda, Plus, Sandwich, X 
 import { photoSizeNote, type PickedImage } from '../../../platform/pickers';
 import { FoodType } from '../../models/enums';
 import type { PosDeliveryPlatform } from '../../models/pos';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { parseWhole } from './number_text';
 import { PriceStepperField, readStepperText } from './price_stepper';

@@ -10,7 +10,7 @@ import { useInFlight } from '../../../widgets/use_in_flight';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 import type { FoodType } from '../../models/enums';
 import type { RestaurantMenuItem } from '../../models/menu';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { MenuEntry } from './menu_logic';
 import { PriceStepperField } from './price_stepper';

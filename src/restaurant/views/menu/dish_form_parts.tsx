@@ -26,7 +26,7 @@ import { pickPhoto, type PickedImage } from '../../../platform/pickers';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import type { FoodType } from '../../models/enums';
 import { RestaurantTaxRecord } from '../../models/settings';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { MenuItemPhoto } from '../../controllers/restaurant_controller/menu_admin';
 import { dishImageAddress, type MenuEntry } from './menu_logic';

@@ -40,6 +40,7 @@ import { FooterText, type Column } from '../../../widgets/list_parts';
 import { SearchBox } from '../../../widgets/search_box';
 import { LitBox, useSpotlight } from '../../../widgets/spotlight';
 import { useInFlight } from '../../../widgets/use_in_flight';
+import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { useRestaurantController } from '../use_controller';
 import { BusyActions, MenuScreenHeader, Pill } from './menu_widgets';
 
@@ -136,28 +137,15 @@ function DeleteDialog({
   c: RestaurantController;
   onClose: () => void;
 }) {
-  const flight = useInFlight();
-  const busy = flight.busy();
-  const remove = () =>
-    flight.run(async () => {
-      const accepted = await c.deleteItemCategory(record.id);
-      if (accepted) onClose();
-    });
   return (
-    <Dialog open onClose={busy ? undefined : onClose} aria-labelledby="delete-category-title">
-      <DialogTitle id="delete-category-title">Delete Item Category?</DialogTitle>
-      <DialogContent>
-        <Typography>{`Are you sure you want to delete "${record.name}"? All menu items in this category will become uncategorized.`}</Typography>
-      </DialogContent>
-      <BusyActions
-        busy={busy}
-        onCancel={onClose}
-        label="Delete"
-        busyLabel="Deleting"
-        onConfirm={() => void remove()}
-        colour="#DC2626"
-      />
-    </Dialog>
+    <ConfirmDialog
+      title="Delete Item Category?"
+      message={`Are you sure you want to delete "${record.name}"? All menu items in this category will become uncategorized.`}
+      confirmLabel="Delete"
+      danger
+      run={() => c.deleteItemCategory(record.id)}
+      onClose={onClose}
+    />
   );
 }
 

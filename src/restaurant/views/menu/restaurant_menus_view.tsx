@@ -27,7 +27,7 @@ import { CheckCircle2, FileSpreadsheet, List, Plus, Upload, X } from 'lucide-rea
 import { pickers } from '../../../platform/pickers';
 import { ScrollView } from '../../../widgets/pull_to_refresh';
 import { useWindowWidth } from '../../../widgets/use_element_size';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { useInFlight } from '../../../widgets/use_in_flight';

@@ -18,7 +18,7 @@ import {
 import { Plus, SlidersHorizontal } from 'lucide-react';
 import { RestaurantModifierGroup, RestaurantModifierItem } from '../../models/menu';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { textShade } from '../../../widgets/text_shades';
 import { formatRupees } from '../../utils/money';

@@ -21,7 +21,7 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import { LoadGate, hasNoAnswer } from '../../../widgets/load_state_view';
 import { OrderStatus } from '../../models/enums';
 import type { RestaurantOrder } from '../../models/orders';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { orderCardLayout } from '../dashboard/dashboard_logic';
 import { useRestaurantController } from '../use_controller';
 import { CardRows } from './card_rows';

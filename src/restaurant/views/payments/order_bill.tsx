@@ -1,6 +1,6 @@
 // The one way the payments and dues screens open an order's bill: the point of sale's bill sheet.
 import { ButtonBase } from '@mui/material';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { PosOrderBillBottomSheet } from '../pos/pos_bill_sheet';
 
 export interface OrderBillRequest {

@@ -8,7 +8,7 @@ import type { RestaurantPayment } from '../../models/orders';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import { formatRupees } from '../../utils/money';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import {
   FooterText,
   ButtonPager,

@@ -41,7 +41,7 @@ import type { RestaurantCartItem } from '../../models/menu';
 import { RestaurantOrder } from '../../models/orders';
 import { asMap } from '../../models/json_read';
 import { formatRupees } from '../../utils/money';
-import { RestaurantSnackbar, useToastsAboveActions } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar, useToastsAboveActions } from '../../../widgets/restaurant_snackbar';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import { PosReceiptPreviewDialog } from './pos_receipt_preview_dialog';
 import { PosPaymentDialog } from './pos_payment';

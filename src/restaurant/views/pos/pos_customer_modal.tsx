@@ -26,7 +26,7 @@ import { rethrowDropped } from '../../controllers/restaurant_controller/reply_ru
 import { RestaurantCustomer } from '../../models/customers';
 import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import type { PosCustomer } from '../../models/pos';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { readPhone } from '../../utils/phone_number';
 import { BRAND } from './pos_pieces';
 

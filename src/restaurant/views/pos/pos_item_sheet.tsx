@@ -6,7 +6,7 @@ import { Minus, Plus } from 'lucide-react';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { FOOD_TYPE_LABELS } from '../../models/enums';
 import type { RestaurantMenuItem, RestaurantMenuItemVariation } from '../../models/menu';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { DishPlaceholder, FoodMark, Picture } from './pos_pieces';
 import { menuImageUrl, resolvedCategoryName, SHEET_FOOD_COLOURS } from './pos_rules';
 import { formatRupees } from '../../utils/money';

@@ -26,7 +26,7 @@ import { CircleCheck, Minus, Package, Plus, RotateCcw, Search, X } from 'lucide-
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { RestaurantMenuItem } from '../../models/menu';
 import { haptics } from '../../../platform/haptics';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../widgets/load_state_view';
 import { BRAND, CountChip, DishPlaceholder, FoodMark, Picture, useDishQuantity } from './pos_pieces';
 import {

@@ -9,7 +9,7 @@ import { debugLog } from '../../../platform/debug_log';
 import { printable } from '../../../platform/escpos';
 import { overlays } from '../../../platform/overlays';
 import { fixed } from '../../utils/money';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { resolveTicket, type TicketSource } from './receipt/ticket_data';
 import { printTicket } from './receipt/ticket_print';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Box, Button, Dialog, IconButton, Stack, TextField, Typography } from '@mui/material';
 import { StickyNote, X } from 'lucide-react';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { BRAND } from './pos_pieces';
 import { paxFromText } from './pos_rules';
 

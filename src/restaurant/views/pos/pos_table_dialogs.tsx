@@ -17,7 +17,7 @@ import { Armchair, Check, Info, Merge, RefreshCw, Search, Users, X } from 'lucid
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { TableStatus } from '../../models/enums';
 import type { RestaurantTable } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../widgets/load_state_view';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { BRAND, CountChip, DARK, IconTile, TitleWithBadge } from './pos_pieces';

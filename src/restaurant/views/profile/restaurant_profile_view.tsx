@@ -21,7 +21,7 @@ import { ScrollView } from '../../../widgets/pull_to_refresh';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { resolveMediaUrl } from '../../utils/media_url';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import {
   ACCENT,

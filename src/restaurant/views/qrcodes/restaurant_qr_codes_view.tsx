@@ -6,7 +6,7 @@ import { Download, Link2, Printer, QrCode, RefreshCw, Users } from 'lucide-react
 import { QRCodeSVG } from 'qrcode.react';
 import { TableStatus } from '../../models/enums';
 import type { RestaurantTable } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { tableLink } from '../../services/thermal_documents';
 import { clipboard, COPY_FAILED } from '../../../platform/clipboard';

@@ -5,7 +5,7 @@ import { Box, ButtonBase, Stack, Typography } from '@mui/material';
 import { Copy, Printer } from 'lucide-react';
 import { overlays } from '../../../platform/overlays';
 import { clipboard, COPY_FAILED } from '../../../platform/clipboard';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { textShade } from '../../../widgets/text_shades';
 
 /** Copies the text and shows `message`, or the refusal toast when the browser did not take it. */

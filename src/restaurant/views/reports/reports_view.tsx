@@ -6,7 +6,7 @@ import { Box, Chip, Divider, Stack, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { asMap } from '../../models/json_read';
 import { formatRupees } from '../../utils/money';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { initialRange, wireRange, type ReportRange } from './report_date_range';
 import { combinedLoad, useReportLoad } from './report_load';

@@ -20,7 +20,7 @@ import { Bookmark, Mail, NotebookPen, Phone, Table2, User, X } from 'lucide-reac
 import { addDays, format, isValid, parse, subDays } from 'date-fns';
 import { RestaurantReservation } from '../../models/floor';
 import type { RawId } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import type { ReservationReport } from '../../controllers/restaurant_controller/floor_admin';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';

@@ -16,13 +16,13 @@ import {
 } from '@mui/material';
 import { ArrowLeftRight, CalendarDays, NotebookPen, Plus, RefreshCw, Table2, Trash2 } from 'lucide-react';
 import type { RestaurantReservation } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { CARD_SX, Panel, SearchField } from '../tables/floor_widgets';
-import { ConfirmDialog } from '../tables/table_forms';
+import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import {
   DATE_PRESETS,
   HERO,
@@ -269,9 +269,10 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
       {deleting && (
         <ConfirmDialog
           title="Cancel Reservation?"
-          text={`Are you sure you want to remove the booking for ${deleting.customerName} (${deleting.partySize} Guests)?`}
-          confirm="Cancel Booking"
-          cancel="Back"
+          message={`Are you sure you want to remove the booking for ${deleting.customerName} (${deleting.partySize} Guests)?`}
+          confirmLabel="Cancel Booking"
+          cancelLabel="Back"
+          danger
           onClose={() => setDeleting(null)}
           run={async () => {
             const ok = await reservationSaved((report) => c.deleteReservation(deleting.id, report));

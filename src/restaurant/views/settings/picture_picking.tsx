@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Box, Button, Dialog, DialogContent, Drawer, IconButton, Stack, Typography } from '@mui/material';
 import { Camera, Check, Image as ImageIcon, X } from 'lucide-react';
 import { pickers, type PickedImage } from '../../../platform/pickers';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { ACCENT } from './admin_kit';
 import { pictureAccepted } from './settings_logic';
 

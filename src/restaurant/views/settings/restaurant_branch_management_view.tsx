@@ -25,7 +25,7 @@ import {
 import { ArrowLeftRight, Crosshair, GitBranch, MapPin, Pencil, Plus, Store, Trash2, X } from 'lucide-react';
 import { useElementSize } from '../../../widgets/use_element_size';
 import type { RestaurantBranchInfo } from '../../models/session';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { BusyButton, DANGER, useAfterFirstFrame, useStillShown } from './admin_kit';
 import { branchFormProblem, branchRequest, CLONE_OPTIONS, type BranchForm } from './branch_logic';

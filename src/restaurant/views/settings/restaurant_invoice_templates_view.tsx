@@ -6,7 +6,7 @@ import { Check, Receipt } from 'lucide-react';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import { registeredClient } from '../../controllers/restaurant_controller/lifecycle';
 import { DroppedReply } from '../../controllers/restaurant_controller/reply_rules';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { LoadGate } from '../../../widgets/load_state_view';
 import { PENDING_LOAD, type LoadState } from '../../controllers/restaurant_controller/load_state';

@@ -27,7 +27,7 @@ import { ScrollView } from '../../../widgets/pull_to_refresh';
 import { useElementSize } from '../../../widgets/use_element_size';
 import type { RestaurantSettingsData } from '../../models/settings';
 import { resolveMediaUrl } from '../../utils/media_url';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { ACCENT, AdminCard, BusyButton, TabChips, useAfterFirstFrame, useStillShown } from './admin_kit';
 import { pickPicture, PictureConfirmDialog, PictureSourceSheet } from './picture_picking';

@@ -20,7 +20,7 @@ import {
 import { AlertTriangle, BadgeCheck, LogOut, QrCode, RefreshCw, Send, ShieldCheck } from 'lucide-react';
 import { launcher } from '../../../platform/launcher';
 import { useElementSize } from '../../../widgets/use_element_size';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { BusyButton, useAfterFirstFrame, useStillShown } from './admin_kit';
 import { clickToChatLink, qrPayload, testNumberDigits } from './whatsapp_logic';

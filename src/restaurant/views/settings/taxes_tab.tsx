@@ -19,11 +19,12 @@ import {
 } from '@mui/material';
 import { Calculator, Pencil, Plus, Receipt, Trash2 } from 'lucide-react';
 import type { RestaurantTaxRecord } from '../../models/settings';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { ACCENT, AdminCard, BusyButton, DANGER, useStillShown } from './admin_kit';
 import { parsePercent, PERCENT_REFUSAL, percentText } from './settings_logic';
 import { textShade } from '../../../widgets/text_shades';
+import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 
 type TaxDialog =
   | { kind: 'add' }
@@ -223,39 +224,14 @@ function TaxFormDialog({ tax, onClose }: { tax: RestaurantTaxRecord | null; onCl
 
 function DeleteTaxDialog({ tax, onClose }: { tax: RestaurantTaxRecord; onClose: () => void }) {
   const controller = useRestaurantController();
-  const stillShown = useStillShown();
-  const [busy, setBusy] = useState(false);
   return (
-    <Dialog open onClose={busy ? undefined : onClose} aria-labelledby="delete-tax-title">
-      <DialogTitle id="delete-tax-title" sx={{ color: DANGER, fontWeight: 800 }}>
-        Delete Tax
-      </DialogTitle>
-      <DialogContent>
-        <Typography>
-          Are you sure you want to delete &apos;{tax.name}&apos; ({percentText(tax.percent)}%)?
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose} disabled={busy}>
-          Cancel
-        </Button>
-        <BusyButton
-          variant="contained"
-          busy={busy}
-          busyText="Deleting..."
-          sx={{ bgcolor: DANGER }}
-          onClick={() => {
-            setBusy(true);
-            void controller.deleteTaxApi(tax.id).then((done) => {
-              if (!stillShown()) return;
-              setBusy(false);
-              if (done) onClose();
-            });
-          }}
-        >
-          Delete
-        </BusyButton>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      title="Delete Tax"
+      message={`Are you sure you want to delete '${tax.name}' (${percentText(tax.percent)}%)?`}
+      confirmLabel="Delete"
+      danger
+      run={() => controller.deleteTaxApi(tax.id)}
+      onClose={onClose}
+    />
   );
 }

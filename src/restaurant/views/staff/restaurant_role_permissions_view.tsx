@@ -31,7 +31,7 @@ import {
   Users,
 } from 'lucide-react';
 import { RestaurantRole, type RestaurantPermission } from '../../models/staff';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import {

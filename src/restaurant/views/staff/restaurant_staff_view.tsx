@@ -19,7 +19,7 @@ import {
 import { Download, Pencil, Phone, Plus, RefreshCw, Shield, Trash2, UserSearch } from 'lucide-react';
 import type { RestaurantStaff } from '../../models/staff';
 import { useElementSize } from '../../../widgets/use_element_size';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { FiguresAction } from '../../../widgets/figures_action';

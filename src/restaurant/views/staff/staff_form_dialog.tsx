@@ -15,7 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import type { RestaurantStaff } from '../../models/staff';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { BusyButton, PasswordField, useStillShown } from '../settings/admin_kit';
 import { dialCodeChoices } from '../settings/dial_codes';

@@ -21,7 +21,7 @@ import {
 } from 'lucide-react';
 import { TableStatus } from '../../models/enums';
 import type { RestaurantTable } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { LoadGate } from '../../../widgets/load_state_view';
 import { SPOTLIGHT_SX, useIntoView, useSpotlight } from '../../../widgets/spotlight';

@@ -5,7 +5,7 @@ import { Box, Button, ButtonBase, Chip, Dialog, Divider, IconButton, Stack, Typo
 import { CircleCheck, MonitorSmartphone, QrCode, ShoppingCart, X } from 'lucide-react';
 import { TableStatus } from '../../models/enums';
 import type { RestaurantTable } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { markPaidOrderId } from '../dashboard/dashboard_logic';
 import { useRestaurantController } from '../use_controller';
 import { type TableSnapshot } from './floor_rules';

@@ -9,7 +9,6 @@ import {
   Dialog,
   DialogActions,
   DialogContent,
-  DialogTitle,
   MenuItem,
   Stack,
   TextField,
@@ -18,12 +17,13 @@ import {
 import { Trash2 } from 'lucide-react';
 import { TableStatus } from '../../models/enums';
 import type { RestaurantArea, RestaurantTable } from '../../models/floor';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { seatCount } from './floor_rules';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 import { LoadFailed } from '../../../widgets/load_state_view';
+import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { BusyButton, DialogHeading } from './floor_widgets';
 
 const AVAILABILITY: [TableStatus, string][] = [
@@ -289,64 +289,15 @@ export const TableFormDialog = observer(function TableFormDialog({
   );
 });
 
-/** A yes-or-no question whose "yes" waits for the server: closes on acceptance, stays on a refusal. */
-export function ConfirmDialog({
-  title,
-  text,
-  confirm,
-  cancel = 'Cancel',
-  run,
-  onClose,
-}: {
-  title: string;
-  text: string;
-  confirm: string;
-  cancel?: string;
-  run: () => Promise<boolean>;
-  onClose: () => void;
-}) {
-  const flight = useInFlight();
-  const busy = flight.busy();
-  const go = async () => {
-    const ok = await run();
-    if (ok) onClose();
-  };
-  return (
-    <Dialog
-      open
-      onClose={busy ? undefined : onClose}
-      aria-labelledby="confirm-title"
-      slotProps={{ paper: { sx: { borderRadius: '20px', maxWidth: 420 } } }}
-    >
-      <DialogTitle id="confirm-title" sx={{ fontWeight: 800 }}>
-        {title}
-      </DialogTitle>
-      <DialogContent>
-        <Typography>{text}</Typography>
-      </DialogContent>
-      <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={onClose} disabled={busy}>
-          {cancel}
-        </Button>
-        <BusyButton
-          busy={busy}
-          label={confirm}
-          onClick={() => void flight.run(go)}
-          sx={{ bgcolor: '#DC2626', '&:hover': { bgcolor: '#B91C1C' } }}
-        />
-      </DialogActions>
-    </Dialog>
-  );
-}
-
 export function DeleteTableDialog({ table, onClose }: { table: RestaurantTable; onClose: () => void }) {
   const c = useRestaurantController();
   const code = table.tableCode;
   return (
     <ConfirmDialog
       title="Delete Table?"
-      text={`Are you sure you want to delete table "${code}"? This action cannot be undone.`}
-      confirm="Delete"
+      message={`Are you sure you want to delete table "${code}"? This action cannot be undone.`}
+      confirmLabel="Delete"
+      danger
       onClose={onClose}
       run={async () => {
         const ok = await c.deleteTableApi(table.id);

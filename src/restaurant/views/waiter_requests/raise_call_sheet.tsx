@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { Box, Button, MenuItem, TextField, Typography } from '@mui/material';
 import { BellRing } from 'lucide-react';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { overlays } from '../../../platform/overlays';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { DEFAULT_AREA } from './waiter_rules';

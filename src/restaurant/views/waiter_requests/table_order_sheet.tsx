@@ -6,7 +6,7 @@ import { X } from 'lucide-react';
 import type { RestaurantWaiterRequest } from '../../models/floor';
 import { ORDER_TYPE_LABELS } from '../../models/enums';
 import { formatRupees } from '../../utils/money';
-import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { overlays } from '../../../platform/overlays';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { PosOrderBillBottomSheet } from '../pos/pos_bill_sheet';

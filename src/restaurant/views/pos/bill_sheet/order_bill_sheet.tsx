@@ -30,7 +30,7 @@ import { asMap, isPresent, textOf, toInteger, type JsonMap } from '../../../mode
 import { debugLog } from '../../../../platform/debug_log';
 import { overlays } from '../../../../platform/overlays';
 import { formatRupees } from '../../../utils/money';
-import { RestaurantSnackbar } from '../../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../../use_controller';
 import { LoadFailed } from '../../../../widgets/load_state_view';
 import { PosPaymentDialog } from '../pos_payment';

@@ -5,7 +5,7 @@ import { Pencil, ReceiptText, RefreshCw, Table2, User, X } from 'lucide-react';
 import { OrderType } from '../../../models/enums';
 import type { RestaurantOrder } from '../../../models/orders';
 import { formatRupees } from '../../../utils/money';
-import { RestaurantSnackbar } from '../../../utils/restaurant_snackbar';
+import { RestaurantSnackbar } from '../../../../widgets/restaurant_snackbar';
 import { hasNoAnswer } from '../../../../widgets/load_state_view';
 import { ListFrame } from '../../../../widgets/list_frame';
 import { useRestaurantController } from '../../use_controller';

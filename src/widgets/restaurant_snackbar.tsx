@@ -17,7 +17,7 @@
 import { useEffect, useSyncExternalStore, useRef, useState, type ReactElement, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
 import { Box, Slide, Snackbar, type SlideProps } from '@mui/material';
-import { put, tryFind } from '../../platform/registry';
+import { put, tryFind } from '../platform/registry';
 
 export const SNACKBAR_KEY = 'RestaurantSnackbar';
 

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { resetRegistry } from '../../platform/registry';
+import { resetRegistry } from '../platform/registry';
 import {
   RestaurantSnackbar,
   RestaurantSnackbarHost,

@@ -436,7 +436,7 @@ export function RefreshPill({
   return (
     <button
       type="button"
-      className={css.refresh}
+      className={`${css.refresh} touch-target`}
       aria-label={loading ? 'Syncing' : 'Refresh dashboard'}
       aria-disabled={loading}
       onClick={() => !loading && onRefresh()}

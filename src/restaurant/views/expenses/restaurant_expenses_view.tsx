@@ -75,6 +75,7 @@ import {
   type ExpenseFilters,
   type StatusFilter,
 } from './expenses_logic';
+import { sidewaysRow } from '../../../widgets/app_theme';
 
 const WIDE = 768;
 const DATE = 'dd MMM, yyyy';
@@ -567,7 +568,11 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
               </Stack>
             </>
           )}
-          <Stack direction="row" sx={{ gap: 1, mt: 1.5, overflowX: 'auto', pb: 0.5 }} aria-label="Categories">
+          <Stack
+            direction="row"
+            sx={{ gap: 1, overflowX: 'auto', ...sidewaysRow(12, 4) }}
+            aria-label="Categories"
+          >
             {categories.map((name) => {
               const on = name === filters.category;
               return (

@@ -26,6 +26,7 @@ import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { BookingDatePicker } from './booking_date_picker';
 import { BottomSheet } from '../tables/floor_widgets';
+import { sidewaysRow } from '../../../widgets/app_theme';
 
 const GUESTS = [1, 2, 4, 6, 8, 10, 12, 16, 20];
 const MEALS = ['Breakfast', 'Lunch', 'Dinner'];
@@ -68,7 +69,12 @@ function ChoiceRow<T extends string | number>({
   disabled: boolean;
 }) {
   return (
-    <Stack direction="row" role="radiogroup" aria-label={label} sx={{ gap: 1, overflowX: 'auto', pb: 0.5 }}>
+    <Stack
+      direction="row"
+      role="radiogroup"
+      aria-label={label}
+      sx={{ gap: 1, overflowX: 'auto', ...sidewaysRow(0, 4) }}
+    >
       {values.map((v) => (
         <Chip
           key={v}

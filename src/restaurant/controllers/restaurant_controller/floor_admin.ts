@@ -15,11 +15,11 @@ import { trackLoad } from './load_state';
 import { touch } from './floor_state';
 import {
   errorText,
-  formRefusal,
   type OnFormRefused,
   type Reply,
   replyText,
   rethrowDropped,
+  tellRefusal,
 } from './reply_rules';
 
 /** The seven status counts the reservations screen reads, in this order. */
@@ -64,8 +64,8 @@ async function floorChange(
   }
   if (reply.status !== true) {
     const message = replyText(reply, 'message') ?? refusal;
-    RestaurantSnackbar.error(message);
-    onRefused?.(formRefusal(reply, message));
+    const told = tellRefusal(reply, message);
+    onRefused?.(told);
     return false;
   }
   for (const reload of reloads) await reload();

@@ -21,11 +21,11 @@ import { beginLoad, loadFailureText, type LoadTicket } from './load_state';
 import { chipsOfCategories, customMenusOf } from './pos_loads';
 import {
   errorText,
-  formRefusal,
   type OnFormRefused,
   type Reply,
   replyText,
   rethrowDropped,
+  tellRefusal,
 } from './reply_rules';
 
 /** One row of the item-category list of menu administration. */
@@ -409,8 +409,8 @@ export const menuAdminOps = defineArea({
       if (!isDishSaved(reply)) {
         const message = itemRefusal(reply, 'Failed to save menu item on server');
         debugLog(`❌ [CREATE MENU ITEM API ERROR] ${message}`);
-        RestaurantSnackbar.error(message);
-        options.onRefused?.(formRefusal(reply, message));
+        const refusal = tellRefusal(reply, message);
+        options.onRefused?.(refusal);
         return false;
       }
       const record = savedRecord(reply);
@@ -453,8 +453,8 @@ export const menuAdminOps = defineArea({
         if (!isDishSaved(reply)) {
           const message = itemRefusal(reply, 'Failed to update menu item on server');
           debugLog(`❌ [UPDATE MENU ITEM API ERROR] ${message}`);
-          RestaurantSnackbar.error(message);
-          options.onRefused?.(formRefusal(reply, message));
+          const refusal = tellRefusal(reply, message);
+          options.onRefused?.(refusal);
           return false;
         }
         const record = savedRecord(reply);

@@ -21,6 +21,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { INK } from '../../../widgets/list_parts';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 export function ModalField(p: {
   label: string;
@@ -30,6 +31,8 @@ export function ModalField(p: {
   type?: string;
   lines?: number;
   disabled?: boolean;
+  /** The server's refusal of this field. */
+  error?: string;
 }) {
   return (
     <Box>
@@ -45,6 +48,8 @@ export function ModalField(p: {
           multiline={(p.lines ?? 1) > 1}
           minRows={p.lines}
           disabled={p.disabled}
+          error={p.error !== undefined}
+          helperText={p.error}
           onChange={(e) => p.onChange(e.target.value)}
           sx={{ mt: 0.5, '& .MuiInputBase-root': { bgcolor: '#F8FAFC' } }}
         />
@@ -120,14 +125,25 @@ export function FormButtons(p: {
   );
 }
 
-/** Runs a request once at a time (a second tap meanwhile sends nothing) and reports whether it was accepted. */
-export function useBusy(): [boolean, (run: () => Promise<boolean>, onAccepted: () => void) => Promise<void>] {
+/**
+ * Runs a request once at a time (a second tap meanwhile sends nothing) and reports whether it was
+ * accepted; a refusal told meanwhile is the form's own, to show beside its field (`RefusalNotice`).
+ */
+export function useBusy(): [
+  boolean,
+  (run: () => Promise<boolean>, onAccepted: () => void) => Promise<void>,
+  ReturnType<typeof useFormRefusal>,
+] {
   const flight = useInFlight();
+  const refused = useFormRefusal();
   const send = async (run: () => Promise<boolean>, onAccepted: () => void) => {
-    if ((await flight.run(run)) === true) onAccepted();
+    if ((await flight.run(() => refused.capture(run))) === true) onAccepted();
   };
-  return [flight.busy(), send];
+  return [flight.busy(), send, refused];
 }
+
+/** The server's names of the customer form's fields. */
+const CUSTOMER_FIELDS = ['name', 'phone', 'email', 'address'] as const;
 
 export const hasNoDigits = (phone: string) => phone.trim() !== '' && !/\d/.test(phone);
 
@@ -138,7 +154,7 @@ function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null
   const [phone, setPhone] = useState(customer?.phone ?? '');
   const [email, setEmail] = useState(customer?.email ?? '');
   const [address, setAddress] = useState(customer?.address ?? '');
-  const [busy, send] = useBusy();
+  const [busy, send, refused] = useBusy();
 
   const save = () => {
     if (!editing && (name.trim() === '' || phone.trim() === '')) {
@@ -168,11 +184,13 @@ function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null
     <>
       <DialogHead title={editing ? 'Edit Customer' : 'Add Customer'} onClose={() => close()} />
       <DialogContent sx={{ display: 'grid', gap: 1.75, pt: '16px !important' }}>
+        <RefusalNotice refusal={refused.refusal} shown={CUSTOMER_FIELDS} />
         <ModalField
           label={editing ? 'Full Name' : 'Full Name *'}
           value={name}
           onChange={setName}
           hint={editing ? undefined : 'e.g. Ananya Rao'}
+          error={refused.field('name')}
         />
         <ModalField
           label={editing ? 'Phone Number' : 'Phone Number *'}
@@ -180,6 +198,7 @@ function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null
           onChange={setPhone}
           type="tel"
           hint={editing ? undefined : 'e.g. +91 9820011001'}
+          error={refused.field('phone')}
         />
         <ModalField
           label="Email Address"
@@ -187,6 +206,7 @@ function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null
           onChange={setEmail}
           type="email"
           hint={editing ? undefined : 'e.g. ananya@example.in'}
+          error={refused.field('email')}
         />
         <ModalField
           label="Delivery Address"
@@ -194,6 +214,7 @@ function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null
           onChange={setAddress}
           lines={2}
           hint={editing ? undefined : 'Street, City, Pincode'}
+          error={refused.field('address')}
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
@@ -225,7 +246,7 @@ export function ConfirmDelete(p: {
   run: () => Promise<boolean>;
   icon?: ReactNode;
 }) {
-  const [busy, send] = useBusy();
+  const [busy, send, refused] = useBusy();
   return (
     <>
       <DialogTitle sx={{ fontWeight: 800, display: 'flex', gap: 1, alignItems: 'center' }}>
@@ -233,6 +254,7 @@ export function ConfirmDelete(p: {
         {p.title}
       </DialogTitle>
       <DialogContent>
+        <RefusalNotice refusal={refused.refusal} shown={[]} />
         <Typography>{p.message}</Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>

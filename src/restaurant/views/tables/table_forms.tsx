@@ -284,9 +284,10 @@ export function ConfirmDialog({
   onClose: () => void;
 }) {
   const flight = useInFlight();
+  const refused = useFormRefusal();
   const busy = flight.busy();
   const go = async () => {
-    const ok = await run();
+    const ok = await refused.capture(run);
     if (ok) onClose();
   };
   return (
@@ -300,6 +301,7 @@ export function ConfirmDialog({
         {title}
       </DialogTitle>
       <DialogContent>
+        <RefusalNotice refusal={refused.refusal} shown={[]} />
         <Typography>{text}</Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>

@@ -169,6 +169,7 @@ test('on a phone the screens keep their actions on screen and their page margin'
     ['Staff & Waiters', 'staff-screen', ['Refresh', 'Export', 'Roles & Permissions', 'Add Staff']],
     ['Waiter Call Requests', 'waiter-requests', ['Sync', 'Simulate Call', 'Resolve All']],
     ['Delivery Executives', 'delivery-executives', ['Add Executive']],
+    ['Expenses', 'expenses-screen', ['Refresh', 'Export', 'Filter', 'Add Expense']],
   ];
   const width = page.viewportSize()?.width ?? 390;
   await tab(page, 'POS').click();

@@ -440,8 +440,9 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
   return (
     <ListFrame
       rootRef={ref}
+      testId="expenses-screen"
       headerCard
-      toolsScroll
+      // The four actions wrap on a phone: a row that scrolls cut "Add Expense" and the refresh icon.
       lead={
         <Box sx={{ minWidth: 0 }}>
           <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>

@@ -83,6 +83,13 @@ test('Escape closes a question and a side form, and only the top dialog, giving 
   await expect(receipt).toBeHidden();
   await expect(success).toBeVisible();
   await expect(opener).toBeFocused();
+
+  // The printer picker over the preview: its devices are read as a list.
+  await opener.click();
+  await receipt.getByRole('button', { name: 'Print Receipt' }).click();
+  const picker = page.getByRole('dialog').filter({ hasText: 'Select Thermal Printer' });
+  await expect(picker.getByRole('listitem')).not.toHaveCount(0);
+  await expectAccessible(page, 'printer picker');
 });
 
 test('the sheets and dialogs a reader meets pass the accessibility check', async ({ page }) => {

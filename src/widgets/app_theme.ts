@@ -20,6 +20,12 @@ export const HIT_AREA = {
   },
 } as const;
 
+/** The hit box of a field, beneath its content: the field's own layer holds it above the page. */
+const FIELD_HIT_AREA = {
+  isolation: 'isolate',
+  '&::after': { ...HIT_AREA['&::after'], zIndex: -1 },
+} as const;
+
 /**
  * A check box's or radio's hidden input is what takes the tap: it grows to the 44 × 44 box itself (a
  * box drawn over it would take the tap and change nothing).
@@ -72,10 +78,12 @@ export const appTheme = createTheme({
     MuiRadio: { styleOverrides: { root: INPUT_HIT_AREA } },
     MuiSwitch: { styleOverrides: { root: SWITCH_HIT_AREA } },
     MuiLink: { styleOverrides: { root: { position: 'relative', ...HIT_AREA } } },
-    // A field's frame focuses its input: the box around it does too. The underlined variants draw
-    // their line with the same pseudo-element, so only the framed and bare fields get it.
+    // A field's frame focuses its input: the box around it does too, drawn beneath the input itself
+    // (a select opens from its own element, which a box on top would take the tap from). The
+    // underlined variants draw their line with the same pseudo-element, so only the framed and bare
+    // fields get it.
     MuiInputBase: {
-      styleOverrides: { root: { '&:not(.MuiInput-root):not(.MuiFilledInput-root)': HIT_AREA } },
+      styleOverrides: { root: { '&:not(.MuiInput-root):not(.MuiFilledInput-root)': FIELD_HIT_AREA } },
     },
   },
 });

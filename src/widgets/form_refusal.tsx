@@ -32,7 +32,7 @@ export function RefusalNotice({ refusal, shown }: { refusal: FormRefusal | null;
   if (!refusal || shown.some((key) => refusal.fields[key] !== undefined)) return null;
   // A status, not an alert: the toast already announced it; this is for reading it again.
   return (
-    <Alert severity="error" role="status" sx={{ mb: 1.5 }}>
+    <Alert severity="error" role="status" data-refusal-notice sx={{ mb: 1.5 }}>
       {refusal.message}
     </Alert>
   );

@@ -82,6 +82,19 @@ export const appTheme = createTheme({
     // (a select opens from its own element, which a box on top would take the tap from). The
     // underlined variants draw their line with the same pseudo-element, so only the framed and bare
     // fields get it.
+    // A select opens only from its own element: it reaches 2 px past its frame, top and bottom, to
+    // a finger's height (its transparent borders take the taps, its margins keep the layout).
+    MuiSelect: {
+      styleOverrides: {
+        select: {
+          margin: '-2px 0',
+          borderTop: '2px solid transparent',
+          borderBottom: '2px solid transparent',
+        },
+      },
+    },
+    // A field's floating label lets the tap through to the field beneath it, which opens or focuses.
+    MuiInputLabel: { styleOverrides: { root: { pointerEvents: 'none' } } },
     MuiInputBase: {
       styleOverrides: { root: { '&:not(.MuiInput-root):not(.MuiFilledInput-root)': FIELD_HIT_AREA } },
     },

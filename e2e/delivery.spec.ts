@@ -30,8 +30,11 @@ test('add a rider, send them out, delete them; a refused phone keeps the form', 
   await form.getByLabel('Executive Name *').fill(name);
   await form.getByLabel('Phone Number *').fill('12');
   await form.getByRole('button', { name: 'Save Executive' }).click();
-  // A dialog hides the page behind it from the accessibility tree, the toast included: find it by its text.
-  await expect(page.getByText('The phone field format is invalid.')).toBeVisible();
+  // The refusal is told in a toast and stays beside the field it names.
+  await expect(toast(page, 'The phone field format is invalid.')).toBeVisible();
+  await expect(form.getByLabel('Phone Number *')).toHaveAccessibleDescription(
+    'The phone field format is invalid.',
+  );
   await expect(form.getByLabel('Executive Name *')).toHaveValue(name);
   await expectAccessible(page, 'add delivery executive dialog');
   await form.getByLabel('Phone Number *').fill('9812345678');

@@ -71,7 +71,7 @@ const CASES: Record<string, (page: Page) => Promise<void>> = {
     await expect(status).toBeEnabled();
     const changed = await held(page, 'PUT', /\/api\/v1\/reservations\/\d+$/);
     await status.click();
-    await page.getByRole('option', { name: '🔵 Checked In' }).click();
+    await page.getByRole('option', { name: 'Checked In' }).click();
     // While the change is sent, the status cannot be picked again.
     await expect(status).toHaveAttribute('aria-disabled', 'true');
     await expect(toast(page, 'Reservation updated to Checked In')).toBeVisible();

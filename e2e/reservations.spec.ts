@@ -51,7 +51,7 @@ test('book, check in, assign and unassign a table, delete: the stand-in holds ea
   const status = card(page, name).getByLabel(`Status of ${name}'s booking`);
   await expect(status).toBeEnabled();
   await status.click();
-  await page.getByRole('option', { name: '🔵 Checked In' }).click();
+  await page.getByRole('option', { name: 'Checked In' }).click();
   await expect(toast(page, 'Reservation updated to Checked In')).toBeVisible();
   await expect(card(page, name)).toContainText('Checked In');
   expect((await booking(request, name))?.reservation_status).toBe('Checked_In');

@@ -35,10 +35,11 @@ export const passwordField = (page: Page) => page.getByLabel('Password', { exact
 
 /**
  * A toast or the progress overlay's outcome, as a screen reader hears it: a status, or an alert for an
- * error (the drawn toast itself is hidden from readers, so each text is found once).
+ * error (the drawn toast itself is hidden from readers, so each text is found once). A form's own copy
+ * of a refusal is not a toast.
  */
 export const toast = (page: Page, text: string | RegExp) =>
-  page.locator(':is([role="status"], [role="alert"])').filter({ hasText: text });
+  page.locator(':is([role="status"], [role="alert"]):not([data-refusal-notice])').filter({ hasText: text });
 
 export const dashboard = (page: Page) => page.getByTestId('dashboard');
 export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Main tabs' });

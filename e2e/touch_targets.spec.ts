@@ -1,6 +1,17 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { openModule } from './floor_support';
-import { backArrow, dashboard, directoryEntry, openSettingsTab, signIn, snap, tab } from './support';
+import {
+  animationsSettled,
+  backArrow,
+  dashboard,
+  directoryEntry,
+  openSettingsTab,
+  signIn,
+  signInButton,
+  snap,
+  tab,
+} from './support';
+import { OPEN_DIALOG, shortTargets, type ShortTarget } from './touch_walk';
 import { standinSession } from './standin_api';
 import { takeawayKotBody } from '../standin/test_helpers';
 
@@ -158,6 +169,7 @@ test('on a phone the screens keep their actions on screen and their page margin'
     ['Staff & Waiters', 'staff-screen', ['Refresh', 'Export', 'Roles & Permissions', 'Add Staff']],
     ['Waiter Call Requests', 'waiter-requests', ['Sync', 'Simulate Call', 'Resolve All']],
     ['Delivery Executives', 'delivery-executives', ['Add Executive']],
+    ['Expenses', 'expenses-screen', ['Refresh', 'Export', 'Filter', 'Add Expense']],
   ];
   const width = page.viewportSize()?.width ?? 390;
   await tab(page, 'POS').click();
@@ -192,4 +204,135 @@ test('on a phone the screens keep their actions on screen and their page margin'
     expect(width - frame!.x - frame!.width, `${screen} keeps a margin`).toBeGreaterThanOrEqual(8);
     await backArrow(page).click();
   }
+});
+
+/** A screen of the walk: how to reach it from the dashboard, then the dialogs it opens (by their opener). */
+interface Stop {
+  screen: string;
+  open: (page: Page) => Promise<void>;
+  dialogs?: (string | RegExp)[];
+}
+
+const moduleStop = (entry: string, dialogs: (string | RegExp)[] = []): Stop => ({
+  screen: entry,
+  open: async (page) => {
+    await openModule(page, entry);
+    await expect(backArrow(page)).toBeVisible();
+  },
+  dialogs,
+});
+
+const WALK: Stop[] = [
+  { screen: 'Dashboard', open: async () => undefined, dialogs: ['View details', 'Receipt', 'Switch branch'] },
+  { screen: 'POS', open: async (page) => tab(page, 'POS').click() },
+  {
+    screen: 'POS menu',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Pickup', exact: true }).click();
+      await page.getByRole('tab', { name: /^Menu/ }).click();
+      await page
+        .getByRole('button', { name: /^Add (?!one)/ })
+        .first()
+        .click();
+    },
+    dialogs: ['Butter Chicken, open options', 'Change'],
+  },
+  {
+    screen: 'POS cart',
+    open: async (page) => page.getByRole('tab', { name: /^Cart/ }).click(),
+    dialogs: ['Bill', 'Ongoing Order'],
+  },
+  { screen: 'Kitchen', open: async (page) => tab(page, 'Kitchen').click(), dialogs: [/^Details of KOT/] },
+  { screen: 'Orders', open: async (page) => tab(page, 'Orders').click() },
+  { screen: 'Settings', open: async (page) => tab(page, 'Settings').click() },
+  moduleStop('Menus'),
+  moduleStop('Menu Items', ['Add Menu Item', 'Edit Paneer Tikka']),
+  moduleStop('Item Categories', ['Add Item Category']),
+  moduleStop('Areas', ['Add Area']),
+  moduleStop('Tables', ['Add Table', 'Show Order']),
+  moduleStop('Table QR Codes'),
+  moduleStop('Invoice Templates'),
+  moduleStop('Customers', ['Add Customer']),
+  moduleStop('Staff & Waiters', ['Add Staff']),
+  {
+    screen: 'Roles & Permissions',
+    open: async (page) => page.getByRole('button', { name: 'Roles & Permissions' }).click(),
+  },
+  moduleStop('Delivery Executives', ['Add Executive']),
+  moduleStop('Expenses', ['Add Expense']),
+  moduleStop('Expense Categories', ['Add Expense Category']),
+  moduleStop('Payments', [/^ORD-/]),
+  moduleStop('Due Payments'),
+  moduleStop('Waiter Call Requests', ['Simulate Call']),
+  moduleStop('Table Reservations', ['New Reservation']),
+  moduleStop('Restaurant Settings'),
+  moduleStop('Branch Management', ['Add Branch']),
+  moduleStop('Sales Report'),
+  moduleStop('Item Report'),
+  moduleStop('Category Report'),
+  moduleStop('Delivery App Report'),
+  moduleStop('Expense Reports'),
+  moduleStop('Cancelled Order Report'),
+  moduleStop('Removed KOT Item Report'),
+  moduleStop('Tax Report'),
+];
+
+/** The screen's loads answered and its fades done: the controls it draws from them are there. */
+async function settled(page: Page): Promise<void> {
+  // A spinner that stays (a live sync) does not hold the walk.
+  await expect(page.locator('.MuiCircularProgress-root'))
+    .toHaveCount(0, { timeout: 4000 })
+    .catch(() => undefined);
+  // A list drawn from its answer is laid out in the frame after it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 300))));
+  await animationsSettled(page);
+}
+
+const listed = (where: string, found: ShortTarget[]) =>
+  found.map((s) => `${where}: ${s.control} ${s.size} owns ${s.owned}%, the rest lands on ${s.landed}`);
+
+test('on a phone every visible control owns the 44 × 44 square around it, on every screen and its dialogs', async ({
+  page,
+}, info) => {
+  test.skip(info.project.name !== 'phone-390', 'measured on the phone');
+  test.setTimeout(240_000);
+  const short: string[] = [];
+  await page.goto('/');
+  await expect(signInButton(page)).toBeVisible();
+  short.push(...listed('sign-in', await shortTargets(page)));
+  await page.getByRole('button', { name: 'Forgot Password?' }).click();
+  await expect(page.getByRole('form', { name: 'Forgot Password' })).toBeVisible();
+  short.push(...listed('forgot password', await shortTargets(page)));
+  await signIn(page);
+  for (const stop of WALK) {
+    if (!stop.screen.startsWith('POS ') && stop.screen !== 'Roles & Permissions') {
+      await page.goto('/');
+      await expect(dashboard(page)).toBeVisible();
+    }
+    await stop.open(page);
+    await settled(page);
+    short.push(...listed(stop.screen, await shortTargets(page)));
+    for (const opener of stop.dialogs ?? []) {
+      const dialog = page.locator(OPEN_DIALOG).last();
+      // One list of every fault of the walk: a dialog that does not open is one of them.
+      const opened = await page
+        .getByRole('button', { name: opener })
+        .first()
+        .click({ timeout: 5000 })
+        .then(() => expect(dialog).toBeVisible())
+        .then(() => true)
+        .catch(() => false);
+      if (!opened) {
+        short.push(`${stop.screen}: "${String(opener)}" opens no dialog`);
+        continue;
+      }
+      await settled(page);
+      const where = `${stop.screen} → ${String(opener)}`;
+      await snap(page, `touch-walk-${where.replace(/[^a-z0-9]+/gi, '-')}`);
+      short.push(...listed(where, await shortTargets(page)));
+      await page.keyboard.press('Escape');
+      await expect(dialog).toBeHidden();
+    }
+  }
+  expect(short).toEqual([]);
 });

@@ -6,6 +6,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { overlays } from '../platform/overlays';
 import { FormButtons, useBusy } from './form_buttons';
+import { RefusalNotice } from './form_refusal';
 
 export interface ConfirmOptions {
   title: string;
@@ -23,7 +24,7 @@ const DANGER = '#DC2626';
 const PAPER = { width: 360, borderRadius: '18px' };
 
 function ConfirmBody({ o, answer }: { o: ConfirmOptions; answer: (yes: boolean) => void }) {
-  const [busy, send] = useBusy();
+  const [busy, send, refused] = useBusy();
   // An acceptance that comes after the dialog was left ("Cancel" while the request ran) must not close
   // what the screen opened since.
   const shown = useRef(true);
@@ -42,6 +43,7 @@ function ConfirmBody({ o, answer }: { o: ConfirmOptions; answer: (yes: boolean) 
         {o.title}
       </DialogTitle>
       <DialogContent>
+        <RefusalNotice refusal={refused.refusal} shown={[]} />
         <Typography sx={{ color: '#334155' }}>{o.message}</Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Button, CircularProgress } from '@mui/material';
 import { useInFlight } from './use_in_flight';
 import { INK } from './list_parts';
+import { useFormRefusal } from './form_refusal';
 
 /** A button that shows a spinner and is disabled while its request runs. */
 export function BusyButton(p: {
@@ -49,11 +50,19 @@ export function FormButtons(p: {
   );
 }
 
-/** Runs a request once at a time (a second tap meanwhile sends nothing) and reports whether it was accepted. */
-export function useBusy(): [boolean, (run: () => Promise<boolean>, onAccepted: () => void) => Promise<void>] {
+/**
+ * Runs a request once at a time (a second tap meanwhile sends nothing) and reports whether it was
+ * accepted; a refusal told meanwhile is the form's own, to show beside its field (`RefusalNotice`).
+ */
+export function useBusy(): [
+  boolean,
+  (run: () => Promise<boolean>, onAccepted: () => void) => Promise<void>,
+  ReturnType<typeof useFormRefusal>,
+] {
   const flight = useInFlight();
+  const refused = useFormRefusal();
   const send = async (run: () => Promise<boolean>, onAccepted: () => void) => {
-    if ((await flight.run(run)) === true) onAccepted();
+    if ((await flight.run(() => refused.capture(run))) === true) onAccepted();
   };
-  return [flight.busy(), send];
+  return [flight.busy(), send, refused];
 }

@@ -10,6 +10,7 @@ import type { LoadState } from '../restaurant/controllers/restaurant_controller/
 import { LoadGate } from './load_state_view';
 import { HeadRow, ListCard, ResponsiveList, TitleWithBadge, type Column } from './list_parts';
 import { SearchBox } from './search_box';
+import { sidewaysRow } from './app_theme';
 
 export interface ListSearch {
   value: string;
@@ -103,7 +104,7 @@ function Header<T>(p: ListFrameProps<T>) {
           direction="row"
           sx={
             p.toolsScroll
-              ? { gap: 1, overflowX: 'auto', maxWidth: '100%', py: 0.5 }
+              ? { gap: 1, overflowX: 'auto', maxWidth: '100%', ...sidewaysRow(4, 4, 10) }
               : { gap: 1, flexWrap: 'wrap', alignItems: 'center' }
           }
         >

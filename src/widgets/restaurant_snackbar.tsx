@@ -2,6 +2,7 @@
 //
 //   RestaurantSnackbar.success(message)   green   #065F46
 //   RestaurantSnackbar.error(message)     red     #991B1B
+//   RestaurantSnackbar.refused(refusal)   red, and heard by the form that listens (listenForRefusals)
 //   RestaurantSnackbar.info(message)      slate   #1E293B
 //   RestaurantSnackbar.warning(message)   orange  #9A3412
 //   RestaurantSnackbar.show(message, colour)
@@ -170,17 +171,41 @@ function sink(): ToastSink {
   return tryFind<ToastSink>(SNACKBAR_KEY) ?? toastQueue;
 }
 
+/** A refusal as a form shows it: the message, and each field the server named with its own message. */
+export interface ToldRefusal {
+  message: string;
+  fields: Record<string, string>;
+}
+
+const refusalListeners = new Set<(refusal: ToldRefusal) => void>();
+
+/**
+ * Hears every refusal told from now until the returned function is called: a form listens while its
+ * request is on its way, so the refusal stays in the dialog after the toast has gone.
+ */
+export function listenForRefusals(listener: (refusal: ToldRefusal) => void): () => void {
+  refusalListeners.add(listener);
+  return () => refusalListeners.delete(listener);
+}
+
 export class RestaurantSnackbar {
   static show(message: string, colour: string): void {
     sink().show(message, colour, kindOf(colour));
+  }
+
+  /** An error toast that a listening form also shows, beside the fields the server named. */
+  static refused(refusal: ToldRefusal): void {
+    RestaurantSnackbar.show(refusal.message, TOAST_COLOURS.error);
+    for (const listener of [...refusalListeners]) listener(refusal);
   }
 
   static success(message: string): void {
     RestaurantSnackbar.show(message, TOAST_COLOURS.success);
   }
 
+  /** Also told to a listening form, at the top of it: it names no field. */
   static error(message: string): void {
-    RestaurantSnackbar.show(message, TOAST_COLOURS.error);
+    RestaurantSnackbar.refused({ message, fields: {} });
   }
 
   static info(message: string): void {

@@ -78,7 +78,8 @@ export const PickerDialogView = observer(function PickerDialogView({
         ) : (
           <List disablePadding>
             {printer.pairedDevices.map((device, index) => (
-              <Box key={device.address}>
+              // A list holds list items only: each device is one, its divider inside it.
+              <Box component="li" key={device.address}>
                 {index > 0 && <Divider />}
                 <ListItemButton onClick={() => close(device.address)} sx={{ gap: 1.5 }}>
                   <Bluetooth size={22} color="#2563EB" aria-hidden />

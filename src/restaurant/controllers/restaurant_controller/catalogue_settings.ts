@@ -19,6 +19,7 @@ import {
   type Reply,
   replyText,
   rethrowDropped,
+  tellRefusal,
 } from './reply_rules';
 
 export interface RestaurantSettingsChange {
@@ -310,7 +311,8 @@ export const catalogueSettingsOps = defineArea({
       const client = registeredClient(this);
       const reply = await client.updateRestaurantSettings(body, change.logo ?? null);
       if (reply.status !== true) {
-        RestaurantSnackbar.error(
+        tellRefusal(
+          reply,
           firstErrorsListText(reply) ?? replyText(reply, 'message') ?? 'Failed to update settings',
         );
         return false;

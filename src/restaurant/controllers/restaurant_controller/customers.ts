@@ -23,6 +23,7 @@ import {
   type Reply,
   replyText,
   rethrowDropped,
+  tellRefusal,
 } from './reply_rules';
 
 /**
@@ -180,7 +181,7 @@ export const customersOps = defineArea({
         showAddedCustomer(this, reply);
         return true;
       }
-      RestaurantSnackbar.error(customerRefusal(reply, 'Failed to add customer'));
+      tellRefusal(reply, customerRefusal(reply, 'Failed to add customer'));
       return false;
     } catch (error) {
       rethrowDropped(error);
@@ -210,7 +211,7 @@ export const customersOps = defineArea({
         await this.fetchCustomersApi();
         return true;
       }
-      RestaurantSnackbar.error(customerRefusal(reply, 'Failed to update customer'));
+      tellRefusal(reply, customerRefusal(reply, 'Failed to update customer'));
       return false;
     } catch (error) {
       rethrowDropped(error);

@@ -24,11 +24,11 @@ import {
 import { touch } from './floor_state';
 import {
   errorText,
-  formRefusal,
   type OnFormRefused,
   type Reply,
   replyText,
   rethrowDropped,
+  tellRefusal,
 } from './reply_rules';
 
 /** The seven status counts the reservations screen reads, in this order. */
@@ -76,8 +76,8 @@ async function floorChange(
   }
   if (reply.status !== true) {
     const message = replyText(reply, 'message') ?? refusal;
-    RestaurantSnackbar.error(message);
-    onRefused?.(formRefusal(reply, message));
+    const told = tellRefusal(reply, message);
+    onRefused?.(told);
     return false;
   }
   for (const reload of reloads) await reload();

@@ -29,11 +29,11 @@ import {
 } from './unsure_writes';
 import {
   errorText,
-  formRefusal,
   type OnFormRefused,
   type Reply,
   replyText,
   rethrowDropped,
+  tellRefusal,
 } from './reply_rules';
 
 /** One row of the item-category list of menu administration. */
@@ -445,8 +445,8 @@ export const menuAdminOps = defineArea({
       if (!isDishSaved(reply)) {
         const message = itemRefusal(reply, 'Failed to save menu item on server');
         debugLog(`❌ [CREATE MENU ITEM API ERROR] ${message}`);
-        RestaurantSnackbar.error(message);
-        options.onRefused?.(formRefusal(reply, message));
+        const refusal = tellRefusal(reply, message);
+        options.onRefused?.(refusal);
         return false;
       }
       const record = savedRecord(reply);
@@ -503,8 +503,8 @@ export const menuAdminOps = defineArea({
         if (!isDishSaved(reply)) {
           const message = itemRefusal(reply, 'Failed to update menu item on server');
           debugLog(`❌ [UPDATE MENU ITEM API ERROR] ${message}`);
-          RestaurantSnackbar.error(message);
-          options.onRefused?.(formRefusal(reply, message));
+          const refusal = tellRefusal(reply, message);
+          options.onRefused?.(refusal);
           return false;
         }
         const record = savedRecord(reply);

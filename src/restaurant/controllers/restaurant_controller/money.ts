@@ -26,6 +26,7 @@ import {
   type Reply,
   replyText,
   rethrowDropped,
+  tellRefusal,
 } from './reply_rules';
 
 export type ExpenseCategoryId = number | string;
@@ -226,7 +227,7 @@ export const moneyOps = defineArea({
         showAddedFirst(this, reply, 'expenses', 'addedExpenseId', (m) => RestaurantExpense.fromJson(m));
         return true;
       }
-      RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to add expense'));
+      tellRefusal(reply, expenseRefusal(reply, 'Failed to add expense'));
       return false;
     } catch (error) {
       rethrowDropped(error);
@@ -255,7 +256,7 @@ export const moneyOps = defineArea({
         await this.fetchExpensesApi();
         return true;
       }
-      RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to update expense'));
+      tellRefusal(reply, expenseRefusal(reply, 'Failed to update expense'));
       return false;
     } catch (error) {
       rethrowDropped(error);
@@ -340,7 +341,7 @@ export const moneyOps = defineArea({
         );
         return true;
       }
-      RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to create category'));
+      tellRefusal(reply, expenseRefusal(reply, 'Failed to create category'));
       return false;
     } catch (error) {
       rethrowDropped(error);
@@ -377,7 +378,7 @@ export const moneyOps = defineArea({
         await this.fetchExpenseCategoriesApi();
         return true;
       }
-      RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to update category'));
+      tellRefusal(reply, expenseRefusal(reply, 'Failed to update category'));
       return false;
     } catch (error) {
       rethrowDropped(error);

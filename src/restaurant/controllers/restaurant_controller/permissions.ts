@@ -30,6 +30,7 @@ import {
   replyText,
   rethrowDropped,
   type OnFormRefused,
+  tellRefusal,
 } from './reply_rules';
 import { beginLoad, loadFailureText, trackLoad } from './load_state';
 
@@ -349,8 +350,8 @@ export const permissionsOps = defineArea({
         return false;
       }
       const message = staffUpdateRefusal(first, second);
-      RestaurantSnackbar.error(message);
-      onRefused?.(formRefusal(first, message));
+      const refusal = tellRefusal(first, message);
+      onRefused?.(refusal);
       return false;
     } catch (error) {
       rethrowDropped(error);

@@ -1,6 +1,7 @@
 // How the back-office operations judge a reply map and pick the text a refusal shows. Each operation
 // names its own keys and order; these helpers spell the shared rules once.
 import { asList, asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
+import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 
 export type Reply = Record<string, unknown>;
 
@@ -108,4 +109,11 @@ export function formRefusal(reply: Reply, message: string): FormRefusal {
     if (text !== '') fields[key] = text;
   }
   return { message, fields };
+}
+
+/** A refused form's toast, also told to the form that sent it with the fields the server named. */
+export function tellRefusal(reply: Reply, message: string): FormRefusal {
+  const refusal = formRefusal(reply, message);
+  RestaurantSnackbar.refused(refusal);
+  return refusal;
 }

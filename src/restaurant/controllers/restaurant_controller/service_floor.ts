@@ -26,6 +26,7 @@ import {
   localPhoneDigits,
   replyText,
   rethrowDropped,
+  tellRefusal,
 } from './reply_rules';
 import type { Id } from '../../services/restaurant_api_service/api_transport';
 import { touch } from './floor_state';
@@ -126,7 +127,7 @@ async function saveExecutive(
       await c.fetchDeliveryExecutivesApi();
       return true;
     }
-    RestaurantSnackbar.error(firstErrorsListOrText(reply) ?? replyText(reply, 'message') ?? texts.refusal);
+    tellRefusal(reply, firstErrorsListOrText(reply) ?? replyText(reply, 'message') ?? texts.refusal);
     return false;
   } catch (error) {
     rethrowDropped(error);

@@ -12,11 +12,11 @@ import {
   digitsOf,
   errorText,
   firstErrorsValue,
-  formRefusal,
   isAccepted,
   type OnFormRefused,
   replyText,
   rethrowDropped,
+  tellRefusal,
 } from './reply_rules';
 import { touch } from './floor_state';
 
@@ -149,8 +149,8 @@ export const staffRolesAdminOps = defineArea({
         return true;
       }
       const message = staffRefusal(reply);
-      RestaurantSnackbar.error(message);
-      onRefused?.(formRefusal(reply, message));
+      const refusal = tellRefusal(reply, message);
+      onRefused?.(refusal);
       return false;
     } catch (error) {
       rethrowDropped(error);

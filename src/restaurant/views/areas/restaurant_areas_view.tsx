@@ -25,6 +25,7 @@ import { BusyButton, DialogHeading, GRADIENT, Panel, SearchField, tablesText } f
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { areaTableCount } from './area_rules';
 import { AddAreaTableDialog, AreaTablesSheet } from './area_tables_sheet';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 type Open =
   | { kind: 'add' }
@@ -307,6 +308,9 @@ function AreaActions({
   );
 }
 
+/** The server's name of the area's one field. */
+const AREA_FIELDS = ['area_name'] as const;
+
 function AreaNameDialog({
   area,
   onClose,
@@ -321,6 +325,7 @@ function AreaNameDialog({
   const [name, setName] = useState(area?.name ?? '');
   const [error, setError] = useState<string | null>(null);
   const flight = useInFlight();
+  const refused = useFormRefusal();
   const busy = flight.busy();
   const save = async () => {
     const trimmed = name.trim();
@@ -329,7 +334,9 @@ function AreaNameDialog({
       return;
     }
     setError(null);
-    const ok = area ? await c.updateAreaApi(area.id, trimmed) : await c.createAreaApi(trimmed);
+    const ok = await refused.capture(() =>
+      area ? c.updateAreaApi(area.id, trimmed) : c.createAreaApi(trimmed),
+    );
     if (!ok) return;
     RestaurantSnackbar.success(area ? 'Area updated successfully' : `Area "${trimmed}" added successfully`);
     if (!area) onAdded?.(trimmed);
@@ -348,6 +355,7 @@ function AreaNameDialog({
     >
       <DialogHeading id="area-form-title" title={title} onClose={onClose} busy={busy} />
       <DialogContent>
+        <RefusalNotice refusal={refused.refusal} shown={AREA_FIELDS} />
         <TextField
           autoFocus
           label="Area Name"
@@ -357,8 +365,8 @@ function AreaNameDialog({
           onKeyDown={(e) => {
             if (e.key === 'Enter') void flight.run(save);
           }}
-          error={error !== null}
-          helperText={error}
+          error={error !== null || refused.field('area_name') !== undefined}
+          helperText={error ?? refused.field('area_name')}
           disabled={busy}
           fullWidth
           sx={{ mt: 0.75 }}

@@ -19,6 +19,7 @@ import { useRestaurantController } from '../use_controller';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { FormButtons, useBusy } from '../../../widgets/form_buttons';
 import { showConfirmDelete } from '../../../widgets/confirm_dialog';
+import { RefusalNotice } from '../../../widgets/form_refusal';
 
 export function ModalField(p: {
   label: string;
@@ -28,6 +29,8 @@ export function ModalField(p: {
   type?: string;
   lines?: number;
   disabled?: boolean;
+  /** The server's refusal of this field. */
+  error?: string;
 }) {
   return (
     <Box>
@@ -43,6 +46,8 @@ export function ModalField(p: {
           multiline={(p.lines ?? 1) > 1}
           minRows={p.lines}
           disabled={p.disabled}
+          error={p.error !== undefined}
+          helperText={p.error}
           onChange={(e) => p.onChange(e.target.value)}
           sx={{ mt: 0.5, '& .MuiInputBase-root': { bgcolor: '#F8FAFC' } }}
         />
@@ -76,6 +81,9 @@ export function DialogHead({
   );
 }
 
+/** The server's names of the customer form's fields. */
+const CUSTOMER_FIELDS = ['name', 'phone', 'email', 'address'] as const;
+
 export const hasNoDigits = (phone: string) => phone.trim() !== '' && !/\d/.test(phone);
 
 function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null; close: CloseOverlay }) {
@@ -85,7 +93,7 @@ function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null
   const [phone, setPhone] = useState(customer?.phone ?? '');
   const [email, setEmail] = useState(customer?.email ?? '');
   const [address, setAddress] = useState(customer?.address ?? '');
-  const [busy, send] = useBusy();
+  const [busy, send, refused] = useBusy();
 
   const save = () => {
     if (!editing && (name.trim() === '' || phone.trim() === '')) {
@@ -115,11 +123,13 @@ function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null
     <>
       <DialogHead title={editing ? 'Edit Customer' : 'Add Customer'} onClose={() => close()} />
       <DialogContent sx={{ display: 'grid', gap: 1.75, pt: '16px !important' }}>
+        <RefusalNotice refusal={refused.refusal} shown={CUSTOMER_FIELDS} />
         <ModalField
           label={editing ? 'Full Name' : 'Full Name *'}
           value={name}
           onChange={setName}
           hint={editing ? undefined : 'e.g. Ananya Rao'}
+          error={refused.field('name')}
         />
         <ModalField
           label={editing ? 'Phone Number' : 'Phone Number *'}
@@ -127,6 +137,7 @@ function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null
           onChange={setPhone}
           type="tel"
           hint={editing ? undefined : 'e.g. +91 9820011001'}
+          error={refused.field('phone')}
         />
         <ModalField
           label="Email Address"
@@ -134,6 +145,7 @@ function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null
           onChange={setEmail}
           type="email"
           hint={editing ? undefined : 'e.g. ananya@example.in'}
+          error={refused.field('email')}
         />
         <ModalField
           label="Delivery Address"
@@ -141,6 +153,7 @@ function CustomerForm({ customer, close }: { customer: RestaurantCustomer | null
           onChange={setAddress}
           lines={2}
           hint={editing ? undefined : 'Street, City, Pincode'}
+          error={refused.field('address')}
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>

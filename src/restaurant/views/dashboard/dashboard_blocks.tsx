@@ -2,6 +2,7 @@ import { scrollRegion } from '../../../widgets/a11y';
 import { useEffect, useRef, useState } from 'react';
 import { CircularProgress } from '@mui/material';
 import { Hint } from '../../../widgets/hint';
+import { useElementSize } from '../../../widgets/use_element_size';
 import {
   ArrowDown,
   ArrowUp,
@@ -30,6 +31,7 @@ import {
   monthChangeText,
   monthTotalText,
   paymentSummary,
+  wholeColumns,
   type BarEntry,
   type DailySales,
   type PaymentIconKind,
@@ -157,6 +159,7 @@ function BarColumn({ entry }: { entry: BarEntry }) {
 
 function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
   const ref = useRef<HTMLDivElement>(null);
+  const [outerRef, outer] = useElementSize<HTMLDivElement>();
   const count = entries.length;
   useEffect(() => {
     // Open at the latest days (after the first frame); again whenever the number of days changes.
@@ -165,7 +168,7 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
       if (el && count > 7) el.scrollLeft = el.scrollWidth;
     });
     return () => cancelAnimationFrame(id);
-  }, [count]);
+  }, [count, outer.width]);
   if (count < 8) {
     return (
       <div className={css.bars}>
@@ -178,18 +181,21 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
     );
   }
   return (
-    <div
-      ref={ref}
-      className={css.barsScroll}
-      data-testid="sales-bars-scroll"
-      {...scrollRegion('Daily sales')}
-    >
-      <div className={css.bars}>
-        {entries.map((e, i) => (
-          <div key={i} className={css.slot} style={{ width: e.isToday ? 54 : 44 }}>
-            <BarColumn entry={e} />
-          </div>
-        ))}
+    <div ref={outerRef}>
+      <div
+        ref={ref}
+        className={css.barsScroll}
+        data-testid="sales-bars-scroll"
+        style={{ width: wholeColumns(outer.width), marginInline: 'auto' }}
+        {...scrollRegion('Daily sales')}
+      >
+        <div className={css.bars}>
+          {entries.map((e, i) => (
+            <div key={i} className={css.slot} style={{ width: e.isToday ? 54 : 44 }}>
+              <BarColumn entry={e} />
+            </div>
+          ))}
+        </div>
       </div>
     </div>
   );
@@ -439,7 +445,7 @@ export function RefreshPill({
   return (
     <button
       type="button"
-      className={css.refresh}
+      className={`${css.refresh} touch-target`}
       aria-label={loading ? 'Syncing' : 'Refresh dashboard'}
       aria-disabled={loading}
       onClick={() => !loading && onRefresh()}

@@ -161,11 +161,15 @@ function OrderCard({
         </div>
       )}
       <div className={css.cardActions}>
-        <button type="button" className={css.action} onClick={onDetails}>
+        <button type="button" className={`${css.action} touch-target`} onClick={onDetails}>
           <Info size={15} />
           View details
         </button>
-        <button type="button" className={css.actionDark} onClick={paid ? onReceipt : onMarkPaid}>
+        <button
+          type="button"
+          className={`${css.actionDark} touch-target`}
+          onClick={paid ? onReceipt : onMarkPaid}
+        >
           {paid ? <ReceiptText size={15} /> : <CreditCard size={15} />}
           {paid ? 'Receipt' : 'Mark Paid'}
         </button>
@@ -260,7 +264,11 @@ export const TodayOrderList = observer(function TodayOrderList() {
             )
           }
         />
-        <button type="button" className={css.viewAll} onClick={() => showTab(controller, 3)}>
+        <button
+          type="button"
+          className={`${css.viewAll} touch-target`}
+          onClick={() => showTab(controller, 3)}
+        >
           View All Orders
         </button>
       </div>

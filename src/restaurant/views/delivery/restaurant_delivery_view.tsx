@@ -53,6 +53,8 @@ import {
   type StatusChip,
 } from './delivery_rules';
 import { textShade } from '../../../widgets/text_shades';
+import { sidewaysRow } from '../../../widgets/app_theme';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 const SLATE = '#3A5463';
 const STATUS_LOOK: Record<RiderStatus, { badge: string; colour: string }> = {
@@ -143,7 +145,7 @@ export const RestaurantDeliveryView = observer(function RestaurantDeliveryView()
             label="Search delivery executives"
             sx={{ width: '100%' }}
           />
-          <Stack direction="row" sx={{ gap: 1, mt: 1.25, overflowX: 'auto' }}>
+          <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', ...sidewaysRow(10) }}>
             {CHIPS.map(([label, dot]) => (
               <Button
                 key={label}
@@ -357,6 +359,7 @@ const RiderForm = observer(function RiderForm({
   const [code, setCode] = useState(rider?.phoneCode ?? '+91');
   const [status, setStatus] = useState<RiderStatus>(rider ? normalizeStatus(rider.status) : 'available');
   const flight = useInFlight();
+  const refused = useFormRefusal();
   const busy = flight.busy();
   const statuses: [string, RiderStatus][] = rider
     ? [
@@ -375,9 +378,11 @@ const RiderForm = observer(function RiderForm({
       const p = phone.trim();
       if (n === '') return RestaurantSnackbar.error('Please enter executive name');
       if (p === '') return RestaurantSnackbar.error('Please enter phone number');
-      const ok = rider
-        ? await c.updateDeliveryExecutive(rider.id, n, p, code, status)
-        : await c.addDeliveryExecutive(n, p, code, status);
+      const ok = await refused.capture(() =>
+        rider
+          ? c.updateDeliveryExecutive(rider.id, n, p, code, status)
+          : c.addDeliveryExecutive(n, p, code, status),
+      );
       if (!ok) return;
       onClose();
       RestaurantSnackbar.success(
@@ -394,11 +399,14 @@ const RiderForm = observer(function RiderForm({
         </Typography>
       </Stack>
       <DialogContent>
+        <RefusalNotice refusal={refused.refusal} shown={['name', 'phone']} />
         <TextField
           fullWidth
           size="small"
           label="Executive Name *"
           value={name}
+          error={refused.field('name') !== undefined}
+          helperText={refused.field('name')}
           placeholder={rider ? undefined : 'e.g. Suresh Patil'}
           onChange={(e) => setName(e.target.value)}
           sx={{ mt: 1, mb: 2 }}
@@ -424,6 +432,8 @@ const RiderForm = observer(function RiderForm({
             type="tel"
             label="Phone Number *"
             value={phone}
+            error={refused.field('phone') !== undefined}
+            helperText={refused.field('phone')}
             placeholder={rider ? undefined : '9876543210'}
             onChange={(e) => setPhone(e.target.value)}
           />

@@ -19,6 +19,7 @@ import {
   wireDescription,
   wireMethod,
 } from './expenses_logic';
+import { RefusalNotice } from '../../../widgets/form_refusal';
 
 export const NO_CATEGORY = 'Add an expense category first';
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -71,7 +72,7 @@ function ExpenseForm({ voucher, close }: { voucher: RestaurantExpense | null; cl
   const [paymentDate, setPaymentDate] = useState<Date | null>(editing ? voucher.paymentDate : new Date());
   const [paymentPicked, setPaymentPicked] = useState(editing);
   const [dueDate, setDueDate] = useState<Date | null>(voucher?.paymentDueDate ?? null);
-  const [busy, send] = useBusy();
+  const [busy, send, refused] = useBusy();
 
   // A pending voucher has no payment date until one is picked.
   const sentPaymentDate = status === 'pending' && !paymentPicked ? null : paymentDate;
@@ -119,10 +120,13 @@ function ExpenseForm({ voucher, close }: { voucher: RestaurantExpense | null; cl
         icon={editing ? <Pencil size={18} /> : <Receipt size={18} />}
       />
       <DialogContent sx={{ display: 'grid', gap: 2, pt: '20px !important' }}>
+        <RefusalNotice refusal={refused.refusal} shown={['expense_title', 'amount']} />
         <TextField
           label="Expense Title *"
           size="small"
           value={title}
+          error={refused.field('expense_title') !== undefined}
+          helperText={refused.field('expense_title')}
           placeholder={editing ? undefined : 'e.g. Fresh Dairy Procurement'}
           onChange={(e) => setTitle(e.target.value)}
         />
@@ -147,6 +151,8 @@ function ExpenseForm({ voucher, close }: { voucher: RestaurantExpense | null; cl
             label="Amount (₹) *"
             size="small"
             value={amount}
+            error={refused.field('amount') !== undefined}
+            helperText={refused.field('amount')}
             placeholder={editing ? undefined : '500.00'}
             onChange={(e) => setAmount(e.target.value)}
             sx={{ flex: 2 }}

@@ -25,6 +25,7 @@ import { useRestaurantController } from '../use_controller';
 import { FormButtons, useBusy } from '../../../widgets/form_buttons';
 import { showConfirmDelete } from '../../../widgets/confirm_dialog';
 import { textShade } from '../../../widgets/text_shades';
+import { RefusalNotice } from '../../../widgets/form_refusal';
 
 const WIDE = 680;
 
@@ -105,7 +106,9 @@ function CategorySheet({
   const [name, setName] = useState(category?.name ?? '');
   const [description, setDescription] = useState(category?.description ?? '');
   const [nameError, setNameError] = useState(false);
-  const [busy, send] = useBusy();
+  const [busy, send, refused] = useBusy();
+  const nameRefused = refused.field('name');
+  const descriptionRefused = refused.field('description');
   const save = () => {
     if (name.trim() === '') {
       setNameError(true);
@@ -140,12 +143,13 @@ function CategorySheet({
       </Stack>
       <Divider sx={{ my: 1.5 }} />
       <Stack sx={{ gap: 2 }}>
+        <RefusalNotice refusal={refused.refusal} shown={['name', 'description']} />
         <TextField
           label="Category Name *"
           size="small"
           value={name}
-          error={nameError}
-          helperText={nameError ? 'Category name is required' : undefined}
+          error={nameError || nameRefused !== undefined}
+          helperText={nameError ? 'Category name is required' : nameRefused}
           placeholder={editing ? 'Category name' : 'e.g. Packaging Materials'}
           onChange={(e) => setName(e.target.value)}
         />
@@ -156,6 +160,8 @@ function CategorySheet({
           minRows={2}
           maxRows={4}
           value={description}
+          error={descriptionRefused !== undefined}
+          helperText={descriptionRefused}
           placeholder={editing ? 'Brief description...' : 'Brief description for this category...'}
           onChange={(e) => setDescription(e.target.value)}
         />

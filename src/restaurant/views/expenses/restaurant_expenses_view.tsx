@@ -75,6 +75,7 @@ import {
   type ExpenseFilters,
   type StatusFilter,
 } from './expenses_logic';
+import { sidewaysRow } from '../../../widgets/app_theme';
 
 const WIDE = 768;
 const DATE = 'dd MMM, yyyy';
@@ -439,8 +440,9 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
   return (
     <ListFrame
       rootRef={ref}
+      testId="expenses-screen"
       headerCard
-      toolsScroll
+      // The four actions wrap on a phone: a row that scrolls cut "Add Expense" and the refresh icon.
       lead={
         <Box sx={{ minWidth: 0 }}>
           <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
@@ -567,7 +569,11 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
               </Stack>
             </>
           )}
-          <Stack direction="row" sx={{ gap: 1, mt: 1.5, overflowX: 'auto', pb: 0.5 }} aria-label="Categories">
+          <Stack
+            direction="row"
+            sx={{ gap: 1, overflowX: 'auto', ...sidewaysRow(12, 4) }}
+            aria-label="Categories"
+          >
             {categories.map((name) => {
               const on = name === filters.category;
               return (

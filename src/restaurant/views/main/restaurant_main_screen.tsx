@@ -68,7 +68,12 @@ const BrandHeader = observer(function BrandHeader({ onOpenBranches }: { onOpenBr
       <p className={css.restaurantName} data-testid="restaurant-name">
         {controller.restaurantName || 'Restaurant'}
       </p>
-      <button type="button" className={css.branchChip} onClick={onOpenBranches} aria-label="Switch branch">
+      <button
+        type="button"
+        className={`${css.branchChip} touch-target`}
+        onClick={onOpenBranches}
+        aria-label="Switch branch"
+      >
         <Store size={14} />
         <p className={css.branchName} data-testid="active-branch-name">
           {controller.activeBranchName}

@@ -11,18 +11,19 @@ import {
   DialogTitle,
   FormControlLabel,
   IconButton,
+  InputBase,
   Stack,
   TextField,
   Typography,
 } from '@mui/material';
-import { Bike, ChevronDown, ChevronRight, ChevronUp, CupSoda, Plus, Sandwich, X } from 'lucide-react';
+import { Bike, ChevronDown, ChevronRight, CupSoda, Drumstick, Egg, Plus, Sandwich, X } from 'lucide-react';
 import { photoSizeNote, type PickedImage } from '../../../platform/pickers';
 import { FoodType } from '../../models/enums';
 import type { PosDeliveryPlatform } from '../../models/pos';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { parseWhole } from './number_text';
-import { PriceStepperField, readStepperText } from './price_stepper';
+import { PriceStepperField, readStepperText, StepButtons } from './price_stepper';
 import { BusyActions } from './menu_widgets';
 import { choosePhoto, FoodTypeButton, PHOTO_LIMITS, type FlagProps } from './dish_form_parts';
 import {
@@ -39,21 +40,10 @@ import { formatRupees } from '../../utils/money';
 const TYPE_CARDS: ReadonlyArray<[string, FoodType, ReactNode]> = [
   ['Veg', FoodType.veg, <SquareDot key="v" colour="#10B981" />],
   ['Non Veg', FoodType.nonVeg, <SquareDot key="n" colour="#991B1B" />],
-  [
-    'Egg',
-    FoodType.egg,
-    <span key="e" aria-hidden>
-      🥚
-    </span>,
-  ],
+  // Drawn icons, not emoji: a device without an emoji font shows an emoji as an empty box.
+  ['Egg', FoodType.egg, <Egg key="e" size={14} color="#B45309" aria-hidden />],
   ['Drink', FoodType.drink, <CupSoda key="d" size={14} color="#0284C7" aria-hidden />],
-  [
-    'Halal',
-    FoodType.halal,
-    <span key="h" aria-hidden>
-      🍗
-    </span>,
-  ],
+  ['Halal', FoodType.halal, <Drumstick key="h" size={14} color="#047857" aria-hidden />],
   ['Other', FoodType.other, null],
 ];
 
@@ -330,23 +320,17 @@ export function PrepSteps({
       direction="row"
       sx={{ border: '1px solid #CBD5E1', borderRadius: 1.5, alignItems: 'center', height: 40, pl: 1 }}
     >
-      <Box
-        component="input"
+      <InputBase
         value={value}
         placeholder="Minutes"
-        inputMode="numeric"
-        aria-label={label}
-        onChange={(e: React.ChangeEvent<HTMLInputElement>) => onChange(e.target.value)}
-        sx={{ flex: 1, minWidth: 0, border: 0, outline: 0, font: 'inherit', fontSize: 14 }}
+        inputProps={{ inputMode: 'numeric', 'aria-label': label }}
+        onChange={(e) => onChange(e.target.value)}
+        sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 14 }}
       />
-      <Stack>
-        <IconButton size="small" aria-label="Add 5 minutes" onClick={() => step(5)} sx={{ p: 0 }}>
-          <ChevronUp size={14} />
-        </IconButton>
-        <IconButton size="small" aria-label="Take 5 minutes" onClick={() => step(-5)} sx={{ p: 0 }}>
-          <ChevronDown size={14} />
-        </IconButton>
-      </Stack>
+      <StepButtons
+        lower={{ label: 'Take 5 minutes', onClick: () => step(-5) }}
+        raise={{ label: 'Add 5 minutes', onClick: () => step(5) }}
+      />
     </Stack>
   );
 }

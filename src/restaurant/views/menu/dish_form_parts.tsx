@@ -187,6 +187,8 @@ export function FoodTypeChip({
       sx={{
         px: 1.25,
         py: 0.6,
+        // A finger's height: the chips wrap onto rows only 8 px apart.
+        minHeight: 44,
         borderRadius: 2,
         border: on ? `1.5px solid ${colour}` : '1px solid #E2E8F0',
         bgcolor: on ? `${colour}26` : 'transparent',

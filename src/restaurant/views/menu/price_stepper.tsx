@@ -1,8 +1,35 @@
 // A price field with arrows that step by 10. The parent holds the price; the text follows the parent's
 // value only while the field is not being typed in.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Box, IconButton, InputBase, Stack } from '@mui/material';
 import { ChevronDown, ChevronUp } from 'lucide-react';
+
+interface Step {
+  label: string;
+  onClick: () => void;
+}
+
+/**
+ * The pair of step buttons at a field's end, side by side, each the field's full height and 8 px apart:
+ * stacked halves of 20 px could not each own a finger's 44 × 44.
+ */
+export function StepButtons({ lower, raise }: { lower: Step; raise: Step }) {
+  const button = (s: Step, icon: ReactNode) => (
+    <IconButton
+      aria-label={s.label}
+      onClick={s.onClick}
+      sx={{ width: 36, p: 0, borderRadius: 1, borderLeft: '1px solid #E2E8F0' }}
+    >
+      {icon}
+    </IconButton>
+  );
+  return (
+    <Stack direction="row" sx={{ alignSelf: 'stretch', flex: 'none', gap: 1 }}>
+      {button(lower, <ChevronDown size={16} />)}
+      {button(raise, <ChevronUp size={16} />)}
+    </Stack>
+  );
+}
 
 export function formatStepperValue(x: number): string {
   if (x === 0) return '0';
@@ -78,29 +105,10 @@ export function PriceStepperField({
         inputProps={{ inputMode: 'decimal', 'aria-label': label, 'aria-describedby': describedBy }}
         sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
       />
-      <Stack>
-        <IconButton
-          size="small"
-          aria-label={`Raise ${label}`}
-          onClick={() => step(10)}
-          // The stacked pair's hit areas grow away from each other: upwards here, downwards below.
-          sx={{
-            p: 0,
-            borderRadius: 0.5,
-            '&::after': { top: 'auto', bottom: 0, transform: 'translateX(-50%)' },
-          }}
-        >
-          <ChevronUp size={14} />
-        </IconButton>
-        <IconButton
-          size="small"
-          aria-label={`Lower ${label}`}
-          onClick={() => step(-10)}
-          sx={{ p: 0, borderRadius: 0.5, '&::after': { top: 0, transform: 'translateX(-50%)' } }}
-        >
-          <ChevronDown size={14} />
-        </IconButton>
-      </Stack>
+      <StepButtons
+        lower={{ label: `Lower ${label}`, onClick: () => step(-10) }}
+        raise={{ label: `Raise ${label}`, onClick: () => step(10) }}
+      />
     </Stack>
   );
 }

@@ -43,6 +43,7 @@ import { useInFlight } from '../../../widgets/use_in_flight';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { useRestaurantController } from '../use_controller';
 import { BusyActions, MenuScreenHeader, Pill } from './menu_widgets';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 const RED = '#EF4444';
 
@@ -75,11 +76,12 @@ function NameDialog({
   const [name, setName] = useState(initial);
   const [error, setError] = useState('');
   const flight = useInFlight();
+  const refused = useFormRefusal();
   const busy = flight.busy();
   const save = async () => {
     const trimmed = name.trim();
     if (trimmed === '') return setError('Please enter category name');
-    const accepted = await onSave(trimmed);
+    const accepted = await refused.capture(() => onSave(trimmed));
     if (accepted) onClose();
   };
   return (
@@ -98,6 +100,7 @@ function NameDialog({
         </IconButton>
       </DialogTitle>
       <DialogContent>
+        <RefusalNotice refusal={refused.refusal} shown={['category_name']} />
         <TextField
           autoFocus
           fullWidth
@@ -105,8 +108,8 @@ function NameDialog({
           label="Category Name"
           placeholder="e.g. Burgers, Starters, Beverages"
           value={name}
-          error={error !== ''}
-          helperText={error || undefined}
+          error={error !== '' || refused.field('category_name') !== undefined}
+          helperText={error || refused.field('category_name')}
           onChange={(e) => {
             setName(e.target.value);
             setError('');

@@ -44,6 +44,7 @@ import {
 } from './menu_logic';
 import { DishImage, FoodTypeMark, MenuScreenHeader, Pill } from './menu_widgets';
 import { DishSheet } from './dish_sheet';
+import { sidewaysRow } from '../../../widgets/app_theme';
 
 const CARD_HEIGHT = 154;
 const GAP = 10;
@@ -207,7 +208,8 @@ const DishCard = memo(function DishCard({
             size="small"
             aria-label={`Delete ${item.name}`}
             onClick={() => onDelete(item)}
-            sx={{ color: '#DC2626', bgcolor: '#FEF2F2', ml: 0.5 }}
+            // 44 px between the two centres: neither button's hit box covers the other.
+            sx={{ color: '#DC2626', bgcolor: '#FEF2F2', ml: '18px' }}
           >
             <Trash2 size={16} />
           </IconButton>
@@ -472,7 +474,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
             </Stack>
             <Stack
               direction="row"
-              sx={{ gap: 1, overflowX: 'auto', pb: 0.5 }}
+              sx={{ gap: 1, overflowX: 'auto', ...sidewaysRow(0, 4) }}
               role="group"
               aria-label="Categories"
             >
@@ -496,7 +498,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
             </Stack>
             <Stack
               direction="row"
-              sx={{ gap: 1, alignItems: 'center', overflowX: 'auto', pb: 0.5 }}
+              sx={{ gap: 1, alignItems: 'center', overflowX: 'auto', ...sidewaysRow(0, 4) }}
               role="group"
               aria-label="Diet Type"
             >
@@ -511,6 +513,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
                     key={p.value}
                     component="button"
                     type="button"
+                    className="touch-target"
                     aria-pressed={on}
                     onClick={() => set({ foodType: p.value })}
                     sx={{

@@ -34,6 +34,7 @@ import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { RestaurantCreateMenuItemView } from './create_dish_form';
 import { BusyActions, MenuScreenHeader, Pill, useStillShown } from './menu_widgets';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 const LANGUAGES: ReadonlyArray<[string, string]> = [
   ['en', 'English'],
@@ -71,13 +72,14 @@ function AddMenuDialog({ c, onClose }: { c: RestaurantController; onClose: () =>
   const [timing, setTiming] = useState('10:00 AM - 11:00 PM');
   const [language, setLanguage] = useState('en');
   const flight = useInFlight();
+  const refused = useFormRefusal();
   const busy = flight.busy();
   const languageLabel = LANGUAGES.find(([code]) => code === language)?.[1] ?? 'English';
   const save = async () => {
     const trimmed = name.trim();
     if (trimmed === '') return RestaurantSnackbar.error('Please enter a valid menu name');
     // The controller reports the outcome; the dialog closes only when the server took the menu.
-    const accepted = await c.createMenuApi(trimmed, timing.trim());
+    const accepted = await refused.capture(() => c.createMenuApi(trimmed, timing.trim()));
     if (accepted) onClose();
   };
   return (
@@ -95,6 +97,7 @@ function AddMenuDialog({ c, onClose }: { c: RestaurantController; onClose: () =>
           Set dining slot or category menu (e.g. Breakfast, Lunch, Dinner, Rooftop Bar).
         </Typography>
         <Stack sx={{ gap: 2 }}>
+          <RefusalNotice refusal={refused.refusal} shown={['menu_name']} />
           <FormControl size="small" fullWidth>
             <InputLabel id="menu-language">Select Language</InputLabel>
             <Select
@@ -115,6 +118,8 @@ function AddMenuDialog({ c, onClose }: { c: RestaurantController; onClose: () =>
             label={`Menu Name (${languageLabel}) *`}
             placeholder="e.g. Executive Lunch Combos"
             value={name}
+            error={refused.field('menu_name') !== undefined}
+            helperText={refused.field('menu_name')}
             onChange={(e) => setName(e.target.value)}
           />
           <TextField

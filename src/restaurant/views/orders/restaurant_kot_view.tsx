@@ -69,6 +69,7 @@ import {
   showKotDetails,
   showNoteEditor,
 } from './kot_dialogs';
+import { sidewaysRow } from '../../../widgets/app_theme';
 
 interface StageLook extends PillLook {
   action?: { label: string; icon: ReactNode };
@@ -301,7 +302,8 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
         </Stack>
         <Stack spacing={dense ? '3px' : 1}>
           {kot.items.map((line, index) => (
-            <Stack key={index} direction="row" spacing={1} sx={{ alignItems: 'flex-start' }}>
+            // A line is at least 36 high, so the next line's buttons stand 44 px on and each owns its square.
+            <Stack key={index} direction="row" spacing={1} sx={{ alignItems: 'flex-start', minHeight: 36 }}>
               <Box
                 data-testid="kot-line-quantity"
                 sx={{
@@ -619,7 +621,7 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
           spacing={1}
           role="group"
           aria-label="Ticket stages"
-          sx={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', py: 0.25 }}
+          sx={{ flex: 1, minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none', ...sidewaysRow(2, 2, 6) }}
         >
           {tabsOf(counts, !hasNoAnswer(controller.kotsLoad)).map((t) => (
             <TabChip

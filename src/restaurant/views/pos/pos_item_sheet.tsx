@@ -116,7 +116,8 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
           <Stack
             direction="row"
             spacing={1}
-            sx={{ alignItems: 'center', mt: 1.5, flexWrap: 'wrap', rowGap: 1 }}
+            // Wrapped onto a row of its own, "Add" keeps clear of the quantity buttons' hit boxes.
+            sx={{ alignItems: 'center', mt: 1.5, flexWrap: 'wrap', rowGap: 1.5 }}
           >
             <IconButton
               aria-label="Decrease quantity"
@@ -185,11 +186,13 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
           {item.variations.map((v) => {
             const selected = variation?.id === v.id;
             return (
+              // The row is the radio's label, a finger's height: a tap anywhere on it picks the portion.
               <Stack
                 key={v.id}
+                component="label"
                 direction="row"
-                onClick={() => setVariation(v)}
                 sx={{
+                  minHeight: 44,
                   alignItems: 'center',
                   cursor: 'pointer',
                   borderRadius: '10px',

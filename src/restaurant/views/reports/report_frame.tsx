@@ -182,6 +182,8 @@ const TAB_LOOKS = {
     tab: (active: boolean) => ({
       px: 2,
       py: 1.25,
+      // The row scrolls sideways and so clips: the tab is a finger's height itself.
+      minHeight: 44,
       whiteSpace: 'nowrap',
       color: active ? '#3A5463' : '#64748B',
       borderBottom: `2.5px solid ${active ? '#3A5463' : 'transparent'}`,

@@ -3,12 +3,13 @@
 import { addDays, format, isSameDay, isSameMonth, startOfDay, subDays } from 'date-fns';
 import type { RestaurantReservation } from '../../models/floor';
 
-export const STATUSES: [value: string, entry: string, label: string, colour: string][] = [
-  ['Confirmed', '🟢 Confirmed', 'Confirmed', '#10B981'],
-  ['Checked_In', '🔵 Checked In', 'Checked In', '#3B82F6'],
-  ['Pending', '🟡 Pending', 'Pending', '#F59E0B'],
-  ['Cancelled', '🔴 Cancelled', 'Cancelled', '#EF4444'],
-  ['No_Show', '⚪ No Show', 'No Show', '#64748B'],
+// Each status is marked by a dot drawn in its colour (an emoji mark is an empty box without an emoji font).
+export const STATUSES: [value: string, label: string, colour: string][] = [
+  ['Confirmed', 'Confirmed', '#10B981'],
+  ['Checked_In', 'Checked In', '#3B82F6'],
+  ['Pending', 'Pending', '#F59E0B'],
+  ['Cancelled', 'Cancelled', '#EF4444'],
+  ['No_Show', 'No Show', '#64748B'],
 ];
 
 export function statusLabel(status: string): string {

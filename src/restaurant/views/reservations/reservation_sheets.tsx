@@ -26,6 +26,8 @@ import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { BookingDatePicker } from './booking_date_picker';
 import { BottomSheet } from '../tables/floor_widgets';
+import { sidewaysRow } from '../../../widgets/app_theme';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 const GUESTS = [1, 2, 4, 6, 8, 10, 12, 16, 20];
 const MEALS = ['Breakfast', 'Lunch', 'Dinner'];
@@ -68,7 +70,12 @@ function ChoiceRow<T extends string | number>({
   disabled: boolean;
 }) {
   return (
-    <Stack direction="row" role="radiogroup" aria-label={label} sx={{ gap: 1, overflowX: 'auto', pb: 0.5 }}>
+    <Stack
+      direction="row"
+      role="radiogroup"
+      aria-label={label}
+      sx={{ gap: 1, overflowX: 'auto', ...sidewaysRow(0, 4) }}
+    >
       {values.map((v) => (
         <Chip
           key={v}
@@ -170,6 +177,7 @@ export const NewReservationSheet = observer(function NewReservationSheet({
   const [date, setDate] = useState(opened);
   const [tableCode, setTableCode] = useState<string | null>(null);
   const flight = useInFlight();
+  const refused = useFormRefusal();
   const busy = flight.busy();
 
   const save = async () => {
@@ -206,7 +214,9 @@ export const NewReservationSheet = observer(function NewReservationSheet({
       specialRequests: requests.trim(),
       status: 'Confirmed',
     });
-    const ok = await reservationSaved((report) => c.addReservation(reservation, report));
+    const ok = await refused.capture(() =>
+      reservationSaved((report) => c.addReservation(reservation, report)),
+    );
     if (!ok) return;
     RestaurantSnackbar.success(`✓ Reservation confirmed for ${guest} (${guests} guests)!`);
     onClose();
@@ -245,6 +255,7 @@ export const NewReservationSheet = observer(function NewReservationSheet({
           disabled={busy}
         />
         <Divider sx={{ my: 1.5 }} />
+        <RefusalNotice refusal={refused.refusal} shown={[]} />
         <Stack spacing={1.5} sx={{ overflowY: 'auto', minHeight: 0, pt: 1, mt: -1, pb: 1.5 }}>
           <ModalField
             label="Guest / Host Name"

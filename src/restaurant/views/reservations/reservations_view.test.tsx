@@ -77,10 +77,11 @@ it('a booking with a device id waits; a refused change shows the server message 
   expect(within(card('Ravi')).getByRole('button', { name: 'Set Table' })).toBeDisabled();
 
   await userEvent.click(within(card('Asha')).getByRole('combobox'));
-  await userEvent.click(screen.getByRole('option', { name: '🔴 Cancelled' }));
+  await userEvent.click(screen.getByRole('option', { name: 'Cancelled' }));
   await waitFor(() => expect(kit.toasts.last).toMatchObject({ kind: 'error', message: 'Booking is closed' }));
   expect(kit.toasts.messages('success')).toEqual([]);
-  expect(within(card('Asha')).getByText('Confirmed')).toBeInTheDocument();
+  // The badge and the status field both say it again.
+  expect(within(card('Asha')).getAllByText('Confirmed')).toHaveLength(2);
 
   await userEvent.click(within(card('Asha')).getByRole('button', { name: 'Set Table' }));
   await userEvent.click(screen.getByRole('button', { name: 'Table T3' }));

@@ -14,7 +14,16 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { ArrowLeftRight, CalendarDays, NotebookPen, Plus, RefreshCw, Table2, Trash2 } from 'lucide-react';
+import {
+  ArrowLeftRight,
+  CalendarDays,
+  Circle,
+  NotebookPen,
+  Plus,
+  RefreshCw,
+  Table2,
+  Trash2,
+} from 'lucide-react';
 import type { RestaurantReservation } from '../../models/floor';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useElementSize } from '../../../widgets/use_element_size';
@@ -38,6 +47,7 @@ import {
 } from './reservation_rules';
 import { AssignTableSheet, NewReservationSheet, reservationSaved } from './reservation_sheets';
 import { textShade } from '../../../widgets/text_shades';
+import { sidewaysRow } from '../../../widgets/app_theme';
 
 const CHIPS: [label: string, value: string, badge: string][] = [
   ['All', 'all', '#94A3B8'],
@@ -164,7 +174,7 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
           direction="row"
           role="group"
           aria-label="Status"
-          sx={{ gap: 0.75, overflowX: 'auto', maxWidth: '100%' }}
+          sx={{ gap: 0.75, overflowX: 'auto', maxWidth: '100%', ...sidewaysRow(0, 0, 10) }}
         >
           {CHIPS.map(([label, value, badge]) => {
             const on = status === value;
@@ -414,9 +424,10 @@ const ReservationCard = observer(function ReservationCard({
           fullWidth
           slotProps={{ htmlInput: { 'aria-label': `Status of ${r.customerName}'s booking` } }}
         >
-          {STATUSES.map(([value, entry]) => (
-            <MenuItem key={value} value={value}>
-              {entry}
+          {STATUSES.map(([value, label, colour]) => (
+            <MenuItem key={value} value={value} sx={{ gap: 1 }}>
+              <Circle size={10} fill={colour} color={colour} aria-hidden />
+              {label}
             </MenuItem>
           ))}
         </TextField>

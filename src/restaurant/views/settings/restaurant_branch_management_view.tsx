@@ -29,6 +29,7 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { BusyButton, DANGER, useAfterFirstFrame, useStillShown } from './admin_kit';
 import { branchFormProblem, branchRequest, CLONE_OPTIONS, type BranchForm } from './branch_logic';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 const SLATE = '#1A2A31';
 const GRADIENT = 'linear-gradient(135deg, #3A5463, #1A2A31)';
@@ -299,6 +300,7 @@ function BranchPanel({ branch, onClose }: { branch: RestaurantBranchInfo | null;
   const text = (key: 'name' | 'address' | 'lat' | 'lng') => (e: { target: { value: string } }) =>
     setForm((f) => ({ ...f, [key]: e.target.value }));
 
+  const refused = useFormRefusal();
   const save = async () => {
     const problem = branchFormProblem(form);
     if (problem) {
@@ -307,7 +309,9 @@ function BranchPanel({ branch, onClose }: { branch: RestaurantBranchInfo | null;
     }
     setBusy(true);
     const request = branchRequest(form, c.activeBranch?.id ?? null, isNew);
-    const saved = branch ? await c.updateBranchApi(branch.id, request) : await c.createBranchApi(request);
+    const saved = await refused.capture(() =>
+      branch ? c.updateBranchApi(branch.id, request) : c.createBranchApi(request),
+    );
     if (!stillShown()) return;
     setBusy(false);
     if (saved) onClose();
@@ -362,7 +366,15 @@ function BranchPanel({ branch, onClose }: { branch: RestaurantBranchInfo | null;
         </Stack>
         <Box sx={{ flex: 1, overflowY: 'auto', px: 2 }}>
           <Stack spacing={2} sx={{ pt: 1 }}>
-            <TextField label="Branch Name *" size="small" value={form.name} onChange={text('name')} />
+            <RefusalNotice refusal={refused.refusal} shown={['name', 'address']} />
+            <TextField
+              label="Branch Name *"
+              size="small"
+              value={form.name}
+              onChange={text('name')}
+              error={refused.field('name') !== undefined}
+              helperText={refused.field('name')}
+            />
             <TextField
               label="Address"
               size="small"
@@ -370,6 +382,8 @@ function BranchPanel({ branch, onClose }: { branch: RestaurantBranchInfo | null;
               maxRows={3}
               value={form.address}
               onChange={text('address')}
+              error={refused.field('address') !== undefined}
+              helperText={refused.field('address')}
             />
             <Stack direction="row" spacing={1.75}>
               <TextField label="Latitude" size="small" value={form.lat} onChange={text('lat')} />

@@ -52,6 +52,7 @@ import {
   ROLE_CELL,
 } from './role_matrix_logic';
 import { textShade } from '../../../widgets/text_shades';
+import { sidewaysRow } from '../../../widgets/app_theme';
 
 const SKY = '#0284C7';
 const MARGIN = 20;
@@ -240,7 +241,6 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                             flexShrink: 0,
                             display: 'grid',
                             placeItems: 'center',
-                            py: 0.75,
                           }}
                         >
                           <Tooltip title={tip}>
@@ -251,9 +251,10 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                               aria-pressed={held}
                               aria-busy={busy}
                               onClick={() => toggle(role, permission)}
+                              // The whole cell's height: the matrix scrolls and clips any box around it.
                               sx={{
                                 width: 44,
-                                height: 32,
+                                height: 44,
                                 borderRadius: 1.5,
                                 cursor: busy ? 'progress' : 'pointer',
                                 display: 'grid',
@@ -330,7 +331,11 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
       </Box>
 
       <Box sx={{ mb: 2 }}>
-        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', overflowX: 'auto', pb: 0.5 }}>
+        <Stack
+          direction="row"
+          spacing={1}
+          sx={{ alignItems: 'center', overflowX: 'auto', ...sidewaysRow(0, 4) }}
+        >
           <Typography sx={{ fontSize: 13, fontWeight: 700, flexShrink: 0 }}>Focus Role:</Typography>
           <Chip
             label="All Roles (Matrix)"
@@ -364,7 +369,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
           placeholder="Filter permissions..."
           sx={{ my: 1.5 }}
         />
-        <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', pb: 0.5 }}>
+        <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', ...sidewaysRow(0, 4) }}>
           {CATEGORY_CHIPS.map((c) => (
             <Chip
               key={c}

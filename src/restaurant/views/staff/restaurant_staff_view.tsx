@@ -28,6 +28,7 @@ import { DEFAULT_ROLES, filterStaff, formatStaffPhone, mayOfferChange } from './
 import { StaffFormDialog } from './staff_form_dialog';
 import { RoleBadge, StaffAvatar } from './role_badge';
 import { showStaffRoster } from './staff_roster_sheet';
+import { sidewaysRow } from '../../../widgets/app_theme';
 
 type Dialogs =
   | { kind: 'add' }
@@ -164,7 +165,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
           label="Search staff"
           placeholder="Search by staff member (name, email, phone or role)..."
         />
-        <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', mt: 1.5, pb: 0.5 }}>
+        <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', ...sidewaysRow(12, 4) }}>
           {['All', ...DEFAULT_ROLES].map((label) => {
             const selected = roleFilter === label;
             return (

@@ -15,6 +15,7 @@ import {
 } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { Search, X } from 'lucide-react';
+import { sidewaysRow } from '../../../widgets/app_theme';
 
 export const GRADIENT = 'linear-gradient(135deg, #3A5463 0%, #1A2A31 100%)';
 
@@ -57,7 +58,7 @@ export function SideScroll({ children, label }: { children: ReactNode; label?: s
       direction="row"
       role={label ? 'group' : undefined}
       aria-label={label}
-      sx={{ gap: 1, overflowX: 'auto', pb: 0.5, scrollbarWidth: 'thin' }}
+      sx={{ gap: 1, overflowX: 'auto', ...sidewaysRow(0, 4), scrollbarWidth: 'thin' }}
     >
       {children}
     </Stack>

@@ -399,6 +399,8 @@ function CardButton({
         borderRadius: '10px',
         fontSize: 12.5,
         py: 0.75,
+        // The card clips what stands out of it: the button is a finger's height itself.
+        minHeight: 44,
         whiteSpace: 'nowrap',
         overflow: 'hidden',
         textOverflow: 'ellipsis',

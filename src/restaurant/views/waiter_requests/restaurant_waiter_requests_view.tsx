@@ -256,7 +256,8 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
           ))}
         </Select>
       </Stack>
-      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mb: 2, alignItems: 'center' }}>
+      {/* Wrapped rows of 25 px chips stand 44 px apart, so each chip owns a finger's square. */}
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, rowGap: 2.5, mb: 2, alignItems: 'center' }}>
         {(
           [
             ['pending', 'Active Calls'],

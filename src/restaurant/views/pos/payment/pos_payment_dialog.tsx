@@ -228,8 +228,8 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
       <SuccessScreen
         success={success}
         onClose={props.onClose}
+        // The preview opens over this screen: closing it comes back here, to "Print Receipt".
         onPrint={() => {
-          props.onClose();
           props.onPrintReceipt(
             success.order,
             success.items.length > 0 ? success.items : (success.order?.items ?? []),

@@ -11,6 +11,8 @@ import { ListFrame } from '../../../../widgets/list_frame';
 import { useRestaurantController } from '../../use_controller';
 import { PosPaymentDialog } from '../pos_payment';
 import { confirmReplacingCart } from './cart_replace';
+import { sidewaysRow } from '../../../../widgets/app_theme';
+import { scrollRegion } from '../../../../widgets/a11y';
 
 export type OngoingFilter = 'all' | 'dine_in' | 'delivery' | 'pickup';
 
@@ -142,7 +144,7 @@ export const OngoingOrdersSheet = observer(function OngoingOrdersSheet({ onClose
           below: true,
         }}
         bar={
-          <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', flexShrink: 0 }}>
+          <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', flexShrink: 0, ...sidewaysRow() }}>
             {FILTERS.map(([key, label]) => (
               <Button
                 key={key}
@@ -262,7 +264,11 @@ function OngoingCard(p: {
         <Typography sx={{ fontSize: 12.5 }}>{`${itemCount(o)} item(s)`}</Typography>
       </Stack>
       {o.items.length > 0 && (
-        <Stack direction="row" sx={{ gap: 0.75, mt: 1, overflowX: 'auto', pb: 0.25 }}>
+        <Stack
+          direction="row"
+          {...scrollRegion(`Items of order ${o.orderNumber}`)}
+          sx={{ gap: 0.75, mt: 1, overflowX: 'auto', pb: 0.25 }}
+        >
           {o.items.map((line, i) => (
             <Box
               key={i}

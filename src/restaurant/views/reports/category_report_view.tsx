@@ -14,7 +14,7 @@ import { ReportFrame } from './report_frame';
 import { FigurePill } from './report_parts';
 import { openSoldRowsSheet } from './report_controls';
 import { WindowedRows } from './windowed_rows';
-import { ReportTable } from './report_table';
+import { ReportTable, type ReportColumn } from './report_table';
 import {
   categoryCopyText,
   categoryFigures,
@@ -25,28 +25,43 @@ import {
 
 const WIDE = 900;
 
+const CATEGORY_COLUMNS: ReportColumn<CategoryReportItem>[] = [
+  {
+    key: 'name',
+    caption: 'ITEM CATEGORY',
+    weight: 2,
+    align: 'left',
+    cell: (r) => (
+      <Typography noWrap sx={{ fontWeight: 700 }}>
+        {r.name}
+      </Typography>
+    ),
+  },
+  {
+    key: 'quantity',
+    caption: 'QUANTITY SOLD',
+    weight: 1,
+    align: 'center',
+    cell: (r) => <FigurePill>{r.quantitySold}</FigurePill>,
+  },
+  {
+    key: 'amount',
+    caption: 'AMOUNT',
+    weight: 1,
+    align: 'right',
+    cell: (r) => <Typography sx={{ fontWeight: 700 }}>{formatRupees(r.amount)}</Typography>,
+  },
+];
+
 function CategoryTable({ rows }: { rows: readonly CategoryReportItem[] }) {
   return (
     <ReportTable
       label="Categories"
       rowTestId="category-row"
       windowed
-      gap={2}
-      columns={[
-        { caption: 'ITEM CATEGORY', weight: 2, align: 'left' },
-        { caption: 'QUANTITY SOLD', weight: 1, align: 'center' },
-        { caption: 'AMOUNT', weight: 1, align: 'right' },
-      ]}
+      look={{ gap: 2 }}
+      columns={CATEGORY_COLUMNS}
       rows={rows}
-      cells={(r) => [
-        <Typography key="n" noWrap sx={{ fontWeight: 700 }}>
-          {r.name}
-        </Typography>,
-        <FigurePill key="q">{r.quantitySold}</FigurePill>,
-        <Typography key="a" sx={{ fontWeight: 700 }}>
-          {formatRupees(r.amount)}
-        </Typography>,
-      ]}
     />
   );
 }

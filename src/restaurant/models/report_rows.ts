@@ -1,5 +1,8 @@
-// Row records of the sales, item, category and tax report tables. The report screens build them from
-// the controller's raw rows; the summary print jobs read the members declared here.
+// Row records of the sales, item, category and tax report tables, and the lenient readers of report
+// figures and rows: the server may send a number or its text, or nothing. The summary print jobs read
+// the members declared here.
+import { config } from '../../config';
+import { asMap, isPresent, parseDateText, parseDecimalText, textOf, type JsonMap } from './json_read';
 
 export interface TaxTypeBreakdownItemInit {
   name?: string;
@@ -78,4 +81,118 @@ export class CategoryReportItem {
     this.amount = init.amount ?? 0;
     this.percentage = init.percentage ?? 0;
   }
+}
+
+/** A decimal from a number or its text; 0 when missing or unreadable. */
+export function reportAmount(value: unknown): number {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
+  if (!isPresent(value)) return 0;
+  return parseDecimalText(textOf(value)) ?? 0;
+}
+
+/** A count given as a whole number in number or text form ("3", "3.0") is that count; else 0. */
+export function reportCount(value: unknown): number {
+  const n = reportAmount(value);
+  return Number.isSafeInteger(n) ? n : 0;
+}
+
+/** A decimal, or undefined when the value is present but does not read (for "else computed" rules). */
+export function optionalAmount(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  return parseDecimalText(textOf(value));
+}
+
+/** A calendar date or date-time; null when missing or unreadable (shown as "—"). Zoned times become local. */
+export function reportDate(value: unknown): Date | null {
+  return typeof value === 'string' ? (parseDateText(value) ?? null) : null;
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/**
+ * A dish photo address: unescaped and unquoted; SVG placeholders dropped; an address on a development
+ * host moved to the server origin; a server path or a bare file name joined to the origin.
+ */
+export function reportImageUrl(
+  raw: string,
+  origin: string = config.serverOrigin,
+  hosts: readonly string[] = config.developmentImageHosts,
+): string | undefined {
+  const text = raw.replaceAll('\\/', '/').replaceAll('\\', '').trim().replaceAll('"', '').replaceAll("'", '');
+  if (text === '') return undefined;
+  if (text.toLowerCase().endsWith('.svg') || text.includes('food.svg')) return undefined;
+  const named = hosts.filter((h) => h !== '' && text.includes(h));
+  if (named.length > 0) {
+    return text.replace(
+      new RegExp(`https?://(?:${named.map(escapeRegExp).join('|')})(?::\\d+)?`, 'g'),
+      origin,
+    );
+  }
+  if (text.startsWith('http')) return text;
+  if (text.startsWith('/')) return `${origin}${text}`;
+  return `${origin}/user-uploads/item/${text}`;
+}
+
+function categoryOf(row: JsonMap): string {
+  const category = asMap(row.category);
+  if (category) {
+    const name = category.category_name;
+    const names = asMap(name);
+    if (names) {
+      if (isPresent(names.en)) return textOf(names.en);
+      const first = Object.values(names)[0];
+      return isPresent(first) ? textOf(first) : 'Uncategorized';
+    }
+    return isPresent(name) ? textOf(name) : 'Uncategorized';
+  }
+  return isPresent(row.category_name) ? textOf(row.category_name) : 'Uncategorized';
+}
+
+function imageOf(row: JsonMap): string | undefined {
+  for (const key of ['item_photo_url', 'image_url', 'image']) {
+    // An empty text counts as present and ends the search.
+    if (isPresent(row[key])) return reportImageUrl(textOf(row[key]));
+  }
+  return undefined;
+}
+
+/** The item report's rows; an entry that is not an object is skipped. */
+export function readItemRows(raw: readonly unknown[]): ItemReportRowData[] {
+  const out: ItemReportRowData[] = [];
+  for (const entry of raw) {
+    const row = asMap(entry);
+    if (!row) continue;
+    out.push(
+      new ItemReportRowData({
+        itemName: isPresent(row.item_name) ? textOf(row.item_name) : 'Item',
+        categoryName: categoryOf(row),
+        quantitySold: reportCount(row.quantity_sold),
+        price: reportAmount(row.price),
+        totalRevenue: reportAmount(row.total_revenue),
+        imageUrl: imageOf(row),
+      }),
+    );
+  }
+  return out;
+}
+
+function nameOf(value: unknown): string {
+  const names = asMap(value);
+  if (names) return isPresent(names.en) ? textOf(names.en) : 'Category';
+  return isPresent(value) ? textOf(value) : 'Category';
+}
+
+/** The category report's rows; an entry that is not an object reads as a nameless category. */
+export function readCategoryRows(raw: readonly unknown[]): CategoryReportItem[] {
+  return raw.map((entry) => {
+    const r = asMap(entry) ?? {};
+    return new CategoryReportItem({
+      name: nameOf(r.category_name),
+      quantitySold: reportCount(r.total_quantity),
+      amount: reportAmount(r.total_amount),
+      percentage: reportAmount(r.percentage),
+    });
+  });
 }

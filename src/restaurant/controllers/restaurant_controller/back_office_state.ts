@@ -13,6 +13,7 @@ import type {
   RestaurantTaxRecord,
 } from '../../models/settings';
 import type { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
+import type { CategoryReportItem, ItemReportRowData } from '../../models/report_rows';
 import { pendingLoad } from './load_state';
 import type { RestaurantItemCategoryRecord } from './menu_admin';
 
@@ -136,9 +137,9 @@ export function reportsState() {
     removedKotReportLoad: pendingLoad(),
     taxReportLoad: pendingLoad(),
     salesReport: {} as JsonMap,
-    itemReportRows: [] as unknown[],
+    itemReportRows: [] as ItemReportRowData[],
     itemReportSummary: {} as JsonMap,
-    categoryReportRows: [] as unknown[],
+    categoryReportRows: [] as CategoryReportItem[],
     categoryReportSummary: {} as JsonMap,
     deliveryReportRows: [] as unknown[],
     deliveryReportSummary: {} as JsonMap,

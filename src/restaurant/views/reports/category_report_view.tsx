@@ -1,6 +1,5 @@
 // Category report (sub-screen 25): units and revenue per menu category with each one's share, for the
 // chosen range and time window; the summary is copied or printed from the filter bar.
-import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, LinearProgress, Stack, Typography } from '@mui/material';
 import { Layers, PieChart, Shapes } from 'lucide-react';
@@ -15,13 +14,7 @@ import { FigurePill } from './report_parts';
 import { openSoldRowsSheet } from './report_controls';
 import { WindowedRows } from './windowed_rows';
 import { ReportTable, type ReportColumn } from './report_table';
-import {
-  categoryCopyText,
-  categoryFigures,
-  readCategoryRows,
-  shareFill,
-  shareText,
-} from './category_report_logic';
+import { categoryCopyText, categoryFigures, shareFill, shareText } from './category_report_logic';
 
 const WIDE = 900;
 
@@ -119,8 +112,7 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
     c.fetchCategoryReportApi(wireRange(r, 'camel')),
   );
   const wide = size.width >= WIDE;
-  const raw = controller.categoryReportRows;
-  const rows = useMemo(() => readCategoryRows(raw), [raw]);
+  const rows = controller.categoryReportRows;
   const f = categoryFigures(controller.categoryReportSummary, rows);
   const start = displayDate(range.startDate);
   const end = displayDate(range.endDate);

@@ -19,7 +19,6 @@ import {
   FIRST_SORT,
   itemCopyText,
   itemFigures,
-  readItemRows,
   searchAndSort,
   toggleSort,
   type ItemSort,
@@ -190,8 +189,7 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
   );
   const wide = size.width >= WIDE;
 
-  const raw = controller.itemReportRows;
-  const parsed = useMemo(() => readItemRows(raw), [raw]);
+  const parsed = controller.itemReportRows;
   const rows = useMemo(() => searchAndSort(parsed, query, sort), [parsed, query, sort]);
   const f = itemFigures(controller.itemReportSummary, rows);
   const { pages, page, from, to } = sheetPage(rows.length, requestedPage);

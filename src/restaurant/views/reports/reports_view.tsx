@@ -13,7 +13,7 @@ import { combinedLoad, useReportLoad } from './report_load';
 import { ReportExportButton, ReportFrame } from './report_frame';
 import { readLedger, salesFigures } from './sales_report_logic';
 import { readDaily, taxFigures } from './tax_report_logic';
-import { readItemRows, searchAndSort, FIRST_SORT } from './item_report_logic';
+import { searchAndSort, FIRST_SORT } from './item_report_logic';
 import { downloadText, toCsv } from './reports_csv';
 
 export const REPORT_TYPES = [
@@ -54,7 +54,7 @@ export const RestaurantReportsView = observer(function RestaurantReportsView() {
   const sales = salesFigures(asMap(report.summary), readLedger(report));
   const tax = taxFigures(controller.taxReportSummary, readDaily(controller.taxReportByDate));
   const itemRaw = controller.itemReportRows;
-  const dishes = useMemo(() => searchAndSort(readItemRows(itemRaw), '', FIRST_SORT).slice(0, 5), [itemRaw]);
+  const dishes = useMemo(() => searchAndSort(itemRaw, '', FIRST_SORT).slice(0, 5), [itemRaw]);
   const average = sales.orders > 0 ? sales.revenue / sales.orders : 0;
 
   const cards: [string, string, string][] = [

@@ -2,7 +2,8 @@
 // figures and rows: the server may send a number or its text, or nothing. The summary print jobs read
 // the members declared here.
 import { config } from '../../config';
-import { asMap, isPresent, parseDateText, parseDecimalText, textOf, type JsonMap } from './json_read';
+import { toPaise } from '../utils/money';
+import { asList, asMap, isPresent, parseDateText, parseDecimalText, textOf, type JsonMap } from './json_read';
 
 export interface TaxTypeBreakdownItemInit {
   name?: string;
@@ -194,5 +195,116 @@ export function readCategoryRows(raw: readonly unknown[]): CategoryReportItem[] 
       amount: reportAmount(r.total_amount),
       percentage: reportAmount(r.percentage),
     });
+  });
+}
+
+/** One tax of a row, by its name. */
+export interface NamedTax {
+  name: string;
+  amount: number;
+}
+
+export interface TaxReportDailyItem {
+  date: Date | null;
+  totalOrders: number;
+  totalItems: number;
+  cgst: number;
+  sgst: number;
+  /** Every tax of the row by name; CGST and SGST from a server that lists no other. */
+  taxes: NamedTax[];
+  totalTax: number;
+  grossTotal: number;
+}
+
+export interface TaxOrderItem {
+  orderNumber: string;
+  dateTime: Date | null;
+  subtotal: number;
+  cgst: number;
+  sgst: number;
+  taxes: NamedTax[];
+  totalTax: number;
+  totalAmount: number;
+}
+
+/** The row's "taxes" by name, else its CGST and SGST. */
+function namedTaxes(r: JsonMap, cgst: number, sgst: number): NamedTax[] {
+  const list = asList(r.taxes);
+  if (!list)
+    return [
+      { name: 'CGST', amount: cgst },
+      { name: 'SGST', amount: sgst },
+    ];
+  const out: NamedTax[] = [];
+  for (const entry of list) {
+    const t = asMap(entry);
+    if (t) out.push({ name: isPresent(t.name) ? textOf(t.name) : 'Tax', amount: reportAmount(t.amount) });
+  }
+  return out;
+}
+
+/** Absent gives 0; present but unreadable gives `otherwise`. */
+function amountOr(value: unknown, otherwise: () => number): number {
+  if (!isPresent(value)) return 0;
+  return optionalAmount(value) ?? otherwise();
+}
+
+/** The tax report's rows by date. */
+export function readDaily(raw: readonly unknown[]): TaxReportDailyItem[] {
+  return raw.map((entry) => {
+    const r = asMap(entry) ?? {};
+    const cgst = reportAmount(r.cgst);
+    const sgst = reportAmount(r.sgst);
+    const taxes = namedTaxes(r, cgst, sgst);
+    const totalTax = amountOr(r.total_tax, () => taxes.reduce((n, t) => n + toPaise(t.amount), 0) / 100);
+    return {
+      date: reportDate(r.date),
+      totalOrders: reportCount(r.total_orders),
+      totalItems: reportCount(r.total_items),
+      cgst,
+      sgst,
+      taxes,
+      totalTax,
+      grossTotal: amountOr(r.gross_total, () => reportAmount(r.net_sales) + totalTax),
+    };
+  });
+}
+
+/** "#ORD-" goes before a bare number, "#" alone before one that already reads "ORD-…" (never "#ORD-ORD-"). */
+export function orderLabel(raw: string): string {
+  if (raw.startsWith('#')) return raw;
+  return /^ORD-/i.test(raw) ? `#${raw}` : `#ORD-${raw}`;
+}
+
+/** The tax report's rows by order. */
+export function readOrders(raw: readonly unknown[]): TaxOrderItem[] {
+  return raw.map((entry) => {
+    const r = asMap(entry);
+    if (!r)
+      return {
+        orderNumber: '',
+        dateTime: null,
+        subtotal: 0,
+        cgst: 0,
+        sgst: 0,
+        taxes: [],
+        totalTax: 0,
+        totalAmount: 0,
+      };
+    const subtotal = reportAmount(r.subtotal);
+    const cgst = reportAmount(r.cgst);
+    const sgst = reportAmount(r.sgst);
+    const taxes = namedTaxes(r, cgst, sgst);
+    const totalTax = amountOr(r.total_tax, () => taxes.reduce((n, t) => n + toPaise(t.amount), 0) / 100);
+    return {
+      orderNumber: orderLabel(isPresent(r.order_number) ? textOf(r.order_number) : ''),
+      dateTime: reportDate(r.date_time),
+      subtotal,
+      cgst,
+      sgst,
+      taxes,
+      totalTax,
+      totalAmount: amountOr(r.total_amount, () => subtotal + totalTax),
+    };
   });
 }

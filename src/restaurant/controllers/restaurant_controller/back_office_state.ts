@@ -13,7 +13,12 @@ import type {
   RestaurantTaxRecord,
 } from '../../models/settings';
 import type { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
-import type { CategoryReportItem, ItemReportRowData } from '../../models/report_rows';
+import type {
+  CategoryReportItem,
+  ItemReportRowData,
+  TaxOrderItem,
+  TaxReportDailyItem,
+} from '../../models/report_rows';
 import { pendingLoad } from './load_state';
 import type { RestaurantItemCategoryRecord } from './menu_admin';
 
@@ -151,8 +156,8 @@ export function reportsState() {
     removedKotItemsRows: [] as unknown[],
     removedKotItemsSummary: {} as JsonMap,
     taxReportBreakdown: [] as unknown[],
-    taxReportByDate: [] as unknown[],
-    taxReportByOrder: [] as unknown[],
+    taxReportByDate: [] as TaxReportDailyItem[],
+    taxReportByOrder: [] as TaxOrderItem[],
     taxReportSummary: {} as JsonMap,
     /** Shown when the cancelled-orders report's server rows are empty; nothing adds to it. */
     cancelledOrderRecords: [] as RestaurantCancelledOrderRecord[],

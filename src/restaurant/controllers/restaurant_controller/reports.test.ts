@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
 import { backOfficeKit, sent, type BackOfficeKit } from './back_office_test_kit';
+import { readOrders } from '../../models/report_rows';
 import { lastReportRefused } from './reports';
 
 let kit: BackOfficeKit;
@@ -106,18 +107,18 @@ describe('report loads', () => {
   });
 
   it('tax report: a missing list empties its field while the others fill', async () => {
-    kit.controller.taxReportByOrder = [{ old: true }];
+    kit.controller.taxReportByOrder = readOrders([{ order_number: 'old' }]);
     kit.server.route(
       'GET',
       '/api/v1/reports/tax',
       json(200, {
         success: true,
-        data: { tax_breakdown: [{ tax: 'GST' }], tax_by_date: [{ d: 1 }], summary: { t: 1 } },
+        data: { tax_breakdown: [{ tax: 'GST' }], tax_by_date: [{ total_orders: 1 }], summary: { t: 1 } },
       }),
     );
     const rows = await kit.controller.fetchTaxReportApi({ ...range, tab: '' });
     expect(rows).toEqual([{ tax: 'GST' }]);
-    expect(kit.controller.taxReportByDate).toEqual([{ d: 1 }]);
+    expect(kit.controller.taxReportByDate.map((r) => r.totalOrders)).toEqual([1]);
     expect(kit.controller.taxReportByOrder).toEqual([]);
     expect(kit.server.last()?.query).not.toHaveProperty('tab');
   });

@@ -1,5 +1,6 @@
-// Report loads: the payloads of the eight report screens, each with its load state. The item and
-// category rows are held as read records; the other lists and the summaries as the server sent them. A load of another range that is refused or fails clears its report, so a screen never
+// Report loads: the payloads of the eight report screens, each with its load state. The item, category
+// and tax-by-date and -order rows are held as read records; the other lists and the summaries as the
+// server sent them. A load of another range that is refused or fails clears its report, so a screen never
 // shows the previous range's figures under a new range; an accepted reply replaces the whole report (a
 // list or summary it leaves out is emptied); of overlapping loads of one report only the latest
 // request's reply is applied.
@@ -8,7 +9,9 @@ import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, type JsonMap } from '../../models/json_read';
 import {
   readCategoryRows,
+  readDaily,
   readItemRows,
+  readOrders,
   type CategoryReportItem,
   type ItemReportRowData,
 } from '../../models/report_rows';
@@ -240,14 +243,14 @@ export const reportsOps = defineArea({
             key: 'tax_by_date',
             read: (c) => c.taxReportByDate,
             write: (c, rows) => {
-              c.taxReportByDate = rows;
+              c.taxReportByDate = readDaily(rows);
             },
           },
           {
             key: 'tax_by_order',
             read: (c) => c.taxReportByOrder,
             write: (c, rows) => {
-              c.taxReportByOrder = rows;
+              c.taxReportByOrder = readOrders(rows);
             },
           },
         ],

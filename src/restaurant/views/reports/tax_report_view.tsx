@@ -1,6 +1,6 @@
 // Tax report (sub-screen 30): GST collected over the chosen range by tax type, by date and by order,
 // with today's tax; the summary is copied or printed from the filter bar.
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Stack, Typography } from '@mui/material';
 import {
@@ -16,7 +16,7 @@ import {
 } from 'lucide-react';
 import { formatRupees, fixed } from '../../utils/money';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import type { TaxTypeBreakdownItem } from '../../models/report_rows';
+import type { TaxOrderItem, TaxReportDailyItem, TaxTypeBreakdownItem } from '../../models/report_rows';
 import { ALL_PRESETS, displayDate, isTodayOnly, periodLine, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
@@ -30,14 +30,10 @@ import {
   effectiveRate,
   orderTimeText,
   readBreakdown,
-  readDaily,
-  readOrders,
   searchOrders,
   taxCopyText,
   taxFigures,
   type TaxFigures,
-  type TaxOrderItem,
-  type TaxReportDailyItem,
 } from './tax_report_logic';
 
 const ACCENT = '#3A5463';
@@ -382,10 +378,8 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
   );
   const wide = size.width >= 960;
 
-  const dailyRaw = controller.taxReportByDate;
-  const orderRaw = controller.taxReportByOrder;
-  const daily = useMemo(() => readDaily(dailyRaw), [dailyRaw]);
-  const orders = useMemo(() => readOrders(orderRaw), [orderRaw]);
+  const daily = controller.taxReportByDate;
+  const orders = controller.taxReportByOrder;
   const f = taxFigures(controller.taxReportSummary, daily);
   const breakdown = readBreakdown(controller.taxReportBreakdown, f.totalItems, f.totalOrders);
   const start = displayDate(range.startDate);

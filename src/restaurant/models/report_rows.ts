@@ -3,6 +3,7 @@
 // the members declared here.
 import { config } from '../../config';
 import { toPaise } from '../utils/money';
+import { RestaurantCancelledOrderRecord, RestaurantRemovedKotItemRecord } from './settings';
 import { asList, asMap, isPresent, parseDateText, parseDecimalText, textOf, type JsonMap } from './json_read';
 
 export interface TaxTypeBreakdownItemInit {
@@ -307,4 +308,67 @@ export function readOrders(raw: readonly unknown[]): TaxOrderItem[] {
       totalAmount: amountOr(r.total_amount, () => subtotal + totalTax),
     };
   });
+}
+
+/** One delivery platform's row of the delivery report. */
+export interface DeliveryPlatformReportItem {
+  platformName: string;
+  totalOrders: number;
+  revenue: number;
+  deliveryFee: number;
+  averageOrderValue: number;
+  commissionRate: number;
+  commission: number;
+  netRevenue: number;
+}
+
+/** A delivery report row; an absent or unreadable commission or net is worked out from the rest. */
+export function readDeliveryRow(entry: unknown): DeliveryPlatformReportItem {
+  const r = asMap(entry) ?? {};
+  const name = isPresent(r.platform) ? textOf(r.platform) : isPresent(r.name) ? textOf(r.name) : 'Platform';
+  const totalOrders = reportCount(r.total_orders);
+  const revenue = reportAmount(isPresent(r.revenue) ? r.revenue : r.total_revenue);
+  const commissionRate = reportAmount(r.commission_rate);
+  // An absent or unreadable commission or net is worked out; a readable one is the server's.
+  const commission = optionalAmount(r.commission) ?? (revenue * commissionRate) / 100;
+  const netRevenue = optionalAmount(r.net_revenue) ?? revenue - commission;
+  return {
+    platformName: name,
+    totalOrders,
+    revenue,
+    deliveryFee: reportAmount(r.delivery_fee),
+    averageOrderValue: totalOrders >= 1 ? revenue / totalOrders : 0,
+    commissionRate,
+    commission,
+    netRevenue,
+  };
+}
+
+const kotCache = new WeakMap<readonly unknown[], RestaurantRemovedKotItemRecord[]>();
+const cancelledCache = new WeakMap<readonly unknown[], RestaurantCancelledOrderRecord[]>();
+
+/** The removed-item report's rows as records, read once per reply list. */
+export function removedKotRecords(raw: readonly unknown[]): RestaurantRemovedKotItemRecord[] {
+  let out = kotCache.get(raw);
+  if (!out) {
+    const now = new Date();
+    out = raw.map((r) => RestaurantRemovedKotItemRecord.fromJson(r, () => now));
+    kotCache.set(raw, out);
+  }
+  return out;
+}
+
+/** The cancelled-order report's rows as records; with none, the records held on the device. */
+export function cancelledRecords(
+  raw: readonly unknown[],
+  held: readonly RestaurantCancelledOrderRecord[] = [],
+): RestaurantCancelledOrderRecord[] {
+  if (raw.length === 0) return [...held];
+  let out = cancelledCache.get(raw);
+  if (!out) {
+    const now = new Date();
+    out = raw.map((r) => RestaurantCancelledOrderRecord.fromJson(r, () => now));
+    cancelledCache.set(raw, out);
+  }
+  return out;
 }

@@ -7,6 +7,7 @@ import type { RestaurantDuePaymentRecord, RestaurantPayment } from '../../models
 import type { RestaurantCustomMenu } from '../../models/pos';
 import type {
   RestaurantCancelledOrderRecord,
+  RestaurantRemovedKotItemRecord,
   RestaurantExpense,
   RestaurantExpenseCategoryRecord,
   RestaurantSettingsData,
@@ -15,6 +16,7 @@ import type {
 import type { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
 import type {
   CategoryReportItem,
+  DeliveryPlatformReportItem,
   ItemReportRowData,
   TaxOrderItem,
   TaxReportDailyItem,
@@ -146,14 +148,14 @@ export function reportsState() {
     itemReportSummary: {} as JsonMap,
     categoryReportRows: [] as CategoryReportItem[],
     categoryReportSummary: {} as JsonMap,
-    deliveryReportRows: [] as unknown[],
+    deliveryReportRows: [] as DeliveryPlatformReportItem[],
     deliveryReportSummary: {} as JsonMap,
     expenseReportRows: [] as unknown[],
     expenseReportSummary: {} as JsonMap,
-    cancelledOrdersRows: [] as unknown[],
+    cancelledOrdersRows: [] as RestaurantCancelledOrderRecord[],
     cancelledOrdersTopReasons: [] as unknown[],
     cancelledOrdersSummary: {} as JsonMap,
-    removedKotItemsRows: [] as unknown[],
+    removedKotItemsRows: [] as RestaurantRemovedKotItemRecord[],
     removedKotItemsSummary: {} as JsonMap,
     taxReportBreakdown: [] as unknown[],
     taxReportByDate: [] as TaxReportDailyItem[],

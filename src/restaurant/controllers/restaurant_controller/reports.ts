@@ -1,6 +1,6 @@
-// Report loads: the payloads of the eight report screens, each with its load state. The item, category
-// and tax-by-date and -order rows are held as read records; the other lists and the summaries as the
-// server sent them. A load of another range that is refused or fails clears its report, so a screen never
+// Report loads: the payloads of the eight report screens, each with its load state. The report rows
+// are held as read records; the expense rows, the tax breakdown, the top reasons and the summaries as
+// the server sent them. A load of another range that is refused or fails clears its report, so a screen never
 // shows the previous range's figures under a new range; an accepted reply replaces the whole report (a
 // list or summary it leaves out is emptied); of overlapping loads of one report only the latest
 // request's reply is applied.
@@ -8,10 +8,13 @@ import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, type JsonMap } from '../../models/json_read';
 import {
+  cancelledRecords,
   readCategoryRows,
   readDaily,
+  readDeliveryRow,
   readItemRows,
   readOrders,
+  removedKotRecords,
   type CategoryReportItem,
   type ItemReportRowData,
 } from '../../models/report_rows';
@@ -277,7 +280,7 @@ export const reportsOps = defineArea({
             key: 'removed_items',
             read: (c) => c.removedKotItemsRows,
             write: (c, rows) => {
-              c.removedKotItemsRows = rows;
+              c.removedKotItemsRows = removedKotRecords(rows);
             },
           },
         ],
@@ -304,7 +307,7 @@ export const reportsOps = defineArea({
             key: 'platforms',
             read: (c) => c.deliveryReportRows,
             write: (c, rows) => {
-              c.deliveryReportRows = rows;
+              c.deliveryReportRows = rows.map(readDeliveryRow);
             },
           },
         ],
@@ -358,7 +361,7 @@ export const reportsOps = defineArea({
             key: 'cancelled_orders',
             read: (c) => c.cancelledOrdersRows,
             write: (c, rows) => {
-              c.cancelledOrdersRows = rows;
+              c.cancelledOrdersRows = cancelledRecords(rows);
             },
           },
           {

@@ -11,14 +11,7 @@ import { STANDARD_PRESETS } from './report_date_range';
 import { AuditChip, auditCardSx, Avatar } from './audit_parts';
 import type { ReportColumn } from './report_table';
 import { AuditScreen, useAuditScreen, type AuditScreenSpec } from './audit_screen';
-import {
-  ALL_USERS,
-  auditTime,
-  cancelledFigures,
-  cancelledRecords,
-  cancelledText,
-  filterCancelled,
-} from './audit_logic';
+import { ALL_USERS, auditTime, cancelledFigures, cancelledText, filterCancelled } from './audit_logic';
 import { labelIfCode } from '../../utils/code_labels';
 
 const RED = '#DC2626';
@@ -191,9 +184,9 @@ const SPEC: AuditScreenSpec<RestaurantCancelledOrderRecord> = {
 
 export const RestaurantCancelledOrdersReportView = observer(function RestaurantCancelledOrdersReportView() {
   const controller = useRestaurantController();
-  const raw = controller.cancelledOrdersRows;
+  const rows = controller.cancelledOrdersRows;
   const held = controller.cancelledOrderRecords;
-  const all = useMemo(() => cancelledRecords(raw, held), [raw, held]);
+  const all = useMemo(() => (rows.length === 0 ? [...held] : rows), [rows, held]);
   const s = useAuditScreen(SPEC, all);
   const { range, inRange, listed } = s;
   const f = cancelledFigures(

@@ -1,6 +1,6 @@
 // Delivery app report (sub-screen 26): each delivery platform's orders, revenue, fees, commission and
 // net revenue for a range of days and a daily time window; copied or printed as a short summary.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Stack, Typography } from '@mui/material';
 import { BadgeCheck, Bike, IndianRupee, Percent, ShoppingBag, Store, Truck } from 'lucide-react';
@@ -13,13 +13,12 @@ import { BubbleCard, CardGrid, FilterSelect, openAuditExport } from './audit_par
 import {
   ALL_PLATFORMS,
   deliveryFigures,
-  deliveryRows,
   deliveryText,
   effectiveFilter,
   platformAccent,
   platformOptions,
-  type DeliveryPlatformReportItem,
 } from './audit_logic';
+import type { DeliveryPlatformReportItem } from '../../models/report_rows';
 import { labelIfCode } from '../../utils/code_labels';
 
 const AMBER = '#B45309';
@@ -132,8 +131,7 @@ export const RestaurantDeliveryReportView = observer(function RestaurantDelivery
     if (controller.deliveryPlatforms.length === 0) void controller.fetchPosDeliveryPlatforms();
   }, [controller]);
 
-  const raw = controller.deliveryReportRows;
-  const all = useMemo(() => deliveryRows(raw), [raw]);
+  const all = controller.deliveryReportRows;
   const options = platformOptions(
     all,
     controller.deliveryPlatforms.map((p) => p.name),

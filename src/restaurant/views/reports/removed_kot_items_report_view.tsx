@@ -26,7 +26,6 @@ import {
   filterRemovedKot,
   kotTableText,
   removedKotFigures,
-  removedKotRecords,
   removedKotText,
   type TallyEntry,
 } from './audit_logic';
@@ -236,8 +235,7 @@ const SPEC: AuditScreenSpec<RestaurantRemovedKotItemRecord> = {
 
 export const RestaurantRemovedKotItemsReportView = observer(function RestaurantRemovedKotItemsReportView() {
   const controller = useRestaurantController();
-  const raw = controller.removedKotItemsRows;
-  const all = useMemo(() => removedKotRecords(raw), [raw]);
+  const all = controller.removedKotItemsRows;
   const s = useAuditScreen(SPEC, all);
   const { range, inRange, listed } = s;
   const f = useMemo(

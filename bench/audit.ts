@@ -8,12 +8,11 @@ import {
   ALL_REASONS,
   ALL_USERS,
   cancelledFigures,
-  cancelledRecords,
   filterCancelled,
   filterRemovedKot,
   removedKotFigures,
-  removedKotRecords,
 } from '../src/restaurant/views/reports/audit_logic';
+import { cancelledRecords, removedKotRecords } from '../src/restaurant/models/report_rows';
 import { initialRange } from '../src/restaurant/views/reports/report_date_range';
 import { WindowedRows } from '../src/restaurant/views/reports/windowed_rows';
 

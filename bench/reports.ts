@@ -3,13 +3,8 @@
 import { performance } from 'node:perf_hooks';
 import { createElement } from 'react';
 import { Window } from 'happy-dom';
-import {
-  readItemRows,
-  searchAndSort,
-  FIRST_SORT,
-  toggleSort,
-} from '../src/restaurant/views/reports/item_report_logic';
-import { readOrders } from '../src/restaurant/views/reports/tax_report_logic';
+import { readItemRows, readOrders } from '../src/restaurant/models/report_rows';
+import { searchAndSort, FIRST_SORT, toggleSort } from '../src/restaurant/views/reports/item_report_logic';
 
 const ROUNDS = 9;
 

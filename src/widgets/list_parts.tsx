@@ -3,6 +3,7 @@
 import { Fragment, useEffect, useRef, type ReactNode, type RefObject } from 'react';
 import { Box, Button, CircularProgress, Divider, IconButton, Stack, Typography } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
+import type { SystemStyleObject } from '@mui/system';
 import { ChevronLeft, ChevronRight, RefreshCw } from 'lucide-react';
 import { textShade } from './text_shades';
 
@@ -52,7 +53,10 @@ export interface Column {
   width?: number;
 }
 
-export function cellSx(col: Column): SxProps<Theme> {
+/** One style object, so a cell can list it beside its own styles in an `sx` array. */
+export type CellStyle = SystemStyleObject<Theme>;
+
+export function cellSx(col: Column): CellStyle {
   return col.width !== undefined
     ? { width: col.width, flexShrink: 0, textAlign: col.align ?? 'left', minWidth: 0 }
     : { flex: col.flex, textAlign: col.align ?? 'left', minWidth: 0 };
@@ -67,9 +71,7 @@ export function HeadRow({ columns }: { columns: readonly Column[] }) {
       {columns.map((c) => (
         <Typography
           key={c.label || 'blank'}
-          sx={
-            [{ fontSize: 11, fontWeight: 800, color: MUTED, letterSpacing: 0.6 }, cellSx(c)] as SxProps<Theme>
-          }
+          sx={[{ fontSize: 11, fontWeight: 800, color: MUTED, letterSpacing: 0.6 }, cellSx(c)]}
         >
           {c.label}
         </Typography>

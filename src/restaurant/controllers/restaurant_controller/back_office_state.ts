@@ -7,12 +7,20 @@ import type { RestaurantDuePaymentRecord, RestaurantPayment } from '../../models
 import type { RestaurantCustomMenu } from '../../models/pos';
 import type {
   RestaurantCancelledOrderRecord,
+  RestaurantRemovedKotItemRecord,
   RestaurantExpense,
   RestaurantExpenseCategoryRecord,
   RestaurantSettingsData,
   RestaurantTaxRecord,
 } from '../../models/settings';
 import type { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../models/staff';
+import type {
+  CategoryReportItem,
+  DeliveryPlatformReportItem,
+  ItemReportRowData,
+  TaxOrderItem,
+  TaxReportDailyItem,
+} from '../../models/report_rows';
 import { pendingLoad } from './load_state';
 import type { RestaurantItemCategoryRecord } from './menu_admin';
 
@@ -136,22 +144,22 @@ export function reportsState() {
     removedKotReportLoad: pendingLoad(),
     taxReportLoad: pendingLoad(),
     salesReport: {} as JsonMap,
-    itemReportRows: [] as unknown[],
+    itemReportRows: [] as ItemReportRowData[],
     itemReportSummary: {} as JsonMap,
-    categoryReportRows: [] as unknown[],
+    categoryReportRows: [] as CategoryReportItem[],
     categoryReportSummary: {} as JsonMap,
-    deliveryReportRows: [] as unknown[],
+    deliveryReportRows: [] as DeliveryPlatformReportItem[],
     deliveryReportSummary: {} as JsonMap,
     expenseReportRows: [] as unknown[],
     expenseReportSummary: {} as JsonMap,
-    cancelledOrdersRows: [] as unknown[],
+    cancelledOrdersRows: [] as RestaurantCancelledOrderRecord[],
     cancelledOrdersTopReasons: [] as unknown[],
     cancelledOrdersSummary: {} as JsonMap,
-    removedKotItemsRows: [] as unknown[],
+    removedKotItemsRows: [] as RestaurantRemovedKotItemRecord[],
     removedKotItemsSummary: {} as JsonMap,
     taxReportBreakdown: [] as unknown[],
-    taxReportByDate: [] as unknown[],
-    taxReportByOrder: [] as unknown[],
+    taxReportByDate: [] as TaxReportDailyItem[],
+    taxReportByOrder: [] as TaxOrderItem[],
     taxReportSummary: {} as JsonMap,
     /** Shown when the cancelled-orders report's server rows are empty; nothing adds to it. */
     cancelledOrderRecords: [] as RestaurantCancelledOrderRecord[],

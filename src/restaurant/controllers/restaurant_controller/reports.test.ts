@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
 import { backOfficeKit, sent, type BackOfficeKit } from './back_office_test_kit';
+import { readOrders } from '../../models/report_rows';
 import { lastReportRefused } from './reports';
 
 let kit: BackOfficeKit;
@@ -18,14 +19,14 @@ describe('report loads', () => {
     kit.server.route(
       'GET',
       '/api/v1/reports/items',
-      json(200, { success: true, data: { items: [{ name: 'Dal' }], summary: { total: 4 } } }),
+      json(200, { success: true, data: { items: [{ item_name: 'Dal' }], summary: { total: 4 } } }),
     );
     const rows = await kit.controller.fetchItemReportApi({
       ...range,
       startTime: '',
       dateRangeType: 'currentMonth',
     });
-    expect(rows).toEqual([{ name: 'Dal' }]);
+    expect(rows.map((r) => r.itemName)).toEqual(['Dal']);
     expect(kit.controller.itemReportSummary).toEqual({ total: 4 });
     expect(kit.server.last()?.rawQuery).toBe(
       'start_date=2026-03-01&end_date=2026-03-31&date_range_type=currentMonth&end_time=23%3A00',
@@ -106,18 +107,18 @@ describe('report loads', () => {
   });
 
   it('tax report: a missing list empties its field while the others fill', async () => {
-    kit.controller.taxReportByOrder = [{ old: true }];
+    kit.controller.taxReportByOrder = readOrders([{ order_number: 'old' }]);
     kit.server.route(
       'GET',
       '/api/v1/reports/tax',
       json(200, {
         success: true,
-        data: { tax_breakdown: [{ tax: 'GST' }], tax_by_date: [{ d: 1 }], summary: { t: 1 } },
+        data: { tax_breakdown: [{ tax: 'GST' }], tax_by_date: [{ total_orders: 1 }], summary: { t: 1 } },
       }),
     );
     const rows = await kit.controller.fetchTaxReportApi({ ...range, tab: '' });
     expect(rows).toEqual([{ tax: 'GST' }]);
-    expect(kit.controller.taxReportByDate).toEqual([{ d: 1 }]);
+    expect(kit.controller.taxReportByDate.map((r) => r.totalOrders)).toEqual([1]);
     expect(kit.controller.taxReportByOrder).toEqual([]);
     expect(kit.server.last()?.query).not.toHaveProperty('tab');
   });
@@ -158,7 +159,7 @@ describe('report loads', () => {
 
   it('of two overlapping loads of one report only the latest request is applied', async () => {
     kit.server.route('GET', '/api/v1/reports/categories', (request) =>
-      json(200, { success: true, data: { categories: [{ range: request.query.start_date }] } }),
+      json(200, { success: true, data: { categories: [{ category_name: request.query.start_date }] } }),
     );
     kit.transport.holdNext();
     const older = kit.controller.fetchCategoryReportApi({ ...range, startDate: '2026-01-01' });
@@ -166,7 +167,7 @@ describe('report loads', () => {
     await kit.controller.fetchCategoryReportApi({ ...range, startDate: '2026-02-01' });
     kit.transport.release();
     await older;
-    expect(kit.controller.categoryReportRows).toEqual([{ range: '2026-02-01' }]);
+    expect(kit.controller.categoryReportRows.map((r) => r.name)).toEqual(['2026-02-01']);
     expect(sent(kit.server, 'GET', '/api/v1/reports/categories')).toHaveLength(2);
   });
 });

@@ -1,11 +1,23 @@
-// Report loads: the payloads of the eight report screens, kept as the server sent them, each with its
-// load state. A load of another range that is refused or fails clears its report, so a screen never
+// Report loads: the payloads of the eight report screens, each with its load state. The report rows
+// are held as read records; the expense rows, the tax breakdown, the top reasons and the summaries as
+// the server sent them. A load of another range that is refused or fails clears its report, so a screen never
 // shows the previous range's figures under a new range; an accepted reply replaces the whole report (a
 // list or summary it leaves out is emptied); of overlapping loads of one report only the latest
 // request's reply is applied.
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, type JsonMap } from '../../models/json_read';
+import {
+  cancelledRecords,
+  readCategoryRows,
+  readDaily,
+  readDeliveryRow,
+  readItemRows,
+  readOrders,
+  removedKotRecords,
+  type CategoryReportItem,
+  type ItemReportRowData,
+} from '../../models/report_rows';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
@@ -142,16 +154,17 @@ async function loadReport<T>(
   }
 }
 
-interface ListTarget {
+interface ListTarget<R = unknown> {
   key: string;
-  read: (c: RestaurantController) => unknown[];
+  read: (c: RestaurantController) => readonly R[];
+  /** Stores the reply's list (empty when the reply leaves it out), read into records where it has them. */
   write: (c: RestaurantController, rows: unknown[]) => void;
 }
 
-interface ReportPlan {
+interface ReportPlan<R> {
   report: ReportName;
   prefix: string;
-  lists: ListTarget[];
+  lists: [ListTarget<R>, ...ListTarget[]];
   summary: {
     read: (c: RestaurantController) => JsonMap;
     write: (c: RestaurantController, m: JsonMap) => void;
@@ -159,16 +172,16 @@ interface ReportPlan {
 }
 
 /** A report of row lists and a summary: an accepted reply replaces them all, the first list is returned. */
-function runReport(
+function runReport<R>(
   c: RestaurantController,
-  plan: ReportPlan,
+  plan: ReportPlan<R>,
   args: object,
   request: () => Promise<Reply>,
-): Promise<unknown[]> {
+): Promise<R[]> {
   return loadReport(c, plan.report, args, {
     prefix: plan.prefix,
     request,
-    none: [] as unknown[],
+    none: [] as R[],
     clear: () => {
       for (const target of plan.lists) target.write(c, []);
       plan.summary.write(c, {});
@@ -233,14 +246,14 @@ export const reportsOps = defineArea({
             key: 'tax_by_date',
             read: (c) => c.taxReportByDate,
             write: (c, rows) => {
-              c.taxReportByDate = rows;
+              c.taxReportByDate = readDaily(rows);
             },
           },
           {
             key: 'tax_by_order',
             read: (c) => c.taxReportByOrder,
             write: (c, rows) => {
-              c.taxReportByOrder = rows;
+              c.taxReportByOrder = readOrders(rows);
             },
           },
         ],
@@ -267,7 +280,7 @@ export const reportsOps = defineArea({
             key: 'removed_items',
             read: (c) => c.removedKotItemsRows,
             write: (c, rows) => {
-              c.removedKotItemsRows = rows;
+              c.removedKotItemsRows = removedKotRecords(rows);
             },
           },
         ],
@@ -294,7 +307,7 @@ export const reportsOps = defineArea({
             key: 'platforms',
             read: (c) => c.deliveryReportRows,
             write: (c, rows) => {
-              c.deliveryReportRows = rows;
+              c.deliveryReportRows = rows.map(readDeliveryRow);
             },
           },
         ],
@@ -348,7 +361,7 @@ export const reportsOps = defineArea({
             key: 'cancelled_orders',
             read: (c) => c.cancelledOrdersRows,
             write: (c, rows) => {
-              c.cancelledOrdersRows = rows;
+              c.cancelledOrdersRows = cancelledRecords(rows);
             },
           },
           {
@@ -371,7 +384,7 @@ export const reportsOps = defineArea({
     );
   },
 
-  fetchCategoryReportApi(range: TimedReportRange): Promise<unknown[]> {
+  fetchCategoryReportApi(range: TimedReportRange): Promise<CategoryReportItem[]> {
     return runReport(
       this,
       {
@@ -382,7 +395,7 @@ export const reportsOps = defineArea({
             key: 'categories',
             read: (c) => c.categoryReportRows,
             write: (c, rows) => {
-              c.categoryReportRows = rows;
+              c.categoryReportRows = readCategoryRows(rows);
             },
           },
         ],
@@ -398,7 +411,7 @@ export const reportsOps = defineArea({
     );
   },
 
-  fetchItemReportApi(range: TimedReportRange): Promise<unknown[]> {
+  fetchItemReportApi(range: TimedReportRange): Promise<ItemReportRowData[]> {
     return runReport(
       this,
       {
@@ -409,7 +422,7 @@ export const reportsOps = defineArea({
             key: 'items',
             read: (c) => c.itemReportRows,
             write: (c, rows) => {
-              c.itemReportRows = rows;
+              c.itemReportRows = readItemRows(rows);
             },
           },
         ],

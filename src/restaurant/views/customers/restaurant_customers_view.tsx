@@ -33,14 +33,14 @@ import { showCustomerExport, showCustomerImport } from './customer_export_import
 export const SEARCH_DELAY_MS = 500;
 const WIDE = 600;
 
-const COLUMNS: Column[] = [
-  { label: 'CUSTOMER', flex: 3 },
-  { label: 'EMAIL', flex: 3 },
-  { label: 'PHONE', flex: 2 },
-  { label: 'ORDERS', flex: 1, align: 'center' },
-  { label: 'SPENT', flex: 1, align: 'right' },
-  { label: 'ACTION', flex: 2, align: 'right' },
-];
+const COLUMNS = {
+  customer: { label: 'CUSTOMER', flex: 3 },
+  email: { label: 'EMAIL', flex: 3 },
+  phone: { label: 'PHONE', flex: 2 },
+  orders: { label: 'ORDERS', flex: 1, align: 'center' },
+  spent: { label: 'SPENT', flex: 1, align: 'right' },
+  action: { label: 'ACTION', flex: 2, align: 'right' },
+} satisfies Record<string, Column>;
 
 function ActionChip(p: { label: string; onClick: () => void; destructive?: boolean; grow?: boolean }) {
   return (
@@ -132,7 +132,7 @@ const TableRow = observer(function TableRow({ c, actions, added, unknown }: RowP
         added && ADDED_ROW_SX,
       ]}
     >
-      <Stack direction="row" sx={[{ alignItems: 'center', gap: 1.25 }, cellSx(COLUMNS[0])] as never}>
+      <Stack direction="row" sx={[{ alignItems: 'center', gap: 1.25 }, cellSx(COLUMNS.customer)]}>
         <Initial name={c.name} />
         <ButtonBase
           onClick={(e) => {
@@ -146,11 +146,11 @@ const TableRow = observer(function TableRow({ c, actions, added, unknown }: RowP
           </Typography>
         </ButtonBase>
       </Stack>
-      <Typography noWrap sx={[{ color: MUTED, fontSize: 14 }, cellSx(COLUMNS[1])] as never}>
+      <Typography noWrap sx={[{ color: MUTED, fontSize: 14 }, cellSx(COLUMNS.email)]}>
         {c.email || '—'}
       </Typography>
-      <Typography sx={[{ fontSize: 14 }, cellSx(COLUMNS[2])] as never}>{c.phone || '—'}</Typography>
-      <Box sx={cellSx(COLUMNS[3])}>
+      <Typography sx={[{ fontSize: 14 }, cellSx(COLUMNS.phone)]}>{c.phone || '—'}</Typography>
+      <Box sx={cellSx(COLUMNS.orders)}>
         <Box
           component="span"
           sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9', fontWeight: 700, fontSize: 13 }}
@@ -158,10 +158,10 @@ const TableRow = observer(function TableRow({ c, actions, added, unknown }: RowP
           {unknown ? '—' : c.totalOrders}
         </Box>
       </Box>
-      <Typography sx={[{ fontWeight: 700 }, cellSx(COLUMNS[4])] as never}>
+      <Typography sx={[{ fontWeight: 700 }, cellSx(COLUMNS.spent)]}>
         {unknown ? '—' : spentText(c)}
       </Typography>
-      <Stack direction="row" sx={[{ gap: 1, justifyContent: 'flex-end' }, cellSx(COLUMNS[5])] as never}>
+      <Stack direction="row" sx={[{ gap: 1, justifyContent: 'flex-end' }, cellSx(COLUMNS.action)]}>
         <ActionChip label="Update" onClick={() => actions.onEdit(c)} />
         <ActionChip label="Delete" destructive onClick={() => actions.onDelete(c)} />
       </Stack>
@@ -325,7 +325,7 @@ export const RestaurantCustomersView = observer(function RestaurantCustomersView
       wide={wide}
       rows={rows}
       rowKey={(x, i) => x.id || i}
-      columns={COLUMNS}
+      columns={Object.values(COLUMNS)}
       renderRow={(x) => (
         <TableRow c={x} actions={actions} added={x.id === c.addedCustomerId} unknown={!!fallback} />
       )}

@@ -34,7 +34,6 @@ import {
   Trash2,
   Wallet,
 } from 'lucide-react';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { overlays } from '../../../platform/overlays';
 import type { RestaurantExpense } from '../../models/settings';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
@@ -53,6 +52,7 @@ import {
   MUTED,
   RefreshButton,
   useRevealWhen,
+  type CellStyle,
 } from '../../../widgets/list_parts';
 import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { SearchBox } from '../../../widgets/search_box';
@@ -244,24 +244,25 @@ export function exportExpenses(printer: ThermalPrinter, list: readonly Restauran
   });
 }
 
-const TABLE_HEAD = [
-  '',
-  'TITLE',
-  'CATEGORY',
-  'AMOUNT',
-  'EXPENSE DATE',
-  'STATUS',
-  'PAYMENT DATE',
-  'DUE DATE',
-  'METHOD',
-  'ACTION',
-];
-const flexOf = (i: number): SxProps<Theme> =>
-  i === 0
-    ? { width: 36, flexShrink: 0 }
-    : i === 9
-      ? { width: 72, flexShrink: 0, textAlign: 'right' }
-      : { flex: i === 1 ? 3 : 2, minWidth: 0 };
+// The voucher table's columns in order: a new column is one entry here and its cell in `VoucherRow`.
+const VOUCHER_COLUMNS = {
+  view: { head: '', sx: { width: 36, flexShrink: 0 } },
+  title: { head: 'TITLE', sx: { flex: 3, minWidth: 0 } },
+  category: { head: 'CATEGORY', sx: { flex: 2, minWidth: 0 } },
+  amount: { head: 'AMOUNT', sx: { flex: 2, minWidth: 0 } },
+  date: { head: 'EXPENSE DATE', sx: { flex: 2, minWidth: 0 } },
+  status: { head: 'STATUS', sx: { flex: 2, minWidth: 0 } },
+  paid: { head: 'PAYMENT DATE', sx: { flex: 2, minWidth: 0 } },
+  due: { head: 'DUE DATE', sx: { flex: 2, minWidth: 0 } },
+  method: { head: 'METHOD', sx: { flex: 2, minWidth: 0 } },
+  action: { head: 'ACTION', sx: { width: 72, flexShrink: 0, textAlign: 'right' } },
+} satisfies Record<string, { head: string; sx: CellStyle }>;
+type VoucherColumn = keyof typeof VOUCHER_COLUMNS;
+const VOUCHER_ENTRIES = Object.entries(VOUCHER_COLUMNS) as [
+  VoucherColumn,
+  (typeof VOUCHER_COLUMNS)[VoucherColumn],
+][];
+
 interface Actions {
   view: (e: RestaurantExpense) => void;
   edit: (e: RestaurantExpense) => void;
@@ -277,59 +278,62 @@ interface VoucherProps {
 
 const VoucherRow = observer(function VoucherRow({ e, a, added }: VoucherProps) {
   const ref = useRevealWhen<HTMLDivElement>(added);
-  const cells: ReactNode[] = [
-    <IconButton key="v" size="small" aria-label={`View ${e.title}`} onClick={() => a.view(e)}>
-      <Eye size={16} />
-    </IconButton>,
-    <Box key="t" sx={{ minWidth: 0 }}>
-      <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
-        {e.title}
-      </Typography>
-      {e.paidTo && (
-        <Typography noWrap sx={{ fontSize: 12, color: MUTED }}>
-          {`Paid to: ${e.paidTo}`}
+  const cells: Record<VoucherColumn, ReactNode> = {
+    view: (
+      <IconButton size="small" aria-label={`View ${e.title}`} onClick={() => a.view(e)}>
+        <Eye size={16} />
+      </IconButton>
+    ),
+    title: (
+      <Box sx={{ minWidth: 0 }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+          {e.title}
         </Typography>
-      )}
-    </Box>,
-    <Box
-      key="c"
-      component="span"
-      sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9', fontSize: 12, whiteSpace: 'nowrap' }}
-    >
-      {e.category}
-    </Box>,
-    <Typography key="m" sx={{ fontWeight: 800, fontSize: 14 }}>
-      {expenseMoney(e.amount)}
-    </Typography>,
-    <Typography key="d" sx={{ fontSize: 13 }}>
-      {dateText(e.date)}
-    </Typography>,
-    <StatusBadge key="s" status={e.paymentStatus} />,
-    <Typography key="p" sx={{ fontSize: 13 }}>
-      {dateText(e.paymentDate)}
-    </Typography>,
-    <Typography key="u" sx={{ fontSize: 13, color: e.paymentDueDate ? '#B91C1C' : undefined }}>
-      {dateText(e.paymentDueDate)}
-    </Typography>,
-    <Method key="me" method={e.paymentMethod} />,
-    <Stack key="a" direction="row" sx={{ justifyContent: 'flex-end' }}>
-      <Tooltip title="Edit Expense">
-        <IconButton size="small" aria-label="Edit Expense" onClick={() => a.edit(e)}>
-          <Pencil size={15} />
-        </IconButton>
-      </Tooltip>
-      <Tooltip title="Delete Expense">
-        <IconButton
-          size="small"
-          aria-label="Delete Expense"
-          onClick={() => a.remove(e)}
-          sx={{ color: '#DC2626' }}
-        >
-          <Trash2 size={15} />
-        </IconButton>
-      </Tooltip>
-    </Stack>,
-  ];
+        {e.paidTo && (
+          <Typography noWrap sx={{ fontSize: 12, color: MUTED }}>
+            {`Paid to: ${e.paidTo}`}
+          </Typography>
+        )}
+      </Box>
+    ),
+    category: (
+      <Box
+        component="span"
+        sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9', fontSize: 12, whiteSpace: 'nowrap' }}
+      >
+        {e.category}
+      </Box>
+    ),
+    amount: <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{expenseMoney(e.amount)}</Typography>,
+    date: <Typography sx={{ fontSize: 13 }}>{dateText(e.date)}</Typography>,
+    status: <StatusBadge status={e.paymentStatus} />,
+    paid: <Typography sx={{ fontSize: 13 }}>{dateText(e.paymentDate)}</Typography>,
+    due: (
+      <Typography sx={{ fontSize: 13, color: e.paymentDueDate ? '#B91C1C' : undefined }}>
+        {dateText(e.paymentDueDate)}
+      </Typography>
+    ),
+    method: <Method method={e.paymentMethod} />,
+    action: (
+      <Stack direction="row" sx={{ justifyContent: 'flex-end' }}>
+        <Tooltip title="Edit Expense">
+          <IconButton size="small" aria-label="Edit Expense" onClick={() => a.edit(e)}>
+            <Pencil size={15} />
+          </IconButton>
+        </Tooltip>
+        <Tooltip title="Delete Expense">
+          <IconButton
+            size="small"
+            aria-label="Delete Expense"
+            onClick={() => a.remove(e)}
+            sx={{ color: '#DC2626' }}
+          >
+            <Trash2 size={15} />
+          </IconButton>
+        </Tooltip>
+      </Stack>
+    ),
+  };
   return (
     <Stack
       ref={ref}
@@ -341,9 +345,9 @@ const VoucherRow = observer(function VoucherRow({ e, a, added }: VoucherProps) {
         added && ADDED_ROW_SX,
       ]}
     >
-      {cells.map((cell, i) => (
-        <Box key={i} sx={flexOf(i)}>
-          {cell}
+      {VOUCHER_ENTRIES.map(([key, col]) => (
+        <Box key={key} sx={col.sx}>
+          {cells[key]}
         </Box>
       ))}
     </Stack>
@@ -608,12 +612,9 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
           direction="row"
           sx={{ px: 1.5, py: 1.25, gap: 1, bgcolor: '#F8FAFC', borderBottom: `1px solid ${LINE}` }}
         >
-          {TABLE_HEAD.map((h, i) => (
-            <Typography
-              key={h || 'eye'}
-              sx={[{ fontSize: 11, fontWeight: 800, color: MUTED }, flexOf(i)] as never}
-            >
-              {h}
+          {VOUCHER_ENTRIES.map(([key, col]) => (
+            <Typography key={key} sx={[{ fontSize: 11, fontWeight: 800, color: MUTED }, col.sx]}>
+              {col.head}
             </Typography>
           ))}
         </Stack>

@@ -33,14 +33,14 @@ import { textShade } from '../../../widgets/text_shades';
 const WIDE = 850;
 const CHIP_ON = '#3A5463';
 
-const COLUMNS: Column[] = [
-  { label: '#', flex: 1 },
-  { label: 'CUSTOMER', flex: 3 },
-  { label: 'ORDER', flex: 2 },
-  { label: 'AMOUNT', flex: 3 },
-  { label: 'STATUS', flex: 2 },
-  { label: 'ACTION', flex: 3, align: 'right' },
-];
+const COLUMNS = {
+  position: { label: '#', flex: 1 },
+  customer: { label: 'CUSTOMER', flex: 3 },
+  order: { label: 'ORDER', flex: 2 },
+  amount: { label: 'AMOUNT', flex: 3 },
+  status: { label: 'STATUS', flex: 2 },
+  action: { label: 'ACTION', flex: 3, align: 'right' },
+} satisfies Record<string, Column>;
 
 function FilterChip(p: {
   label: string;
@@ -155,8 +155,8 @@ const DueRow = observer(function DueRow(p: {
         '&:hover': { bgcolor: '#F8FAFC' },
       }}
     >
-      <Typography sx={cellSx(COLUMNS[0])}>{p.position}</Typography>
-      <Box sx={cellSx(COLUMNS[1])}>
+      <Typography sx={cellSx(COLUMNS.position)}>{p.position}</Typography>
+      <Box sx={cellSx(COLUMNS.customer)}>
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {r.customerName || 'Unknown'}
         </Typography>
@@ -165,11 +165,11 @@ const DueRow = observer(function DueRow(p: {
           {r.customerPhone || 'N/A'}
         </Stack>
       </Box>
-      <Box sx={cellSx(COLUMNS[2])}>
+      <Box sx={cellSx(COLUMNS.order)}>
         <OrderLink label={r.orderNumber} onOpen={p.onOpen} />
         <Typography sx={{ fontSize: 12, color: MUTED }}>{format(r.createdAt, 'dd MMM yy')}</Typography>
       </Box>
-      <Box sx={cellSx(COLUMNS[3])}>
+      <Box sx={cellSx(COLUMNS.amount)}>
         <Typography sx={{ fontSize: 13 }}>{`Total: ${dueMoney(r.totalAmount)}`}</Typography>
         <Typography
           data-testid="due-amount"
@@ -178,10 +178,10 @@ const DueRow = observer(function DueRow(p: {
           {r.isSettled ? `${dueMoney(0)} Due` : `${dueMoney(r.amount)} Due`}
         </Typography>
       </Box>
-      <Box sx={cellSx(COLUMNS[4])}>
+      <Box sx={cellSx(COLUMNS.status)}>
         <UrgencyBadge r={r} />
       </Box>
-      <Stack direction="row" sx={[{ justifyContent: 'flex-end' }, cellSx(COLUMNS[5])] as never}>
+      <Stack direction="row" sx={[{ justifyContent: 'flex-end' }, cellSx(COLUMNS.action)]}>
         {r.isSettled ? (
           <SettledPill />
         ) : (
@@ -336,7 +336,7 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
       wide={size.width >= WIDE}
       rows={list}
       rowKey={(r, i) => `${r.orderId}-${i}`}
-      columns={COLUMNS}
+      columns={Object.values(COLUMNS)}
       renderRow={(r, i) => <DueRow position={i + 1} r={r} onOpen={() => open(r)} />}
       renderCard={(r) => <DueCard r={r} onOpen={() => open(r)} />}
       empty={empty}

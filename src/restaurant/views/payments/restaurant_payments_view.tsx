@@ -38,14 +38,14 @@ import {
 
 const WIDE = 720;
 
-const COLUMNS: Column[] = [
-  { label: 'S.NO', flex: 1 },
-  { label: 'AMOUNT', flex: 2 },
-  { label: 'PAYMENT METHOD', flex: 3 },
-  { label: 'TRANSACTION ID', flex: 3 },
-  { label: 'ORDER NUMBER', flex: 2 },
-  { label: 'DATE & TIME', flex: 3, align: 'right' },
-];
+const COLUMNS = {
+  serial: { label: 'S.NO', flex: 1 },
+  amount: { label: 'AMOUNT', flex: 2 },
+  method: { label: 'PAYMENT METHOD', flex: 3 },
+  transaction: { label: 'TRANSACTION ID', flex: 3 },
+  order: { label: 'ORDER NUMBER', flex: 2 },
+  time: { label: 'DATE & TIME', flex: 3, align: 'right' },
+} satisfies Record<string, Column>;
 
 function MethodIcon({ method }: { method: string }) {
   const m = method.toLowerCase();
@@ -91,20 +91,18 @@ const PaymentRow = observer(function PaymentRow(props: {
         '&:hover': { bgcolor: '#F8FAFC' },
       }}
     >
-      <Typography sx={cellSx(COLUMNS[0])}>{props.serial}</Typography>
-      <Typography sx={[{ fontWeight: 800 }, cellSx(COLUMNS[1])] as never}>
-        {formatRupees(p.amount)}
-      </Typography>
-      <Box sx={cellSx(COLUMNS[2])}>
+      <Typography sx={cellSx(COLUMNS.serial)}>{props.serial}</Typography>
+      <Typography sx={[{ fontWeight: 800 }, cellSx(COLUMNS.amount)]}>{formatRupees(p.amount)}</Typography>
+      <Box sx={cellSx(COLUMNS.method)}>
         <Method method={p.paymentMethod} />
       </Box>
-      <Typography noWrap sx={[{ fontSize: 13, color: MUTED }, cellSx(COLUMNS[3])] as never}>
+      <Typography noWrap sx={[{ fontSize: 13, color: MUTED }, cellSx(COLUMNS.transaction)]}>
         {p.transactionId || '--'}
       </Typography>
-      <Box sx={cellSx(COLUMNS[4])}>
+      <Box sx={cellSx(COLUMNS.order)}>
         <OrderLink label={p.orderNumber} onOpen={props.onOpen} />
       </Box>
-      <Box sx={cellSx(COLUMNS[5])}>
+      <Box sx={cellSx(COLUMNS.time)}>
         <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{format(p.date, 'dd MMM yyyy')}</Typography>
         <Typography sx={{ fontSize: 12, color: MUTED }}>{format(p.date, 'hh:mm a')}</Typography>
       </Box>
@@ -248,7 +246,7 @@ export const RestaurantPaymentsView = observer(function RestaurantPaymentsView()
       wide={wide}
       rows={slice}
       rowKey={(_p, i) => paging.from + i}
-      columns={COLUMNS}
+      columns={Object.values(COLUMNS)}
       renderRow={(p, i) => (
         <PaymentRow
           serial={serialNumber(filtered.length, paging.page, i)}

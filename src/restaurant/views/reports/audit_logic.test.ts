@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { cancelledRecords, readDeliveryRow } from '../../models/report_rows';
 import { RestaurantRemovedKotItemRecord } from '../../models/settings';
 import {
   ALL_CATEGORIES,
@@ -6,7 +7,6 @@ import {
   ALL_REASONS,
   ALL_USERS,
   cancelledFigures,
-  cancelledRecords,
   cancelledText,
   deliveryFigures,
   deliveryText,
@@ -19,7 +19,6 @@ import {
   filterRemovedKot,
   inWindow,
   platformOptions,
-  readDeliveryRow,
   removedKotFigures,
   removedKotText,
 } from './audit_logic';

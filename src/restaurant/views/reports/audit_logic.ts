@@ -1,7 +1,8 @@
-// The audit reports' figures: rows read once per reply, then filtered and tallied on the device, and
+// The audit reports' figures: rows filtered and tallied on the device, and
 // the exported texts built from the same figures the cards show.
 import { addDays, format, startOfDay } from 'date-fns';
 import { asMap, isPresent, parseDateText, textOf, type JsonMap } from '../../models/json_read';
+import type { DeliveryPlatformReportItem } from '../../models/report_rows';
 import {
   RestaurantCancelledOrderRecord,
   RestaurantExpense,
@@ -9,7 +10,7 @@ import {
 } from '../../models/settings';
 import { fixed } from '../../utils/money';
 import { displayDate, type ReportRange } from './report_date_range';
-import { optionalAmount, reportAmount, reportCount, summaryFigure, sumBy } from './report_values';
+import { optionalAmount, reportCount, summaryFigure, sumBy } from './report_values';
 
 export const RULE = '-'.repeat(32);
 export const ALL_REASONS = 'All Cancellation Reasons';
@@ -70,34 +71,6 @@ function contains(query: string, fields: (string | undefined)[]): boolean {
   if (query === '') return true;
   const q = query.toLowerCase();
   return fields.some((f) => (f ?? '').toLowerCase().includes(q));
-}
-
-const kotCache = new WeakMap<readonly unknown[], RestaurantRemovedKotItemRecord[]>();
-const cancelledCache = new WeakMap<readonly unknown[], RestaurantCancelledOrderRecord[]>();
-
-/** The reply's rows as records, read once per reply list. */
-export function removedKotRecords(raw: readonly unknown[]): RestaurantRemovedKotItemRecord[] {
-  let out = kotCache.get(raw);
-  if (!out) {
-    const now = new Date();
-    out = raw.map((r) => RestaurantRemovedKotItemRecord.fromJson(r, () => now));
-    kotCache.set(raw, out);
-  }
-  return out;
-}
-
-export function cancelledRecords(
-  raw: readonly unknown[],
-  held: readonly RestaurantCancelledOrderRecord[] = [],
-): RestaurantCancelledOrderRecord[] {
-  if (raw.length === 0) return [...held];
-  let out = cancelledCache.get(raw);
-  if (!out) {
-    const now = new Date();
-    out = raw.map((r) => RestaurantCancelledOrderRecord.fromJson(r, () => now));
-    cancelledCache.set(raw, out);
-  }
-  return out;
 }
 
 // ---- removed KOT items ----
@@ -246,49 +219,6 @@ export function cancelledText(range: ReportRange, f: CancelledFigures): string {
 }
 
 // ---- delivery apps ----
-
-export interface DeliveryPlatformReportItem {
-  platformName: string;
-  totalOrders: number;
-  revenue: number;
-  deliveryFee: number;
-  averageOrderValue: number;
-  commissionRate: number;
-  commission: number;
-  netRevenue: number;
-}
-
-const deliveryCache = new WeakMap<readonly unknown[], DeliveryPlatformReportItem[]>();
-
-export function readDeliveryRow(entry: unknown): DeliveryPlatformReportItem {
-  const r = asMap(entry) ?? {};
-  const name = isPresent(r.platform) ? textOf(r.platform) : isPresent(r.name) ? textOf(r.name) : 'Platform';
-  const totalOrders = reportCount(r.total_orders);
-  const revenue = reportAmount(isPresent(r.revenue) ? r.revenue : r.total_revenue);
-  const commissionRate = reportAmount(r.commission_rate);
-  // An absent or unreadable commission or net is worked out; a readable one is the server's.
-  const commission = optionalAmount(r.commission) ?? (revenue * commissionRate) / 100;
-  const netRevenue = optionalAmount(r.net_revenue) ?? revenue - commission;
-  return {
-    platformName: name,
-    totalOrders,
-    revenue,
-    deliveryFee: reportAmount(r.delivery_fee),
-    averageOrderValue: totalOrders >= 1 ? revenue / totalOrders : 0,
-    commissionRate,
-    commission,
-    netRevenue,
-  };
-}
-
-export function deliveryRows(raw: readonly unknown[]): DeliveryPlatformReportItem[] {
-  let out = deliveryCache.get(raw);
-  if (!out) {
-    out = raw.map(readDeliveryRow);
-    deliveryCache.set(raw, out);
-  }
-  return out;
-}
 
 /** "All Platforms", the report's platform names, then the point of sale's platforms not among them. */
 export function platformOptions(

@@ -5,6 +5,7 @@ import { Box, MenuItem, Stack, TextField, Typography } from '@mui/material';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import type { useThermalPrinter } from '../../services/restaurant_thermal_provider';
 import { showCopyOrPrintSheet } from './report_sheets';
+import { ReportTable, type ReportColumn, type ReportTableLook } from './report_table';
 import { WindowedRows } from './windowed_rows';
 import { CoverImage, SearchField } from './report_controls';
 import { iconBoxSx } from './report_parts';
@@ -303,21 +304,11 @@ export function AuditChip({
   );
 }
 
-/** One table row on the shared column grid; every second row faintly tinted. */
-export function auditRowSx(columns: string, index: number) {
-  return {
-    display: 'grid',
-    gridTemplateColumns: columns,
-    gap: 1.5,
-    alignItems: 'center',
-    px: 2,
-    py: 1.25,
-    borderTop: '1px solid #F1F5F9',
-    bgcolor: index % 2 === 1 ? '#FAFAFB' : '#fff',
-  } as const;
-}
-
-export type HeaderAlign = 'left' | 'center' | 'right';
+/** The audit tables' look: rows as tall as they need, every second one faintly tinted. */
+export const AUDIT_LOOK: ReportTableLook = {
+  captionSx: { fontWeight: 700 },
+  rowSx: (index) => ({ minHeight: 0, bgcolor: index % 2 === 1 ? '#FAFAFB' : '#fff' }),
+};
 
 /** A totals band under a table: its label on the left, the amount on the right, in rose. */
 export function AuditFooter({ icon, label, amount }: { icon?: ReactNode; label: string; amount: string }) {
@@ -332,37 +323,6 @@ export function AuditFooter({ icon, label, amount }: { icon?: ReactNode; label: 
         {amount}
       </Typography>
     </Stack>
-  );
-}
-
-/** The audit tables' frame: heading band, the rows, and the footer. */
-export function AuditTable(p: {
-  columns: string;
-  headers: [string, HeaderAlign][];
-  children: ReactNode;
-  footer: ReactNode;
-}) {
-  return (
-    <Box sx={{ border: '1px solid #E2E8F0', borderRadius: '16px', overflow: 'hidden', bgcolor: '#fff' }}>
-      <Box
-        sx={{
-          display: 'grid',
-          gridTemplateColumns: p.columns,
-          gap: 1.5,
-          px: 2,
-          py: 1.25,
-          bgcolor: '#F8FAFC',
-        }}
-      >
-        {p.headers.map(([h, align]) => (
-          <Typography key={h} sx={{ fontSize: 11, fontWeight: 700, color: '#475569', textAlign: align }}>
-            {h}
-          </Typography>
-        ))}
-      </Box>
-      {p.children}
-      {p.footer}
-    </Box>
   );
 }
 
@@ -383,11 +343,9 @@ export function AuditList<T>(p: {
   wide: boolean;
   label: string;
   empty: ReactNode;
-  columns: string;
-  headers: [string, HeaderAlign][];
+  columns: readonly ReportColumn<T>[];
   footer: ReactNode;
   rowHeight: number;
-  renderRow: (row: T, index: number) => ReactNode;
   cardHeight: number;
   renderCard: (row: T, index: number) => ReactNode;
   rowKey?: (row: T, index: number) => string | number;
@@ -406,15 +364,16 @@ export function AuditList<T>(p: {
       />
     );
   return (
-    <AuditTable columns={p.columns} headers={p.headers} footer={p.footer}>
-      <WindowedRows
-        rows={p.rows}
-        rowHeight={p.rowHeight}
-        label={p.label}
-        rowKey={rowKey}
-        renderRow={p.renderRow}
-      />
-    </AuditTable>
+    <ReportTable
+      label={p.label}
+      windowed
+      rows={p.rows}
+      rowKey={rowKey}
+      rowHeight={p.rowHeight}
+      columns={p.columns}
+      footer={p.footer}
+      look={AUDIT_LOOK}
+    />
   );
 }
 

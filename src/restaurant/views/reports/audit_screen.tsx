@@ -11,7 +11,8 @@ import { type PresetLabel, type ReportRange, wireRange } from './report_date_ran
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { AuditFooter, AuditList, CardGrid, EmptyState, openAuditExport, StatCard } from './audit_parts';
-import { useReasonStaffFilters, type HeaderAlign } from './audit_parts';
+import { useReasonStaffFilters } from './audit_parts';
+import type { ReportColumn } from './report_table';
 import { auditSubtitle, type KotFilter } from './audit_logic';
 import { sumBy } from './report_values';
 
@@ -32,11 +33,10 @@ export interface AuditScreenSpec<T> {
   exporting: [report: ReportName, sheet: string, print: string];
   /** The list's name, and its empty state's title and text. */
   list: [label: string, emptyTitle: string, emptyText: string];
-  columns: string;
-  headers: [string, HeaderAlign][];
+  /** The wide table's columns. */
+  columns: readonly ReportColumn<T>[];
   heights: [row: number, card: number];
   split: [number, number];
-  Row: (p: { r: T; index: number }) => ReactNode;
   Card: (p: { r: T }) => ReactNode;
 }
 
@@ -75,7 +75,7 @@ export function AuditScreen<T extends { amount: number }>(p: {
   const [testId, title, lead, what] = spec.frame;
   const [report, sheet, print] = spec.exporting;
   const [label, emptyTitle, emptyText] = spec.list;
-  const { Row, Card } = spec;
+  const { Card } = spec;
   return (
     <ReportFrame
       testId={testId}
@@ -105,7 +105,6 @@ export function AuditScreen<T extends { amount: number }>(p: {
         label={label}
         empty={<EmptyState icon={<CheckCircle2 size={40} />} title={emptyTitle} text={emptyText} />}
         columns={spec.columns}
-        headers={spec.headers}
         footer={
           <AuditFooter
             icon={p.footer.icon}
@@ -114,7 +113,6 @@ export function AuditScreen<T extends { amount: number }>(p: {
           />
         }
         rowHeight={spec.heights[0]}
-        renderRow={(r, i) => <Row r={r} index={i} />}
         cardHeight={spec.heights[1]}
         renderCard={(r) => <Card r={r} />}
       />

@@ -8,30 +8,13 @@ import { formatRupees } from '../../utils/money';
 import type { RestaurantCancelledOrderRecord } from '../../models/settings';
 import { useRestaurantController } from '../use_controller';
 import { STANDARD_PRESETS } from './report_date_range';
-import { AuditChip, auditCardSx, auditRowSx, Avatar, type HeaderAlign } from './audit_parts';
+import { AuditChip, auditCardSx, Avatar } from './audit_parts';
+import type { ReportColumn } from './report_table';
 import { AuditScreen, useAuditScreen, type AuditScreenSpec } from './audit_screen';
-import {
-  ALL_USERS,
-  auditTime,
-  cancelledFigures,
-  cancelledRecords,
-  cancelledText,
-  filterCancelled,
-} from './audit_logic';
+import { ALL_USERS, auditTime, cancelledFigures, cancelledText, filterCancelled } from './audit_logic';
 import { labelIfCode } from '../../utils/code_labels';
 
 const RED = '#DC2626';
-const COLUMNS = '2fr 2fr 2fr 3fr 2fr 3fr 3fr 2fr';
-const HEADERS: [string, HeaderAlign][] = [
-  ['ORDER NO.', 'left'],
-  ['ORDER DATE', 'left'],
-  ['CANCELLED TIME', 'left'],
-  ['CUSTOMER', 'left'],
-  ['TABLE / TYPE', 'left'],
-  ['CANCELLATION REASON', 'left'],
-  ['CANCELLED BY', 'left'],
-  ['ORDER TOTAL', 'right'],
-];
 
 function Waiter({ r, size }: { r: RestaurantCancelledOrderRecord; size: number }) {
   if (r.waiterName === '') return null;
@@ -45,20 +28,46 @@ function Waiter({ r, size }: { r: RestaurantCancelledOrderRecord; size: number }
   );
 }
 
-function TableRow({ r, index }: { r: RestaurantCancelledOrderRecord; index: number }) {
-  return (
-    <Box sx={auditRowSx(COLUMNS, index)}>
+const COLUMNS: ReportColumn<RestaurantCancelledOrderRecord>[] = [
+  {
+    key: 'order',
+    caption: 'ORDER NO.',
+    weight: 2,
+    align: 'left',
+    cell: (r) => (
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, minWidth: 0 }}>
         <Receipt size={15} />
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {r.orderNumber}
         </Typography>
       </Stack>
-      <Typography variant="body2">{auditTime(r.orderDate)}</Typography>
+    ),
+  },
+  {
+    key: 'ordered',
+    caption: 'ORDER DATE',
+    weight: 2,
+    align: 'left',
+    cell: (r) => <Typography variant="body2">{auditTime(r.orderDate)}</Typography>,
+  },
+  {
+    key: 'cancelled',
+    caption: 'CANCELLED TIME',
+    weight: 2,
+    align: 'left',
+    cell: (r) => (
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
         <TimerOff size={14} color={RED} />
         <Typography variant="body2">{auditTime(r.date)}</Typography>
       </Stack>
+    ),
+  },
+  {
+    key: 'customer',
+    caption: 'CUSTOMER',
+    weight: 3,
+    align: 'left',
+    cell: (r) => (
       <Box sx={{ minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {r.customerName}
@@ -69,13 +78,33 @@ function TableRow({ r, index }: { r: RestaurantCancelledOrderRecord; index: numb
           </Typography>
         )}
       </Box>
+    ),
+  },
+  {
+    key: 'table',
+    caption: 'TABLE / TYPE',
+    weight: 2,
+    align: 'left',
+    cell: (r) => (
       <Box sx={{ minWidth: 0 }}>
         <AuditChip text={labelIfCode(r.tableLabel)} />
         <Waiter r={r} size={16} />
       </Box>
-      <Box>
-        <AuditChip text={r.reason} colour="#B91C1C" bg="#FEF2F2" />
-      </Box>
+    ),
+  },
+  {
+    key: 'reason',
+    caption: 'CANCELLATION REASON',
+    weight: 3,
+    align: 'left',
+    cell: (r) => <AuditChip text={r.reason} colour="#B91C1C" bg="#FEF2F2" />,
+  },
+  {
+    key: 'by',
+    caption: 'CANCELLED BY',
+    weight: 3,
+    align: 'left',
+    cell: (r) => (
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
         <Avatar url={r.cancelledByPhotoUrl} name={r.cancelledBy} size={28} ratio={0.42} ring />
         <Box sx={{ minWidth: 0 }}>
@@ -85,12 +114,16 @@ function TableRow({ r, index }: { r: RestaurantCancelledOrderRecord; index: numb
           <AuditChip text={r.cancelledByRole} />
         </Box>
       </Stack>
-      <Typography sx={{ textAlign: 'right', color: RED, fontWeight: 800 }}>
-        {formatRupees(r.amount)}
-      </Typography>
-    </Box>
-  );
-}
+    ),
+  },
+  {
+    key: 'total',
+    caption: 'ORDER TOTAL',
+    weight: 2,
+    align: 'right',
+    cell: (r) => <Typography sx={{ color: RED, fontWeight: 800 }}>{formatRupees(r.amount)}</Typography>,
+  },
+];
 
 function OrderCard({ r }: { r: RestaurantCancelledOrderRecord }) {
   return (
@@ -144,18 +177,16 @@ const SPEC: AuditScreenSpec<RestaurantCancelledOrderRecord> = {
     'No voided transactions found for the selected filter criteria.',
   ],
   columns: COLUMNS,
-  headers: HEADERS,
   heights: [76, 170],
   split: [2, 1],
-  Row: TableRow,
   Card: OrderCard,
 };
 
 export const RestaurantCancelledOrdersReportView = observer(function RestaurantCancelledOrdersReportView() {
   const controller = useRestaurantController();
-  const raw = controller.cancelledOrdersRows;
+  const rows = controller.cancelledOrdersRows;
   const held = controller.cancelledOrderRecords;
-  const all = useMemo(() => cancelledRecords(raw, held), [raw, held]);
+  const all = useMemo(() => (rows.length === 0 ? [...held] : rows), [rows, held]);
   const s = useAuditScreen(SPEC, all);
   const { range, inRange, listed } = s;
   const f = cancelledFigures(

@@ -1,26 +1,8 @@
 // The category report's rows and headline figures.
-import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
-import { CategoryReportItem } from '../../models/report_rows';
+import type { JsonMap } from '../../models/json_read';
+import type { CategoryReportItem } from '../../models/report_rows';
 import { formatRupees, roundHalfAwayFromZero } from '../../utils/money';
-import { reportAmount, reportCount, summaryFigure, sumBy } from './report_values';
-
-function nameOf(value: unknown): string {
-  const names = asMap(value);
-  if (names) return isPresent(names.en) ? textOf(names.en) : 'Category';
-  return isPresent(value) ? textOf(value) : 'Category';
-}
-
-export function readCategoryRows(raw: readonly unknown[]): CategoryReportItem[] {
-  return raw.map((entry) => {
-    const r = asMap(entry) ?? {};
-    return new CategoryReportItem({
-      name: nameOf(r.category_name),
-      quantitySold: reportCount(r.total_quantity),
-      amount: reportAmount(r.total_amount),
-      percentage: reportAmount(r.percentage),
-    });
-  });
-}
+import { reportCount, summaryFigure, sumBy } from './report_values';
 
 export interface CategoryFigures {
   revenue: number;

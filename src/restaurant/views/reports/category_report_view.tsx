@@ -1,6 +1,5 @@
 // Category report (sub-screen 25): units and revenue per menu category with each one's share, for the
 // chosen range and time window; the summary is copied or printed from the filter bar.
-import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, LinearProgress, Stack, Typography } from '@mui/material';
 import { Layers, PieChart, Shapes } from 'lucide-react';
@@ -14,16 +13,38 @@ import { ReportFrame } from './report_frame';
 import { FigurePill } from './report_parts';
 import { openSoldRowsSheet } from './report_controls';
 import { WindowedRows } from './windowed_rows';
-import { ReportTable } from './report_table';
-import {
-  categoryCopyText,
-  categoryFigures,
-  readCategoryRows,
-  shareFill,
-  shareText,
-} from './category_report_logic';
+import { ReportTable, type ReportColumn } from './report_table';
+import { categoryCopyText, categoryFigures, shareFill, shareText } from './category_report_logic';
 
 const WIDE = 900;
+
+const CATEGORY_COLUMNS: ReportColumn<CategoryReportItem>[] = [
+  {
+    key: 'name',
+    caption: 'ITEM CATEGORY',
+    weight: 2,
+    align: 'left',
+    cell: (r) => (
+      <Typography noWrap sx={{ fontWeight: 700 }}>
+        {r.name}
+      </Typography>
+    ),
+  },
+  {
+    key: 'quantity',
+    caption: 'QUANTITY SOLD',
+    weight: 1,
+    align: 'center',
+    cell: (r) => <FigurePill>{r.quantitySold}</FigurePill>,
+  },
+  {
+    key: 'amount',
+    caption: 'AMOUNT',
+    weight: 1,
+    align: 'right',
+    cell: (r) => <Typography sx={{ fontWeight: 700 }}>{formatRupees(r.amount)}</Typography>,
+  },
+];
 
 function CategoryTable({ rows }: { rows: readonly CategoryReportItem[] }) {
   return (
@@ -31,22 +52,9 @@ function CategoryTable({ rows }: { rows: readonly CategoryReportItem[] }) {
       label="Categories"
       rowTestId="category-row"
       windowed
-      gap={2}
-      columns={[
-        { caption: 'ITEM CATEGORY', weight: 2, align: 'left' },
-        { caption: 'QUANTITY SOLD', weight: 1, align: 'center' },
-        { caption: 'AMOUNT', weight: 1, align: 'right' },
-      ]}
+      look={{ gap: 2 }}
+      columns={CATEGORY_COLUMNS}
       rows={rows}
-      cells={(r) => [
-        <Typography key="n" noWrap sx={{ fontWeight: 700 }}>
-          {r.name}
-        </Typography>,
-        <FigurePill key="q">{r.quantitySold}</FigurePill>,
-        <Typography key="a" sx={{ fontWeight: 700 }}>
-          {formatRupees(r.amount)}
-        </Typography>,
-      ]}
     />
   );
 }
@@ -104,8 +112,7 @@ export const RestaurantCategoryReportView = observer(function RestaurantCategory
     c.fetchCategoryReportApi(wireRange(r, 'camel')),
   );
   const wide = size.width >= WIDE;
-  const raw = controller.categoryReportRows;
-  const rows = useMemo(() => readCategoryRows(raw), [raw]);
+  const rows = controller.categoryReportRows;
   const f = categoryFigures(controller.categoryReportSummary, rows);
   const start = displayDate(range.startDate);
   const end = displayDate(range.endDate);

@@ -1,6 +1,6 @@
 // Delivery app report (sub-screen 26): each delivery platform's orders, revenue, fees, commission and
 // net revenue for a range of days and a daily time window; copied or printed as a short summary.
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Stack, Typography } from '@mui/material';
 import { BadgeCheck, Bike, IndianRupee, Percent, ShoppingBag, Store, Truck } from 'lucide-react';
@@ -8,18 +8,17 @@ import { formatRupees } from '../../utils/money';
 import { periodLine, STANDARD_PRESETS, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
-import { ReportTable } from './report_table';
+import { ReportTable, type ReportColumn } from './report_table';
 import { BubbleCard, CardGrid, FilterSelect, openAuditExport } from './audit_parts';
 import {
   ALL_PLATFORMS,
   deliveryFigures,
-  deliveryRows,
   deliveryText,
   effectiveFilter,
   platformAccent,
   platformOptions,
-  type DeliveryPlatformReportItem,
 } from './audit_logic';
+import type { DeliveryPlatformReportItem } from '../../models/report_rows';
 import { labelIfCode } from '../../utils/code_labels';
 
 const AMBER = '#B45309';
@@ -30,16 +29,6 @@ const LOOKS = {
   uber: { colour: '#06B6D4', icon: <Truck size={18} /> },
   other: { colour: '#EF4444', icon: <Bike size={18} /> },
 };
-const COLUMN_WEIGHTS = [3, 1, 2, 2, 2, 2, 2];
-const HEADERS = [
-  'DELIVERY PARTNER / APP',
-  'ORDERS',
-  'REVENUE',
-  'DELIVERY FEE',
-  'AVG ORDER VALUE',
-  'COMMISSION',
-  'NET REVENUE',
-];
 
 function PlatformName({ r }: { r: DeliveryPlatformReportItem }) {
   const look = LOOKS[platformAccent(r.platformName)];
@@ -81,6 +70,58 @@ function PlatformCard({ r }: { r: DeliveryPlatformReportItem }) {
   );
 }
 
+const PLATFORM_COLUMNS: ReportColumn<DeliveryPlatformReportItem>[] = [
+  {
+    key: 'name',
+    caption: 'DELIVERY PARTNER / APP',
+    weight: 3,
+    align: 'left',
+    cell: (r) => <PlatformName r={r} />,
+  },
+  {
+    key: 'orders',
+    caption: 'ORDERS',
+    weight: 1,
+    align: 'center',
+    cell: (r) => <Typography>{r.totalOrders}</Typography>,
+  },
+  {
+    key: 'revenue',
+    caption: 'REVENUE',
+    weight: 2,
+    align: 'right',
+    cell: (r) => <Typography>{formatRupees(r.revenue)}</Typography>,
+  },
+  {
+    key: 'fee',
+    caption: 'DELIVERY FEE',
+    weight: 2,
+    align: 'right',
+    cell: (r) => <Typography>{formatRupees(r.deliveryFee)}</Typography>,
+  },
+  {
+    key: 'average',
+    caption: 'AVG ORDER VALUE',
+    weight: 2,
+    align: 'right',
+    cell: (r) => <Typography>{formatRupees(r.averageOrderValue)}</Typography>,
+  },
+  {
+    key: 'commission',
+    caption: 'COMMISSION',
+    weight: 2,
+    align: 'right',
+    cell: (r) => <Typography sx={{ color: AMBER }}>{commissionText(r)}</Typography>,
+  },
+  {
+    key: 'net',
+    caption: 'NET REVENUE',
+    weight: 2,
+    align: 'right',
+    cell: (r) => <Typography sx={{ color: GREEN, fontWeight: 800 }}>{formatRupees(r.netRevenue)}</Typography>,
+  },
+];
+
 export const RestaurantDeliveryReportView = observer(function RestaurantDeliveryReportView() {
   const [platform, setPlatform] = useState(ALL_PLATFORMS);
   const { controller, printer, range, setRange, visit, ref, size } = useReportScreen('Today', (c, r) =>
@@ -90,8 +131,7 @@ export const RestaurantDeliveryReportView = observer(function RestaurantDelivery
     if (controller.deliveryPlatforms.length === 0) void controller.fetchPosDeliveryPlatforms();
   }, [controller]);
 
-  const raw = controller.deliveryReportRows;
-  const all = useMemo(() => deliveryRows(raw), [raw]);
+  const all = controller.deliveryReportRows;
   const options = platformOptions(
     all,
     controller.deliveryPlatforms.map((p) => p.name),
@@ -184,27 +224,10 @@ export const RestaurantDeliveryReportView = observer(function RestaurantDelivery
           region="Delivery platforms"
           label="Delivery platforms"
           rowTestId="platform-row"
-          gap={2.5}
+          look={{ gap: 2.5 }}
           rowHeight={50}
-          columns={HEADERS.map((caption, i) => ({
-            caption,
-            weight: COLUMN_WEIGHTS[i],
-            align: i === 0 ? 'left' : i === 1 ? 'center' : 'right',
-          }))}
+          columns={PLATFORM_COLUMNS}
           rows={rows}
-          cells={(r) => [
-            <PlatformName key="n" r={r} />,
-            <Typography key="o">{r.totalOrders}</Typography>,
-            <Typography key="r">{formatRupees(r.revenue)}</Typography>,
-            <Typography key="d">{formatRupees(r.deliveryFee)}</Typography>,
-            <Typography key="a">{formatRupees(r.averageOrderValue)}</Typography>,
-            <Typography key="c" sx={{ color: AMBER }}>
-              {commissionText(r)}
-            </Typography>,
-            <Typography key="t" sx={{ color: GREEN, fontWeight: 800 }}>
-              {formatRupees(r.netRevenue)}
-            </Typography>,
-          ]}
         />
       ) : (
         <Stack sx={{ gap: 1.25 }} aria-label="Delivery platforms">

@@ -27,13 +27,13 @@ import { STANDARD_PRESETS, initialRange, wireRange, type ReportRange } from './r
 import { useReportScreen } from './report_load';
 import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
 import { SearchField } from './report_controls';
+import { ReportTable, type ReportColumn } from './report_table';
 import { ReportChip, summaryCards } from './report_parts';
 import {
   AuditFooter,
   AuditList,
-  AuditTable,
   auditCardSx,
-  auditRowSx,
+  AUDIT_LOOK,
   BubbleCard,
   CardGrid,
   EmptyState,
@@ -197,7 +197,71 @@ function PayButton({
   );
 }
 
-const OUT_COLUMNS = '3fr 2fr 2fr 2fr 1fr 2fr 1fr';
+function DueCell({ e }: { e: RestaurantExpense }) {
+  const late = isOverdue(e);
+  return (
+    <Box>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, color: late ? RED : undefined }}>
+        {late ? <AlertTriangle size={14} /> : <CalendarDays size={14} />}
+        <Typography variant="body2" sx={{ fontWeight: late ? 800 : 400 }}>
+          {format(dueDay(e), 'dd MMM, yyyy')}
+        </Typography>
+      </Stack>
+      {late && (
+        <Typography variant="caption" sx={{ color: RED }}>
+          Past due date
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** The outstanding table's columns; the pay button is busy while that voucher's payment is sent. */
+const outstandingColumns = (
+  paying: string | null,
+  onPay: (e: RestaurantExpense) => void,
+): ReportColumn<RestaurantExpense>[] => [
+  { key: 'voucher', caption: 'EXPENSE / TITLE', weight: 3, align: 'left', cell: (e) => <Voucher e={e} /> },
+  {
+    key: 'category',
+    caption: 'CATEGORY',
+    weight: 2,
+    align: 'left',
+    cell: (e) => <CategoryChip name={e.category} />,
+  },
+  { key: 'mode', caption: 'PAYMENT MODE', weight: 2, align: 'left', cell: (e) => <Mode e={e} /> },
+  { key: 'due', caption: 'DUE DATE', weight: 2, align: 'left', cell: (e) => <DueCell e={e} /> },
+  {
+    key: 'status',
+    caption: 'STATUS',
+    weight: 1,
+    align: 'center',
+    cell: (e) =>
+      isOverdue(e) ? (
+        <StatusChip label="Overdue" colour={RED} bg="#FEE2E2" />
+      ) : (
+        <StatusChip label="Pending" colour={AMBER} bg="#FEF3C7" />
+      ),
+  },
+  {
+    key: 'amount',
+    caption: 'PAYMENT DUE',
+    weight: 2,
+    align: 'right',
+    cell: (e) => (
+      <Typography sx={{ fontWeight: 800, color: isOverdue(e) ? RED : AMBER }}>
+        {formatRupees(e.amount)}
+      </Typography>
+    ),
+  },
+  {
+    key: 'action',
+    caption: 'ACTION',
+    weight: 1,
+    align: 'center',
+    cell: (e) => <PayButton e={e} busy={paying === e.id} onPay={onPay} />,
+  },
+];
 
 function Outstanding(p: {
   list: RestaurantExpense[];
@@ -223,16 +287,7 @@ function Outstanding(p: {
           }
         />
       }
-      columns={OUT_COLUMNS}
-      headers={[
-        ['EXPENSE / TITLE', 'left'],
-        ['CATEGORY', 'left'],
-        ['PAYMENT MODE', 'left'],
-        ['DUE DATE', 'left'],
-        ['STATUS', 'center'],
-        ['PAYMENT DUE', 'right'],
-        ['ACTION', 'center'],
-      ]}
+      columns={outstandingColumns(p.paying, p.onPay)}
       footer={
         <AuditFooter
           label={`TOTAL OUTSTANDING DUES (${p.list.length} Vouchers)`}
@@ -240,44 +295,6 @@ function Outstanding(p: {
         />
       }
       rowHeight={76}
-      renderRow={(e, i) => {
-        const late = isOverdue(e);
-        return (
-          <Box sx={auditRowSx(OUT_COLUMNS, i)}>
-            <Voucher e={e} />
-            <Box>
-              <CategoryChip name={e.category} />
-            </Box>
-            <Mode e={e} />
-            <Box>
-              <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, color: late ? RED : undefined }}>
-                {late ? <AlertTriangle size={14} /> : <CalendarDays size={14} />}
-                <Typography variant="body2" sx={{ fontWeight: late ? 800 : 400 }}>
-                  {format(dueDay(e), 'dd MMM, yyyy')}
-                </Typography>
-              </Stack>
-              {late && (
-                <Typography variant="caption" sx={{ color: RED }}>
-                  Past due date
-                </Typography>
-              )}
-            </Box>
-            <Box sx={{ textAlign: 'center' }}>
-              {late ? (
-                <StatusChip label="Overdue" colour={RED} bg="#FEE2E2" />
-              ) : (
-                <StatusChip label="Pending" colour={AMBER} bg="#FEF3C7" />
-              )}
-            </Box>
-            <Typography sx={{ textAlign: 'right', fontWeight: 800, color: late ? RED : AMBER }}>
-              {formatRupees(e.amount)}
-            </Typography>
-            <Box sx={{ textAlign: 'center' }}>
-              <PayButton e={e} busy={p.paying === e.id} onPay={p.onPay} />
-            </Box>
-          </Box>
-        );
-      }}
       cardHeight={130}
       renderCard={(e) => {
         const late = isOverdue(e);
@@ -328,8 +345,6 @@ function ExpenseCard({
   );
 }
 
-const SUM_COLUMNS = '4fr 2fr 4fr 3fr';
-
 function Bar({ share, colour }: { share: number; colour: string }) {
   return (
     <Box sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: '#F1F5F9', overflow: 'hidden' }}>
@@ -337,6 +352,57 @@ function Bar({ share, colour }: { share: number; colour: string }) {
     </Box>
   );
 }
+
+const pct = (s: number) => `${(s * 100).toFixed(1)}%`;
+
+const SUMMARY_COLUMNS: ReportColumn<ExpenseCategorySummaryItem>[] = [
+  {
+    key: 'category',
+    caption: 'EXPENSE CATEGORY',
+    weight: 4,
+    align: 'left',
+    cell: (c) => (
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <Box
+          sx={{
+            width: 10,
+            height: 10,
+            borderRadius: '50%',
+            flexShrink: 0,
+            bgcolor: categoryColour(c.category),
+          }}
+        />
+        <Typography noWrap>{c.category || '—'}</Typography>
+      </Stack>
+    ),
+  },
+  {
+    key: 'bills',
+    caption: 'VOUCHERS / BILLS',
+    weight: 2,
+    align: 'center',
+    cell: (c) => <Typography>{`${c.count} bills`}</Typography>,
+  },
+  {
+    key: 'share',
+    caption: 'PERCENTAGE OF TOTAL',
+    weight: 4,
+    align: 'left',
+    cell: (c) => (
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+        <Bar share={c.share} colour={categoryColour(c.category)} />
+        <Typography variant="body2">{pct(c.share)}</Typography>
+      </Stack>
+    ),
+  },
+  {
+    key: 'spent',
+    caption: 'TOTAL SPENT',
+    weight: 3,
+    align: 'right',
+    cell: (c) => <Typography sx={{ fontWeight: 800 }}>{formatRupees(c.amount)}</Typography>,
+  },
+];
 
 function Summary({
   list,
@@ -356,7 +422,6 @@ function Summary({
       />
     );
   }
-  const pct = (s: number) => `${(s * 100).toFixed(1)}%`;
   if (!wide) {
     return (
       <Stack>
@@ -382,43 +447,15 @@ function Summary({
     );
   }
   return (
-    <AuditTable
-      columns={SUM_COLUMNS}
-      headers={[
-        ['EXPENSE CATEGORY', 'left'],
-        ['VOUCHERS / BILLS', 'center'],
-        ['PERCENTAGE OF TOTAL', 'left'],
-        ['TOTAL SPENT', 'right'],
-      ]}
+    <ReportTable
+      label="Expense categories"
+      rows={list}
+      columns={SUMMARY_COLUMNS}
       footer={<AuditFooter label="TOTAL EXPENSES" amount={formatRupees(total)} />}
-    >
-      {list.map((c, i) => (
-        <Box key={c.category} sx={auditRowSx(SUM_COLUMNS, i)}>
-          <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
-            <Box
-              sx={{
-                width: 10,
-                height: 10,
-                borderRadius: '50%',
-                flexShrink: 0,
-                bgcolor: categoryColour(c.category),
-              }}
-            />
-            <Typography noWrap>{c.category || '—'}</Typography>
-          </Stack>
-          <Typography sx={{ textAlign: 'center' }}>{`${c.count} bills`}</Typography>
-          <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-            <Bar share={c.share} colour={categoryColour(c.category)} />
-            <Typography variant="body2">{pct(c.share)}</Typography>
-          </Stack>
-          <Typography sx={{ textAlign: 'right', fontWeight: 800 }}>{formatRupees(c.amount)}</Typography>
-        </Box>
-      ))}
-    </AuditTable>
+      look={AUDIT_LOOK}
+    />
   );
 }
-
-const LOG_COLUMNS = '3fr 2fr 2fr 2fr 1fr 2fr';
 
 function PaidChip({ e }: { e: RestaurantExpense }) {
   return statusIs(e, 'paid') ? (
@@ -427,6 +464,38 @@ function PaidChip({ e }: { e: RestaurantExpense }) {
     <StatusChip label="Pending" colour={AMBER} bg="#FEF3C7" />
   );
 }
+
+const LOG_COLUMNS: ReportColumn<RestaurantExpense>[] = [
+  { key: 'voucher', caption: 'EXPENSE VOUCHER', weight: 3, align: 'left', cell: (e) => <Voucher e={e} /> },
+  {
+    key: 'date',
+    caption: 'DATE',
+    weight: 2,
+    align: 'left',
+    cell: (e) => (
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
+        <CalendarDays size={14} />
+        <Typography variant="body2">{format(e.date, 'dd MMM, yyyy')}</Typography>
+      </Stack>
+    ),
+  },
+  {
+    key: 'category',
+    caption: 'CATEGORY',
+    weight: 2,
+    align: 'left',
+    cell: (e) => <CategoryChip name={e.category} />,
+  },
+  { key: 'mode', caption: 'PAYMENT MODE', weight: 2, align: 'left', cell: (e) => <Mode e={e} /> },
+  { key: 'status', caption: 'STATUS', weight: 1, align: 'center', cell: (e) => <PaidChip e={e} /> },
+  {
+    key: 'amount',
+    caption: 'AMOUNT',
+    weight: 2,
+    align: 'right',
+    cell: (e) => <Typography sx={{ fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>,
+  },
+];
 
 function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; wide: boolean }) {
   return (
@@ -443,33 +512,8 @@ function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; 
         />
       }
       columns={LOG_COLUMNS}
-      headers={[
-        ['EXPENSE VOUCHER', 'left'],
-        ['DATE', 'left'],
-        ['CATEGORY', 'left'],
-        ['PAYMENT MODE', 'left'],
-        ['STATUS', 'center'],
-        ['AMOUNT', 'right'],
-      ]}
       footer={<AuditFooter label={`TOTAL EXPENSES (${list.length} Vouchers)`} amount={formatRupees(total)} />}
       rowHeight={64}
-      renderRow={(e, i) => (
-        <Box sx={auditRowSx(LOG_COLUMNS, i)}>
-          <Voucher e={e} />
-          <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
-            <CalendarDays size={14} />
-            <Typography variant="body2">{format(e.date, 'dd MMM, yyyy')}</Typography>
-          </Stack>
-          <Box>
-            <CategoryChip name={e.category} />
-          </Box>
-          <Mode e={e} />
-          <Box sx={{ textAlign: 'center' }}>
-            <PaidChip e={e} />
-          </Box>
-          <Typography sx={{ textAlign: 'right', fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
-        </Box>
-      )}
       cardHeight={120}
       renderCard={(e) => (
         <ExpenseCard e={e}>

@@ -1,20 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import {
-  FIRST_SORT,
-  itemCopyText,
-  itemFigures,
-  readItemRows,
-  reportImageUrl,
-  searchAndSort,
-  toggleSort,
-} from './item_report_logic';
-import {
-  categoryCopyText,
-  categoryFigures,
-  readCategoryRows,
-  shareFill,
-  shareText,
-} from './category_report_logic';
+import { readCategoryRows, readItemRows, reportImageUrl } from '../../models/report_rows';
+import { FIRST_SORT, itemCopyText, itemFigures, searchAndSort, toggleSort } from './item_report_logic';
+import { categoryCopyText, categoryFigures, shareFill, shareText } from './category_report_logic';
 
 const O = 'https://api.example.in';
 

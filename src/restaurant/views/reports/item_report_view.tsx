@@ -14,11 +14,11 @@ import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { FigurePill } from './report_parts';
 import { Pager, SearchField, openSoldRowsSheet, Thumbnail } from './report_controls';
+import { ReportTable, type ReportColumn, type ReportTableLook } from './report_table';
 import {
   FIRST_SORT,
   itemCopyText,
   itemFigures,
-  readItemRows,
   searchAndSort,
   toggleSort,
   type ItemSort,
@@ -26,7 +26,6 @@ import {
 } from './item_report_logic';
 
 const WIDE = 900;
-const COLUMNS = '2.4fr 1.4fr 1fr 1fr 1.1fr';
 
 function SortHeader(p: {
   label: string;
@@ -57,6 +56,57 @@ function SortHeader(p: {
   );
 }
 
+// The wide table's columns; each heads its column with a sort button on the sort key of the same name.
+const ITEM_COLUMNS: (ReportColumn<ItemReportRowData> & { key: ItemSortKey })[] = [
+  {
+    key: 'item_name',
+    caption: 'ITEM NAME',
+    weight: 2.4,
+    align: 'left',
+    cell: (r) => (
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
+        <Thumbnail url={r.imageUrl} size={34} />
+        <Typography noWrap sx={{ fontWeight: 700 }}>
+          {r.itemName}
+        </Typography>
+      </Stack>
+    ),
+  },
+  {
+    key: 'category_name',
+    caption: 'CATEGORY NAME',
+    weight: 1.4,
+    align: 'left',
+    cell: (r) => <Typography noWrap>{r.categoryName}</Typography>,
+  },
+  {
+    key: 'quantity_sold',
+    caption: 'QUANTITY SOLD',
+    weight: 1,
+    align: 'center',
+    cell: (r) => <FigurePill>{r.quantitySold}</FigurePill>,
+  },
+  {
+    key: 'price',
+    caption: 'SELLING PRICE',
+    weight: 1,
+    align: 'center',
+    cell: (r) => <Typography>{formatRupees(r.price)}</Typography>,
+  },
+  {
+    key: 'total_revenue',
+    caption: 'TOTAL REVENUE',
+    weight: 1.1,
+    align: 'right',
+    cell: (r) => <Typography sx={{ fontWeight: 700 }}>{formatRupees(r.totalRevenue)}</Typography>,
+  },
+];
+
+const HEAD_JUSTIFY = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
+
+// The item rows sit closer than the other reports' and are as tall as their photo needs.
+const ITEM_LOOK: ReportTableLook = { gap: 2, headSx: { py: 0 }, rowSx: () => ({ py: 1, minHeight: 0 }) };
+
 function ItemTable({
   rows,
   sort,
@@ -66,58 +116,32 @@ function ItemTable({
   sort: ItemSort;
   onSort: (k: ItemSortKey) => void;
 }) {
-  const heads: [string, ItemSortKey, string][] = [
-    ['ITEM NAME', 'item_name', 'flex-start'],
-    ['CATEGORY NAME', 'category_name', 'flex-start'],
-    ['QUANTITY SOLD', 'quantity_sold', 'center'],
-    ['SELLING PRICE', 'price', 'center'],
-    ['TOTAL REVENUE', 'total_revenue', 'flex-end'],
-  ];
-  return (
-    <Box
-      sx={{
-        border: '1px solid #E2E8F0',
-        borderRadius: '16px',
-        bgcolor: 'background.paper',
-        overflow: 'hidden',
-      }}
-    >
-      <Box sx={{ display: 'grid', gridTemplateColumns: COLUMNS, gap: 2, px: 2, bgcolor: '#F8FAFC' }}>
-        {heads.map(([label, key, align]) => (
-          <SortHeader key={key} label={label} column={key} sort={sort} onSort={onSort} align={align} />
-        ))}
-      </Box>
-      {rows.map((r, i) => (
-        <Box
-          key={i}
-          data-testid="item-row"
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: COLUMNS,
-            gap: 2,
-            px: 2,
-            py: 1,
-            alignItems: 'center',
-            borderTop: '1px solid #F1F5F9',
-          }}
-        >
-          <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
-            <Thumbnail url={r.imageUrl} size={34} />
-            <Typography noWrap sx={{ fontWeight: 700 }}>
-              {r.itemName}
-            </Typography>
-          </Stack>
-          <Typography noWrap>{r.categoryName}</Typography>
-          <Box sx={{ textAlign: 'center' }}>
-            <FigurePill>{r.quantitySold}</FigurePill>
-          </Box>
-          <Typography sx={{ textAlign: 'center' }}>{formatRupees(r.price)}</Typography>
-          <Typography sx={{ textAlign: 'right', fontWeight: 700 }}>{formatRupees(r.totalRevenue)}</Typography>
-        </Box>
-      ))}
-    </Box>
-  );
+  const columns = ITEM_COLUMNS.map((c) => ({
+    ...c,
+    head: (
+      <SortHeader
+        label={c.caption}
+        column={c.key}
+        sort={sort}
+        onSort={onSort}
+        align={HEAD_JUSTIFY[c.align]}
+      />
+    ),
+  }));
+  return <ReportTable label="Items" rowTestId="item-row" look={ITEM_LOOK} columns={columns} rows={rows} />;
 }
+
+// A narrow card's figures under the dish, by name; the last stands out on the right.
+const CARD_FIGURES: {
+  key: string;
+  label: string;
+  value: (r: ItemReportRowData) => string;
+  lead?: boolean;
+}[] = [
+  { key: 'quantity', label: 'Quantity Sold', value: (r) => String(r.quantitySold) },
+  { key: 'price', label: 'Selling Price', value: (r) => formatRupees(r.price) },
+  { key: 'revenue', label: 'Total Revenue', value: (r) => formatRupees(r.totalRevenue), lead: true },
+];
 
 function ItemCards({ rows }: { rows: readonly ItemReportRowData[] }) {
   return (
@@ -141,18 +165,12 @@ function ItemCards({ rows }: { rows: readonly ItemReportRowData[] }) {
           </Stack>
           <Divider sx={{ my: 1 }} />
           <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
-            {(
-              [
-                ['Quantity Sold', String(r.quantitySold)],
-                ['Selling Price', formatRupees(r.price)],
-                ['Total Revenue', formatRupees(r.totalRevenue)],
-              ] as const
-            ).map(([label, value], j) => (
-              <Box key={label} sx={{ textAlign: j === 2 ? 'right' : 'left' }}>
+            {CARD_FIGURES.map((g) => (
+              <Box key={g.key} sx={{ textAlign: g.lead ? 'right' : 'left' }}>
                 <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-                  {label}
+                  {g.label}
                 </Typography>
-                <Typography sx={{ fontWeight: j === 2 ? 800 : 600 }}>{value}</Typography>
+                <Typography sx={{ fontWeight: g.lead ? 800 : 600 }}>{g.value(r)}</Typography>
               </Box>
             ))}
           </Stack>
@@ -171,8 +189,7 @@ export const RestaurantItemReportView = observer(function RestaurantItemReportVi
   );
   const wide = size.width >= WIDE;
 
-  const raw = controller.itemReportRows;
-  const parsed = useMemo(() => readItemRows(raw), [raw]);
+  const parsed = controller.itemReportRows;
   const rows = useMemo(() => searchAndSort(parsed, query, sort), [parsed, query, sort]);
   const f = itemFigures(controller.itemReportSummary, rows);
   const { pages, page, from, to } = sheetPage(rows.length, requestedPage);

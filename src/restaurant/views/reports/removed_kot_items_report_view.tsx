@@ -17,7 +17,8 @@ import { formatRupees } from '../../utils/money';
 import type { RestaurantRemovedKotItemRecord } from '../../models/settings';
 import { useRestaurantController } from '../use_controller';
 import { ALL_PRESETS } from './report_date_range';
-import { AuditChip, auditCardSx, auditRowSx, Avatar, type HeaderAlign } from './audit_parts';
+import { AuditChip, auditCardSx, Avatar } from './audit_parts';
+import type { ReportColumn } from './report_table';
 import { AuditScreen, useAuditScreen, type AuditScreenSpec } from './audit_screen';
 import {
   ALL_KOT_STAFF,
@@ -25,7 +26,6 @@ import {
   filterRemovedKot,
   kotTableText,
   removedKotFigures,
-  removedKotRecords,
   removedKotText,
   type TallyEntry,
 } from './audit_logic';
@@ -33,18 +33,6 @@ import { sumBy } from './report_values';
 
 const RED = '#DC2626';
 const BLUE = '#1D4ED8';
-const COLUMNS = '2fr 2fr 3fr 2fr 2fr 3fr 1fr 2fr 2fr';
-const HEADERS: [string, HeaderAlign][] = [
-  ['KOT NUMBER', 'left'],
-  ['ORDER NUMBER', 'left'],
-  ['ITEM NAME', 'left'],
-  ['REMOVED BY', 'left'],
-  ['TABLE', 'left'],
-  ['CANCELLATION REASON', 'left'],
-  ['QTY', 'center'],
-  ['REMOVED TIME', 'left'],
-  ['TOTAL PRICE', 'right'],
-];
 
 const TableChip = ({ r }: { r: RestaurantRemovedKotItemRecord }) => (
   <AuditChip text={kotTableText(r.tableLabel)} colour={BLUE} bg="#EFF6FF" />
@@ -65,19 +53,39 @@ function ItemCell({ r }: { r: RestaurantRemovedKotItemRecord }) {
   );
 }
 
-function TableRow({ r, index }: { r: RestaurantRemovedKotItemRecord; index: number }) {
-  return (
-    <Box sx={auditRowSx(COLUMNS, index)}>
+const COLUMNS: ReportColumn<RestaurantRemovedKotItemRecord>[] = [
+  {
+    key: 'kot',
+    caption: 'KOT NUMBER',
+    weight: 2,
+    align: 'left',
+    cell: (r) => (
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, minWidth: 0, color: BLUE }}>
         <Receipt size={15} />
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {r.kotLabel}
         </Typography>
       </Stack>
+    ),
+  },
+  {
+    key: 'order',
+    caption: 'ORDER NUMBER',
+    weight: 2,
+    align: 'left',
+    cell: (r) => (
       <Typography noWrap variant="body2">
         {r.orderNumber ? r.orderNumber : 'N/A'}
       </Typography>
-      <ItemCell r={r} />
+    ),
+  },
+  { key: 'item', caption: 'ITEM NAME', weight: 3, align: 'left', cell: (r) => <ItemCell r={r} /> },
+  {
+    key: 'by',
+    caption: 'REMOVED BY',
+    weight: 2,
+    align: 'left',
+    cell: (r) => (
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, minWidth: 0 }}>
         <Avatar url={r.removedByPhotoUrl} name={r.removedBy} size={28} ratio={0.45} />
         <Box sx={{ minWidth: 0 }}>
@@ -87,15 +95,26 @@ function TableRow({ r, index }: { r: RestaurantRemovedKotItemRecord; index: numb
           <AuditChip text={r.removedByRole ?? 'Captain'} colour="#334155" bg="#F1F5F9" />
         </Box>
       </Stack>
-      <Box>
-        <TableChip r={r} />
-      </Box>
-      <Box>
-        <AuditChip text={r.reason} colour="#B91C1C" bg="#FEF2F2" />
-      </Box>
+    ),
+  },
+  { key: 'table', caption: 'TABLE', weight: 2, align: 'left', cell: (r) => <TableChip r={r} /> },
+  {
+    key: 'reason',
+    caption: 'CANCELLATION REASON',
+    weight: 3,
+    align: 'left',
+    cell: (r) => <AuditChip text={r.reason} colour="#B91C1C" bg="#FEF2F2" />,
+  },
+  {
+    key: 'qty',
+    caption: 'QTY',
+    weight: 1,
+    align: 'center',
+    cell: (r) => (
       <Box
         sx={{
-          justifySelf: 'center',
+          mx: 'auto',
+          width: 'fit-content',
           minWidth: 26,
           height: 26,
           borderRadius: '13px',
@@ -109,13 +128,23 @@ function TableRow({ r, index }: { r: RestaurantRemovedKotItemRecord; index: numb
       >
         {r.qty}
       </Box>
-      <Typography variant="body2">{auditTime(r.removedAt)}</Typography>
-      <Typography sx={{ textAlign: 'right', color: RED, fontWeight: 800 }}>
-        {formatRupees(r.amount)}
-      </Typography>
-    </Box>
-  );
-}
+    ),
+  },
+  {
+    key: 'removed',
+    caption: 'REMOVED TIME',
+    weight: 2,
+    align: 'left',
+    cell: (r) => <Typography variant="body2">{auditTime(r.removedAt)}</Typography>,
+  },
+  {
+    key: 'total',
+    caption: 'TOTAL PRICE',
+    weight: 2,
+    align: 'right',
+    cell: (r) => <Typography sx={{ color: RED, fontWeight: 800 }}>{formatRupees(r.amount)}</Typography>,
+  },
+];
 
 function LineCard({ r }: { r: RestaurantRemovedKotItemRecord }) {
   return (
@@ -199,17 +228,14 @@ const SPEC: AuditScreenSpec<RestaurantRemovedKotItemRecord> = {
     'No kitchen tickets match your selected date or search filter.',
   ],
   columns: COLUMNS,
-  headers: HEADERS,
   heights: [76, 180],
   split: [2, 2],
-  Row: TableRow,
   Card: LineCard,
 };
 
 export const RestaurantRemovedKotItemsReportView = observer(function RestaurantRemovedKotItemsReportView() {
   const controller = useRestaurantController();
-  const raw = controller.removedKotItemsRows;
-  const all = useMemo(() => removedKotRecords(raw), [raw]);
+  const all = controller.removedKotItemsRows;
   const s = useAuditScreen(SPEC, all);
   const { range, inRange, listed } = s;
   const f = useMemo(

@@ -1,58 +1,131 @@
-// The report table: a heading band over the columns, the rows (windowed where the list is long) and
-// an optional totals row, on one grid of column weights.
-import type { ReactNode } from 'react';
+// The report table: a heading band over the columns, the rows (windowed where the list is long), an
+// optional totals row and footer, on one grid of column weights. Each column names itself and draws its
+// own cell, so a new column is one entry in its table's list.
+import { Fragment, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
+import type { CellStyle } from '../../../widgets/list_parts';
 import { WindowedRows } from './windowed_rows';
 
-export interface ReportColumn {
+export type ColumnAlign = 'left' | 'center' | 'right';
+
+export interface ReportColumn<T> {
+  key: string;
   caption: string;
   weight: number;
-  align: 'left' | 'center' | 'right';
+  align: ColumnAlign;
+  /** What the column shows of a row. */
+  cell: (row: T, index: number) => ReactNode;
+  /** Drawn in place of the caption (a sort button). */
+  head?: ReactNode;
 }
 
-const grid = (cols: ReportColumn[]) => cols.map((c) => `${c.weight}fr`).join(' ');
+/** How a table departs from the common look: spacing, the heading band and each row's own styles. */
+export interface ReportTableLook {
+  /** Space between the columns: theme units, or a length. */
+  gap?: number | string;
+  /** Space before the first and after the last column. */
+  padX?: number | string;
+  headSx?: CellStyle;
+  captionSx?: CellStyle;
+  rowSx?: (index: number) => CellStyle;
+  /** Under this width the table scrolls sideways instead of squeezing its columns. */
+  minWidth?: number;
+}
+
+const grid = (cols: readonly ReportColumn<never>[]) => cols.map((c) => `${c.weight}fr`).join(' ');
 
 export function ReportTable<T>(p: {
-  columns: ReportColumn[];
+  columns: readonly ReportColumn<T>[];
   rows: readonly T[];
-  cells: (row: T) => ReactNode[];
-  totals?: ReactNode[];
+  /** The totals row's cells by column key; a column it leaves out is blank. */
+  totals?: Readonly<Record<string, ReactNode>>;
+  /** Drawn under the rows, across the table. */
+  footer?: ReactNode;
   windowed?: boolean;
+  /** Keeps a windowed row's drawing with its record; by position unless given. */
+  rowKey?: (row: T, index: number) => string | number;
   label: string;
   /** Marks each row (and, with "-totals", the totals row) for finding it. */
-  rowTestId: string;
-  /** Space between the columns, in theme units. */
-  gap?: number;
+  rowTestId?: string;
   /** The height of a row. */
   rowHeight?: number;
   /** Names the table as a region of the screen. */
   region?: string;
+  look?: ReportTableLook;
 }) {
+  const look = p.look ?? {};
   const template = grid(p.columns);
-  const gap = p.gap ?? 1.5;
+  const gap = look.gap ?? 1.5;
+  const padX = look.padX ?? 2;
   const rowHeight = p.rowHeight ?? 48;
-  const line = (cells: ReactNode[], key: string | number, bold = false) => (
+  const totalsId = p.rowTestId ? `${p.rowTestId.replace(/-row$/, '')}-totals` : undefined;
+  const line = (cells: (c: ReportColumn<T>) => ReactNode, index: number, totals = false) => (
     <Box
-      key={key}
-      data-testid={bold ? `${p.rowTestId.replace(/-row$/, '')}-totals` : p.rowTestId}
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: template,
-        gap,
-        px: 2,
-        py: 1.25,
-        minHeight: rowHeight,
-        alignItems: 'center',
-        borderTop: '1px solid #F1F5F9',
-        fontWeight: bold ? 800 : 400,
-      }}
+      key={totals ? 'totals' : index}
+      data-testid={totals ? totalsId : p.rowTestId}
+      sx={[
+        {
+          display: 'grid',
+          gridTemplateColumns: template,
+          gap,
+          px: padX,
+          py: 1.25,
+          minHeight: rowHeight,
+          alignItems: 'center',
+          borderTop: '1px solid #F1F5F9',
+          fontWeight: totals ? 800 : 400,
+        },
+        !totals && look.rowSx !== undefined && look.rowSx(index),
+      ]}
     >
-      {cells.map((c, i) => (
-        <Box key={i} sx={{ textAlign: p.columns[i]?.align ?? 'left', minWidth: 0 }}>
-          {c}
+      {p.columns.map((c) => (
+        <Box key={c.key} sx={{ textAlign: c.align, minWidth: 0 }}>
+          {cells(c)}
         </Box>
       ))}
     </Box>
+  );
+  const row = (r: T, i: number) => line((c) => c.cell(r, i), i);
+  const body = (
+    <>
+      <Box
+        sx={[
+          { display: 'grid', gridTemplateColumns: template, gap, px: padX, py: 1.25, bgcolor: '#F8FAFC' },
+          look.headSx ?? false,
+        ]}
+      >
+        {p.columns.map((c) =>
+          c.head !== undefined ? (
+            <Fragment key={c.key}>{c.head}</Fragment>
+          ) : (
+            <Typography
+              key={c.key}
+              sx={[
+                { fontSize: 11, fontWeight: 800, color: '#475569', textAlign: c.align },
+                look.captionSx ?? false,
+              ]}
+            >
+              {c.caption}
+            </Typography>
+          ),
+        )}
+      </Box>
+      {p.windowed ? (
+        <WindowedRows
+          label={p.label}
+          rows={p.rows}
+          rowHeight={rowHeight}
+          rowKey={p.rowKey ?? ((_, i) => i)}
+          renderRow={row}
+        />
+      ) : (
+        p.rows.map(row)
+      )}
+      {p.totals && (
+        <Box sx={{ borderTop: '1px solid #CBD5E1' }}>{line((c) => p.totals?.[c.key] ?? '', -1, true)}</Box>
+      )}
+      {p.footer}
+    </>
   );
   return (
     <Box
@@ -63,30 +136,10 @@ export function ReportTable<T>(p: {
         borderRadius: '16px',
         bgcolor: 'background.paper',
         overflow: 'hidden',
+        overflowX: look.minWidth !== undefined ? 'auto' : undefined,
       }}
     >
-      <Box sx={{ display: 'grid', gridTemplateColumns: template, gap, px: 2, py: 1.25, bgcolor: '#F8FAFC' }}>
-        {p.columns.map((c) => (
-          <Typography
-            key={c.caption}
-            sx={{ fontSize: 11, fontWeight: 800, color: '#475569', textAlign: c.align }}
-          >
-            {c.caption}
-          </Typography>
-        ))}
-      </Box>
-      {p.windowed ? (
-        <WindowedRows
-          label={p.label}
-          rows={p.rows}
-          rowHeight={rowHeight}
-          rowKey={(_, i) => i}
-          renderRow={(r, i) => line(p.cells(r), i)}
-        />
-      ) : (
-        p.rows.map((r, i) => line(p.cells(r), i))
-      )}
-      {p.totals && <Box sx={{ borderTop: '1px solid #CBD5E1' }}>{line(p.totals, 'totals', true)}</Box>}
+      {look.minWidth !== undefined ? <Box sx={{ minWidth: look.minWidth }}>{body}</Box> : body}
     </Box>
   );
 }

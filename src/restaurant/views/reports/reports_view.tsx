@@ -12,8 +12,8 @@ import { initialRange, wireRange, type ReportRange } from './report_date_range';
 import { combinedLoad, useReportLoad } from './report_load';
 import { ReportExportButton, ReportFrame } from './report_frame';
 import { readLedger, salesFigures } from './sales_report_logic';
-import { readDaily, taxFigures } from './tax_report_logic';
-import { readItemRows, searchAndSort, FIRST_SORT } from './item_report_logic';
+import { taxFigures } from './tax_report_logic';
+import { searchAndSort, FIRST_SORT } from './item_report_logic';
 import { downloadText, toCsv } from './reports_csv';
 
 export const REPORT_TYPES = [
@@ -52,9 +52,9 @@ export const RestaurantReportsView = observer(function RestaurantReportsView() {
 
   const report = controller.salesReport;
   const sales = salesFigures(asMap(report.summary), readLedger(report));
-  const tax = taxFigures(controller.taxReportSummary, readDaily(controller.taxReportByDate));
+  const tax = taxFigures(controller.taxReportSummary, controller.taxReportByDate);
   const itemRaw = controller.itemReportRows;
-  const dishes = useMemo(() => searchAndSort(readItemRows(itemRaw), '', FIRST_SORT).slice(0, 5), [itemRaw]);
+  const dishes = useMemo(() => searchAndSort(itemRaw, '', FIRST_SORT).slice(0, 5), [itemRaw]);
   const average = sales.orders > 0 ? sales.revenue / sales.orders : 0;
 
   const cards: [string, string, string][] = [

@@ -16,6 +16,7 @@ import { useReportScreen } from './report_load';
 import { ReportFrame } from './report_frame';
 import { SearchField } from './report_controls';
 import { cardBoxSx, iconBoxSx, ReportChip, summaryCards, type SummaryCard } from './report_parts';
+import { ReportTable, type ReportColumn, type ReportTableLook } from './report_table';
 import { WindowedRows } from './windowed_rows';
 import {
   channelShare,
@@ -222,88 +223,75 @@ function Analytics({ f, wide }: { f: SalesFigures; wide: boolean }) {
   );
 }
 
-const COLUMNS = '1.4fr 0.8fr 1fr 2fr 1fr 1.1fr 1fr';
+const LEDGER_COLUMNS: ReportColumn<SalesReportDailyItem>[] = [
+  { key: 'date', caption: 'DATE', weight: 1.4, align: 'left', cell: (r) => <LedgerDate row={r} /> },
+  {
+    key: 'orders',
+    caption: 'ORDERS',
+    weight: 0.8,
+    align: 'center',
+    cell: (r) => <Pill text={`${r.totalOrders} Orders`} colour="#2563EB" />,
+  },
+  {
+    key: 'gross',
+    caption: 'GROSS SALES',
+    weight: 1,
+    align: 'right',
+    cell: (r) => <Typography sx={{ fontWeight: 700 }}>{formatRupees(r.totalAmount)}</Typography>,
+  },
+  {
+    key: 'traditional',
+    caption: 'TRADITIONAL PAYMENTS',
+    weight: 2,
+    align: 'left',
+    cell: (r) => <DayPills row={r} />,
+  },
+  {
+    key: 'online',
+    caption: 'ONLINE GATEWAYS',
+    weight: 1,
+    align: 'left',
+    cell: (r) => <Typography>{formatRupees(r.razorpayAmount)}</Typography>,
+  },
+  {
+    key: 'settlement',
+    caption: 'SETTLEMENT / DUE',
+    weight: 1.1,
+    align: 'center',
+    cell: (r) => <SettlementBadge row={r} />,
+  },
+  {
+    key: 'action',
+    caption: 'ACTION',
+    weight: 1,
+    align: 'center',
+    cell: (r) => (
+      <Chip size="small" icon={<Receipt size={14} />} label="Breakdown" onClick={() => showBreakdown(r)} />
+    ),
+  },
+];
+
+// The ledger keeps its width and scrolls sideways on a narrow wide screen.
+const LEDGER_LOOK: ReportTableLook = {
+  gap: '20px',
+  padX: '18px',
+  minWidth: 980,
+  headSx: { py: 0, height: 46, alignItems: 'center' },
+  captionSx: { color: '#64748B' },
+  rowSx: () => ({ py: 0 }),
+};
 
 function LedgerTable({ rows }: { rows: readonly SalesReportDailyItem[] }) {
-  const heads: [string, 'left' | 'center' | 'right'][] = [
-    ['DATE', 'left'],
-    ['ORDERS', 'center'],
-    ['GROSS SALES', 'right'],
-    ['TRADITIONAL PAYMENTS', 'left'],
-    ['ONLINE GATEWAYS', 'left'],
-    ['SETTLEMENT / DUE', 'center'],
-    ['ACTION', 'center'],
-  ];
   return (
-    <Box
-      sx={{
-        border: '1px solid #E2E8F0',
-        borderRadius: '16px',
-        overflowX: 'auto',
-        bgcolor: 'background.paper',
-      }}
-    >
-      <Box sx={{ minWidth: 980 }}>
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: COLUMNS,
-            gap: '20px',
-            px: '18px',
-            height: 46,
-            alignItems: 'center',
-            bgcolor: '#F8FAFC',
-          }}
-        >
-          {heads.map(([h, align]) => (
-            <Typography key={h} sx={{ fontSize: 11, fontWeight: 800, color: '#64748B', textAlign: align }}>
-              {h}
-            </Typography>
-          ))}
-        </Box>
-        <WindowedRows
-          label="Sales ledger"
-          rows={rows}
-          rowHeight={54}
-          rowKey={(_, i) => i}
-          renderRow={(r) => (
-            <Box
-              data-testid="ledger-row"
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: COLUMNS,
-                gap: '20px',
-                px: '18px',
-                minHeight: 54,
-                alignItems: 'center',
-                borderTop: '1px solid #F1F5F9',
-              }}
-            >
-              <LedgerDate row={r} />
-              <Box sx={{ textAlign: 'center' }}>
-                <Pill text={`${r.totalOrders} Orders`} colour="#2563EB" />
-              </Box>
-              <Typography sx={{ textAlign: 'right', fontWeight: 700 }}>
-                {formatRupees(r.totalAmount)}
-              </Typography>
-              <DayPills row={r} />
-              <Typography>{formatRupees(r.razorpayAmount)}</Typography>
-              <Box sx={{ textAlign: 'center' }}>
-                <SettlementBadge row={r} />
-              </Box>
-              <Box sx={{ textAlign: 'center' }}>
-                <Chip
-                  size="small"
-                  icon={<Receipt size={14} />}
-                  label="Breakdown"
-                  onClick={() => showBreakdown(r)}
-                />
-              </Box>
-            </Box>
-          )}
-        />
-      </Box>
-    </Box>
+    <ReportTable
+      label="Sales ledger"
+      rowTestId="ledger-row"
+      windowed
+      rowHeight={54}
+      look={LEDGER_LOOK}
+      columns={LEDGER_COLUMNS}
+      rows={rows}
+    />
   );
 }
 

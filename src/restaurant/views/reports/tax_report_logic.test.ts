@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  effectiveRate,
-  orderLabel,
-  readBreakdown,
-  readDaily,
-  readOrders,
-  searchOrders,
-  taxCopyText,
-  taxFigures,
-} from './tax_report_logic';
+import { orderLabel, readDaily, readOrders } from '../../models/report_rows';
+import { effectiveRate, readBreakdown, searchOrders, taxCopyText, taxFigures } from './tax_report_logic';
 
 describe('tax rows', () => {
   it('by date: an unreadable total tax is the sum of its parts, an absent one is 0; no date is never today', () => {

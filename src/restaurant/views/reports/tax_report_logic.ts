@@ -1,61 +1,10 @@
-// The tax report's rows, read leniently from the controller's raw lists, and its figures and texts.
+// The tax report's breakdown rows (their counts fall back on the report's figures), its figures and texts.
 import { format } from 'date-fns';
-import { asList, asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
-import { TaxTypeBreakdownItem } from '../../models/report_rows';
-import { fixed, toPaise } from '../../utils/money';
-import { optionalAmount, reportAmount, reportCount, reportDate, summaryFigure, sumBy } from './report_values';
+import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
+import { TaxTypeBreakdownItem, type TaxOrderItem, type TaxReportDailyItem } from '../../models/report_rows';
+import { fixed } from '../../utils/money';
+import { optionalAmount, reportAmount, reportCount, summaryFigure, sumBy } from './report_values';
 import { wireDate } from './report_date_range';
-
-/** One tax of a row, by its name. */
-export interface NamedTax {
-  name: string;
-  amount: number;
-}
-
-export interface TaxReportDailyItem {
-  date: Date | null;
-  totalOrders: number;
-  totalItems: number;
-  cgst: number;
-  sgst: number;
-  /** Every tax of the row by name; CGST and SGST from a server that lists no other. */
-  taxes: NamedTax[];
-  totalTax: number;
-  grossTotal: number;
-}
-
-export interface TaxOrderItem {
-  orderNumber: string;
-  dateTime: Date | null;
-  subtotal: number;
-  cgst: number;
-  sgst: number;
-  taxes: NamedTax[];
-  totalTax: number;
-  totalAmount: number;
-}
-
-/** The row's "taxes" by name, else its CGST and SGST. */
-function namedTaxes(r: JsonMap, cgst: number, sgst: number): NamedTax[] {
-  const list = asList(r.taxes);
-  if (!list)
-    return [
-      { name: 'CGST', amount: cgst },
-      { name: 'SGST', amount: sgst },
-    ];
-  const out: NamedTax[] = [];
-  for (const entry of list) {
-    const t = asMap(entry);
-    if (t) out.push({ name: isPresent(t.name) ? textOf(t.name) : 'Tax', amount: reportAmount(t.amount) });
-  }
-  return out;
-}
-
-/** Absent gives 0; present but unreadable gives `otherwise`. */
-function amountOr(value: unknown, otherwise: () => number): number {
-  if (!isPresent(value)) return 0;
-  return optionalAmount(value) ?? otherwise();
-}
 
 /** A whole count; absent or unreadable gives the fallback. */
 function countOr(value: unknown, fallback: number): number {
@@ -80,64 +29,6 @@ export function readBreakdown(
       itemsCount: countOr(r.items_count, totalItems),
       ordersCount: countOr(r.orders_count, totalOrders),
     });
-  });
-}
-
-export function readDaily(raw: readonly unknown[]): TaxReportDailyItem[] {
-  return raw.map((entry) => {
-    const r = asMap(entry) ?? {};
-    const cgst = reportAmount(r.cgst);
-    const sgst = reportAmount(r.sgst);
-    const taxes = namedTaxes(r, cgst, sgst);
-    const totalTax = amountOr(r.total_tax, () => sumBy(taxes, (t) => toPaise(t.amount)) / 100);
-    return {
-      date: reportDate(r.date),
-      totalOrders: reportCount(r.total_orders),
-      totalItems: reportCount(r.total_items),
-      cgst,
-      sgst,
-      taxes,
-      totalTax,
-      grossTotal: amountOr(r.gross_total, () => reportAmount(r.net_sales) + totalTax),
-    };
-  });
-}
-
-/** "#ORD-" goes before a bare number, "#" alone before one that already reads "ORD-…" (never "#ORD-ORD-"). */
-export function orderLabel(raw: string): string {
-  if (raw.startsWith('#')) return raw;
-  return /^ORD-/i.test(raw) ? `#${raw}` : `#ORD-${raw}`;
-}
-
-export function readOrders(raw: readonly unknown[]): TaxOrderItem[] {
-  return raw.map((entry) => {
-    const r = asMap(entry);
-    if (!r)
-      return {
-        orderNumber: '',
-        dateTime: null,
-        subtotal: 0,
-        cgst: 0,
-        sgst: 0,
-        taxes: [],
-        totalTax: 0,
-        totalAmount: 0,
-      };
-    const subtotal = reportAmount(r.subtotal);
-    const cgst = reportAmount(r.cgst);
-    const sgst = reportAmount(r.sgst);
-    const taxes = namedTaxes(r, cgst, sgst);
-    const totalTax = amountOr(r.total_tax, () => sumBy(taxes, (t) => toPaise(t.amount)) / 100);
-    return {
-      orderNumber: orderLabel(isPresent(r.order_number) ? textOf(r.order_number) : ''),
-      dateTime: reportDate(r.date_time),
-      subtotal,
-      cgst,
-      sgst,
-      taxes,
-      totalTax,
-      totalAmount: amountOr(r.total_amount, () => subtotal + totalTax),
-    };
   });
 }
 

@@ -1,6 +1,6 @@
 // Tax report (sub-screen 30): GST collected over the chosen range by tax type, by date and by order,
 // with today's tax; the summary is copied or printed from the filter bar.
-import { useMemo, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Box, Stack, Typography } from '@mui/material';
 import {
@@ -16,7 +16,7 @@ import {
 } from 'lucide-react';
 import { formatRupees, fixed } from '../../utils/money';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import type { TaxTypeBreakdownItem } from '../../models/report_rows';
+import type { TaxOrderItem, TaxReportDailyItem, TaxTypeBreakdownItem } from '../../models/report_rows';
 import { ALL_PRESETS, displayDate, isTodayOnly, periodLine, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
@@ -30,14 +30,10 @@ import {
   effectiveRate,
   orderTimeText,
   readBreakdown,
-  readDaily,
-  readOrders,
   searchOrders,
   taxCopyText,
   taxFigures,
   type TaxFigures,
-  type TaxOrderItem,
-  type TaxReportDailyItem,
 } from './tax_report_logic';
 
 const ACCENT = '#3A5463';
@@ -99,30 +95,30 @@ const money = (v: number, colour?: string) => (
 );
 
 /** A table cell of an icon before its text. */
-const iconCell = (key: string, icon: ReactNode, text: string) => (
-  <Stack key={key} direction="row" sx={{ gap: 1, alignItems: 'center' }}>
+const iconCell = (icon: ReactNode, text: string) => (
+  <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
     {icon}
     <Typography noWrap>{text}</Typography>
   </Stack>
 );
 
-type Align = ReportColumn['align'];
-
-/** A table's columns from its captions, their widths and their alignments. */
-const columnsOf = (captions: string[], weights: number[], aligns: Align[]): ReportColumn[] =>
-  captions.map((caption, i) => ({ caption, weight: weights[i], align: aligns[i] }));
-
 /** A tax view: its empty state, the narrow cards (a title and a figure over two more figures), or the table. */
 function TaxView<T>(p: {
   /** The rows, the width, the table's name and columns, and the empty state's icon. */
-  head: { rows: readonly T[]; wide: boolean; label: string; columns: ReportColumn[]; icon: ReactNode };
+  head: {
+    rows: readonly T[];
+    wide: boolean;
+    label: string;
+    columns: readonly ReportColumn<T>[];
+    icon: ReactNode;
+  };
   /** The empty state's title and message. */
   empty: [title: string, message: string];
   card: (row: T) => [string, ReactNode, ReactNode, ReactNode];
   /** Long lists (the orders) mount only the rows in view. */
   windowed?: boolean;
-  cells: (row: T) => ReactNode[];
-  totals?: ReactNode[];
+  /** The totals row's cells by column key. */
+  totals?: Record<string, ReactNode>;
 }) {
   const { rows, wide, label, columns } = p.head;
   if (rows.length === 0) return <Empty icon={p.head.icon} title={p.empty[0]} message={p.empty[1]} />;
@@ -168,21 +164,40 @@ function TaxView<T>(p: {
       windowed={p.windowed}
       columns={columns}
       rows={rows}
-      cells={p.cells}
       totals={p.totals}
     />
   );
 }
 
-const TYPE_COLUMNS = columnsOf(
-  ['TAX NAME', 'TAX RATE (%)', 'TOTAL TAX AMOUNT', 'ITEMS COUNT', 'ORDERS COUNT'],
-  [4, 2, 3, 2, 2],
-  ['left', 'center', 'right', 'center', 'center'],
-);
-
 function RateChip({ percent }: { percent: number }) {
   return <FigurePill>{`${fixed(percent, 2)}%`}</FigurePill>;
 }
+
+const TYPE_COLUMNS: ReportColumn<TaxTypeBreakdownItem>[] = [
+  {
+    key: 'name',
+    caption: 'TAX NAME',
+    weight: 4,
+    align: 'left',
+    cell: (r) => iconCell(<Shield size={14} />, r.name),
+  },
+  {
+    key: 'rate',
+    caption: 'TAX RATE (%)',
+    weight: 2,
+    align: 'center',
+    cell: (r) => <RateChip percent={r.percent} />,
+  },
+  {
+    key: 'tax',
+    caption: 'TOTAL TAX AMOUNT',
+    weight: 3,
+    align: 'right',
+    cell: (r) => money(r.totalAmount, ACCENT),
+  },
+  { key: 'items', caption: 'ITEMS COUNT', weight: 2, align: 'center', cell: (r) => r.itemsCount },
+  { key: 'orders', caption: 'ORDERS COUNT', weight: 2, align: 'center', cell: (r) => r.ordersCount },
+];
 
 const ByTaxType = ({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigures; wide: boolean }) => (
   <TaxView
@@ -196,21 +211,13 @@ const ByTaxType = ({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigu
       </Typography>,
       money(r.totalAmount, ACCENT),
     ]}
-    cells={(r) => [
-      iconCell('n', <Shield size={14} />, r.name),
-      <RateChip key="p" percent={r.percent} />,
-      money(r.totalAmount, ACCENT),
-      r.itemsCount,
-      r.ordersCount,
-    ]}
-    totals={['TOTAL TAX ACCRUAL', '', money(f.totalTax, ACCENT), f.totalItems, f.totalOrders]}
+    totals={{
+      name: 'TOTAL TAX ACCRUAL',
+      tax: money(f.totalTax, ACCENT),
+      items: f.totalItems,
+      orders: f.totalOrders,
+    }}
   />
-);
-
-const DATE_COLUMNS = columnsOf(
-  ['DATE', 'TOTAL TAX', 'TOTAL REVENUE', 'ORDERS', 'ITEMS', 'TAX BREAKDOWN'],
-  [2, 2, 2, 1, 1, 4],
-  ['left', 'left', 'left', 'center', 'center', 'left'],
 );
 
 const splitChip = (text: string, key?: string) => (
@@ -218,6 +225,31 @@ const splitChip = (text: string, key?: string) => (
     {text}
   </Box>
 );
+
+const DATE_COLUMNS: ReportColumn<TaxReportDailyItem>[] = [
+  { key: 'date', caption: 'DATE', weight: 2, align: 'left', cell: (r) => dayText(r.date) },
+  { key: 'tax', caption: 'TOTAL TAX', weight: 2, align: 'left', cell: (r) => money(r.totalTax, ACCENT) },
+  {
+    key: 'revenue',
+    caption: 'TOTAL REVENUE',
+    weight: 2,
+    align: 'left',
+    cell: (r) => money(r.grossTotal, GREEN),
+  },
+  { key: 'orders', caption: 'ORDERS', weight: 1, align: 'center', cell: (r) => r.totalOrders },
+  { key: 'items', caption: 'ITEMS', weight: 1, align: 'center', cell: (r) => r.totalItems },
+  {
+    key: 'split',
+    caption: 'TAX BREAKDOWN',
+    weight: 4,
+    align: 'left',
+    cell: (r) => (
+      <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
+        {r.taxes.map((t) => splitChip(`${t.name}: ${formatRupees(t.amount)}`, t.name))}
+      </Stack>
+    ),
+  },
+];
 
 const ByDate = ({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; wide: boolean }) => (
   <TaxView
@@ -231,32 +263,56 @@ const ByDate = ({ rows, f, wide }: { rows: TaxReportDailyItem[]; f: TaxFigures; 
       </Typography>,
       <Typography key="o" variant="body2">{`${r.totalOrders} Orders (${r.totalItems} Items)`}</Typography>,
     ]}
-    cells={(r) => [
-      dayText(r.date),
-      money(r.totalTax, ACCENT),
-      money(r.grossTotal, GREEN),
-      r.totalOrders,
-      r.totalItems,
-      <Stack key="c" direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
-        {r.taxes.map((t) => splitChip(`${t.name}: ${formatRupees(t.amount)}`, t.name))}
-      </Stack>,
-    ]}
-    totals={[
-      'TOTAL',
-      money(f.totalTax, ACCENT),
-      money(f.totalRevenue, GREEN),
-      f.totalOrders,
-      f.totalItems,
-      `Blended Effective Tax Rate: ${effectiveRate(f.totalTax, f.totalRevenue)}`,
-    ]}
+    totals={{
+      date: 'TOTAL',
+      tax: money(f.totalTax, ACCENT),
+      revenue: money(f.totalRevenue, GREEN),
+      orders: f.totalOrders,
+      items: f.totalItems,
+      split: `Blended Effective Tax Rate: ${effectiveRate(f.totalTax, f.totalRevenue)}`,
+    }}
   />
 );
 
-const ORDER_COLUMNS = columnsOf(
-  ['ORDER #', 'DATE & TIME', 'SUBTOTAL', 'TAX BREAKDOWN', 'TOTAL TAX', 'TOTAL AMOUNT'],
-  [2, 2, 2, 3, 2, 2],
-  ['left', 'left', 'left', 'left', 'left', 'right'],
-);
+const ORDER_COLUMNS: ReportColumn<TaxOrderItem>[] = [
+  {
+    key: 'order',
+    caption: 'ORDER #',
+    weight: 2,
+    align: 'left',
+    cell: (r) => iconCell(<Receipt size={14} />, r.orderNumber),
+  },
+  { key: 'time', caption: 'DATE & TIME', weight: 2, align: 'left', cell: (r) => orderTimeText(r.dateTime) },
+  { key: 'subtotal', caption: 'SUBTOTAL', weight: 2, align: 'left', cell: (r) => formatRupees(r.subtotal) },
+  {
+    key: 'split',
+    caption: 'TAX BREAKDOWN',
+    weight: 3,
+    align: 'left',
+    cell: (r) => (
+      <Typography variant="body2">
+        {r.taxes.map((t, i) => (
+          <Box key={t.name} component="span" sx={{ color: i % 2 === 1 ? GREEN : undefined }}>
+            {i > 0 && (
+              <Box component="span" sx={{ color: '#64748B' }}>
+                {' | '}
+              </Box>
+            )}
+            {`${t.name}: ${formatRupees(t.amount)}`}
+          </Box>
+        ))}
+      </Typography>
+    ),
+  },
+  { key: 'tax', caption: 'TOTAL TAX', weight: 2, align: 'left', cell: (r) => money(r.totalTax, ACCENT) },
+  {
+    key: 'total',
+    caption: 'TOTAL AMOUNT',
+    weight: 2,
+    align: 'right',
+    cell: (r) => money(r.totalAmount, GREEN),
+  },
+];
 
 const ByOrder = ({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; wide: boolean }) => (
   <TaxView
@@ -279,25 +335,6 @@ const ByOrder = ({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; w
       <Typography key="d" variant="body2" sx={{ color: 'text.secondary' }}>
         {orderTimeText(r.dateTime)}
       </Typography>,
-    ]}
-    cells={(r) => [
-      iconCell('o', <Receipt size={14} />, r.orderNumber),
-      orderTimeText(r.dateTime),
-      formatRupees(r.subtotal),
-      <Typography key="t" variant="body2">
-        {r.taxes.map((t, i) => (
-          <Box key={t.name} component="span" sx={{ color: i % 2 === 1 ? GREEN : undefined }}>
-            {i > 0 && (
-              <Box component="span" sx={{ color: '#64748B' }}>
-                {' | '}
-              </Box>
-            )}
-            {`${t.name}: ${formatRupees(t.amount)}`}
-          </Box>
-        ))}
-      </Typography>,
-      money(r.totalTax, ACCENT),
-      money(r.totalAmount, GREEN),
     ]}
   />
 );
@@ -341,10 +378,8 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
   );
   const wide = size.width >= 960;
 
-  const dailyRaw = controller.taxReportByDate;
-  const orderRaw = controller.taxReportByOrder;
-  const daily = useMemo(() => readDaily(dailyRaw), [dailyRaw]);
-  const orders = useMemo(() => readOrders(orderRaw), [orderRaw]);
+  const daily = controller.taxReportByDate;
+  const orders = controller.taxReportByOrder;
   const f = taxFigures(controller.taxReportSummary, daily);
   const breakdown = readBreakdown(controller.taxReportBreakdown, f.totalItems, f.totalOrders);
   const start = displayDate(range.startDate);

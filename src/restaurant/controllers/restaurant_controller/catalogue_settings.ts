@@ -93,6 +93,11 @@ async function taxChange(
 }
 
 export const catalogueSettingsOps = defineArea({
+  /** The name the settings screen saved, shown in the header at once. */
+  setRestaurantName(name: string): void {
+    this.restaurantName = name;
+  },
+
   async fetchItemCategoriesApi(): Promise<void> {
     await trackLoad(this, 'itemCategoriesLoad', async (ticket) => {
       try {

@@ -4,8 +4,8 @@
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { asMap, isPresent, parseIntegerText, textOf } from '../../models/json_read';
-import { TableStatus } from '../../models/enums';
-import { RestaurantReservation } from '../../models/floor';
+import { OrderType, TableStatus } from '../../models/enums';
+import { RestaurantReservation, type RestaurantTable } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { DERIVED_AREA_TEXT, isDerivedAreaId } from './pos_loads';
@@ -514,6 +514,23 @@ export const floorAdminOps = defineArea({
       undo,
       report,
     );
+  },
+
+  /** The table view's area choice: "All" or an area name. */
+  setSelectedTableArea(value: string): void {
+    this.selectedTableArea = value;
+  },
+
+  /**
+   * Takes a dine-in order for `table` at the point of sale, seating the table first when asked; the
+   * table view leaves its sub-screen, an area's sheet keeps it so the back chip returns there.
+   */
+  handTableToPos(table: RestaurantTable, options: { seat: boolean; leaveSubView: boolean }): void {
+    this.setTable(table);
+    this.setOrderType(OrderType.dineIn);
+    if (options.seat) this.setTableStatus(table.id, TableStatus.occupied);
+    if (options.leaveSubView) this.closeMenuSubView();
+    this.mainNavIndex = 1;
   },
 
   setTableStatus(tableId: string, status: TableStatus): void {

@@ -348,6 +348,11 @@ function findOrderOfKot(c: RestaurantController, kot: RestaurantKOT): Restaurant
 }
 
 export const ordersKotsOps = defineArea({
+  /** A ticket the device shows for an order it just moved to the kitchen, until the board's next load. */
+  addLocalKot(kot: RestaurantKOT): void {
+    this.kots = [kot, ...this.kots];
+  },
+
   async fetchOrdersApi(options: { status?: string | null; isDraft?: boolean } = {}): Promise<void> {
     const isDraft = options.isDraft === true;
     const answered = await trackLoad(this, isDraft ? 'draftOrdersLoad' : 'ordersLoad', async (ticket) => {

@@ -21,7 +21,7 @@ import type { ResponseMap } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
+import { tryFind } from '../../../platform/registry';
 import {
   digitsOf,
   errorText,
@@ -95,6 +95,14 @@ function staffUpdateRefusal(first: ResponseMap, second: ResponseMap): string {
   return 'Failed to update staff';
 }
 
+/**
+ * Where a refused permission is shown: the view layer registers its dialog under this key at start-up,
+ * as the toast host is, so the controller reaches no screen code.
+ */
+export const PERMISSION_DENIED_KEY = 'PermissionDeniedDialog';
+
+export type PermissionDeniedDialog = (permission: string) => void;
+
 export const permissionsOps = defineArea({
   hasUserPermission(name: string): boolean {
     if (this.userRoles.some((role) => /admin|owner/.test(role.toLowerCase()))) return true;
@@ -111,7 +119,7 @@ export const permissionsOps = defineArea({
   },
 
   showPermissionDeniedDialog(_context: unknown, name: string): void {
-    showPermissionDeniedDialog(name);
+    tryFind<PermissionDeniedDialog>(PERMISSION_DENIED_KEY)?.(name);
   },
 
   async fetchUserPermissionsApi(): Promise<void> {

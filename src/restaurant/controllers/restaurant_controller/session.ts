@@ -318,6 +318,12 @@ export const sessionOps = defineArea({
     this.menuSubView = null;
   },
 
+  /** The frame's tabs: any sub-screen closes and the tab (0 dashboard … 4 module directory) shows. */
+  showMainTab(index: number): void {
+    this.menuSubView = null;
+    this.mainNavIndex = index;
+  },
+
   updateProfileImage(path: string | null): void {
     this.profileImageUrl = path;
   },

@@ -223,7 +223,6 @@ export const catalogueSettingsOps = defineArea({
   },
 
   async fetchTaxesApi(): Promise<void> {
-    this.isTaxesLoading = true;
     try {
       await trackLoad(this, 'taxesLoad', async (ticket) => {
         const client = registeredClient(this);
@@ -260,15 +259,10 @@ export const catalogueSettingsOps = defineArea({
     } catch (error) {
       rethrowDropped(error);
       debugLog(`❌ [fetchTaxesApi] ${errorText(error)}`);
-    } finally {
-      runInAction(() => {
-        this.isTaxesLoading = false;
-      });
     }
   },
 
   async fetchRestaurantSettingsApi(): Promise<void> {
-    this.isSettingsLoading = true;
     try {
       await trackLoad(this, 'settingsLoad', async (ticket) => {
         const client = registeredClient(this);
@@ -290,10 +284,6 @@ export const catalogueSettingsOps = defineArea({
     } catch (error) {
       rethrowDropped(error);
       debugLog(`❌ [fetchRestaurantSettingsApi] ${errorText(error)}`);
-    } finally {
-      runInAction(() => {
-        this.isSettingsLoading = false;
-      });
     }
   },
 

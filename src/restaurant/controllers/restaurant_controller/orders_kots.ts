@@ -392,49 +392,40 @@ export const ordersKotsOps = defineArea({
     }
   },
 
-  async fetchKots(options: { showLoading?: boolean } = {}): Promise<void> {
-    const showLoading = options.showLoading ?? true;
-    if (showLoading) this.isKotsLoading = true;
-    try {
-      const answered = await trackLoad(this, 'kotsLoad', async (ticket) => {
-        const client = await ensureClientRegistered(this);
-        const reply = await client.getKots();
-        const list = asList(reply.kots);
-        // Only the server's own list is an answer: a refusal or a page in its place is a failure.
-        if (reply.status !== true || !list) return reply;
-        if (!ticket.current) return true;
-        const record = emptyMergeRecord();
-        const read: RestaurantKOT[] = [];
-        for (const map of mapsOf(list)) {
-          try {
-            read.push(RestaurantKOT.fromJson(map));
-          } catch (error) {
-            rethrowDropped(error);
-            debugLog(`❌ [KOT API ERROR] Failed to parse a KOT item: ${errorText(error)}`);
-            debugLog(`KOT Data: ${JSON.stringify(map)}`);
-          }
+  async fetchKots(_options: { showLoading?: boolean } = {}): Promise<void> {
+    // Every load, shown or not, is on the list's load state: the screens draw their progress from it.
+    const answered = await trackLoad(this, 'kotsLoad', async (ticket) => {
+      const client = await ensureClientRegistered(this);
+      const reply = await client.getKots();
+      const list = asList(reply.kots);
+      // Only the server's own list is an answer: a refusal or a page in its place is a failure.
+      if (reply.status !== true || !list) return reply;
+      if (!ticket.current) return true;
+      const record = emptyMergeRecord();
+      const read: RestaurantKOT[] = [];
+      for (const map of mapsOf(list)) {
+        try {
+          read.push(RestaurantKOT.fromJson(map));
+        } catch (error) {
+          rethrowDropped(error);
+          debugLog(`❌ [KOT API ERROR] Failed to parse a KOT item: ${errorText(error)}`);
+          debugLog(`KOT Data: ${JSON.stringify(map)}`);
         }
-        const kots = mergeKotsByOrder(
-          read.filter((k) => !isClosedKot(k, this.closedOrderKeys)),
-          record,
-        );
-        const counts = asMap(reply.counts);
-        runInAction(() => {
-          this.kots = kots;
-          this.kotTicketStatuses = record.statuses;
-          this.kotLineIds = record.lineIds;
-          if (counts) this.kotCounts = readCounts(counts);
-        });
-        return true;
-      });
-      if (!answered) debugLog(`❌ [KOT API ERROR] fetchKots: ${this.kotsLoad.error ?? ''}`);
-    } finally {
-      if (showLoading) {
-        runInAction(() => {
-          this.isKotsLoading = false;
-        });
       }
-    }
+      const kots = mergeKotsByOrder(
+        read.filter((k) => !isClosedKot(k, this.closedOrderKeys)),
+        record,
+      );
+      const counts = asMap(reply.counts);
+      runInAction(() => {
+        this.kots = kots;
+        this.kotTicketStatuses = record.statuses;
+        this.kotLineIds = record.lineIds;
+        if (counts) this.kotCounts = readCounts(counts);
+      });
+      return true;
+    });
+    if (!answered) debugLog(`❌ [KOT API ERROR] fetchKots: ${this.kotsLoad.error ?? ''}`);
   },
 
   async cancelKot(id: string): Promise<void> {

@@ -148,7 +148,6 @@ export const permissionsOps = defineArea({
   },
 
   async fetchRolesAndPermissions(): Promise<void> {
-    this.isRolesLoading = true;
     const ticket = beginLoad(this, 'rolesLoad');
     try {
       await this._ensureApiServiceRegistered();
@@ -236,7 +235,6 @@ export const permissionsOps = defineArea({
       runInAction(() => {
         if (this.permissions.length === 0) this.permissions = this._getDefaultPermissions();
         if (this.roles.length === 0) this.roles = this._getDefaultRoles();
-        this.isRolesLoading = false;
       });
     }
   },

@@ -248,9 +248,7 @@ export const sessionOps = defineArea({
           this.payments = [];
           this.duePayments = [];
           this.expenses = [];
-          const reports: Partial<ReturnType<typeof reportsState>> = reportsState();
-          delete reports.isReportLoading;
-          Object.assign(this, reports);
+          Object.assign(this, reportsState());
         });
         void client.setActiveBranch(branch);
         await this.fetchBranchesApi();

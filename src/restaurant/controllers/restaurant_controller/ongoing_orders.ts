@@ -49,7 +49,8 @@ export const ongoingOrdersOps = defineArea({
   },
 
   async fetchOngoingOrdersApi(_options: { showLoading?: boolean } = {}): Promise<void> {
-    // Every load, shown or not, is on the list's load state: the screens draw their progress from it.
+    // `showLoading` asks for nothing more: every load, shown or not, is on the list's load state, which
+    // the screens draw their progress from.
     const answered = await trackLoad(this, 'ongoingOrdersLoad', async (ticket) => {
       await this._ensureApiServiceRegistered();
       const reply = await registeredClient(this).getOngoingPosOrders();

@@ -393,7 +393,8 @@ export const ordersKotsOps = defineArea({
   },
 
   async fetchKots(_options: { showLoading?: boolean } = {}): Promise<void> {
-    // Every load, shown or not, is on the list's load state: the screens draw their progress from it.
+    // `showLoading` asks for nothing more: every load, shown or not, is on the list's load state, which
+    // the screens draw their progress from.
     const answered = await trackLoad(this, 'kotsLoad', async (ticket) => {
       const client = await ensureClientRegistered(this);
       const reply = await client.getKots();

@@ -30,6 +30,36 @@ export default tseslint.config(
     },
   },
   {
+    // The controller reaches screens only through what the view layer registers (toasts, the
+    // permission-denied dialog), and screens change its state only through its operations.
+    files: ['src/restaurant/controllers/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/*_test_kit.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ group: ['**/views/**'], message: 'The controller imports no view.' }] },
+      ],
+    },
+  },
+  {
+    files: ['src/restaurant/views/**/*.{ts,tsx}', 'src/views/**/*.{ts,tsx}', 'src/widgets/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'mobx',
+              importNames: ['runInAction'],
+              message: 'Screens change controller state through its operations.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -13,6 +13,16 @@ import { RestaurantController } from './restaurant/controllers/restaurant_contro
 import { MainHomeController, MAIN_HOME_CONTROLLER } from './controllers/main_home_controller';
 import { RestaurantNavigationService } from './restaurant/utils/restaurant_navigation_service';
 import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_screen';
+import { showPermissionDeniedDialog } from './restaurant/views/permission_denied_dialog';
+import { askWhichOrderWasSent } from './restaurant/views/pos/sent_order_dialog';
+import {
+  SENT_ORDER_QUESTION_KEY,
+  type SentOrderQuestion,
+} from './restaurant/controllers/restaurant_controller/order_submission';
+import {
+  PERMISSION_DENIED_KEY,
+  type PermissionDeniedDialog,
+} from './restaurant/controllers/restaurant_controller/permissions';
 
 /** A session whose "Remember Me" was unticked does not survive the browser: remove it before restoring. */
 async function dropSessionOfClosedBrowser(): Promise<void> {
@@ -59,6 +69,9 @@ export async function startServices(): Promise<StartedServices> {
   put('RestaurantApiService', client);
   const controller = new RestaurantController();
   put('RestaurantController', controller);
+  // What the controller shows through the view layer's own dialogs.
+  put<PermissionDeniedDialog>(PERMISSION_DENIED_KEY, showPermissionDeniedDialog);
+  put<SentOrderQuestion>(SENT_ORDER_QUESTION_KEY, askWhichOrderWasSent);
   // Screens but the dashboard call into the controller's later areas: they open once those are here.
   holdScreensUntil(() => controller.loadLateAreas());
   put(MAIN_HOME_CONTROLLER, new MainHomeController(() => <RestaurantLoginScreen />));

@@ -48,10 +48,8 @@ export function menuSettingsState() {
     itemCategoriesLoad: pendingLoad(),
     kitchenStations: [...KITCHEN_STATIONS],
     taxes: [] as RestaurantTaxRecord[],
-    isTaxesLoading: false,
     taxesLoad: pendingLoad(),
     restaurantSettings: null as RestaurantSettingsData | null,
-    isSettingsLoading: false,
     settingsLoad: pendingLoad(),
     isSettingsSaving: false,
   };
@@ -66,7 +64,6 @@ export function peopleState() {
      * orders and spend unknown): when that list came and why the directory failed; null otherwise.
      */
     customersFallback: null as { at: Date; error: string } | null,
-    isCustomersLoading: false,
     customersPagination: {} as JsonMap,
     /** The customer just added, drawn first and marked until the next load; "" when none. */
     addedCustomerId: '',
@@ -82,7 +79,6 @@ export function peopleState() {
     roleInternalNames: new Map<string, string>(),
     roles: [] as RestaurantRole[],
     permissions: [] as RestaurantPermission[],
-    isRolesLoading: false,
     /** The roles and their permissions; the built-in roles stand in for a failed load. */
     rolesLoad: pendingLoad(),
     /** Role to focus when the roles screen opens; "" focuses none. */
@@ -112,29 +108,24 @@ export function moneyState() {
   return {
     expenses: [] as RestaurantExpense[],
     expensesLoad: pendingLoad(),
-    isExpensesLoading: false,
     expensesMeta: {} as JsonMap,
     /** The voucher just added, drawn first and marked until the next load; "" when none. */
     addedExpenseId: '',
-    isExpenseCategoriesLoading: false,
     /** Each with an "id" and a "name". */
     expensePaymentMethods: [] as Array<Record<string, string>>,
     payments: [] as RestaurantPayment[],
     paymentsLoad: pendingLoad(),
-    isPaymentsLoading: false,
     expenseCategories: [] as RestaurantExpenseCategoryRecord[],
     expenseCategoriesLoad: pendingLoad(),
     /** The category just added, drawn first and marked until the next load; "" when none. */
     addedExpenseCategoryId: '',
     duePayments: [] as RestaurantDuePaymentRecord[],
     duePaymentsLoad: pendingLoad(),
-    isDuePaymentsLoading: false,
   };
 }
 
 export function reportsState() {
   return {
-    isReportLoading: false,
     salesReportLoad: pendingLoad(),
     itemReportLoad: pendingLoad(),
     categoryReportLoad: pendingLoad(),

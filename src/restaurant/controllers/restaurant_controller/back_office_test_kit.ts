@@ -15,6 +15,10 @@ import { recordSnackbars, type SnackbarRecorder } from '../../../widgets/restaur
 import { loopbackClient } from './controller_test_kit';
 import { RestaurantController } from './index';
 import { RAZORPAY_SERVICE_KEY } from './lifecycle';
+import { PERMISSION_DENIED_KEY, type PermissionDeniedDialog } from './permissions';
+import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
+import { SENT_ORDER_QUESTION_KEY, type SentOrderQuestion } from './order_submission';
+import { askWhichOrderWasSent } from '../../views/pos/sent_order_dialog';
 
 /** A transport that can hold back the answer of the next requests until the test lets it through. */
 export class HoldingTransport implements HttpTransport {
@@ -62,6 +66,8 @@ export async function backOfficeKit(): Promise<BackOfficeKit> {
   api.token = 'test-token';
   put(API_SERVICE_KEY, api);
   put(RAZORPAY_SERVICE_KEY, {});
+  put<PermissionDeniedDialog>(PERMISSION_DENIED_KEY, showPermissionDeniedDialog);
+  put<SentOrderQuestion>(SENT_ORDER_QUESTION_KEY, askWhichOrderWasSent);
   const toasts = recordSnackbars();
   const log = recordDebugLog();
   const controller = new RestaurantController();

@@ -94,6 +94,11 @@ async function taxChange(
 }
 
 export const catalogueSettingsOps = defineArea({
+  /** The name the settings screen saved, shown in the header at once. */
+  setRestaurantName(name: string): void {
+    this.restaurantName = name;
+  },
+
   async fetchItemCategoriesApi(): Promise<void> {
     await trackLoad(this, 'itemCategoriesLoad', async (ticket) => {
       try {
@@ -219,7 +224,6 @@ export const catalogueSettingsOps = defineArea({
   },
 
   async fetchTaxesApi(): Promise<void> {
-    this.isTaxesLoading = true;
     try {
       await trackLoad(this, 'taxesLoad', async (ticket) => {
         const client = registeredClient(this);
@@ -256,15 +260,10 @@ export const catalogueSettingsOps = defineArea({
     } catch (error) {
       rethrowDropped(error);
       debugLog(`❌ [fetchTaxesApi] ${errorText(error)}`);
-    } finally {
-      runInAction(() => {
-        this.isTaxesLoading = false;
-      });
     }
   },
 
   async fetchRestaurantSettingsApi(): Promise<void> {
-    this.isSettingsLoading = true;
     try {
       await trackLoad(this, 'settingsLoad', async (ticket) => {
         const client = registeredClient(this);
@@ -286,10 +285,6 @@ export const catalogueSettingsOps = defineArea({
     } catch (error) {
       rethrowDropped(error);
       debugLog(`❌ [fetchRestaurantSettingsApi] ${errorText(error)}`);
-    } finally {
-      runInAction(() => {
-        this.isSettingsLoading = false;
-      });
     }
   },
 

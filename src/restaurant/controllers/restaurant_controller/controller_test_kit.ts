@@ -17,6 +17,10 @@ import { recordSnackbars, type SnackbarRecorder } from '../../../widgets/restaur
 import { attachLateAreas, RestaurantController } from './index';
 import { LATE_AREAS } from './late_areas';
 import { CONTROLLER_KEY, RAZORPAY_SERVICE_KEY } from './lifecycle';
+import { PERMISSION_DENIED_KEY, type PermissionDeniedDialog } from './permissions';
+import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
+import { SENT_ORDER_QUESTION_KEY, type SentOrderQuestion } from './order_submission';
+import { askWhichOrderWasSent } from '../../views/pos/sent_order_dialog';
 
 // Tests drive every area of the controller: the later ones are here from the start.
 attachLateAreas(LATE_AREAS);
@@ -74,6 +78,8 @@ export async function controllerKit(
   put(API_SERVICE_KEY, api);
   put(RAZORPAY_SERVICE_KEY, {});
   const overlays = put(OVERLAYS_KEY, new FakeOverlays());
+  put<PermissionDeniedDialog>(PERMISSION_DENIED_KEY, showPermissionDeniedDialog);
+  put<SentOrderQuestion>(SENT_ORDER_QUESTION_KEY, askWhichOrderWasSent);
   const toasts = recordSnackbars();
   const log = recordDebugLog();
   const controller = new RestaurantController();

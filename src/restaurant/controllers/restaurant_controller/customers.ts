@@ -84,65 +84,54 @@ export const customersOps = defineArea({
     const load = (latestCustomerLoad.get(this) ?? 0) + 1;
     latestCustomerLoad.set(this, load);
     const isLatest = () => latestCustomerLoad.get(this) === load;
-    this.isCustomersLoading = true;
-    try {
-      await trackLoad(this, 'customersLoad', async (ticket) => {
-        await this._ensureApiServiceRegistered();
-        const client = registeredClient(this);
-        const reply = await client.getCustomers(page, search);
-        if (!isLatest()) return true;
-        const list = asList(reply.customers);
-        // The outcome only: customer names, phones and addresses stay out of the log.
-        debugLog('================== Customers API Response ==================');
-        debugLog(
-          `status: ${String(reply.status)}, customers: ${list ? `${list.length} entries` : 'no list'}`,
-        );
-        debugLog('===========================================================');
-        if (reply.status === true && list) {
-          const customers: RestaurantCustomer[] = [];
-          for (const entry of list) {
-            const map = asMap(entry);
-            if (map) customers.push(RestaurantCustomer.fromJson({ ...map }));
-          }
-          const pagination = asMap(reply.pagination);
-          if (!ticket.current) return true;
-          runInAction(() => {
-            this.customers = customers;
-            this.customersFallback = null;
-            this.addedCustomerId = '';
-            // The page asked for stands in when the answer does not name its own page.
-            if (pagination) this.customersPagination = { current_page: page, ...copyMap(pagination) };
-          });
-          return true;
+    await trackLoad(this, 'customersLoad', async (ticket) => {
+      await this._ensureApiServiceRegistered();
+      const client = registeredClient(this);
+      const reply = await client.getCustomers(page, search);
+      if (!isLatest()) return true;
+      const list = asList(reply.customers);
+      // The outcome only: customer names, phones and addresses stay out of the log.
+      debugLog('================== Customers API Response ==================');
+      debugLog(`status: ${String(reply.status)}, customers: ${list ? `${list.length} entries` : 'no list'}`);
+      debugLog('===========================================================');
+      if (reply.status === true && list) {
+        const customers: RestaurantCustomer[] = [];
+        for (const entry of list) {
+          const map = asMap(entry);
+          if (map) customers.push(RestaurantCustomer.fromJson({ ...map }));
         }
-        const found = await client.searchPosCustomers(search);
-        if (!isLatest()) return true;
-        // Neither list came: the directory's own reason is the one to show.
-        if (!found.answered) return reply;
+        const pagination = asMap(reply.pagination);
         if (!ticket.current) return true;
         runInAction(() => {
-          // The POS search is one unpaged answer: the pager and badge describe it alone.
-          this.customersPagination = {
-            current_page: 1,
-            last_page: 1,
-            per_page: found.customers.length,
-            total: found.customers.length,
-          };
-          this.customers = found.customers.map(customerFromPos);
-          this.customersFallback = { at: new Date(), error: loadFailureText(reply) };
+          this.customers = customers;
+          this.customersFallback = null;
           this.addedCustomerId = '';
+          // The page asked for stands in when the answer does not name its own page.
+          if (pagination) this.customersPagination = { current_page: page, ...copyMap(pagination) };
         });
         return true;
-      }).then((answered) => {
-        if (!answered) debugLog(`❌ [fetchCustomersApi] ${this.customersLoad.error ?? 'no list'}`);
+      }
+      const found = await client.searchPosCustomers(search);
+      if (!isLatest()) return true;
+      // Neither list came: the directory's own reason is the one to show.
+      if (!found.answered) return reply;
+      if (!ticket.current) return true;
+      runInAction(() => {
+        // The POS search is one unpaged answer: the pager and badge describe it alone.
+        this.customersPagination = {
+          current_page: 1,
+          last_page: 1,
+          per_page: found.customers.length,
+          total: found.customers.length,
+        };
+        this.customers = found.customers.map(customerFromPos);
+        this.customersFallback = { at: new Date(), error: loadFailureText(reply) };
+        this.addedCustomerId = '';
       });
-    } finally {
-      // A superseded load leaves the flag to the newest one.
-      if (isLatest())
-        runInAction(() => {
-          this.isCustomersLoading = false;
-        });
-    }
+      return true;
+    }).then((answered) => {
+      if (!answered) debugLog(`❌ [fetchCustomersApi] ${this.customersLoad.error ?? 'no list'}`);
+    });
   },
 
   async addCustomerApi(name: string, phone: string, email: string, address: string): Promise<boolean> {

@@ -174,11 +174,6 @@ export const draftsOps = defineArea({
   },
 
   async fetchDraftOrders(): Promise<void> {
-    this.isDraftOrdersLoading = true;
-    try {
-      await this.fetchOrdersApi({ status: 'draft', isDraft: true });
-    } finally {
-      runInAction(() => (this.isDraftOrdersLoading = false));
-    }
+    await this.fetchOrdersApi({ status: 'draft', isDraft: true });
   },
 });

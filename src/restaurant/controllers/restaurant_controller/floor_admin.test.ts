@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
-import { TableStatus } from '../../models/enums';
+import { OrderType, TableStatus } from '../../models/enums';
 import { RestaurantReservation, RestaurantTable } from '../../models/floor';
 import { PosTable } from '../../models/pos';
 import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
@@ -253,6 +253,31 @@ describe('table status and QR codes', () => {
     kit.controller.setTableStatus('1', TableStatus.available);
     expect(kit.controller.tables[0]).toMatchObject({ status: TableStatus.available, activeOrderTotal: 0 });
     expect(kit.server.requests).toEqual([]);
+  });
+
+  it.each([
+    ['the table view', { seat: false, leaveSubView: true }, null, TableStatus.available],
+    ['the table view, seating', { seat: true, leaveSubView: true }, null, TableStatus.occupied],
+    ["an area's sheet", { seat: false, leaveSubView: false }, 6, TableStatus.available],
+  ])('handing a table to the POS from %s', (_from, options, subView, status) => {
+    const c = kit.controller;
+    const table = new RestaurantTable({
+      id: '1',
+      tableCode: 'T1',
+      areaName: 'Hall',
+      seatingCapacity: 4,
+      status: TableStatus.available,
+    });
+    c.tables = [table];
+    c.openMenuSubView(6);
+    c.handTableToPos(table, options);
+    expect([c.mainNavIndex, c.menuSubView, c.selectedTable?.id, c.orderType, c.tables[0].status]).toEqual([
+      1,
+      subView,
+      '1',
+      OrderType.dineIn,
+      status,
+    ]);
   });
 
   it('regenerates a QR code, reloads the tables and reports the outcome', async () => {

@@ -4,8 +4,8 @@
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { asMap, isPresent, parseIntegerText, textOf } from '../../models/json_read';
-import { TableStatus } from '../../models/enums';
-import { RestaurantReservation } from '../../models/floor';
+import { OrderType, TableStatus } from '../../models/enums';
+import { RestaurantReservation, type RestaurantTable } from '../../models/floor';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { DERIVED_AREA_TEXT, isDerivedAreaId } from './pos_loads';
@@ -299,30 +299,23 @@ export const floorAdminOps = defineArea({
   },
 
   async fetchAreasApi(): Promise<void> {
-    this.isAreasLoading = true;
-    try {
-      await trackLoad(this, 'areasLoad', async (ticket) => {
-        try {
-          await this._ensureApiServiceRegistered();
-          const { list, reply } = await registeredClient(this).getAreasAnswer();
-          // A refused load keeps the list: an outage must not read as "no areas".
-          if (!list) return reply;
-          if (ticket.current)
-            runInAction(() => {
-              this.areas = list;
-            });
-          return true;
-        } catch (error) {
-          rethrowDropped(error);
-          debugLog(`Error fetching areas: ${errorText(error)}`);
-          throw error;
-        }
-      });
-    } finally {
-      runInAction(() => {
-        this.isAreasLoading = false;
-      });
-    }
+    await trackLoad(this, 'areasLoad', async (ticket) => {
+      try {
+        await this._ensureApiServiceRegistered();
+        const { list, reply } = await registeredClient(this).getAreasAnswer();
+        // A refused load keeps the list: an outage must not read as "no areas".
+        if (!list) return reply;
+        if (ticket.current)
+          runInAction(() => {
+            this.areas = list;
+          });
+        return true;
+      } catch (error) {
+        rethrowDropped(error);
+        debugLog(`Error fetching areas: ${errorText(error)}`);
+        throw error;
+      }
+    });
   },
 
   async addReservation(reservation: RestaurantReservation, report: ReservationReport = {}): Promise<boolean> {
@@ -387,44 +380,37 @@ export const floorAdminOps = defineArea({
   },
 
   async fetchReservationsApi(): Promise<void> {
-    this.isReservationsLoading = true;
-    try {
-      await trackLoad(this, 'reservationsLoad', async (ticket) => {
-        try {
-          await this._ensureApiServiceRegistered();
-          const reply = await registeredClient(this).getReservationsApi();
-          const source = Array.isArray(reply.reservations)
-            ? reply.reservations
-            : Array.isArray(reply.data)
-              ? reply.data
-              : [];
-          const records: RestaurantReservation[] = [];
-          for (const entry of source) {
-            const map = asMap(entry);
-            if (map) records.push(RestaurantReservation.fromJson(map));
-          }
-          const answered = records.length > 0 || reply.status === true;
-          if (!ticket.current) return answered ? true : reply;
-          runInAction(() => {
-            const summary = asMap(reply.summary);
-            if (summary) {
-              const counts: Record<string, number> = {};
-              for (const key of RESERVATION_SUMMARY_KEYS) counts[key] = summaryCount(summary[key]);
-              this.reservationSummary = counts;
-            }
-            if (answered) this.reservations = records;
-          });
-          return answered ? true : reply;
-        } catch (error) {
-          debugLog(`❌ [fetchReservationsApi] ${errorText(error)}`);
-          throw error;
+    await trackLoad(this, 'reservationsLoad', async (ticket) => {
+      try {
+        await this._ensureApiServiceRegistered();
+        const reply = await registeredClient(this).getReservationsApi();
+        const source = Array.isArray(reply.reservations)
+          ? reply.reservations
+          : Array.isArray(reply.data)
+            ? reply.data
+            : [];
+        const records: RestaurantReservation[] = [];
+        for (const entry of source) {
+          const map = asMap(entry);
+          if (map) records.push(RestaurantReservation.fromJson(map));
         }
-      });
-    } finally {
-      runInAction(() => {
-        this.isReservationsLoading = false;
-      });
-    }
+        const answered = records.length > 0 || reply.status === true;
+        if (!ticket.current) return answered ? true : reply;
+        runInAction(() => {
+          const summary = asMap(reply.summary);
+          if (summary) {
+            const counts: Record<string, number> = {};
+            for (const key of RESERVATION_SUMMARY_KEYS) counts[key] = summaryCount(summary[key]);
+            this.reservationSummary = counts;
+          }
+          if (answered) this.reservations = records;
+        });
+        return answered ? true : reply;
+      } catch (error) {
+        debugLog(`❌ [fetchReservationsApi] ${errorText(error)}`);
+        throw error;
+      }
+    });
   },
 
   deleteReservation(id: string, report: ReservationReport = {}): Promise<boolean> {
@@ -514,6 +500,23 @@ export const floorAdminOps = defineArea({
       undo,
       report,
     );
+  },
+
+  /** The table view's area choice: "All" or an area name. */
+  setSelectedTableArea(value: string): void {
+    this.selectedTableArea = value;
+  },
+
+  /**
+   * Takes a dine-in order for `table` at the point of sale, seating the table first when asked; the
+   * table view leaves its sub-screen, an area's sheet keeps it so the back chip returns there.
+   */
+  handTableToPos(table: RestaurantTable, options: { seat: boolean; leaveSubView: boolean }): void {
+    this.setTable(table);
+    this.setOrderType(OrderType.dineIn);
+    if (options.seat) this.setTableStatus(table.id, TableStatus.occupied);
+    if (options.leaveSubView) this.closeMenuSubView();
+    this.mainNavIndex = 1;
   },
 
   setTableStatus(tableId: string, status: TableStatus): void {

@@ -31,6 +31,8 @@ import { ordersKotsOps } from './orders_kots';
 import { orderIdentityOps } from './order_identity';
 import { serviceFloorOps } from './service_floor';
 import { moduleNavigationOps } from './module_navigation';
+import { loadingFlagsOps } from './loading_flags';
+import { restLoads } from './load_state';
 // The areas that arrive after the dashboard is drawn (`late_areas.ts`): their types only.
 import type { profileOps } from './profile';
 import type { reportsOps } from './reports';
@@ -65,6 +67,7 @@ type FloorAdminOps = typeof floorAdminOps;
 type ServiceFloorOps = typeof serviceFloorOps;
 type MoneyOps = typeof moneyOps;
 type ModuleNavigationOps = typeof moduleNavigationOps;
+type LoadingFlagsOps = typeof loadingFlagsOps;
 type StaffRolesAdminOps = typeof staffRolesAdminOps;
 type WhatsAppOps = typeof whatsAppOps;
 type CartOps = typeof cartOps;
@@ -131,6 +134,7 @@ export interface RestaurantController
     ServiceFloorOps,
     MoneyOps,
     ModuleNavigationOps,
+    LoadingFlagsOps,
     StaffRolesAdminOps,
     WhatsAppOps,
     CartOps,
@@ -199,7 +203,7 @@ export class RestaurantController {
     }
   }
 
-  /** The busy flags, but the named ones, back to their defaults. */
+  /** The busy flags, but the named ones, back to their defaults, and no load in flight. */
   _resetBusyFlags(except: readonly string[] = []): void {
     const defaults: Record<string, unknown> = Object.assign(
       {},
@@ -209,6 +213,7 @@ export class RestaurantController {
       if (!isBusyFlag(key) || except.includes(key)) continue;
       (this as unknown as Record<string, unknown>)[key] = value;
     }
+    restLoads(this, Object.keys(defaults));
   }
 }
 
@@ -223,6 +228,7 @@ assemble(
   orderIdentityOps,
   serviceFloorOps,
   moduleNavigationOps,
+  loadingFlagsOps,
 );
 
 /** The later areas' members, once on the prototype. */

@@ -104,6 +104,27 @@ export function beginLoad(c: RestaurantController, key: LoadKey): LoadTicket {
   };
 }
 
+function isLoadState(value: unknown): value is LoadState {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    'status' in value &&
+    typeof (value as LoadState).fetching === 'boolean'
+  );
+}
+
+/**
+ * At a new session epoch no load in flight can write its outcome any more: each state says so at once,
+ * keeping what it last knew, so a screen's refresh is not busy for ever and a guarded load may start.
+ */
+export function restLoads(c: RestaurantController, keys: readonly string[]): void {
+  const states = c as unknown as Record<string, unknown>;
+  for (const key of keys) {
+    const state = states[key];
+    if (isLoadState(state) && state.fetching) states[key] = { ...state, fetching: false };
+  }
+}
+
 /** The text a failed load shows: the server's own message, else the network's, else a plain one. */
 export function loadFailureText(cause: unknown): string {
   if (cause instanceof Error || typeof cause === 'string') return errorText(cause) || NO_REASON_TEXT;

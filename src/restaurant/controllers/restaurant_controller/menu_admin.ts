@@ -10,7 +10,7 @@ import type { ListReply } from '../../services/restaurant_api_service/floor_endp
 import { readTheFile } from '../../services/restaurant_api_service/menu_endpoints';
 import { asMap, isPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
 import { FoodType } from '../../models/enums';
-import { RestaurantCartItem, RestaurantMenuItem } from '../../models/menu';
+import { RestaurantCartItem, RestaurantMenuItem, type RestaurantModifierGroup } from '../../models/menu';
 import { RestaurantCustomMenu, type PosCategory, type PosMenu } from '../../models/pos';
 import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
@@ -323,6 +323,10 @@ function settledDishWrite(
 }
 
 export const menuAdminOps = defineArea({
+  addModifierGroup(group: RestaurantModifierGroup): void {
+    this.modifierGroups.push(group);
+  },
+
   async fetchMenuItemsApi(showLoading: boolean = false): Promise<void> {
     if (this.isFetchingMenuItems) return;
     this.isFetchingMenuItems = true;

@@ -115,95 +115,74 @@ function showAddedFirst<K extends 'expenses' | 'expenseCategories'>(
 export const moneyOps = defineArea({
   async fetchPaymentsApi(): Promise<void> {
     if (this.isPaymentsLoading) return;
-    this.isPaymentsLoading = true;
-    try {
-      await trackLoad(this, 'paymentsLoad', async (ticket) => {
-        try {
-          const reply = await registeredClient(this).getPayments();
-          if (!isAccepted(reply, 'success', 'status')) {
-            RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load payments.');
-            return reply;
-          }
-          const records: RestaurantPayment[] = [];
-          for (const entry of nestedDataList(reply.data)) {
-            const map = asMap(entry);
-            if (map) records.push(RestaurantPayment.fromJson({ ...map }));
-          }
-          if (ticket.current) runInAction(() => (this.payments = records));
-          return true;
-        } catch (error) {
-          RestaurantSnackbar.error('Could not fetch payments. Check connection.');
-          throw error;
+    await trackLoad(this, 'paymentsLoad', async (ticket) => {
+      try {
+        const reply = await registeredClient(this).getPayments();
+        if (!isAccepted(reply, 'success', 'status')) {
+          RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load payments.');
+          return reply;
         }
-      });
-    } finally {
-      runInAction(() => {
-        this.isPaymentsLoading = false;
-      });
-    }
+        const records: RestaurantPayment[] = [];
+        for (const entry of nestedDataList(reply.data)) {
+          const map = asMap(entry);
+          if (map) records.push(RestaurantPayment.fromJson({ ...map }));
+        }
+        if (ticket.current) runInAction(() => (this.payments = records));
+        return true;
+      } catch (error) {
+        RestaurantSnackbar.error('Could not fetch payments. Check connection.');
+        throw error;
+      }
+    });
   },
 
   async fetchDuePaymentsApi(): Promise<void> {
     if (this.isDuePaymentsLoading) return;
-    this.isDuePaymentsLoading = true;
-    try {
-      await trackLoad(this, 'duePaymentsLoad', async (ticket) => {
-        try {
-          const reply = await registeredClient(this).getDuePayments();
-          if (!isAccepted(reply, 'success', 'status')) {
-            RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load due payments.');
-            return reply;
-          }
-          if (ticket.current) runInAction(() => keepDuePayments(this, reply));
-          return true;
-        } catch (error) {
-          RestaurantSnackbar.error('Could not fetch due payments. Check connection.');
-          throw error;
+    await trackLoad(this, 'duePaymentsLoad', async (ticket) => {
+      try {
+        const reply = await registeredClient(this).getDuePayments();
+        if (!isAccepted(reply, 'success', 'status')) {
+          RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load due payments.');
+          return reply;
         }
-      });
-    } finally {
-      runInAction(() => {
-        this.isDuePaymentsLoading = false;
-      });
-    }
+        if (ticket.current) runInAction(() => keepDuePayments(this, reply));
+        return true;
+      } catch (error) {
+        RestaurantSnackbar.error('Could not fetch due payments. Check connection.');
+        throw error;
+      }
+    });
   },
 
   async fetchExpensesApi(
     options: { startDate?: string | null; endDate?: string | null; search?: string | null } = {},
   ): Promise<void> {
-    this.isExpensesLoading = true;
-    try {
-      const answered = await trackLoad(this, 'expensesLoad', async (ticket) => {
-        const reply = await registeredClient(this).getExpenses({
-          endDate: options.endDate ?? null,
-          search: options.search ?? null,
-          startDate: options.startDate ?? null,
-        });
-        if (reply.success !== true || !isPresent(reply.data)) return reply;
-        const vouchers: RestaurantExpense[] = [];
-        for (const entry of nestedDataList(reply.data)) {
-          const map = asMap(entry);
-          if (!map) throw new TypeError('an expense entry is not an object');
-          vouchers.push(RestaurantExpense.fromJson({ ...map }));
-        }
-        if (!ticket.current) return true;
-        runInAction(() => {
-          this.expenses = vouchers;
-          this.addedExpenseId = '';
-          const data = asMap(reply.data);
-          const meta = asMap(reply.meta);
-          if (data && isPresent(data.current_page)) this.expensesMeta = copyMap(data);
-          else if (meta) this.expensesMeta = copyMap(meta);
-        });
-        return true;
+    const answered = await trackLoad(this, 'expensesLoad', async (ticket) => {
+      const reply = await registeredClient(this).getExpenses({
+        endDate: options.endDate ?? null,
+        search: options.search ?? null,
+        startDate: options.startDate ?? null,
       });
-      if (!answered)
-        debugLog(`[RestaurantController] Error fetching expenses: ${this.expensesLoad.error ?? 'no list'}`);
-    } finally {
+      if (reply.success !== true || !isPresent(reply.data)) return reply;
+      const vouchers: RestaurantExpense[] = [];
+      for (const entry of nestedDataList(reply.data)) {
+        const map = asMap(entry);
+        if (!map) throw new TypeError('an expense entry is not an object');
+        vouchers.push(RestaurantExpense.fromJson({ ...map }));
+      }
+      if (!ticket.current) return true;
       runInAction(() => {
-        this.isExpensesLoading = false;
+        this.expenses = vouchers;
+        this.addedExpenseId = '';
+        const data = asMap(reply.data);
+        const meta = asMap(reply.meta);
+        if (data && isPresent(data.current_page)) this.expensesMeta = copyMap(data);
+        else if (meta) this.expensesMeta = copyMap(meta);
       });
-    }
+      return true;
+    });
+    if (!answered)
+      debugLog(`[RestaurantController] Error fetching expenses: ${this.expensesLoad.error ?? 'no list'}`);
   },
 
   async addExpenseApi(expense: NewExpense): Promise<boolean> {
@@ -288,33 +267,26 @@ export const moneyOps = defineArea({
   },
 
   async fetchExpenseCategoriesApi(options: { search?: string | null } = {}): Promise<void> {
-    this.isExpenseCategoriesLoading = true;
-    try {
-      const answered = await trackLoad(this, 'expenseCategoriesLoad', async (ticket) => {
-        const reply = await registeredClient(this).getExpenseCategories(options.search ?? null);
-        const list = asList(reply.data);
-        if (reply.success !== true || !list) return reply;
-        const records = list.map((entry) => {
-          const map = asMap(entry);
-          if (!map) throw new TypeError('an expense category entry is not an object');
-          return RestaurantExpenseCategoryRecord.fromJson({ ...map });
-        });
-        if (!ticket.current) return true;
-        runInAction(() => {
-          this.expenseCategories = records;
-          this.addedExpenseCategoryId = '';
-        });
-        return true;
+    const answered = await trackLoad(this, 'expenseCategoriesLoad', async (ticket) => {
+      const reply = await registeredClient(this).getExpenseCategories(options.search ?? null);
+      const list = asList(reply.data);
+      if (reply.success !== true || !list) return reply;
+      const records = list.map((entry) => {
+        const map = asMap(entry);
+        if (!map) throw new TypeError('an expense category entry is not an object');
+        return RestaurantExpenseCategoryRecord.fromJson({ ...map });
       });
-      if (!answered)
-        debugLog(
-          `[RestaurantController] Error fetching expense categories: ${this.expenseCategoriesLoad.error ?? 'no list'}`,
-        );
-    } finally {
+      if (!ticket.current) return true;
       runInAction(() => {
-        this.isExpenseCategoriesLoading = false;
+        this.expenseCategories = records;
+        this.addedExpenseCategoryId = '';
       });
-    }
+      return true;
+    });
+    if (!answered)
+      debugLog(
+        `[RestaurantController] Error fetching expense categories: ${this.expenseCategoriesLoad.error ?? 'no list'}`,
+      );
   },
 
   async addExpenseCategoryApi(category: { name: string; description?: string | null }): Promise<boolean> {

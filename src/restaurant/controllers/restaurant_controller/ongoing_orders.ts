@@ -48,65 +48,61 @@ export const ongoingOrdersOps = defineArea({
     return kept.sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
   },
 
-  async fetchOngoingOrdersApi(options: { showLoading?: boolean } = {}): Promise<void> {
-    if (options.showLoading ?? true) this.isOngoingOrdersLoading = true;
-    try {
-      const answered = await trackLoad(this, 'ongoingOrdersLoad', async (ticket) => {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getOngoingPosOrders();
-        const list = reply.orders;
-        // Only the server's own list is an answer: a refusal or a page in its place is a failure.
-        if (reply.status !== true || !Array.isArray(list)) return reply;
-        if (ticket.current) {
-          runInAction(() => {
-            const taken: RestaurantOrder[] = [];
-            for (const element of list) {
-              const json = asMap(element);
-              if (!json) continue;
-              let order: RestaurantOrder;
-              try {
-                order = RestaurantOrder.fromJson(json);
-              } catch (error) {
-                debugLog(`Error parsing ongoing order: ${errorText(error)}`);
-                continue;
-              }
-              if (isClosedOrder(this, order)) continue;
-              const index = taken.findIndex((t) => this.isSameOrder(t, order));
-              if (index < 0) taken.push(order);
-              else if (order.items.length >= taken[index].items.length) taken[index] = order;
+  async fetchOngoingOrdersApi(_options: { showLoading?: boolean } = {}): Promise<void> {
+    // `showLoading` asks for nothing more: every load, shown or not, is on the list's load state, which
+    // the screens draw their progress from.
+    const answered = await trackLoad(this, 'ongoingOrdersLoad', async (ticket) => {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getOngoingPosOrders();
+      const list = reply.orders;
+      // Only the server's own list is an answer: a refusal or a page in its place is a failure.
+      if (reply.status !== true || !Array.isArray(list)) return reply;
+      if (ticket.current) {
+        runInAction(() => {
+          const taken: RestaurantOrder[] = [];
+          for (const element of list) {
+            const json = asMap(element);
+            if (!json) continue;
+            let order: RestaurantOrder;
+            try {
+              order = RestaurantOrder.fromJson(json);
+            } catch (error) {
+              debugLog(`Error parsing ongoing order: ${errorText(error)}`);
+              continue;
             }
-            // A running order's lines and totals are the server's (an edit here or on another device, a
-            // line cancelled in the kitchen); only a local settlement the server has not caught up with
-            // wins. A stale unsettled copy is dropped so no other list serves its old total.
-            const result = taken.map((order) => {
-              for (const [key, cached] of this.orderCache) {
-                if (!this.isSameOrder(order, key)) continue;
-                if (cached.isPaid || FINISHED.has(cached.status)) return cached;
-                this.orderCache.delete(key);
-              }
-              return order;
-            });
-            this.rawOngoingOrders = result;
-            this.ongoingOrdersAnswered = true;
-
-            const orders = [...this.orders];
-            for (const order of result) {
-              const index = orders.findIndex((o) => this.isSameOrder(o, order));
-              if (index >= 0) orders[index] = order;
-              else orders.unshift(order);
+            if (isClosedOrder(this, order)) continue;
+            const index = taken.findIndex((t) => this.isSameOrder(t, order));
+            if (index < 0) taken.push(order);
+            else if (order.items.length >= taken[index].items.length) taken[index] = order;
+          }
+          // A running order's lines and totals are the server's (an edit here or on another device, a
+          // line cancelled in the kitchen); only a local settlement the server has not caught up with
+          // wins. A stale unsettled copy is dropped so no other list serves its old total.
+          const result = taken.map((order) => {
+            for (const [key, cached] of this.orderCache) {
+              if (!this.isSameOrder(order, key)) continue;
+              if (cached.isPaid || FINISHED.has(cached.status)) return cached;
+              this.orderCache.delete(key);
             }
-            const unique: RestaurantOrder[] = [];
-            for (const order of orders)
-              if (!unique.some((u) => this.isSameOrder(u, order))) unique.push(order);
-            this.orders = unique;
+            return order;
           });
-        }
-        return true;
-      });
-      if (!answered) debugLog(`❌ [FETCH ONGOING ORDERS ERROR]: ${this.ongoingOrdersLoad.error ?? ''}`);
-    } finally {
-      runInAction(() => (this.isOngoingOrdersLoading = false));
-    }
+          this.rawOngoingOrders = result;
+          this.ongoingOrdersAnswered = true;
+
+          const orders = [...this.orders];
+          for (const order of result) {
+            const index = orders.findIndex((o) => this.isSameOrder(o, order));
+            if (index >= 0) orders[index] = order;
+            else orders.unshift(order);
+          }
+          const unique: RestaurantOrder[] = [];
+          for (const order of orders) if (!unique.some((u) => this.isSameOrder(u, order))) unique.push(order);
+          this.orders = unique;
+        });
+      }
+      return true;
+    });
+    if (!answered) debugLog(`❌ [FETCH ONGOING ORDERS ERROR]: ${this.ongoingOrdersLoad.error ?? ''}`);
   },
 
   /** True once the order is in the cart for editing. */

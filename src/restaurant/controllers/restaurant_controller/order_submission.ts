@@ -42,7 +42,23 @@ import {
   unknownSends,
   type UnknownSend,
 } from './unknown_sends';
-import { askWhichOrderWasSent } from '../../views/pos/sent_order_dialog';
+import { tryFind } from '../../../platform/registry';
+
+/**
+ * Asks the cashier which of the orders alike is the one sent: the index, "new" to send the cart, or
+ * undefined when left unanswered. The view layer registers its dialog under this key at start-up.
+ */
+export const SENT_ORDER_QUESTION_KEY = 'SentOrderQuestion';
+
+export type SentOrderQuestion = (
+  candidates: readonly RestaurantOrder[],
+) => Promise<number | 'new' | undefined>;
+
+/** Without the question registered nothing is asked, so nothing is sent or paid. */
+function askWhichOrderWasSent(candidates: readonly RestaurantOrder[]): Promise<number | 'new' | undefined> {
+  const ask = tryFind<SentOrderQuestion>(SENT_ORDER_QUESTION_KEY);
+  return ask ? ask(candidates) : Promise.resolve(undefined);
+}
 
 export interface SubmitOptions {
   paidAmount?: number | null;

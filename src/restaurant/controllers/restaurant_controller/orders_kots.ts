@@ -348,6 +348,11 @@ function findOrderOfKot(c: RestaurantController, kot: RestaurantKOT): Restaurant
 }
 
 export const ordersKotsOps = defineArea({
+  /** A ticket the device shows for an order it just moved to the kitchen, until the board's next load. */
+  addLocalKot(kot: RestaurantKOT): void {
+    this.kots = [kot, ...this.kots];
+  },
+
   async fetchOrdersApi(options: { status?: string | null; isDraft?: boolean } = {}): Promise<void> {
     const isDraft = options.isDraft === true;
     const answered = await trackLoad(this, isDraft ? 'draftOrdersLoad' : 'ordersLoad', async (ticket) => {
@@ -387,49 +392,41 @@ export const ordersKotsOps = defineArea({
     }
   },
 
-  async fetchKots(options: { showLoading?: boolean } = {}): Promise<void> {
-    const showLoading = options.showLoading ?? true;
-    if (showLoading) this.isKotsLoading = true;
-    try {
-      const answered = await trackLoad(this, 'kotsLoad', async (ticket) => {
-        const client = await ensureClientRegistered(this);
-        const reply = await client.getKots();
-        const list = asList(reply.kots);
-        // Only the server's own list is an answer: a refusal or a page in its place is a failure.
-        if (reply.status !== true || !list) return reply;
-        if (!ticket.current) return true;
-        const record = emptyMergeRecord();
-        const read: RestaurantKOT[] = [];
-        for (const map of mapsOf(list)) {
-          try {
-            read.push(RestaurantKOT.fromJson(map));
-          } catch (error) {
-            rethrowDropped(error);
-            debugLog(`❌ [KOT API ERROR] Failed to parse a KOT item: ${errorText(error)}`);
-            debugLog(`KOT Data: ${JSON.stringify(map)}`);
-          }
+  async fetchKots(_options: { showLoading?: boolean } = {}): Promise<void> {
+    // `showLoading` asks for nothing more: every load, shown or not, is on the list's load state, which
+    // the screens draw their progress from.
+    const answered = await trackLoad(this, 'kotsLoad', async (ticket) => {
+      const client = await ensureClientRegistered(this);
+      const reply = await client.getKots();
+      const list = asList(reply.kots);
+      // Only the server's own list is an answer: a refusal or a page in its place is a failure.
+      if (reply.status !== true || !list) return reply;
+      if (!ticket.current) return true;
+      const record = emptyMergeRecord();
+      const read: RestaurantKOT[] = [];
+      for (const map of mapsOf(list)) {
+        try {
+          read.push(RestaurantKOT.fromJson(map));
+        } catch (error) {
+          rethrowDropped(error);
+          debugLog(`❌ [KOT API ERROR] Failed to parse a KOT item: ${errorText(error)}`);
+          debugLog(`KOT Data: ${JSON.stringify(map)}`);
         }
-        const kots = mergeKotsByOrder(
-          read.filter((k) => !isClosedKot(k, this.closedOrderKeys)),
-          record,
-        );
-        const counts = asMap(reply.counts);
-        runInAction(() => {
-          this.kots = kots;
-          this.kotTicketStatuses = record.statuses;
-          this.kotLineIds = record.lineIds;
-          if (counts) this.kotCounts = readCounts(counts);
-        });
-        return true;
-      });
-      if (!answered) debugLog(`❌ [KOT API ERROR] fetchKots: ${this.kotsLoad.error ?? ''}`);
-    } finally {
-      if (showLoading) {
-        runInAction(() => {
-          this.isKotsLoading = false;
-        });
       }
-    }
+      const kots = mergeKotsByOrder(
+        read.filter((k) => !isClosedKot(k, this.closedOrderKeys)),
+        record,
+      );
+      const counts = asMap(reply.counts);
+      runInAction(() => {
+        this.kots = kots;
+        this.kotTicketStatuses = record.statuses;
+        this.kotLineIds = record.lineIds;
+        if (counts) this.kotCounts = readCounts(counts);
+      });
+      return true;
+    });
+    if (!answered) debugLog(`❌ [KOT API ERROR] fetchKots: ${this.kotsLoad.error ?? ''}`);
   },
 
   async cancelKot(id: string): Promise<void> {

@@ -20,17 +20,14 @@ export function ordersState() {
     rawOngoingOrders: [] as RestaurantOrder[],
     /** The server has answered with its running orders at least once: an empty list is then an answer. */
     ongoingOrdersAnswered: false,
-    isOngoingOrdersLoading: false,
     ongoingOrdersLoad: pendingLoad(),
     /** Plain: orders changed on the device, by id, order number and identity keys; never cleared. */
     orderCache: new Map<string, RestaurantOrder>(),
     /** Shown as progress by the draft and running-order sheets; nothing raises it. */
-    isDraftOrdersLoading: false,
     orderStatusCounts: {} as Record<string, number>,
     /** Kitchen tickets, merged per order. */
     kots: [] as RestaurantKOT[],
     kotsLoad: pendingLoad(),
-    isKotsLoading: false,
     kotCounts: {} as Record<string, number>,
     /** Plain: the status of each server ticket behind a merged ticket, by server ticket id. */
     kotTicketStatuses: new WeakMap<RestaurantKOT, Map<number, KotStatus>>(),

@@ -21,7 +21,7 @@ import type { ResponseMap } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
+import { tryFind } from '../../../platform/registry';
 import {
   digitsOf,
   errorText,
@@ -96,6 +96,14 @@ function staffUpdateRefusal(first: ResponseMap, second: ResponseMap): string {
   return 'Failed to update staff';
 }
 
+/**
+ * Where a refused permission is shown: the view layer registers its dialog under this key at start-up,
+ * as the toast host is, so the controller reaches no screen code.
+ */
+export const PERMISSION_DENIED_KEY = 'PermissionDeniedDialog';
+
+export type PermissionDeniedDialog = (permission: string) => void;
+
 export const permissionsOps = defineArea({
   hasUserPermission(name: string): boolean {
     if (this.userRoles.some((role) => /admin|owner/.test(role.toLowerCase()))) return true;
@@ -112,7 +120,7 @@ export const permissionsOps = defineArea({
   },
 
   showPermissionDeniedDialog(_context: unknown, name: string): void {
-    showPermissionDeniedDialog(name);
+    tryFind<PermissionDeniedDialog>(PERMISSION_DENIED_KEY)?.(name);
   },
 
   async fetchUserPermissionsApi(): Promise<void> {
@@ -141,7 +149,6 @@ export const permissionsOps = defineArea({
   },
 
   async fetchRolesAndPermissions(): Promise<void> {
-    this.isRolesLoading = true;
     const ticket = beginLoad(this, 'rolesLoad');
     try {
       await this._ensureApiServiceRegistered();
@@ -229,7 +236,6 @@ export const permissionsOps = defineArea({
       runInAction(() => {
         if (this.permissions.length === 0) this.permissions = this._getDefaultPermissions();
         if (this.roles.length === 0) this.roles = this._getDefaultRoles();
-        this.isRolesLoading = false;
       });
     }
   },

@@ -265,49 +265,42 @@ export const posLoadsOps = defineArea({
   },
 
   async fetchTablesApi(): Promise<void> {
-    this.isTablesLoading = true;
-    try {
-      await trackLoad(this, 'tablesLoad', async (ticket) => {
-        // The administration list first; any other answer falls back to the POS floor.
-        let refusal: Reply | string = '';
-        let adminAnswered = false;
-        try {
-          await this._ensureApiServiceRegistered();
-          const reply = await registeredClient(this).getTables();
-          const list = asList(reply.tables);
-          if (reply.status === true && list) {
-            adminAnswered = true;
-            const tables = mapsOf(list).map((map) => RestaurantTable.fromJson(map));
-            if (tables.length > 0) {
-              if (ticket.current)
-                runInAction(() => {
-                  this.tables = tables;
-                });
-              return true;
-            }
-          } else refusal = reply;
-        } catch (error) {
-          debugLog(`Error fetching tables: ${errorText(error)}`);
-          refusal = errorText(error);
-        }
-        try {
-          const pos = await registeredClient(this).getPosTablesReply();
-          if (pos.list && pos.list.length > 0) {
-            const tables = pos.list;
-            if (ticket.current) runInAction(() => applyPosTables(this, tables));
+    await trackLoad(this, 'tablesLoad', async (ticket) => {
+      // The administration list first; any other answer falls back to the POS floor.
+      let refusal: Reply | string = '';
+      let adminAnswered = false;
+      try {
+        await this._ensureApiServiceRegistered();
+        const reply = await registeredClient(this).getTables();
+        const list = asList(reply.tables);
+        if (reply.status === true && list) {
+          adminAnswered = true;
+          const tables = mapsOf(list).map((map) => RestaurantTable.fromJson(map));
+          if (tables.length > 0) {
+            if (ticket.current)
+              runInAction(() => {
+                this.tables = tables;
+              });
+            return true;
           }
-          if (pos.list || adminAnswered) return true;
-          return refusal === '' ? pos.reply : refusal;
-        } catch (error) {
-          rethrowDropped(error);
-          debugLog(`❌ [POS TABLES REFRESH ERROR]: ${errorText(error)}`);
-          return adminAnswered ? true : refusal === '' ? errorText(error) : refusal;
+        } else refusal = reply;
+      } catch (error) {
+        debugLog(`Error fetching tables: ${errorText(error)}`);
+        refusal = errorText(error);
+      }
+      try {
+        const pos = await registeredClient(this).getPosTablesReply();
+        if (pos.list && pos.list.length > 0) {
+          const tables = pos.list;
+          if (ticket.current) runInAction(() => applyPosTables(this, tables));
         }
-      });
-    } finally {
-      runInAction(() => {
-        this.isTablesLoading = false;
-      });
-    }
+        if (pos.list || adminAnswered) return true;
+        return refusal === '' ? pos.reply : refusal;
+      } catch (error) {
+        rethrowDropped(error);
+        debugLog(`❌ [POS TABLES REFRESH ERROR]: ${errorText(error)}`);
+        return adminAnswered ? true : refusal === '' ? errorText(error) : refusal;
+      }
+    });
   },
 });

@@ -48,50 +48,43 @@ async function keepUser(
 
 export const profileOps = defineArea({
   async fetchProfileApi(): Promise<void> {
-    this.isProfileLoading = true;
-    try {
-      const answered = await trackLoad(this, 'profileLoad', async (ticket) => {
-        const client = await ensureClientRegistered(this);
-        const reply = await client.getProfile();
-        const userMap = asMap(reply.user);
-        if (reply.status !== true || !userMap) return reply;
-        if (!ticket.current) return true;
-        const user = RestaurantAuthUser.fromJson(userMap);
-        await keepUser(this, client, user, () => {
-          this.userPhone = user.phoneNumber ?? '';
-          this.userPhoneCode = user.phoneCode !== null && user.phoneCode !== '' ? user.phoneCode : '91';
-          if (user.profilePhotoUrl !== null && user.profilePhotoUrl !== '')
-            this.profileImageUrl = user.profilePhotoUrl;
-        });
-        const restaurantMap = asMap(reply.restaurant);
-        if (restaurantMap) {
-          const restaurant = RestaurantInfo.fromJson(restaurantMap);
-          runInAction(() => {
-            this.restaurantInfo = restaurant;
-            this.restaurantName = restaurant.name;
-          });
-          await client.updateCurrentRestaurant(restaurant);
-        }
-        const branchMap = asMap(reply.branch);
+    const answered = await trackLoad(this, 'profileLoad', async (ticket) => {
+      const client = await ensureClientRegistered(this);
+      const reply = await client.getProfile();
+      const userMap = asMap(reply.user);
+      if (reply.status !== true || !userMap) return reply;
+      if (!ticket.current) return true;
+      const user = RestaurantAuthUser.fromJson(userMap);
+      await keepUser(this, client, user, () => {
+        this.userPhone = user.phoneNumber ?? '';
+        this.userPhoneCode = user.phoneCode !== null && user.phoneCode !== '' ? user.phoneCode : '91';
+        if (user.profilePhotoUrl !== null && user.profilePhotoUrl !== '')
+          this.profileImageUrl = user.profilePhotoUrl;
+      });
+      const restaurantMap = asMap(reply.restaurant);
+      if (restaurantMap) {
+        const restaurant = RestaurantInfo.fromJson(restaurantMap);
         runInAction(() => {
-          if (branchMap) {
-            const branch = RestaurantBranchInfo.fromJson(branchMap);
-            this.activeBranch = branch;
-            this.activeBranchName = branch.name;
-            if (branch.address !== null && branch.address !== '') this.userAddress = branch.address;
-          } else {
-            this.activeBranch = null;
-            this.userAddress = '';
-          }
+          this.restaurantInfo = restaurant;
+          this.restaurantName = restaurant.name;
         });
-        return true;
-      });
-      if (!answered) debugLog(`Error fetching user profile: ${this.profileLoad.error ?? 'no user'}`);
-    } finally {
+        await client.updateCurrentRestaurant(restaurant);
+      }
+      const branchMap = asMap(reply.branch);
       runInAction(() => {
-        this.isProfileLoading = false;
+        if (branchMap) {
+          const branch = RestaurantBranchInfo.fromJson(branchMap);
+          this.activeBranch = branch;
+          this.activeBranchName = branch.name;
+          if (branch.address !== null && branch.address !== '') this.userAddress = branch.address;
+        } else {
+          this.activeBranch = null;
+          this.userAddress = '';
+        }
       });
-    }
+      return true;
+    });
+    if (!answered) debugLog(`Error fetching user profile: ${this.profileLoad.error ?? 'no user'}`);
   },
 
   async updateProfileApi(form: ProfileForm): Promise<boolean> {

@@ -112,9 +112,6 @@ async function loadReport<T>(
 ): Promise<T> {
   const requestKey = JSON.stringify(args);
   let result = o.none;
-  runInAction(() => {
-    c.isReportLoading = true;
-  });
   const forget = (ticketCurrent: boolean) => {
     if (!ticketCurrent || answeredRequest(c).get(report) === requestKey) return;
     answeredRequest(c).delete(report);
@@ -125,33 +122,27 @@ async function loadReport<T>(
       (c as unknown as Record<string, LoadState>)[key] = { ...c[key], answeredAt: null };
     });
   };
-  try {
-    await trackLoad(c, REPORT_LOADS[report], async (ticket) => {
-      let reply: Reply;
-      try {
-        await c._ensureApiServiceRegistered();
-        reply = await o.request();
-      } catch (error) {
-        debugLog(`${o.prefix}${errorText(error)}`);
-        forget(ticket.current);
-        throw error;
-      }
-      if (!ticket.current) return true;
-      const data = countedData(reply);
-      if (!data) {
-        forget(true);
-        return reply;
-      }
-      result = runInAction(() => o.apply(data));
-      answeredRequest(c).set(report, requestKey);
-      return true;
-    });
-    return result;
-  } finally {
-    runInAction(() => {
-      c.isReportLoading = false;
-    });
-  }
+  await trackLoad(c, REPORT_LOADS[report], async (ticket) => {
+    let reply: Reply;
+    try {
+      await c._ensureApiServiceRegistered();
+      reply = await o.request();
+    } catch (error) {
+      debugLog(`${o.prefix}${errorText(error)}`);
+      forget(ticket.current);
+      throw error;
+    }
+    if (!ticket.current) return true;
+    const data = countedData(reply);
+    if (!data) {
+      forget(true);
+      return reply;
+    }
+    result = runInAction(() => o.apply(data));
+    answeredRequest(c).set(report, requestKey);
+    return true;
+  });
+  return result;
 }
 
 interface ListTarget<R = unknown> {

@@ -265,36 +265,29 @@ export const serviceFloorOps = defineArea({
   async fetchDeliveryExecutivesApi(
     options: { search?: string | null; status?: string | null } = {},
   ): Promise<void> {
-    this.isDeliveryExecutivesLoading = true;
-    try {
-      const answered = await trackLoad(this, 'deliveryExecutivesLoad', async (ticket) => {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getDeliveryExecutives({
-          search: options.search ?? null,
-          status: options.status ?? null,
-        });
-        if (!isAccepted(reply, 'success', 'status')) return reply;
-        const data = reply.data;
-        const nested = asList(asMap(data)?.executives);
-        const source = nested ?? asList(data);
-        // An accepted reply without a list (a page in place of the reply) is no answer.
-        if (!source) return 'The server did not send the delivery executives.';
-        const executives: RestaurantDeliveryExecutive[] = [];
-        for (const map of mapsOf(source)) executives.push(RestaurantDeliveryExecutive.fromJson({ ...map }));
-        if (!ticket.current) return true;
-        runInAction(() => {
-          this.deliveryExecutives = executives;
-          const meta = asMap(reply.meta) ?? asMap(asMap(data)?.meta);
-          if (meta) this.deliveryExecutivesMeta = copyMap(meta);
-        });
-        return true;
+    const answered = await trackLoad(this, 'deliveryExecutivesLoad', async (ticket) => {
+      await this._ensureApiServiceRegistered();
+      const reply = await registeredClient(this).getDeliveryExecutives({
+        search: options.search ?? null,
+        status: options.status ?? null,
       });
-      if (!answered) debugLog(`❌ [fetchDeliveryExecutivesApi] ${this.deliveryExecutivesLoad.error ?? ''}`);
-    } finally {
+      if (!isAccepted(reply, 'success', 'status')) return reply;
+      const data = reply.data;
+      const nested = asList(asMap(data)?.executives);
+      const source = nested ?? asList(data);
+      // An accepted reply without a list (a page in place of the reply) is no answer.
+      if (!source) return 'The server did not send the delivery executives.';
+      const executives: RestaurantDeliveryExecutive[] = [];
+      for (const map of mapsOf(source)) executives.push(RestaurantDeliveryExecutive.fromJson({ ...map }));
+      if (!ticket.current) return true;
       runInAction(() => {
-        this.isDeliveryExecutivesLoading = false;
+        this.deliveryExecutives = executives;
+        const meta = asMap(reply.meta) ?? asMap(asMap(data)?.meta);
+        if (meta) this.deliveryExecutivesMeta = copyMap(meta);
       });
-    }
+      return true;
+    });
+    if (!answered) debugLog(`❌ [fetchDeliveryExecutivesApi] ${this.deliveryExecutivesLoad.error ?? ''}`);
   },
 
   addDeliveryExecutive(name: string, phone: string, phoneCode: string, status: string): Promise<boolean> {

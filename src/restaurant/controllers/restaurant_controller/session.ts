@@ -248,9 +248,7 @@ export const sessionOps = defineArea({
           this.payments = [];
           this.duePayments = [];
           this.expenses = [];
-          const reports: Partial<ReturnType<typeof reportsState>> = reportsState();
-          delete reports.isReportLoading;
-          Object.assign(this, reports);
+          Object.assign(this, reportsState());
         });
         void client.setActiveBranch(branch);
         await this.fetchBranchesApi();
@@ -316,6 +314,12 @@ export const sessionOps = defineArea({
   resetToDashboard(): void {
     this.mainNavIndex = 0;
     this.menuSubView = null;
+  },
+
+  /** The frame's tabs: any sub-screen closes and the tab (0 dashboard … 4 module directory) shows. */
+  showMainTab(index: number): void {
+    this.menuSubView = null;
+    this.mainNavIndex = index;
   },
 
   updateProfileImage(path: string | null): void {

@@ -71,6 +71,26 @@ describe('the session epoch', () => {
     expect(c.isOngoingOrdersLoading).toBe(false);
   });
 
+  it('a branch switch leaves no load of the old branch busy: the payments load that refuses to run twice runs again', async () => {
+    const c = kit.controller;
+    const paid = (n: string) => ({ order_number: n, amount: 100, payment_method: 'cash' });
+    kit.server.route('GET', '/api/v1/payments', json(200, { status: true, data: [paid('OLD')] }));
+    kit.transport.holdNext();
+    const old = c.fetchPaymentsApi();
+    await vi.waitFor(() => expect(kit.transport.held).toHaveLength(1));
+    expect([c.isPaymentsLoading, c.paymentsLoad.fetching]).toEqual([true, true]);
+
+    await endings[3][1](kit);
+    expect([c.isPaymentsLoading, c.paymentsLoad.fetching]).toEqual([false, false]);
+
+    kit.server.route('GET', '/api/v1/payments', json(200, { status: true, data: [paid('NEW')] }));
+    await c.fetchPaymentsApi();
+    kit.transport.release();
+    await old.catch(() => undefined);
+    expect(c.payments.map((p) => p.orderNumber)).toEqual(['NEW']);
+    expect([c.paymentsLoad.status, c.isPaymentsLoading]).toEqual(['answered', false]);
+  });
+
   it('a sign-in after a logout starts afresh even as the same account', async () => {
     const c = kit.controller;
     await c.logout();

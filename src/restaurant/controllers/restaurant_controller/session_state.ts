@@ -51,7 +51,6 @@ export function sessionState() {
     profileImageUrl: null as string | null,
     /** The profile screen's load of the signed-in user's account. */
     profileLoad: pendingLoad(),
-    isProfileLoading: false,
     isProfileSaving: false,
     isChangingPassword: false,
     activeBranchName: defaultBranches[0].name,

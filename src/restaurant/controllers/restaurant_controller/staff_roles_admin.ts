@@ -30,6 +30,11 @@ export interface NewStaffMember {
 }
 
 export const staffRolesAdminOps = defineArea({
+  /** The role the roles and permissions screen focuses when it opens; the empty text focuses none. */
+  setPermissionsViewRole(role: string): void {
+    this.permissionsViewRole = role;
+  },
+
   async togglePermission(roleId: number, permissionId: number): Promise<void> {
     const index = this.roles.findIndex((r) => r.id === roleId);
     if (index < 0) return;

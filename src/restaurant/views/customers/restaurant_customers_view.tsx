@@ -300,7 +300,7 @@ export const RestaurantCustomersView = observer(function RestaurantCustomersView
               </Button>
             )}
           </FiguresAction>
-          <RefreshButton busy={c.isCustomersLoading} onClick={() => load(page)} />
+          <RefreshButton busy={c.customersLoad.fetching} onClick={() => load(page)} />
           <Button
             variant="contained"
             startIcon={<Plus size={16} />}

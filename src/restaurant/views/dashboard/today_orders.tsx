@@ -209,7 +209,7 @@ export const TodayOrderList = observer(function TodayOrderList() {
     controller.dashboardLoad.status === 'failed' &&
     !controller.dashboardLoad.fetching;
   const loading =
-    controller.isDashboardLoading || controller.isDraftOrdersLoading || (noAnswer && !bothFailed);
+    controller.isDashboardLoading || controller.draftOrdersLoad.fetching || (noAnswer && !bothFailed);
   const box = (content: React.ReactNode) => <div className={css.orderEmpty}>{content}</div>;
   let body: React.ReactNode;
   if (shown.length === 0 && bothFailed) {

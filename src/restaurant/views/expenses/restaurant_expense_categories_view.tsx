@@ -354,7 +354,7 @@ export const RestaurantExpenseCategoriesView = observer(function RestaurantExpen
           {/* The whole list: the search narrows it on the device, so forms never see a partial list. */}
           <RefreshButton
             label="Refresh"
-            busy={c.isExpenseCategoriesLoading}
+            busy={c.expenseCategoriesLoad.fetching}
             onClick={() => void c.fetchExpenseCategoriesApi()}
           />
           <Button

@@ -482,7 +482,7 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
       }
       tools={
         <>
-          <RefreshButton label="Refresh" busy={c.isExpensesLoading} onClick={refresh} />
+          <RefreshButton label="Refresh" busy={c.expensesLoad.fetching} onClick={refresh} />
           <FiguresAction load={c.expensesLoad}>
             {(blocked) => (
               <Button

@@ -1,6 +1,5 @@
 // Modifier groups kept on this device only: the list and the dialog that adds a group.
 import { useState } from 'react';
-import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   Box,
@@ -98,7 +97,7 @@ function AddGroupDialog({ c, onClose }: { c: RestaurantController; onClose: () =
         new RestaurantModifierItem({ id: 'opt_new_2', name: 'Extra Premium Portion', price: 40 }),
       ],
     });
-    runInAction(() => c.modifierGroups.push(group));
+    c.addModifierGroup(group);
     RestaurantSnackbar.success(`${trimmed} added to modifiers`);
   };
   return (

@@ -493,7 +493,7 @@ function TicketList({
 }
 
 const SyncChip = observer(function SyncChip({ controller }: { controller: RestaurantController }) {
-  const syncing = controller.isKotsLoading || controller.kotsLoad.fetching;
+  const syncing = controller.kotsLoad.fetching;
   return (
     <ButtonBase
       disabled={syncing}

@@ -266,7 +266,7 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
   const [ref, size] = useElementSize<HTMLDivElement>();
 
   useEffect(() => {
-    if (c.duePayments.length === 0 && !c.isDuePaymentsLoading) void c.fetchDuePaymentsApi();
+    if (c.duePayments.length === 0 && !c.duePaymentsLoad.fetching) void c.fetchDuePaymentsApi();
   }, [c]);
 
   const query = text.trim().toLowerCase();

@@ -110,7 +110,7 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
               variant="outlined"
               onClick={() => void c.fetchReservationsApi()}
               startIcon={
-                c.isReservationsLoading ? (
+                c.reservationsLoad.fetching ? (
                   <CircularProgress size={15} aria-label="Syncing" />
                 ) : (
                   <RefreshCw size={15} />

@@ -2,7 +2,6 @@
 // rates ("Taxes & GST"). Saving needs "Manage Settings". A load refills only the fields not being edited.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { Box, Button, Stack, TextField, Typography } from '@mui/material';
 import {
   AtSign,
@@ -100,10 +99,7 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
     }
     controller.enforcePermission(null, 'Manage Settings', () => {
       void send(name, logo).then((saved) => {
-        if (saved)
-          runInAction(() => {
-            controller.restaurantName = name;
-          });
+        if (saved) controller.setRestaurantName(name);
       });
     });
   };

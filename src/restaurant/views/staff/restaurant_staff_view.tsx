@@ -2,7 +2,6 @@
 // and the way to the roles screen.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import {
   Box,
   Button,
@@ -51,9 +50,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
   const wide = size.width >= 680;
   const gate = (permission: string, open: () => void) => controller.enforcePermission(null, permission, open);
   const openRoles = (role: string) => {
-    runInAction(() => {
-      controller.permissionsViewRole = role;
-    });
+    controller.setPermissionsViewRole(role);
     controller.openMenuSubView(34);
   };
   const actions = (member: RestaurantStaff) => (

@@ -2,7 +2,6 @@
 // hand-over to the point of sale, the running order and the table forms.
 import { useEffect, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { Box, Button, ButtonBase, IconButton, Menu, MenuItem, Stack, Typography } from '@mui/material';
 import {
   ChevronDown,
@@ -148,10 +147,7 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
     }
     spotlight.mark(code);
   };
-  const chooseArea = (value: string) =>
-    runInAction(() => {
-      c.selectedTableArea = value;
-    });
+  const chooseArea = (value: string) => c.setSelectedTableArea(value);
   const actions: CardActions = {
     more: setSheet,
     edit: (table) => setForm({ kind: 'edit', table }),

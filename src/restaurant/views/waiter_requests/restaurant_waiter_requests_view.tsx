@@ -89,7 +89,7 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
   useEffect(() => {
     // One timer at a time; a tick while a load runs starts no second one.
     const timer = setInterval(() => {
-      if (!c.isWaiterRequestsLoading) void c.fetchWaiterRequestsApi();
+      if (!c.waiterRequestsLoad.fetching) void c.fetchWaiterRequestsApi();
     }, period * 1000);
     return () => clearInterval(timer);
   }, [c, period]);
@@ -182,7 +182,7 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
             <HeroButton
               onClick={() => void c.fetchWaiterRequestsApi()}
               icon={
-                c.isWaiterRequestsLoading ? (
+                c.waiterRequestsLoad.fetching ? (
                   <CircularProgress size={14} sx={{ color: '#D97706' }} />
                 ) : (
                   <RefreshCw size={15} />

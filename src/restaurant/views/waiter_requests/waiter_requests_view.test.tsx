@@ -106,13 +106,14 @@ describe('polling', () => {
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(loads() - initial).toBe(1);
 
-    runInAction(() => (kit.controller.isWaiterRequestsLoading = true));
+    runInAction(
+      () => (kit.controller.waiterRequestsLoad = { ...kit.controller.waiterRequestsLoad, fetching: true }),
+    );
     act(() => vi.advanceTimersByTime(30_000));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(loads() - initial).toBe(1);
 
     runInAction(() => {
-      kit.controller.isWaiterRequestsLoading = false;
       kit.controller.waiterRequestsLoad = {
         status: 'failed',
         fetching: false,

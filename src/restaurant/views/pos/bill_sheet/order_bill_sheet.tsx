@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import {
   Box,
   Button,
@@ -157,7 +156,7 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
     if (next === 'kot') {
       const idText = String(orderId);
       const known = c.kots.some((k) => k.orderNumber === number || k.orderNumber === idText);
-      if (!known) runInAction(() => (c.kots = [localKot(data, props, waiter ?? ''), ...c.kots]));
+      if (!known) c.addLocalKot(localKot(data, props, waiter ?? ''));
       RestaurantSnackbar.success('Order moved to KOT & sent to kitchen!');
     }
     if (shown.current) {

@@ -40,7 +40,7 @@ import {
 } from './dashboard_logic';
 import { lazyDialog } from '../../../widgets/lazy_dialog';
 import type * as DetailsModule from './order_details_dialog';
-import { PosPaymentDialog } from '../pos/pos_payment';
+import { PosPaymentDialog } from '../pos/pos_payment_opener';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useSystemBack } from '../main/system_back';
 import { textShade } from '../../../widgets/text_shades';

@@ -44,7 +44,7 @@ import { formatRupees } from '../../utils/money';
 import { RestaurantSnackbar, useToastsAboveActions } from '../../../widgets/restaurant_snackbar';
 import { useWindowWidth } from '../../../widgets/use_element_size';
 import { PosReceiptPreviewDialog } from './pos_receipt_preview_dialog';
-import { PosPaymentDialog } from './pos_payment';
+import { PosPaymentDialog } from './pos_payment_opener';
 import { PosOngoingOrdersSideSheet } from './pos_sheets';
 import { tableOrderId } from './payment/payment_rules';
 import { BRAND, FoodMark } from './pos_pieces';

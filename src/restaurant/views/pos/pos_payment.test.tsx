@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeOverlays, OVERLAYS_KEY } from '../../../platform/overlays';
 import { put, resetRegistry } from '../../../platform/registry';
 import { holdScreensUntil } from '../../../platform/screen_gate';
-import { PosPaymentDialog } from './pos_payment';
+import { PosPaymentDialog } from './pos_payment_opener';
 
 vi.mock('./payment/pos_payment_dialog', () => ({ PosPaymentCheckout: () => null }));
 

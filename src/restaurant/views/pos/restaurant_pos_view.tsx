@@ -16,7 +16,7 @@ import { BRAND, Picture, QuantitiesContext, useQuantities } from './pos_pieces';
 import { orderTypeTitle, ribbonTableLabel } from './pos_rules';
 import { applyRememberedOrderType } from './order_type_preference';
 import { PosDraftOrdersSideSheet } from './pos_sheets';
-import { PosPaymentDialog } from './pos_payment';
+import { PosPaymentDialog } from './pos_payment_opener';
 import css from './pos_screen.module.css';
 
 /** The screen is wide above this width: menu and cart side by side. */

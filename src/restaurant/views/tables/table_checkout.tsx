@@ -1,5 +1,5 @@
 // The checkout of a table's running order, through the point of sale's own payment dialog.
-import { PosPaymentDialog } from '../pos/pos_payment';
+import { PosPaymentDialog } from '../pos/pos_payment_opener';
 
 export interface TableBill {
   orderId: number;

@@ -32,7 +32,7 @@ import { formatRupees } from '../../../utils/money';
 import { RestaurantSnackbar } from '../../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../../use_controller';
 import { LoadFailed } from '../../../../widgets/load_state_view';
-import { PosPaymentDialog } from '../pos_payment';
+import { PosPaymentDialog } from '../pos_payment_opener';
 import { openReceiptPreview } from '../pos_receipt_preview_dialog';
 import {
   BILL_TYPE_LABEL,

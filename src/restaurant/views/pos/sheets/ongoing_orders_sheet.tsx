@@ -9,7 +9,7 @@ import { RestaurantSnackbar } from '../../../../widgets/restaurant_snackbar';
 import { hasNoAnswer } from '../../../../widgets/load_state_view';
 import { ListFrame } from '../../../../widgets/list_frame';
 import { useRestaurantController } from '../../use_controller';
-import { PosPaymentDialog } from '../pos_payment';
+import { PosPaymentDialog } from '../pos_payment_opener';
 import { confirmReplacingCart } from './cart_replace';
 import { sidewaysRow } from '../../../../widgets/app_theme';
 import { scrollRegion } from '../../../../widgets/a11y';

@@ -1,7 +1,6 @@
 // The cart at the point of sale: its lines and the order setup around them (type, table, customer,
 // delivery platform), the refresh of the setup lists and the merge of other tables into the cart's.
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { OrderType, TableStatus } from '../../models/enums';
 import { asMap, textOf, toInteger } from '../../models/json_read';
 import { RestaurantOrder } from '../../models/orders';
@@ -16,7 +15,8 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import { errorText, rethrowDropped } from './reply_rules';
+import { rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import { WALK_IN_GUEST } from './pos_state';
 
 /** Whether a table record runs an order. */
@@ -224,8 +224,7 @@ export const cartOps = defineArea({
         const json = asMap(reply.order);
         if (reply.status === true && json) pax = RestaurantOrder.fromJson(json).numberOfPax;
       } catch (error) {
-        rethrowDropped(error);
-        debugLog(`❌ [TABLE ORDER GUESTS ERROR]: ${errorText(error)}`);
+        operationFailed(error, { log: '❌ [TABLE ORDER GUESTS ERROR]: ' });
       }
     }
     runInAction(() => {
@@ -253,8 +252,7 @@ export const cartOps = defineArea({
       const platforms = await registeredClient(this).getPosDeliveryPlatforms();
       if (platforms.length > 0) runInAction(() => (this.deliveryPlatforms = platforms));
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [POS PLATFORMS REFRESH ERROR]: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [POS PLATFORMS REFRESH ERROR]: ' });
     }
   },
 
@@ -269,8 +267,7 @@ export const cartOps = defineArea({
         });
       if (waiters.length > 0) runInAction(() => (this.posWaiters = waiters));
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchPosWaitersApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchPosWaitersApi] ' });
     }
   },
 
@@ -289,8 +286,7 @@ export const cartOps = defineArea({
       );
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Merge error: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Merge error' });
       return false;
     }
   },

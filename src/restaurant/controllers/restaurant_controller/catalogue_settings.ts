@@ -1,7 +1,6 @@
 // The smaller catalogues of menu administration (item categories, menus), the tax list and the
 // restaurant settings, with the settings save and the tax changes of the settings screen.
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, isPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
 import { PosMenu, PosTax, RestaurantCustomMenu } from '../../models/pos';
 import { RestaurantInfo } from '../../models/session';
@@ -12,14 +11,8 @@ import { trackLoad } from './load_state';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { countItemsOfCategory, isSavedReply, RestaurantItemCategoryRecord } from './menu_admin';
-import {
-  errorText,
-  firstErrorsListText,
-  isAccepted,
-  type Reply,
-  replyText,
-  rethrowDropped,
-} from './reply_rules';
+import { firstErrorsListText, isAccepted, type Reply, replyText, rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 export interface RestaurantSettingsChange {
   name: string;
@@ -56,9 +49,7 @@ async function categoryChange(
     RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? texts.fallback);
     return false;
   } catch (error) {
-    rethrowDropped(error);
-    RestaurantSnackbar.error(`${texts.error}${errorText(error)}`);
-    debugLog(`${texts.log}${errorText(error)}`);
+    operationFailed(error, { log: texts.log, toast: texts.error });
     return false;
   }
 }
@@ -86,8 +77,7 @@ async function taxChange(
     RestaurantSnackbar.error(replyText(reply, 'message') ?? texts.refusal);
     return false;
   } catch (error) {
-    rethrowDropped(error);
-    RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
+    operationFailed(error, { toast: texts.exception });
     return false;
   }
 }
@@ -115,8 +105,7 @@ export const catalogueSettingsOps = defineArea({
         });
         return true;
       } catch (error) {
-        rethrowDropped(error);
-        debugLog(`❌ [fetchItemCategoriesApi] ${errorText(error)}`);
+        operationFailed(error, { log: '❌ [fetchItemCategoriesApi] ' });
         throw error;
       }
     });
@@ -129,7 +118,7 @@ export const catalogueSettingsOps = defineArea({
       {
         success: `Category "${name}" added successfully`,
         fallback: 'Failed to add category',
-        error: 'Error adding category: ',
+        error: 'Error adding category',
         log: '❌ [addItemCategory] ',
       },
       async () => {
@@ -146,7 +135,7 @@ export const catalogueSettingsOps = defineArea({
       {
         success: 'Category updated successfully',
         fallback: 'Failed to update category',
-        error: 'Error updating category: ',
+        error: 'Error updating category',
         log: '❌ [updateItemCategory] ',
       },
       async () => {
@@ -163,7 +152,7 @@ export const catalogueSettingsOps = defineArea({
       {
         success: 'Category deleted successfully',
         fallback: 'Failed to delete category',
-        error: 'Error deleting category: ',
+        error: 'Error deleting category',
         log: '❌ [deleteItemCategory] ',
       },
       async () => {
@@ -211,8 +200,7 @@ export const catalogueSettingsOps = defineArea({
       RestaurantSnackbar.success(`Menu "${name}" created successfully`);
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error creating menu: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error creating menu' });
       return false;
     }
   },
@@ -253,8 +241,7 @@ export const catalogueSettingsOps = defineArea({
         return records !== undefined || accepted ? true : reply;
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchTaxesApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchTaxesApi] ' });
     } finally {
       runInAction(() => {
         this.isTaxesLoading = false;
@@ -283,8 +270,7 @@ export const catalogueSettingsOps = defineArea({
         return true;
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchRestaurantSettingsApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchRestaurantSettingsApi] ' });
     } finally {
       runInAction(() => {
         this.isSettingsLoading = false;
@@ -327,8 +313,7 @@ export const catalogueSettingsOps = defineArea({
       await this.fetchRestaurantSettingsApi();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error updating settings: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error updating settings' });
       return false;
     } finally {
       runInAction(() => {
@@ -340,7 +325,7 @@ export const catalogueSettingsOps = defineArea({
   createTaxApi(name: string, percent: number): Promise<boolean> {
     return taxChange(
       () => registeredClient(this).createTax({ tax_name: name.trim(), percent }),
-      { success: 'Tax added successfully', refusal: 'Failed to add tax', exception: 'Error adding tax: ' },
+      { success: 'Tax added successfully', refusal: 'Failed to add tax', exception: 'Error adding tax' },
       () => this.fetchTaxesApi(),
     );
   },
@@ -351,7 +336,7 @@ export const catalogueSettingsOps = defineArea({
       {
         success: 'Tax updated successfully',
         refusal: 'Failed to update tax',
-        exception: 'Error updating tax: ',
+        exception: 'Error updating tax',
       },
       () => this.fetchTaxesApi(),
     );
@@ -363,7 +348,7 @@ export const catalogueSettingsOps = defineArea({
       {
         success: 'Tax deleted successfully',
         refusal: 'Failed to delete tax',
-        exception: 'Error deleting tax: ',
+        exception: 'Error deleting tax',
       },
       () => {
         runInAction(() => {

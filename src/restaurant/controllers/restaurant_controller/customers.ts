@@ -22,8 +22,8 @@ import {
   isAccepted,
   type Reply,
   replyText,
-  rethrowDropped,
 } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /**
  * Body of an add or edit, or the reason the phone cannot be sent. An add leaves blank optional fields
@@ -183,9 +183,7 @@ export const customersOps = defineArea({
       RestaurantSnackbar.error(customerRefusal(reply, 'Failed to add customer'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error adding customer: ${errorText(error)}`);
-      debugLog(`❌ [addCustomerApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [addCustomerApi] ', toast: 'Error adding customer' });
       return false;
     }
   },
@@ -213,9 +211,7 @@ export const customersOps = defineArea({
       RestaurantSnackbar.error(customerRefusal(reply, 'Failed to update customer'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error updating customer: ${errorText(error)}`);
-      debugLog(`❌ [updateCustomerApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [updateCustomerApi] ', toast: 'Error updating customer' });
       return false;
     }
   },
@@ -234,9 +230,7 @@ export const customersOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete customer');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error deleting customer: ${errorText(error)}`);
-      debugLog(`❌ [deleteCustomerApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [deleteCustomerApi] ', toast: 'Error deleting customer' });
       return false;
     }
   },
@@ -256,8 +250,7 @@ export const customersOps = defineArea({
       if (isAccepted(reply, 'status', 'success')) return { ok: true };
       return { ok: false, reason: customerRefusal(reply, 'Failed to add customer') };
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [importCustomerApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [importCustomerApi] ' });
       return { ok: false, reason: `Error adding customer: ${errorText(error)}` };
     }
   },

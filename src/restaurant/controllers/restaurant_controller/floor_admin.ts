@@ -22,14 +22,8 @@ import {
   type WriteProof,
 } from './unsure_writes';
 import { touch } from './floor_state';
-import {
-  errorText,
-  formRefusal,
-  type OnFormRefused,
-  type Reply,
-  replyText,
-  rethrowDropped,
-} from './reply_rules';
+import { errorText, formRefusal, type OnFormRefused, type Reply, replyText } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** The seven status counts the reservations screen reads, in this order. */
 export const RESERVATION_SUMMARY_KEYS = [
@@ -59,7 +53,7 @@ async function floorChange(
   send: () => Promise<Reply>,
   reloads: Array<() => Promise<void>>,
   refusal: string,
-  exceptionPrefix: string,
+  exceptionText: string,
   onRefused: OnFormRefused | undefined,
   proof: WriteProof,
 ): Promise<boolean> {
@@ -70,8 +64,7 @@ async function floorChange(
     if (outcome.kind !== 'answered') return settledWrite(outcome, reloads, onRefused);
     reply = outcome.reply;
   } catch (error) {
-    rethrowDropped(error);
-    RestaurantSnackbar.error(`${exceptionPrefix}${errorText(error)}`);
+    operationFailed(error, { toast: exceptionText });
     return false;
   }
   if (reply.status !== true) {
@@ -103,7 +96,7 @@ function tableChange(
   c: RestaurantController,
   send: () => Promise<Reply>,
   refusal: string,
-  exceptionPrefix: string,
+  exceptionText: string,
   onRefused: OnFormRefused | undefined,
   proof: WriteProof,
 ): Promise<boolean> {
@@ -112,7 +105,7 @@ function tableChange(
     send,
     [() => c.fetchTablesApi(), () => c.fetchAreasApi()],
     refusal,
-    exceptionPrefix,
+    exceptionText,
     onRefused,
     proof,
   );
@@ -155,9 +148,7 @@ async function reservationChange(
     report.onRefused?.(replyText(reply, 'message') ?? null);
     return false;
   } catch (error) {
-    rethrowDropped(error);
-    undo();
-    debugLog(`❌ [${operation}] ${errorText(error)}`);
+    operationFailed(error, { log: `❌ [${operation}] `, undo });
     report.onRefused?.(null);
     return false;
   }
@@ -196,7 +187,7 @@ export const floorAdminOps = defineArea({
       this,
       () => registeredClient(this).createTable({ areaId, seatingCapacity, status, tableCode }),
       'Failed to add table',
-      'Error adding table: ',
+      'Error adding table',
       options.onRefused,
       {
         key: `table:add:${tableCode.trim().toLowerCase()}`,
@@ -219,7 +210,7 @@ export const floorAdminOps = defineArea({
       this,
       () => registeredClient(this).updateTable(tableId, { areaId, seatingCapacity, status, tableCode }),
       'Failed to update table',
-      'Error updating table: ',
+      'Error updating table',
       options.onRefused,
       {
         key: `table:update:${tableId}`,
@@ -241,7 +232,7 @@ export const floorAdminOps = defineArea({
       this,
       () => registeredClient(this).deleteTable(tableId),
       'Failed to delete table',
-      'Error deleting table: ',
+      'Error deleting table',
       undefined,
       {
         key: `table:delete:${tableId}`,
@@ -257,7 +248,7 @@ export const floorAdminOps = defineArea({
       () => registeredClient(this).createArea(name),
       [() => this.fetchAreasApi()],
       'Failed to add area',
-      'Error adding area: ',
+      'Error adding area',
       undefined,
       {
         key: `area:add:${name.trim().toLowerCase()}`,
@@ -273,7 +264,7 @@ export const floorAdminOps = defineArea({
       () => registeredClient(this).updateArea(areaId, name),
       [() => this.fetchAreasApi()],
       'Failed to update area',
-      'Error updating area: ',
+      'Error updating area',
       undefined,
       {
         key: `area:update:${areaId}`,
@@ -289,7 +280,7 @@ export const floorAdminOps = defineArea({
       () => registeredClient(this).deleteArea(areaId),
       [() => this.fetchAreasApi(), () => this.fetchTablesApi()],
       'Failed to delete area',
-      'Error deleting area: ',
+      'Error deleting area',
       undefined,
       {
         key: `area:delete:${areaId}`,
@@ -313,8 +304,7 @@ export const floorAdminOps = defineArea({
             });
           return true;
         } catch (error) {
-          rethrowDropped(error);
-          debugLog(`Error fetching areas: ${errorText(error)}`);
+          operationFailed(error, { log: 'Error fetching areas: ' });
           throw error;
         }
       });
@@ -378,9 +368,7 @@ export const floorAdminOps = defineArea({
       void this.fetchTablesApi();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [addReservation] ${errorText(error)}`);
-      withdraw();
+      operationFailed(error, { log: '❌ [addReservation] ', undo: withdraw });
       report.onRefused?.(null);
       return false;
     }
@@ -537,8 +525,7 @@ export const floorAdminOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to regenerate QR code');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error regenerating QR code: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error regenerating QR code' });
       return false;
     }
   },

@@ -27,14 +27,8 @@ import {
   STILL_UNKNOWN_SAVE_TEXT,
   type WriteOutcome,
 } from './unsure_writes';
-import {
-  errorText,
-  formRefusal,
-  type OnFormRefused,
-  type Reply,
-  replyText,
-  rethrowDropped,
-} from './reply_rules';
+import { errorText, formRefusal, type OnFormRefused, type Reply, replyText } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** One row of the item-category list of menu administration. */
 export class RestaurantItemCategoryRecord {
@@ -397,8 +391,7 @@ export const menuAdminOps = defineArea({
       settle(menusTicket, menusAnswer.list !== null, menusAnswer.reply);
       settle(categoriesTicket, categoriesAnswer.list !== null, categoriesAnswer.reply);
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [MENU ITEMS API ERROR] fetchMenuItemsApi: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [MENU ITEMS API ERROR] fetchMenuItemsApi: ' });
       const text = loadFailureText(error);
       for (const ticket of [itemsTicket, menusTicket, categoriesTicket]) ticket.failed(text);
     } finally {
@@ -462,11 +455,12 @@ export const menuAdminOps = defineArea({
       RestaurantSnackbar.success(`Dish "${item.name}" created successfully!`);
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => {
-        this.isMenuItemsLoading = false;
+      operationFailed(error, {
+        toast: 'Error creating menu item',
+        undo: () => {
+          this.isMenuItemsLoading = false;
+        },
       });
-      RestaurantSnackbar.error(`Error creating menu item: ${errorText(error)}`);
       return false;
     }
   },
@@ -522,10 +516,8 @@ export const menuAdminOps = defineArea({
       RestaurantSnackbar.success(`Dish "${item.name}" updated successfully!`);
       return true;
     } catch (error) {
-      rethrowDropped(error);
       // Nothing was changed locally before the request, so a failed save leaves the dish as it was.
-      debugLog(`❌ [UPDATE MENU ITEM API ERROR] ${errorText(error)}`);
-      RestaurantSnackbar.error(`Error updating menu item: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [UPDATE MENU ITEM API ERROR] ', toast: 'Error updating menu item' });
       return false;
     }
   },
@@ -585,9 +577,7 @@ export const menuAdminOps = defineArea({
       RestaurantSnackbar.success(`${name} removed from menu catalog`);
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      restore();
-      RestaurantSnackbar.error(`Error deleting menu item: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error deleting menu item', undo: restore });
       return false;
     }
   },
@@ -634,10 +624,11 @@ export const menuAdminOps = defineArea({
       }
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => setFlag(!available));
-      debugLog(`❌ [MENU ITEM AVAILABILITY ERROR]: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Error updating availability: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '❌ [MENU ITEM AVAILABILITY ERROR]: ',
+        toast: 'Error updating availability',
+        undo: () => setFlag(!available),
+      });
       return false;
     }
   },
@@ -668,11 +659,12 @@ export const menuAdminOps = defineArea({
       );
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => {
-        this.isMenuItemsLoading = false;
+      operationFailed(error, {
+        toast: 'Error importing menu items',
+        undo: () => {
+          this.isMenuItemsLoading = false;
+        },
       });
-      RestaurantSnackbar.error(`Error importing menu items: ${errorText(error)}`);
       return false;
     }
   },

@@ -18,15 +18,8 @@ import { listHolds, provenWrite, sameText } from './unsure_writes';
 function categoriesHold(c: RestaurantController, found: () => boolean): () => Promise<boolean | undefined> {
   return listHolds(c, () => c.fetchExpenseCategoriesApi(), 'expenseCategoriesLoad', found);
 }
-import {
-  copyMap,
-  errorText,
-  firstErrorsListText,
-  isAccepted,
-  type Reply,
-  replyText,
-  rethrowDropped,
-} from './reply_rules';
+import { copyMap, firstErrorsListText, isAccepted, type Reply, replyText } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 export type ExpenseCategoryId = number | string;
 
@@ -229,9 +222,10 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to add expense'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error adding expense: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to add expense: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error adding expense: ',
+        toast: 'Failed to add expense',
+      });
       return false;
     }
   },
@@ -258,9 +252,10 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to update expense'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error updating expense: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to update expense: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error updating expense: ',
+        toast: 'Failed to update expense',
+      });
       return false;
     }
   },
@@ -279,9 +274,10 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete expense');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error deleting expense: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to delete expense: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error deleting expense: ',
+        toast: 'Failed to delete expense',
+      });
       return false;
     }
   },
@@ -343,9 +339,10 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to create category'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error creating expense category: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to create category: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error creating expense category: ',
+        toast: 'Failed to create category',
+      });
       return false;
     }
   },
@@ -380,9 +377,10 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(expenseRefusal(reply, 'Failed to update category'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error updating expense category: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to update category: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error updating expense category: ',
+        toast: 'Failed to update category',
+      });
       return false;
     }
   },
@@ -409,9 +407,10 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete category');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error deleting expense category: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to delete category: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error deleting expense category: ',
+        toast: 'Failed to delete category',
+      });
       return false;
     }
   },
@@ -433,8 +432,7 @@ export const moneyOps = defineArea({
         this.expensePaymentMethods = methods;
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error fetching expense payment methods: ${errorText(error)}`);
+      operationFailed(error, { log: '[RestaurantController] Error fetching expense payment methods: ' });
     }
   },
 });

@@ -14,6 +14,7 @@ import { numericOrderId } from './order_submission';
 import { WALK_IN_GUEST } from './pos_state';
 import { trackLoad } from './load_state';
 import { errorText, rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** An order settled or closed during this run. */
 export function isClosedOrder(c: RestaurantController, order: RestaurantOrder): boolean {
@@ -164,8 +165,7 @@ export const ongoingOrdersOps = defineArea({
       RestaurantSnackbar.success(`Editing ongoing order ${order.orderNumber}. Add items and send KOT.`);
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [LOAD ONGOING ORDER ERROR]: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [LOAD ONGOING ORDER ERROR]: ' });
       RestaurantSnackbar.error('Failed to load ongoing order');
       return false;
     }

@@ -1,7 +1,6 @@
 // Actions on one existing order (the bill sheet: detail, cancel reasons, status, cancellation, the
 // WhatsApp bill) and on one line of a kitchen ticket (the kitchen display: remove, note, cooked).
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { KotStatus } from '../../models/enums';
 import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import type { RestaurantCartItem } from '../../models/menu';
@@ -13,6 +12,7 @@ import { orderNameFor } from './order_identity';
 import { kotLine } from './order_submission';
 import { isSameKotLine, lineIdsOf } from './orders_kots';
 import { errorText, isAccepted, replyText, rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** Cart lines whose cancellation in the kitchen is on its way: a second tap sends nothing more. */
 const cancelling = new WeakSet<RestaurantCartItem>();
@@ -36,8 +36,7 @@ export const orderLineActionsOps = defineArea({
       void this.fetchPosTables();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error cancelling order: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error cancelling order' });
       return false;
     }
   },
@@ -60,8 +59,7 @@ export const orderLineActionsOps = defineArea({
       RestaurantSnackbar.error(text);
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error sending WhatsApp bill: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error sending WhatsApp bill' });
       return false;
     }
   },
@@ -71,8 +69,7 @@ export const orderLineActionsOps = defineArea({
       await this._ensureApiServiceRegistered();
       return await registeredClient(this).getOrderCancelReasons();
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`Error fetching cancel reasons: ${errorText(error)}`);
+      operationFailed(error, { log: 'Error fetching cancel reasons: ' });
       return [];
     }
   },
@@ -84,8 +81,7 @@ export const orderLineActionsOps = defineArea({
       const order = asMap(reply.order);
       return reply.status === true && order ? { ...order } : null;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`Error fetching order detail: ${errorText(error)}`);
+      operationFailed(error, { log: 'Error fetching order detail: ' });
       return null;
     }
   },
@@ -103,8 +99,7 @@ export const orderLineActionsOps = defineArea({
       void this.fetchPosTables();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error updating order status: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error updating order status' });
       return false;
     }
   },
@@ -199,8 +194,7 @@ export const orderLineActionsOps = defineArea({
       void this.fetchPosTables();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Failed to remove ${name} from KOT: ${errorText(error)}`);
+      operationFailed(error, { toast: `Failed to remove ${name} from KOT` });
       return false;
     } finally {
       cancelling.delete(line);

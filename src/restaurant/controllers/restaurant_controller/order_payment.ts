@@ -22,6 +22,7 @@ import { orderNameFor } from './order_identity';
 import { bareOrderNumber, orderCopy, paise } from './order_submission';
 import { WALK_IN_GUEST } from './pos_state';
 import { errorText, firstErrorsListText, replyText, rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** A pay reply that settles the order. */
 function settles(reply: ResponseMap): boolean {
@@ -236,9 +237,7 @@ export const orderPaymentOps = defineArea({
       void this.fetchOrdersApi();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => (this.isSubmittingOrder = false));
-      RestaurantSnackbar.error(`Payment error: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Payment error', undo: () => (this.isSubmittingOrder = false) });
       return false;
     }
   },

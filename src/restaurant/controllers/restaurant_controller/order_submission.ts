@@ -2,7 +2,6 @@
 // or, while a running order is being edited, only what was added since it was loaded. The local lists
 // are brought in line at once; the refreshes that follow bring back the server's view.
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { KotStatus, ORDER_TYPE_WIRE, OrderStatus, OrderType, TableStatus } from '../../models/enums';
 import {
   isPresent,
@@ -26,7 +25,8 @@ import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { orderNameFor } from './order_identity';
 import { isSameKotLine } from './orders_kots';
-import { errorText, replyText, rethrowDropped } from './reply_rules';
+import { replyText, rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import {
   NOT_ARRIVED_TEXT,
   REFERENCE_KEY,
@@ -335,9 +335,10 @@ export const orderSubmissionOps = defineArea({
       }
       return await this._submitOrderEdit(this.editingOrder, actions, flags, options);
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => (this.isSubmittingOrder = false));
-      RestaurantSnackbar.error(`Failed to submit order: ${errorText(error)}`);
+      operationFailed(error, {
+        toast: 'Failed to submit order',
+        undo: () => (this.isSubmittingOrder = false),
+      });
       return null;
     }
   },
@@ -589,10 +590,11 @@ export const orderSubmissionOps = defineArea({
         }
       }
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [SUBMIT ONGOING POS ORDER API ERROR]: ${errorText(error)}`);
-      runInAction(() => (this.isSubmittingOrder = false));
-      RestaurantSnackbar.error(`Could not update the order: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '❌ [SUBMIT ONGOING POS ORDER API ERROR]: ',
+        toast: 'Could not update the order',
+        undo: () => (this.isSubmittingOrder = false),
+      });
       return null;
     }
     if (reply.status !== true && closedElsewhere(reply)) {

@@ -24,13 +24,13 @@ import { registeredClient } from './lifecycle';
 import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
 import {
   digitsOf,
-  errorText,
   formRefusal,
   isAccepted,
   replyText,
   rethrowDropped,
   type OnFormRefused,
 } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import { beginLoad, loadFailureText, trackLoad } from './load_state';
 
 export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Refresh and try again.';
@@ -130,8 +130,7 @@ export const permissionsOps = defineArea({
         if (permissions) this.userPermissions = trimmedTexts(permissions);
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchUserPermissionsApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchUserPermissionsApi] ' });
     } finally {
       runInAction(() => {
         this.isUserPermissionsLoading = false;
@@ -161,8 +160,7 @@ export const permissionsOps = defineArea({
             try {
               return await client.getRolePermissions(role.id);
             } catch (error) {
-              rethrowDropped(error);
-              debugLog(`⚠️ Error fetching permissions for role ${role.id}: ${errorText(error)}`);
+              operationFailed(error, { log: `⚠️ Error fetching permissions for role ${role.id}: ` });
               return {};
             }
           }),
@@ -221,9 +219,8 @@ export const permissionsOps = defineArea({
       }
       if (answered) ticket.answered();
     } catch (error) {
-      rethrowDropped(error);
+      operationFailed(error, { log: '❌ [fetchRolesAndPermissions] ' });
       ticket.failed(loadFailureText(error));
-      debugLog(`❌ [fetchRolesAndPermissions] ${errorText(error)}`);
     } finally {
       runInAction(() => {
         if (this.permissions.length === 0) this.permissions = this._getDefaultPermissions();
@@ -266,8 +263,7 @@ export const permissionsOps = defineArea({
       });
       if (!answered) debugLog(`❌ [fetchStaffApi] ${this.staffLoad.error ?? STAFF_REFRESH_FAILED}`);
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchStaffApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchStaffApi] ' });
     } finally {
       runInAction(() => {
         this.isStaffLoading = false;
@@ -353,10 +349,7 @@ export const permissionsOps = defineArea({
       onRefused?.(formRefusal(first, message));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      undo();
-      RestaurantSnackbar.error(`Error updating staff: ${errorText(error)}`);
-      debugLog(`❌ [updateStaff] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [updateStaff] ', toast: 'Error updating staff', undo });
       return false;
     } finally {
       runInAction(() => {
@@ -389,10 +382,7 @@ export const permissionsOps = defineArea({
       putBack();
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete staff');
     } catch (error) {
-      rethrowDropped(error);
-      putBack();
-      RestaurantSnackbar.error(`Error deleting staff: ${errorText(error)}`);
-      debugLog(`❌ [deleteStaff] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [deleteStaff] ', toast: 'Error deleting staff', undo: putBack });
     }
   },
 

@@ -20,6 +20,7 @@ import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { beginLoad, loadFailureText, trackLoad } from './load_state';
 import { errorText, rethrowDropped, type Reply } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import type { ListAnswer } from '../../services/restaurant_api_service/pos_endpoints';
 
 const ALL_ITEMS_CHIP = { id: 'all', name: 'All Items' } as const;
@@ -230,10 +231,9 @@ export const posLoadsOps = defineArea({
       else tablesLoad.failed(loadFailureText(tableAnswer.failure));
       void this.fetchPosPhoneCodes();
     } catch (error) {
-      rethrowDropped(error);
+      operationFailed(error, { log: '❌ [POS INITIAL DATA ERROR] fetchPosInitialData: ' });
       menuLoad.failed(loadFailureText(error));
       tablesLoad.failed(loadFailureText(error));
-      debugLog(`❌ [POS INITIAL DATA ERROR] fetchPosInitialData: ${errorText(error)}`);
     } finally {
       runInAction(() => {
         this.isPosDataLoading = false;
@@ -251,8 +251,7 @@ export const posLoadsOps = defineArea({
         this.posPhoneCodes = distinct;
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchPosPhoneCodes ERROR]: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchPosPhoneCodes ERROR]: ' });
     }
   },
 
@@ -303,8 +302,7 @@ export const posLoadsOps = defineArea({
           if (pos.list || adminAnswered) return true;
           return refusal === '' ? pos.reply : refusal;
         } catch (error) {
-          rethrowDropped(error);
-          debugLog(`❌ [POS TABLES REFRESH ERROR]: ${errorText(error)}`);
+          operationFailed(error, { log: '❌ [POS TABLES REFRESH ERROR]: ' });
           return adminAnswered ? true : refusal === '' ? errorText(error) : refusal;
         }
       });

@@ -27,6 +27,7 @@ import {
   replyText,
   rethrowDropped,
 } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import type { Id } from '../../services/restaurant_api_service/api_transport';
 import { touch } from './floor_state';
 import { trackLoad } from './load_state';
@@ -129,9 +130,7 @@ async function saveExecutive(
     RestaurantSnackbar.error(firstErrorsListOrText(reply) ?? replyText(reply, 'message') ?? texts.refusal);
     return false;
   } catch (error) {
-    rethrowDropped(error);
-    debugLog(`${texts.log}${errorText(error)}`);
-    RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
+    operationFailed(error, { log: texts.log, toast: texts.exception });
     return false;
   }
 }
@@ -196,8 +195,7 @@ export const serviceFloorOps = defineArea({
       await this.fetchWaiterRequestsApi();
       return isAccepted(reply, 'success', 'status');
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [createWaiterRequest] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [createWaiterRequest] ' });
       return false;
     }
   },
@@ -223,17 +221,16 @@ export const serviceFloorOps = defineArea({
       await this.fetchWaiterRequestsApi();
       return isAccepted(reply, 'success', 'status');
     } catch (error) {
-      rethrowDropped(error);
-      if (index >= 0) {
-        runInAction(() => {
-          const request = this.waiterRequests[index];
+      operationFailed(error, {
+        log: '❌ [resolveWaiterRequest] ',
+        undo: () => {
+          const request = index >= 0 ? this.waiterRequests[index] : undefined;
           if (request) {
             request.isResolved = false;
             touch(this.waiterRequests, index);
           }
-        });
-      }
-      debugLog(`❌ [resolveWaiterRequest] ${errorText(error)}`);
+        },
+      });
       return false;
     }
   },
@@ -304,7 +301,7 @@ export const serviceFloorOps = defineArea({
       {
         refusal: 'Failed to add delivery executive',
         log: '❌ [addDeliveryExecutive] ',
-        exception: 'Error adding delivery executive: ',
+        exception: 'Error adding delivery executive',
       },
     );
   },
@@ -323,7 +320,7 @@ export const serviceFloorOps = defineArea({
       {
         refusal: 'Failed to update delivery executive',
         log: '❌ [updateDeliveryExecutive] ',
-        exception: 'Error updating delivery executive: ',
+        exception: 'Error updating delivery executive',
       },
     );
   },
@@ -341,9 +338,10 @@ export const serviceFloorOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete delivery executive');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [deleteDeliveryExecutive] ${errorText(error)}`);
-      RestaurantSnackbar.error(`Error deleting delivery executive: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '❌ [deleteDeliveryExecutive] ',
+        toast: 'Error deleting delivery executive',
+      });
       return false;
     }
   },
@@ -365,8 +363,7 @@ export const serviceFloorOps = defineArea({
         this.deliveryPhoneCodes = codes;
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchDeliveryPhoneCodesApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchDeliveryPhoneCodesApi] ' });
     }
   },
 

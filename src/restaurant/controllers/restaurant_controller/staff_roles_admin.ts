@@ -1,7 +1,6 @@
 // Who may do what: permission switches and role deletions apply at once and are undone when the server
 // refuses or the request fails; role creation and staff creation wait for the server.
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { asList, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import { cleanDisplayName, type RestaurantRole } from '../../models/staff';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
@@ -10,14 +9,13 @@ import { isPlaceholderPermission, isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEX
 import { registeredClient } from './lifecycle';
 import {
   digitsOf,
-  errorText,
   firstErrorsValue,
   formRefusal,
   isAccepted,
   type OnFormRefused,
   replyText,
-  rethrowDropped,
 } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import { touch } from './floor_state';
 
 export interface NewStaffMember {
@@ -58,9 +56,7 @@ export const staffRolesAdminOps = defineArea({
       runInAction(() => flip(held));
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to update permission');
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => flip(held));
-      debugLog(`❌ [togglePermission] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [togglePermission] ', undo: () => flip(held) });
     }
   },
 
@@ -82,9 +78,7 @@ export const staffRolesAdminOps = defineArea({
       const wanted = cleanDisplayName(name).toLowerCase();
       return this.roles.find((r) => cleanDisplayName(r.displayName).toLowerCase() === wanted);
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error creating role: ${errorText(error)}`);
-      debugLog(`❌ [createRoleApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [createRoleApi] ', toast: 'Error creating role' });
       return undefined;
     }
   },
@@ -112,10 +106,7 @@ export const staffRolesAdminOps = defineArea({
       restore();
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete role');
     } catch (error) {
-      rethrowDropped(error);
-      restore();
-      RestaurantSnackbar.error(`Error deleting role: ${errorText(error)}`);
-      debugLog(`❌ [deleteRoleApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [deleteRoleApi] ', toast: 'Error deleting role', undo: restore });
     }
   },
 
@@ -153,9 +144,7 @@ export const staffRolesAdminOps = defineArea({
       onRefused?.(formRefusal(reply, message));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error adding staff: ${errorText(error)}`);
-      debugLog(`❌ [addStaff] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [addStaff] ', toast: 'Error adding staff' });
       return false;
     } finally {
       runInAction(() => {

@@ -1,21 +1,13 @@
 // The server-side WhatsApp client: its status and pairing code, restart, disconnect and a test message.
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { asMap, isPresent, textOf } from '../../models/json_read';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { beginLoad, loadFailureText } from './load_state';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
-import {
-  copyMap,
-  digitsOf,
-  errorText,
-  isAccepted,
-  type Reply,
-  replyText,
-  rethrowDropped,
-} from './reply_rules';
+import { copyMap, digitsOf, isAccepted, type Reply, replyText } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** Pause before the quiet status refresh that follows a restart or a logout. */
 export const WHATSAPP_REFRESH_DELAY_MS = 1500;
@@ -51,8 +43,7 @@ async function clientAction(
     await c.fetchWhatsAppStatusLiveApi({ silent: true });
     return true;
   } catch (error) {
-    rethrowDropped(error);
-    RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
+    operationFailed(error, { toast: texts.exception });
     return false;
   } finally {
     runInAction(() => {
@@ -86,10 +77,11 @@ export const whatsAppOps = defineArea({
         this.whatsAppInfo = info ? copyMap(info) : {};
       });
     } catch (error) {
-      rethrowDropped(error);
+      operationFailed(error, {
+        log: '❌ [WHATSAPP STATUS ERROR] fetchWhatsAppStatusLiveApi: ',
+        toast: silent ? undefined : 'Failed to get WhatsApp status',
+      });
       ticket.failed(loadFailureText(error));
-      debugLog(`❌ [WHATSAPP STATUS ERROR] fetchWhatsAppStatusLiveApi: ${errorText(error)}`);
-      if (!silent) RestaurantSnackbar.error(`Failed to get WhatsApp status: ${errorText(error)}`);
     } finally {
       if (!silent) {
         runInAction(() => {
@@ -111,7 +103,7 @@ export const whatsAppOps = defineArea({
       {
         success: 'WhatsApp client restarted. Refreshing QR...',
         refusal: 'Failed to restart WhatsApp client',
-        exception: 'Error restarting WhatsApp client: ',
+        exception: 'Error restarting WhatsApp client',
       },
       () => {},
     );
@@ -125,7 +117,7 @@ export const whatsAppOps = defineArea({
       {
         success: 'WhatsApp disconnected successfully.',
         refusal: 'Failed to disconnect WhatsApp client',
-        exception: 'Error disconnecting WhatsApp: ',
+        exception: 'Error disconnecting WhatsApp',
       },
       () => {
         this.whatsAppStatus = 'disconnected';
@@ -155,8 +147,7 @@ export const whatsAppOps = defineArea({
       );
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error sending test WhatsApp: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error sending test WhatsApp' });
       return false;
     } finally {
       runInAction(() => {

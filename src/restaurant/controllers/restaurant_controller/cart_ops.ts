@@ -14,7 +14,6 @@ import type { RestaurantCustomer, RestaurantTable } from '../../models';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { rethrowDropped } from './reply_rules';
 import { operationFailed } from './operation_failure';
 import { WALK_IN_GUEST } from './pos_state';
@@ -219,8 +218,8 @@ export const cartOps = defineArea({
     const numericId = toInteger(id);
     if (pax === undefined && numericId !== undefined && numericId > 0) {
       try {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getPosOrderDetails(numericId);
+        const client = await this._ensureApiServiceRegistered();
+        const reply = await client.getPosOrderDetails(numericId);
         const json = asMap(reply.order);
         if (reply.status === true && json) pax = RestaurantOrder.fromJson(json).numberOfPax;
       } catch (error) {
@@ -248,8 +247,8 @@ export const cartOps = defineArea({
   async fetchPosDeliveryPlatforms(): Promise<void> {
     if (this.deliveryPlatforms.length > 0) return;
     try {
-      await this._ensureApiServiceRegistered();
-      const platforms = await registeredClient(this).getPosDeliveryPlatforms();
+      const client = await this._ensureApiServiceRegistered();
+      const platforms = await client.getPosDeliveryPlatforms();
       if (platforms.length > 0) runInAction(() => (this.deliveryPlatforms = platforms));
     } catch (error) {
       operationFailed(error, { log: '❌ [POS PLATFORMS REFRESH ERROR]: ' });
@@ -258,13 +257,11 @@ export const cartOps = defineArea({
 
   async fetchPosWaitersApi(): Promise<void> {
     try {
-      await this._ensureApiServiceRegistered();
-      const waiters = await registeredClient(this)
-        .getPosWaiters()
-        .catch((error: unknown) => {
-          rethrowDropped(error);
-          return [];
-        });
+      const client = await this._ensureApiServiceRegistered();
+      const waiters = await client.getPosWaiters().catch((error: unknown) => {
+        rethrowDropped(error);
+        return [];
+      });
       if (waiters.length > 0) runInAction(() => (this.posWaiters = waiters));
     } catch (error) {
       operationFailed(error, { log: '❌ [fetchPosWaitersApi] ' });
@@ -273,8 +270,8 @@ export const cartOps = defineArea({
 
   async mergePosTablesApi(targetTableId: number, sourceTableIds: number[]): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).mergePosTables(sourceTableIds, targetTableId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.mergePosTables(sourceTableIds, targetTableId);
       if (reply.status === true) {
         RestaurantSnackbar.success('Tables merged successfully!');
         void this.fetchPosTables();

@@ -6,6 +6,7 @@ import { PosMenu, PosTax, RestaurantCustomMenu } from '../../models/pos';
 import { RestaurantInfo } from '../../models/session';
 import { RestaurantSettingsData, RestaurantTaxRecord } from '../../models/settings';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { defineArea } from './define_area';
 import { trackLoad } from './load_state';
 import type { RestaurantController } from './index';
@@ -34,13 +35,12 @@ interface CategoryChangeTexts {
 
 async function categoryChange(
   c: RestaurantController,
-  send: () => Promise<Reply>,
+  send: (client: RestaurantApiService) => Promise<Reply>,
   texts: CategoryChangeTexts,
   followUp: () => Promise<void>,
 ): Promise<boolean> {
   try {
-    await c._ensureApiServiceRegistered();
-    const reply = await send();
+    const reply = await send(await c._ensureApiServiceRegistered());
     if (isAccepted(reply, 'status', 'success')) {
       RestaurantSnackbar.success(texts.success);
       await followUp();
@@ -86,8 +86,8 @@ export const catalogueSettingsOps = defineArea({
   async fetchItemCategoriesApi(): Promise<void> {
     await trackLoad(this, 'itemCategoriesLoad', async (ticket) => {
       try {
-        await this._ensureApiServiceRegistered();
-        const { list, reply } = await registeredClient(this).getItemCategoriesAnswer();
+        const client = await this._ensureApiServiceRegistered();
+        const { list, reply } = await client.getItemCategoriesAnswer();
         if (!list) return reply;
         // An empty answer keeps the list the catalogue load gave.
         if (list.length === 0 || !ticket.current) return true;
@@ -114,7 +114,7 @@ export const catalogueSettingsOps = defineArea({
   addItemCategory(name: string): Promise<boolean> {
     return categoryChange(
       this,
-      () => registeredClient(this).createItemCategory({ category_name: name }),
+      (client) => client.createItemCategory({ category_name: name }),
       {
         success: `Category "${name}" added successfully`,
         fallback: 'Failed to add category',
@@ -131,7 +131,7 @@ export const catalogueSettingsOps = defineArea({
   updateItemCategory(id: string, name: string): Promise<boolean> {
     return categoryChange(
       this,
-      () => registeredClient(this).updateItemCategoryApi(id, { category_name: name }),
+      (client) => client.updateItemCategoryApi(id, { category_name: name }),
       {
         success: 'Category updated successfully',
         fallback: 'Failed to update category',
@@ -148,7 +148,7 @@ export const catalogueSettingsOps = defineArea({
   deleteItemCategory(id: string): Promise<boolean> {
     return categoryChange(
       this,
-      () => registeredClient(this).deleteItemCategoryApi(id),
+      (client) => client.deleteItemCategoryApi(id),
       {
         success: 'Category deleted successfully',
         fallback: 'Failed to delete category',
@@ -175,8 +175,8 @@ export const catalogueSettingsOps = defineArea({
 
   async createMenuApi(name: string, timing: string): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).createMenu({ menu_name: name, timing });
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.createMenu({ menu_name: name, timing });
       // A menu the server did not take is not kept under an id of our own making.
       if (!isSavedReply(reply)) {
         RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to create menu');

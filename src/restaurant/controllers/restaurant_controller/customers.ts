@@ -11,7 +11,6 @@ import { readPhone } from '../../utils/phone_number';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { loadFailureText, pendingLoad, trackLoad } from './load_state';
 import { provenWrite, sameText } from './unsure_writes';
 import {
@@ -86,8 +85,7 @@ export const customersOps = defineArea({
     this.isCustomersLoading = true;
     try {
       await trackLoad(this, 'customersLoad', async (ticket) => {
-        await this._ensureApiServiceRegistered();
-        const client = registeredClient(this);
+        const client = await this._ensureApiServiceRegistered();
         const reply = await client.getCustomers(page, search);
         if (!isLatest()) return true;
         const list = asList(reply.customers);
@@ -146,13 +144,12 @@ export const customersOps = defineArea({
 
   async addCustomerApi(name: string, phone: string, email: string, address: string): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const made = customerBody(name, phone, email, address, 'add', this.posPhoneCodes);
       if ('refusal' in made) {
         RestaurantSnackbar.error(made.refusal);
         return false;
       }
-      const client = registeredClient(this);
       const digits = digitsOf(textOf(made.body.phone));
       const known = new Set(this.customers.map((x) => x.id));
       // Proof of a lost reply: a customer of that name and phone that was not in the directory before,
@@ -196,13 +193,13 @@ export const customersOps = defineArea({
     address: string,
   ): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const made = customerBody(name, phone, email, address, 'edit', this.posPhoneCodes);
       if ('refusal' in made) {
         RestaurantSnackbar.error(made.refusal);
         return false;
       }
-      const reply = await registeredClient(this).updateCustomer(id, made.body);
+      const reply = await client.updateCustomer(id, made.body);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${name} updated successfully`);
         await this.fetchCustomersApi();
@@ -218,8 +215,8 @@ export const customersOps = defineArea({
 
   async deleteCustomerApi(id: string, name: string): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).deleteCustomer(id);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.deleteCustomer(id);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${name} removed from customers`);
         runInAction(() => {
@@ -243,10 +240,10 @@ export const customersOps = defineArea({
     address: string;
   }): Promise<ImportOutcome> {
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const made = customerBody(row.name, row.phone, row.email, row.address, 'add', this.posPhoneCodes);
       if ('refusal' in made) return { ok: false, reason: made.refusal };
-      const reply = await registeredClient(this).createCustomer(made.body);
+      const reply = await client.createCustomer(made.body);
       if (isAccepted(reply, 'status', 'success')) return { ok: true };
       return { ok: false, reason: customerRefusal(reply, 'Failed to add customer') };
     } catch (error) {
@@ -261,8 +258,8 @@ export const customersOps = defineArea({
     ordersShownFor.set(this, id);
     let orders: CustomerOrder[] = [];
     await trackLoad(this, 'customerOrdersLoad', async () => {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getCustomerOrders(id);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getCustomerOrders(id);
       const list = asList(reply.orders);
       if (reply.status !== true || !list) return reply;
       for (const entry of list) {

@@ -7,10 +7,10 @@ import { asMap, isPresent, parseIntegerText, textOf } from '../../models/json_re
 import { TableStatus } from '../../models/enums';
 import { RestaurantReservation } from '../../models/floor';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { defineArea } from './define_area';
 import { DERIVED_AREA_TEXT, isDerivedAreaId } from './pos_loads';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { trackLoad } from './load_state';
 import {
   listHolds,
@@ -50,7 +50,7 @@ function summaryCount(value: unknown): number {
 
 async function floorChange(
   c: RestaurantController,
-  send: () => Promise<Reply>,
+  send: (client: RestaurantApiService) => Promise<Reply>,
   reloads: Array<() => Promise<void>>,
   refusal: string,
   exceptionText: string,
@@ -59,8 +59,8 @@ async function floorChange(
 ): Promise<boolean> {
   let reply: Reply;
   try {
-    await c._ensureApiServiceRegistered();
-    const outcome = await provenWrite(c, proof, send);
+    const client = await c._ensureApiServiceRegistered();
+    const outcome = await provenWrite(c, proof, () => send(client));
     if (outcome.kind !== 'answered') return settledWrite(outcome, reloads, onRefused);
     reply = outcome.reply;
   } catch (error) {
@@ -94,7 +94,7 @@ async function settledWrite(
 /** A table change: the areas reload after the tables, since their counts follow the tables. */
 function tableChange(
   c: RestaurantController,
-  send: () => Promise<Reply>,
+  send: (client: RestaurantApiService) => Promise<Reply>,
   refusal: string,
   exceptionText: string,
   onRefused: OnFormRefused | undefined,
@@ -133,13 +133,12 @@ function areasHold(c: RestaurantController, found: () => boolean): () => Promise
 async function reservationChange(
   c: RestaurantController,
   operation: string,
-  send: () => Promise<Reply>,
+  send: (client: RestaurantApiService) => Promise<Reply>,
   undo: () => void,
   report: ReservationReport = {},
 ): Promise<boolean> {
   try {
-    await c._ensureApiServiceRegistered();
-    const reply = await send();
+    const reply = await send(await c._ensureApiServiceRegistered());
     if (reply.status === true) {
       void c.fetchTablesApi();
       return true;
@@ -185,7 +184,7 @@ export const floorAdminOps = defineArea({
     const before = idsOf(this.tables);
     return tableChange(
       this,
-      () => registeredClient(this).createTable({ areaId, seatingCapacity, status, tableCode }),
+      (client) => client.createTable({ areaId, seatingCapacity, status, tableCode }),
       'Failed to add table',
       'Error adding table',
       options.onRefused,
@@ -208,7 +207,7 @@ export const floorAdminOps = defineArea({
   ): Promise<boolean> {
     return tableChange(
       this,
-      () => registeredClient(this).updateTable(tableId, { areaId, seatingCapacity, status, tableCode }),
+      (client) => client.updateTable(tableId, { areaId, seatingCapacity, status, tableCode }),
       'Failed to update table',
       'Error updating table',
       options.onRefused,
@@ -230,7 +229,7 @@ export const floorAdminOps = defineArea({
   deleteTableApi(tableId: string): Promise<boolean> {
     return tableChange(
       this,
-      () => registeredClient(this).deleteTable(tableId),
+      (client) => client.deleteTable(tableId),
       'Failed to delete table',
       'Error deleting table',
       undefined,
@@ -245,7 +244,7 @@ export const floorAdminOps = defineArea({
     const before = idsOf(this.areas);
     return floorChange(
       this,
-      () => registeredClient(this).createArea(name),
+      (client) => client.createArea(name),
       [() => this.fetchAreasApi()],
       'Failed to add area',
       'Error adding area',
@@ -261,7 +260,7 @@ export const floorAdminOps = defineArea({
     if (refuseDerivedArea(areaId)) return Promise.resolve(false);
     return floorChange(
       this,
-      () => registeredClient(this).updateArea(areaId, name),
+      (client) => client.updateArea(areaId, name),
       [() => this.fetchAreasApi()],
       'Failed to update area',
       'Error updating area',
@@ -277,7 +276,7 @@ export const floorAdminOps = defineArea({
     if (refuseDerivedArea(areaId)) return Promise.resolve(false);
     return floorChange(
       this,
-      () => registeredClient(this).deleteArea(areaId),
+      (client) => client.deleteArea(areaId),
       [() => this.fetchAreasApi(), () => this.fetchTablesApi()],
       'Failed to delete area',
       'Error deleting area',
@@ -294,8 +293,8 @@ export const floorAdminOps = defineArea({
     try {
       await trackLoad(this, 'areasLoad', async (ticket) => {
         try {
-          await this._ensureApiServiceRegistered();
-          const { list, reply } = await registeredClient(this).getAreasAnswer();
+          const client = await this._ensureApiServiceRegistered();
+          const { list, reply } = await client.getAreasAnswer();
           // A refused load keeps the list: an outage must not read as "no areas".
           if (!list) return reply;
           if (ticket.current)
@@ -343,10 +342,8 @@ export const floorAdminOps = defineArea({
       ),
     };
     try {
-      await this._ensureApiServiceRegistered();
-      const outcome = await provenWrite(this, proof, () =>
-        registeredClient(this).createReservationApi(reservation.toJson()),
-      );
+      const client = await this._ensureApiServiceRegistered();
+      const outcome = await provenWrite(this, proof, () => client.createReservationApi(reservation.toJson()));
       if (outcome.kind === 'saved') {
         // The list read back holds the server's own record of it.
         withdraw();
@@ -379,8 +376,8 @@ export const floorAdminOps = defineArea({
     try {
       await trackLoad(this, 'reservationsLoad', async (ticket) => {
         try {
-          await this._ensureApiServiceRegistered();
-          const reply = await registeredClient(this).getReservationsApi();
+          const client = await this._ensureApiServiceRegistered();
+          const reply = await client.getReservationsApi();
           const source = Array.isArray(reply.reservations)
             ? reply.reservations
             : Array.isArray(reply.data)
@@ -427,7 +424,7 @@ export const floorAdminOps = defineArea({
     return reservationChange(
       this,
       'deleteReservation',
-      () => registeredClient(this).deleteReservationApi(id),
+      (client) => client.deleteReservationApi(id),
       restore,
       report,
     );
@@ -452,7 +449,7 @@ export const floorAdminOps = defineArea({
     return reservationChange(
       this,
       'updateReservationStatus',
-      () => registeredClient(this).updateReservationApi(id, { reservation_status: status }),
+      (client) => client.updateReservationApi(id, { reservation_status: status }),
       restore,
       report,
     );
@@ -498,7 +495,7 @@ export const floorAdminOps = defineArea({
     return reservationChange(
       this,
       'assignReservationTable',
-      () => registeredClient(this).updateReservationApi(id, { table_id: tableId }),
+      (client) => client.updateReservationApi(id, { table_id: tableId }),
       undo,
       report,
     );
@@ -515,8 +512,8 @@ export const floorAdminOps = defineArea({
 
   async regenerateTableQrCodeApi(tableId: string | number): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).regenerateTableQrCode(tableId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.regenerateTableQrCode(tableId);
       if (reply.status === true) {
         RestaurantSnackbar.success(replyText(reply, 'message') ?? 'QR Code regenerated');
         await this.fetchTablesApi();

@@ -152,9 +152,11 @@ export const lifecycleOps = defineArea({
     this.cancelledOrderRecords = [];
   },
 
-  async _ensureApiServiceRegistered(): Promise<void> {
-    await ensureClientRegistered(this);
+  /** The registration most operations start with; it gives them the client, as `registeredClient` does. */
+  async _ensureApiServiceRegistered(): Promise<RestaurantApiService> {
+    const client = await ensureClientRegistered(this);
     if (!isRegistered(RAZORPAY_SERVICE_KEY)) put(RAZORPAY_SERVICE_KEY, new RestaurantRazorpayService());
+    return client;
   },
 
   async checkAuthStatus(): Promise<void> {

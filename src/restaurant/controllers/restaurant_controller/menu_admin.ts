@@ -16,7 +16,6 @@ import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { beginLoad, loadFailureText, type LoadTicket } from './load_state';
 import { chipsOfCategories, customMenusOf } from './pos_loads';
 import {
@@ -325,8 +324,7 @@ export const menuAdminOps = defineArea({
     const menusTicket = beginLoad(this, 'menusLoad');
     const categoriesTicket = beginLoad(this, 'itemCategoriesLoad');
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       const [posAnswer, menusAnswer, categoriesAnswer, adminAnswer] = await Promise.all([
         answerOf(() => client.getPosItemsReply()),
         answerOf(() => client.getPosMenusAnswer()),
@@ -413,9 +411,8 @@ export const menuAdminOps = defineArea({
   ): Promise<boolean> {
     this.isMenuItemsLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const request = buildItemRequest(this, item);
-      const client = registeredClient(this);
       const before = new Set(this.menuItems.map((m) => m.id));
       const outcome = await provenWrite(
         this,
@@ -471,12 +468,11 @@ export const menuAdminOps = defineArea({
     options: { onRefused?: OnFormRefused } = {},
   ): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const request = buildItemRequest(this, item);
       let imageUrl = item.imageUrl;
       const serverId = serverItemId(item.id);
       if (serverId !== undefined) {
-        const client = registeredClient(this);
         const outcome = await provenWrite(
           this,
           {
@@ -553,14 +549,14 @@ export const menuAdminOps = defineArea({
     const serverId = serverItemId(id);
     try {
       if (serverId !== undefined) {
-        await this._ensureApiServiceRegistered();
+        const client = await this._ensureApiServiceRegistered();
         const outcome = await provenWrite(
           this,
           {
             key: `dish:delete:${id}`,
             holds: dishesHold(this, () => !this.menuItems.some((m) => m.id === id)),
           },
-          () => registeredClient(this).deleteMenuItem(serverId),
+          () => client.deleteMenuItem(serverId),
         );
         if (outcome.kind !== 'answered') {
           // The list read back (or the one kept when it could not be read) shows what the server holds.
@@ -600,7 +596,7 @@ export const menuAdminOps = defineArea({
     const serverId = serverItemId(id);
     if (serverId === undefined) return true;
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const outcome = await provenWrite(
         this,
         {
@@ -609,7 +605,7 @@ export const menuAdminOps = defineArea({
             this.menuItems.some((m) => m.id === id && m.isAvailable === available),
           ),
         },
-        () => registeredClient(this).toggleMenuItemStatus(serverId, available),
+        () => client.toggleMenuItemStatus(serverId, available),
       );
       if (outcome.kind !== 'answered') {
         // Read back, the switch shows the server's flag; unread, it goes back to what was last known.
@@ -636,8 +632,8 @@ export const menuAdminOps = defineArea({
   async bulkImportMenuItemsApi(file: BulkImportFile): Promise<boolean> {
     this.isMenuItemsLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).bulkImportMenuItems({
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.bulkImportMenuItems({
         fileBytes: file.fileBytes ?? null,
         fileName: file.fileName,
         file: file.file ?? null,

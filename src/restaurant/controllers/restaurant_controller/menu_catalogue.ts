@@ -77,8 +77,8 @@ export const menuCatalogueOps = defineArea({
 
   async fetchPosCategories(): Promise<void> {
     try {
-      await this._ensureApiServiceRegistered();
-      const categories = await registeredClient(this).getPosCategories();
+      const client = await this._ensureApiServiceRegistered();
+      const categories = await client.getPosCategories();
       runInAction(() => (this.posCategories = categories));
     } catch (error) {
       operationFailed(error, { log: '❌ [POS CATEGORIES REFRESH ERROR]: ' });

@@ -9,7 +9,6 @@ import { RestaurantOrder } from '../../models/orders';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { numericOrderId } from './order_submission';
 import { WALK_IN_GUEST } from './pos_state';
 import { trackLoad } from './load_state';
@@ -53,8 +52,8 @@ export const ongoingOrdersOps = defineArea({
     if (options.showLoading ?? true) this.isOngoingOrdersLoading = true;
     try {
       const answered = await trackLoad(this, 'ongoingOrdersLoad', async (ticket) => {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getOngoingPosOrders();
+        const client = await this._ensureApiServiceRegistered();
+        const reply = await client.getOngoingPosOrders();
         const list = reply.orders;
         // Only the server's own list is an answer: a refusal or a page in its place is a failure.
         if (reply.status !== true || !Array.isArray(list)) return reply;
@@ -174,8 +173,8 @@ export const ongoingOrdersOps = defineArea({
   /** The server's detail of the edited order replaces the loaded record; the cart stays as loaded. */
   async _refreshEditedOrder(loaded: RestaurantOrder, numericId: number): Promise<void> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getPosOrderDetails(numericId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getPosOrderDetails(numericId);
       const json = asMap(reply.order);
       if (reply.status !== true || !json) return;
       const detail = RestaurantOrder.fromJson(json);

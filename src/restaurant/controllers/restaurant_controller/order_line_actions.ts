@@ -24,8 +24,8 @@ export const orderLineActionsOps = defineArea({
     cancelReasonId: number | null | undefined,
   ): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).cancelOrderReply(orderId, comment, cancelReasonId ?? null);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.cancelOrderReply(orderId, comment, cancelReasonId ?? null);
       if (!isAccepted(reply, 'status')) {
         // The server's reason (an order already paid, a closed day) tells the cashier what to do next.
         RestaurantSnackbar.error(replyText(reply, 'message')?.trim() || 'Failed to cancel order');
@@ -43,8 +43,8 @@ export const orderLineActionsOps = defineArea({
 
   async sendWhatsAppBillLiveApi(orderId: number): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).sendWhatsAppBillApi(orderId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.sendWhatsAppBillApi(orderId);
       if (reply.success === true || reply.status === true) {
         RestaurantSnackbar.success(
           replyText(reply, 'message') ?? 'WhatsApp bill sent to customer successfully!',
@@ -66,8 +66,8 @@ export const orderLineActionsOps = defineArea({
 
   async fetchOrderCancelReasonsApi(): Promise<unknown[]> {
     try {
-      await this._ensureApiServiceRegistered();
-      return await registeredClient(this).getOrderCancelReasons();
+      const client = await this._ensureApiServiceRegistered();
+      return await client.getOrderCancelReasons();
     } catch (error) {
       operationFailed(error, { log: 'Error fetching cancel reasons: ' });
       return [];
@@ -76,8 +76,8 @@ export const orderLineActionsOps = defineArea({
 
   async fetchOrderDetailApi(orderId: number): Promise<JsonMap | null> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getOrderDetails(orderId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getOrderDetails(orderId);
       const order = asMap(reply.order);
       return reply.status === true && order ? { ...order } : null;
     } catch (error) {
@@ -88,8 +88,8 @@ export const orderLineActionsOps = defineArea({
 
   async updateOrderStatusLiveApi(orderId: number, status: string): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const moved = await registeredClient(this).updateOrderStatusApi(orderId, status);
+      const client = await this._ensureApiServiceRegistered();
+      const moved = await client.updateOrderStatusApi(orderId, status);
       if (!moved) {
         RestaurantSnackbar.error('Failed to update order status');
         return false;

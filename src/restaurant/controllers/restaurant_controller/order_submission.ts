@@ -838,8 +838,8 @@ export const orderSubmissionOps = defineArea({
 
   async fetchPosOrderNumber(): Promise<void> {
     try {
-      await this._ensureApiServiceRegistered();
-      const number = await registeredClient(this).getPosOrderNumber();
+      const client = await this._ensureApiServiceRegistered();
+      const number = await client.getPosOrderNumber();
       if (number !== null && number !== '') runInAction(() => (this.nextOrderNumber = number));
     } catch (error) {
       rethrowDropped(error);

@@ -20,7 +20,6 @@ import { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../mod
 import type { ResponseMap } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
-import { registeredClient } from './lifecycle';
 import { showPermissionDeniedDialog } from '../../views/permission_denied_dialog';
 import {
   digitsOf,
@@ -117,8 +116,8 @@ export const permissionsOps = defineArea({
   async fetchUserPermissionsApi(): Promise<void> {
     this.isUserPermissionsLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getUserPermissions();
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getUserPermissions();
       const carries = isPresent(reply.permissions) || isPresent(reply.roles);
       if (reply.status !== true && !carries) return;
       const roles = asList(reply.roles);
@@ -142,8 +141,7 @@ export const permissionsOps = defineArea({
     this.isRolesLoading = true;
     const ticket = beginLoad(this, 'rolesLoad');
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       const reply = await client.getRoles();
       // The built-in roles stand in for a refused list, but the screen says the list did not load.
       const unmarked = !isPresent(reply.status) && !isPresent(reply.success);
@@ -234,8 +232,8 @@ export const permissionsOps = defineArea({
     this.isStaffLoading = true;
     try {
       const answered = await trackLoad(this, 'staffLoad', async (ticket) => {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getStaffList();
+        const client = await this._ensureApiServiceRegistered();
+        const reply = await client.getStaffList();
         const list = [reply.data, reply.staff, reply.employees].map(asList).find((l) => l !== undefined);
         // Only the server's own answer replaces the list: a refusal or a failed request keeps what is shown.
         const unmarked = !isPresent(reply.status) && !isPresent(reply.success);
@@ -312,8 +310,7 @@ export const permissionsOps = defineArea({
     };
     this.isStaffLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       const role = this.resolveRoleInternalName(update.role);
       const digits = digitsOf(update.phone);
       const body: JsonMap = {
@@ -373,8 +370,8 @@ export const permissionsOps = defineArea({
       });
     };
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).deleteStaffApi(id);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.deleteStaffApi(id);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${removed?.name ?? 'Staff'} removed from staff`);
         return;

@@ -157,8 +157,7 @@ export const posLoadsOps = defineArea({
     if (!unloaded() || this.mainNavIndex !== 0) return;
     const epoch = this.sessionEpoch;
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       const [itemAnswer, orderTypes, menus] = await Promise.all([
         withFailure(() => client.getPosItemsAnswer({ fallback: false })),
         guarded(() => client.getPosOrderTypes(), []),
@@ -181,8 +180,7 @@ export const posLoadsOps = defineArea({
     const menuLoad = beginLoad(this, 'posMenuLoad');
     const tablesLoad = beginLoad(this, 'posTablesLoad');
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       const [
         categoryAnswer,
         itemAnswer,
@@ -243,8 +241,8 @@ export const posLoadsOps = defineArea({
 
   async fetchPosPhoneCodes(): Promise<void> {
     try {
-      await this._ensureApiServiceRegistered();
-      const codes = await registeredClient(this).getPosPhoneCodes();
+      const client = await this._ensureApiServiceRegistered();
+      const codes = await client.getPosPhoneCodes();
       if (codes.length === 0) return;
       const distinct = [...new Set(codes)];
       runInAction(() => {
@@ -257,8 +255,8 @@ export const posLoadsOps = defineArea({
 
   async fetchPosTables(): Promise<void> {
     const answered = await trackLoad(this, 'posTablesLoad', async (ticket) => {
-      await this._ensureApiServiceRegistered();
-      const { list: tables, refusal } = await registeredClient(this).getPosTablesAnswer();
+      const client = await this._ensureApiServiceRegistered();
+      const { list: tables, refusal } = await client.getPosTablesAnswer();
       if (refusal) return refusal;
       // An empty answer never clears the floor.
       if (tables.length > 0 && ticket.current) runInAction(() => applyPosTables(this, tables));
@@ -275,8 +273,8 @@ export const posLoadsOps = defineArea({
         let refusal: Reply | string = '';
         let adminAnswered = false;
         try {
-          await this._ensureApiServiceRegistered();
-          const reply = await registeredClient(this).getTables();
+          const client = await this._ensureApiServiceRegistered();
+          const reply = await client.getTables();
           const list = asList(reply.tables);
           if (reply.status === true && list) {
             adminAnswered = true;

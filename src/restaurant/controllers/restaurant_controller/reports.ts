@@ -6,9 +6,9 @@
 import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, type JsonMap } from '../../models/json_read';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { copyMap, errorText, type Reply } from './reply_rules';
 import { isLoadAnswered, NOT_LOADED_TEXT, trackLoad, type LoadKey, type LoadState } from './load_state';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
@@ -92,7 +92,7 @@ async function loadReport<T>(
   args: object,
   o: {
     prefix: string;
-    request: () => Promise<Reply>;
+    request: (client: RestaurantApiService) => Promise<Reply>;
     apply: (data: JsonMap) => T;
     clear: () => void;
     none: T;
@@ -117,8 +117,7 @@ async function loadReport<T>(
     await trackLoad(c, REPORT_LOADS[report], async (ticket) => {
       let reply: Reply;
       try {
-        await c._ensureApiServiceRegistered();
-        reply = await o.request();
+        reply = await o.request(await c._ensureApiServiceRegistered());
       } catch (error) {
         debugLog(`${o.prefix}${errorText(error)}`);
         forget(ticket.current);
@@ -163,7 +162,7 @@ function runReport(
   c: RestaurantController,
   plan: ReportPlan,
   args: object,
-  request: () => Promise<Reply>,
+  request: (client: RestaurantApiService) => Promise<Reply>,
 ): Promise<unknown[]> {
   return loadReport(c, plan.report, args, {
     prefix: plan.prefix,
@@ -189,7 +188,7 @@ export const reportsOps = defineArea({
   fetchSalesReportApi(range: SalesReportRange): Promise<JsonMap | undefined> {
     return loadReport(this, 'sales', range, {
       prefix: '❌ [fetchSalesReportApi] ',
-      request: () => registeredClient(this).getSalesReportApi(range),
+      request: (client) => client.getSalesReportApi(range),
       none: undefined as JsonMap | undefined,
       clear: () => {
         this.salesReport = {};
@@ -252,7 +251,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getTaxReportApi(range),
+      (client) => client.getTaxReportApi(range),
     );
   },
 
@@ -279,7 +278,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getRemovedKotItemsReportApi(range),
+      (client) => client.getRemovedKotItemsReportApi(range),
     );
   },
 
@@ -306,7 +305,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getDeliveryAppReportApi(range),
+      (client) => client.getDeliveryAppReportApi(range),
     );
   },
 
@@ -333,7 +332,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getExpenseReportApi(range),
+      (client) => client.getExpenseReportApi(range),
     );
   },
 
@@ -367,7 +366,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getCancelledOrdersReportApi(range),
+      (client) => client.getCancelledOrdersReportApi(range),
     );
   },
 
@@ -394,7 +393,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getCategoryReportApi(range),
+      (client) => client.getCategoryReportApi(range),
     );
   },
 
@@ -421,7 +420,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getItemReportApi(range),
+      (client) => client.getItemReportApi(range),
     );
   },
 });

@@ -15,9 +15,9 @@ import { RestaurantDeliveryExecutive, RestaurantWaiterRequest, type RawId } from
 import type { RestaurantOrder } from '../../models/orders';
 import type { PosTable } from '../../models/pos';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import {
   copyMap,
   errorText,
@@ -116,13 +116,12 @@ function executiveBody(name: string, phone: string, phoneCode: string, status: s
 
 async function saveExecutive(
   c: RestaurantController,
-  send: (body: JsonMap) => Promise<JsonMap>,
+  send: (client: RestaurantApiService, body: JsonMap) => Promise<JsonMap>,
   body: JsonMap,
   texts: { refusal: string; log: string; exception: string },
 ): Promise<boolean> {
   try {
-    await c._ensureApiServiceRegistered();
-    const reply = await send(body);
+    const reply = await send(await c._ensureApiServiceRegistered(), body);
     if (isAccepted(reply, 'success', 'status')) {
       await c.fetchDeliveryExecutivesApi();
       return true;
@@ -141,8 +140,8 @@ export const serviceFloorOps = defineArea({
     this.isWaiterRequestsLoading = true;
     try {
       const answered = await trackLoad(this, 'waiterRequestsLoad', async (ticket) => {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getWaiterRequests();
+        const client = await this._ensureApiServiceRegistered();
+        const reply = await client.getWaiterRequests();
         // A refusal keeps the list and says so; of overlapping loads only the latest is applied.
         if (!holdsWaiterRequests(reply)) return reply;
         const requests = readWaiterRequests(reply);
@@ -181,7 +180,7 @@ export const serviceFloorOps = defineArea({
       }),
     );
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       // No waiter is kept per table, so the call names none.
       const body: JsonMap = {};
       if (table) body.table_id = table.id;
@@ -191,7 +190,7 @@ export const serviceFloorOps = defineArea({
       body.has_active_order = hasActiveOrder;
       body.order_total = orderTotal ?? null;
       // The table-call route records the table alone, so the choice goes through the plain create.
-      const reply = await registeredClient(this).createWaiterRequestRecord(body);
+      const reply = await client.createWaiterRequestRecord(body);
       await this.fetchWaiterRequestsApi();
       return isAccepted(reply, 'success', 'status');
     } catch (error) {
@@ -213,8 +212,8 @@ export const serviceFloorOps = defineArea({
     // A call made on this device has no server record yet: attending it sends nothing.
     if (id.startsWith('req_')) return true;
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).resolveWaiterRequestApi(id, {
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.resolveWaiterRequestApi(id, {
         tableId: (tableId ?? null) as Id | null,
       });
       // A refusal is put right by the reload, which brings the server's state back.
@@ -242,8 +241,8 @@ export const serviceFloorOps = defineArea({
     for (const request of this.waiterRequests) request.isResolved = true;
     this.waiterRequests = [...this.waiterRequests];
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).resolveAllWaiterRequestsApi(ids);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.resolveAllWaiterRequestsApi(ids);
       await this.fetchWaiterRequestsApi();
       return isAccepted(reply, 'success', 'status');
     } catch (error) {
@@ -264,8 +263,8 @@ export const serviceFloorOps = defineArea({
     this.isDeliveryExecutivesLoading = true;
     try {
       const answered = await trackLoad(this, 'deliveryExecutivesLoad', async (ticket) => {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getDeliveryExecutives({
+        const client = await this._ensureApiServiceRegistered();
+        const reply = await client.getDeliveryExecutives({
           search: options.search ?? null,
           status: options.status ?? null,
         });
@@ -296,7 +295,7 @@ export const serviceFloorOps = defineArea({
   addDeliveryExecutive(name: string, phone: string, phoneCode: string, status: string): Promise<boolean> {
     return saveExecutive(
       this,
-      (body) => registeredClient(this).createDeliveryExecutive(body),
+      (client, body) => client.createDeliveryExecutive(body),
       executiveBody(name, phone, phoneCode, status),
       {
         refusal: 'Failed to add delivery executive',
@@ -315,7 +314,7 @@ export const serviceFloorOps = defineArea({
   ): Promise<boolean> {
     return saveExecutive(
       this,
-      (body) => registeredClient(this).updateDeliveryExecutiveApi(id, body),
+      (client, body) => client.updateDeliveryExecutiveApi(id, body),
       executiveBody(name, phone, phoneCode, status),
       {
         refusal: 'Failed to update delivery executive',
@@ -327,8 +326,8 @@ export const serviceFloorOps = defineArea({
 
   async deleteDeliveryExecutive(id: string): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).deleteDeliveryExecutiveApi(id);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.deleteDeliveryExecutiveApi(id);
       if (isAccepted(reply, 'success', 'status')) {
         runInAction(() => {
           this.deliveryExecutives = this.deliveryExecutives.filter((e) => e.id !== id);
@@ -348,8 +347,8 @@ export const serviceFloorOps = defineArea({
 
   async fetchDeliveryPhoneCodesApi(): Promise<void> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getDeliveryPhoneCodes();
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getDeliveryPhoneCodes();
       const list = asList(reply.data);
       if (reply.success !== true || !list) return;
       const codes: string[] = [];

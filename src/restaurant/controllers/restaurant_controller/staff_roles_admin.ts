@@ -6,7 +6,6 @@ import { cleanDisplayName, type RestaurantRole } from '../../models/staff';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { isPlaceholderPermission, isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEXT } from './permissions';
-import { registeredClient } from './lifecycle';
 import {
   digitsOf,
   firstErrorsValue,
@@ -50,8 +49,8 @@ export const staffRolesAdminOps = defineArea({
     };
     flip(!held);
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).toggleRolePermission(roleId, permissionId, !held);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.toggleRolePermission(roleId, permissionId, !held);
       if (isAccepted(reply, 'status', 'success')) return;
       runInAction(() => flip(held));
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to update permission');
@@ -67,8 +66,8 @@ export const staffRolesAdminOps = defineArea({
         const source = this.roles.find((r) => r.id === copyFromRoleId);
         if (source && source.permissionIds.length > 0) permissionIds = [...source.permissionIds];
       }
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).createRole(name, copyFromRoleId ?? null, permissionIds);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.createRole(name, copyFromRoleId ?? null, permissionIds);
       if (!isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to create role');
         return undefined;
@@ -97,8 +96,8 @@ export const staffRolesAdminOps = defineArea({
       });
     };
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).deleteRole(roleId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.deleteRole(roleId);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${role ? cleanDisplayName(role.displayName) : 'Role'} deleted`);
         return;
@@ -132,8 +131,8 @@ export const staffRolesAdminOps = defineArea({
         password: member.password,
         password_confirmation: member.password,
       };
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).createStaff(body);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.createStaff(body);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${member.name} added to staff`);
         await this.fetchStaffApi();

@@ -2,10 +2,10 @@
 import { runInAction } from 'mobx';
 import { asMap, isPresent, textOf } from '../../models/json_read';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { defineArea } from './define_area';
 import { beginLoad, loadFailureText } from './load_state';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { copyMap, digitsOf, isAccepted, type Reply, replyText } from './reply_rules';
 import { operationFailed } from './operation_failure';
 
@@ -23,7 +23,7 @@ function pause(ms: number): Promise<void> {
 async function clientAction(
   c: RestaurantController,
   flag: 'isRestartingWhatsApp' | 'isLoggingOutWhatsApp',
-  send: () => Promise<Reply>,
+  send: (client: RestaurantApiService) => Promise<Reply>,
   texts: { success: string; refusal: string; exception: string },
   onAccepted: () => void,
 ): Promise<boolean> {
@@ -31,8 +31,7 @@ async function clientAction(
     c[flag] = true;
   });
   try {
-    await c._ensureApiServiceRegistered();
-    const reply = await send();
+    const reply = await send(await c._ensureApiServiceRegistered());
     if (!isAccepted(reply, 'success', 'status')) {
       RestaurantSnackbar.error(replyText(reply, 'error', 'message') ?? texts.refusal);
       return false;
@@ -58,8 +57,8 @@ export const whatsAppOps = defineArea({
     if (!silent) this.isWhatsAppStatusLoading = true;
     const ticket = beginLoad(this, 'whatsAppLoad');
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getWhatsAppStatusApi();
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getWhatsAppStatusApi();
       // Only the service's own status text is a state; a failed request keeps the last one known.
       if (typeof reply.status !== 'string') {
         ticket.failed(replyText(reply, 'error', 'message') ?? WHATSAPP_UNREACHABLE);
@@ -99,7 +98,7 @@ export const whatsAppOps = defineArea({
     return clientAction(
       this,
       'isRestartingWhatsApp',
-      () => registeredClient(this).restartWhatsAppApi(),
+      (client) => client.restartWhatsAppApi(),
       {
         success: 'WhatsApp client restarted. Refreshing QR...',
         refusal: 'Failed to restart WhatsApp client',
@@ -113,7 +112,7 @@ export const whatsAppOps = defineArea({
     return clientAction(
       this,
       'isLoggingOutWhatsApp',
-      () => registeredClient(this).logoutWhatsAppApi(),
+      (client) => client.logoutWhatsAppApi(),
       {
         success: 'WhatsApp disconnected successfully.',
         refusal: 'Failed to disconnect WhatsApp client',
@@ -131,8 +130,8 @@ export const whatsAppOps = defineArea({
     let digits = digitsOf(options.phone);
     if (digits.length === 10) digits = `91${digits}`;
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).sendWhatsAppMessageApi({
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.sendWhatsAppMessageApi({
         message: options.message,
         phone: digits,
       });

@@ -9,7 +9,7 @@ import { RestaurantOrder } from '../../models/orders';
 import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { numericOrderId } from './order_submission';
+import { numericOrderId } from './order_body';
 import { WALK_IN_GUEST } from './pos_state';
 import { trackLoad } from './load_state';
 import { errorText, rethrowDropped } from './reply_rules';

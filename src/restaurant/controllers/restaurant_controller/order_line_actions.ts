@@ -9,7 +9,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { orderNameFor } from './order_identity';
-import { kotLine } from './order_submission';
+import { kotLine } from './order_body';
 import { isSameKotLine, lineIdsOf } from './orders_kots';
 import { errorText, isAccepted, replyText, rethrowDropped } from './reply_rules';
 import { operationFailed } from './operation_failure';

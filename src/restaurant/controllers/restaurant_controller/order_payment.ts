@@ -18,7 +18,7 @@ import { RestaurantSnackbar } from '../../utils/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import { orderNameFor } from './order_identity';
-import { bareOrderNumber, orderCopy, paise } from './order_submission';
+import { bareOrderNumber, orderCopy, paise } from './order_body';
 import { WALK_IN_GUEST } from './pos_state';
 import { errorText, firstErrorsListText, replyText, rethrowDropped } from './reply_rules';
 import { operationFailed } from './operation_failure';

@@ -1,7 +1,6 @@
 // The cart at the point of sale: its lines and the order setup around them (type, table, customer,
 // delivery platform), the refresh of the setup lists and the merge of other tables into the cart's.
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { OrderType, TableStatus } from '../../models/enums';
 import { asMap, textOf, toInteger } from '../../models/json_read';
 import { RestaurantOrder } from '../../models/orders';
@@ -15,8 +14,8 @@ import type { RestaurantCustomer, RestaurantTable } from '../../models';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
-import { errorText, rethrowDropped } from './reply_rules';
+import { rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import { WALK_IN_GUEST } from './pos_state';
 
 /** Whether a table record runs an order. */
@@ -219,13 +218,12 @@ export const cartOps = defineArea({
     const numericId = toInteger(id);
     if (pax === undefined && numericId !== undefined && numericId > 0) {
       try {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getPosOrderDetails(numericId);
+        const client = await this._ensureApiServiceRegistered();
+        const reply = await client.getPosOrderDetails(numericId);
         const json = asMap(reply.order);
         if (reply.status === true && json) pax = RestaurantOrder.fromJson(json).numberOfPax;
       } catch (error) {
-        rethrowDropped(error);
-        debugLog(`❌ [TABLE ORDER GUESTS ERROR]: ${errorText(error)}`);
+        operationFailed(error, { log: '❌ [TABLE ORDER GUESTS ERROR]: ' });
       }
     }
     runInAction(() => {
@@ -249,35 +247,31 @@ export const cartOps = defineArea({
   async fetchPosDeliveryPlatforms(): Promise<void> {
     if (this.deliveryPlatforms.length > 0) return;
     try {
-      await this._ensureApiServiceRegistered();
-      const platforms = await registeredClient(this).getPosDeliveryPlatforms();
+      const client = await this._ensureApiServiceRegistered();
+      const platforms = await client.getPosDeliveryPlatforms();
       if (platforms.length > 0) runInAction(() => (this.deliveryPlatforms = platforms));
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [POS PLATFORMS REFRESH ERROR]: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [POS PLATFORMS REFRESH ERROR]: ' });
     }
   },
 
   async fetchPosWaitersApi(): Promise<void> {
     try {
-      await this._ensureApiServiceRegistered();
-      const waiters = await registeredClient(this)
-        .getPosWaiters()
-        .catch((error: unknown) => {
-          rethrowDropped(error);
-          return [];
-        });
+      const client = await this._ensureApiServiceRegistered();
+      const waiters = await client.getPosWaiters().catch((error: unknown) => {
+        rethrowDropped(error);
+        return [];
+      });
       if (waiters.length > 0) runInAction(() => (this.posWaiters = waiters));
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchPosWaitersApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchPosWaitersApi] ' });
     }
   },
 
   async mergePosTablesApi(targetTableId: number, sourceTableIds: number[]): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).mergePosTables(sourceTableIds, targetTableId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.mergePosTables(sourceTableIds, targetTableId);
       if (reply.status === true) {
         RestaurantSnackbar.success('Tables merged successfully!');
         void this.fetchPosTables();
@@ -289,8 +283,7 @@ export const cartOps = defineArea({
       );
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Merge error: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Merge error' });
       return false;
     }
   },

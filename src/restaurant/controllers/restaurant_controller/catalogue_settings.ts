@@ -1,19 +1,18 @@
 // The smaller catalogues of menu administration (item categories, menus), the tax list and the
 // restaurant settings, with the settings save and the tax changes of the settings screen.
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { asList, asMap, isPresent, parseIntegerText, textOf, type JsonMap } from '../../models/json_read';
 import { PosMenu, PosTax, RestaurantCustomMenu } from '../../models/pos';
 import { RestaurantInfo } from '../../models/session';
 import { RestaurantSettingsData, RestaurantTaxRecord } from '../../models/settings';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { defineArea } from './define_area';
 import { trackLoad } from './load_state';
 import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { countItemsOfCategory, isSavedReply, RestaurantItemCategoryRecord } from './menu_admin';
 import {
-  errorText,
   firstErrorsListText,
   isAccepted,
   type Reply,
@@ -21,6 +20,7 @@ import {
   rethrowDropped,
   tellRefusal,
 } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 export interface RestaurantSettingsChange {
   name: string;
@@ -42,13 +42,12 @@ interface CategoryChangeTexts {
 
 async function categoryChange(
   c: RestaurantController,
-  send: () => Promise<Reply>,
+  send: (client: RestaurantApiService) => Promise<Reply>,
   texts: CategoryChangeTexts,
   followUp: () => Promise<void>,
 ): Promise<boolean> {
   try {
-    await c._ensureApiServiceRegistered();
-    const reply = await send();
+    const reply = await send(await c._ensureApiServiceRegistered());
     if (isAccepted(reply, 'status', 'success')) {
       RestaurantSnackbar.success(texts.success);
       await followUp();
@@ -57,9 +56,7 @@ async function categoryChange(
     RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? texts.fallback);
     return false;
   } catch (error) {
-    rethrowDropped(error);
-    RestaurantSnackbar.error(`${texts.error}${errorText(error)}`);
-    debugLog(`${texts.log}${errorText(error)}`);
+    operationFailed(error, { log: texts.log, toast: texts.error });
     return false;
   }
 }
@@ -87,8 +84,7 @@ async function taxChange(
     RestaurantSnackbar.error(replyText(reply, 'message') ?? texts.refusal);
     return false;
   } catch (error) {
-    rethrowDropped(error);
-    RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
+    operationFailed(error, { toast: texts.exception });
     return false;
   }
 }
@@ -102,8 +98,8 @@ export const catalogueSettingsOps = defineArea({
   async fetchItemCategoriesApi(): Promise<void> {
     await trackLoad(this, 'itemCategoriesLoad', async (ticket) => {
       try {
-        await this._ensureApiServiceRegistered();
-        const { list, reply } = await registeredClient(this).getItemCategoriesAnswer();
+        const client = await this._ensureApiServiceRegistered();
+        const { list, reply } = await client.getItemCategoriesAnswer();
         if (!list) return reply;
         // An empty answer keeps the list the catalogue load gave.
         if (list.length === 0 || !ticket.current) return true;
@@ -121,8 +117,7 @@ export const catalogueSettingsOps = defineArea({
         });
         return true;
       } catch (error) {
-        rethrowDropped(error);
-        debugLog(`❌ [fetchItemCategoriesApi] ${errorText(error)}`);
+        operationFailed(error, { log: '❌ [fetchItemCategoriesApi] ' });
         throw error;
       }
     });
@@ -131,11 +126,11 @@ export const catalogueSettingsOps = defineArea({
   addItemCategory(name: string): Promise<boolean> {
     return categoryChange(
       this,
-      () => registeredClient(this).createItemCategory({ category_name: name }),
+      (client) => client.createItemCategory({ category_name: name }),
       {
         success: `Category "${name}" added successfully`,
         fallback: 'Failed to add category',
-        error: 'Error adding category: ',
+        error: 'Error adding category',
         log: '❌ [addItemCategory] ',
       },
       async () => {
@@ -148,11 +143,11 @@ export const catalogueSettingsOps = defineArea({
   updateItemCategory(id: string, name: string): Promise<boolean> {
     return categoryChange(
       this,
-      () => registeredClient(this).updateItemCategoryApi(id, { category_name: name }),
+      (client) => client.updateItemCategoryApi(id, { category_name: name }),
       {
         success: 'Category updated successfully',
         fallback: 'Failed to update category',
-        error: 'Error updating category: ',
+        error: 'Error updating category',
         log: '❌ [updateItemCategory] ',
       },
       async () => {
@@ -165,11 +160,11 @@ export const catalogueSettingsOps = defineArea({
   deleteItemCategory(id: string): Promise<boolean> {
     return categoryChange(
       this,
-      () => registeredClient(this).deleteItemCategoryApi(id),
+      (client) => client.deleteItemCategoryApi(id),
       {
         success: 'Category deleted successfully',
         fallback: 'Failed to delete category',
-        error: 'Error deleting category: ',
+        error: 'Error deleting category',
         log: '❌ [deleteItemCategory] ',
       },
       async () => {
@@ -192,8 +187,8 @@ export const catalogueSettingsOps = defineArea({
 
   async createMenuApi(name: string, timing: string): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).createMenu({ menu_name: name, timing });
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.createMenu({ menu_name: name, timing });
       // A menu the server did not take is not kept under an id of our own making.
       if (!isSavedReply(reply)) {
         RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to create menu');
@@ -217,8 +212,7 @@ export const catalogueSettingsOps = defineArea({
       RestaurantSnackbar.success(`Menu "${name}" created successfully`);
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error creating menu: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error creating menu' });
       return false;
     }
   },
@@ -258,8 +252,7 @@ export const catalogueSettingsOps = defineArea({
         return records !== undefined || accepted ? true : reply;
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchTaxesApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchTaxesApi] ' });
     }
   },
 
@@ -283,8 +276,7 @@ export const catalogueSettingsOps = defineArea({
         return true;
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchRestaurantSettingsApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchRestaurantSettingsApi] ' });
     }
   },
 
@@ -324,8 +316,7 @@ export const catalogueSettingsOps = defineArea({
       await this.fetchRestaurantSettingsApi();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error updating settings: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error updating settings' });
       return false;
     } finally {
       runInAction(() => {
@@ -337,7 +328,7 @@ export const catalogueSettingsOps = defineArea({
   createTaxApi(name: string, percent: number): Promise<boolean> {
     return taxChange(
       () => registeredClient(this).createTax({ tax_name: name.trim(), percent }),
-      { success: 'Tax added successfully', refusal: 'Failed to add tax', exception: 'Error adding tax: ' },
+      { success: 'Tax added successfully', refusal: 'Failed to add tax', exception: 'Error adding tax' },
       () => this.fetchTaxesApi(),
     );
   },
@@ -348,7 +339,7 @@ export const catalogueSettingsOps = defineArea({
       {
         success: 'Tax updated successfully',
         refusal: 'Failed to update tax',
-        exception: 'Error updating tax: ',
+        exception: 'Error updating tax',
       },
       () => this.fetchTaxesApi(),
     );
@@ -360,7 +351,7 @@ export const catalogueSettingsOps = defineArea({
       {
         success: 'Tax deleted successfully',
         refusal: 'Failed to delete tax',
-        exception: 'Error deleting tax: ',
+        exception: 'Error deleting tax',
       },
       () => {
         runInAction(() => {

@@ -11,7 +11,6 @@ import { readPhone } from '../../utils/phone_number';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { loadFailureText, pendingLoad, trackLoad } from './load_state';
 import { provenWrite, sameText } from './unsure_writes';
 import {
@@ -22,9 +21,9 @@ import {
   isAccepted,
   type Reply,
   replyText,
-  rethrowDropped,
   tellRefusal,
 } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /**
  * Body of an add or edit, or the reason the phone cannot be sent. An add leaves blank optional fields
@@ -85,8 +84,7 @@ export const customersOps = defineArea({
     latestCustomerLoad.set(this, load);
     const isLatest = () => latestCustomerLoad.get(this) === load;
     await trackLoad(this, 'customersLoad', async (ticket) => {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       const reply = await client.getCustomers(page, search);
       if (!isLatest()) return true;
       const list = asList(reply.customers);
@@ -136,13 +134,12 @@ export const customersOps = defineArea({
 
   async addCustomerApi(name: string, phone: string, email: string, address: string): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const made = customerBody(name, phone, email, address, 'add', this.posPhoneCodes);
       if ('refusal' in made) {
         RestaurantSnackbar.error(made.refusal);
         return false;
       }
-      const client = registeredClient(this);
       const digits = digitsOf(textOf(made.body.phone));
       const known = new Set(this.customers.map((x) => x.id));
       // Proof of a lost reply: a customer of that name and phone that was not in the directory before,
@@ -173,9 +170,7 @@ export const customersOps = defineArea({
       tellRefusal(reply, customerRefusal(reply, 'Failed to add customer'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error adding customer: ${errorText(error)}`);
-      debugLog(`❌ [addCustomerApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [addCustomerApi] ', toast: 'Error adding customer' });
       return false;
     }
   },
@@ -188,13 +183,13 @@ export const customersOps = defineArea({
     address: string,
   ): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const made = customerBody(name, phone, email, address, 'edit', this.posPhoneCodes);
       if ('refusal' in made) {
         RestaurantSnackbar.error(made.refusal);
         return false;
       }
-      const reply = await registeredClient(this).updateCustomer(id, made.body);
+      const reply = await client.updateCustomer(id, made.body);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${name} updated successfully`);
         await this.fetchCustomersApi();
@@ -203,17 +198,15 @@ export const customersOps = defineArea({
       tellRefusal(reply, customerRefusal(reply, 'Failed to update customer'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error updating customer: ${errorText(error)}`);
-      debugLog(`❌ [updateCustomerApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [updateCustomerApi] ', toast: 'Error updating customer' });
       return false;
     }
   },
 
   async deleteCustomerApi(id: string, name: string): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).deleteCustomer(id);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.deleteCustomer(id);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${name} removed from customers`);
         runInAction(() => {
@@ -224,9 +217,7 @@ export const customersOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete customer');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error deleting customer: ${errorText(error)}`);
-      debugLog(`❌ [deleteCustomerApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [deleteCustomerApi] ', toast: 'Error deleting customer' });
       return false;
     }
   },
@@ -239,15 +230,14 @@ export const customersOps = defineArea({
     address: string;
   }): Promise<ImportOutcome> {
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const made = customerBody(row.name, row.phone, row.email, row.address, 'add', this.posPhoneCodes);
       if ('refusal' in made) return { ok: false, reason: made.refusal };
-      const reply = await registeredClient(this).createCustomer(made.body);
+      const reply = await client.createCustomer(made.body);
       if (isAccepted(reply, 'status', 'success')) return { ok: true };
       return { ok: false, reason: customerRefusal(reply, 'Failed to add customer') };
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [importCustomerApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [importCustomerApi] ' });
       return { ok: false, reason: `Error adding customer: ${errorText(error)}` };
     }
   },
@@ -258,8 +248,8 @@ export const customersOps = defineArea({
     ordersShownFor.set(this, id);
     let orders: CustomerOrder[] = [];
     await trackLoad(this, 'customerOrdersLoad', async () => {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getCustomerOrders(id);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getCustomerOrders(id);
       const list = asList(reply.orders);
       if (reply.status !== true || !list) return reply;
       for (const entry of list) {

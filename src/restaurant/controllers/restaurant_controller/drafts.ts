@@ -1,6 +1,5 @@
 // Orders saved on the server as drafts: listing them, loading one into the cart, deleting one.
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { tryFind } from '../../../platform/registry';
 import { OrderType } from '../../models/enums';
 import {
@@ -24,7 +23,8 @@ import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/resta
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { errorText, replyText, rethrowDropped } from './reply_rules';
+import { replyText } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** The draft line's variation: by its id, else by its name, among the item's variations. */
 function draftVariation(item: RestaurantMenuItem, line: JsonMap): RestaurantMenuItemVariation | undefined {
@@ -142,8 +142,7 @@ export const draftsOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to load draft order');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [LOAD DRAFT ERROR]: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [LOAD DRAFT ERROR]: ' });
       RestaurantSnackbar.error('Error loading draft order');
       return false;
     } finally {
@@ -167,8 +166,7 @@ export const draftsOps = defineArea({
         RestaurantSnackbar.error('Failed to delete draft order');
       }
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [DELETE DRAFT ERROR]: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [DELETE DRAFT ERROR]: ' });
       RestaurantSnackbar.error('Error deleting draft order');
     }
   },

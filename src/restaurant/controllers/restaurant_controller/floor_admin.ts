@@ -7,10 +7,10 @@ import { asMap, isPresent, parseIntegerText, textOf } from '../../models/json_re
 import { OrderType, TableStatus } from '../../models/enums';
 import { RestaurantReservation, type RestaurantTable } from '../../models/floor';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { defineArea } from './define_area';
 import { DERIVED_AREA_TEXT, isDerivedAreaId } from './pos_loads';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { trackLoad } from './load_state';
 import {
   listHolds,
@@ -22,14 +22,8 @@ import {
   type WriteProof,
 } from './unsure_writes';
 import { touch } from './floor_state';
-import {
-  errorText,
-  type OnFormRefused,
-  type Reply,
-  replyText,
-  rethrowDropped,
-  tellRefusal,
-} from './reply_rules';
+import { errorText, type OnFormRefused, type Reply, replyText, tellRefusal } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** The seven status counts the reservations screen reads, in this order. */
 export const RESERVATION_SUMMARY_KEYS = [
@@ -56,22 +50,21 @@ function summaryCount(value: unknown): number {
 
 async function floorChange(
   c: RestaurantController,
-  send: () => Promise<Reply>,
+  send: (client: RestaurantApiService) => Promise<Reply>,
   reloads: Array<() => Promise<void>>,
   refusal: string,
-  exceptionPrefix: string,
+  exceptionText: string,
   onRefused: OnFormRefused | undefined,
   proof: WriteProof,
 ): Promise<boolean> {
   let reply: Reply;
   try {
-    await c._ensureApiServiceRegistered();
-    const outcome = await provenWrite(c, proof, send);
+    const client = await c._ensureApiServiceRegistered();
+    const outcome = await provenWrite(c, proof, () => send(client));
     if (outcome.kind !== 'answered') return settledWrite(outcome, reloads, onRefused);
     reply = outcome.reply;
   } catch (error) {
-    rethrowDropped(error);
-    RestaurantSnackbar.error(`${exceptionPrefix}${errorText(error)}`);
+    operationFailed(error, { toast: exceptionText });
     return false;
   }
   if (reply.status !== true) {
@@ -101,9 +94,9 @@ async function settledWrite(
 /** A table change: the areas reload after the tables, since their counts follow the tables. */
 function tableChange(
   c: RestaurantController,
-  send: () => Promise<Reply>,
+  send: (client: RestaurantApiService) => Promise<Reply>,
   refusal: string,
-  exceptionPrefix: string,
+  exceptionText: string,
   onRefused: OnFormRefused | undefined,
   proof: WriteProof,
 ): Promise<boolean> {
@@ -112,7 +105,7 @@ function tableChange(
     send,
     [() => c.fetchTablesApi(), () => c.fetchAreasApi()],
     refusal,
-    exceptionPrefix,
+    exceptionText,
     onRefused,
     proof,
   );
@@ -140,13 +133,12 @@ function areasHold(c: RestaurantController, found: () => boolean): () => Promise
 async function reservationChange(
   c: RestaurantController,
   operation: string,
-  send: () => Promise<Reply>,
+  send: (client: RestaurantApiService) => Promise<Reply>,
   undo: () => void,
   report: ReservationReport = {},
 ): Promise<boolean> {
   try {
-    await c._ensureApiServiceRegistered();
-    const reply = await send();
+    const reply = await send(await c._ensureApiServiceRegistered());
     if (reply.status === true) {
       void c.fetchTablesApi();
       return true;
@@ -155,9 +147,7 @@ async function reservationChange(
     report.onRefused?.(replyText(reply, 'message') ?? null);
     return false;
   } catch (error) {
-    rethrowDropped(error);
-    undo();
-    debugLog(`❌ [${operation}] ${errorText(error)}`);
+    operationFailed(error, { log: `❌ [${operation}] `, undo });
     report.onRefused?.(null);
     return false;
   }
@@ -194,9 +184,9 @@ export const floorAdminOps = defineArea({
     const before = idsOf(this.tables);
     return tableChange(
       this,
-      () => registeredClient(this).createTable({ areaId, seatingCapacity, status, tableCode }),
+      (client) => client.createTable({ areaId, seatingCapacity, status, tableCode }),
       'Failed to add table',
-      'Error adding table: ',
+      'Error adding table',
       options.onRefused,
       {
         key: `table:add:${tableCode.trim().toLowerCase()}`,
@@ -217,9 +207,9 @@ export const floorAdminOps = defineArea({
   ): Promise<boolean> {
     return tableChange(
       this,
-      () => registeredClient(this).updateTable(tableId, { areaId, seatingCapacity, status, tableCode }),
+      (client) => client.updateTable(tableId, { areaId, seatingCapacity, status, tableCode }),
       'Failed to update table',
-      'Error updating table: ',
+      'Error updating table',
       options.onRefused,
       {
         key: `table:update:${tableId}`,
@@ -239,9 +229,9 @@ export const floorAdminOps = defineArea({
   deleteTableApi(tableId: string): Promise<boolean> {
     return tableChange(
       this,
-      () => registeredClient(this).deleteTable(tableId),
+      (client) => client.deleteTable(tableId),
       'Failed to delete table',
-      'Error deleting table: ',
+      'Error deleting table',
       undefined,
       {
         key: `table:delete:${tableId}`,
@@ -254,10 +244,10 @@ export const floorAdminOps = defineArea({
     const before = idsOf(this.areas);
     return floorChange(
       this,
-      () => registeredClient(this).createArea(name),
+      (client) => client.createArea(name),
       [() => this.fetchAreasApi()],
       'Failed to add area',
-      'Error adding area: ',
+      'Error adding area',
       undefined,
       {
         key: `area:add:${name.trim().toLowerCase()}`,
@@ -270,10 +260,10 @@ export const floorAdminOps = defineArea({
     if (refuseDerivedArea(areaId)) return Promise.resolve(false);
     return floorChange(
       this,
-      () => registeredClient(this).updateArea(areaId, name),
+      (client) => client.updateArea(areaId, name),
       [() => this.fetchAreasApi()],
       'Failed to update area',
-      'Error updating area: ',
+      'Error updating area',
       undefined,
       {
         key: `area:update:${areaId}`,
@@ -286,10 +276,10 @@ export const floorAdminOps = defineArea({
     if (refuseDerivedArea(areaId)) return Promise.resolve(false);
     return floorChange(
       this,
-      () => registeredClient(this).deleteArea(areaId),
+      (client) => client.deleteArea(areaId),
       [() => this.fetchAreasApi(), () => this.fetchTablesApi()],
       'Failed to delete area',
-      'Error deleting area: ',
+      'Error deleting area',
       undefined,
       {
         key: `area:delete:${areaId}`,
@@ -301,8 +291,8 @@ export const floorAdminOps = defineArea({
   async fetchAreasApi(): Promise<void> {
     await trackLoad(this, 'areasLoad', async (ticket) => {
       try {
-        await this._ensureApiServiceRegistered();
-        const { list, reply } = await registeredClient(this).getAreasAnswer();
+        const client = await this._ensureApiServiceRegistered();
+        const { list, reply } = await client.getAreasAnswer();
         // A refused load keeps the list: an outage must not read as "no areas".
         if (!list) return reply;
         if (ticket.current)
@@ -311,8 +301,7 @@ export const floorAdminOps = defineArea({
           });
         return true;
       } catch (error) {
-        rethrowDropped(error);
-        debugLog(`Error fetching areas: ${errorText(error)}`);
+        operationFailed(error, { log: 'Error fetching areas: ' });
         throw error;
       }
     });
@@ -346,10 +335,8 @@ export const floorAdminOps = defineArea({
       ),
     };
     try {
-      await this._ensureApiServiceRegistered();
-      const outcome = await provenWrite(this, proof, () =>
-        registeredClient(this).createReservationApi(reservation.toJson()),
-      );
+      const client = await this._ensureApiServiceRegistered();
+      const outcome = await provenWrite(this, proof, () => client.createReservationApi(reservation.toJson()));
       if (outcome.kind === 'saved') {
         // The list read back holds the server's own record of it.
         withdraw();
@@ -371,9 +358,7 @@ export const floorAdminOps = defineArea({
       void this.fetchTablesApi();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [addReservation] ${errorText(error)}`);
-      withdraw();
+      operationFailed(error, { log: '❌ [addReservation] ', undo: withdraw });
       report.onRefused?.(null);
       return false;
     }
@@ -382,8 +367,8 @@ export const floorAdminOps = defineArea({
   async fetchReservationsApi(): Promise<void> {
     await trackLoad(this, 'reservationsLoad', async (ticket) => {
       try {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getReservationsApi();
+        const client = await this._ensureApiServiceRegistered();
+        const reply = await client.getReservationsApi();
         const source = Array.isArray(reply.reservations)
           ? reply.reservations
           : Array.isArray(reply.data)
@@ -425,7 +410,7 @@ export const floorAdminOps = defineArea({
     return reservationChange(
       this,
       'deleteReservation',
-      () => registeredClient(this).deleteReservationApi(id),
+      (client) => client.deleteReservationApi(id),
       restore,
       report,
     );
@@ -450,7 +435,7 @@ export const floorAdminOps = defineArea({
     return reservationChange(
       this,
       'updateReservationStatus',
-      () => registeredClient(this).updateReservationApi(id, { reservation_status: status }),
+      (client) => client.updateReservationApi(id, { reservation_status: status }),
       restore,
       report,
     );
@@ -496,7 +481,7 @@ export const floorAdminOps = defineArea({
     return reservationChange(
       this,
       'assignReservationTable',
-      () => registeredClient(this).updateReservationApi(id, { table_id: tableId }),
+      (client) => client.updateReservationApi(id, { table_id: tableId }),
       undo,
       report,
     );
@@ -530,8 +515,8 @@ export const floorAdminOps = defineArea({
 
   async regenerateTableQrCodeApi(tableId: string | number): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).regenerateTableQrCode(tableId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.regenerateTableQrCode(tableId);
       if (reply.status === true) {
         RestaurantSnackbar.success(replyText(reply, 'message') ?? 'QR Code regenerated');
         await this.fetchTablesApi();
@@ -540,8 +525,7 @@ export const floorAdminOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to regenerate QR code');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error regenerating QR code: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error regenerating QR code' });
       return false;
     }
   },

@@ -1,7 +1,6 @@
 // Start-up of the controller: the initial clearing, the registration of the REST client (and the
 // payment-gateway hook), the restore of a stored session and the answer to a refused token.
 import { reaction, runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { isRegistered, put, tryFind } from '../../../platform/registry';
 import { API_SERVICE_KEY, RestaurantApiService } from '../../services/restaurant_api_service';
 import { RestaurantRazorpayService } from '../../services/restaurant_razorpay_service';
@@ -11,7 +10,8 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { keepOrderInProgress } from './kept_order';
 import type { RestaurantController } from './index';
-import { DroppedReply, errorText, rethrowDropped } from './reply_rules';
+import { DroppedReply } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import { defaultBranches } from './session_state';
 
 export const CONTROLLER_KEY = 'RestaurantController';
@@ -152,9 +152,11 @@ export const lifecycleOps = defineArea({
     this.cancelledOrderRecords = [];
   },
 
-  async _ensureApiServiceRegistered(): Promise<void> {
-    await ensureClientRegistered(this);
+  /** The registration most operations start with; it gives them the client, as `registeredClient` does. */
+  async _ensureApiServiceRegistered(): Promise<RestaurantApiService> {
+    const client = await ensureClientRegistered(this);
     if (!isRegistered(RAZORPAY_SERVICE_KEY)) put(RAZORPAY_SERVICE_KEY, new RestaurantRazorpayService());
+    return client;
   },
 
   async checkAuthStatus(): Promise<void> {
@@ -190,8 +192,7 @@ export const lifecycleOps = defineArea({
       void this.fetchBranchesApi();
       void this.fetchUserPermissionsApi();
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`Restaurant checkAuthStatus error: ${errorText(error)}`);
+      operationFailed(error, { log: 'Restaurant checkAuthStatus error: ' });
     }
   },
 
@@ -211,8 +212,7 @@ export const lifecycleOps = defineArea({
         await client.logout();
       }
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`Logout error: ${errorText(error)}`);
+      operationFailed(error, { log: 'Logout error: ' });
     }
     runInAction(() => {
       // The order being taken is not lost with the session: the same account gets it back.

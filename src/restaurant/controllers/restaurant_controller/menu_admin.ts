@@ -16,7 +16,6 @@ import { fixed } from '../../utils/money';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { beginLoad, loadFailureText, type LoadTicket } from './load_state';
 import { chipsOfCategories, customMenusOf } from './pos_loads';
 import {
@@ -27,14 +26,8 @@ import {
   STILL_UNKNOWN_SAVE_TEXT,
   type WriteOutcome,
 } from './unsure_writes';
-import {
-  errorText,
-  type OnFormRefused,
-  type Reply,
-  replyText,
-  rethrowDropped,
-  tellRefusal,
-} from './reply_rules';
+import { errorText, type OnFormRefused, type Reply, replyText, tellRefusal } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** One row of the item-category list of menu administration. */
 export class RestaurantItemCategoryRecord {
@@ -335,8 +328,7 @@ export const menuAdminOps = defineArea({
     const menusTicket = beginLoad(this, 'menusLoad');
     const categoriesTicket = beginLoad(this, 'itemCategoriesLoad');
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       const [posAnswer, menusAnswer, categoriesAnswer, adminAnswer] = await Promise.all([
         answerOf(() => client.getPosItemsReply()),
         answerOf(() => client.getPosMenusAnswer()),
@@ -401,8 +393,7 @@ export const menuAdminOps = defineArea({
       settle(menusTicket, menusAnswer.list !== null, menusAnswer.reply);
       settle(categoriesTicket, categoriesAnswer.list !== null, categoriesAnswer.reply);
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [MENU ITEMS API ERROR] fetchMenuItemsApi: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [MENU ITEMS API ERROR] fetchMenuItemsApi: ' });
       const text = loadFailureText(error);
       for (const ticket of [itemsTicket, menusTicket, categoriesTicket]) ticket.failed(text);
     } finally {
@@ -424,9 +415,8 @@ export const menuAdminOps = defineArea({
   ): Promise<boolean> {
     this.isMenuItemsLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const request = buildItemRequest(this, item);
-      const client = registeredClient(this);
       const before = new Set(this.menuItems.map((m) => m.id));
       const outcome = await provenWrite(
         this,
@@ -466,11 +456,12 @@ export const menuAdminOps = defineArea({
       RestaurantSnackbar.success(`Dish "${item.name}" created successfully!`);
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => {
-        this.isMenuItemsLoading = false;
+      operationFailed(error, {
+        toast: 'Error creating menu item',
+        undo: () => {
+          this.isMenuItemsLoading = false;
+        },
       });
-      RestaurantSnackbar.error(`Error creating menu item: ${errorText(error)}`);
       return false;
     }
   },
@@ -481,12 +472,11 @@ export const menuAdminOps = defineArea({
     options: { onRefused?: OnFormRefused } = {},
   ): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const request = buildItemRequest(this, item);
       let imageUrl = item.imageUrl;
       const serverId = serverItemId(item.id);
       if (serverId !== undefined) {
-        const client = registeredClient(this);
         const outcome = await provenWrite(
           this,
           {
@@ -526,10 +516,8 @@ export const menuAdminOps = defineArea({
       RestaurantSnackbar.success(`Dish "${item.name}" updated successfully!`);
       return true;
     } catch (error) {
-      rethrowDropped(error);
       // Nothing was changed locally before the request, so a failed save leaves the dish as it was.
-      debugLog(`❌ [UPDATE MENU ITEM API ERROR] ${errorText(error)}`);
-      RestaurantSnackbar.error(`Error updating menu item: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [UPDATE MENU ITEM API ERROR] ', toast: 'Error updating menu item' });
       return false;
     }
   },
@@ -565,14 +553,14 @@ export const menuAdminOps = defineArea({
     const serverId = serverItemId(id);
     try {
       if (serverId !== undefined) {
-        await this._ensureApiServiceRegistered();
+        const client = await this._ensureApiServiceRegistered();
         const outcome = await provenWrite(
           this,
           {
             key: `dish:delete:${id}`,
             holds: dishesHold(this, () => !this.menuItems.some((m) => m.id === id)),
           },
-          () => registeredClient(this).deleteMenuItem(serverId),
+          () => client.deleteMenuItem(serverId),
         );
         if (outcome.kind !== 'answered') {
           // The list read back (or the one kept when it could not be read) shows what the server holds.
@@ -589,9 +577,7 @@ export const menuAdminOps = defineArea({
       RestaurantSnackbar.success(`${name} removed from menu catalog`);
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      restore();
-      RestaurantSnackbar.error(`Error deleting menu item: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error deleting menu item', undo: restore });
       return false;
     }
   },
@@ -614,7 +600,7 @@ export const menuAdminOps = defineArea({
     const serverId = serverItemId(id);
     if (serverId === undefined) return true;
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       const outcome = await provenWrite(
         this,
         {
@@ -623,7 +609,7 @@ export const menuAdminOps = defineArea({
             this.menuItems.some((m) => m.id === id && m.isAvailable === available),
           ),
         },
-        () => registeredClient(this).toggleMenuItemStatus(serverId, available),
+        () => client.toggleMenuItemStatus(serverId, available),
       );
       if (outcome.kind !== 'answered') {
         // Read back, the switch shows the server's flag; unread, it goes back to what was last known.
@@ -638,10 +624,11 @@ export const menuAdminOps = defineArea({
       }
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => setFlag(!available));
-      debugLog(`❌ [MENU ITEM AVAILABILITY ERROR]: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Error updating availability: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '❌ [MENU ITEM AVAILABILITY ERROR]: ',
+        toast: 'Error updating availability',
+        undo: () => setFlag(!available),
+      });
       return false;
     }
   },
@@ -649,8 +636,8 @@ export const menuAdminOps = defineArea({
   async bulkImportMenuItemsApi(file: BulkImportFile): Promise<boolean> {
     this.isMenuItemsLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).bulkImportMenuItems({
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.bulkImportMenuItems({
         fileBytes: file.fileBytes ?? null,
         fileName: file.fileName,
         file: file.file ?? null,
@@ -672,11 +659,12 @@ export const menuAdminOps = defineArea({
       );
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => {
-        this.isMenuItemsLoading = false;
+      operationFailed(error, {
+        toast: 'Error importing menu items',
+        undo: () => {
+          this.isMenuItemsLoading = false;
+        },
       });
-      RestaurantSnackbar.error(`Error importing menu items: ${errorText(error)}`);
       return false;
     }
   },

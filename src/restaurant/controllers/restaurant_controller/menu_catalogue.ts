@@ -1,12 +1,12 @@
 // The point of sale's item grid: the filter by menu, category and search text, the menu choice that
 // also pulls that menu's items, and the refresh of the category chips.
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { parseIntegerText } from '../../models/json_read';
 import type { RestaurantMenuItem } from '../../models/menu';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
-import { errorText, rethrowDropped } from './reply_rules';
+import { rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** Each dish's name and description in lower case, made once per text rather than per keystroke. */
 const lowered = new WeakMap<
@@ -77,12 +77,11 @@ export const menuCatalogueOps = defineArea({
 
   async fetchPosCategories(): Promise<void> {
     try {
-      await this._ensureApiServiceRegistered();
-      const categories = await registeredClient(this).getPosCategories();
+      const client = await this._ensureApiServiceRegistered();
+      const categories = await client.getPosCategories();
       runInAction(() => (this.posCategories = categories));
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [POS CATEGORIES REFRESH ERROR]: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [POS CATEGORIES REFRESH ERROR]: ' });
     }
   },
 });

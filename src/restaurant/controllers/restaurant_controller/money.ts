@@ -14,20 +14,14 @@ import { registeredClient } from './lifecycle';
 import { trackLoad } from './load_state';
 import { listHolds, provenWrite, sameText } from './unsure_writes';
 
-/** A read-back of the expense categories, all of them (no search), for a write whose reply was lost. */
+/** A read-back of the expense categories,
+  all of them (no search),
+  for a write whose reply was lost. */
 function categoriesHold(c: RestaurantController, found: () => boolean): () => Promise<boolean | undefined> {
   return listHolds(c, () => c.fetchExpenseCategoriesApi(), 'expenseCategoriesLoad', found);
 }
-import {
-  copyMap,
-  errorText,
-  firstErrorsListText,
-  isAccepted,
-  type Reply,
-  replyText,
-  rethrowDropped,
-  tellRefusal,
-} from './reply_rules';
+import { copyMap, firstErrorsListText, isAccepted, type Reply, replyText, tellRefusal } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 export type ExpenseCategoryId = number | string;
 
@@ -209,9 +203,10 @@ export const moneyOps = defineArea({
       tellRefusal(reply, expenseRefusal(reply, 'Failed to add expense'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error adding expense: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to add expense: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error adding expense: ',
+        toast: 'Failed to add expense',
+      });
       return false;
     }
   },
@@ -238,9 +233,10 @@ export const moneyOps = defineArea({
       tellRefusal(reply, expenseRefusal(reply, 'Failed to update expense'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error updating expense: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to update expense: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error updating expense: ',
+        toast: 'Failed to update expense',
+      });
       return false;
     }
   },
@@ -259,9 +255,10 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete expense');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error deleting expense: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to delete expense: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error deleting expense: ',
+        toast: 'Failed to delete expense',
+      });
       return false;
     }
   },
@@ -316,9 +313,10 @@ export const moneyOps = defineArea({
       tellRefusal(reply, expenseRefusal(reply, 'Failed to create category'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error creating expense category: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to create category: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error creating expense category: ',
+        toast: 'Failed to create category',
+      });
       return false;
     }
   },
@@ -353,9 +351,10 @@ export const moneyOps = defineArea({
       tellRefusal(reply, expenseRefusal(reply, 'Failed to update category'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error updating expense category: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to update category: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error updating expense category: ',
+        toast: 'Failed to update category',
+      });
       return false;
     }
   },
@@ -382,9 +381,10 @@ export const moneyOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete category');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error deleting expense category: ${errorText(error)}`);
-      RestaurantSnackbar.error(`Failed to delete category: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '[RestaurantController] Error deleting expense category: ',
+        toast: 'Failed to delete category',
+      });
       return false;
     }
   },
@@ -406,8 +406,7 @@ export const moneyOps = defineArea({
         this.expensePaymentMethods = methods;
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`[RestaurantController] Error fetching expense payment methods: ${errorText(error)}`);
+      operationFailed(error, { log: '[RestaurantController] Error fetching expense payment methods: ' });
     }
   },
 });

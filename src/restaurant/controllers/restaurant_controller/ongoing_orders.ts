@@ -9,11 +9,11 @@ import { RestaurantOrder } from '../../models/orders';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
-import { numericOrderId } from './order_submission';
+import { numericOrderId } from './order_body';
 import { WALK_IN_GUEST } from './pos_state';
 import { trackLoad } from './load_state';
 import { errorText, rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** An order settled or closed during this run. */
 export function isClosedOrder(c: RestaurantController, order: RestaurantOrder): boolean {
@@ -52,8 +52,8 @@ export const ongoingOrdersOps = defineArea({
     // `showLoading` asks for nothing more: every load, shown or not, is on the list's load state, which
     // the screens draw their progress from.
     const answered = await trackLoad(this, 'ongoingOrdersLoad', async (ticket) => {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getOngoingPosOrders();
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getOngoingPosOrders();
       const list = reply.orders;
       // Only the server's own list is an answer: a refusal or a page in its place is a failure.
       if (reply.status !== true || !Array.isArray(list)) return reply;
@@ -160,8 +160,7 @@ export const ongoingOrdersOps = defineArea({
       RestaurantSnackbar.success(`Editing ongoing order ${order.orderNumber}. Add items and send KOT.`);
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [LOAD ONGOING ORDER ERROR]: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [LOAD ONGOING ORDER ERROR]: ' });
       RestaurantSnackbar.error('Failed to load ongoing order');
       return false;
     }
@@ -170,8 +169,8 @@ export const ongoingOrdersOps = defineArea({
   /** The server's detail of the edited order replaces the loaded record; the cart stays as loaded. */
   async _refreshEditedOrder(loaded: RestaurantOrder, numericId: number): Promise<void> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getPosOrderDetails(numericId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getPosOrderDetails(numericId);
       const json = asMap(reply.order);
       if (reply.status !== true || !json) return;
       const detail = RestaurantOrder.fromJson(json);

@@ -1,7 +1,6 @@
 // Actions on one existing order (the bill sheet: detail, cancel reasons, status, cancellation, the
 // WhatsApp bill) and on one line of a kitchen ticket (the kitchen display: remove, note, cooked).
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { KotStatus } from '../../models/enums';
 import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import type { RestaurantCartItem } from '../../models/menu';
@@ -10,9 +9,10 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { registeredClient } from './lifecycle';
 import { orderNameFor } from './order_identity';
-import { kotLine } from './order_submission';
+import { kotLine } from './order_body';
 import { isSameKotLine, lineIdsOf } from './orders_kots';
 import { errorText, isAccepted, replyText, rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** Cart lines whose cancellation in the kitchen is on its way: a second tap sends nothing more. */
 const cancelling = new WeakSet<RestaurantCartItem>();
@@ -24,8 +24,8 @@ export const orderLineActionsOps = defineArea({
     cancelReasonId: number | null | undefined,
   ): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).cancelOrderReply(orderId, comment, cancelReasonId ?? null);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.cancelOrderReply(orderId, comment, cancelReasonId ?? null);
       if (!isAccepted(reply, 'status')) {
         // The server's reason (an order already paid, a closed day) tells the cashier what to do next.
         RestaurantSnackbar.error(replyText(reply, 'message')?.trim() || 'Failed to cancel order');
@@ -36,16 +36,15 @@ export const orderLineActionsOps = defineArea({
       void this.fetchPosTables();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error cancelling order: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error cancelling order' });
       return false;
     }
   },
 
   async sendWhatsAppBillLiveApi(orderId: number): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).sendWhatsAppBillApi(orderId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.sendWhatsAppBillApi(orderId);
       if (reply.success === true || reply.status === true) {
         RestaurantSnackbar.success(
           replyText(reply, 'message') ?? 'WhatsApp bill sent to customer successfully!',
@@ -60,40 +59,37 @@ export const orderLineActionsOps = defineArea({
       RestaurantSnackbar.error(text);
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error sending WhatsApp bill: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error sending WhatsApp bill' });
       return false;
     }
   },
 
   async fetchOrderCancelReasonsApi(): Promise<unknown[]> {
     try {
-      await this._ensureApiServiceRegistered();
-      return await registeredClient(this).getOrderCancelReasons();
+      const client = await this._ensureApiServiceRegistered();
+      return await client.getOrderCancelReasons();
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`Error fetching cancel reasons: ${errorText(error)}`);
+      operationFailed(error, { log: 'Error fetching cancel reasons: ' });
       return [];
     }
   },
 
   async fetchOrderDetailApi(orderId: number): Promise<JsonMap | null> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getOrderDetails(orderId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getOrderDetails(orderId);
       const order = asMap(reply.order);
       return reply.status === true && order ? { ...order } : null;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`Error fetching order detail: ${errorText(error)}`);
+      operationFailed(error, { log: 'Error fetching order detail: ' });
       return null;
     }
   },
 
   async updateOrderStatusLiveApi(orderId: number, status: string): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const moved = await registeredClient(this).updateOrderStatusApi(orderId, status);
+      const client = await this._ensureApiServiceRegistered();
+      const moved = await client.updateOrderStatusApi(orderId, status);
       if (!moved) {
         RestaurantSnackbar.error('Failed to update order status');
         return false;
@@ -103,8 +99,7 @@ export const orderLineActionsOps = defineArea({
       void this.fetchPosTables();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error updating order status: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error updating order status' });
       return false;
     }
   },
@@ -199,8 +194,7 @@ export const orderLineActionsOps = defineArea({
       void this.fetchPosTables();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Failed to remove ${name} from KOT: ${errorText(error)}`);
+      operationFailed(error, { toast: `Failed to remove ${name} from KOT` });
       return false;
     } finally {
       cancelling.delete(line);

@@ -17,11 +17,11 @@ import { formatRupees } from '../../utils/money';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { orderNameFor } from './order_identity';
-import { bareOrderNumber, orderCopy, paise } from './order_submission';
+import { bareOrderNumber, orderCopy, paise } from './order_body';
 import { WALK_IN_GUEST } from './pos_state';
 import { errorText, firstErrorsListText, replyText, rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** A pay reply that settles the order. */
 function settles(reply: ResponseMap): boolean {
@@ -99,8 +99,8 @@ export const orderPaymentOps = defineArea({
    */
   async readBillOrderApi(orderId: number): Promise<RestaurantOrder | null> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getPosOrderDetails(orderId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getPosOrderDetails(orderId);
       const order = asMap(reply.order);
       return reply.status === true && order ? RestaurantOrder.fromJson(order) : null;
     } catch (error) {
@@ -123,8 +123,7 @@ export const orderPaymentOps = defineArea({
     this.isSubmittingOrder = true;
     this.amountRefusal = null;
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       let answer = await client.payPosOrder(orderId, method, amount);
       if (answer.status !== true && noServerAnswer(answer)) {
         try {
@@ -236,9 +235,7 @@ export const orderPaymentOps = defineArea({
       void this.fetchOrdersApi();
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => (this.isSubmittingOrder = false));
-      RestaurantSnackbar.error(`Payment error: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Payment error', undo: () => (this.isSubmittingOrder = false) });
       return false;
     }
   },

@@ -11,7 +11,7 @@ import type { RestaurantController } from './index';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import { isSameOrder, normalizeOrderKey, orderKeys } from './order_identity';
 import { trackLoad } from './load_state';
-import { errorText, rethrowDropped } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** How far a ticket has come; a merged ticket shows the least advanced of its live tickets. */
 const KOT_PROGRESS: Record<KotStatus, number> = {
@@ -408,8 +408,7 @@ export const ordersKotsOps = defineArea({
         try {
           read.push(RestaurantKOT.fromJson(map));
         } catch (error) {
-          rethrowDropped(error);
-          debugLog(`❌ [KOT API ERROR] Failed to parse a KOT item: ${errorText(error)}`);
+          operationFailed(error, { log: '❌ [KOT API ERROR] Failed to parse a KOT item: ' });
           debugLog(`KOT Data: ${JSON.stringify(map)}`);
         }
       }
@@ -456,13 +455,14 @@ export const ordersKotsOps = defineArea({
       }
       RestaurantSnackbar.info(`${kot.kotNumber} cancelled`);
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => {
-        kot.status = previous;
-        touchKot(this, kot);
+      operationFailed(error, {
+        log: '❌ [cancelKot] ',
+        undo: () => {
+          kot.status = previous;
+          touchKot(this, kot);
+        },
       });
       RestaurantSnackbar.error('Failed to cancel KOT on server');
-      debugLog(`❌ [cancelKot] ${errorText(error)}`);
     }
   },
 
@@ -524,18 +524,15 @@ export const ordersKotsOps = defineArea({
         try {
           await client.updateOrderStatusApi(orderId, step.orderWire);
         } catch (error) {
-          rethrowDropped(error);
-          debugLog(`❌ [advanceKotStatus] ${errorText(error)}`);
+          operationFailed(error, { log: '❌ [advanceKotStatus] ' });
         }
       }
       void this.fetchOrdersApi();
       if (all.length === 0) RestaurantSnackbar.info(deviceOnlyText(kot));
       else RestaurantSnackbar.success(`${kot.kotNumber}: ${step.label}`);
     } catch (error) {
-      rethrowDropped(error);
-      rollBack();
+      operationFailed(error, { log: '❌ [advanceKotStatus] ', undo: rollBack });
       RestaurantSnackbar.error('Failed to update KOT status on server');
-      debugLog(`❌ [advanceKotStatus] ${errorText(error)}`);
     }
   },
 });

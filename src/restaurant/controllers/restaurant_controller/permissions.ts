@@ -20,11 +20,9 @@ import { RestaurantPermission, RestaurantRole, RestaurantStaff } from '../../mod
 import type { ResponseMap } from '../../services/restaurant_api_service';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
-import { registeredClient } from './lifecycle';
 import { tryFind } from '../../../platform/registry';
 import {
   digitsOf,
-  errorText,
   formRefusal,
   isAccepted,
   replyText,
@@ -32,6 +30,7 @@ import {
   type OnFormRefused,
   tellRefusal,
 } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import { beginLoad, loadFailureText, trackLoad } from './load_state';
 
 export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Refresh and try again.';
@@ -126,8 +125,8 @@ export const permissionsOps = defineArea({
   async fetchUserPermissionsApi(): Promise<void> {
     this.isUserPermissionsLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getUserPermissions();
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getUserPermissions();
       const carries = isPresent(reply.permissions) || isPresent(reply.roles);
       if (reply.status !== true && !carries) return;
       const roles = asList(reply.roles);
@@ -139,8 +138,7 @@ export const permissionsOps = defineArea({
         if (permissions) this.userPermissions = trimmedTexts(permissions);
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchUserPermissionsApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchUserPermissionsApi] ' });
     } finally {
       runInAction(() => {
         this.isUserPermissionsLoading = false;
@@ -151,8 +149,7 @@ export const permissionsOps = defineArea({
   async fetchRolesAndPermissions(): Promise<void> {
     const ticket = beginLoad(this, 'rolesLoad');
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       const reply = await client.getRoles();
       // The built-in roles stand in for a refused list, but the screen says the list did not load.
       const unmarked = !isPresent(reply.status) && !isPresent(reply.success);
@@ -169,8 +166,7 @@ export const permissionsOps = defineArea({
             try {
               return await client.getRolePermissions(role.id);
             } catch (error) {
-              rethrowDropped(error);
-              debugLog(`⚠️ Error fetching permissions for role ${role.id}: ${errorText(error)}`);
+              operationFailed(error, { log: `⚠️ Error fetching permissions for role ${role.id}: ` });
               return {};
             }
           }),
@@ -229,9 +225,8 @@ export const permissionsOps = defineArea({
       }
       if (answered) ticket.answered();
     } catch (error) {
-      rethrowDropped(error);
+      operationFailed(error, { log: '❌ [fetchRolesAndPermissions] ' });
       ticket.failed(loadFailureText(error));
-      debugLog(`❌ [fetchRolesAndPermissions] ${errorText(error)}`);
     } finally {
       runInAction(() => {
         if (this.permissions.length === 0) this.permissions = this._getDefaultPermissions();
@@ -244,8 +239,8 @@ export const permissionsOps = defineArea({
     this.isStaffLoading = true;
     try {
       const answered = await trackLoad(this, 'staffLoad', async (ticket) => {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getStaffList();
+        const client = await this._ensureApiServiceRegistered();
+        const reply = await client.getStaffList();
         const list = [reply.data, reply.staff, reply.employees].map(asList).find((l) => l !== undefined);
         // Only the server's own answer replaces the list: a refusal or a failed request keeps what is shown.
         const unmarked = !isPresent(reply.status) && !isPresent(reply.success);
@@ -273,8 +268,7 @@ export const permissionsOps = defineArea({
       });
       if (!answered) debugLog(`❌ [fetchStaffApi] ${this.staffLoad.error ?? STAFF_REFRESH_FAILED}`);
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchStaffApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchStaffApi] ' });
     } finally {
       runInAction(() => {
         this.isStaffLoading = false;
@@ -323,8 +317,7 @@ export const permissionsOps = defineArea({
     };
     this.isStaffLoading = true;
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       const role = this.resolveRoleInternalName(update.role);
       const digits = digitsOf(update.phone);
       const body: JsonMap = {
@@ -360,10 +353,7 @@ export const permissionsOps = defineArea({
       onRefused?.(refusal);
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      undo();
-      RestaurantSnackbar.error(`Error updating staff: ${errorText(error)}`);
-      debugLog(`❌ [updateStaff] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [updateStaff] ', toast: 'Error updating staff', undo });
       return false;
     } finally {
       runInAction(() => {
@@ -387,8 +377,8 @@ export const permissionsOps = defineArea({
       });
     };
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).deleteStaffApi(id);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.deleteStaffApi(id);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${removed?.name ?? 'Staff'} removed from staff`);
         return;
@@ -396,10 +386,7 @@ export const permissionsOps = defineArea({
       putBack();
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete staff');
     } catch (error) {
-      rethrowDropped(error);
-      putBack();
-      RestaurantSnackbar.error(`Error deleting staff: ${errorText(error)}`);
-      debugLog(`❌ [deleteStaff] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [deleteStaff] ', toast: 'Error deleting staff', undo: putBack });
     }
   },
 

@@ -20,6 +20,7 @@ import type { RestaurantController } from './index';
 import { registeredClient } from './lifecycle';
 import { beginLoad, loadFailureText, trackLoad } from './load_state';
 import { errorText, rethrowDropped, type Reply } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import type { ListAnswer } from '../../services/restaurant_api_service/pos_endpoints';
 
 const ALL_ITEMS_CHIP = { id: 'all', name: 'All Items' } as const;
@@ -156,8 +157,7 @@ export const posLoadsOps = defineArea({
     if (!unloaded() || this.mainNavIndex !== 0) return;
     const epoch = this.sessionEpoch;
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       const [itemAnswer, orderTypes, menus] = await Promise.all([
         withFailure(() => client.getPosItemsAnswer({ fallback: false })),
         guarded(() => client.getPosOrderTypes(), []),
@@ -180,8 +180,7 @@ export const posLoadsOps = defineArea({
     const menuLoad = beginLoad(this, 'posMenuLoad');
     const tablesLoad = beginLoad(this, 'posTablesLoad');
     try {
-      await this._ensureApiServiceRegistered();
-      const client = registeredClient(this);
+      const client = await this._ensureApiServiceRegistered();
       // The grid stands on the dishes, their categories and the menus: drawn as soon as those answer,
       // without waiting for the floor, the taxes and the rest.
       const menuPart = Promise.all([
@@ -226,10 +225,9 @@ export const posLoadsOps = defineArea({
       else tablesLoad.failed(loadFailureText(tableAnswer.failure));
       void this.fetchPosPhoneCodes();
     } catch (error) {
-      rethrowDropped(error);
+      operationFailed(error, { log: '❌ [POS INITIAL DATA ERROR] fetchPosInitialData: ' });
       menuLoad.failed(loadFailureText(error));
       tablesLoad.failed(loadFailureText(error));
-      debugLog(`❌ [POS INITIAL DATA ERROR] fetchPosInitialData: ${errorText(error)}`);
     } finally {
       runInAction(() => {
         this.isPosDataLoading = false;
@@ -239,23 +237,22 @@ export const posLoadsOps = defineArea({
 
   async fetchPosPhoneCodes(): Promise<void> {
     try {
-      await this._ensureApiServiceRegistered();
-      const codes = await registeredClient(this).getPosPhoneCodes();
+      const client = await this._ensureApiServiceRegistered();
+      const codes = await client.getPosPhoneCodes();
       if (codes.length === 0) return;
       const distinct = [...new Set(codes)];
       runInAction(() => {
         this.posPhoneCodes = distinct;
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchPosPhoneCodes ERROR]: ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchPosPhoneCodes ERROR]: ' });
     }
   },
 
   async fetchPosTables(): Promise<void> {
     const answered = await trackLoad(this, 'posTablesLoad', async (ticket) => {
-      await this._ensureApiServiceRegistered();
-      const { list: tables, refusal } = await registeredClient(this).getPosTablesAnswer();
+      const client = await this._ensureApiServiceRegistered();
+      const { list: tables, refusal } = await client.getPosTablesAnswer();
       if (refusal) return refusal;
       // An empty answer never clears the floor.
       if (tables.length > 0 && ticket.current) runInAction(() => applyPosTables(this, tables));
@@ -270,8 +267,8 @@ export const posLoadsOps = defineArea({
       let refusal: Reply | string = '';
       let adminAnswered = false;
       try {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getTables();
+        const client = await this._ensureApiServiceRegistered();
+        const reply = await client.getTables();
         const list = asList(reply.tables);
         if (reply.status === true && list) {
           adminAnswered = true;
@@ -297,8 +294,7 @@ export const posLoadsOps = defineArea({
         if (pos.list || adminAnswered) return true;
         return refusal === '' ? pos.reply : refusal;
       } catch (error) {
-        rethrowDropped(error);
-        debugLog(`❌ [POS TABLES REFRESH ERROR]: ${errorText(error)}`);
+        operationFailed(error, { log: '❌ [POS TABLES REFRESH ERROR]: ' });
         return adminAnswered ? true : refusal === '' ? errorText(error) : refusal;
       }
     });

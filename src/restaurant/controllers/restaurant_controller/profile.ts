@@ -10,7 +10,8 @@ import { defineArea } from './define_area';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import type { RestaurantController } from './index';
 import { trackLoad } from './load_state';
-import { errorText, firstErrorsListText, replyText, rethrowDropped } from './reply_rules';
+import { firstErrorsListText, replyText } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import { strictMessage } from './session';
 
 export interface ProfileForm {
@@ -129,8 +130,7 @@ export const profileOps = defineArea({
       }
       return true;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error updating profile: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error updating profile' });
       return false;
     } finally {
       runInAction(() => {
@@ -155,8 +155,7 @@ export const profileOps = defineArea({
       RestaurantSnackbar.error(profileRefusal(reply, 'Failed to change password'));
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error changing password: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error changing password' });
       return false;
     } finally {
       runInAction(() => {
@@ -177,8 +176,7 @@ export const profileOps = defineArea({
       RestaurantSnackbar.error(message ?? 'Failed to delete branch');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error deleting branch: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error deleting branch' });
       return false;
     }
   },

@@ -18,9 +18,9 @@ import {
   type CategoryReportItem,
   type ItemReportRowData,
 } from '../../models/report_rows';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import { copyMap, errorText, type Reply } from './reply_rules';
 import { isLoadAnswered, NOT_LOADED_TEXT, trackLoad, type LoadKey, type LoadState } from './load_state';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
@@ -104,7 +104,7 @@ async function loadReport<T>(
   args: object,
   o: {
     prefix: string;
-    request: () => Promise<Reply>;
+    request: (client: RestaurantApiService) => Promise<Reply>;
     apply: (data: JsonMap) => T;
     clear: () => void;
     none: T;
@@ -125,8 +125,7 @@ async function loadReport<T>(
   await trackLoad(c, REPORT_LOADS[report], async (ticket) => {
     let reply: Reply;
     try {
-      await c._ensureApiServiceRegistered();
-      reply = await o.request();
+      reply = await o.request(await c._ensureApiServiceRegistered());
     } catch (error) {
       debugLog(`${o.prefix}${errorText(error)}`);
       forget(ticket.current);
@@ -167,7 +166,7 @@ function runReport<R>(
   c: RestaurantController,
   plan: ReportPlan<R>,
   args: object,
-  request: () => Promise<Reply>,
+  request: (client: RestaurantApiService) => Promise<Reply>,
 ): Promise<R[]> {
   return loadReport(c, plan.report, args, {
     prefix: plan.prefix,
@@ -193,7 +192,7 @@ export const reportsOps = defineArea({
   fetchSalesReportApi(range: SalesReportRange): Promise<JsonMap | undefined> {
     return loadReport(this, 'sales', range, {
       prefix: '❌ [fetchSalesReportApi] ',
-      request: () => registeredClient(this).getSalesReportApi(range),
+      request: (client) => client.getSalesReportApi(range),
       none: undefined as JsonMap | undefined,
       clear: () => {
         this.salesReport = {};
@@ -256,7 +255,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getTaxReportApi(range),
+      (client) => client.getTaxReportApi(range),
     );
   },
 
@@ -283,7 +282,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getRemovedKotItemsReportApi(range),
+      (client) => client.getRemovedKotItemsReportApi(range),
     );
   },
 
@@ -310,7 +309,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getDeliveryAppReportApi(range),
+      (client) => client.getDeliveryAppReportApi(range),
     );
   },
 
@@ -337,7 +336,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getExpenseReportApi(range),
+      (client) => client.getExpenseReportApi(range),
     );
   },
 
@@ -371,7 +370,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getCancelledOrdersReportApi(range),
+      (client) => client.getCancelledOrdersReportApi(range),
     );
   },
 
@@ -398,7 +397,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getCategoryReportApi(range),
+      (client) => client.getCategoryReportApi(range),
     );
   },
 
@@ -425,7 +424,7 @@ export const reportsOps = defineArea({
         },
       },
       range,
-      () => registeredClient(this).getItemReportApi(range),
+      (client) => client.getItemReportApi(range),
     );
   },
 });

@@ -15,9 +15,9 @@ import { RestaurantDeliveryExecutive, RestaurantWaiterRequest, type RawId } from
 import type { RestaurantOrder } from '../../models/orders';
 import type { PosTable } from '../../models/pos';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
 import {
   copyMap,
   errorText,
@@ -28,6 +28,7 @@ import {
   rethrowDropped,
   tellRefusal,
 } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import type { Id } from '../../services/restaurant_api_service/api_transport';
 import { touch } from './floor_state';
 import { trackLoad } from './load_state';
@@ -116,13 +117,12 @@ function executiveBody(name: string, phone: string, phoneCode: string, status: s
 
 async function saveExecutive(
   c: RestaurantController,
-  send: (body: JsonMap) => Promise<JsonMap>,
+  send: (client: RestaurantApiService, body: JsonMap) => Promise<JsonMap>,
   body: JsonMap,
   texts: { refusal: string; log: string; exception: string },
 ): Promise<boolean> {
   try {
-    await c._ensureApiServiceRegistered();
-    const reply = await send(body);
+    const reply = await send(await c._ensureApiServiceRegistered(), body);
     if (isAccepted(reply, 'success', 'status')) {
       await c.fetchDeliveryExecutivesApi();
       return true;
@@ -130,9 +130,7 @@ async function saveExecutive(
     tellRefusal(reply, firstErrorsListOrText(reply) ?? replyText(reply, 'message') ?? texts.refusal);
     return false;
   } catch (error) {
-    rethrowDropped(error);
-    debugLog(`${texts.log}${errorText(error)}`);
-    RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
+    operationFailed(error, { log: texts.log, toast: texts.exception });
     return false;
   }
 }
@@ -143,8 +141,8 @@ export const serviceFloorOps = defineArea({
     this.isWaiterRequestsLoading = true;
     try {
       const answered = await trackLoad(this, 'waiterRequestsLoad', async (ticket) => {
-        await this._ensureApiServiceRegistered();
-        const reply = await registeredClient(this).getWaiterRequests();
+        const client = await this._ensureApiServiceRegistered();
+        const reply = await client.getWaiterRequests();
         // A refusal keeps the list and says so; of overlapping loads only the latest is applied.
         if (!holdsWaiterRequests(reply)) return reply;
         const requests = readWaiterRequests(reply);
@@ -183,7 +181,7 @@ export const serviceFloorOps = defineArea({
       }),
     );
     try {
-      await this._ensureApiServiceRegistered();
+      const client = await this._ensureApiServiceRegistered();
       // No waiter is kept per table, so the call names none.
       const body: JsonMap = {};
       if (table) body.table_id = table.id;
@@ -193,12 +191,11 @@ export const serviceFloorOps = defineArea({
       body.has_active_order = hasActiveOrder;
       body.order_total = orderTotal ?? null;
       // The table-call route records the table alone, so the choice goes through the plain create.
-      const reply = await registeredClient(this).createWaiterRequestRecord(body);
+      const reply = await client.createWaiterRequestRecord(body);
       await this.fetchWaiterRequestsApi();
       return isAccepted(reply, 'success', 'status');
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [createWaiterRequest] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [createWaiterRequest] ' });
       return false;
     }
   },
@@ -216,25 +213,24 @@ export const serviceFloorOps = defineArea({
     // A call made on this device has no server record yet: attending it sends nothing.
     if (id.startsWith('req_')) return true;
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).resolveWaiterRequestApi(id, {
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.resolveWaiterRequestApi(id, {
         tableId: (tableId ?? null) as Id | null,
       });
       // A refusal is put right by the reload, which brings the server's state back.
       await this.fetchWaiterRequestsApi();
       return isAccepted(reply, 'success', 'status');
     } catch (error) {
-      rethrowDropped(error);
-      if (index >= 0) {
-        runInAction(() => {
-          const request = this.waiterRequests[index];
+      operationFailed(error, {
+        log: '❌ [resolveWaiterRequest] ',
+        undo: () => {
+          const request = index >= 0 ? this.waiterRequests[index] : undefined;
           if (request) {
             request.isResolved = false;
             touch(this.waiterRequests, index);
           }
-        });
-      }
-      debugLog(`❌ [resolveWaiterRequest] ${errorText(error)}`);
+        },
+      });
       return false;
     }
   },
@@ -246,8 +242,8 @@ export const serviceFloorOps = defineArea({
     for (const request of this.waiterRequests) request.isResolved = true;
     this.waiterRequests = [...this.waiterRequests];
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).resolveAllWaiterRequestsApi(ids);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.resolveAllWaiterRequestsApi(ids);
       await this.fetchWaiterRequestsApi();
       return isAccepted(reply, 'success', 'status');
     } catch (error) {
@@ -266,8 +262,8 @@ export const serviceFloorOps = defineArea({
     options: { search?: string | null; status?: string | null } = {},
   ): Promise<void> {
     const answered = await trackLoad(this, 'deliveryExecutivesLoad', async (ticket) => {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getDeliveryExecutives({
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getDeliveryExecutives({
         search: options.search ?? null,
         status: options.status ?? null,
       });
@@ -293,12 +289,12 @@ export const serviceFloorOps = defineArea({
   addDeliveryExecutive(name: string, phone: string, phoneCode: string, status: string): Promise<boolean> {
     return saveExecutive(
       this,
-      (body) => registeredClient(this).createDeliveryExecutive(body),
+      (client, body) => client.createDeliveryExecutive(body),
       executiveBody(name, phone, phoneCode, status),
       {
         refusal: 'Failed to add delivery executive',
         log: '❌ [addDeliveryExecutive] ',
-        exception: 'Error adding delivery executive: ',
+        exception: 'Error adding delivery executive',
       },
     );
   },
@@ -312,20 +308,20 @@ export const serviceFloorOps = defineArea({
   ): Promise<boolean> {
     return saveExecutive(
       this,
-      (body) => registeredClient(this).updateDeliveryExecutiveApi(id, body),
+      (client, body) => client.updateDeliveryExecutiveApi(id, body),
       executiveBody(name, phone, phoneCode, status),
       {
         refusal: 'Failed to update delivery executive',
         log: '❌ [updateDeliveryExecutive] ',
-        exception: 'Error updating delivery executive: ',
+        exception: 'Error updating delivery executive',
       },
     );
   },
 
   async deleteDeliveryExecutive(id: string): Promise<boolean> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).deleteDeliveryExecutiveApi(id);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.deleteDeliveryExecutiveApi(id);
       if (isAccepted(reply, 'success', 'status')) {
         runInAction(() => {
           this.deliveryExecutives = this.deliveryExecutives.filter((e) => e.id !== id);
@@ -335,17 +331,18 @@ export const serviceFloorOps = defineArea({
       RestaurantSnackbar.error(replyText(reply, 'message') ?? 'Failed to delete delivery executive');
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [deleteDeliveryExecutive] ${errorText(error)}`);
-      RestaurantSnackbar.error(`Error deleting delivery executive: ${errorText(error)}`);
+      operationFailed(error, {
+        log: '❌ [deleteDeliveryExecutive] ',
+        toast: 'Error deleting delivery executive',
+      });
       return false;
     }
   },
 
   async fetchDeliveryPhoneCodesApi(): Promise<void> {
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getDeliveryPhoneCodes();
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getDeliveryPhoneCodes();
       const list = asList(reply.data);
       if (reply.success !== true || !list) return;
       const codes: string[] = [];
@@ -359,8 +356,7 @@ export const serviceFloorOps = defineArea({
         this.deliveryPhoneCodes = codes;
       });
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`❌ [fetchDeliveryPhoneCodesApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [fetchDeliveryPhoneCodesApi] ' });
     }
   },
 

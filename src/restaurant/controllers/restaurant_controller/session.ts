@@ -20,7 +20,8 @@ import { restoreOrderInProgress } from './kept_order';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import { setUnknownSend } from './unknown_sends';
 import { forgetUnsureWrites } from './unsure_writes';
-import { errorText, rethrowDropped } from './reply_rules';
+import { errorText } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import { LastingRefusal, trackLoad } from './load_state';
 import type { DashboardRead } from '../../services/restaurant_api_service';
 
@@ -73,8 +74,7 @@ async function branchChange(
     RestaurantSnackbar.error(message ?? texts.refusal);
     return false;
   } catch (error) {
-    rethrowDropped(error);
-    RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
+    operationFailed(error, { toast: texts.exception });
     return false;
   }
 }
@@ -118,8 +118,7 @@ export const sessionOps = defineArea({
       RestaurantSnackbar.success(`Welcome back, ${user.name}! Logged in successfully.`);
       return result;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Login error: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Login error' });
       return new RestaurantLoginResponse({ success: false, message: errorText(error), branches: [] });
     } finally {
       runInAction(() => {
@@ -141,8 +140,7 @@ export const sessionOps = defineArea({
       }
       return reply;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Registration error: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Registration error' });
       return { status: false, message: errorText(error) };
     } finally {
       runInAction(() => {
@@ -161,8 +159,7 @@ export const sessionOps = defineArea({
       else RestaurantSnackbar.error(messageText(reply) ?? 'Failed to send reset link.');
       return reply;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Password reset error: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Password reset error' });
       return { status: false, message: errorText(error) };
     } finally {
       runInAction(() => {
@@ -185,8 +182,7 @@ export const sessionOps = defineArea({
       });
       RestaurantSnackbar.info('Logged out successfully.');
     } catch (error) {
-      rethrowDropped(error);
-      debugLog(`Logout error: ${errorText(error)}`);
+      operationFailed(error, { log: 'Logout error: ' });
     }
   },
 
@@ -258,8 +254,7 @@ export const sessionOps = defineArea({
         RestaurantSnackbar.error(message ?? 'Failed to switch branch');
       }
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error switching branch: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error switching branch' });
     }
   },
 
@@ -267,7 +262,7 @@ export const sessionOps = defineArea({
     return branchChange(this, (client) => client.createBranch(fields), {
       success: 'Branch created successfully',
       refusal: 'Failed to create branch',
-      exception: 'Error creating branch: ',
+      exception: 'Error creating branch',
     });
   },
 
@@ -275,7 +270,7 @@ export const sessionOps = defineArea({
     return branchChange(this, (client) => client.updateBranch(branchId, fields), {
       success: 'Branch updated successfully',
       refusal: 'Failed to update branch',
-      exception: 'Error updating branch: ',
+      exception: 'Error updating branch',
     });
   },
 

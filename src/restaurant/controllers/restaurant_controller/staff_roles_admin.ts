@@ -1,23 +1,20 @@
 // Who may do what: permission switches and role deletions apply at once and are undone when the server
 // refuses or the request fails; role creation and staff creation wait for the server.
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { asList, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import { cleanDisplayName, type RestaurantRole } from '../../models/staff';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { defineArea } from './define_area';
 import { isPlaceholderPermission, isPlaceholderRole, PLACEHOLDER_PERMISSIONS_TEXT } from './permissions';
-import { registeredClient } from './lifecycle';
 import {
   digitsOf,
-  errorText,
   firstErrorsValue,
   isAccepted,
   type OnFormRefused,
   replyText,
-  rethrowDropped,
   tellRefusal,
 } from './reply_rules';
+import { operationFailed } from './operation_failure';
 import { touch } from './floor_state';
 
 export interface NewStaffMember {
@@ -57,15 +54,13 @@ export const staffRolesAdminOps = defineArea({
     };
     flip(!held);
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).toggleRolePermission(roleId, permissionId, !held);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.toggleRolePermission(roleId, permissionId, !held);
       if (isAccepted(reply, 'status', 'success')) return;
       runInAction(() => flip(held));
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to update permission');
     } catch (error) {
-      rethrowDropped(error);
-      runInAction(() => flip(held));
-      debugLog(`❌ [togglePermission] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [togglePermission] ', undo: () => flip(held) });
     }
   },
 
@@ -76,8 +71,8 @@ export const staffRolesAdminOps = defineArea({
         const source = this.roles.find((r) => r.id === copyFromRoleId);
         if (source && source.permissionIds.length > 0) permissionIds = [...source.permissionIds];
       }
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).createRole(name, copyFromRoleId ?? null, permissionIds);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.createRole(name, copyFromRoleId ?? null, permissionIds);
       if (!isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to create role');
         return undefined;
@@ -87,9 +82,7 @@ export const staffRolesAdminOps = defineArea({
       const wanted = cleanDisplayName(name).toLowerCase();
       return this.roles.find((r) => cleanDisplayName(r.displayName).toLowerCase() === wanted);
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error creating role: ${errorText(error)}`);
-      debugLog(`❌ [createRoleApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [createRoleApi] ', toast: 'Error creating role' });
       return undefined;
     }
   },
@@ -108,8 +101,8 @@ export const staffRolesAdminOps = defineArea({
       });
     };
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).deleteRole(roleId);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.deleteRole(roleId);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${role ? cleanDisplayName(role.displayName) : 'Role'} deleted`);
         return;
@@ -117,10 +110,7 @@ export const staffRolesAdminOps = defineArea({
       restore();
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete role');
     } catch (error) {
-      rethrowDropped(error);
-      restore();
-      RestaurantSnackbar.error(`Error deleting role: ${errorText(error)}`);
-      debugLog(`❌ [deleteRoleApi] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [deleteRoleApi] ', toast: 'Error deleting role', undo: restore });
     }
   },
 
@@ -146,8 +136,8 @@ export const staffRolesAdminOps = defineArea({
         password: member.password,
         password_confirmation: member.password,
       };
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).createStaff(body);
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.createStaff(body);
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${member.name} added to staff`);
         await this.fetchStaffApi();
@@ -158,9 +148,7 @@ export const staffRolesAdminOps = defineArea({
       onRefused?.(refusal);
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error adding staff: ${errorText(error)}`);
-      debugLog(`❌ [addStaff] ${errorText(error)}`);
+      operationFailed(error, { log: '❌ [addStaff] ', toast: 'Error adding staff' });
       return false;
     } finally {
       runInAction(() => {

@@ -1,21 +1,13 @@
 // The server-side WhatsApp client: its status and pairing code, restart, disconnect and a test message.
 import { runInAction } from 'mobx';
-import { debugLog } from '../../../platform/debug_log';
 import { asMap, isPresent, textOf } from '../../models/json_read';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { defineArea } from './define_area';
 import { beginLoad, loadFailureText } from './load_state';
 import type { RestaurantController } from './index';
-import { registeredClient } from './lifecycle';
-import {
-  copyMap,
-  digitsOf,
-  errorText,
-  isAccepted,
-  type Reply,
-  replyText,
-  rethrowDropped,
-} from './reply_rules';
+import { copyMap, digitsOf, isAccepted, type Reply, replyText } from './reply_rules';
+import { operationFailed } from './operation_failure';
 
 /** Pause before the quiet status refresh that follows a restart or a logout. */
 export const WHATSAPP_REFRESH_DELAY_MS = 1500;
@@ -31,7 +23,7 @@ function pause(ms: number): Promise<void> {
 async function clientAction(
   c: RestaurantController,
   flag: 'isRestartingWhatsApp' | 'isLoggingOutWhatsApp',
-  send: () => Promise<Reply>,
+  send: (client: RestaurantApiService) => Promise<Reply>,
   texts: { success: string; refusal: string; exception: string },
   onAccepted: () => void,
 ): Promise<boolean> {
@@ -39,8 +31,7 @@ async function clientAction(
     c[flag] = true;
   });
   try {
-    await c._ensureApiServiceRegistered();
-    const reply = await send();
+    const reply = await send(await c._ensureApiServiceRegistered());
     if (!isAccepted(reply, 'success', 'status')) {
       RestaurantSnackbar.error(replyText(reply, 'error', 'message') ?? texts.refusal);
       return false;
@@ -51,8 +42,7 @@ async function clientAction(
     await c.fetchWhatsAppStatusLiveApi({ silent: true });
     return true;
   } catch (error) {
-    rethrowDropped(error);
-    RestaurantSnackbar.error(`${texts.exception}${errorText(error)}`);
+    operationFailed(error, { toast: texts.exception });
     return false;
   } finally {
     runInAction(() => {
@@ -67,8 +57,8 @@ export const whatsAppOps = defineArea({
     if (!silent) this.isWhatsAppStatusLoading = true;
     const ticket = beginLoad(this, 'whatsAppLoad');
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).getWhatsAppStatusApi();
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.getWhatsAppStatusApi();
       // Only the service's own status text is a state; a failed request keeps the last one known.
       if (typeof reply.status !== 'string') {
         ticket.failed(replyText(reply, 'error', 'message') ?? WHATSAPP_UNREACHABLE);
@@ -86,10 +76,11 @@ export const whatsAppOps = defineArea({
         this.whatsAppInfo = info ? copyMap(info) : {};
       });
     } catch (error) {
-      rethrowDropped(error);
+      operationFailed(error, {
+        log: '❌ [WHATSAPP STATUS ERROR] fetchWhatsAppStatusLiveApi: ',
+        toast: silent ? undefined : 'Failed to get WhatsApp status',
+      });
       ticket.failed(loadFailureText(error));
-      debugLog(`❌ [WHATSAPP STATUS ERROR] fetchWhatsAppStatusLiveApi: ${errorText(error)}`);
-      if (!silent) RestaurantSnackbar.error(`Failed to get WhatsApp status: ${errorText(error)}`);
     } finally {
       if (!silent) {
         runInAction(() => {
@@ -107,11 +98,11 @@ export const whatsAppOps = defineArea({
     return clientAction(
       this,
       'isRestartingWhatsApp',
-      () => registeredClient(this).restartWhatsAppApi(),
+      (client) => client.restartWhatsAppApi(),
       {
         success: 'WhatsApp client restarted. Refreshing QR...',
         refusal: 'Failed to restart WhatsApp client',
-        exception: 'Error restarting WhatsApp client: ',
+        exception: 'Error restarting WhatsApp client',
       },
       () => {},
     );
@@ -121,11 +112,11 @@ export const whatsAppOps = defineArea({
     return clientAction(
       this,
       'isLoggingOutWhatsApp',
-      () => registeredClient(this).logoutWhatsAppApi(),
+      (client) => client.logoutWhatsAppApi(),
       {
         success: 'WhatsApp disconnected successfully.',
         refusal: 'Failed to disconnect WhatsApp client',
-        exception: 'Error disconnecting WhatsApp: ',
+        exception: 'Error disconnecting WhatsApp',
       },
       () => {
         this.whatsAppStatus = 'disconnected';
@@ -139,8 +130,8 @@ export const whatsAppOps = defineArea({
     let digits = digitsOf(options.phone);
     if (digits.length === 10) digits = `91${digits}`;
     try {
-      await this._ensureApiServiceRegistered();
-      const reply = await registeredClient(this).sendWhatsAppMessageApi({
+      const client = await this._ensureApiServiceRegistered();
+      const reply = await client.sendWhatsAppMessageApi({
         message: options.message,
         phone: digits,
       });
@@ -155,8 +146,7 @@ export const whatsAppOps = defineArea({
       );
       return false;
     } catch (error) {
-      rethrowDropped(error);
-      RestaurantSnackbar.error(`Error sending test WhatsApp: ${errorText(error)}`);
+      operationFailed(error, { toast: 'Error sending test WhatsApp' });
       return false;
     } finally {
       runInAction(() => {

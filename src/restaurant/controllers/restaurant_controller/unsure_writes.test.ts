@@ -127,3 +127,78 @@ describe('a write whose reply was lost', () => {
     },
   );
 });
+
+const vouchers = (...rows: [number, string, number, string][]) =>
+  json(200, {
+    success: true,
+    data: rows.map(([id, title, amount, status]) => ({
+      id,
+      expense_title: title,
+      amount,
+      payment_status: status,
+      expense_date: '2026-03-01',
+    })),
+  });
+
+describe('an expense voucher write whose reply was lost', () => {
+  const milk = { title: 'Milk', categoryId: 1, amount: 450, expenseDate: new Date(2026, 2, 1) };
+  const write = {
+    add: () => kit.controller.addExpenseApi({ ...milk, paymentMethod: 'cash', paymentStatus: 'pending' }),
+    pay: () =>
+      kit.controller.updateExpenseApi({ ...milk, id: 5, paymentMethod: 'cash', paymentStatus: 'paid' }),
+    delete: () => kit.controller.deleteExpenseApi(5, 'Milk'),
+  };
+  it.each([
+    {
+      write: 'add',
+      read: vouchers([5, 'Milk', 450, 'paid'], [6, 'Milk', 450, 'pending']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // An older voucher, or a new one of another amount, is not this one.
+    {
+      write: 'add',
+      read: vouchers([5, 'Milk', 450, 'paid'], [6, 'Milk', 540, 'pending']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'add', read: json(502, { message: 'down' }), said: STILL_UNKNOWN_SAVE_TEXT },
+    { write: 'pay', read: vouchers([5, 'Milk', 450, 'paid']), said: SAVED_AFTER_CHECK_TEXT },
+    // Another voucher of that title paid is not this payment.
+    {
+      write: 'pay',
+      read: vouchers([5, 'Milk', 450, 'pending'], [6, 'Milk', 450, 'paid']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'pay', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+    // Another voucher of that title left is no sign the deleted one is still there.
+    { write: 'delete', read: vouchers([6, 'Milk', 450, 'paid']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: vouchers([5, 'Milk', 450, 'paid']), said: NOT_SAVED_TEXT },
+  ] as const)(
+    'a voucher $write reads the vouchers of its title back and says: $said',
+    async ({ write: w, read, said }) => {
+      kit.server.route('GET', '/api/v1/expenses', [vouchers([5, 'Milk', 450, 'pending']), read, vouchers()]);
+      await kit.controller.fetchExpensesApi();
+      kit.server.route('POST', '/api/v1/expenses', page);
+      kit.server.route('PUT', '/api/v1/expenses/5', page);
+      kit.server.route('DELETE', '/api/v1/expenses/5', page);
+      expect(await write[w]()).toBe(said === SAVED_AFTER_CHECK_TEXT);
+      expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+      const query = sent(kit.server, 'GET', '/api/v1/expenses')[1]?.rawQuery ?? '';
+      expect(query).toContain('search=Milk');
+    },
+  );
+
+  it('a second payment tap while the first is unknown checks first and sends nothing more once it shows paid', async () => {
+    kit.server.route('GET', '/api/v1/expenses', [
+      vouchers([5, 'Milk', 450, 'pending']),
+      json(500, {}),
+      vouchers([5, 'Milk', 450, 'paid']),
+    ]);
+    await kit.controller.fetchExpensesApi();
+    kit.server.route('PUT', '/api/v1/expenses/5', page);
+    const pay = () =>
+      kit.controller.updateExpenseApi({ ...milk, id: 5, paymentMethod: 'cash', paymentStatus: 'paid' });
+    expect(await pay()).toBe(false);
+    expect(await pay()).toBe(true);
+    expect(sent(kit.server, 'PUT', '/api/v1/expenses/5')).toHaveLength(1);
+  });
+});

@@ -202,3 +202,55 @@ describe('an expense voucher write whose reply was lost', () => {
     expect(sent(kit.server, 'PUT', '/api/v1/expenses/5')).toHaveLength(1);
   });
 });
+
+const bookings = (...rows: [number, string, number | null][]) =>
+  json(200, {
+    status: true,
+    reservations: rows.map(([id, status, table]) => ({
+      id,
+      customer_name: 'Asha Rao',
+      reservation_date_time: '2026-03-01 19:30:00',
+      party_size: 2,
+      reservation_status: status,
+      table_id: table,
+    })),
+  });
+
+describe('a reservation change whose reply was lost', () => {
+  const change = {
+    status: () => kit.controller.updateReservationStatus('70', 'Seated', report),
+    table: () => kit.controller.assignReservationTable('70', 'T1', report),
+    delete: () => kit.controller.deleteReservation('70', report),
+  };
+  let heard: string | null = null;
+  const report = { onRefused: (m: string | null) => (heard = m) };
+  beforeEach(() => {
+    heard = null;
+  });
+  it.each([
+    { change: 'status', read: bookings([70, 'Seated', null]), said: SAVED_AFTER_CHECK_TEXT },
+    // Another booking of that guest seated is not this one.
+    { change: 'status', read: bookings([70, 'Confirmed', null], [71, 'Seated', null]), said: NOT_SAVED_TEXT },
+    { change: 'table', read: bookings([70, 'Confirmed', 1]), said: SAVED_AFTER_CHECK_TEXT },
+    { change: 'table', read: bookings([70, 'Confirmed', null], [71, 'Confirmed', 1]), said: NOT_SAVED_TEXT },
+    { change: 'delete', read: bookings([71, 'Confirmed', null]), said: SAVED_AFTER_CHECK_TEXT },
+    { change: 'delete', read: bookings([70, 'Confirmed', null]), said: NOT_SAVED_TEXT },
+    { change: 'delete', read: json(500, {}), said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)(
+    'a reservation $change reads the bookings back and says: $said',
+    async ({ change: w, read, said }) => {
+      kit.server.route('GET', '/api/v1/tables', tablesWith('T1'));
+      await kit.controller.fetchTablesApi();
+      kit.server.route('GET', '/api/v1/reservations', [bookings([70, 'Confirmed', null]), read]);
+      await kit.controller.fetchReservationsApi();
+      kit.server.route('PUT', '/api/v1/reservations/70', page);
+      kit.server.route('DELETE', '/api/v1/reservations/70', page);
+      const saved = said === SAVED_AFTER_CHECK_TEXT;
+      expect(await change[w]()).toBe(saved);
+      expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+      expect(heard).toBe(saved ? null : said);
+      // The list shows what the server holds, or, when that is unknown, what it held before.
+      expect(kit.controller.reservations.some((r) => r.id === '70')).toBe(!(w === 'delete' && saved));
+    },
+  );
+});

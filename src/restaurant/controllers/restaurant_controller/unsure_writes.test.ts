@@ -254,3 +254,73 @@ describe('a reservation change whose reply was lost', () => {
     },
   );
 });
+
+const staffWith = (...rows: [number, string, string][]) =>
+  json(200, {
+    status: true,
+    data: rows.map(([id, name, email]) => ({ id, name, email, role: 'waiter', phone: '9820000001' })),
+  });
+
+describe('a staff write whose reply was lost', () => {
+  const ravi = {
+    name: 'Ravi Kumar',
+    email: 'ravi@vandoria.in',
+    phone: '9820000001',
+    phoneCode: '+91',
+    role: 'Waiter',
+  };
+  const write = {
+    add: () => kit.controller.addStaff({ ...ravi, password: 'secret12' }, (r) => (heard = r.message)),
+    edit: () =>
+      kit.controller.updateStaff(
+        { ...ravi, id: '4', name: 'Ravi K', password: '' },
+        (r) => (heard = r.message),
+      ),
+    delete: () => kit.controller.deleteStaff('4').then(() => !kit.controller.staff.some((s) => s.id === '4')),
+  };
+  let heard: string | null = null;
+  beforeEach(() => {
+    heard = null;
+  });
+  it.each([
+    {
+      write: 'add',
+      read: staffWith([4, 'Ravi Kumar', 'old@vandoria.in'], [5, 'Ravi Kumar', 'ravi@vandoria.in']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // Another Ravi Kumar, or this one's email on the member already there, is not the new member.
+    {
+      write: 'add',
+      read: staffWith([4, 'Ravi Kumar', 'ravi@vandoria.in'], [5, 'Ravi Kumar', 'r2@vandoria.in']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'edit', read: staffWith([4, 'Ravi K', 'ravi@vandoria.in']), said: SAVED_AFTER_CHECK_TEXT },
+    {
+      write: 'edit',
+      read: staffWith([4, 'Ravi Kumar', 'ravi@vandoria.in'], [5, 'Ravi K', 'ravi@vandoria.in']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'edit', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+    { write: 'delete', read: staffWith([5, 'Ravi Kumar', 'ravi@vandoria.in']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: staffWith([4, 'Ravi Kumar', 'ravi@vandoria.in']), said: NOT_SAVED_TEXT },
+    { write: 'delete', read: json(500, {}), said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)('a staff $write reads the staff back and says: $said', async ({ write: w, read, said }) => {
+    const first =
+      w === 'add'
+        ? staffWith([4, 'Ravi Kumar', 'old@vandoria.in'])
+        : staffWith([4, 'Ravi Kumar', 'ravi@vandoria.in']);
+    kit.server.route('GET', '/api/v1/staff', [first, read]);
+    await kit.controller.fetchStaffApi();
+    kit.server.route('POST', '/api/v1/staff', page);
+    kit.server.route('PUT', '/api/v1/staff/4', page);
+    kit.server.route('PUT', '/api/v1/staff/4/role', page);
+    kit.server.route('DELETE', '/api/v1/staff/4', page);
+    const saved = said === SAVED_AFTER_CHECK_TEXT;
+    expect(await write[w]()).toBe(saved);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    if (w !== 'delete') expect(heard).toBe(saved ? null : said);
+    // Unknown: the list shows what the server held before.
+    if (said === STILL_UNKNOWN_SAVE_TEXT)
+      expect(kit.controller.staff.map((s) => s.name)).toEqual(['Ravi Kumar']);
+  });
+});

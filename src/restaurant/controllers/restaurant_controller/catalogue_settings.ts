@@ -14,6 +14,7 @@ import { registeredClient } from './lifecycle';
 import { countItemsOfCategory, isSavedReply, RestaurantItemCategoryRecord } from './menu_admin';
 import { firstErrorsListText, isAccepted, type Reply, replyText, rethrowDropped } from './reply_rules';
 import { operationFailed } from './operation_failure';
+import { provenWrite, sameText, type WriteProof } from './unsure_writes';
 
 export interface RestaurantSettingsChange {
   name: string;
@@ -33,14 +34,48 @@ interface CategoryChangeTexts {
   log: string;
 }
 
+/** An item category as the server lists it: its id and its name. */
+interface ListedCategory {
+  id: string;
+  name: string;
+}
+
+/**
+ * A read-back of the item categories for a write whose reply was lost. It reads the server's list
+ * itself: the list load keeps what it held when the answer is empty, so it cannot show a last delete.
+ */
+function itemCategoriesHold(
+  c: RestaurantController,
+  found: (listed: ListedCategory[]) => boolean,
+): () => Promise<boolean | undefined> {
+  return async () => {
+    const { list } = await registeredClient(c).getItemCategoriesAnswer();
+    if (!list) return undefined;
+    return found(
+      list.map((entry) => {
+        const raw = isPresent(entry.category_name) ? entry.category_name : entry.name;
+        return { id: isPresent(entry.id) ? textOf(entry.id) : '', name: isPresent(raw) ? textOf(raw) : '' };
+      }),
+    );
+  };
+}
+
 async function categoryChange(
   c: RestaurantController,
   send: (client: RestaurantApiService) => Promise<Reply>,
   texts: CategoryChangeTexts,
   followUp: () => Promise<void>,
+  proof: WriteProof,
 ): Promise<boolean> {
   try {
-    const reply = await send(await c._ensureApiServiceRegistered());
+    const client = await c._ensureApiServiceRegistered();
+    const outcome = await provenWrite(c, proof, () => send(client));
+    if (outcome.kind === 'saved') {
+      await followUp();
+      return true;
+    }
+    if (outcome.kind !== 'answered') return false;
+    const reply = outcome.reply;
     if (isAccepted(reply, 'status', 'success')) {
       RestaurantSnackbar.success(texts.success);
       await followUp();
@@ -112,6 +147,7 @@ export const catalogueSettingsOps = defineArea({
   },
 
   addItemCategory(name: string): Promise<boolean> {
+    const before = new Set(this.itemCategories.map((x) => x.id));
     return categoryChange(
       this,
       (client) => client.createItemCategory({ category_name: name }),
@@ -124,6 +160,12 @@ export const catalogueSettingsOps = defineArea({
       async () => {
         await this.fetchItemCategoriesApi();
         void this.fetchMenuItemsApi(false);
+      },
+      {
+        key: `item-category:add:${name.trim().toLowerCase()}`,
+        holds: itemCategoriesHold(this, (listed) =>
+          listed.some((x) => !before.has(x.id) && sameText(x.name, name)),
+        ),
       },
     );
   },
@@ -141,6 +183,12 @@ export const catalogueSettingsOps = defineArea({
       async () => {
         await this.fetchItemCategoriesApi();
         void this.fetchMenuItemsApi(false);
+      },
+      {
+        key: `item-category:update:${id}`,
+        holds: itemCategoriesHold(this, (listed) =>
+          listed.some((x) => x.id === id && sameText(x.name, name)),
+        ),
       },
     );
   },
@@ -160,6 +208,10 @@ export const catalogueSettingsOps = defineArea({
           this.itemCategories = this.itemCategories.filter((c) => c.id !== id);
         });
         void this.fetchMenuItemsApi(false);
+      },
+      {
+        key: `item-category:delete:${id}`,
+        holds: itemCategoriesHold(this, (listed) => !listed.some((x) => x.id === id)),
       },
     );
   },

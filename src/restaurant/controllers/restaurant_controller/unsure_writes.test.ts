@@ -324,3 +324,43 @@ describe('a staff write whose reply was lost', () => {
       expect(kit.controller.staff.map((s) => s.name)).toEqual(['Ravi Kumar']);
   });
 });
+
+const categoriesWith = (...rows: [number, string][]) =>
+  json(200, { status: true, item_categories: rows.map(([id, name]) => ({ id, category_name: name })) });
+
+describe('an item category write whose reply was lost', () => {
+  const write = {
+    add: () => kit.controller.addItemCategory('Starters'),
+    edit: () => kit.controller.updateItemCategory('2', 'Mains'),
+    delete: () => kit.controller.deleteItemCategory('2'),
+  };
+  it.each([
+    { write: 'add', read: categoriesWith([2, 'Starters'], [3, 'Starters']), said: SAVED_AFTER_CHECK_TEXT },
+    // The category of that name already there is not the new one.
+    { write: 'add', read: categoriesWith([2, 'Starters']), said: NOT_SAVED_TEXT },
+    { write: 'edit', read: categoriesWith([2, 'Mains']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'edit', read: categoriesWith([2, 'Starters'], [3, 'Mains']), said: NOT_SAVED_TEXT },
+    // The last category gone: an empty list is the server's answer.
+    { write: 'delete', read: categoriesWith(), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: categoriesWith([2, 'Starters']), said: NOT_SAVED_TEXT },
+    { write: 'delete', read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)(
+    'an item category $write reads the categories back and says: $said',
+    async ({ write: w, read, said }) => {
+      kit.server.route('GET', '/api/v1/item-categories', [categoriesWith([2, 'Starters']), read]);
+      await kit.controller.fetchItemCategoriesApi();
+      kit.server.route('POST', '/api/v1/item-categories', page);
+      kit.server.route('PUT', '/api/v1/item-categories/2', page);
+      kit.server.route('DELETE', '/api/v1/item-categories/2', page);
+      expect(await write[w]()).toBe(said === SAVED_AFTER_CHECK_TEXT);
+      expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+      expect(kit.controller.itemCategories.map((x) => x.id)).toEqual(
+        w === 'delete' && said === SAVED_AFTER_CHECK_TEXT
+          ? []
+          : w === 'add' && said === SAVED_AFTER_CHECK_TEXT
+            ? ['2', '3']
+            : ['2'],
+      );
+    },
+  );
+});

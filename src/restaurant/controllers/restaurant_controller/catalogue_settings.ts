@@ -228,7 +228,23 @@ export const catalogueSettingsOps = defineArea({
   async createMenuApi(name: string, timing: string): Promise<boolean> {
     try {
       const client = await this._ensureApiServiceRegistered();
-      const reply = await client.createMenu({ menu_name: name, timing });
+      // Proof of a lost reply: a menu of that name under an id the menus did not hold.
+      const before = new Set(this.posMenus.map((m) => String(m.id)));
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `menu:add:${name.trim().toLowerCase()}`,
+          holds: async () => {
+            const { list } = await client.getPosMenusAnswer();
+            if (!list) return undefined;
+            return list.some((m) => !before.has(String(m.id)) && sameText(m.name, name));
+          },
+        },
+        () => client.createMenu({ menu_name: name, timing }),
+      );
+      if (outcome.kind === 'saved') void this.fetchMenuItemsApi(false);
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       // A menu the server did not take is not kept under an id of our own making.
       if (!isSavedReply(reply)) {
         RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to create menu');

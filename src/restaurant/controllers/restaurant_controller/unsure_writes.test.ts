@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
 import { RestaurantReservation } from '../../models/floor';
+import { PosMenu } from '../../models/pos';
 import { backOfficeKit, sent, type BackOfficeKit } from './back_office_test_kit';
 import {
   CHECKING_SAVE_TEXT,
@@ -363,4 +364,23 @@ describe('an item category write whose reply was lost', () => {
       );
     },
   );
+});
+
+describe('a menu add whose reply was lost', () => {
+  const menusWith = (...rows: [number, string][]) =>
+    json(200, { status: true, menus: rows.map(([id, name]) => ({ id, menu_name: name })) });
+  it.each([
+    { read: menusWith([1, 'Dinner'], [2, 'Dinner']), said: SAVED_AFTER_CHECK_TEXT },
+    // The menu of that name already there is not the new one.
+    { read: menusWith([1, 'Dinner']), said: NOT_SAVED_TEXT },
+    { read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+  ])('reads the menus back and says: $said', async ({ read, said }) => {
+    kit.controller.posMenus = [new PosMenu({ id: 1, name: 'Dinner', sortOrder: 1 })];
+    kit.server.route('GET', '/api/v1/pos/menus', read);
+    kit.server.route('GET', '/api/v1/menus', read);
+    kit.server.route('POST', '/api/v1/menus', page);
+    expect(await kit.controller.createMenuApi('Dinner', '19:00-23:00')).toBe(said === SAVED_AFTER_CHECK_TEXT);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    expect(sent(kit.server, 'POST', '/api/v1/menus')).toHaveLength(1);
+  });
 });

@@ -384,3 +384,47 @@ describe('a menu add whose reply was lost', () => {
     expect(sent(kit.server, 'POST', '/api/v1/menus')).toHaveLength(1);
   });
 });
+
+const ridersWith = (...rows: [number, string, string][]) =>
+  json(200, {
+    success: true,
+    data: rows.map(([id, name, phone]) => ({ id, name, phone, phone_code: '91' })),
+  });
+
+describe('a delivery executive write whose reply was lost', () => {
+  const write = {
+    add: () => kit.controller.addDeliveryExecutive('Sunil', '9820000009', '+91', 'Available'),
+    edit: () => kit.controller.updateDeliveryExecutive('8', 'Sunil', '9820000009', '+91', 'Available'),
+    delete: () => kit.controller.deleteDeliveryExecutive('8'),
+  };
+  it.each([
+    {
+      write: 'add',
+      read: ridersWith([8, 'Sunil', '9820000001'], [9, 'Sunil', '9820000009']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // Another Sunil, on another phone, is not this rider.
+    {
+      write: 'add',
+      read: ridersWith([8, 'Sunil', '9820000001'], [9, 'Sunil', '9820000008']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'edit', read: ridersWith([8, 'Sunil', '9820000009']), said: SAVED_AFTER_CHECK_TEXT },
+    {
+      write: 'edit',
+      read: ridersWith([8, 'Sunil', '9820000001'], [9, 'Sunil', '9820000009']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'delete', read: ridersWith([9, 'Sunil', '9820000001']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: ridersWith([8, 'Sunil', '9820000001']), said: NOT_SAVED_TEXT },
+    { write: 'delete', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)('a rider $write reads the riders back and says: $said', async ({ write: w, read, said }) => {
+    kit.server.route('GET', '/api/v1/delivery-executives', [ridersWith([8, 'Sunil', '9820000001']), read]);
+    await kit.controller.fetchDeliveryExecutivesApi();
+    kit.server.route('POST', '/api/v1/delivery-executives', page);
+    kit.server.route('PUT', '/api/v1/delivery-executives/8', page);
+    kit.server.route('DELETE', '/api/v1/delivery-executives/8', page);
+    expect(await write[w]()).toBe(said === SAVED_AFTER_CHECK_TEXT);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+  });
+});

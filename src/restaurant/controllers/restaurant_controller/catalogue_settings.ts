@@ -21,6 +21,7 @@ import {
   tellRefusal,
 } from './reply_rules';
 import { operationFailed } from './operation_failure';
+import { provenWrite, sameText, type WriteProof } from './unsure_writes';
 
 export interface RestaurantSettingsChange {
   name: string;
@@ -40,14 +41,48 @@ interface CategoryChangeTexts {
   log: string;
 }
 
+/** An item category as the server lists it: its id and its name. */
+interface ListedCategory {
+  id: string;
+  name: string;
+}
+
+/**
+ * A read-back of the item categories for a write whose reply was lost. It reads the server's list
+ * itself: the list load keeps what it held when the answer is empty, so it cannot show a last delete.
+ */
+function itemCategoriesHold(
+  c: RestaurantController,
+  found: (listed: ListedCategory[]) => boolean,
+): () => Promise<boolean | undefined> {
+  return async () => {
+    const { list } = await registeredClient(c).getItemCategoriesAnswer();
+    if (!list) return undefined;
+    return found(
+      list.map((entry) => {
+        const raw = isPresent(entry.category_name) ? entry.category_name : entry.name;
+        return { id: isPresent(entry.id) ? textOf(entry.id) : '', name: isPresent(raw) ? textOf(raw) : '' };
+      }),
+    );
+  };
+}
+
 async function categoryChange(
   c: RestaurantController,
   send: (client: RestaurantApiService) => Promise<Reply>,
   texts: CategoryChangeTexts,
   followUp: () => Promise<void>,
+  proof: WriteProof,
 ): Promise<boolean> {
   try {
-    const reply = await send(await c._ensureApiServiceRegistered());
+    const client = await c._ensureApiServiceRegistered();
+    const outcome = await provenWrite(c, proof, () => send(client));
+    if (outcome.kind === 'saved') {
+      await followUp();
+      return true;
+    }
+    if (outcome.kind !== 'answered') return false;
+    const reply = outcome.reply;
     if (isAccepted(reply, 'status', 'success')) {
       RestaurantSnackbar.success(texts.success);
       await followUp();
@@ -124,6 +159,7 @@ export const catalogueSettingsOps = defineArea({
   },
 
   addItemCategory(name: string): Promise<boolean> {
+    const before = new Set(this.itemCategories.map((x) => x.id));
     return categoryChange(
       this,
       (client) => client.createItemCategory({ category_name: name }),
@@ -136,6 +172,12 @@ export const catalogueSettingsOps = defineArea({
       async () => {
         await this.fetchItemCategoriesApi();
         void this.fetchMenuItemsApi(false);
+      },
+      {
+        key: `item-category:add:${name.trim().toLowerCase()}`,
+        holds: itemCategoriesHold(this, (listed) =>
+          listed.some((x) => !before.has(x.id) && sameText(x.name, name)),
+        ),
       },
     );
   },
@@ -153,6 +195,12 @@ export const catalogueSettingsOps = defineArea({
       async () => {
         await this.fetchItemCategoriesApi();
         void this.fetchMenuItemsApi(false);
+      },
+      {
+        key: `item-category:update:${id}`,
+        holds: itemCategoriesHold(this, (listed) =>
+          listed.some((x) => x.id === id && sameText(x.name, name)),
+        ),
       },
     );
   },
@@ -173,6 +221,10 @@ export const catalogueSettingsOps = defineArea({
         });
         void this.fetchMenuItemsApi(false);
       },
+      {
+        key: `item-category:delete:${id}`,
+        holds: itemCategoriesHold(this, (listed) => !listed.some((x) => x.id === id)),
+      },
     );
   },
 
@@ -188,7 +240,23 @@ export const catalogueSettingsOps = defineArea({
   async createMenuApi(name: string, timing: string): Promise<boolean> {
     try {
       const client = await this._ensureApiServiceRegistered();
-      const reply = await client.createMenu({ menu_name: name, timing });
+      // Proof of a lost reply: a menu of that name under an id the menus did not hold.
+      const before = new Set(this.posMenus.map((m) => String(m.id)));
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `menu:add:${name.trim().toLowerCase()}`,
+          holds: async () => {
+            const { list } = await client.getPosMenusAnswer();
+            if (!list) return undefined;
+            return list.some((m) => !before.has(String(m.id)) && sameText(m.name, name));
+          },
+        },
+        () => client.createMenu({ menu_name: name, timing }),
+      );
+      if (outcome.kind === 'saved') void this.fetchMenuItemsApi(false);
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       // A menu the server did not take is not kept under an id of our own making.
       if (!isSavedReply(reply)) {
         RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to create menu');

@@ -129,16 +129,37 @@ function areasHold(c: RestaurantController, found: () => boolean): () => Promise
   return listHolds(c, () => c.fetchAreasApi(), 'areasLoad', found);
 }
 
-/** Send a reservation change the list already shows; `undo` takes it back on a refusal or a failure. */
+/** A read-back of the reservations: reloads them and asks `found` of the list the server now holds. */
+function reservationsHold(c: RestaurantController, found: () => boolean): () => Promise<boolean | undefined> {
+  return listHolds(c, () => c.fetchReservationsApi(), 'reservationsLoad', found);
+}
+
+/**
+ * Send a reservation change the list already shows; `undo` takes it back on a refusal or a failure.
+ * A lost reply is settled by `proof`: a list read back is the server's own, so nothing is taken back.
+ */
 async function reservationChange(
   c: RestaurantController,
   operation: string,
   send: (client: RestaurantApiService) => Promise<Reply>,
   undo: () => void,
-  report: ReservationReport = {},
+  report: ReservationReport,
+  proof: WriteProof,
 ): Promise<boolean> {
   try {
-    const reply = await send(await c._ensureApiServiceRegistered());
+    const client = await c._ensureApiServiceRegistered();
+    const outcome = await provenWrite(c, proof, () => send(client));
+    if (outcome.kind === 'saved') {
+      void c.fetchTablesApi();
+      return true;
+    }
+    if (outcome.kind !== 'answered') {
+      // Unknown: the list could not be read, so it still shows the change the server may lack.
+      if (outcome.kind === 'unknown') undo();
+      report.onRefused?.(outcome.kind === 'unknown' ? STILL_UNKNOWN_SAVE_TEXT : NOT_SAVED_TEXT);
+      return false;
+    }
+    const reply = outcome.reply;
     if (reply.status === true) {
       void c.fetchTablesApi();
       return true;
@@ -413,6 +434,10 @@ export const floorAdminOps = defineArea({
       (client) => client.deleteReservationApi(id),
       restore,
       report,
+      {
+        key: `reservation:delete:${id}`,
+        holds: reservationsHold(this, () => !this.reservations.some((r) => r.id === id)),
+      },
     );
   },
 
@@ -438,6 +463,12 @@ export const floorAdminOps = defineArea({
       (client) => client.updateReservationApi(id, { reservation_status: status }),
       restore,
       report,
+      {
+        key: `reservation:status:${id}`,
+        holds: reservationsHold(this, () =>
+          this.reservations.some((r) => r.id === id && sameText(r.status, status)),
+        ),
+      },
     );
   },
 
@@ -484,6 +515,16 @@ export const floorAdminOps = defineArea({
       (client) => client.updateReservationApi(id, { table_id: tableId }),
       undo,
       report,
+      {
+        key: `reservation:table:${id}`,
+        holds: reservationsHold(this, () =>
+          this.reservations.some(
+            (r) =>
+              r.id === id &&
+              (tableId === null ? !isPresent(r.tableId) : String(r.tableId) === String(tableId)),
+          ),
+        ),
+      },
     );
   },
 

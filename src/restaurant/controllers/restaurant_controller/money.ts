@@ -21,6 +21,40 @@ function categoriesHold(c: RestaurantController, found: () => boolean): () => Pr
   return listHolds(c, () => c.fetchExpenseCategoriesApi(), 'expenseCategoriesLoad', found);
 }
 import { copyMap, firstErrorsListText, isAccepted, type Reply, replyText, tellRefusal } from './reply_rules';
+
+/**
+ * A read-back of the vouchers for a write whose reply was lost: the list is paged, so it asks the
+ * server for those of the title, and `found` judges them. Undefined when the server did not answer.
+ */
+function vouchersHold(
+  c: RestaurantController,
+  title: string,
+  found: (vouchers: RestaurantExpense[]) => boolean,
+): () => Promise<boolean | undefined> {
+  return async () => {
+    const reply = await registeredClient(c).getExpenses({ search: title.trim() || null });
+    if (reply.success !== true || !isPresent(reply.data)) return undefined;
+    const vouchers: RestaurantExpense[] = [];
+    for (const entry of nestedDataList(reply.data)) {
+      const map = asMap(entry);
+      if (!map) return undefined;
+      vouchers.push(RestaurantExpense.fromJson({ ...map }));
+    }
+    return found(vouchers);
+  };
+}
+
+/** The amount, status and (when sent) title a voucher must show to prove a write reached it. */
+function voucherShows(
+  v: RestaurantExpense,
+  want: { title: string; amount: number; paymentStatus: string },
+): boolean {
+  return (
+    (want.title === '' || sameText(v.title, want.title)) &&
+    Math.round(v.amount * 100) === Math.round(want.amount * 100) &&
+    (want.paymentStatus === '' || sameText(v.paymentStatus, want.paymentStatus))
+  );
+}
 import { operationFailed } from './operation_failure';
 
 export type ExpenseCategoryId = number | string;
@@ -192,8 +226,21 @@ export const moneyOps = defineArea({
     if (expense.paymentMethod !== '') body.payment_method = expense.paymentMethod;
     if (expense.description) body.description = expense.description;
     if (expense.paidTo) body.paid_to = expense.paidTo;
+    const before = new Set(this.expenses.map((x) => String(x.id)));
     try {
-      const reply = await registeredClient(this).createExpense(body);
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `expense:add:${expense.title.trim().toLowerCase()}:${expense.amount}`,
+          holds: vouchersHold(this, expense.title, (vouchers) =>
+            vouchers.some((v) => !before.has(String(v.id)) && voucherShows(v, expense)),
+          ),
+        },
+        () => registeredClient(this).createExpense(body),
+      );
+      if (outcome.kind === 'saved') await this.fetchExpensesApi();
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       if (reply.success === true) {
         RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Expense added successfully');
         await this.fetchExpensesApi();
@@ -224,7 +271,20 @@ export const moneyOps = defineArea({
     if (isPresent(change.description)) body.description = change.description;
     if (isPresent(change.paidTo)) body.paid_to = change.paidTo;
     try {
-      const reply = await registeredClient(this).updateExpense(change.id, body);
+      const outcome = await provenWrite(
+        this,
+        {
+          // A payment and an edit of one voucher are one write: either may have reached it.
+          key: `expense:update:${change.id}`,
+          holds: vouchersHold(this, change.title, (vouchers) =>
+            vouchers.some((v) => String(v.id) === String(change.id) && voucherShows(v, change)),
+          ),
+        },
+        () => registeredClient(this).updateExpense(change.id, body),
+      );
+      if (outcome.kind === 'saved') await this.fetchExpensesApi();
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       if (reply.success === true) {
         RestaurantSnackbar.success(replyText(reply, 'message') ?? 'Expense updated successfully');
         await this.fetchExpensesApi();
@@ -243,7 +303,22 @@ export const moneyOps = defineArea({
 
   async deleteExpenseApi(id: number | string, title: string): Promise<boolean> {
     try {
-      const reply = await registeredClient(this).deleteExpense(id);
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `expense:delete:${id}`,
+          holds: vouchersHold(this, title, (vouchers) => !vouchers.some((v) => String(v.id) === String(id))),
+        },
+        () => registeredClient(this).deleteExpense(id),
+      );
+      if (outcome.kind === 'saved') {
+        runInAction(() => {
+          this.expenses = this.expenses.filter((e) => String(e.id) !== String(id));
+        });
+        void this.fetchExpensesApi();
+      }
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       if (reply.success === true) {
         runInAction(() => {
           this.expenses = this.expenses.filter((e) => String(e.id) !== String(id));

@@ -27,11 +27,27 @@ import {
   isAccepted,
   replyText,
   rethrowDropped,
+  type FormRefusal,
   type OnFormRefused,
   tellRefusal,
 } from './reply_rules';
+import type { RestaurantController } from './index';
 import { operationFailed } from './operation_failure';
 import { beginLoad, loadFailureText, trackLoad } from './load_state';
+import { listHolds, NOT_SAVED_TEXT, provenWrite, sameText, STILL_UNKNOWN_SAVE_TEXT } from './unsure_writes';
+
+/** A read-back of the staff list, for a write whose reply was lost. */
+export function staffHolds(
+  c: RestaurantController,
+  found: () => boolean,
+): () => Promise<boolean | undefined> {
+  return listHolds(c, () => c.fetchStaffApi(), 'staffLoad', found);
+}
+
+/** What a form hears when a lost reply's read-back did not show the change. */
+export function unsavedRefusal(kind: 'not-saved' | 'unknown'): FormRefusal {
+  return { message: kind === 'unknown' ? STILL_UNKNOWN_SAVE_TEXT : NOT_SAVED_TEXT, fields: {} };
+}
 
 export const PLACEHOLDER_PERMISSIONS_TEXT = 'Permissions could not be loaded. Refresh and try again.';
 export const ROLE_ONLY_UPDATE_TEXT = 'Role updated; details were not saved';
@@ -333,8 +349,31 @@ export const permissionsOps = defineArea({
         body.password = update.password;
         body.password_confirmation = update.password;
       }
-      const first = await client.updateStaffApi(update.id, body);
-      const second = await client.updateStaffRoleApi(update.id, role);
+      let second: ResponseMap = {};
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `staff:update:${update.id}`,
+          holds: staffHolds(this, () =>
+            this.staff.some(
+              (s) => s.id === update.id && sameText(s.name, update.name) && sameText(s.email, update.email),
+            ),
+          ),
+        },
+        async () => {
+          const details = await client.updateStaffApi(update.id, body);
+          second = await client.updateStaffRoleApi(update.id, role);
+          return details;
+        },
+      );
+      if (outcome.kind === 'saved') return true;
+      if (outcome.kind !== 'answered') {
+        // Unknown: the list was not read again and still shows the edit.
+        if (outcome.kind === 'unknown') undo();
+        onRefused?.(unsavedRefusal(outcome.kind));
+        return false;
+      }
+      const first = outcome.reply;
       if (isAccepted(first, 'status', 'success')) {
         RestaurantSnackbar.success(`Updated staff details for ${update.name}`);
         await this.fetchStaffApi();
@@ -378,7 +417,17 @@ export const permissionsOps = defineArea({
     };
     try {
       const client = await this._ensureApiServiceRegistered();
-      const reply = await client.deleteStaffApi(id);
+      const outcome = await provenWrite(
+        this,
+        { key: `staff:delete:${id}`, holds: staffHolds(this, () => !this.staff.some((s) => s.id === id)) },
+        () => client.deleteStaffApi(id),
+      );
+      if (outcome.kind === 'saved') return;
+      if (outcome.kind !== 'answered') {
+        putBack();
+        return;
+      }
+      const reply = outcome.reply;
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${removed?.name ?? 'Staff'} removed from staff`);
         return;

@@ -20,6 +20,7 @@ import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
 import {
   copyMap,
+  digitsOf,
   errorText,
   firstErrorsListOrText,
   isAccepted,
@@ -32,6 +33,7 @@ import { operationFailed } from './operation_failure';
 import type { Id } from '../../services/restaurant_api_service/api_transport';
 import { touch } from './floor_state';
 import { trackLoad } from './load_state';
+import { listHolds, provenWrite, sameText, type WriteProof } from './unsure_writes';
 
 const DEFAULT_AREA_NAME = 'Main Dining Hall';
 
@@ -115,14 +117,28 @@ function executiveBody(name: string, phone: string, phoneCode: string, status: s
   };
 }
 
+/** A read-back of the riders (the whole list), for a write whose reply was lost. */
+function executivesHold(c: RestaurantController, found: () => boolean): () => Promise<boolean | undefined> {
+  return listHolds(c, () => c.fetchDeliveryExecutivesApi(), 'deliveryExecutivesLoad', found);
+}
+
+/** A rider as the body names them: that name and that phone. */
+function executiveShows(e: RestaurantDeliveryExecutive, body: JsonMap): boolean {
+  return sameText(e.name, String(body.name)) && digitsOf(e.phone) === String(body.phone);
+}
+
 async function saveExecutive(
   c: RestaurantController,
   send: (client: RestaurantApiService, body: JsonMap) => Promise<JsonMap>,
   body: JsonMap,
   texts: { refusal: string; log: string; exception: string },
+  proof: WriteProof,
 ): Promise<boolean> {
   try {
-    const reply = await send(await c._ensureApiServiceRegistered(), body);
+    const client = await c._ensureApiServiceRegistered();
+    const outcome = await provenWrite(c, proof, () => send(client, body));
+    if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+    const reply = outcome.reply;
     if (isAccepted(reply, 'success', 'status')) {
       await c.fetchDeliveryExecutivesApi();
       return true;
@@ -287,14 +303,22 @@ export const serviceFloorOps = defineArea({
   },
 
   addDeliveryExecutive(name: string, phone: string, phoneCode: string, status: string): Promise<boolean> {
+    const body = executiveBody(name, phone, phoneCode, status);
+    const before = new Set(this.deliveryExecutives.map((e) => e.id));
     return saveExecutive(
       this,
-      (client, body) => client.createDeliveryExecutive(body),
-      executiveBody(name, phone, phoneCode, status),
+      (client, b) => client.createDeliveryExecutive(b),
+      body,
       {
         refusal: 'Failed to add delivery executive',
         log: '❌ [addDeliveryExecutive] ',
         exception: 'Error adding delivery executive',
+      },
+      {
+        key: `delivery-executive:add:${String(body.phone)}`,
+        holds: executivesHold(this, () =>
+          this.deliveryExecutives.some((e) => !before.has(e.id) && executiveShows(e, body)),
+        ),
       },
     );
   },
@@ -306,14 +330,21 @@ export const serviceFloorOps = defineArea({
     phoneCode: string,
     status: string,
   ): Promise<boolean> {
+    const body = executiveBody(name, phone, phoneCode, status);
     return saveExecutive(
       this,
-      (client, body) => client.updateDeliveryExecutiveApi(id, body),
-      executiveBody(name, phone, phoneCode, status),
+      (client, b) => client.updateDeliveryExecutiveApi(id, b),
+      body,
       {
         refusal: 'Failed to update delivery executive',
         log: '❌ [updateDeliveryExecutive] ',
         exception: 'Error updating delivery executive',
+      },
+      {
+        key: `delivery-executive:update:${id}`,
+        holds: executivesHold(this, () =>
+          this.deliveryExecutives.some((e) => e.id === id && executiveShows(e, body)),
+        ),
       },
     );
   },
@@ -321,7 +352,16 @@ export const serviceFloorOps = defineArea({
   async deleteDeliveryExecutive(id: string): Promise<boolean> {
     try {
       const client = await this._ensureApiServiceRegistered();
-      const reply = await client.deleteDeliveryExecutiveApi(id);
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `delivery-executive:delete:${id}`,
+          holds: executivesHold(this, () => !this.deliveryExecutives.some((e) => e.id === id)),
+        },
+        () => client.deleteDeliveryExecutiveApi(id),
+      );
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       if (isAccepted(reply, 'success', 'status')) {
         runInAction(() => {
           this.deliveryExecutives = this.deliveryExecutives.filter((e) => e.id !== id);

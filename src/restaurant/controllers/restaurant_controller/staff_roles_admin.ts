@@ -16,6 +16,8 @@ import {
 } from './reply_rules';
 import { operationFailed } from './operation_failure';
 import { touch } from './floor_state';
+import { staffHolds, unsavedRefusal } from './permissions';
+import { provenWrite, sameText } from './unsure_writes';
 
 export interface NewStaffMember {
   email: string;
@@ -137,7 +139,26 @@ export const staffRolesAdminOps = defineArea({
         password_confirmation: member.password,
       };
       const client = await this._ensureApiServiceRegistered();
-      const reply = await client.createStaff(body);
+      // Proof of a lost reply: a member the list did not hold, of the same name and email.
+      const before = new Set(this.staff.map((s) => s.id));
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `staff:add:${member.email.trim().toLowerCase()}`,
+          holds: staffHolds(this, () =>
+            this.staff.some(
+              (s) => !before.has(s.id) && sameText(s.email, member.email) && sameText(s.name, member.name),
+            ),
+          ),
+        },
+        () => client.createStaff(body),
+      );
+      if (outcome.kind === 'saved') return true;
+      if (outcome.kind !== 'answered') {
+        onRefused?.(unsavedRefusal(outcome.kind));
+        return false;
+      }
+      const reply = outcome.reply;
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${member.name} added to staff`);
         await this.fetchStaffApi();

@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
 import { RestaurantReservation } from '../../models/floor';
+import { PosMenu } from '../../models/pos';
 import { backOfficeKit, sent, type BackOfficeKit } from './back_office_test_kit';
 import {
   CHECKING_SAVE_TEXT,
@@ -126,4 +127,304 @@ describe('a write whose reply was lost', () => {
       expect(sent(kit.server, 'POST', '/api/v1/customers')).toHaveLength(1);
     },
   );
+});
+
+const vouchers = (...rows: [number, string, number, string][]) =>
+  json(200, {
+    success: true,
+    data: rows.map(([id, title, amount, status]) => ({
+      id,
+      expense_title: title,
+      amount,
+      payment_status: status,
+      expense_date: '2026-03-01',
+    })),
+  });
+
+describe('an expense voucher write whose reply was lost', () => {
+  const milk = { title: 'Milk', categoryId: 1, amount: 450, expenseDate: new Date(2026, 2, 1) };
+  const write = {
+    add: () => kit.controller.addExpenseApi({ ...milk, paymentMethod: 'cash', paymentStatus: 'pending' }),
+    pay: () =>
+      kit.controller.updateExpenseApi({ ...milk, id: 5, paymentMethod: 'cash', paymentStatus: 'paid' }),
+    delete: () => kit.controller.deleteExpenseApi(5, 'Milk'),
+  };
+  it.each([
+    {
+      write: 'add',
+      read: vouchers([5, 'Milk', 450, 'paid'], [6, 'Milk', 450, 'pending']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // An older voucher, or a new one of another amount, is not this one.
+    {
+      write: 'add',
+      read: vouchers([5, 'Milk', 450, 'paid'], [6, 'Milk', 540, 'pending']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'add', read: json(502, { message: 'down' }), said: STILL_UNKNOWN_SAVE_TEXT },
+    { write: 'pay', read: vouchers([5, 'Milk', 450, 'paid']), said: SAVED_AFTER_CHECK_TEXT },
+    // Another voucher of that title paid is not this payment.
+    {
+      write: 'pay',
+      read: vouchers([5, 'Milk', 450, 'pending'], [6, 'Milk', 450, 'paid']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'pay', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+    // Another voucher of that title left is no sign the deleted one is still there.
+    { write: 'delete', read: vouchers([6, 'Milk', 450, 'paid']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: vouchers([5, 'Milk', 450, 'paid']), said: NOT_SAVED_TEXT },
+  ] as const)(
+    'a voucher $write reads the vouchers of its title back and says: $said',
+    async ({ write: w, read, said }) => {
+      kit.server.route('GET', '/api/v1/expenses', [vouchers([5, 'Milk', 450, 'pending']), read, vouchers()]);
+      await kit.controller.fetchExpensesApi();
+      kit.server.route('POST', '/api/v1/expenses', page);
+      kit.server.route('PUT', '/api/v1/expenses/5', page);
+      kit.server.route('DELETE', '/api/v1/expenses/5', page);
+      expect(await write[w]()).toBe(said === SAVED_AFTER_CHECK_TEXT);
+      expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+      const query = sent(kit.server, 'GET', '/api/v1/expenses')[1]?.rawQuery ?? '';
+      expect(query).toContain('search=Milk');
+    },
+  );
+
+  it('a second payment tap while the first is unknown checks first and sends nothing more once it shows paid', async () => {
+    kit.server.route('GET', '/api/v1/expenses', [
+      vouchers([5, 'Milk', 450, 'pending']),
+      json(500, {}),
+      vouchers([5, 'Milk', 450, 'paid']),
+    ]);
+    await kit.controller.fetchExpensesApi();
+    kit.server.route('PUT', '/api/v1/expenses/5', page);
+    const pay = () =>
+      kit.controller.updateExpenseApi({ ...milk, id: 5, paymentMethod: 'cash', paymentStatus: 'paid' });
+    expect(await pay()).toBe(false);
+    expect(await pay()).toBe(true);
+    expect(sent(kit.server, 'PUT', '/api/v1/expenses/5')).toHaveLength(1);
+  });
+});
+
+const bookings = (...rows: [number, string, number | null][]) =>
+  json(200, {
+    status: true,
+    reservations: rows.map(([id, status, table]) => ({
+      id,
+      customer_name: 'Asha Rao',
+      reservation_date_time: '2026-03-01 19:30:00',
+      party_size: 2,
+      reservation_status: status,
+      table_id: table,
+    })),
+  });
+
+describe('a reservation change whose reply was lost', () => {
+  const change = {
+    status: () => kit.controller.updateReservationStatus('70', 'Seated', report),
+    table: () => kit.controller.assignReservationTable('70', 'T1', report),
+    delete: () => kit.controller.deleteReservation('70', report),
+  };
+  let heard: string | null = null;
+  const report = { onRefused: (m: string | null) => (heard = m) };
+  beforeEach(() => {
+    heard = null;
+  });
+  it.each([
+    { change: 'status', read: bookings([70, 'Seated', null]), said: SAVED_AFTER_CHECK_TEXT },
+    // Another booking of that guest seated is not this one.
+    { change: 'status', read: bookings([70, 'Confirmed', null], [71, 'Seated', null]), said: NOT_SAVED_TEXT },
+    { change: 'table', read: bookings([70, 'Confirmed', 1]), said: SAVED_AFTER_CHECK_TEXT },
+    { change: 'table', read: bookings([70, 'Confirmed', null], [71, 'Confirmed', 1]), said: NOT_SAVED_TEXT },
+    { change: 'delete', read: bookings([71, 'Confirmed', null]), said: SAVED_AFTER_CHECK_TEXT },
+    { change: 'delete', read: bookings([70, 'Confirmed', null]), said: NOT_SAVED_TEXT },
+    { change: 'delete', read: json(500, {}), said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)(
+    'a reservation $change reads the bookings back and says: $said',
+    async ({ change: w, read, said }) => {
+      kit.server.route('GET', '/api/v1/tables', tablesWith('T1'));
+      await kit.controller.fetchTablesApi();
+      kit.server.route('GET', '/api/v1/reservations', [bookings([70, 'Confirmed', null]), read]);
+      await kit.controller.fetchReservationsApi();
+      kit.server.route('PUT', '/api/v1/reservations/70', page);
+      kit.server.route('DELETE', '/api/v1/reservations/70', page);
+      const saved = said === SAVED_AFTER_CHECK_TEXT;
+      expect(await change[w]()).toBe(saved);
+      expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+      expect(heard).toBe(saved ? null : said);
+      // The list shows what the server holds, or, when that is unknown, what it held before.
+      expect(kit.controller.reservations.some((r) => r.id === '70')).toBe(!(w === 'delete' && saved));
+    },
+  );
+});
+
+const staffWith = (...rows: [number, string, string][]) =>
+  json(200, {
+    status: true,
+    data: rows.map(([id, name, email]) => ({ id, name, email, role: 'waiter', phone: '9820000001' })),
+  });
+
+describe('a staff write whose reply was lost', () => {
+  const ravi = {
+    name: 'Ravi Kumar',
+    email: 'ravi@vandoria.in',
+    phone: '9820000001',
+    phoneCode: '+91',
+    role: 'Waiter',
+  };
+  const write = {
+    add: () => kit.controller.addStaff({ ...ravi, password: 'secret12' }, (r) => (heard = r.message)),
+    edit: () =>
+      kit.controller.updateStaff(
+        { ...ravi, id: '4', name: 'Ravi K', password: '' },
+        (r) => (heard = r.message),
+      ),
+    delete: () => kit.controller.deleteStaff('4').then(() => !kit.controller.staff.some((s) => s.id === '4')),
+  };
+  let heard: string | null = null;
+  beforeEach(() => {
+    heard = null;
+  });
+  it.each([
+    {
+      write: 'add',
+      read: staffWith([4, 'Ravi Kumar', 'old@vandoria.in'], [5, 'Ravi Kumar', 'ravi@vandoria.in']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // Another Ravi Kumar, or this one's email on the member already there, is not the new member.
+    {
+      write: 'add',
+      read: staffWith([4, 'Ravi Kumar', 'ravi@vandoria.in'], [5, 'Ravi Kumar', 'r2@vandoria.in']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'edit', read: staffWith([4, 'Ravi K', 'ravi@vandoria.in']), said: SAVED_AFTER_CHECK_TEXT },
+    {
+      write: 'edit',
+      read: staffWith([4, 'Ravi Kumar', 'ravi@vandoria.in'], [5, 'Ravi K', 'ravi@vandoria.in']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'edit', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+    { write: 'delete', read: staffWith([5, 'Ravi Kumar', 'ravi@vandoria.in']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: staffWith([4, 'Ravi Kumar', 'ravi@vandoria.in']), said: NOT_SAVED_TEXT },
+    { write: 'delete', read: json(500, {}), said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)('a staff $write reads the staff back and says: $said', async ({ write: w, read, said }) => {
+    const first =
+      w === 'add'
+        ? staffWith([4, 'Ravi Kumar', 'old@vandoria.in'])
+        : staffWith([4, 'Ravi Kumar', 'ravi@vandoria.in']);
+    kit.server.route('GET', '/api/v1/staff', [first, read]);
+    await kit.controller.fetchStaffApi();
+    kit.server.route('POST', '/api/v1/staff', page);
+    kit.server.route('PUT', '/api/v1/staff/4', page);
+    kit.server.route('PUT', '/api/v1/staff/4/role', page);
+    kit.server.route('DELETE', '/api/v1/staff/4', page);
+    const saved = said === SAVED_AFTER_CHECK_TEXT;
+    expect(await write[w]()).toBe(saved);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    if (w !== 'delete') expect(heard).toBe(saved ? null : said);
+    // Unknown: the list shows what the server held before.
+    if (said === STILL_UNKNOWN_SAVE_TEXT)
+      expect(kit.controller.staff.map((s) => s.name)).toEqual(['Ravi Kumar']);
+  });
+});
+
+const categoriesWith = (...rows: [number, string][]) =>
+  json(200, { status: true, item_categories: rows.map(([id, name]) => ({ id, category_name: name })) });
+
+describe('an item category write whose reply was lost', () => {
+  const write = {
+    add: () => kit.controller.addItemCategory('Starters'),
+    edit: () => kit.controller.updateItemCategory('2', 'Mains'),
+    delete: () => kit.controller.deleteItemCategory('2'),
+  };
+  it.each([
+    { write: 'add', read: categoriesWith([2, 'Starters'], [3, 'Starters']), said: SAVED_AFTER_CHECK_TEXT },
+    // The category of that name already there is not the new one.
+    { write: 'add', read: categoriesWith([2, 'Starters']), said: NOT_SAVED_TEXT },
+    { write: 'edit', read: categoriesWith([2, 'Mains']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'edit', read: categoriesWith([2, 'Starters'], [3, 'Mains']), said: NOT_SAVED_TEXT },
+    // The last category gone: an empty list is the server's answer.
+    { write: 'delete', read: categoriesWith(), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: categoriesWith([2, 'Starters']), said: NOT_SAVED_TEXT },
+    { write: 'delete', read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)(
+    'an item category $write reads the categories back and says: $said',
+    async ({ write: w, read, said }) => {
+      kit.server.route('GET', '/api/v1/item-categories', [categoriesWith([2, 'Starters']), read]);
+      await kit.controller.fetchItemCategoriesApi();
+      kit.server.route('POST', '/api/v1/item-categories', page);
+      kit.server.route('PUT', '/api/v1/item-categories/2', page);
+      kit.server.route('DELETE', '/api/v1/item-categories/2', page);
+      expect(await write[w]()).toBe(said === SAVED_AFTER_CHECK_TEXT);
+      expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+      expect(kit.controller.itemCategories.map((x) => x.id)).toEqual(
+        w === 'delete' && said === SAVED_AFTER_CHECK_TEXT
+          ? []
+          : w === 'add' && said === SAVED_AFTER_CHECK_TEXT
+            ? ['2', '3']
+            : ['2'],
+      );
+    },
+  );
+});
+
+describe('a menu add whose reply was lost', () => {
+  const menusWith = (...rows: [number, string][]) =>
+    json(200, { status: true, menus: rows.map(([id, name]) => ({ id, menu_name: name })) });
+  it.each([
+    { read: menusWith([1, 'Dinner'], [2, 'Dinner']), said: SAVED_AFTER_CHECK_TEXT },
+    // The menu of that name already there is not the new one.
+    { read: menusWith([1, 'Dinner']), said: NOT_SAVED_TEXT },
+    { read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+  ])('reads the menus back and says: $said', async ({ read, said }) => {
+    kit.controller.posMenus = [new PosMenu({ id: 1, name: 'Dinner', sortOrder: 1 })];
+    kit.server.route('GET', '/api/v1/pos/menus', read);
+    kit.server.route('GET', '/api/v1/menus', read);
+    kit.server.route('POST', '/api/v1/menus', page);
+    expect(await kit.controller.createMenuApi('Dinner', '19:00-23:00')).toBe(said === SAVED_AFTER_CHECK_TEXT);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    expect(sent(kit.server, 'POST', '/api/v1/menus')).toHaveLength(1);
+  });
+});
+
+const ridersWith = (...rows: [number, string, string][]) =>
+  json(200, {
+    success: true,
+    data: rows.map(([id, name, phone]) => ({ id, name, phone, phone_code: '91' })),
+  });
+
+describe('a delivery executive write whose reply was lost', () => {
+  const write = {
+    add: () => kit.controller.addDeliveryExecutive('Sunil', '9820000009', '+91', 'Available'),
+    edit: () => kit.controller.updateDeliveryExecutive('8', 'Sunil', '9820000009', '+91', 'Available'),
+    delete: () => kit.controller.deleteDeliveryExecutive('8'),
+  };
+  it.each([
+    {
+      write: 'add',
+      read: ridersWith([8, 'Sunil', '9820000001'], [9, 'Sunil', '9820000009']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // Another Sunil, on another phone, is not this rider.
+    {
+      write: 'add',
+      read: ridersWith([8, 'Sunil', '9820000001'], [9, 'Sunil', '9820000008']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'edit', read: ridersWith([8, 'Sunil', '9820000009']), said: SAVED_AFTER_CHECK_TEXT },
+    {
+      write: 'edit',
+      read: ridersWith([8, 'Sunil', '9820000001'], [9, 'Sunil', '9820000009']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'delete', read: ridersWith([9, 'Sunil', '9820000001']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: ridersWith([8, 'Sunil', '9820000001']), said: NOT_SAVED_TEXT },
+    { write: 'delete', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)('a rider $write reads the riders back and says: $said', async ({ write: w, read, said }) => {
+    kit.server.route('GET', '/api/v1/delivery-executives', [ridersWith([8, 'Sunil', '9820000001']), read]);
+    await kit.controller.fetchDeliveryExecutivesApi();
+    kit.server.route('POST', '/api/v1/delivery-executives', page);
+    kit.server.route('PUT', '/api/v1/delivery-executives/8', page);
+    kit.server.route('DELETE', '/api/v1/delivery-executives/8', page);
+    expect(await write[w]()).toBe(said === SAVED_AFTER_CHECK_TEXT);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+  });
 });

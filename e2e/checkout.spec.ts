@@ -1,9 +1,8 @@
 import { writeFile } from 'node:fs/promises';
 import { expect, test, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { expectAccessible } from './accessibility';
 import { standinSession, type StandinSession } from './standin_api';
-import { openPosPickup, signIn, snap, toast } from './support';
+import { decodeQr, openPosPickup, signIn, snap, toast } from './support';
 import { takeawayKotBody } from '../standin/test_helpers';
 import { formatRupees } from '../src/restaurant/utils/money';
 
@@ -313,26 +312,9 @@ async function halfPaisaDish(api: StandinSession, name: string, price: number): 
   expect(made.status, JSON.stringify(made.json)).toBe(201);
 }
 
-/** Draws the checkout's UPI code on a canvas in the page and reads it back with jsQR. */
-async function decodeUpi(page: Page): Promise<string | null> {
-  const image = await page
-    .getByTestId('upi-qr')
-    .getByRole('img', { name: 'UPI payment QR code' })
-    .evaluate(async (svg) => {
-      const img = new Image();
-      img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-      await img.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = 300;
-      canvas.height = 300;
-      const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-      g.fillStyle = '#fff';
-      g.fillRect(0, 0, 300, 300);
-      g.drawImage(img, 22, 22, 256, 256);
-      return Array.from(g.getImageData(0, 0, 300, 300).data);
-    });
-  return jsQR(Uint8ClampedArray.from(image), 300, 300)?.data ?? null;
-}
+/** The checkout's UPI code, read back. */
+const decodeUpi = (page: Page) =>
+  decodeQr(page.getByTestId('upi-qr').getByRole('img', { name: 'UPI payment QR code' }));
 
 test('half paise: the cart asks what the server takes, by cash and by UPI, each on the first tap', async ({
   page,

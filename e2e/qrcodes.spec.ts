@@ -1,28 +1,12 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { expectAccessible } from './accessibility';
 import { openModule, pickVirtualPrinterIfAsked, printedText, standinGet } from './floor_support';
-import { signIn, snap, toast } from './support';
+import { decodeQr, signIn, snap, toast } from './support';
 
 const card = (page: Page, code: string) => page.getByTestId(`qr-card-${code}`);
 
-/** Draws the card's QR code on a canvas in the page and reads it back with jsQR. */
-async function decode(qrCard: Locator): Promise<string | null> {
-  const image = await qrCard.getByRole('img', { name: 'Table QR code' }).evaluate(async (svg) => {
-    const img = new Image();
-    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
-    await img.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = 300;
-    canvas.height = 300;
-    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
-    g.fillStyle = '#fff';
-    g.fillRect(0, 0, 300, 300);
-    g.drawImage(img, 22, 22, 256, 256);
-    return Array.from(g.getImageData(0, 0, 300, 300).data);
-  });
-  return jsQR(Uint8ClampedArray.from(image), 300, 300)?.data ?? null;
-}
+/** The card's QR code, read back. */
+const decode = (qrCard: Locator) => decodeQr(qrCard.getByRole('img', { name: 'Table QR code' }));
 
 const t1Link = async (request: Parameters<typeof standinGet>[0]) =>
   (

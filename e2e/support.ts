@@ -1,6 +1,7 @@
 // Shared steps of the browser journeys: signing in through the screen, the frame's landmarks, and
 // screenshots filed by the width they were taken at.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import jsQR from 'jsqr';
 import { DEMO_CASHIER_EMAIL, DEMO_OWNER_EMAIL, demoPassword } from '../standin/seed';
 
 export const OWNER = { email: DEMO_OWNER_EMAIL, name: 'Arjun Mehta' };
@@ -82,4 +83,22 @@ export async function openPosPickup(page: Page): Promise<void> {
 export async function openSettingsTab(page: Page): Promise<void> {
   await tab(page, 'Settings').click();
   await expect(directory(page)).toBeVisible();
+}
+
+/** Draws a QR code the page shows (an SVG image) on a canvas in the page and reads it back with jsQR. */
+export async function decodeQr(image: Locator): Promise<string | null> {
+  const pixels = await image.evaluate(async (svg) => {
+    const img = new Image();
+    img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    await img.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = 300;
+    canvas.height = 300;
+    const g = canvas.getContext('2d') as CanvasRenderingContext2D;
+    g.fillStyle = '#fff';
+    g.fillRect(0, 0, 300, 300);
+    g.drawImage(img, 22, 22, 256, 256);
+    return Array.from(g.getImageData(0, 0, 300, 300).data);
+  });
+  return jsQR(Uint8ClampedArray.from(pixels), 300, 300)?.data ?? null;
 }

@@ -116,7 +116,8 @@ async function taxChange(
       await after();
       return true;
     }
-    RestaurantSnackbar.error(replyText(reply, 'message') ?? texts.refusal);
+    // Told to the dialog that sent it too, beside the field the server names.
+    tellRefusal(reply, replyText(reply, 'message') ?? texts.refusal);
     return false;
   } catch (error) {
     operationFailed(error, { toast: texts.exception });

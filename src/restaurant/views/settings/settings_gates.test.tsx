@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import type { ComponentType } from 'react';
@@ -74,5 +74,34 @@ describe('changes need "Manage Settings" on the device', () => {
     });
     expect(await screen.findByText('Pairing needs the "Manage Settings" permission.')).toBeInTheDocument();
     expect(screen.queryByTitle('WhatsApp pairing QR code')).toBeNull();
+  });
+});
+
+describe('a refused tax form', () => {
+  it('keeps the dialog and what was typed, with the server refusal beside the field it names', async () => {
+    runInAction(() => {
+      kit.controller.userPermissions = ['Show Settings', 'Manage Settings'];
+    });
+    kit.server.route(
+      'POST',
+      '/api/v1/taxes',
+      json(422, {
+        status: false,
+        message: 'The tax name has already been taken.',
+        errors: { tax_name: ['The tax name has already been taken.'] },
+      }),
+    );
+    await act(async () => {
+      render(<RestaurantSettingsView />);
+    });
+    await userEvent.click(screen.getByRole('tab', { name: 'Taxes & GST' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Add Tax' }));
+    const dialog = await screen.findByRole('dialog');
+    const name = within(dialog).getByLabelText('Tax Name');
+    await userEvent.type(name, 'CGST');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Create Tax' }));
+    expect(await within(dialog).findByText('The tax name has already been taken.')).toBeInTheDocument();
+    expect(name).toHaveValue('CGST');
+    expect(name).toHaveAttribute('aria-invalid', 'true');
   });
 });

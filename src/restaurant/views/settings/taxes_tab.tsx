@@ -25,6 +25,7 @@ import { ACCENT, AdminCard, BusyButton, DANGER, useStillShown } from './admin_ki
 import { parsePercent, PERCENT_REFUSAL, percentText } from './settings_logic';
 import { textShade } from '../../../widgets/text_shades';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 type TaxDialog =
   | { kind: 'add' }
@@ -144,12 +145,16 @@ export const TaxesTab = observer(function TaxesTab() {
   );
 });
 
+/** The server's names of the tax form's fields. */
+const TAX_FIELDS = ['tax_name', 'percent'] as const;
+
 function TaxFormDialog({ tax, onClose }: { tax: RestaurantTaxRecord | null; onClose: () => void }) {
   const controller = useRestaurantController();
   const stillShown = useStillShown();
   const [name, setName] = useState(tax?.name ?? '');
   const [percent, setPercent] = useState(tax ? percentText(tax.percent) : '5.0');
   const [busy, setBusy] = useState(false);
+  const refused = useFormRefusal();
 
   const save = async () => {
     const trimmed = name.trim();
@@ -163,9 +168,9 @@ function TaxFormDialog({ tax, onClose }: { tax: RestaurantTaxRecord | null; onCl
       return;
     }
     setBusy(true);
-    const done = tax
-      ? await controller.updateTaxApi(tax.id, trimmed, value)
-      : await controller.createTaxApi(trimmed, value);
+    const done = await refused.capture(() =>
+      tax ? controller.updateTaxApi(tax.id, trimmed, value) : controller.createTaxApi(trimmed, value),
+    );
     if (!stillShown()) return;
     setBusy(false);
     if (done) onClose();
@@ -183,6 +188,7 @@ function TaxFormDialog({ tax, onClose }: { tax: RestaurantTaxRecord | null; onCl
         {tax ? 'Edit Tax' : 'Add New Tax'}
       </DialogTitle>
       <DialogContent>
+        <RefusalNotice refusal={refused.refusal} shown={TAX_FIELDS} />
         <Stack spacing={2} sx={{ pt: 1 }}>
           <TextField
             label="Tax Name"
@@ -190,6 +196,8 @@ function TaxFormDialog({ tax, onClose }: { tax: RestaurantTaxRecord | null; onCl
             value={name}
             onChange={(e) => setName(e.target.value)}
             placeholder={tax ? undefined : 'e.g. CGST 2.5%, SGST 2.5%, VAT 5%'}
+            error={refused.field('tax_name') !== undefined}
+            helperText={refused.field('tax_name')}
           />
           <TextField
             label="Tax Percentage (%)"
@@ -197,6 +205,8 @@ function TaxFormDialog({ tax, onClose }: { tax: RestaurantTaxRecord | null; onCl
             value={percent}
             onChange={(e) => setPercent(e.target.value)}
             placeholder={tax ? undefined : 'e.g. 2.5, 5, 18'}
+            error={refused.field('percent') !== undefined}
+            helperText={refused.field('percent')}
             slotProps={{
               htmlInput: { inputMode: 'decimal' },
               input: { endAdornment: <InputAdornment position="end">%</InputAdornment> },

@@ -76,7 +76,8 @@ export const staffRolesAdminOps = defineArea({
       const client = await this._ensureApiServiceRegistered();
       const reply = await client.createRole(name, copyFromRoleId ?? null, permissionIds);
       if (!isAccepted(reply, 'status', 'success')) {
-        RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to create role');
+        // Told to the dialog that sent it too, beside the field the server names.
+        tellRefusal(reply, replyText(reply, 'message', 'error') ?? 'Failed to create role');
         return undefined;
       }
       await this.fetchRolesAndPermissions();

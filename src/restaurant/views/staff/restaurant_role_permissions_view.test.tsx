@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { hang, json } from '../../../test_support/loopback_server';
@@ -87,5 +87,30 @@ describe('role matrix', () => {
     await userEvent.click(grant());
     expect(kit.overlays.names).toEqual(['permission-denied']);
     expect(kit.server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+});
+
+describe('a refused new role', () => {
+  it('keeps the dialog and the name typed, with the server refusal beside the name', async () => {
+    kit.server.route(
+      'POST',
+      '/api/v1/roles',
+      json(422, {
+        status: false,
+        message: 'The name has already been taken.',
+        errors: { name: ['The name has already been taken.'] },
+      }),
+    );
+    await act(async () => {
+      render(<RestaurantRolePermissionsView />);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Manage Role' }));
+    const dialog = await screen.findByRole('dialog');
+    const name = within(dialog).getByLabelText(/Display Name/);
+    await userEvent.type(name, 'Cashier');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Create Role' }));
+    expect(await within(dialog).findByText('The name has already been taken.')).toBeInTheDocument();
+    expect(name).toHaveValue('Cashier');
+    expect(screen.getByRole('dialog')).toBe(dialog);
   });
 });

@@ -53,6 +53,7 @@ import {
 } from './role_matrix_logic';
 import { textShade } from '../../../widgets/text_shades';
 import { sidewaysRow } from '../../../widgets/app_theme';
+import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 const SKY = '#0284C7';
 const MARGIN = 20;
@@ -408,6 +409,9 @@ function chipSx(selected: boolean, colour: string) {
   };
 }
 
+/** The server's names of the role form's fields. */
+const ROLE_FIELDS = ['display_name', 'name'] as const;
+
 const ManageRolesDialog = observer(function ManageRolesDialog({
   onClose,
   onCreated,
@@ -420,6 +424,8 @@ const ManageRolesDialog = observer(function ManageRolesDialog({
   const [name, setName] = useState('');
   const [copyFrom, setCopyFrom] = useState<number | ''>('');
   const [busy, setBusy] = useState(false);
+  const refused = useFormRefusal();
+  const nameRefusal = refused.field('display_name') ?? refused.field('name');
 
   const create = () => {
     const trimmed = name.trim();
@@ -429,14 +435,16 @@ const ManageRolesDialog = observer(function ManageRolesDialog({
     }
     controller.enforcePermission(null, 'Manage Roles', () => {
       setBusy(true);
-      void controller.createRoleApi(trimmed, copyFrom === '' ? null : copyFrom).then((role) => {
-        if (!stillShown()) return;
-        setBusy(false);
-        if (!role) return;
-        RestaurantSnackbar.success(`Role "${trimmed}" created successfully`);
-        onCreated(role.id);
-        onClose();
-      });
+      void refused
+        .capture(() => controller.createRoleApi(trimmed, copyFrom === '' ? null : copyFrom))
+        .then((role) => {
+          if (!stillShown()) return;
+          setBusy(false);
+          if (!role) return;
+          RestaurantSnackbar.success(`Role "${trimmed}" created successfully`);
+          onCreated(role.id);
+          onClose();
+        });
     });
   };
 
@@ -511,6 +519,7 @@ const ManageRolesDialog = observer(function ManageRolesDialog({
         <Typography component="h3" sx={{ fontWeight: 800, mb: 1 }}>
           Add New Role
         </Typography>
+        <RefusalNotice refusal={refused.refusal} shown={ROLE_FIELDS} />
         <Stack spacing={2}>
           <TextField
             label="Display Name *"
@@ -518,6 +527,8 @@ const ManageRolesDialog = observer(function ManageRolesDialog({
             size="small"
             value={name}
             onChange={(e) => setName(e.target.value)}
+            error={nameRefusal !== undefined}
+            helperText={nameRefusal}
           />
           <TextField
             select

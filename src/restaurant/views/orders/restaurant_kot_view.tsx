@@ -204,7 +204,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
         bgcolor: '#fff',
         borderRadius: '20px',
         border: '1px solid #E2E8F0',
-        p: dense ? '8px 12px' : 1.75,
+        p: dense ? '6px 12px' : 1.75,
         height: '100%',
       }}
     >
@@ -223,15 +223,19 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
             </ButtonBase>
             <StatusPill look={look} big />
           </Stack>
-          <Stack direction="row" spacing={1.5} sx={{ mt: 0.5, minWidth: 0 }}>
+          {/* Type, time, customer and waiter share one line, cut at its end, so two rows of tickets fit. */}
+          <Stack direction="row" spacing={1.5} sx={{ mt: 0.25, minWidth: 0, alignItems: 'center' }}>
             <MetaText icon={<TypeIcon type={kot.orderType} />} label="Category" text={typeText(kot)} />
             <MetaText icon={<Calendar size={12} />} label="Order Time" text={timeText(kot)} />
+            <Typography
+              noWrap
+              sx={{ flex: 1, minWidth: 0, fontSize: 13, color: '#64748B', lineHeight: 1.35 }}
+            >
+              <span>{`Customer: ${customerText(kot)}`}</span>
+              {' • '}
+              <span>{`Waiter: ${waiterText(kot)}`}</span>
+            </Typography>
           </Stack>
-          <Typography noWrap sx={{ fontSize: 13, color: '#64748B', lineHeight: 1.35 }}>
-            <span>{`Customer: ${customerText(kot)}`}</span>
-            {' • '}
-            <span>{`Waiter: ${waiterText(kot)}`}</span>
-          </Typography>
         </>
       ) : (
         <>
@@ -366,7 +370,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
           ))}
         </Stack>
       </Box>
-      <Stack direction="row" spacing={1} sx={{ mt: dense ? 1 : 1.5, height: 38 }}>
+      <Stack direction="row" spacing={1} sx={{ mt: dense ? 0.5 : 1.5, height: 38 }}>
         <IconButton
           aria-label="Print KOT"
           onClick={() => void openKotPrint(kot)}

@@ -262,9 +262,29 @@ for (const { name: form, open, field, alsoShown } of KEYBOARD_CASES) {
 async function expectToastClear(page: Page, message: RegExp, targets: [string, Locator][]): Promise<void> {
   const pill = page.getByTestId('toast-pill');
   await expect(pill).toHaveAttribute('data-message', message);
-  await animationsSettled(page);
-  const toast = await pill.boundingBox();
+  // A success toast goes after 2 s, so it is measured in the page as soon as it has come to rest, without
+  // waiting for the rest of the screen's animations. The pill is looked up each frame: the same words
+  // raised twice are two toasts, and the first one leaves.
+  const toast = await page.evaluate(async (source) => {
+    const wanted = new RegExp(source);
+    const frame = () => new Promise((done) => requestAnimationFrame(done));
+    let last = '';
+    for (let i = 0; i < 300; i += 1) {
+      await frame();
+      const el = [...document.querySelectorAll<HTMLElement>('[data-testid="toast-pill"]')].find((p) =>
+        wanted.test(p.dataset.message ?? ''),
+      );
+      if (!el) continue;
+      const r = el.getBoundingClientRect();
+      const at = `${r.x},${r.y},${r.width},${r.height}`;
+      const moving = (el.parentElement ?? el).getAnimations({ subtree: true }).length > 0;
+      if (!moving && at === last && r.width > 0) return { x: r.x, y: r.y, width: r.width, height: r.height };
+      last = at;
+    }
+    return null;
+  }, message.source);
   expect(toast, 'the toast is drawn').not.toBeNull();
+  await animationsSettled(page);
   for (const [what, target] of targets) {
     const box = await target.boundingBox();
     expect(box, `${what} is drawn`).not.toBeNull();

@@ -428,3 +428,58 @@ describe('a delivery executive write whose reply was lost', () => {
     expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
   });
 });
+
+const rolesWith = (...rows: [number, string][]) =>
+  json(200, { status: true, data: rows.map(([id, name]) => ({ id, name, display_name: name })) });
+
+describe('a role write whose reply was lost', () => {
+  let heard: string | null = null;
+  const write = {
+    add: () =>
+      kit.controller.createRoleApi('Night', null, (r) => (heard = r.message)).then((r) => r !== undefined),
+    delete: () => kit.controller.deleteRoleApi(5).then(() => !kit.controller.roles.some((r) => r.id === 5)),
+  };
+  beforeEach(() => {
+    heard = null;
+  });
+  it.each([
+    {
+      write: 'add',
+      read: rolesWith([4, 'Cashier'], [5, 'Night'], [9, 'Night']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // The role of that name already there is not the new one.
+    { write: 'add', read: rolesWith([4, 'Cashier'], [5, 'Night']), said: NOT_SAVED_TEXT },
+    // A failed reload is no answer: the built-in roles it once fell back to would not show the new one.
+    { write: 'add', read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+    // Another role of that name left is no sign the deleted one is still there.
+    { write: 'delete', read: rolesWith([4, 'Cashier'], [6, 'Night']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: rolesWith([4, 'Cashier'], [5, 'Night']), said: NOT_SAVED_TEXT },
+    { write: 'delete', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)('a role $write reads the roles back and says: $said', async ({ write: w, read, said }) => {
+    kit.server.route('GET', '/api/v1/roles', [rolesWith([4, 'Cashier'], [5, 'Night']), read]);
+    await kit.controller.fetchRolesAndPermissions();
+    kit.server.route('POST', '/api/v1/roles', page);
+    kit.server.route('DELETE', '/api/v1/roles/5', page);
+    const saved = said === SAVED_AFTER_CHECK_TEXT;
+    expect(await write[w]()).toBe(saved);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    if (w === 'add') expect(heard).toBe(saved ? null : said);
+    // Unknown: the list shows what the server held before, never the built-in roles.
+    if (said === STILL_UNKNOWN_SAVE_TEXT)
+      expect(kit.controller.roles.map((r) => r.id).sort()).toEqual([4, 5]);
+  });
+
+  it('a second tap of an unknown role add checks first and sends nothing more once the role shows', async () => {
+    kit.server.route('GET', '/api/v1/roles', [
+      rolesWith([4, 'Cashier']),
+      json(500, {}),
+      rolesWith([4, 'Cashier'], [9, 'Night']),
+    ]);
+    await kit.controller.fetchRolesAndPermissions();
+    kit.server.route('POST', '/api/v1/roles', page);
+    expect(await kit.controller.createRoleApi('Night')).toBeUndefined();
+    expect((await kit.controller.createRoleApi('Night'))?.id).toBe(9);
+    expect(sent(kit.server, 'POST', '/api/v1/roles')).toHaveLength(1);
+  });
+});

@@ -2,6 +2,7 @@
 // a second tap while the outcome is unknown checks before it sends.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
+import { RestaurantCustomer } from '../../models/customers';
 import { RestaurantReservation } from '../../models/floor';
 import { PosMenu } from '../../models/pos';
 import { backOfficeKit, sent, type BackOfficeKit } from './back_office_test_kit';
@@ -481,5 +482,69 @@ describe('a role write whose reply was lost', () => {
     expect(await kit.controller.createRoleApi('Night')).toBeUndefined();
     expect((await kit.controller.createRoleApi('Night'))?.id).toBe(9);
     expect(sent(kit.server, 'POST', '/api/v1/roles')).toHaveLength(1);
+  });
+});
+
+const directory = (total: number, ...rows: [number, string, string][]) =>
+  json(200, {
+    status: true,
+    customers: rows.map(([id, name, email]) => ({ id, name, phone: '9820000004', email })),
+    pagination: { current_page: 1, last_page: Math.max(1, Math.ceil(total / 15)), per_page: 15, total },
+  });
+
+describe('a customer change whose reply was lost', () => {
+  const write = {
+    edit: () => kit.controller.updateCustomerApi('31', 'Meera Iyer', '9820000004', 'meera@vandoria.in', ''),
+    delete: () => kit.controller.deleteCustomerApi('31', 'Meera Iyer'),
+  };
+  const others = Array.from({ length: 15 }, (_, i): [number, string, string] => [40 + i, 'Meera', '']);
+  it.each([
+    {
+      write: 'edit',
+      read: directory(1, [31, 'Meera Iyer', 'meera@vandoria.in']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    { write: 'edit', read: directory(1, [31, 'Meera Iyer', '']), said: NOT_SAVED_TEXT },
+    // Another record showing the sent values is not this one; without this one's id nothing is proved.
+    {
+      write: 'edit',
+      read: directory(1, [32, 'Meera Iyer', 'meera@vandoria.in']),
+      said: STILL_UNKNOWN_SAVE_TEXT,
+    },
+    { write: 'edit', read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+    { write: 'delete', read: directory(0), said: SAVED_AFTER_CHECK_TEXT },
+    // Another Meera Iyer left is no sign the deleted one is still there.
+    { write: 'delete', read: directory(1, [32, 'Meera Iyer', '']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: directory(1, [31, 'Meera Iyer', '']), said: NOT_SAVED_TEXT },
+    // A first page of a longer answer could hold the record on the next one.
+    { write: 'delete', read: directory(20, ...others), said: STILL_UNKNOWN_SAVE_TEXT },
+    { write: 'delete', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)(
+    'a customer $write searches the directory for the phone and says: $said',
+    async ({ write: w, read, said }) => {
+      kit.controller.customers = [
+        new RestaurantCustomer({ id: '31', name: 'Meera Iyer', phone: '9820000004' }),
+        new RestaurantCustomer({ id: '33', name: 'Kavya M', phone: '9820000007' }),
+      ];
+      kit.server.route('GET', '/api/v1/customers', read);
+      kit.server.route('PUT', '/api/v1/customers/31', page);
+      kit.server.route('DELETE', '/api/v1/customers/31', page);
+      const saved = said === SAVED_AFTER_CHECK_TEXT;
+      expect(await write[w]()).toBe(saved);
+      expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+      expect(sent(kit.server, 'GET', '/api/v1/customers')[0]?.rawQuery).toContain('search=9820000004');
+      if (w === 'delete') expect(kit.controller.customers.some((x) => x.id === '31')).toBe(!saved);
+    },
+  );
+
+  it('a second delete tap while the first is unknown checks first and sends nothing more once it is gone', async () => {
+    kit.controller.customers = [
+      new RestaurantCustomer({ id: '31', name: 'Meera Iyer', phone: '9820000004' }),
+    ];
+    kit.server.route('GET', '/api/v1/customers', [json(500, {}), directory(0)]);
+    kit.server.route('DELETE', '/api/v1/customers/31', page);
+    expect(await kit.controller.deleteCustomerApi('31', 'Meera Iyer')).toBe(false);
+    expect(await kit.controller.deleteCustomerApi('31', 'Meera Iyer')).toBe(true);
+    expect(sent(kit.server, 'DELETE', '/api/v1/customers/31')).toHaveLength(1);
   });
 });

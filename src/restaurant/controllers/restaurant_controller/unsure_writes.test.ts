@@ -548,3 +548,153 @@ describe('a customer change whose reply was lost', () => {
     expect(sent(kit.server, 'DELETE', '/api/v1/customers/31')).toHaveLength(1);
   });
 });
+
+const branchesWith = (...rows: [number, string, string][]) =>
+  json(200, {
+    status: true,
+    branches: rows.map(([id, name, address], i) => ({
+      id,
+      name,
+      address,
+      is_active: 1,
+      is_current_active: i === 0,
+    })),
+  });
+
+describe('a branch write whose reply was lost', () => {
+  const fields = { name: 'Koramangala', address: '80 Feet Road', lat: '', lng: '', is_active: true };
+  let heard: string | null = null;
+  const write = {
+    add: () => kit.controller.createBranchApi(fields, (r) => (heard = r.message)),
+    edit: () => kit.controller.updateBranchApi(2, fields, (r) => (heard = r.message)),
+    delete: () => kit.controller.deleteBranchApi(2),
+  };
+  beforeEach(() => {
+    heard = null;
+  });
+  it.each([
+    {
+      write: 'add',
+      read: branchesWith([1, 'Indiranagar', 'CMH Road'], [3, 'Koramangala', '80 Feet Road']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // The branch of that name already there (the one being edited, say) is not the new one.
+    {
+      write: 'add',
+      read: branchesWith([1, 'Indiranagar', 'CMH Road'], [2, 'Koramangala', '80 Feet Road']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'add', read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+    {
+      write: 'edit',
+      read: branchesWith([1, 'Indiranagar', 'CMH Road'], [2, 'Koramangala', '80 Feet Road']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // Another branch showing the sent fields is not this edit.
+    {
+      write: 'edit',
+      read: branchesWith([2, 'Koramangala', 'Old Airport Road'], [3, 'Koramangala', '80 Feet Road']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'delete', read: branchesWith([1, 'Indiranagar', 'CMH Road']), said: SAVED_AFTER_CHECK_TEXT },
+    {
+      write: 'delete',
+      read: branchesWith([1, 'Indiranagar', 'CMH Road'], [2, 'Koramangala', '80 Feet Road']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'delete', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)('a branch $write reads the branches back and says: $said', async ({ write: w, read, said }) => {
+    const first =
+      w === 'add'
+        ? branchesWith([1, 'Indiranagar', 'CMH Road'], [2, 'Koramangala', '80 Feet Road'])
+        : branchesWith([1, 'Indiranagar', 'CMH Road'], [2, 'Koramangala', 'Old Airport Road']);
+    kit.server.route('GET', '/api/v1/branches', [first, read]);
+    await kit.controller.fetchBranchesApi();
+    kit.server.route('POST', '/api/v1/branches', page);
+    kit.server.route('PUT', '/api/v1/branches/2', page);
+    kit.server.route('DELETE', '/api/v1/branches/2', page);
+    const saved = said === SAVED_AFTER_CHECK_TEXT;
+    expect(await write[w]()).toBe(saved);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    if (w !== 'delete') expect(heard).toBe(saved ? null : said);
+  });
+});
+
+const settingsWith = (name: string, phone: string, logo = '/logos/1.png') =>
+  json(200, {
+    status: true,
+    restaurant: { name, phone_number: phone, email: 'hello@spice.in', address: 'MG Road', logo_url: logo },
+  });
+
+describe('a settings save whose reply was lost', () => {
+  const change = { name: 'Spice Route', phone: '9820000001', email: 'hello@spice.in', address: 'MG Road' };
+  const logo = () => new File([new Uint8Array([137, 80, 78, 71])], 'logo.png', { type: 'image/png' });
+  it.each([
+    { read: settingsWith('Spice Route', '9820000001'), said: SAVED_AFTER_CHECK_TEXT },
+    { read: settingsWith('Spice Garden', '9820000002'), said: NOT_SAVED_TEXT },
+    // The new name alone is not the save: the phone sent with it is not there.
+    { read: settingsWith('Spice Route', '9820000002'), said: NOT_SAVED_TEXT },
+    { read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+    // With a logo, blank fields are not sent; a new logo address proves the upload, the old one nothing.
+    {
+      withLogo: true,
+      read: settingsWith('Spice Route', '9820000002', '/logos/2.png'),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    { withLogo: true, read: settingsWith('Spice Route', '9820000002'), said: STILL_UNKNOWN_SAVE_TEXT },
+  ])('reads the settings back and says: $said', async ({ read, said, withLogo }) => {
+    kit.server.route('GET', '/api/v1/restaurant-settings', [
+      settingsWith('Spice Garden', '9820000002'),
+      read,
+    ]);
+    await kit.controller.fetchRestaurantSettingsApi();
+    kit.server.route('POST', '/api/v1/restaurant-settings', page);
+    const sentChange = withLogo ? { ...change, phone: '', logo: logo() } : change;
+    expect(await kit.controller.updateRestaurantSettingsApi(sentChange)).toBe(
+      said === SAVED_AFTER_CHECK_TEXT,
+    );
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    expect(sent(kit.server, 'POST', '/api/v1/restaurant-settings')).toHaveLength(1);
+  });
+});
+
+const taxesWith = (...rows: [number, string, number][]) =>
+  json(200, {
+    status: true,
+    taxes: rows.map(([id, name, percent]) => ({ id, tax_name: name, tax_percent: percent })),
+  });
+
+describe('a tax write whose reply was lost', () => {
+  let heard: string | null = null;
+  const write = {
+    add: () => kit.controller.createTaxApi('GST', 5, (r) => (heard = r.message)),
+    edit: () => kit.controller.updateTaxApi(1, 'CGST', 6, (r) => (heard = r.message)),
+    delete: () => kit.controller.deleteTaxApi(1),
+  };
+  beforeEach(() => {
+    heard = null;
+  });
+  it.each([
+    { write: 'add', read: taxesWith([1, 'CGST', 2.5], [2, 'GST', 5]), said: SAVED_AFTER_CHECK_TEXT },
+    // A new GST of another rate is not this one.
+    { write: 'add', read: taxesWith([1, 'CGST', 2.5], [2, 'GST', 18]), said: NOT_SAVED_TEXT },
+    { write: 'add', read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+    { write: 'edit', read: taxesWith([1, 'CGST', 6]), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'edit', read: taxesWith([1, 'CGST', 2.5], [2, 'CGST', 6]), said: NOT_SAVED_TEXT },
+    // The last tax gone: an empty list is the server's answer.
+    { write: 'delete', read: taxesWith(), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: taxesWith([1, 'CGST', 2.5]), said: NOT_SAVED_TEXT },
+    { write: 'delete', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)('a tax $write reads the taxes back and says: $said', async ({ write: w, read, said }) => {
+    kit.server.route('GET', '/api/v1/taxes', [taxesWith([1, 'CGST', 2.5]), read]);
+    await kit.controller.fetchTaxesApi();
+    kit.server.route('POST', '/api/v1/taxes', page);
+    kit.server.route('PUT', '/api/v1/taxes/1', page);
+    kit.server.route('DELETE', '/api/v1/taxes/1', page);
+    const saved = said === SAVED_AFTER_CHECK_TEXT;
+    expect(await write[w]()).toBe(saved);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    if (w !== 'delete') expect(heard).toBe(saved ? null : said);
+    expect(kit.controller.taxes.some((t) => t.id === 1)).toBe(!(w === 'delete' && saved));
+  });
+});

@@ -15,12 +15,14 @@ import { countItemsOfCategory, isSavedReply, RestaurantItemCategoryRecord } from
 import {
   firstErrorsListText,
   isAccepted,
+  type OnFormRefused,
   type Reply,
   replyText,
   rethrowDropped,
   tellRefusal,
 } from './reply_rules';
 import { operationFailed } from './operation_failure';
+import { unsavedRefusal } from './permissions';
 import { provenWrite, sameText, type WriteProof } from './unsure_writes';
 
 export interface RestaurantSettingsChange {
@@ -104,13 +106,40 @@ function taxRecordsOf(list: unknown[]): RestaurantTaxRecord[] {
   });
 }
 
+/** A read-back of the taxes: the server's own list, where an empty one is an answer too. */
+function taxesHold(
+  c: RestaurantController,
+  found: (taxes: RestaurantTaxRecord[]) => boolean,
+): () => Promise<boolean | undefined> {
+  return async () => {
+    const reply = await registeredClient(c).getTaxes();
+    const list = asList(reply.taxes);
+    if (reply.status !== true || !list) return undefined;
+    return found(taxRecordsOf(list));
+  };
+}
+
+/** The same rate, to a thousandth of a percent: the server may keep it as a decimal text. */
+function sameRate(a: number, b: number): boolean {
+  return Math.round(a * 1000) === Math.round(b * 1000);
+}
+
 async function taxChange(
+  c: RestaurantController,
   send: () => Promise<Reply>,
   texts: { success: string; refusal: string; exception: string },
   after: () => Promise<void> | void,
+  proof: WriteProof,
+  onRefused?: OnFormRefused,
 ): Promise<boolean> {
   try {
-    const reply = await send();
+    const outcome = await provenWrite(c, proof, send);
+    if (outcome.kind === 'saved') await after();
+    if (outcome.kind !== 'answered') {
+      if (outcome.kind !== 'saved') onRefused?.(unsavedRefusal(outcome.kind));
+      return outcome.kind === 'saved';
+    }
+    const reply = outcome.reply;
     if (reply.status === true) {
       RestaurantSnackbar.success(replyText(reply, 'message') ?? texts.success);
       await after();
@@ -123,6 +152,38 @@ async function taxChange(
     operationFailed(error, { toast: texts.exception });
     return false;
   }
+}
+
+/** The settings a save sends, as the settings record names them. */
+const SETTINGS_FIELDS: Array<[string, keyof RestaurantSettingsData]> = [
+  ['name', 'name'],
+  ['phone_number', 'phoneNumber'],
+  ['email', 'email'],
+  ['address', 'address'],
+  ['upi_id', 'upiId'],
+  ['theme_hex', 'themeHex'],
+];
+
+/**
+ * Whether the settings read back hold what a save sent: every sent value, and with a logo a logo
+ * address other than the one before. The same address, or none known before, tells nothing.
+ * `logoBefore` is null when no logo was sent, undefined when the one before is not known.
+ */
+function settingsShow(
+  read: RestaurantSettingsData,
+  body: JsonMap,
+  logoBefore: string | null | undefined,
+): boolean | undefined {
+  for (const [key, field] of SETTINGS_FIELDS) {
+    if (!(key in body)) continue;
+    const sent = textOf(body[key]).trim();
+    // A logo goes as a form that leaves blank fields out: those were not sent.
+    if (logoBefore !== null && sent === '') continue;
+    const held = String(read[field]).trim();
+    if (key === 'theme_hex' ? held.toLowerCase() !== sent.toLowerCase() : held !== sent) return false;
+  }
+  if (logoBefore === undefined || (logoBefore !== null && read.logoUrl === logoBefore)) return undefined;
+  return true;
 }
 
 export const catalogueSettingsOps = defineArea({
@@ -365,7 +426,22 @@ export const catalogueSettingsOps = defineArea({
         if (typeof value === 'string') body[key] = value.trim();
       }
       const client = registeredClient(this);
-      const reply = await client.updateRestaurantSettings(body, change.logo ?? null);
+      const logoBefore = change.logo ? this.restaurantSettings?.logoUrl : null;
+      const outcome = await provenWrite(
+        this,
+        {
+          key: 'settings:update',
+          holds: async () => {
+            const read = await client.getRestaurantSettings();
+            if (read.status !== true) return undefined;
+            return settingsShow(RestaurantSettingsData.fromJson(read), body, logoBefore);
+          },
+        },
+        () => client.updateRestaurantSettings(body, change.logo ?? null),
+      );
+      if (outcome.kind === 'saved') await this.fetchRestaurantSettingsApi();
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       if (reply.status !== true) {
         tellRefusal(
           reply,
@@ -394,16 +470,27 @@ export const catalogueSettingsOps = defineArea({
     }
   },
 
-  createTaxApi(name: string, percent: number): Promise<boolean> {
+  createTaxApi(name: string, percent: number, onRefused?: OnFormRefused): Promise<boolean> {
+    // Proof of a lost reply: a tax of that name and rate under an id the list did not hold.
+    const before = new Set(this.taxes.map((t) => t.id));
     return taxChange(
+      this,
       () => registeredClient(this).createTax({ tax_name: name.trim(), percent }),
       { success: 'Tax added successfully', refusal: 'Failed to add tax', exception: 'Error adding tax' },
       () => this.fetchTaxesApi(),
+      {
+        key: `tax:add:${name.trim().toLowerCase()}:${percent}`,
+        holds: taxesHold(this, (taxes) =>
+          taxes.some((t) => !before.has(t.id) && sameText(t.name, name) && sameRate(t.percent, percent)),
+        ),
+      },
+      onRefused,
     );
   },
 
-  updateTaxApi(id: number, name: string, percent: number): Promise<boolean> {
+  updateTaxApi(id: number, name: string, percent: number, onRefused?: OnFormRefused): Promise<boolean> {
     return taxChange(
+      this,
       () => registeredClient(this).updateTax(id, { tax_name: name.trim(), percent }),
       {
         success: 'Tax updated successfully',
@@ -411,11 +498,19 @@ export const catalogueSettingsOps = defineArea({
         exception: 'Error updating tax',
       },
       () => this.fetchTaxesApi(),
+      {
+        key: `tax:update:${id}`,
+        holds: taxesHold(this, (taxes) =>
+          taxes.some((t) => t.id === id && t.name.trim() === name.trim() && sameRate(t.percent, percent)),
+        ),
+      },
+      onRefused,
     );
   },
 
   deleteTaxApi(id: number): Promise<boolean> {
     return taxChange(
+      this,
       () => registeredClient(this).deleteTax(id),
       {
         success: 'Tax deleted successfully',
@@ -427,6 +522,7 @@ export const catalogueSettingsOps = defineArea({
           this.taxes = this.taxes.filter((t) => t.id !== id);
         });
       },
+      { key: `tax:delete:${id}`, holds: taxesHold(this, (taxes) => !taxes.some((t) => t.id === id)) },
     );
   },
 });

@@ -3,8 +3,9 @@
 import { runInAction } from 'mobx';
 import { config } from '../../../config';
 import type { PosCustomer } from '../../models/pos';
+import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { debugLog } from '../../../platform/debug_log';
-import { asList, asMap, textOf, type JsonMap } from '../../models/json_read';
+import { asList, asMap, mapsOf, textOf, type JsonMap } from '../../models/json_read';
 import { RestaurantCustomer } from '../../models/customers';
 import { CustomerOrder } from '../../models/orders';
 import { readPhone } from '../../utils/phone_number';
@@ -60,6 +61,39 @@ export type ImportOutcome = { ok: true } | { ok: false; reason: string };
 function customerRefusal(reply: Reply, fallback: string): string {
   return firstErrorsListOrText(reply) ?? replyText(reply, 'message') ?? fallback;
 }
+
+/** What a read-back searches the directory for: the phone's digits, else the name. */
+function searchTextOf(phone: string, name: string): string {
+  const digits = digitsOf(phone);
+  return digits !== '' ? digits : name.trim();
+}
+
+/**
+ * The directory's first page of a search, for a lost reply's read-back: the server names no read of
+ * one customer. `complete` says the page lists every match, so a record missing from it is gone.
+ */
+async function directorySearch(
+  client: RestaurantApiService,
+  search: string,
+): Promise<{ customers: RestaurantCustomer[]; complete: boolean } | undefined> {
+  const reply = await client.getCustomers(1, search);
+  const list = asList(reply.customers);
+  if (reply.status !== true || !list) return undefined;
+  const customers = mapsOf(list).map((map) => RestaurantCustomer.fromJson({ ...map }));
+  const pagination = asMap(reply.pagination);
+  const total = pagination?.total;
+  const lastPage = pagination?.last_page;
+  const complete =
+    typeof total === 'number'
+      ? total <= customers.length
+      : typeof lastPage === 'number'
+        ? lastPage <= 1
+        : customers.length < CUSTOMERS_PER_PAGE;
+  return { customers, complete };
+}
+
+/** The page size the directory is asked for. */
+const CUSTOMERS_PER_PAGE = 15;
 
 /** A customer as the POS search lists it: no order history or totals. */
 export function customerFromPos(c: PosCustomer): RestaurantCustomer {
@@ -189,7 +223,36 @@ export const customersOps = defineArea({
         RestaurantSnackbar.error(made.refusal);
         return false;
       }
-      const reply = await client.updateCustomer(id, made.body);
+      const sent = made.body;
+      const shows = (x: RestaurantCustomer) =>
+        sameText(x.name, textOf(sent.name)) &&
+        digitsOf(x.phone) === digitsOf(textOf(sent.phone)) &&
+        sameText(x.email, textOf(sent.email)) &&
+        sameText(x.address, textOf(sent.delivery_address));
+      const before = this.customers.find((x) => x.id === id);
+      // Proof of a lost reply: the record of this id, found by a search for what was sent (and, when that
+      // does not list it, for what it held), shows the sent values. Not listed at all proves nothing.
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `customer:edit:${id}`,
+          holds: async () => {
+            const searches = [searchTextOf(textOf(sent.phone), textOf(sent.name))];
+            if (before) searches.push(searchTextOf(before.phone, before.name));
+            for (const search of searches) {
+              const read = await directorySearch(client, search);
+              if (!read) return undefined;
+              const record = read.customers.find((x) => x.id === id);
+              if (record) return shows(record);
+            }
+            return undefined;
+          },
+        },
+        () => client.updateCustomer(id, sent),
+      );
+      if (outcome.kind === 'saved') await this.fetchCustomersApi();
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${name} updated successfully`);
         await this.fetchCustomersApi();
@@ -204,14 +267,34 @@ export const customersOps = defineArea({
   },
 
   async deleteCustomerApi(id: string, name: string): Promise<boolean> {
+    const removeShown = () =>
+      runInAction(() => {
+        this.customers = this.customers.filter((c) => c.id !== id);
+      });
     try {
       const client = await this._ensureApiServiceRegistered();
-      const reply = await client.deleteCustomer(id);
+      const record = this.customers.find((x) => x.id === id);
+      const search = searchTextOf(record?.phone ?? '', record?.name ?? name);
+      // Proof of a lost reply: a search that would list the record answers in full without its id.
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `customer:delete:${id}`,
+          holds: async () => {
+            const read = await directorySearch(client, search);
+            if (!read) return undefined;
+            if (read.customers.some((x) => x.id === id)) return false;
+            return read.complete ? true : undefined;
+          },
+        },
+        () => client.deleteCustomer(id),
+      );
+      if (outcome.kind === 'saved') removeShown();
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${name} removed from customers`);
-        runInAction(() => {
-          this.customers = this.customers.filter((c) => c.id !== id);
-        });
+        removeShown();
         return true;
       }
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete customer');

@@ -140,6 +140,24 @@ describe('roles and permissions', () => {
     expect(kit.toasts.last?.message).toBe(PLACEHOLDER_PERMISSIONS_TEXT);
   });
 
+  it.each([
+    ['a refusal', json(500, { status: false, message: 'down' })],
+    ['a page that is not the server answer', text(502, '<html>Bad gateway</html>', 'text/html')],
+  ])('%s on a refresh keeps the listed roles and marks the load failed', async (_, reply) => {
+    kit = await controllerKit({ register: false });
+    kit.server.route('GET', '/api/v1/roles', [
+      json(200, { status: true, data: [{ id: 4, name: 'cashier', display_name: 'Cashier' }] }),
+      reply,
+    ]);
+    await kit.controller.fetchRolesAndPermissions();
+    const answeredAt = kit.controller.rolesLoad.answeredAt;
+    await kit.controller.fetchRolesAndPermissions();
+    // Not the built-in roles: those would pass for the server's list.
+    expect(kit.controller.roles.map((r) => r.displayName)).toEqual(['Cashier']);
+    expect(kit.controller.rolesLoad).toMatchObject({ status: 'failed', fetching: false, answeredAt });
+    expect(answeredAt).toBeInstanceOf(Date);
+  });
+
   it('keeps an earlier server catalogue when a later fetch gives none', async () => {
     kit = await controllerKit({ register: false });
     kit.server.route('GET', '/api/v1/roles', json(200, { status: true, data: [{ id: 4, name: 'cashier' }] }));

@@ -172,7 +172,11 @@ export const permissionsOps = defineArea({
       const answered =
         isAccepted(reply, 'status', 'success') ||
         (unmarked && (asList(reply.data) ?? asList(reply.roles)) !== undefined);
-      if (!answered) ticket.failed(loadFailureText(reply));
+      if (!answered) {
+        // A failed refresh keeps the roles it shows; only a first load falls back to the built-in ones.
+        ticket.failed(loadFailureText(reply));
+        return;
+      }
       const entries = asList(reply.data) ?? asList(reply.roles) ?? [];
       const roles = mapsOf(entries).map((map) => RestaurantRole.fromJson(map));
       const catalogue: RestaurantPermission[] = [];
@@ -239,7 +243,7 @@ export const permissionsOps = defineArea({
           }
         });
       }
-      if (answered) ticket.answered();
+      ticket.answered();
     } catch (error) {
       operationFailed(error, { log: '❌ [fetchRolesAndPermissions] ' });
       ticket.failed(loadFailureText(error));

@@ -12,7 +12,8 @@ import type { RestaurantController } from './index';
 import { trackLoad } from './load_state';
 import { firstErrorsListText, replyText } from './reply_rules';
 import { operationFailed } from './operation_failure';
-import { strictMessage } from './session';
+import { branchesHold, strictMessage } from './session';
+import { provenWrite } from './unsure_writes';
 
 export interface ProfileForm {
   address: string;
@@ -166,7 +167,17 @@ export const profileOps = defineArea({
 
   async deleteBranchApi(branchId: number): Promise<boolean> {
     try {
-      const reply = await registeredClient(this).deleteBranch(branchId);
+      const client = registeredClient(this);
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `branch:delete:${branchId}`,
+          holds: branchesHold(this, () => !this.branches.some((b) => b.id === branchId)),
+        },
+        () => client.deleteBranch(branchId),
+      );
+      if (outcome.kind !== 'answered') return outcome.kind === 'saved';
+      const reply = outcome.reply;
       const message = strictMessage(reply);
       if (reply.status === true) {
         RestaurantSnackbar.success(message ?? 'Branch deleted successfully');

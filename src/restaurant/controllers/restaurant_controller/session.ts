@@ -4,7 +4,7 @@ import { runInAction } from 'mobx';
 import { debugLog } from '../../../platform/debug_log';
 import { isRegistered, tryFind } from '../../../platform/registry';
 import { KotStatus, OrderStatus } from '../../models/enums';
-import { asList, asMap, isPresent, type JsonMap } from '../../models/json_read';
+import { asList, asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
 import { RestaurantBranchInfo, RestaurantLoginResponse, type RestaurantAuthUser } from '../../models/session';
 import {
   API_SERVICE_KEY,
@@ -19,8 +19,9 @@ import type { RestaurantController } from './index';
 import { restoreOrderInProgress } from './kept_order';
 import { ensureClientRegistered, registeredClient } from './lifecycle';
 import { setUnknownSend } from './unknown_sends';
-import { forgetUnsureWrites } from './unsure_writes';
-import { errorText } from './reply_rules';
+import { forgetUnsureWrites, listHolds, provenWrite, type WriteProof } from './unsure_writes';
+import { errorText, type OnFormRefused } from './reply_rules';
+import { unsavedRefusal } from './permissions';
 import { operationFailed } from './operation_failure';
 import { LastingRefusal, trackLoad } from './load_state';
 import type { DashboardRead } from '../../services/restaurant_api_service';
@@ -62,9 +63,17 @@ async function branchChange(
   c: RestaurantController,
   send: (client: RestaurantApiService) => Promise<ResponseMap>,
   texts: { success: string; refusal: string; exception: string },
+  proof: WriteProof,
+  onRefused?: OnFormRefused,
 ): Promise<boolean> {
   try {
-    const reply = await send(registeredClient(c));
+    const client = registeredClient(c);
+    const outcome = await provenWrite(c, proof, () => send(client));
+    if (outcome.kind !== 'answered') {
+      if (outcome.kind !== 'saved') onRefused?.(unsavedRefusal(outcome.kind));
+      return outcome.kind === 'saved';
+    }
+    const reply = outcome.reply;
     const message = strictMessage(reply);
     if (reply.status === true) {
       RestaurantSnackbar.success(message ?? texts.success);
@@ -77,6 +86,33 @@ async function branchChange(
     operationFailed(error, { toast: texts.exception });
     return false;
   }
+}
+
+/** A read-back of the branches, for a write whose reply was lost. */
+export function branchesHold(
+  c: RestaurantController,
+  found: () => boolean,
+): () => Promise<boolean | undefined> {
+  return listHolds(c, () => c.fetchBranchesApi(), 'branchesLoad', found);
+}
+
+/** A coordinate as sent (text) and as listed: none for none, else the same to a millionth of a degree. */
+function sameCoordinate(sent: unknown, held: number | null): boolean {
+  const text = isPresent(sent) ? textOf(sent).trim() : '';
+  if (text === '') return held === null;
+  return held !== null && Math.abs(Number(text) - held) < 5e-7;
+}
+
+/** Whether a listed branch shows the sent fields of an add or edit. */
+function branchShows(branch: RestaurantBranchInfo, fields: JsonMap): boolean {
+  const text = (key: string) => (isPresent(fields[key]) ? textOf(fields[key]).trim() : '');
+  return (
+    branch.name.trim() === text('name') &&
+    (branch.address ?? '').trim() === text('address') &&
+    (!('is_active' in fields) || branch.isActive === (fields.is_active === true)) &&
+    (!('lat' in fields) || sameCoordinate(fields.lat, branch.lat)) &&
+    (!('lng' in fields) || sameCoordinate(fields.lng, branch.lng))
+  );
 }
 
 export const sessionOps = defineArea({
@@ -258,20 +294,45 @@ export const sessionOps = defineArea({
     }
   },
 
-  createBranchApi(fields: JsonMap): Promise<boolean> {
-    return branchChange(this, (client) => client.createBranch(fields), {
-      success: 'Branch created successfully',
-      refusal: 'Failed to create branch',
-      exception: 'Error creating branch',
-    });
+  createBranchApi(fields: JsonMap, onRefused?: OnFormRefused): Promise<boolean> {
+    // Proof of a lost reply: a branch showing the sent fields under an id the list did not hold.
+    const before = new Set(this.branches.map((b) => b.id));
+    const name = isPresent(fields.name) ? textOf(fields.name).trim().toLowerCase() : '';
+    return branchChange(
+      this,
+      (client) => client.createBranch(fields),
+      {
+        success: 'Branch created successfully',
+        refusal: 'Failed to create branch',
+        exception: 'Error creating branch',
+      },
+      {
+        key: `branch:add:${name}`,
+        holds: branchesHold(this, () =>
+          this.branches.some((b) => !before.has(b.id) && branchShows(b, fields)),
+        ),
+      },
+      onRefused,
+    );
   },
 
-  updateBranchApi(branchId: number, fields: JsonMap): Promise<boolean> {
-    return branchChange(this, (client) => client.updateBranch(branchId, fields), {
-      success: 'Branch updated successfully',
-      refusal: 'Failed to update branch',
-      exception: 'Error updating branch',
-    });
+  updateBranchApi(branchId: number, fields: JsonMap, onRefused?: OnFormRefused): Promise<boolean> {
+    return branchChange(
+      this,
+      (client) => client.updateBranch(branchId, fields),
+      {
+        success: 'Branch updated successfully',
+        refusal: 'Failed to update branch',
+        exception: 'Error updating branch',
+      },
+      {
+        key: `branch:update:${branchId}`,
+        holds: branchesHold(this, () =>
+          this.branches.some((b) => b.id === branchId && branchShows(b, fields)),
+        ),
+      },
+      onRefused,
+    );
   },
 
   async fetchDashboardData(options: { showLoading?: boolean } = {}): Promise<void> {

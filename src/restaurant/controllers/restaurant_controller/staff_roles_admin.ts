@@ -17,7 +17,13 @@ import {
 import { operationFailed } from './operation_failure';
 import { touch } from './floor_state';
 import { staffHolds, unsavedRefusal } from './permissions';
-import { provenWrite, sameText } from './unsure_writes';
+import { listHolds, provenWrite, sameText } from './unsure_writes';
+import type { RestaurantController } from './index';
+
+/** A read-back of the roles: a failed reload leaves the load failed, so it reads as still unknown. */
+function rolesHold(c: RestaurantController, found: () => boolean): () => Promise<boolean | undefined> {
+  return listHolds(c, () => c.fetchRolesAndPermissions(), 'rolesLoad', found);
+}
 
 export interface NewStaffMember {
   email: string;
@@ -66,7 +72,14 @@ export const staffRolesAdminOps = defineArea({
     }
   },
 
-  async createRoleApi(name: string, copyFromRoleId?: number | null): Promise<RestaurantRole | undefined> {
+  async createRoleApi(
+    name: string,
+    copyFromRoleId?: number | null,
+    onRefused?: OnFormRefused,
+  ): Promise<RestaurantRole | undefined> {
+    // The server stores the name as typed; the list shows it cleaned ("Night_2" is listed as "Night").
+    const wanted = cleanDisplayName(name).toLowerCase();
+    const named = (r: RestaurantRole) => cleanDisplayName(r.displayName).toLowerCase() === wanted;
     try {
       let permissionIds: number[] | null = null;
       if (isPresent(copyFromRoleId)) {
@@ -74,16 +87,27 @@ export const staffRolesAdminOps = defineArea({
         if (source && source.permissionIds.length > 0) permissionIds = [...source.permissionIds];
       }
       const client = await this._ensureApiServiceRegistered();
-      const reply = await client.createRole(name, copyFromRoleId ?? null, permissionIds);
+      // Proof of a lost reply: a server role of that name whose id the list did not hold.
+      const before = new Set(this.roles.filter((r) => !isPlaceholderRole(r)).map((r) => r.id));
+      const added = () => this.roles.find((r) => !isPlaceholderRole(r) && !before.has(r.id) && named(r));
+      const outcome = await provenWrite(
+        this,
+        { key: `role:add:${wanted}`, holds: rolesHold(this, () => added() !== undefined) },
+        () => client.createRole(name, copyFromRoleId ?? null, permissionIds),
+      );
+      if (outcome.kind === 'saved') return added();
+      if (outcome.kind !== 'answered') {
+        onRefused?.(unsavedRefusal(outcome.kind));
+        return undefined;
+      }
+      const reply = outcome.reply;
       if (!isAccepted(reply, 'status', 'success')) {
         // Told to the dialog that sent it too, beside the field the server names.
         tellRefusal(reply, replyText(reply, 'message', 'error') ?? 'Failed to create role');
         return undefined;
       }
       await this.fetchRolesAndPermissions();
-      // The server stores the name as typed; the list shows it cleaned ("Night_2" is listed as "Night").
-      const wanted = cleanDisplayName(name).toLowerCase();
-      return this.roles.find((r) => cleanDisplayName(r.displayName).toLowerCase() === wanted);
+      return this.roles.find(named);
     } catch (error) {
       operationFailed(error, { log: '❌ [createRoleApi] ', toast: 'Error creating role' });
       return undefined;
@@ -100,12 +124,23 @@ export const staffRolesAdminOps = defineArea({
     const restore = (): void => {
       if (!role) return;
       runInAction(() => {
-        this.roles.push(role);
+        if (!this.roles.includes(role)) this.roles.push(role);
       });
     };
     try {
       const client = await this._ensureApiServiceRegistered();
-      const reply = await client.deleteRole(roleId);
+      const outcome = await provenWrite(
+        this,
+        {
+          key: `role:delete:${roleId}`,
+          holds: rolesHold(this, () => !this.roles.some((r) => !isPlaceholderRole(r) && r.id === roleId)),
+        },
+        () => client.deleteRole(roleId),
+      );
+      // Read back: the list is the server's. Still unknown: it shows the role the server held before.
+      if (outcome.kind === 'unknown') restore();
+      if (outcome.kind !== 'answered') return;
+      const reply = outcome.reply;
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${role ? cleanDisplayName(role.displayName) : 'Role'} deleted`);
         return;

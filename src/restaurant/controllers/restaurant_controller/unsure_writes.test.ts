@@ -2,6 +2,7 @@
 // a second tap while the outcome is unknown checks before it sends.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
+import { RestaurantCustomer } from '../../models/customers';
 import { RestaurantReservation } from '../../models/floor';
 import { PosMenu } from '../../models/pos';
 import { backOfficeKit, sent, type BackOfficeKit } from './back_office_test_kit';
@@ -426,5 +427,274 @@ describe('a delivery executive write whose reply was lost', () => {
     kit.server.route('DELETE', '/api/v1/delivery-executives/8', page);
     expect(await write[w]()).toBe(said === SAVED_AFTER_CHECK_TEXT);
     expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+  });
+});
+
+const rolesWith = (...rows: [number, string][]) =>
+  json(200, { status: true, data: rows.map(([id, name]) => ({ id, name, display_name: name })) });
+
+describe('a role write whose reply was lost', () => {
+  let heard: string | null = null;
+  const write = {
+    add: () =>
+      kit.controller.createRoleApi('Night', null, (r) => (heard = r.message)).then((r) => r !== undefined),
+    delete: () => kit.controller.deleteRoleApi(5).then(() => !kit.controller.roles.some((r) => r.id === 5)),
+  };
+  beforeEach(() => {
+    heard = null;
+  });
+  it.each([
+    {
+      write: 'add',
+      read: rolesWith([4, 'Cashier'], [5, 'Night'], [9, 'Night']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // The role of that name already there is not the new one.
+    { write: 'add', read: rolesWith([4, 'Cashier'], [5, 'Night']), said: NOT_SAVED_TEXT },
+    // A failed reload is no answer: the built-in roles it once fell back to would not show the new one.
+    { write: 'add', read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+    // Another role of that name left is no sign the deleted one is still there.
+    { write: 'delete', read: rolesWith([4, 'Cashier'], [6, 'Night']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: rolesWith([4, 'Cashier'], [5, 'Night']), said: NOT_SAVED_TEXT },
+    { write: 'delete', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)('a role $write reads the roles back and says: $said', async ({ write: w, read, said }) => {
+    kit.server.route('GET', '/api/v1/roles', [rolesWith([4, 'Cashier'], [5, 'Night']), read]);
+    await kit.controller.fetchRolesAndPermissions();
+    kit.server.route('POST', '/api/v1/roles', page);
+    kit.server.route('DELETE', '/api/v1/roles/5', page);
+    const saved = said === SAVED_AFTER_CHECK_TEXT;
+    expect(await write[w]()).toBe(saved);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    if (w === 'add') expect(heard).toBe(saved ? null : said);
+    // Unknown: the list shows what the server held before, never the built-in roles.
+    if (said === STILL_UNKNOWN_SAVE_TEXT)
+      expect(kit.controller.roles.map((r) => r.id).sort()).toEqual([4, 5]);
+  });
+
+  it('a second tap of an unknown role add checks first and sends nothing more once the role shows', async () => {
+    kit.server.route('GET', '/api/v1/roles', [
+      rolesWith([4, 'Cashier']),
+      json(500, {}),
+      rolesWith([4, 'Cashier'], [9, 'Night']),
+    ]);
+    await kit.controller.fetchRolesAndPermissions();
+    kit.server.route('POST', '/api/v1/roles', page);
+    expect(await kit.controller.createRoleApi('Night')).toBeUndefined();
+    expect((await kit.controller.createRoleApi('Night'))?.id).toBe(9);
+    expect(sent(kit.server, 'POST', '/api/v1/roles')).toHaveLength(1);
+  });
+});
+
+const directory = (total: number, ...rows: [number, string, string][]) =>
+  json(200, {
+    status: true,
+    customers: rows.map(([id, name, email]) => ({ id, name, phone: '9820000004', email })),
+    pagination: { current_page: 1, last_page: Math.max(1, Math.ceil(total / 15)), per_page: 15, total },
+  });
+
+describe('a customer change whose reply was lost', () => {
+  const write = {
+    edit: () => kit.controller.updateCustomerApi('31', 'Meera Iyer', '9820000004', 'meera@vandoria.in', ''),
+    delete: () => kit.controller.deleteCustomerApi('31', 'Meera Iyer'),
+  };
+  const others = Array.from({ length: 15 }, (_, i): [number, string, string] => [40 + i, 'Meera', '']);
+  it.each([
+    {
+      write: 'edit',
+      read: directory(1, [31, 'Meera Iyer', 'meera@vandoria.in']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    { write: 'edit', read: directory(1, [31, 'Meera Iyer', '']), said: NOT_SAVED_TEXT },
+    // Another record showing the sent values is not this one; without this one's id nothing is proved.
+    {
+      write: 'edit',
+      read: directory(1, [32, 'Meera Iyer', 'meera@vandoria.in']),
+      said: STILL_UNKNOWN_SAVE_TEXT,
+    },
+    { write: 'edit', read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+    { write: 'delete', read: directory(0), said: SAVED_AFTER_CHECK_TEXT },
+    // Another Meera Iyer left is no sign the deleted one is still there.
+    { write: 'delete', read: directory(1, [32, 'Meera Iyer', '']), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: directory(1, [31, 'Meera Iyer', '']), said: NOT_SAVED_TEXT },
+    // A first page of a longer answer could hold the record on the next one.
+    { write: 'delete', read: directory(20, ...others), said: STILL_UNKNOWN_SAVE_TEXT },
+    { write: 'delete', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)(
+    'a customer $write searches the directory for the phone and says: $said',
+    async ({ write: w, read, said }) => {
+      kit.controller.customers = [
+        new RestaurantCustomer({ id: '31', name: 'Meera Iyer', phone: '9820000004' }),
+        new RestaurantCustomer({ id: '33', name: 'Kavya M', phone: '9820000007' }),
+      ];
+      kit.server.route('GET', '/api/v1/customers', read);
+      kit.server.route('PUT', '/api/v1/customers/31', page);
+      kit.server.route('DELETE', '/api/v1/customers/31', page);
+      const saved = said === SAVED_AFTER_CHECK_TEXT;
+      expect(await write[w]()).toBe(saved);
+      expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+      expect(sent(kit.server, 'GET', '/api/v1/customers')[0]?.rawQuery).toContain('search=9820000004');
+      if (w === 'delete') expect(kit.controller.customers.some((x) => x.id === '31')).toBe(!saved);
+    },
+  );
+
+  it('a second delete tap while the first is unknown checks first and sends nothing more once it is gone', async () => {
+    kit.controller.customers = [
+      new RestaurantCustomer({ id: '31', name: 'Meera Iyer', phone: '9820000004' }),
+    ];
+    kit.server.route('GET', '/api/v1/customers', [json(500, {}), directory(0)]);
+    kit.server.route('DELETE', '/api/v1/customers/31', page);
+    expect(await kit.controller.deleteCustomerApi('31', 'Meera Iyer')).toBe(false);
+    expect(await kit.controller.deleteCustomerApi('31', 'Meera Iyer')).toBe(true);
+    expect(sent(kit.server, 'DELETE', '/api/v1/customers/31')).toHaveLength(1);
+  });
+});
+
+const branchesWith = (...rows: [number, string, string][]) =>
+  json(200, {
+    status: true,
+    branches: rows.map(([id, name, address], i) => ({
+      id,
+      name,
+      address,
+      is_active: 1,
+      is_current_active: i === 0,
+    })),
+  });
+
+describe('a branch write whose reply was lost', () => {
+  const fields = { name: 'Koramangala', address: '80 Feet Road', lat: '', lng: '', is_active: true };
+  let heard: string | null = null;
+  const write = {
+    add: () => kit.controller.createBranchApi(fields, (r) => (heard = r.message)),
+    edit: () => kit.controller.updateBranchApi(2, fields, (r) => (heard = r.message)),
+    delete: () => kit.controller.deleteBranchApi(2),
+  };
+  beforeEach(() => {
+    heard = null;
+  });
+  it.each([
+    {
+      write: 'add',
+      read: branchesWith([1, 'Indiranagar', 'CMH Road'], [3, 'Koramangala', '80 Feet Road']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // The branch of that name already there (the one being edited, say) is not the new one.
+    {
+      write: 'add',
+      read: branchesWith([1, 'Indiranagar', 'CMH Road'], [2, 'Koramangala', '80 Feet Road']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'add', read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+    {
+      write: 'edit',
+      read: branchesWith([1, 'Indiranagar', 'CMH Road'], [2, 'Koramangala', '80 Feet Road']),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    // Another branch showing the sent fields is not this edit.
+    {
+      write: 'edit',
+      read: branchesWith([2, 'Koramangala', 'Old Airport Road'], [3, 'Koramangala', '80 Feet Road']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'delete', read: branchesWith([1, 'Indiranagar', 'CMH Road']), said: SAVED_AFTER_CHECK_TEXT },
+    {
+      write: 'delete',
+      read: branchesWith([1, 'Indiranagar', 'CMH Road'], [2, 'Koramangala', '80 Feet Road']),
+      said: NOT_SAVED_TEXT,
+    },
+    { write: 'delete', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)('a branch $write reads the branches back and says: $said', async ({ write: w, read, said }) => {
+    const first =
+      w === 'add'
+        ? branchesWith([1, 'Indiranagar', 'CMH Road'], [2, 'Koramangala', '80 Feet Road'])
+        : branchesWith([1, 'Indiranagar', 'CMH Road'], [2, 'Koramangala', 'Old Airport Road']);
+    kit.server.route('GET', '/api/v1/branches', [first, read]);
+    await kit.controller.fetchBranchesApi();
+    kit.server.route('POST', '/api/v1/branches', page);
+    kit.server.route('PUT', '/api/v1/branches/2', page);
+    kit.server.route('DELETE', '/api/v1/branches/2', page);
+    const saved = said === SAVED_AFTER_CHECK_TEXT;
+    expect(await write[w]()).toBe(saved);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    if (w !== 'delete') expect(heard).toBe(saved ? null : said);
+  });
+});
+
+const settingsWith = (name: string, phone: string, logo = '/logos/1.png') =>
+  json(200, {
+    status: true,
+    restaurant: { name, phone_number: phone, email: 'hello@spice.in', address: 'MG Road', logo_url: logo },
+  });
+
+describe('a settings save whose reply was lost', () => {
+  const change = { name: 'Spice Route', phone: '9820000001', email: 'hello@spice.in', address: 'MG Road' };
+  const logo = () => new File([new Uint8Array([137, 80, 78, 71])], 'logo.png', { type: 'image/png' });
+  it.each([
+    { read: settingsWith('Spice Route', '9820000001'), said: SAVED_AFTER_CHECK_TEXT },
+    { read: settingsWith('Spice Garden', '9820000002'), said: NOT_SAVED_TEXT },
+    // The new name alone is not the save: the phone sent with it is not there.
+    { read: settingsWith('Spice Route', '9820000002'), said: NOT_SAVED_TEXT },
+    { read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+    // With a logo, blank fields are not sent; a new logo address proves the upload, the old one nothing.
+    {
+      withLogo: true,
+      read: settingsWith('Spice Route', '9820000002', '/logos/2.png'),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    { withLogo: true, read: settingsWith('Spice Route', '9820000002'), said: STILL_UNKNOWN_SAVE_TEXT },
+  ])('reads the settings back and says: $said', async ({ read, said, withLogo }) => {
+    kit.server.route('GET', '/api/v1/restaurant-settings', [
+      settingsWith('Spice Garden', '9820000002'),
+      read,
+    ]);
+    await kit.controller.fetchRestaurantSettingsApi();
+    kit.server.route('POST', '/api/v1/restaurant-settings', page);
+    const sentChange = withLogo ? { ...change, phone: '', logo: logo() } : change;
+    expect(await kit.controller.updateRestaurantSettingsApi(sentChange)).toBe(
+      said === SAVED_AFTER_CHECK_TEXT,
+    );
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    expect(sent(kit.server, 'POST', '/api/v1/restaurant-settings')).toHaveLength(1);
+  });
+});
+
+const taxesWith = (...rows: [number, string, number][]) =>
+  json(200, {
+    status: true,
+    taxes: rows.map(([id, name, percent]) => ({ id, tax_name: name, tax_percent: percent })),
+  });
+
+describe('a tax write whose reply was lost', () => {
+  let heard: string | null = null;
+  const write = {
+    add: () => kit.controller.createTaxApi('GST', 5, (r) => (heard = r.message)),
+    edit: () => kit.controller.updateTaxApi(1, 'CGST', 6, (r) => (heard = r.message)),
+    delete: () => kit.controller.deleteTaxApi(1),
+  };
+  beforeEach(() => {
+    heard = null;
+  });
+  it.each([
+    { write: 'add', read: taxesWith([1, 'CGST', 2.5], [2, 'GST', 5]), said: SAVED_AFTER_CHECK_TEXT },
+    // A new GST of another rate is not this one.
+    { write: 'add', read: taxesWith([1, 'CGST', 2.5], [2, 'GST', 18]), said: NOT_SAVED_TEXT },
+    { write: 'add', read: json(500, { status: false }), said: STILL_UNKNOWN_SAVE_TEXT },
+    { write: 'edit', read: taxesWith([1, 'CGST', 6]), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'edit', read: taxesWith([1, 'CGST', 2.5], [2, 'CGST', 6]), said: NOT_SAVED_TEXT },
+    // The last tax gone: an empty list is the server's answer.
+    { write: 'delete', read: taxesWith(), said: SAVED_AFTER_CHECK_TEXT },
+    { write: 'delete', read: taxesWith([1, 'CGST', 2.5]), said: NOT_SAVED_TEXT },
+    { write: 'delete', read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+  ] as const)('a tax $write reads the taxes back and says: $said', async ({ write: w, read, said }) => {
+    kit.server.route('GET', '/api/v1/taxes', [taxesWith([1, 'CGST', 2.5]), read]);
+    await kit.controller.fetchTaxesApi();
+    kit.server.route('POST', '/api/v1/taxes', page);
+    kit.server.route('PUT', '/api/v1/taxes/1', page);
+    kit.server.route('DELETE', '/api/v1/taxes/1', page);
+    const saved = said === SAVED_AFTER_CHECK_TEXT;
+    expect(await write[w]()).toBe(saved);
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    if (w !== 'delete') expect(heard).toBe(saved ? null : said);
+    expect(kit.controller.taxes.some((t) => t.id === 1)).toBe(!(w === 'delete' && saved));
   });
 });

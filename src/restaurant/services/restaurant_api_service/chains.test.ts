@@ -1,6 +1,7 @@
 // Reply handling of the endpoint operations: list readers, fallbacks, retries and flags.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hang, json, serverError, text } from '../../../test_support/loopback_server';
+import { outcomeUnknown } from '../../controllers/restaurant_controller/unknown_sends';
 import { RestaurantApiService } from './index';
 import { clientFixture, shape, type ClientFixture } from './test_helpers';
 
@@ -344,6 +345,14 @@ describe('uploads', () => {
       message: 'Upload error: denied',
     });
     expect(f.server.requests).toHaveLength(0);
+  });
+
+  it('answers a logo upload cut on its way as a reply of unknown outcome, not a refusal', async () => {
+    const unreachable = new RestaurantApiService({ origin: 'http://127.0.0.1:1', log: () => {} });
+    const logo = new File(['png'], 'logo.png');
+    const reply = await unreachable.updateRestaurantSettings({ name: 'Spice' }, logo);
+    expect(String(reply.message)).toMatch(/^Upload error: /);
+    expect(outcomeUnknown(reply)).toBe(true);
   });
 
   it('sends the profile photo as multipart with the image type of its extension', async () => {

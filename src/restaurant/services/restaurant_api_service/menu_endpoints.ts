@@ -7,6 +7,7 @@ import {
   imageContentType,
   lastSegment,
   readUpload,
+  transportFailure,
   type MultipartFile,
   type Id,
   type ResponseMap,
@@ -249,9 +250,13 @@ export class MenuEndpoints extends FloorEndpoints {
       this._logRequest('POST (Multipart)', url);
       this.log(`📤 [RESTAURANT SETTINGS MULTIPART FIELDS] ${mapText(maskMap(fields))}`);
       this.log(`📤 [RESTAURANT SETTINGS LOGO FILE] logo: ${name} (${bytes.length} bytes)`);
-      return await this.sendMultipart(url, ownOrigin, fields, [
-        { field: 'logo', name, contentType: imageContentType(extensionOf(name)), bytes },
-      ]);
+      const part = { field: 'logo', name, contentType: imageContentType(extensionOf(name)), bytes };
+      try {
+        return await this.sendMultipart(url, ownOrigin, fields, [part]);
+      } catch (error) {
+        // Sent, with no answer read: the server may hold the settings.
+        return transportFailure('Upload error: ', error);
+      }
     } catch (error) {
       return { status: false, message: `Upload error: ${errorText(error)}` };
     }

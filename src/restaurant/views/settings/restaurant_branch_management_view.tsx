@@ -310,7 +310,9 @@ function BranchPanel({ branch, onClose }: { branch: RestaurantBranchInfo | null;
     setBusy(true);
     const request = branchRequest(form, c.activeBranch?.id ?? null, isNew);
     const saved = await refused.capture(() =>
-      branch ? c.updateBranchApi(branch.id, request) : c.createBranchApi(request),
+      branch
+        ? c.updateBranchApi(branch.id, request, refused.onRefused)
+        : c.createBranchApi(request, refused.onRefused),
     );
     if (!stillShown()) return;
     setBusy(false);

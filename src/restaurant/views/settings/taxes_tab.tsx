@@ -169,7 +169,9 @@ function TaxFormDialog({ tax, onClose }: { tax: RestaurantTaxRecord | null; onCl
     }
     setBusy(true);
     const done = await refused.capture(() =>
-      tax ? controller.updateTaxApi(tax.id, trimmed, value) : controller.createTaxApi(trimmed, value),
+      tax
+        ? controller.updateTaxApi(tax.id, trimmed, value, refused.onRefused)
+        : controller.createTaxApi(trimmed, value, refused.onRefused),
     );
     if (!stillShown()) return;
     setBusy(false);

@@ -436,7 +436,9 @@ const ManageRolesDialog = observer(function ManageRolesDialog({
     controller.enforcePermission(null, 'Manage Roles', () => {
       setBusy(true);
       void refused
-        .capture(() => controller.createRoleApi(trimmed, copyFrom === '' ? null : copyFrom))
+        .capture(() =>
+          controller.createRoleApi(trimmed, copyFrom === '' ? null : copyFrom, refused.onRefused),
+        )
         .then((role) => {
           if (!stillShown()) return;
           setBusy(false);

@@ -13,7 +13,7 @@ import { trackLoad } from './load_state';
 import { firstErrorsListText, replyText } from './reply_rules';
 import { operationFailed } from './operation_failure';
 import { branchesHold, strictMessage } from './session';
-import { provenWrite } from './unsure_writes';
+import { provenWrite, sameText } from './unsure_writes';
 
 export interface ProfileForm {
   address: string;
@@ -46,6 +46,25 @@ async function keepUser(
     c.userEmail = user.email;
     show();
   });
+}
+
+/**
+ * Whether the profile read back holds what a save sent: the name, the email, the phone when one was sent,
+ * and with a photo a photo address other than the one before. `photoBefore` is undefined when no photo
+ * was sent, null when the one before is not known: the same address, or none known, tells nothing.
+ */
+function profileShows(
+  read: RestaurantAuthUser,
+  sent: { name: string; email: string; phoneCode: string; phoneNumber: string },
+  photoBefore: string | null | undefined,
+): boolean | undefined {
+  if (read.name.trim() !== sent.name || !sameText(read.email, sent.email)) return false;
+  if (sent.phoneCode !== '' && (read.phoneCode ?? '').trim() !== sent.phoneCode) return false;
+  if (sent.phoneNumber !== '' && (read.phoneNumber ?? '').trim() !== sent.phoneNumber) return false;
+  if (photoBefore === undefined) return true;
+  const photo = read.profilePhotoUrl ?? '';
+  if (photoBefore === null || photoBefore === '' || photo === '' || photo === photoBefore) return undefined;
+  return true;
 }
 
 export const profileOps = defineArea({
@@ -94,13 +113,38 @@ export const profileOps = defineArea({
     try {
       const client = await ensureClientRegistered(this);
       const address = form.address.trim();
-      const reply = await client.updateProfile({
+      const update = {
         email: form.email.trim(),
         name: form.name.trim(),
         phoneCode: form.phoneCode.trim(),
         phoneNumber: form.phoneNumber.trim(),
         photo: form.photoPath ?? null,
-      });
+      };
+      const photoBefore = update.photo?.name ? (this.currentUser?.profilePhotoUrl ?? null) : undefined;
+      const outcome = await provenWrite(
+        this,
+        {
+          key: 'profile:update',
+          holds: async () => {
+            const read = await client.getProfile();
+            const userMap = asMap(read.user);
+            if (read.status !== true || !userMap) return undefined;
+            return profileShows(RestaurantAuthUser.fromJson(userMap), update, photoBefore);
+          },
+        },
+        () => client.updateProfile(update),
+      );
+      if (outcome.kind === 'saved') {
+        await this.fetchProfileApi();
+        if (address !== '') {
+          runInAction(() => {
+            this.userAddress = address;
+          });
+        }
+        return true;
+      }
+      if (outcome.kind !== 'answered') return false;
+      const reply = outcome.reply;
       if (reply.status !== true) {
         RestaurantSnackbar.error(profileRefusal(reply, 'Failed to update profile'));
         return false;

@@ -698,3 +698,52 @@ describe('a tax write whose reply was lost', () => {
     expect(kit.controller.taxes.some((t) => t.id === 1)).toBe(!(w === 'delete' && saved));
   });
 });
+
+const profileWith = (name: string, phone: string, photo = '/photos/1.png') =>
+  json(200, {
+    status: true,
+    user: {
+      id: 7,
+      name,
+      email: 'asha@spice.in',
+      phone_code: '91',
+      phone_number: phone,
+      profile_photo_url: photo,
+    },
+  });
+
+describe('a profile save whose reply was lost', () => {
+  const form = {
+    name: 'Asha Rao',
+    email: 'asha@spice.in',
+    phoneCode: '91',
+    phoneNumber: '9820000001',
+    address: '',
+  };
+  const photo = () => new File([new Uint8Array([137, 80, 78, 71])], 'me.png', { type: 'image/png' });
+  it.each([
+    { read: profileWith('Asha Rao', '9820000001'), said: SAVED_AFTER_CHECK_TEXT },
+    // The new name alone is not the save: the phone sent with it is not there.
+    { read: profileWith('Asha Rao', '9820000002'), said: NOT_SAVED_TEXT },
+    { read: profileWith('Asha R', '9820000002'), said: NOT_SAVED_TEXT },
+    { read: page, said: STILL_UNKNOWN_SAVE_TEXT },
+    // With a photo, a new photo address proves the upload; the old one proves nothing.
+    {
+      withPhoto: true,
+      read: profileWith('Asha Rao', '9820000001', '/photos/2.png'),
+      said: SAVED_AFTER_CHECK_TEXT,
+    },
+    { withPhoto: true, read: profileWith('Asha Rao', '9820000001'), said: STILL_UNKNOWN_SAVE_TEXT },
+  ])('reads the profile back and says: $said', async ({ read, said, withPhoto }) => {
+    kit.server.route('GET', '/api/v1/profile', [profileWith('Asha R', '9820000002'), read, read]);
+    await kit.controller.fetchProfileApi();
+    kit.server.route('POST', '/api/v1/profile', page);
+    const saved = said === SAVED_AFTER_CHECK_TEXT;
+    expect(await kit.controller.updateProfileApi(withPhoto ? { ...form, photoPath: photo() } : form)).toBe(
+      saved,
+    );
+    expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
+    expect(sent(kit.server, 'POST', '/api/v1/profile')).toHaveLength(1);
+    expect(kit.controller.userName).toBe(saved ? 'Asha Rao' : 'Asha R');
+  });
+});

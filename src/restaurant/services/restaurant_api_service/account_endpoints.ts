@@ -133,9 +133,13 @@ export class AccountEndpoints extends ReportEndpoints {
       this._logRequest('POST (Multipart)', url);
       this.log(`📤 [PROFILE MULTIPART FIELDS] ${mapText(maskMap(fields))}`);
       this.log(`📤 [PROFILE MULTIPART FILE] profile_photo: ${name} (${bytes.length} bytes)`);
-      return await this.sendMultipart(url, ownOrigin, fields, [
-        { field: 'profile_photo', name, contentType: imageContentType(extension), bytes },
-      ]);
+      const part = { field: 'profile_photo', name, contentType: imageContentType(extension), bytes };
+      try {
+        return await this.sendMultipart(url, ownOrigin, fields, [part]);
+      } catch (error) {
+        // Sent, with no answer read: the server may hold the profile.
+        return transportFailure('Profile upload error: ', error);
+      }
     } catch (error) {
       return { status: false, message: `Profile upload error: ${errorText(error)}` };
     }

@@ -347,13 +347,28 @@ describe('uploads', () => {
     expect(f.server.requests).toHaveLength(0);
   });
 
-  it('answers a logo upload cut on its way as a reply of unknown outcome, not a refusal', async () => {
-    const unreachable = new RestaurantApiService({ origin: 'http://127.0.0.1:1', log: () => {} });
-    const logo = new File(['png'], 'logo.png');
-    const reply = await unreachable.updateRestaurantSettings({ name: 'Spice' }, logo);
-    expect(String(reply.message)).toMatch(/^Upload error: /);
-    expect(outcomeUnknown(reply)).toBe(true);
-  });
+  it.each([
+    {
+      upload: 'a logo',
+      prefix: /^Upload error: /,
+      send: (api: RestaurantApiService) =>
+        api.updateRestaurantSettings({ name: 'Spice' }, new File(['png'], 'logo.png')),
+    },
+    {
+      upload: 'a profile photo',
+      prefix: /^Profile upload error: /,
+      send: (api: RestaurantApiService) =>
+        api.updateProfile({ name: 'Asha', email: 'a@b.in', photo: new File(['png'], 'me.png') }),
+    },
+  ])(
+    'answers $upload upload cut on its way as a reply of unknown outcome, not a refusal',
+    async ({ prefix, send }) => {
+      const unreachable = new RestaurantApiService({ origin: 'http://127.0.0.1:1', log: () => {} });
+      const reply = await send(unreachable);
+      expect(String(reply.message)).toMatch(prefix);
+      expect(outcomeUnknown(reply)).toBe(true);
+    },
+  );
 
   it('sends the profile photo as multipart with the image type of its extension', async () => {
     f.server.reply(json(200, { status: true }));

@@ -35,6 +35,7 @@ import { useRestaurantController } from '../use_controller';
 import { RestaurantCreateMenuItemView } from './create_dish_form';
 import { BusyActions, MenuScreenHeader, Pill, useStillShown } from './menu_widgets';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+import { screenNumber } from '../../utils/screen_table';
 
 const LANGUAGES: ReadonlyArray<[string, string]> = [
   ['en', 'English'],
@@ -430,7 +431,7 @@ export const RestaurantMenusView = observer(function RestaurantMenusView() {
             <Button
               variant="outlined"
               startIcon={<List size={16} />}
-              onClick={() => c.openMenuSubView(8)}
+              onClick={() => c.openMenuSubView(screenNumber('RestaurantMenuView'))}
               sx={{ textTransform: 'none' }}
             >
               {`View Items (${hasNoAnswer(c.menuItemsLoad) ? '–' : c.menuItems.length})`}

@@ -54,6 +54,7 @@ import {
 import { textShade } from '../../../widgets/text_shades';
 import { sidewaysRow } from '../../../widgets/app_theme';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+import { screenNumber } from '../../utils/screen_table';
 
 const SKY = '#0284C7';
 const MARGIN = 20;
@@ -314,7 +315,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
             <Button
               variant="outlined"
               startIcon={<Users size={16} />}
-              onClick={() => controller.openMenuSubView(13)}
+              onClick={() => controller.openMenuSubView(screenNumber('RestaurantStaffView'))}
               sx={{ textTransform: 'none' }}
             >
               Staff Roster

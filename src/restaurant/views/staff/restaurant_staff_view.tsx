@@ -28,6 +28,7 @@ import { StaffFormDialog } from './staff_form_dialog';
 import { RoleBadge, StaffAvatar } from './role_badge';
 import { showStaffRoster } from './staff_roster_sheet';
 import { sidewaysRow } from '../../../widgets/app_theme';
+import { screenNumber } from '../../utils/screen_table';
 
 type Dialogs =
   | { kind: 'add' }
@@ -51,7 +52,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
   const gate = (permission: string, open: () => void) => controller.enforcePermission(null, permission, open);
   const openRoles = (role: string) => {
     controller.setPermissionsViewRole(role);
-    controller.openMenuSubView(34);
+    controller.openMenuSubView(screenNumber('RestaurantRolePermissionsView'));
   };
   const actions = (member: RestaurantStaff) => (
     <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end' }}>

@@ -194,7 +194,10 @@ const MainContentBody = observer(function MainContentBody() {
       ) : (
         screenByName(screen.name, title)
       );
-    const key = sub === screenNumber('RestaurantRolePermissionsView') ? `sub_${sub}_${controller.permissionsViewRole}` : `sub_${sub}`;
+    const key =
+      sub === screenNumber('RestaurantRolePermissionsView')
+        ? `sub_${sub}_${controller.permissionsViewRole}`
+        : `sub_${sub}`;
     if (screen.hosting === 'own') {
       return (
         <Box key={key} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

@@ -16,7 +16,12 @@ import {
 } from 'lucide-react';
 import { formatRupees, fixed } from '../../utils/money';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import type { TaxOrderItem, TaxReportDailyItem, TaxTypeBreakdownItem } from '../../models/report_rows';
+import {
+  taxBreakdownItems,
+  type TaxOrderItem,
+  type TaxReportDailyItem,
+  type TaxTypeBreakdownItem,
+} from '../../models/report_rows';
 import { ALL_PRESETS, displayDate, isTodayOnly, periodLine, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
@@ -29,7 +34,6 @@ import {
   dayText,
   effectiveRate,
   orderTimeText,
-  readBreakdown,
   searchOrders,
   taxCopyText,
   taxFigures,
@@ -381,7 +385,7 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
   const daily = controller.taxReportByDate;
   const orders = controller.taxReportByOrder;
   const f = taxFigures(controller.taxReportSummary, daily);
-  const breakdown = readBreakdown(controller.taxReportBreakdown, f.totalItems, f.totalOrders);
+  const breakdown = taxBreakdownItems(controller.taxReportBreakdown, f);
   const start = displayDate(range.startDate);
   const end = displayDate(range.endDate);
   const exportTitle = start === end ? start : `${start} to ${end}`;

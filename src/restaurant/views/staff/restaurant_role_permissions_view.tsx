@@ -34,14 +34,8 @@ import { RestaurantRole, type RestaurantPermission } from '../../models/staff';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
-import {
-  ACCENT,
-  BusyButton,
-  DANGER,
-  useAfterFirstFrame,
-  useStillShown,
-  SearchField,
-} from '../settings/admin_kit';
+import { ACCENT, DANGER, useAfterFirstFrame, useStillShown, SearchField } from '../settings/admin_kit';
+import { BusyButton } from '../../../widgets/form_buttons';
 import { useElementSize } from '../../../widgets/use_element_size';
 import {
   actionBadge,

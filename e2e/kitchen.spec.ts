@@ -6,7 +6,7 @@ import { expect, test, type APIRequestContext, type Locator, type Page } from '@
 import { expectAccessible } from './accessibility';
 import { OWNER, signIn, snap, tab, toast } from './support';
 import { pickVirtualPrinterIfAsked } from './floor_support';
-import { standinSession } from './standin_api';
+import { placeTakeaway } from './kitchen_support';
 import { escPosToText } from '../src/platform/escpos';
 import { demoPassword } from '../standin/seed';
 
@@ -334,37 +334,6 @@ test('the cards stand in columns by the width they are given', async ({ page }) 
   await snap(page, 'orders-columns');
   await expectAccessible(page, 'orders register');
 });
-
-/** A takeaway sent to the kitchen through the stand-in's order route, as another till sends it. */
-async function placeTakeaway(
-  lines: { id: number; quantity: number; note?: string; modifierIds?: number[] }[],
-): Promise<string> {
-  const session = await standinSession();
-  const placed = await session.call('POST', '/api/v1/pos/orders', {
-    items: lines.map((l) => ({
-      id: l.id,
-      item_id: l.id,
-      name: 'Item',
-      quantity: l.quantity,
-      price: 1,
-      variant_id: null,
-      note: l.note ?? '',
-      modifier_ids: l.modifierIds ?? [],
-    })),
-    customer: { name: 'Walk-in Guest', phone: '', email: '' },
-    taxes: [],
-    actions: ['kot'],
-    send_kot: true,
-    order_type: 'pickup',
-    order_type_id: 2,
-    order_type_name: 'Pickup',
-    pax: 1,
-    note: '',
-  });
-  expect(placed.status).toBe(200);
-  const order = placed.json.order as { formatted_order_number: string };
-  return order.formatted_order_number.replace('ORD-', '');
-}
 
 test('an order sent with two add-ons and a note shows them under the dish on the card and in the details', async ({
   page,

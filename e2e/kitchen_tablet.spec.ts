@@ -3,7 +3,7 @@
 // large enough to read from the pass.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signIn, snap, tab, toast } from './support';
-import { standinSession } from './standin_api';
+import { placeTakeaway } from './kitchen_support';
 
 // The sizes are set by the test itself; one width's run is enough.
 test.beforeEach(() => {
@@ -48,17 +48,6 @@ async function fullyVisible(cards: Locator): Promise<number> {
 
 /** Six takeaways of two dishes each, sent to the kitchen: the newest tickets, so they stand first. */
 async function sendSixTickets(): Promise<void> {
-  const session = await standinSession();
-  const line = (id: number, quantity: number) => ({
-    id,
-    item_id: id,
-    name: 'Item',
-    quantity,
-    price: 1,
-    variant_id: null,
-    note: '',
-    modifier_ids: [],
-  });
   for (const [a, b] of [
     [3, 8],
     [6, 9],
@@ -67,34 +56,40 @@ async function sendSixTickets(): Promise<void> {
     [7, 9],
     [1, 3],
   ]) {
-    const placed = await session.call('POST', '/api/v1/pos/orders', {
-      items: [line(a, 2), line(b, 1)],
-      customer: { name: 'Walk-in Guest', phone: '', email: '' },
-      taxes: [],
-      actions: ['kot'],
-      send_kot: true,
-      order_type: 'pickup',
-      order_type_id: 2,
-      order_type_name: 'Pickup',
-      pax: 1,
-      note: '',
-    });
-    expect(placed.status).toBe(200);
+    await placeTakeaway([
+      { id: a, quantity: 2 },
+      { id: b, quantity: 1 },
+    ]);
   }
 }
 
 const fontSize = (el: Locator) => el.evaluate((node) => parseFloat(getComputedStyle(node).fontSize));
 
-async function rowsPerView(
+/**
+ * At each landscape size: opens the tab, waits for its heading and six cards, saves a screenshot and
+ * softly expects two full rows of cards in view; `check` then looks at the first card.
+ */
+async function atEachLandscape(
   page: Page,
-  list: Locator,
-  cards: Locator,
-): Promise<{ visible: number; perRow: number }> {
-  await expect(cards.nth(5)).toBeVisible();
-  // The sign-in toast goes by itself; it is not what stands over the cards.
-  await expect(toast(page, /Welcome back/)).toHaveCount(0, { timeout: 15_000 });
-  const perRow = Number(await list.getAttribute('data-per-row'));
-  return { visible: await fullyVisible(cards), perRow };
+  screen: { tab: string; heading: string; list: string; card: string; shot: string; what: string },
+  check: (card: Locator) => Promise<void> = async () => {},
+): Promise<void> {
+  for (const [width, height] of LANDSCAPE) {
+    await page.setViewportSize({ width, height });
+    await tab(page, screen.tab).click();
+    await expect(page.getByText(screen.heading)).toBeVisible();
+    const cards = page.getByTestId(screen.card);
+    await expect(cards.nth(5)).toBeVisible();
+    // The sign-in toast goes by itself; it is not what stands over the cards.
+    await expect(toast(page, /Welcome back/)).toHaveCount(0, { timeout: 15_000 });
+    const perRow = Number(await page.getByTestId(screen.list).getAttribute('data-per-row'));
+    const visible = await fullyVisible(cards);
+    await snap(page, `${screen.shot}-landscape-${width}x${height}`);
+    expect
+      .soft(visible, `fully visible ${screen.what} at ${width}×${height}`)
+      .toBeGreaterThanOrEqual(2 * perRow);
+    await check(cards.first());
+  }
 }
 
 test("the kitchen shows two rows of tickets with their stage buttons, in type read from arm's length", async ({
@@ -102,28 +97,30 @@ test("the kitchen shows two rows of tickets with their stage buttons, in type re
 }) => {
   await sendSixTickets();
   await signIn(page);
-  for (const [width, height] of LANDSCAPE) {
-    await page.setViewportSize({ width, height });
-    await tab(page, 'Kitchen').click();
-    await expect(page.getByText('Kitchen Display System (KDS)')).toBeVisible();
-    const cards = page.getByTestId('kot-card');
-    const { visible, perRow } = await rowsPerView(page, page.getByTestId('kot-list'), cards);
-    await snap(page, `kitchen-landscape-${width}x${height}`);
-    expect.soft(visible, `fully visible tickets at ${width}×${height}`).toBeGreaterThanOrEqual(2 * perRow);
-
-    const card = cards.first();
-    const dish = card.getByTestId('kot-line-name').first();
-    const quantity = card.getByTestId('kot-line-quantity').first();
-    const label = card.getByRole('button', { name: /^Details of / }).getByText(/^KOT/);
-    const sizes = {
-      dish: await fontSize(dish),
-      quantity: await fontSize(quantity),
-      label: await fontSize(label),
-    };
-    expect.soft(sizes.dish, 'dish name').toBeGreaterThanOrEqual(16);
-    expect.soft(sizes.quantity, 'quantity').toBeGreaterThanOrEqual(16);
-    expect.soft(sizes.label, 'KOT number').toBeGreaterThan(sizes.dish);
-  }
+  await atEachLandscape(
+    page,
+    {
+      tab: 'Kitchen',
+      heading: 'Kitchen Display System (KDS)',
+      list: 'kot-list',
+      card: 'kot-card',
+      shot: 'kitchen',
+      what: 'tickets',
+    },
+    async (card) => {
+      const dish = card.getByTestId('kot-line-name').first();
+      const quantity = card.getByTestId('kot-line-quantity').first();
+      const label = card.getByRole('button', { name: /^Details of / }).getByText(/^KOT/);
+      const sizes = {
+        dish: await fontSize(dish),
+        quantity: await fontSize(quantity),
+        label: await fontSize(label),
+      };
+      expect.soft(sizes.dish, 'dish name').toBeGreaterThanOrEqual(16);
+      expect.soft(sizes.quantity, 'quantity').toBeGreaterThanOrEqual(16);
+      expect.soft(sizes.label, 'KOT number').toBeGreaterThan(sizes.dish);
+    },
+  );
 });
 
 test('the orders register shows two rows of cards with their buttons on a landscape tablet', async ({
@@ -131,13 +128,12 @@ test('the orders register shows two rows of cards with their buttons on a landsc
 }) => {
   await sendSixTickets();
   await signIn(page);
-  for (const [width, height] of LANDSCAPE) {
-    await page.setViewportSize({ width, height });
-    await tab(page, 'Orders').click();
-    await expect(page.getByText('Orders & Billing Register')).toBeVisible();
-    const cards = page.getByTestId('order-card');
-    const { visible, perRow } = await rowsPerView(page, page.getByTestId('orders-list'), cards);
-    await snap(page, `orders-landscape-${width}x${height}`);
-    expect.soft(visible, `fully visible orders at ${width}×${height}`).toBeGreaterThanOrEqual(2 * perRow);
-  }
+  await atEachLandscape(page, {
+    tab: 'Orders',
+    heading: 'Orders & Billing Register',
+    list: 'orders-list',
+    card: 'order-card',
+    shot: 'orders',
+    what: 'orders',
+  });
 });

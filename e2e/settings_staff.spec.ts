@@ -255,12 +255,16 @@ test('staff: a staff manager is offered no change to the owner, is refused one o
   await expect(page.getByRole('button', { name: 'Delete Arjun Mehta' })).toHaveCount(0);
   // The cashier settles bills, which the manager cannot: the server's refusal is shown and she stays.
   await page.getByRole('button', { name: 'Delete Priya Nair' }).click();
-  await dialog(page, 'Delete Staff Member?').getByRole('button', { name: 'Delete' }).click();
+  const question = dialog(page, 'Delete Staff Member?');
+  await question.getByRole('button', { name: 'Delete' }).click();
   await expect(
     toast(page, 'You cannot change a member who holds permissions you do not have.'),
   ).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Delete Priya Nair' })).toBeVisible();
+  // The question stays with the reason, readable after the toast has gone.
+  await expect(question).toContainText('You cannot change a member who holds permissions you do not have.');
   await snap(page, 'staff-manager-refused');
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('button', { name: 'Delete Priya Nair' })).toBeVisible();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await openEntry(page, 'Restaurant Settings');
   await expect(page.getByLabel('Merchant UPI ID / VPA')).toBeVisible();

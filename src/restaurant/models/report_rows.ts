@@ -1,9 +1,13 @@
-// Row records of the sales, item, category and tax report tables, and the lenient readers of report
-// figures and rows: the server may send a number or its text, or nothing. The summary print jobs read
-// the members declared here.
+// Row records of the sales, item, category, tax, expense and cancelled-order report tables, and the
+// lenient readers of report figures and rows: the server may send a number or its text, or nothing. The
+// summary print jobs read the members declared here.
 import { config } from '../../config';
 import { toPaise } from '../utils/money';
-import { RestaurantCancelledOrderRecord, RestaurantRemovedKotItemRecord } from './settings';
+import {
+  RestaurantCancelledOrderRecord,
+  RestaurantExpense,
+  RestaurantRemovedKotItemRecord,
+} from './settings';
 import { asList, asMap, isPresent, parseDateText, parseDecimalText, textOf, type JsonMap } from './json_read';
 
 export interface TaxTypeBreakdownItemInit {
@@ -30,6 +34,54 @@ export class TaxTypeBreakdownItem {
     this.itemsCount = init.itemsCount ?? 0;
     this.ordersCount = init.ordersCount ?? 0;
   }
+}
+
+/** One tax type of the breakdown as the server sent it; a count left out or unreadable is null. */
+export interface TaxBreakdownRow {
+  name: string;
+  percent: number;
+  totalAmount: number;
+  itemsCount: number | null;
+  ordersCount: number | null;
+}
+
+/** A whole count; absent or unreadable gives null. */
+function countOrNull(value: unknown): number | null {
+  if (!isPresent(value)) return null;
+  const n = optionalAmount(value);
+  return n !== undefined && Number.isSafeInteger(n) ? n : null;
+}
+
+/** The tax report's breakdown; an entry that is not an object reads as a nameless tax of nothing. */
+export function readTaxBreakdown(raw: readonly unknown[]): TaxBreakdownRow[] {
+  return raw.map((entry) => {
+    const r = asMap(entry);
+    if (!r) return { name: 'Tax', percent: 0, totalAmount: 0, itemsCount: 0, ordersCount: 0 };
+    return {
+      name: isPresent(r.name) ? textOf(r.name) : 'Tax',
+      percent: reportAmount(r.percent),
+      totalAmount: reportAmount(r.total_amount),
+      itemsCount: countOrNull(r.items_count),
+      ordersCount: countOrNull(r.orders_count),
+    };
+  });
+}
+
+/** The breakdown as drawn and printed: a count the server did not give is the report's total. */
+export function taxBreakdownItems(
+  rows: readonly TaxBreakdownRow[],
+  totals: { totalItems: number; totalOrders: number },
+): TaxTypeBreakdownItem[] {
+  return rows.map(
+    (r) =>
+      new TaxTypeBreakdownItem({
+        name: r.name,
+        percent: r.percent,
+        totalAmount: r.totalAmount,
+        itemsCount: r.itemsCount ?? totals.totalItems,
+        ordersCount: r.ordersCount ?? totals.totalOrders,
+      }),
+  );
 }
 
 export interface ItemReportRowDataInit {
@@ -371,4 +423,60 @@ export function cancelledRecords(
     cancelledCache.set(raw, out);
   }
   return out;
+}
+
+/** One of the cancelled-order report's top reasons. */
+export interface TopReason {
+  name: string;
+  count: number;
+}
+
+/** The cancelled-order report's top reasons; an entry that is not an object reads as "None", 0. */
+export function readTopReasons(raw: readonly unknown[]): TopReason[] {
+  return raw.map((entry) => {
+    const r = asMap(entry);
+    if (!r) return { name: 'None', count: 0 };
+    return { name: isPresent(r.name) ? textOf(r.name) : 'None', count: reportCount(r.count ?? '0') };
+  });
+}
+
+/** A voucher from an expense report row: the category id and due date beside the log's fields. */
+export function readExpenseRow(entry: unknown, now: Date = new Date()): RestaurantExpense {
+  if (entry instanceof RestaurantExpense) return entry;
+  const r = asMap(entry) ?? {};
+  const text = (...keys: string[]) => {
+    for (const k of keys) if (isPresent(r[k])) return textOf(r[k]);
+    return undefined;
+  };
+  const category = asMap(r.category);
+  const categoryName = category
+    ? isPresent(category.name)
+      ? textOf(category.name)
+      : isPresent(category.category_name)
+        ? textOf(category.category_name)
+        : 'General'
+    : (text('category_name') ?? 'General');
+  const id = category && isPresent(category.id) ? category.id : r.expense_category_id;
+  const categoryId = optionalAmount(id);
+  const amountText = text('amount', 'total_amount', 'price') ?? '0';
+  const dateText = text('expense_date', 'purchase_date', 'date');
+  const due = text('payment_due_date');
+  return new RestaurantExpense({
+    id: text('id') ?? '',
+    title: text('expense_title', 'title', 'item_name') ?? 'Expense',
+    category: categoryName,
+    categoryId: categoryId !== undefined && Number.isSafeInteger(categoryId) ? categoryId : null,
+    amount: optionalAmount(amountText) ?? 0,
+    date: (dateText !== undefined ? parseDateText(dateText) : undefined) ?? now,
+    paidTo: text('paid_to') ?? '',
+    paymentMethod: text('payment_method', 'payment_mode') ?? 'Cash',
+    paymentStatus: text('payment_status') ?? 'paid',
+    paymentDueDate: due !== undefined ? (parseDateText(due) ?? null) : null,
+    description: text('description') ?? null,
+  });
+}
+
+/** The expense report's rows as vouchers; a row without a readable date is dated `now`. */
+export function readExpenseRows(raw: readonly unknown[], now: Date = new Date()): RestaurantExpense[] {
+  return raw.map((r) => readExpenseRow(r, now));
 }

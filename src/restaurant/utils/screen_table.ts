@@ -87,7 +87,7 @@ export interface ScreenRow {
 }
 
 /** In the directory's order, then the screens it does not list. */
-export const SCREEN_TABLE: readonly ScreenRow[] = [
+const ROWS = [
   {
     number: 19,
     name: 'RestaurantMenusView',
@@ -597,10 +597,23 @@ export const SCREEN_TABLE: readonly ScreenRow[] = [
     hosting: 'own',
     title: 'Profile Settings',
   },
-];
+] as const satisfies readonly ScreenRow[];
+
+export const SCREEN_TABLE: readonly ScreenRow[] = ROWS;
+
+/** A screen's component name, as its row gives it. */
+export type ScreenName = (typeof ROWS)[number]['name'];
 
 const BY_NUMBER = new Map(SCREEN_TABLE.map((row) => [row.number, row]));
+const BY_NAME = new Map(SCREEN_TABLE.map((row) => [row.name, row.number]));
 
 export function screenRow(number: number): ScreenRow | undefined {
   return BY_NUMBER.get(number);
+}
+
+/** The number a screen is opened by, read from its row, so that callers name the screen they mean. */
+export function screenNumber(name: ScreenName): number {
+  const number = BY_NAME.get(name);
+  if (number === undefined) throw new Error(`No screen named ${name}`);
+  return number;
 }

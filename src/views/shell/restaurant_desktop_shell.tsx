@@ -29,6 +29,7 @@ import { RestaurantMainScreen } from '../../restaurant/views/main/restaurant_mai
 import { RestaurantLoginScreen } from '../../restaurant/views/auth/restaurant_login_screen';
 import { BranchSelectorSheet } from '../../restaurant/views/main/branch_selector_modal';
 import type { RestaurantController } from '../../restaurant/controllers/restaurant_controller';
+import { screenNumber } from '../../restaurant/utils/screen_table';
 
 const ACCENT = '#E5A93C';
 
@@ -154,7 +155,7 @@ const Sidebar = observer(function Sidebar({
     onOpenBranches,
   );
   const shortcutButton = hintedButton('Sales Report', css.footerButton, <User size={16} color="#fff" />, () =>
-    controller.openMenuSubView(23),
+    controller.openMenuSubView(screenNumber('RestaurantSalesReportView')),
   );
   return (
     <nav aria-label="Sidebar" className={collapsed ? `${css.sidebar} ${css.collapsed}` : css.sidebar}>

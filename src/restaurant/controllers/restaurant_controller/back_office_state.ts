@@ -18,8 +18,10 @@ import type {
   CategoryReportItem,
   DeliveryPlatformReportItem,
   ItemReportRowData,
+  TaxBreakdownRow,
   TaxOrderItem,
   TaxReportDailyItem,
+  TopReason,
 } from '../../models/report_rows';
 import { pendingLoad } from './load_state';
 import type { RestaurantItemCategoryRecord } from './menu_admin';
@@ -141,14 +143,14 @@ export function reportsState() {
     categoryReportSummary: {} as JsonMap,
     deliveryReportRows: [] as DeliveryPlatformReportItem[],
     deliveryReportSummary: {} as JsonMap,
-    expenseReportRows: [] as unknown[],
+    expenseReportRows: [] as RestaurantExpense[],
     expenseReportSummary: {} as JsonMap,
     cancelledOrdersRows: [] as RestaurantCancelledOrderRecord[],
-    cancelledOrdersTopReasons: [] as unknown[],
+    cancelledOrdersTopReasons: [] as TopReason[],
     cancelledOrdersSummary: {} as JsonMap,
     removedKotItemsRows: [] as RestaurantRemovedKotItemRecord[],
     removedKotItemsSummary: {} as JsonMap,
-    taxReportBreakdown: [] as unknown[],
+    taxReportBreakdown: [] as TaxBreakdownRow[],
     taxReportByDate: [] as TaxReportDailyItem[],
     taxReportByOrder: [] as TaxOrderItem[],
     taxReportSummary: {} as JsonMap,

@@ -1,22 +1,15 @@
 // Sending the edit of a running order: only what was added, merged into its ticket.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { json, text } from '../../../test_support/loopback_server';
 import { KotStatus, OrderStatus, TableStatus } from '../../models/enums';
-import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
+import { bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
+import { dal, eachTestKit, ORDERS } from './order_send_test_kit';
 import { biryani, cheese, dish, half, kot, line, order, table } from './pos_flow_test_kit';
 import { CLOSED_KEPT_TEXT, CLOSED_LEFT_TEXT } from './order_submission';
 import { STILL_UNKNOWN_TEXT, UNKNOWN_OUTCOME_TEXT } from './unknown_sends';
 
 let kit: BackOfficeKit;
-beforeEach(async () => {
-  kit = await backOfficeKit();
-});
-afterEach(async () => {
-  await kit.close();
-});
-
-const ORDERS = '/api/v1/pos/orders';
-const dal = dish('1', 'Dal', 250, { taxIds: [5] });
+eachTestKit((k) => (kit = k));
 
 describe('an edit of a running order', () => {
   const naan = dish('2', 'Naan', 40);

@@ -1,10 +1,11 @@
 // An order whose answer was lost, and one in progress when the server ends the session.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { json, text, unauthorized } from '../../../test_support/loopback_server';
 import { OrderType } from '../../models/enums';
 import { RestaurantCustomer } from '../../models/customers';
-import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
-import { biryani, dish } from './pos_flow_test_kit';
+import { bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
+import { dal, eachTestKit, ORDERS } from './order_send_test_kit';
+import { biryani } from './pos_flow_test_kit';
 import { NOT_ARRIVED_TEXT, STILL_UNKNOWN_TEXT, UNKNOWN_OUTCOME_TEXT } from './unknown_sends';
 import { RestaurantAuthUser } from '../../models/session';
 import type { JsonMap } from '../../models/json_read';
@@ -13,15 +14,7 @@ import { put } from '../../../platform/registry';
 import { SENT_ORDER_DIALOG } from '../../views/pos/sent_order_dialog';
 
 let kit: BackOfficeKit;
-beforeEach(async () => {
-  kit = await backOfficeKit();
-});
-afterEach(async () => {
-  await kit.close();
-});
-
-const ORDERS = '/api/v1/pos/orders';
-const dal = dish('1', 'Dal', 250, { taxIds: [5] });
+eachTestKit((k) => (kit = k));
 
 describe('an order sent without a readable answer', () => {
   const page = text(200, '<html><body>Gateway</body></html>', 'text/html');

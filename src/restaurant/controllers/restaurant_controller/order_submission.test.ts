@@ -1,25 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { json } from '../../../test_support/loopback_server';
 import { OrderStatus, OrderType } from '../../models/enums';
 import { RestaurantCustomer } from '../../models/customers';
 import { RestaurantDeliveryExecutive } from '../../models/floor';
 import { RestaurantModifierItem } from '../../models/menu';
 import { PosOrderType, PosTax } from '../../models/pos';
-import { backOfficeKit, bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
+import { bodyOf, sent, type BackOfficeKit } from './back_office_test_kit';
+import { dal, eachTestKit, ORDERS } from './order_send_test_kit';
 import { biryani, cheese, dish, half, kot, order, table } from './pos_flow_test_kit';
 import { UNPAID_WITHOUT_ID_TEXT } from './order_submission';
 import type { JsonMap } from '../../models/json_read';
 
 let kit: BackOfficeKit;
-beforeEach(async () => {
-  kit = await backOfficeKit();
-});
-afterEach(async () => {
-  await kit.close();
-});
-
-const ORDERS = '/api/v1/pos/orders';
-const dal = dish('1', 'Dal', 250, { taxIds: [5] });
+eachTestKit((k) => (kit = k));
 const odd = new RestaurantModifierItem({ id: 'x1', name: 'Odd', price: 0 });
 
 /** A dine-in cart: two Dal with a note (taxed 2.5 %), one half Biryani with cheese and an odd add-on. */

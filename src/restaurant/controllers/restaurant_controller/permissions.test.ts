@@ -291,7 +291,7 @@ describe('staff', () => {
       ['2', json(403, { status: false, message: 'Only the owner can change the owner.' })],
     ] as const) {
       kit.server.route('DELETE', `/api/v1/staff/${id}`, reply);
-      await kit.controller.deleteStaff(id);
+      expect(await kit.controller.deleteStaff(id)).toBe(false);
       expect(kit.controller.staff.map((s) => s.id)).toEqual(['1', '2', '3']);
     }
     expect(kit.toasts.messages('error')).toEqual([
@@ -303,7 +303,7 @@ describe('staff', () => {
   it('deleting an id not in the list still asks the server and names "Staff"', async () => {
     kit = await withStaff();
     kit.server.route('DELETE', '/api/v1/staff/9', json(200, { status: true }));
-    await kit.controller.deleteStaff('9');
+    expect(await kit.controller.deleteStaff('9')).toBe(true);
     expect(kit.toasts.last?.message).toBe('Staff removed from staff');
   });
 });

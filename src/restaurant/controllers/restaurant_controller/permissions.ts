@@ -405,7 +405,8 @@ export const permissionsOps = defineArea({
     }
   },
 
-  async deleteStaff(id: string): Promise<void> {
+  /** Settles true once the member is gone from the server: accepted, or found gone after a lost reply. */
+  async deleteStaff(id: string): Promise<boolean> {
     const at = this.staff.findIndex((s) => s.id === id);
     const removed = at >= 0 ? this.staff[at] : undefined;
     const nextId = at >= 0 ? this.staff[at + 1]?.id : undefined;
@@ -426,20 +427,22 @@ export const permissionsOps = defineArea({
         { key: `staff:delete:${id}`, holds: staffHolds(this, () => !this.staff.some((s) => s.id === id)) },
         () => client.deleteStaffApi(id),
       );
-      if (outcome.kind === 'saved') return;
+      if (outcome.kind === 'saved') return true;
       if (outcome.kind !== 'answered') {
         putBack();
-        return;
+        return false;
       }
       const reply = outcome.reply;
       if (isAccepted(reply, 'status', 'success')) {
         RestaurantSnackbar.success(`${removed?.name ?? 'Staff'} removed from staff`);
-        return;
+        return true;
       }
       putBack();
       RestaurantSnackbar.error(replyText(reply, 'message', 'error') ?? 'Failed to delete staff');
+      return false;
     } catch (error) {
       operationFailed(error, { log: '❌ [deleteStaff] ', toast: 'Error deleting staff', undo: putBack });
+      return false;
     }
   },
 

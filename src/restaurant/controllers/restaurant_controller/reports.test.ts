@@ -113,11 +113,11 @@ describe('report loads', () => {
       '/api/v1/reports/tax',
       json(200, {
         success: true,
-        data: { tax_breakdown: [{ tax: 'GST' }], tax_by_date: [{ total_orders: 1 }], summary: { t: 1 } },
+        data: { tax_breakdown: [{ name: 'GST' }], tax_by_date: [{ total_orders: 1 }], summary: { t: 1 } },
       }),
     );
     const rows = await kit.controller.fetchTaxReportApi({ ...range, tab: '' });
-    expect(rows).toEqual([{ tax: 'GST' }]);
+    expect(rows.map((r) => r.name)).toEqual(['GST']);
     expect(kit.controller.taxReportByDate.map((r) => r.totalOrders)).toEqual([1]);
     expect(kit.controller.taxReportByOrder).toEqual([]);
     expect(kit.server.last()?.query).not.toHaveProperty('tab');

@@ -12,12 +12,17 @@ import {
   readCategoryRows,
   readDaily,
   readDeliveryRow,
+  readExpenseRows,
   readItemRows,
   readOrders,
+  readTaxBreakdown,
+  readTopReasons,
   removedKotRecords,
   type CategoryReportItem,
   type ItemReportRowData,
+  type TaxBreakdownRow,
 } from '../../models/report_rows';
+import type { RestaurantExpense } from '../../models/settings';
 import type { RestaurantApiService } from '../../services/restaurant_api_service';
 import { defineArea } from './define_area';
 import type { RestaurantController } from './index';
@@ -218,7 +223,7 @@ export const reportsOps = defineArea({
     return true;
   },
 
-  fetchTaxReportApi(range: TaxReportRange): Promise<unknown[]> {
+  fetchTaxReportApi(range: TaxReportRange): Promise<TaxBreakdownRow[]> {
     return runReport(
       this,
       {
@@ -229,7 +234,7 @@ export const reportsOps = defineArea({
             key: 'tax_breakdown',
             read: (c) => c.taxReportBreakdown,
             write: (c, rows) => {
-              c.taxReportBreakdown = rows;
+              c.taxReportBreakdown = readTaxBreakdown(rows);
             },
           },
           {
@@ -313,7 +318,7 @@ export const reportsOps = defineArea({
     );
   },
 
-  fetchExpenseReportApi(range: ExpenseReportRange): Promise<unknown[]> {
+  fetchExpenseReportApi(range: ExpenseReportRange): Promise<RestaurantExpense[]> {
     return runReport(
       this,
       {
@@ -324,7 +329,7 @@ export const reportsOps = defineArea({
             key: 'expenses',
             read: (c) => c.expenseReportRows,
             write: (c, rows) => {
-              c.expenseReportRows = rows;
+              c.expenseReportRows = readExpenseRows(rows);
             },
           },
         ],
@@ -358,7 +363,7 @@ export const reportsOps = defineArea({
             key: 'top_reasons',
             read: (c) => c.cancelledOrdersTopReasons,
             write: (c, rows) => {
-              c.cancelledOrdersTopReasons = rows;
+              c.cancelledOrdersTopReasons = readTopReasons(rows);
             },
           },
         ],

@@ -358,7 +358,7 @@ describe('branches', () => {
     c.payments = [{} as (typeof c.payments)[number]];
     c.duePayments = [{ isSettled: false } as (typeof c.duePayments)[number]];
     c.expenses = [{} as (typeof c.expenses)[number]];
-    c.expenseReportRows = [{ id: 1 }];
+    c.expenseReportRows = [{} as (typeof c.expenseReportRows)[number]];
     c.salesReport = { total: 5 };
     kit.server.route('POST', '/api/v1/branches/switch', json(200, { status: true }));
     kit.server.reply(json(200, { status: false }));

@@ -28,6 +28,12 @@ afterEach(async () => {
 });
 
 const page = { status: 200, headers: { 'content-type': 'text/html' }, body: '<html>Gateway</html>' };
+/** Adding to `list`, and changing or deleting its record `id`, each lose the reply to a page. */
+const writesAnswerPage = (list: string, id: string) => {
+  kit.server.route('POST', list, page);
+  kit.server.route('PUT', `${list}/${id}`, page);
+  kit.server.route('DELETE', `${list}/${id}`, page);
+};
 const tablesWith = (...codes: string[]) =>
   json(200, { status: true, tables: codes.map((code, i) => ({ id: i + 1, table_code: code })) });
 const dinner = () =>
@@ -179,9 +185,7 @@ describe('an expense voucher write whose reply was lost', () => {
     async ({ write: w, read, said }) => {
       kit.server.route('GET', '/api/v1/expenses', [vouchers([5, 'Milk', 450, 'pending']), read, vouchers()]);
       await kit.controller.fetchExpensesApi();
-      kit.server.route('POST', '/api/v1/expenses', page);
-      kit.server.route('PUT', '/api/v1/expenses/5', page);
-      kit.server.route('DELETE', '/api/v1/expenses/5', page);
+      writesAnswerPage('/api/v1/expenses', '5');
       expect(await write[w]()).toBe(said === SAVED_AFTER_CHECK_TEXT);
       expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
       const query = sent(kit.server, 'GET', '/api/v1/expenses')[1]?.rawQuery ?? '';
@@ -313,10 +317,8 @@ describe('a staff write whose reply was lost', () => {
         : staffWith([4, 'Ravi Kumar', 'ravi@vandoria.in']);
     kit.server.route('GET', '/api/v1/staff', [first, read]);
     await kit.controller.fetchStaffApi();
-    kit.server.route('POST', '/api/v1/staff', page);
-    kit.server.route('PUT', '/api/v1/staff/4', page);
+    writesAnswerPage('/api/v1/staff', '4');
     kit.server.route('PUT', '/api/v1/staff/4/role', page);
-    kit.server.route('DELETE', '/api/v1/staff/4', page);
     const saved = said === SAVED_AFTER_CHECK_TEXT;
     expect(await write[w]()).toBe(saved);
     expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
@@ -351,9 +353,7 @@ describe('an item category write whose reply was lost', () => {
     async ({ write: w, read, said }) => {
       kit.server.route('GET', '/api/v1/item-categories', [categoriesWith([2, 'Starters']), read]);
       await kit.controller.fetchItemCategoriesApi();
-      kit.server.route('POST', '/api/v1/item-categories', page);
-      kit.server.route('PUT', '/api/v1/item-categories/2', page);
-      kit.server.route('DELETE', '/api/v1/item-categories/2', page);
+      writesAnswerPage('/api/v1/item-categories', '2');
       expect(await write[w]()).toBe(said === SAVED_AFTER_CHECK_TEXT);
       expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
       expect(kit.controller.itemCategories.map((x) => x.id)).toEqual(
@@ -422,9 +422,7 @@ describe('a delivery executive write whose reply was lost', () => {
   ] as const)('a rider $write reads the riders back and says: $said', async ({ write: w, read, said }) => {
     kit.server.route('GET', '/api/v1/delivery-executives', [ridersWith([8, 'Sunil', '9820000001']), read]);
     await kit.controller.fetchDeliveryExecutivesApi();
-    kit.server.route('POST', '/api/v1/delivery-executives', page);
-    kit.server.route('PUT', '/api/v1/delivery-executives/8', page);
-    kit.server.route('DELETE', '/api/v1/delivery-executives/8', page);
+    writesAnswerPage('/api/v1/delivery-executives', '8');
     expect(await write[w]()).toBe(said === SAVED_AFTER_CHECK_TEXT);
     expect(kit.toasts.messages().slice(-2)).toEqual([CHECKING_SAVE_TEXT, said]);
   });

@@ -39,7 +39,8 @@ import { LoadGate } from '../../../widgets/load_state_view';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { isRunning } from '../tables/floor_rules';
-import { BottomSheet, BusyButton, DialogHeading } from '../tables/floor_widgets';
+import { BottomSheet, DialogHeading } from '../tables/floor_widgets';
+import { FormButtons } from '../../../widgets/form_buttons';
 import { openAreaTableAtPos } from '../tables/hand_over';
 import { sheetColumns, tablesOfArea } from './area_rules';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
@@ -410,10 +411,14 @@ export function AddAreaTableDialog({
         </Stack>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={onClose} disabled={busy}>
-          Cancel
-        </Button>
-        <BusyButton busy={busy} label="Save Table" onClick={() => void flight.run(save)} />
+        <FormButtons
+          plain
+          busy={busy}
+          onCancel={onClose}
+          label="Save Table"
+          busyLabel="Working"
+          onSave={() => void flight.run(save)}
+        />
       </DialogActions>
     </Dialog>
   );

@@ -21,7 +21,8 @@ import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { LitBox, useSpotlight } from '../../../widgets/spotlight';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
-import { BusyButton, DialogHeading, GRADIENT, Panel, SearchField, tablesText } from '../tables/floor_widgets';
+import { DialogHeading, GRADIENT, Panel, SearchField, tablesText } from '../tables/floor_widgets';
+import { FormButtons } from '../../../widgets/form_buttons';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { areaTableCount } from './area_rules';
 import { AddAreaTableDialog, AreaTablesSheet } from './area_tables_sheet';
@@ -373,10 +374,14 @@ function AreaNameDialog({
         />
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5 }}>
-        <Button onClick={onClose} disabled={busy}>
-          Cancel
-        </Button>
-        <BusyButton busy={busy} label="Save" onClick={() => void flight.run(save)} />
+        <FormButtons
+          plain
+          busy={busy}
+          onCancel={onClose}
+          label="Save"
+          busyLabel="Working"
+          onSave={() => void flight.run(save)}
+        />
       </DialogActions>
     </Dialog>
   );

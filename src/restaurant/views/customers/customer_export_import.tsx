@@ -23,7 +23,7 @@ import { LINE, MUTED } from '../../../widgets/list_parts';
 import { useRestaurantController } from '../use_controller';
 import { exportText } from './customers_logic';
 import { DialogHead, hasNoDigits } from './customer_dialogs';
-import { BusyButton } from '../../../widgets/form_buttons';
+import { FormButtons } from '../../../widgets/form_buttons';
 import {
   importSummary,
   loadSheetLibraries,
@@ -258,12 +258,13 @@ function CustomerImport({ close }: { close: CloseOverlay }) {
         </Stack>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
-        <Button variant="outlined" onClick={() => close()} sx={{ flex: 1 }}>
-          Cancel
-        </Button>
-        <BusyButton busy={progress !== null} disabled={!file} onClick={() => void run()}>
-          Import
-        </BusyButton>
+        <FormButtons
+          onCancel={() => close()}
+          busy={progress !== null}
+          disabled={!file}
+          onSave={() => void run()}
+          label="Import"
+        />
       </DialogActions>
     </>
   );

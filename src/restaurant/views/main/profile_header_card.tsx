@@ -11,6 +11,7 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { resolveMediaUrl } from '../../utils/media_url';
 import { useRestaurantController } from '../use_controller';
 import { textShade } from '../../../widgets/text_shades';
+import { screenNumber } from '../../utils/screen_table';
 
 export interface AvatarSource {
   userName?: string | null;
@@ -141,7 +142,7 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
       <Button
         size="small"
         startIcon={<MessageCircle size={14} />}
-        onClick={() => c.openMenuSubView(33)}
+        onClick={() => c.openMenuSubView(screenNumber('RestaurantWhatsAppSettingsView'))}
         sx={{ bgcolor: '#F0FDF4', border: '1px solid #BBF7D0', color: '#15803D', borderRadius: '10px' }}
       >
         WhatsApp Setting
@@ -149,7 +150,7 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
       <Button
         size="small"
         startIcon={<Pencil size={14} />}
-        onClick={() => c.openMenuSubView(35)}
+        onClick={() => c.openMenuSubView(screenNumber('RestaurantProfileView'))}
         sx={{ bgcolor: '#F1F5F9', border: '1px solid #CBD5E1', color: '#0F172A', borderRadius: '10px' }}
       >
         Edit

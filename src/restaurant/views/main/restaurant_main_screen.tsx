@@ -30,6 +30,7 @@ import { showTab } from '../show_tab';
 import { installSystemBack } from './system_back';
 import { BOTTOM_BAR_HEIGHT_VAR } from '../../../widgets/restaurant_snackbar';
 import { visuallyHidden } from '../../../widgets/a11y';
+import { screenNumber } from '../../utils/screen_table';
 
 interface BottomItem {
   index: number;
@@ -193,7 +194,10 @@ const MainContentBody = observer(function MainContentBody() {
       ) : (
         screenByName(screen.name, title)
       );
-    const key = sub === 34 ? `sub_34_${controller.permissionsViewRole}` : `sub_${sub}`;
+    const key =
+      sub === screenNumber('RestaurantRolePermissionsView')
+        ? `sub_${sub}_${controller.permissionsViewRole}`
+        : `sub_${sub}`;
     if (screen.hosting === 'own') {
       return (
         <Box key={key} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -206,9 +210,9 @@ const MainContentBody = observer(function MainContentBody() {
         key={key}
         alwaysScrollable={screen.hosting === 'scroll-always'}
         onRefresh={
-          sub === 22
+          sub === screenNumber('RestaurantDuePaymentsView')
             ? () => controller.afterLateAreas(() => controller.fetchDuePaymentsApi())
-            : sub === 6
+            : sub === screenNumber('RestaurantAreasView')
               ? () =>
                   controller
                     .afterLateAreas(() => controller.fetchAreasApi())

@@ -7,6 +7,7 @@ import {
   Button,
   Checkbox,
   Dialog,
+  DialogActions,
   DialogContent,
   DialogTitle,
   FormControlLabel,
@@ -24,7 +25,7 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { parseWhole } from './number_text';
 import { PriceStepperField, readStepperText, StepButtons } from './price_stepper';
-import { BusyActions } from './menu_widgets';
+import { FormButtons } from '../../../widgets/form_buttons';
 import { choosePhoto, FoodTypeButton, PHOTO_LIMITS, type FlagProps } from './dish_form_parts';
 import {
   platformPrice,
@@ -264,14 +265,17 @@ export function QuickAddDialog({
           sx={{ mt: 1 }}
         />
       </DialogContent>
-      <BusyActions
-        busy={busy}
-        onCancel={onClose}
-        label="Add"
-        busyLabel="Adding"
-        onConfirm={() => void add()}
-        colour="#1A2A31"
-      />
+      <DialogActions>
+        <FormButtons
+          plain
+          busy={busy}
+          onCancel={onClose}
+          label="Add"
+          busyLabel="Adding"
+          onSave={() => void add()}
+          colour="#1A2A31"
+        />
+      </DialogActions>
     </Dialog>
   );
 }

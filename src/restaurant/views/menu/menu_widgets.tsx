@@ -1,6 +1,6 @@
 // Pieces the menu screens share: their own header with a way back, the dish picture and the diet mark.
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Box, Button, CircularProgress, DialogActions, IconButton, Stack, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import { ArrowLeft, UtensilsCrossed } from 'lucide-react';
 import { navigation } from '../../../platform/navigation';
 import type { FoodType } from '../../models/enums';
@@ -166,36 +166,6 @@ export function FoodTypeMark({ type }: { type: FoodType }) {
     >
       <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: colour }} />
     </Box>
-  );
-}
-
-/** A dialog's way out and its action, the action busy while the controller answers. */
-export function BusyActions({
-  busy,
-  cancelLabel = 'Cancel',
-  onCancel,
-  label,
-  busyLabel,
-  onConfirm,
-  colour = ACCENT,
-}: {
-  busy: boolean;
-  cancelLabel?: string;
-  onCancel: () => void;
-  label: string;
-  busyLabel: string;
-  onConfirm: () => void;
-  colour?: string;
-}) {
-  return (
-    <DialogActions>
-      <Button onClick={onCancel} disabled={busy}>
-        {cancelLabel}
-      </Button>
-      <Button variant="contained" onClick={onConfirm} disabled={busy} sx={{ bgcolor: colour }}>
-        {busy ? <CircularProgress size={16} sx={{ color: '#fff' }} aria-label={busyLabel} /> : label}
-      </Button>
-    </DialogActions>
   );
 }
 

@@ -42,7 +42,8 @@ import { LitBox, useSpotlight } from '../../../widgets/spotlight';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { useRestaurantController } from '../use_controller';
-import { BusyActions, MenuScreenHeader, Pill } from './menu_widgets';
+import { MenuScreenHeader, Pill } from './menu_widgets';
+import { FormButtons } from '../../../widgets/form_buttons';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 const RED = '#EF4444';
@@ -118,15 +119,18 @@ function NameDialog({
           sx={{ mt: 1 }}
         />
       </DialogContent>
-      <BusyActions
-        busy={busy}
-        cancelLabel="Close"
-        onCancel={onClose}
-        label="Save"
-        busyLabel="Saving"
-        onConfirm={() => void flight.run(save)}
-        colour="#3A5463"
-      />
+      <DialogActions>
+        <FormButtons
+          plain
+          busy={busy}
+          cancelLabel="Close"
+          onCancel={onClose}
+          label="Save"
+          busyLabel="Saving"
+          onSave={() => void flight.run(save)}
+          colour="#3A5463"
+        />
+      </DialogActions>
     </Dialog>
   );
 }

@@ -8,6 +8,7 @@ import {
   Chip,
   CircularProgress,
   Dialog,
+  DialogActions,
   DialogContent,
   DialogTitle,
   Drawer,
@@ -33,8 +34,10 @@ import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { RestaurantCreateMenuItemView } from './create_dish_form';
-import { BusyActions, MenuScreenHeader, Pill, useStillShown } from './menu_widgets';
+import { MenuScreenHeader, Pill, useStillShown } from './menu_widgets';
+import { FormButtons } from '../../../widgets/form_buttons';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+import { screenNumber } from '../../utils/screen_table';
 
 const LANGUAGES: ReadonlyArray<[string, string]> = [
   ['en', 'English'],
@@ -131,14 +134,17 @@ function AddMenuDialog({ c, onClose }: { c: RestaurantController; onClose: () =>
           />
         </Stack>
       </DialogContent>
-      <BusyActions
-        busy={busy}
-        onCancel={onClose}
-        label="Save Menu"
-        busyLabel="Saving"
-        onConfirm={() => void flight.run(save)}
-        colour="#3A5463"
-      />
+      <DialogActions>
+        <FormButtons
+          plain
+          busy={busy}
+          onCancel={onClose}
+          label="Save Menu"
+          busyLabel="Saving"
+          onSave={() => void flight.run(save)}
+          colour="#3A5463"
+        />
+      </DialogActions>
     </Dialog>
   );
 }
@@ -430,7 +436,7 @@ export const RestaurantMenusView = observer(function RestaurantMenusView() {
             <Button
               variant="outlined"
               startIcon={<List size={16} />}
-              onClick={() => c.openMenuSubView(8)}
+              onClick={() => c.openMenuSubView(screenNumber('RestaurantMenuView'))}
               sx={{ textTransform: 'none' }}
             >
               {`View Items (${hasNoAnswer(c.menuItemsLoad) ? '–' : c.menuItems.length})`}

@@ -26,12 +26,12 @@ import { useRestaurantController } from '../use_controller';
 import {
   ACCENT,
   AdminCard,
-  BusyButton,
   PasswordField,
   TabChips,
   useAfterFirstFrame,
   useStillShown,
 } from '../settings/admin_kit';
+import { BusyButton } from '../../../widgets/form_buttons';
 import { dialCodeChoices } from '../settings/dial_codes';
 import { useGuardedFields } from '../settings/guarded_fields';
 import { pickPicture, PictureConfirmDialog, PictureSourceSheet } from '../settings/picture_picking';

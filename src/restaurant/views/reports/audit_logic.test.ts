@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cancelledRecords, readDeliveryRow } from '../../models/report_rows';
+import { cancelledRecords, readDeliveryRow, readExpenseRows, readTopReasons } from '../../models/report_rows';
 import { RestaurantRemovedKotItemRecord } from '../../models/settings';
 import {
   ALL_CATEGORIES,
@@ -135,7 +135,7 @@ describe('cancelled orders', () => {
     const { inRange, listed } = filterCancelled(cancelledRecords(raw), range, { ...all, staff: 'Ravi' });
     const f = cancelledFigures(
       { total_cancelled_orders: '7.0', total_cancelled_amount: '900' },
-      [{ name: 'Late', count: '4' }],
+      readTopReasons([{ name: 'Late', count: '4' }]),
       inRange,
       listed,
     );
@@ -227,7 +227,7 @@ describe('expense report', () => {
   ];
 
   it('reads report rows with their category id and due date', () => {
-    const [milk, gas, chimney, odd] = expenseSource(rows, []);
+    const [milk, gas, chimney, odd] = expenseSource(readExpenseRows(rows), []);
     expect(milk).toMatchObject({
       title: 'Milk',
       category: 'Dairy',
@@ -242,9 +242,9 @@ describe('expense report', () => {
   });
 
   it('the expense list serves only when the report gave no rows', () => {
-    const held = expenseSource(rows, []).slice(0, 1);
+    const held = expenseSource(readExpenseRows(rows), []).slice(0, 1);
     expect(expenseSource([], held)).toEqual(held);
-    expect(expenseSource(rows, held)).toHaveLength(4);
+    expect(expenseSource(readExpenseRows(rows), held)).toHaveLength(4);
   });
 
   it.each<[string, string | undefined, boolean]>([
@@ -253,14 +253,14 @@ describe('expense report', () => {
     ['no due date, spent 8 days back', undefined, true],
   ])('%s: overdue %s', (_name, due, overdue) => {
     const [e] = expenseSource(
-      [{ expense_date: due ? '2026-03-09' : '2026-03-02', payment_due_date: due }],
+      readExpenseRows([{ expense_date: due ? '2026-03-09' : '2026-03-02', payment_due_date: due }]),
       [],
     );
     expect(isOverdue(e, now)).toBe(overdue);
   });
 
   it('statuses ignore case; other statuses count in the total alone; export covers the list', () => {
-    const source = expenseSource(rows, []);
+    const source = expenseSource(readExpenseRows(rows), []);
     const list = filterExpenses(source, range, { allTime: false, category: ALL_CATEGORIES, query: '' });
     expect(list.map((e) => e.id)).toEqual(['1', '2', '3']);
     const f = expenseFigures(
@@ -283,11 +283,11 @@ describe('expense report', () => {
     (status) => {
       const f = expenseFigures(
         expenseSource(
-          [
+          readExpenseRows([
             { id: 1, amount: 5900, expense_date: '2026-03-03', payment_status: 'pending' },
             { id: 2, amount: 3150.5, expense_date: '2026-03-04', payment_status: status },
             { id: 3, amount: 600, expense_date: '2026-03-04', payment_status: 'paid' },
-          ],
+          ]),
           [],
         ),
       );
@@ -296,7 +296,7 @@ describe('expense report', () => {
   );
 
   it('search matches title, vendor or category whatever the case', () => {
-    const source = expenseSource(rows, []);
+    const source = expenseSource(readExpenseRows(rows), []);
     expect(
       filterExpenses(source, range, { allTime: true, category: ALL_CATEGORIES, query: 'dAIRY' }),
     ).toHaveLength(1);

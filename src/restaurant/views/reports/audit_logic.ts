@@ -1,8 +1,8 @@
 // The audit reports' figures: rows filtered and tallied on the device, and
 // the exported texts built from the same figures the cards show.
 import { addDays, format, startOfDay } from 'date-fns';
-import { asMap, isPresent, parseDateText, textOf, type JsonMap } from '../../models/json_read';
-import type { DeliveryPlatformReportItem } from '../../models/report_rows';
+import { isPresent, type JsonMap } from '../../models/json_read';
+import type { DeliveryPlatformReportItem, TopReason } from '../../models/report_rows';
 import {
   RestaurantCancelledOrderRecord,
   RestaurantExpense,
@@ -187,7 +187,7 @@ export interface CancelledFigures {
 
 export function cancelledFigures(
   summary: JsonMap,
-  topReasons: readonly unknown[],
+  topReasons: readonly TopReason[],
   inRange: readonly RestaurantCancelledOrderRecord[],
   listed: readonly RestaurantCancelledOrderRecord[],
 ): CancelledFigures {
@@ -197,12 +197,8 @@ export function cancelledFigures(
     () => 1,
   );
   let primary: TallyEntry = reasons[0] ?? { name: 'None', sum: 0 };
-  if (topReasons.length > 0) {
-    const top = asMap(topReasons[0]);
-    primary = top
-      ? { name: isPresent(top.name) ? textOf(top.name) : 'None', sum: reportCount(top.count ?? '0') }
-      : { name: 'None', sum: 0 };
-  }
+  const top = topReasons[0];
+  if (top) primary = { name: top.name, sum: top.count };
   return {
     totalVoided: wholeOr(summary.total_cancelled_orders, () => inRange.length),
     lostRevenue: decimalOr(summary.total_cancelled_amount, () => sumBy(inRange, (r) => r.amount)),
@@ -283,57 +279,12 @@ export const EXPENSE_TAB_TITLES: Record<ExpenseTab, string> = {
   allExpensesReport: 'All Expenses Log',
 };
 
-/** A voucher from a report row: the category id and due date beside the log's fields. */
-export function readExpenseRow(entry: unknown, now: Date = new Date()): RestaurantExpense {
-  if (entry instanceof RestaurantExpense) return entry;
-  const r = asMap(entry) ?? {};
-  const text = (...keys: string[]) => {
-    for (const k of keys) if (isPresent(r[k])) return textOf(r[k]);
-    return undefined;
-  };
-  const category = asMap(r.category);
-  const categoryName = category
-    ? isPresent(category.name)
-      ? textOf(category.name)
-      : isPresent(category.category_name)
-        ? textOf(category.category_name)
-        : 'General'
-    : (text('category_name') ?? 'General');
-  const id = category && isPresent(category.id) ? category.id : r.expense_category_id;
-  const categoryId = optionalAmount(id);
-  const amountText = text('amount', 'total_amount', 'price') ?? '0';
-  const dateText = text('expense_date', 'purchase_date', 'date');
-  const due = text('payment_due_date');
-  return new RestaurantExpense({
-    id: text('id') ?? '',
-    title: text('expense_title', 'title', 'item_name') ?? 'Expense',
-    category: categoryName,
-    categoryId: categoryId !== undefined && Number.isSafeInteger(categoryId) ? categoryId : null,
-    amount: optionalAmount(amountText) ?? 0,
-    date: (dateText !== undefined ? parseDateText(dateText) : undefined) ?? now,
-    paidTo: text('paid_to') ?? '',
-    paymentMethod: text('payment_method', 'payment_mode') ?? 'Cash',
-    paymentStatus: text('payment_status') ?? 'paid',
-    paymentDueDate: due !== undefined ? (parseDateText(due) ?? null) : null,
-    description: text('description') ?? null,
-  });
-}
-
-const expenseCache = new WeakMap<readonly unknown[], RestaurantExpense[]>();
-
 /** The report's rows for the range; the expense list only when the report gave none. */
 export function expenseSource(
-  rows: readonly unknown[],
+  rows: readonly RestaurantExpense[],
   expenses: readonly RestaurantExpense[],
 ): RestaurantExpense[] {
-  if (rows.length === 0) return [...expenses];
-  let out = expenseCache.get(rows);
-  if (!out) {
-    const now = new Date();
-    out = rows.map((r) => readExpenseRow(r, now));
-    expenseCache.set(rows, out);
-  }
-  return out;
+  return [...(rows.length === 0 ? expenses : rows)];
 }
 
 export const statusIs = (e: RestaurantExpense, status: string) => e.paymentStatus.toLowerCase() === status;

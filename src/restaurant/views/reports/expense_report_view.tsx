@@ -216,20 +216,30 @@ function DueCell({ e }: { e: RestaurantExpense }) {
   );
 }
 
+// Both voucher tables show these two the same way.
+const CATEGORY_COLUMN: ReportColumn<RestaurantExpense> = {
+  key: 'category',
+  caption: 'CATEGORY',
+  weight: 2,
+  align: 'left',
+  cell: (e) => <CategoryChip name={e.category} />,
+};
+const MODE_COLUMN: ReportColumn<RestaurantExpense> = {
+  key: 'mode',
+  caption: 'PAYMENT MODE',
+  weight: 2,
+  align: 'left',
+  cell: (e) => <Mode e={e} />,
+};
+
 /** The outstanding table's columns; the pay button is busy while that voucher's payment is sent. */
 const outstandingColumns = (
   paying: string | null,
   onPay: (e: RestaurantExpense) => void,
 ): ReportColumn<RestaurantExpense>[] => [
   { key: 'voucher', caption: 'EXPENSE / TITLE', weight: 3, align: 'left', cell: (e) => <Voucher e={e} /> },
-  {
-    key: 'category',
-    caption: 'CATEGORY',
-    weight: 2,
-    align: 'left',
-    cell: (e) => <CategoryChip name={e.category} />,
-  },
-  { key: 'mode', caption: 'PAYMENT MODE', weight: 2, align: 'left', cell: (e) => <Mode e={e} /> },
+  CATEGORY_COLUMN,
+  MODE_COLUMN,
   { key: 'due', caption: 'DUE DATE', weight: 2, align: 'left', cell: (e) => <DueCell e={e} /> },
   {
     key: 'status',
@@ -479,14 +489,8 @@ const LOG_COLUMNS: ReportColumn<RestaurantExpense>[] = [
       </Stack>
     ),
   },
-  {
-    key: 'category',
-    caption: 'CATEGORY',
-    weight: 2,
-    align: 'left',
-    cell: (e) => <CategoryChip name={e.category} />,
-  },
-  { key: 'mode', caption: 'PAYMENT MODE', weight: 2, align: 'left', cell: (e) => <Mode e={e} /> },
+  CATEGORY_COLUMN,
+  MODE_COLUMN,
   { key: 'status', caption: 'STATUS', weight: 1, align: 'center', cell: (e) => <PaidChip e={e} /> },
   {
     key: 'amount',

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { orderLabel, readDaily, readOrders } from '../../models/report_rows';
-import { effectiveRate, readBreakdown, searchOrders, taxCopyText, taxFigures } from './tax_report_logic';
+import {
+  orderLabel,
+  readDaily,
+  readOrders,
+  readTaxBreakdown,
+  taxBreakdownItems,
+} from '../../models/report_rows';
+import { effectiveRate, searchOrders, taxCopyText, taxFigures } from './tax_report_logic';
 
 describe('tax rows', () => {
   it('by date: an unreadable total tax is the sum of its parts, an absent one is 0; no date is never today', () => {
@@ -68,10 +74,12 @@ describe('tax rows', () => {
   });
 
   it('breakdown counts fall back to the report totals; order numbers get "#ORD-"; a search is not trimmed', () => {
-    const rows = readBreakdown(
-      [{ name: 'CGST', percent: '2.5', total_amount: 12.5, orders_count: 'x', items_count: '4.0' }, null],
-      9,
-      7,
+    const rows = taxBreakdownItems(
+      readTaxBreakdown([
+        { name: 'CGST', percent: '2.5', total_amount: 12.5, orders_count: 'x', items_count: '4.0' },
+        null,
+      ]),
+      { totalItems: 9, totalOrders: 7 },
     );
     expect(rows.map((r) => [r.name, r.percent, r.itemsCount, r.ordersCount])).toEqual([
       ['CGST', 2.5, 4, 7],
@@ -99,7 +107,10 @@ describe('tax rows', () => {
   it('effective rate and the copied text', () => {
     expect(effectiveRate(5, 105)).toBe('5.0%');
     expect(effectiveRate(0, 0)).toBe('—');
-    const rows = readBreakdown([{ name: 'CGST', percent: 2.5, total_amount: 1234.5 }], 0, 0);
+    const rows = taxBreakdownItems(readTaxBreakdown([{ name: 'CGST', percent: 2.5, total_amount: 1234.5 }]), {
+      totalItems: 0,
+      totalOrders: 0,
+    });
     expect(taxCopyText('05-06-2025', rows, 3, 123456.5, 2469)).toBe(
       'TAX REPORT (05-06-2025)\nTotal Orders: 3\nTotal Revenue: INR 123456.50\nTotal Tax: INR 2469.00\n\nTAX BREAKDOWN:\nCGST @ 2.5%: INR 1234.50\n',
     );

@@ -1,36 +1,10 @@
-// The tax report's breakdown rows (their counts fall back on the report's figures), its figures and texts.
+// The tax report's figures and texts.
 import { format } from 'date-fns';
-import { asMap, isPresent, textOf, type JsonMap } from '../../models/json_read';
-import { TaxTypeBreakdownItem, type TaxOrderItem, type TaxReportDailyItem } from '../../models/report_rows';
+import type { JsonMap } from '../../models/json_read';
+import type { TaxOrderItem, TaxReportDailyItem, TaxTypeBreakdownItem } from '../../models/report_rows';
 import { fixed } from '../../utils/money';
-import { optionalAmount, reportAmount, reportCount, summaryFigure, sumBy } from './report_values';
+import { reportCount, summaryFigure, sumBy } from './report_values';
 import { wireDate } from './report_date_range';
-
-/** A whole count; absent or unreadable gives the fallback. */
-function countOr(value: unknown, fallback: number): number {
-  if (!isPresent(value)) return fallback;
-  const n = optionalAmount(value);
-  return n !== undefined && Number.isSafeInteger(n) ? n : fallback;
-}
-
-export function readBreakdown(
-  raw: readonly unknown[],
-  totalItems: number,
-  totalOrders: number,
-): TaxTypeBreakdownItem[] {
-  return raw.map((entry) => {
-    if (entry instanceof TaxTypeBreakdownItem) return entry;
-    const r = asMap(entry);
-    if (!r) return new TaxTypeBreakdownItem();
-    return new TaxTypeBreakdownItem({
-      name: isPresent(r.name) ? textOf(r.name) : 'Tax',
-      percent: reportAmount(r.percent),
-      totalAmount: reportAmount(r.total_amount),
-      itemsCount: countOr(r.items_count, totalItems),
-      ordersCount: countOr(r.orders_count, totalOrders),
-    });
-  });
-}
 
 export interface TaxFigures {
   totalTax: number;

@@ -16,7 +16,12 @@ import {
 } from 'lucide-react';
 import { formatRupees, fixed } from '../../utils/money';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
-import type { TaxOrderItem, TaxReportDailyItem, TaxTypeBreakdownItem } from '../../models/report_rows';
+import {
+  taxBreakdownItems,
+  type TaxOrderItem,
+  type TaxReportDailyItem,
+  type TaxTypeBreakdownItem,
+} from '../../models/report_rows';
 import { ALL_PRESETS, displayDate, isTodayOnly, periodLine, wireRange } from './report_date_range';
 import { useReportScreen } from './report_load';
 import { ReportFrame, ReportTabs, type ReportTab } from './report_frame';
@@ -24,12 +29,11 @@ import { cardBoxSx, FigurePill } from './report_parts';
 import { SearchField } from './report_controls';
 import { showCopyOrPrintSheet } from './report_sheets';
 import { WindowedRows } from './windowed_rows';
-import { ReportTable, type ReportColumn } from './report_table';
+import { ReportTable, type ColumnAlign, type ReportColumn } from './report_table';
 import {
   dayText,
   effectiveRate,
   orderTimeText,
-  readBreakdown,
   searchOrders,
   taxCopyText,
   taxFigures,
@@ -93,6 +97,28 @@ function Card({ children }: { children: ReactNode }) {
 const money = (v: number, colour?: string) => (
   <Typography sx={{ fontWeight: 700, color: colour }}>{formatRupees(v)}</Typography>
 );
+
+/** A column of rupees, bold in its figure's colour. */
+function moneyColumn<R>(
+  key: string,
+  caption: string,
+  weight: number,
+  align: ColumnAlign,
+  amount: (r: R) => number,
+  colour: string,
+): ReportColumn<R> {
+  return { key, caption, weight, align, cell: (r) => money(amount(r), colour) };
+}
+
+/** A centred column of counts. */
+function countColumn<R>(
+  key: string,
+  caption: string,
+  weight: number,
+  count: (r: R) => number,
+): ReportColumn<R> {
+  return { key, caption, weight, align: 'center', cell: count };
+}
 
 /** A table cell of an icon before its text. */
 const iconCell = (icon: ReactNode, text: string) => (
@@ -188,15 +214,9 @@ const TYPE_COLUMNS: ReportColumn<TaxTypeBreakdownItem>[] = [
     align: 'center',
     cell: (r) => <RateChip percent={r.percent} />,
   },
-  {
-    key: 'tax',
-    caption: 'TOTAL TAX AMOUNT',
-    weight: 3,
-    align: 'right',
-    cell: (r) => money(r.totalAmount, ACCENT),
-  },
-  { key: 'items', caption: 'ITEMS COUNT', weight: 2, align: 'center', cell: (r) => r.itemsCount },
-  { key: 'orders', caption: 'ORDERS COUNT', weight: 2, align: 'center', cell: (r) => r.ordersCount },
+  moneyColumn('tax', 'TOTAL TAX AMOUNT', 3, 'right', (r) => r.totalAmount, ACCENT),
+  countColumn('items', 'ITEMS COUNT', 2, (r) => r.itemsCount),
+  countColumn('orders', 'ORDERS COUNT', 2, (r) => r.ordersCount),
 ];
 
 const ByTaxType = ({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigures; wide: boolean }) => (
@@ -228,16 +248,10 @@ const splitChip = (text: string, key?: string) => (
 
 const DATE_COLUMNS: ReportColumn<TaxReportDailyItem>[] = [
   { key: 'date', caption: 'DATE', weight: 2, align: 'left', cell: (r) => dayText(r.date) },
-  { key: 'tax', caption: 'TOTAL TAX', weight: 2, align: 'left', cell: (r) => money(r.totalTax, ACCENT) },
-  {
-    key: 'revenue',
-    caption: 'TOTAL REVENUE',
-    weight: 2,
-    align: 'left',
-    cell: (r) => money(r.grossTotal, GREEN),
-  },
-  { key: 'orders', caption: 'ORDERS', weight: 1, align: 'center', cell: (r) => r.totalOrders },
-  { key: 'items', caption: 'ITEMS', weight: 1, align: 'center', cell: (r) => r.totalItems },
+  moneyColumn('tax', 'TOTAL TAX', 2, 'left', (r) => r.totalTax, ACCENT),
+  moneyColumn('revenue', 'TOTAL REVENUE', 2, 'left', (r) => r.grossTotal, GREEN),
+  countColumn('orders', 'ORDERS', 1, (r) => r.totalOrders),
+  countColumn('items', 'ITEMS', 1, (r) => r.totalItems),
   {
     key: 'split',
     caption: 'TAX BREAKDOWN',
@@ -304,14 +318,8 @@ const ORDER_COLUMNS: ReportColumn<TaxOrderItem>[] = [
       </Typography>
     ),
   },
-  { key: 'tax', caption: 'TOTAL TAX', weight: 2, align: 'left', cell: (r) => money(r.totalTax, ACCENT) },
-  {
-    key: 'total',
-    caption: 'TOTAL AMOUNT',
-    weight: 2,
-    align: 'right',
-    cell: (r) => money(r.totalAmount, GREEN),
-  },
+  moneyColumn('tax', 'TOTAL TAX', 2, 'left', (r) => r.totalTax, ACCENT),
+  moneyColumn('total', 'TOTAL AMOUNT', 2, 'right', (r) => r.totalAmount, GREEN),
 ];
 
 const ByOrder = ({ rows, query, wide }: { rows: TaxOrderItem[]; query: string; wide: boolean }) => (
@@ -381,7 +389,7 @@ export const RestaurantTaxReportView = observer(function RestaurantTaxReportView
   const daily = controller.taxReportByDate;
   const orders = controller.taxReportByOrder;
   const f = taxFigures(controller.taxReportSummary, daily);
-  const breakdown = readBreakdown(controller.taxReportBreakdown, f.totalItems, f.totalOrders);
+  const breakdown = taxBreakdownItems(controller.taxReportBreakdown, f);
   const start = displayDate(range.startDate);
   const end = displayDate(range.endDate);
   const exportTitle = start === end ? start : `${start} to ${end}`;

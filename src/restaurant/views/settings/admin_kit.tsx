@@ -1,16 +1,14 @@
 // Pieces the settings, staff and profile screens share: the titled card, the tab chips, a password field
-// with its eye button, a button that shows its request in flight, and a check that a screen is still shown.
+// with its eye button and a check that a screen is still shown.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Box,
   Button,
-  CircularProgress,
   IconButton,
   InputAdornment,
   Stack,
   TextField,
   Typography,
-  type ButtonProps,
   type TextFieldProps,
 } from '@mui/material';
 import { Eye, EyeOff, Search, X } from 'lucide-react';
@@ -129,25 +127,6 @@ export function PasswordField(props: TextFieldProps & { value: string }) {
         },
       }}
     />
-  );
-}
-
-/** A button whose request is in flight: disabled, a spinner and the busy text. */
-export function BusyButton({
-  busy,
-  busyText,
-  children,
-  startIcon,
-  ...rest
-}: ButtonProps & { busy: boolean; busyText: string }) {
-  return (
-    <Button
-      {...rest}
-      disabled={busy || rest.disabled}
-      startIcon={busy ? <CircularProgress size={14} sx={{ color: 'inherit' }} /> : startIcon}
-    >
-      {busy ? busyText : children}
-    </Button>
   );
 }
 

@@ -27,7 +27,8 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import type { RestaurantBranchInfo } from '../../models/session';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
-import { BusyButton, DANGER, useAfterFirstFrame, useStillShown } from './admin_kit';
+import { DANGER, useAfterFirstFrame, useStillShown } from './admin_kit';
+import { BusyButton } from '../../../widgets/form_buttons';
 import { branchFormProblem, branchRequest, CLONE_OPTIONS, type BranchForm } from './branch_logic';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 

@@ -22,7 +22,8 @@ import { launcher } from '../../../platform/launcher';
 import { useElementSize } from '../../../widgets/use_element_size';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
-import { BusyButton, useAfterFirstFrame, useStillShown } from './admin_kit';
+import { useAfterFirstFrame, useStillShown } from './admin_kit';
+import { BusyButton } from '../../../widgets/form_buttons';
 import { clickToChatLink, qrPayload, testNumberDigits } from './whatsapp_logic';
 import { textShade } from '../../../widgets/text_shades';
 

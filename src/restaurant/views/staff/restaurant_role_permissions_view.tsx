@@ -34,14 +34,8 @@ import { RestaurantRole, type RestaurantPermission } from '../../models/staff';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
-import {
-  ACCENT,
-  BusyButton,
-  DANGER,
-  useAfterFirstFrame,
-  useStillShown,
-  SearchField,
-} from '../settings/admin_kit';
+import { ACCENT, DANGER, useAfterFirstFrame, useStillShown, SearchField } from '../settings/admin_kit';
+import { BusyButton } from '../../../widgets/form_buttons';
 import { useElementSize } from '../../../widgets/use_element_size';
 import {
   actionBadge,
@@ -54,6 +48,7 @@ import {
 import { textShade } from '../../../widgets/text_shades';
 import { sidewaysRow } from '../../../widgets/app_theme';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+import { screenNumber } from '../../utils/screen_table';
 
 const SKY = '#0284C7';
 const MARGIN = 20;
@@ -314,7 +309,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
             <Button
               variant="outlined"
               startIcon={<Users size={16} />}
-              onClick={() => controller.openMenuSubView(13)}
+              onClick={() => controller.openMenuSubView(screenNumber('RestaurantStaffView'))}
               sx={{ textTransform: 'none' }}
             >
               Staff Roster

@@ -124,6 +124,25 @@ describe('staff forms', () => {
     expect(within(form).getByLabelText('Staff Name *')).toHaveValue('Ravi K');
   });
 
+  it('a refused delete keeps the question open with the reason and the member listed; Delete again removes them', async () => {
+    kit.server.route('DELETE', '/api/v1/staff/1', [
+      json(403, { status: false, message: 'Only the owner can change the owner.' }),
+      json(200, { status: true }),
+    ]);
+    await show();
+    await userEvent.click(screen.getByRole('button', { name: 'Delete Ravi Kumar' }));
+    const question = screen.getByRole('dialog', { name: 'Delete Staff Member?' });
+    await userEvent.click(within(question).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(question).toHaveTextContent('Only the owner can change the owner.'));
+    expect(screen.getByRole('dialog')).toBe(question);
+    expect(kit.controller.staff.map((m) => m.name)).toEqual(['Ravi Kumar', 'Oliver Grant']);
+
+    await userEvent.click(within(question).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(kit.toasts.last?.message).toBe('Ravi Kumar removed from staff');
+    expect(screen.queryByRole('button', { name: 'Delete Ravi Kumar' })).toBeNull();
+  });
+
   it.each([
     ['Add Staff', 'Create Staff'],
     ['Update Ravi Kumar', 'Update Staff'],

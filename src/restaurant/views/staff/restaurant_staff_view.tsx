@@ -2,19 +2,7 @@
 // and the way to the roles screen.
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import {
-  Box,
-  Button,
-  Chip,
-  CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
-  Divider,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Chip, CircularProgress, Divider, Stack, Typography } from '@mui/material';
 import { Download, Pencil, Phone, Plus, RefreshCw, Shield, Trash2, UserSearch } from 'lucide-react';
 import type { RestaurantStaff } from '../../models/staff';
 import { useElementSize } from '../../../widgets/use_element_size';
@@ -28,6 +16,8 @@ import { StaffFormDialog } from './staff_form_dialog';
 import { RoleBadge, StaffAvatar } from './role_badge';
 import { showStaffRoster } from './staff_roster_sheet';
 import { sidewaysRow } from '../../../widgets/app_theme';
+import { screenNumber } from '../../utils/screen_table';
+import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 
 type Dialogs =
   | { kind: 'add' }
@@ -51,7 +41,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
   const gate = (permission: string, open: () => void) => controller.enforcePermission(null, permission, open);
   const openRoles = (role: string) => {
     controller.setPermissionsViewRole(role);
-    controller.openMenuSubView(34);
+    controller.openMenuSubView(screenNumber('RestaurantRolePermissionsView'));
   };
   const actions = (member: RestaurantStaff) => (
     <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end' }}>
@@ -320,30 +310,15 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
         />
       )}
       {dialog?.kind === 'delete' && (
-        <Dialog open onClose={() => setDialog(null)} aria-labelledby="delete-staff-title">
-          <DialogTitle id="delete-staff-title" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-            <Trash2 size={20} color={DANGER} /> Delete Staff Member?
-          </DialogTitle>
-          <DialogContent>
-            <Typography>
-              Are you sure you want to remove {dialog.member.name} from the staff list? This action cannot be
-              undone.
-            </Typography>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => setDialog(null)}>Cancel</Button>
-            <Button
-              variant="contained"
-              sx={{ bgcolor: DANGER }}
-              onClick={() => {
-                void controller.deleteStaff(dialog.member.id);
-                setDialog(null);
-              }}
-            >
-              Delete
-            </Button>
-          </DialogActions>
-        </Dialog>
+        <ConfirmDialog
+          title="Delete Staff Member?"
+          message={`Are you sure you want to remove ${dialog.member.name} from the staff list? This action cannot be undone.`}
+          confirmLabel="Delete"
+          danger
+          icon={<Trash2 size={20} color={DANGER} />}
+          onClose={() => setDialog(null)}
+          run={() => controller.deleteStaff(dialog.member.id)}
+        />
       )}
     </Box>
   );

@@ -17,7 +17,8 @@ import {
 import type { RestaurantStaff } from '../../models/staff';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
-import { BusyButton, PasswordField, useStillShown } from '../settings/admin_kit';
+import { PasswordField, useStillShown } from '../settings/admin_kit';
+import { BusyButton } from '../../../widgets/form_buttons';
 import { dialCodeChoices } from '../settings/dial_codes';
 import { DEFAULT_ROLES, STAFF_DIAL_CODES } from './staff_logic';
 import { RoleBadge } from './role_badge';

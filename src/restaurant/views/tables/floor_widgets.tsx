@@ -2,9 +2,7 @@
 import type { ReactNode } from 'react';
 import {
   Box,
-  Button,
   ButtonBase,
-  CircularProgress,
   DialogTitle,
   Drawer,
   IconButton,
@@ -213,32 +211,6 @@ export function DialogHeading({
         <X size={18} />
       </IconButton>
     </DialogTitle>
-  );
-}
-
-/** A dialog's main button: a spinner in place of its text while the request runs. */
-export function BusyButton({
-  busy,
-  label,
-  onClick,
-  disabled = false,
-  sx,
-}: {
-  busy: boolean;
-  label: string;
-  onClick: () => void;
-  disabled?: boolean;
-  sx?: SxProps<Theme>;
-}) {
-  return (
-    <Button
-      variant="contained"
-      onClick={onClick}
-      disabled={busy || disabled}
-      sx={[{ minWidth: 88 }, ...(Array.isArray(sx) ? sx : [sx])]}
-    >
-      {busy ? <CircularProgress size={18} color="inherit" aria-label="Working" /> : label}
-    </Button>
   );
 }
 

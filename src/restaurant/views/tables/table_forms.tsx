@@ -24,7 +24,8 @@ import { useInFlight } from '../../../widgets/use_in_flight';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 import { LoadFailed } from '../../../widgets/load_state_view';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
-import { BusyButton, DialogHeading } from './floor_widgets';
+import { DialogHeading } from './floor_widgets';
+import { FormButtons } from '../../../widgets/form_buttons';
 
 const AVAILABILITY: [TableStatus, string][] = [
   [TableStatus.available, 'Available'],
@@ -280,10 +281,16 @@ export const TableFormDialog = observer(function TableFormDialog({
             Delete
           </Button>
         )}
-        <Button onClick={onClose} disabled={busy}>
-          Close
-        </Button>
-        <BusyButton busy={busy} label="Save" onClick={() => void flight.run(save)} disabled={noAreas} />
+        <FormButtons
+          plain
+          busy={busy}
+          cancelLabel="Close"
+          onCancel={onClose}
+          label="Save"
+          busyLabel="Working"
+          onSave={() => void flight.run(save)}
+          disabled={noAreas}
+        />
       </DialogActions>
     </Dialog>
   );

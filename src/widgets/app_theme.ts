@@ -9,6 +9,8 @@ export const INK = '#1A2A31';
 /** The lighter end of the brand's gradient: chosen chips, accents, the loading ring. */
 export const BRAND_LIGHT = '#3A5463';
 export const BRAND_PRIMARY = INK;
+/** The brand's gradient: dark buttons, headers and badges. */
+export const BRAND_GRADIENT = `linear-gradient(135deg, ${BRAND_LIGHT}, ${INK})`;
 export const BRAND_ACCENT = '#E5A93C';
 export const PAGE_BACKGROUND = '#F1F5F9';
 export const WHITE = '#fff';

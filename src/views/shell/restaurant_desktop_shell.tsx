@@ -29,8 +29,9 @@ import { RestaurantMainScreen } from '../../restaurant/views/main/restaurant_mai
 import { RestaurantLoginScreen } from '../../restaurant/views/auth/restaurant_login_screen';
 import { BranchSelectorSheet } from '../../restaurant/views/main/branch_selector_modal';
 import type { RestaurantController } from '../../restaurant/controllers/restaurant_controller';
+import { BRAND_ACCENT, WHITE } from '../../widgets/app_theme';
 
-const ACCENT = '#E5A93C';
+const ACCENT = BRAND_ACCENT;
 
 export { isDesktopWidth };
 
@@ -153,8 +154,11 @@ const Sidebar = observer(function Sidebar({
     <Store size={16} color={ACCENT} />,
     onOpenBranches,
   );
-  const shortcutButton = hintedButton('Sales Report', css.footerButton, <User size={16} color="#fff" />, () =>
-    controller.openMenuSubView(23),
+  const shortcutButton = hintedButton(
+    'Sales Report',
+    css.footerButton,
+    <User size={16} color={WHITE} />,
+    () => controller.openMenuSubView(23),
   );
   return (
     <nav aria-label="Sidebar" className={collapsed ? `${css.sidebar} ${css.collapsed}` : css.sidebar}>

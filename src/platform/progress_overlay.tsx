@@ -13,6 +13,7 @@ import { useSyncExternalStore } from 'react';
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { CircleAlert, CircleCheck, Info } from 'lucide-react';
 import { tryFind } from './registry';
+import { TEXT_SIZE, WHITE } from '../widgets/app_theme';
 
 export const PROGRESS_OVERLAY_KEY = 'ProgressOverlay';
 
@@ -142,9 +143,9 @@ export const progressOverlay: ProgressOverlay = {
 };
 
 const ICONS = {
-  success: <CircleCheck size={36} color="#fff" aria-hidden />,
-  error: <CircleAlert size={36} color="#fff" aria-hidden />,
-  info: <Info size={36} color="#fff" aria-hidden />,
+  success: <CircleCheck size={36} color={WHITE} aria-hidden />,
+  error: <CircleAlert size={36} color={WHITE} aria-hidden />,
+  info: <Info size={36} color={WHITE} aria-hidden />,
 };
 
 /** Shows the overlay of `host` in the middle of the screen. */
@@ -177,15 +178,17 @@ export function ProgressOverlayHost({ host = browserProgressOverlay }: { host?: 
           py: 2.5,
           borderRadius: 2,
           bgcolor: 'rgba(0,0,0,0.82)',
-          color: '#fff',
+          color: WHITE,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
           gap: 1.5,
         }}
       >
-        {shown.kind === 'status' ? <CircularProgress size={32} sx={{ color: '#fff' }} /> : ICONS[shown.kind]}
-        <Typography sx={{ fontSize: 14, fontWeight: 500, textAlign: 'center' }}>{shown.text}</Typography>
+        {shown.kind === 'status' ? <CircularProgress size={32} sx={{ color: WHITE }} /> : ICONS[shown.kind]}
+        <Typography sx={{ fontSize: TEXT_SIZE.title, fontWeight: 500, textAlign: 'center' }}>
+          {shown.text}
+        </Typography>
       </Box>
     </Box>
   );

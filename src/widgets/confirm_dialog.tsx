@@ -7,6 +7,7 @@ import { Dialog, DialogActions, DialogContent, DialogTitle, Typography } from '@
 import { overlays } from '../platform/overlays';
 import { FormButtons, useBusy } from './form_buttons';
 import { RefusalNotice } from './form_refusal';
+import { RED_600, SLATE_700 } from './app_theme';
 
 export interface ConfirmOptions {
   title: string;
@@ -20,7 +21,7 @@ export interface ConfirmOptions {
   run?: () => Promise<boolean>;
 }
 
-const DANGER = '#DC2626';
+const DANGER = RED_600;
 const PAPER = { width: 360, borderRadius: '18px' };
 
 function ConfirmBody({ o, answer }: { o: ConfirmOptions; answer: (yes: boolean) => void }) {
@@ -44,7 +45,7 @@ function ConfirmBody({ o, answer }: { o: ConfirmOptions; answer: (yes: boolean) 
       </DialogTitle>
       <DialogContent>
         <RefusalNotice refusal={refused.refusal} shown={[]} />
-        <Typography sx={{ color: '#334155' }}>{o.message}</Typography>
+        <Typography sx={{ color: SLATE_700 }}>{o.message}</Typography>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>
         <FormButtons

@@ -3,6 +3,7 @@
 import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { CircularProgress } from '@mui/material';
 import { lazyExport } from '../platform/module_retry';
+import { BRAND_LIGHT } from './app_theme';
 
 const pickerLocale = lazyExport<ComponentType<{ children: ReactNode }>>(
   'DatePickerLocale',
@@ -38,7 +39,7 @@ export function DatePickerScope({ children }: { children: ReactNode }) {
   return (
     <ForgetFailedFetch>
       <Suspense
-        fallback={<CircularProgress size={24} sx={{ color: '#3A5463', m: 2 }} aria-label="Loading" />}
+        fallback={<CircularProgress size={24} sx={{ color: BRAND_LIGHT, m: 2 }} aria-label="Loading" />}
       >
         <Localized>{children}</Localized>
       </Suspense>

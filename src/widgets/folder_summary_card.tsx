@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import { useElementSize } from './use_element_size';
 import { textShade } from './text_shades';
+import { BLUE_600, EMERALD_50, EMERALD_600, SLATE_700, SLATE_900, TEXT_SIZE } from './app_theme';
 
 const R = 16;
 const STEP = 10;
@@ -46,14 +47,14 @@ export const FOLDER_TONES = {
     titleColour: '#5B21B6',
   },
   green: {
-    accent: '#059669',
+    accent: EMERALD_600,
     back: '#D1FAE5',
     border: '#A7F3D0',
-    gradient: ['#ECFDF5', '#D1FAE5'],
+    gradient: [EMERALD_50, '#D1FAE5'],
     titleColour: '#065F46',
   },
   blue: {
-    accent: '#2563EB',
+    accent: BLUE_600,
     back: '#DBEAFE',
     border: '#BFDBFE',
     gradient: ['#EFF6FF', '#DBEAFE'],
@@ -73,7 +74,7 @@ export function FolderSummaryCard(p: FolderSummaryCardProps) {
   const w = size.width;
   const h = 108 - 5;
   const id = `folder-${p.title.replace(/\W+/g, '-')}`;
-  const titleColour = p.titleColour ?? '#334155';
+  const titleColour = p.titleColour ?? SLATE_700;
   return (
     <Box
       ref={ref}
@@ -126,7 +127,10 @@ export function FolderSummaryCard(p: FolderSummaryCardProps) {
         }}
       >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: 13, color: titleColour }}>
+          <Typography
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontWeight: 700, fontSize: TEXT_SIZE.body, color: titleColour }}
+          >
             {p.title}
           </Typography>
           <Box
@@ -146,12 +150,12 @@ export function FolderSummaryCard(p: FolderSummaryCardProps) {
         <Box sx={{ minWidth: 0 }}>
           <Typography
             noWrap
-            sx={{ fontWeight: 800, fontSize: 20, color: p.valueColour ?? '#0F172A' }}
+            sx={{ fontWeight: 800, fontSize: 20, color: p.valueColour ?? SLATE_900 }}
             data-testid="folder-value"
           >
             {p.value}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 11, color: titleColour, opacity: 0.85 }}>
+          <Typography noWrap sx={{ fontSize: TEXT_SIZE.label, color: titleColour, opacity: 0.85 }}>
             {p.caption}
           </Typography>
         </Box>

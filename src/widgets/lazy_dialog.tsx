@@ -6,6 +6,7 @@ import { debugLog } from '../platform/debug_log';
 import { lazyExport } from '../platform/module_retry';
 import { progressOverlay } from '../platform/progress_overlay';
 import { loadedWhenScreensMayOpen } from '../platform/screen_gate';
+import { WHITE } from './app_theme';
 
 export const DIALOG_LOAD_FAILED_TEXT = 'Could not open this. Check the connection and try again.';
 
@@ -64,7 +65,7 @@ export function lazyDialog<P extends { onClose: () => void }>(
         <Suspense
           fallback={
             <Backdrop open sx={{ zIndex: (t) => t.zIndex.modal }}>
-              <CircularProgress sx={{ color: '#fff' }} aria-label="Loading" />
+              <CircularProgress sx={{ color: WHITE }} aria-label="Loading" />
             </Backdrop>
           }
         >

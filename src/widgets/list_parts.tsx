@@ -5,11 +5,10 @@ import { Box, Button, CircularProgress, Divider, IconButton, Stack, Typography }
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { SystemStyleObject } from '@mui/system';
 import { ChevronLeft, ChevronRight, RefreshCw } from 'lucide-react';
+import { EMERALD_50, EMERALD_500, INK, LINE, MUTED_TEXT as MUTED, SLATE_50, TEXT_SIZE } from './app_theme';
 import { textShade } from './text_shades';
 
-export const INK = '#1A2A31';
-export const MUTED = '#64748B';
-export const LINE = '#E2E8F0';
+export { INK, LINE, MUTED };
 
 export function ListCard({ children, sx }: { children: ReactNode; sx?: SxProps<Theme> }) {
   return (
@@ -34,13 +33,20 @@ export function TitleWithBadge(p: { title: string; badge?: string; subtitle?: st
         {p.badge !== undefined && (
           <Box
             data-testid="title-badge"
-            sx={{ px: 1, py: 0.25, borderRadius: '999px', bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: '999px',
+              bgcolor: LINE,
+              fontSize: TEXT_SIZE.caption,
+              fontWeight: 700,
+            }}
           >
             {p.badge}
           </Box>
         )}
       </Stack>
-      {p.subtitle && <Typography sx={{ color: MUTED, fontSize: 13 }}>{p.subtitle}</Typography>}
+      {p.subtitle && <Typography sx={{ color: MUTED, fontSize: TEXT_SIZE.body }}>{p.subtitle}</Typography>}
     </Box>
   );
 }
@@ -66,12 +72,12 @@ export function HeadRow({ columns }: { columns: readonly Column[] }) {
   return (
     <Stack
       direction="row"
-      sx={{ px: 2, py: 1.25, gap: 1.5, bgcolor: '#F8FAFC', borderBottom: `1px solid ${LINE}` }}
+      sx={{ px: 2, py: 1.25, gap: 1.5, bgcolor: SLATE_50, borderBottom: `1px solid ${LINE}` }}
     >
       {columns.map((c) => (
         <Typography
           key={c.label || 'blank'}
-          sx={[{ fontSize: 11, fontWeight: 800, color: MUTED, letterSpacing: 0.6 }, cellSx(c)]}
+          sx={[{ fontSize: TEXT_SIZE.label, fontWeight: 800, color: MUTED, letterSpacing: 0.6 }, cellSx(c)]}
         >
           {c.label}
         </Typography>
@@ -155,7 +161,7 @@ export function EmptyBlock(p: { icon: ReactNode; title: string; subtitle?: strin
     >
       {p.icon}
       <Typography sx={{ fontWeight: 700, color: INK }}>{p.title}</Typography>
-      {p.subtitle && <Typography sx={{ fontSize: 13 }}>{p.subtitle}</Typography>}
+      {p.subtitle && <Typography sx={{ fontSize: TEXT_SIZE.body }}>{p.subtitle}</Typography>}
     </Stack>
   );
 }
@@ -182,7 +188,7 @@ export function Pill(p: { colour: string; children: ReactNode; testId?: string }
         px: 1,
         py: 0.25,
         borderRadius: '999px',
-        fontSize: 11,
+        fontSize: TEXT_SIZE.label,
         fontWeight: 800,
         color: textShade(p.colour),
         bgcolor: `${p.colour}1F`,
@@ -248,7 +254,7 @@ export function ResponsiveList<T>(p: ResponsiveListProps<T>) {
           justifyContent: 'space-between',
           borderTop: `1px solid ${LINE}`,
           color: MUTED,
-          fontSize: 13,
+          fontSize: TEXT_SIZE.body,
         }}
       >
         {p.footerLeft}
@@ -260,7 +266,7 @@ export function ResponsiveList<T>(p: ResponsiveListProps<T>) {
 
 export function FooterText({ children, testId }: { children: ReactNode; testId?: string }) {
   return (
-    <Typography sx={{ fontSize: 13 }} data-testid={testId}>
+    <Typography sx={{ fontSize: TEXT_SIZE.body }} data-testid={testId}>
       {children}
     </Typography>
   );
@@ -268,8 +274,8 @@ export function FooterText({ children, testId }: { children: ReactNode; testId?:
 
 /** The look of a record just added: tinted, with a green edge, until the next load. */
 export const ADDED_ROW_SX = {
-  bgcolor: '#ECFDF5',
-  boxShadow: 'inset 4px 0 0 #10B981',
+  bgcolor: EMERALD_50,
+  boxShadow: `inset 4px 0 0 ${EMERALD_500}`,
 };
 
 /** Scrolls the element into view once `on` turns true (a record just added), so the user sees it. */

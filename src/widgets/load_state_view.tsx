@@ -7,8 +7,7 @@ import type { ReactNode } from 'react';
 import { Alert, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import type { LoadState } from '../restaurant/controllers/restaurant_controller/load_state';
 import { clock24 } from '../platform/day_texts';
-
-const MUTED = '#64748B';
+import { MUTED_TEXT, TEXT_SIZE } from './app_theme';
 
 export interface LoadGateProps {
   load: LoadState;
@@ -41,7 +40,7 @@ export function LoadPending({ what, height = 220 }: { what: string; height?: num
     <Stack
       role="status"
       data-testid="load-pending"
-      sx={{ minHeight: height, alignItems: 'center', justifyContent: 'center', gap: 1.5, color: MUTED, p: 2 }}
+      sx={{ minHeight: height, alignItems: 'center', justifyContent: 'center', gap: 1.5, color: MUTED_TEXT, p: 2 }}
     >
       <CircularProgress size={28} aria-hidden />
       <Typography>{`Loading ${what}…`}</Typography>
@@ -68,8 +67,10 @@ export function LoadFailed(p: {
         sx={{ maxWidth: 520, width: '100%', alignItems: 'center' }}
         action={p.onRetry && <RetryButton onRetry={p.onRetry} busy={p.busy} />}
       >
-        <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{`Could not load ${p.what}.`}</Typography>
-        {p.reason && <Typography sx={{ fontSize: 13 }}>{p.reason}</Typography>}
+        <Typography
+          sx={{ fontWeight: 700, fontSize: TEXT_SIZE.title }}
+        >{`Could not load ${p.what}.`}</Typography>
+        {p.reason && <Typography sx={{ fontSize: TEXT_SIZE.body }}>{p.reason}</Typography>}
       </Alert>
     </Stack>
   );
@@ -88,7 +89,7 @@ export function RefreshFailedNotice(p: { load: LoadState; what: string; onRetry:
     >
       {`Could not refresh: showing ${p.what} from ${clock24(load.answeredAt)}.`}
       {load.error && (
-        <Typography component="span" sx={{ display: 'block', fontSize: 12 }}>
+        <Typography component="span" sx={{ display: 'block', fontSize: TEXT_SIZE.caption }}>
           {load.error}
         </Typography>
       )}

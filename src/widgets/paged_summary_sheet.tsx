@@ -8,6 +8,7 @@ import { overlays, type CloseOverlay } from '../platform/overlays';
 import { clipboard, COPY_FAILED } from '../platform/clipboard';
 import { RestaurantSnackbar } from './restaurant_snackbar';
 import { scrollRegion } from './a11y';
+import { LINE, MUTED_TEXT_ON_GREY, PAGE_BACKGROUND, SLATE_300 } from './app_theme';
 
 export const SHEET_PAGE_SIZE = 15;
 
@@ -75,7 +76,7 @@ export function PagedSummarySheet<T>(p: PagedSummarySheetProps<T>) {
       aria-label={p.title}
       sx={{ height: '100%', display: 'flex', flexDirection: 'column', px: 2.5, pb: 2 }}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', my: 1.5 }} />
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: SLATE_300, mx: 'auto', my: 1.5 }} />
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Typography variant="h6" noWrap sx={{ flex: 1, minWidth: 0, fontWeight: 800 }}>
           {p.title}
@@ -95,13 +96,13 @@ export function PagedSummarySheet<T>(p: PagedSummarySheetProps<T>) {
       </Stack>
       <Box
         data-testid="sheet-summary"
-        sx={{ my: 2, p: 2, borderRadius: '14px', bgcolor: '#F1F5F9', border: '1px solid #E2E8F0' }}
+        sx={{ my: 2, p: 2, borderRadius: '14px', bgcolor: PAGE_BACKGROUND, border: `1px solid ${LINE}` }}
       >
         {p.summary.map((figure, i) => (
           <Fragment key={figure.label}>
             {i > 0 && <Divider sx={{ my: 1 }} />}
             <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center' }}>
-              <Typography sx={{ color: '#475569' }}>{figure.label}</Typography>
+              <Typography sx={{ color: MUTED_TEXT_ON_GREY }}>{figure.label}</Typography>
               <Typography
                 sx={{ fontWeight: figure.emphasised ? 800 : 700, fontSize: figure.emphasised ? 18 : 15 }}
               >

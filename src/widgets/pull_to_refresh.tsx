@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CircularProgress } from '@mui/material';
 import css from './pull_to_refresh.module.css';
+import { BRAND_LIGHT } from './app_theme';
 
 const THRESHOLD = 70;
 
@@ -14,7 +15,7 @@ const storedScroll = new Map<string, number>();
 export function ScrollView({
   children,
   onRefresh,
-  indicatorColor = '#3A5463',
+  indicatorColor = BRAND_LIGHT,
   alwaysScrollable = false,
   bottomSpace = 20,
   testId,

@@ -19,6 +19,7 @@ import { useEffect, useSyncExternalStore, useRef, useState, type ReactElement, t
 import { createPortal } from 'react-dom';
 import { Box, Slide, Snackbar, type SlideProps } from '@mui/material';
 import { put, tryFind } from '../platform/registry';
+import { TEXT_SIZE, WHITE } from './app_theme';
 
 export const SNACKBAR_KEY = 'RestaurantSnackbar';
 
@@ -410,9 +411,9 @@ function ToastPill({
           bgcolor: current?.colour ?? TOAST_COLOURS.info,
           border: '1px solid rgba(255,255,255,0.12)',
           boxShadow: '0 8px 24px rgba(0,0,0,0.18)',
-          color: '#fff',
+          color: WHITE,
           fontFamily: 'Manrope, Inter, sans-serif',
-          fontSize: 12.5,
+          fontSize: TEXT_SIZE.note,
           fontWeight: 600,
           textAlign: 'center',
           overflowWrap: 'anywhere',

@@ -2,6 +2,7 @@
 // long list or on another page.
 import { useEffect, useRef, useState } from 'react';
 import { Box, type BoxProps } from '@mui/material';
+import { AMBER_500 } from './app_theme';
 
 const LIT_MS = 2_500;
 
@@ -26,7 +27,7 @@ export function useIntoView<T extends HTMLElement>(lit: boolean) {
 }
 
 /** The lit look: a ring around the record (its element also carries `data-highlighted`). */
-export const SPOTLIGHT_SX = { outline: '3px solid #F59E0B', outlineOffset: '2px' } as const;
+export const SPOTLIGHT_SX = { outline: `3px solid ${AMBER_500}`, outlineOffset: '2px' } as const;
 
 /** A box that is brought into view and ringed while `lit`. */
 export function LitBox({ lit, sx, ...rest }: { lit: boolean } & BoxProps) {

@@ -2,22 +2,22 @@
  * Accent colours stay what they are as fills, borders and dots; text or an icon drawn in an accent, or on
  * its light tint, takes the darker shade of the same hue listed here, so that it reads at 4.5:1 or more.
  */
-const AMBER = '#92400E';
-const EMERALD = '#047857';
+import { AMBER_800, BLUE_700, EMERALD_700, MUTED_TEXT_ON_GREY, RED_700 } from './app_theme';
+
+export { MUTED_TEXT, MUTED_TEXT_ON_GREY } from './app_theme';
+
+const AMBER = AMBER_800;
+const EMERALD = EMERALD_700;
 const GREEN = '#166534';
-const RED = '#B91C1C';
+const RED = RED_700;
 const ROSE = '#BE123C';
-const BLUE = '#1D4ED8';
+const BLUE = BLUE_700;
 const VIOLET = '#6D28D9';
 const INDIGO = '#4338CA';
 const ORANGE = '#9A3412';
 const CYAN = '#155E75';
 const SKY = '#0369A1';
 const TEAL = '#0F766E';
-/** Muted text: on white and the lightest greys. */
-export const MUTED_TEXT = '#64748B';
-/** Muted text on the page's grey (#F1F5F9) and on a tint of a grey. */
-export const MUTED_TEXT_ON_GREY = '#475569';
 
 const SHADES: Record<string, string> = {
   '#F59E0B': AMBER,

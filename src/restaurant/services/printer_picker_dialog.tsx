@@ -20,6 +20,7 @@ import {
 import { Bluetooth, Printer } from 'lucide-react';
 import type { CloseOverlay } from '../../platform/overlays';
 import type { AddPrinterKind, PrinterDevice, PrinterPlugin } from '../../platform/printer_types';
+import { BLUE_600, BRAND_ACCENT, TEXT_SIZE } from '../../widgets/app_theme';
 
 /** What the picker needs of the printer link: its known devices and the plug-in's choosers. */
 export interface PickerPrinter {
@@ -59,7 +60,7 @@ export const PickerDialogView = observer(function PickerDialogView({
     <>
       <DialogTitle component="div">
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
-          <Printer size={22} color="#E5A93C" aria-hidden />
+          <Printer size={22} color={BRAND_ACCENT} aria-hidden />
           <Typography component="h2" sx={{ fontSize: 17, fontWeight: 700 }}>
             Select Thermal Printer
           </Typography>
@@ -82,10 +83,10 @@ export const PickerDialogView = observer(function PickerDialogView({
               <Box component="li" key={device.address}>
                 {index > 0 && <Divider />}
                 <ListItemButton onClick={() => close(device.address)} sx={{ gap: 1.5 }}>
-                  <Bluetooth size={22} color="#2563EB" aria-hidden />
+                  <Bluetooth size={22} color={BLUE_600} aria-hidden />
                   <Box>
                     <Typography sx={{ fontWeight: 600 }}>{device.name}</Typography>
-                    <Typography sx={{ fontSize: 12 }}>{device.address}</Typography>
+                    <Typography sx={{ fontSize: TEXT_SIZE.caption }}>{device.address}</Typography>
                   </Box>
                 </ListItemButton>
               </Box>

@@ -3,8 +3,9 @@
 import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } from '@mui/material';
 import { ShieldAlert } from 'lucide-react';
 import { overlays } from '../../platform/overlays';
+import { RED_600, RED_700 } from '../../widgets/app_theme';
 
-const RED = '#DC2626';
+const RED = RED_600;
 
 export function permissionDeniedText(permission: string): string {
   return `You do not have permission to perform this action.\n\nRequired: ${permission}\n\nPlease contact your Restaurant Admin.`;
@@ -39,7 +40,7 @@ export function showPermissionDeniedDialog(permission: string): void {
           <Button
             variant="contained"
             onClick={() => close()}
-            sx={{ bgcolor: RED, '&:hover': { bgcolor: '#B91C1C' } }}
+            sx={{ bgcolor: RED, '&:hover': { bgcolor: RED_700 } }}
           >
             OK
           </Button>

@@ -30,8 +30,9 @@ import { RestaurantLoginScreen } from '../../restaurant/views/auth/restaurant_lo
 import { BranchSelectorSheet } from '../../restaurant/views/main/branch_selector_modal';
 import type { RestaurantController } from '../../restaurant/controllers/restaurant_controller';
 import { screenNumber } from '../../restaurant/utils/screen_table';
+import { BRAND_ACCENT, WHITE } from '../../widgets/app_theme';
 
-const ACCENT = '#E5A93C';
+const ACCENT = BRAND_ACCENT;
 
 export { isDesktopWidth };
 
@@ -154,7 +155,7 @@ const Sidebar = observer(function Sidebar({
     <Store size={16} color={ACCENT} />,
     onOpenBranches,
   );
-  const shortcutButton = hintedButton('Sales Report', css.footerButton, <User size={16} color="#fff" />, () =>
+  const shortcutButton = hintedButton('Sales Report', css.footerButton, <User size={16} color={WHITE} />, () =>
     controller.openMenuSubView(screenNumber('RestaurantSalesReportView')),
   );
   return (

@@ -46,12 +46,27 @@ import { sheetColumns, tablesOfArea } from './area_rules';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 import { textShade } from '../../../widgets/text_shades';
 import { formatRupees } from '../../utils/money';
+import {
+  BRAND_LIGHT,
+  EMERALD_500,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  ROSE_600,
+  SLATE_300,
+  SLATE_400,
+  SLATE_50,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 const LOOK: Record<TableStatus, [string, string, ComponentType<LucideProps>]> = {
   [TableStatus.billed]: ['Billed', '#7C3AED', ReceiptText],
-  [TableStatus.occupied]: ['Running', '#3A5463', UtensilsCrossed],
-  [TableStatus.reserved]: ['Reserved', '#E11D48', Armchair],
-  [TableStatus.available]: ['Available', '#10B981', Table2],
+  [TableStatus.occupied]: ['Running', BRAND_LIGHT, UtensilsCrossed],
+  [TableStatus.reserved]: ['Reserved', ROSE_600, Armchair],
+  [TableStatus.available]: ['Available', EMERALD_500, Table2],
 };
 
 const amountText = formatRupees;
@@ -88,23 +103,28 @@ export const AreaTablesSheet = observer(function AreaTablesSheet({
         sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}
       >
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25, p: 2 }}>
-          <Table2 size={22} color="#3A5463" />
+          <Table2 size={22} color={BRAND_LIGHT} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography noWrap sx={{ fontWeight: 800, fontSize: 17 }}>
               {area.name}
             </Typography>
-            <Typography sx={{ fontSize: 12.5, color: '#475569' }} data-testid="area-summary">
+            <Typography
+              sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT_ON_GREY }}
+              data-testid="area-summary"
+            >
               {`${tables.length} Tables`}
               {available > 0 && (
-                <Box component="span" sx={{ color: '#047857' }}>{` • ${available} Available`}</Box>
+                <Box component="span" sx={{ color: EMERALD_700 }}>{` • ${available} Available`}</Box>
               )}
-              {running > 0 && <Box component="span" sx={{ color: '#3A5463' }}>{` • ${running} Running`}</Box>}
+              {running > 0 && (
+                <Box component="span" sx={{ color: BRAND_LIGHT }}>{` • ${running} Running`}</Box>
+              )}
             </Typography>
           </Box>
           <Button variant="contained" size="small" startIcon={<Plus size={15} />} onClick={onAddTable}>
             Add Table
           </Button>
-          <IconButton aria-label="Close" onClick={onClose} sx={{ bgcolor: '#F1F5F9' }}>
+          <IconButton aria-label="Close" onClick={onClose} sx={{ bgcolor: PAGE_BACKGROUND }}>
             <X size={18} />
           </IconButton>
         </Stack>
@@ -112,9 +132,9 @@ export const AreaTablesSheet = observer(function AreaTablesSheet({
         <LoadGate load={c.tablesLoad} what="tables" onRetry={() => void c.fetchTablesApi()}>
           {tables.length === 0 ? (
             <Stack sx={{ alignItems: 'center', textAlign: 'center', p: 4, gap: 1 }}>
-              <Table2 size={36} color="#94A3B8" />
+              <Table2 size={36} color={SLATE_400} />
               <Typography sx={{ fontWeight: 700 }}>{`No tables configured in "${area.name}"`}</Typography>
-              <Typography sx={{ color: '#64748B', fontSize: 13 }}>
+              <Typography sx={{ color: MUTED_TEXT, fontSize: TEXT_SIZE.body }}>
                 Add a table to this area to begin taking orders & managing seats.
               </Typography>
               <Button variant="contained" startIcon={<Plus size={15} />} onClick={onAddTable} sx={{ mt: 1 }}>
@@ -165,7 +185,11 @@ const AreaTableCard = observer(function AreaTableCard({
 }) {
   const [label, colour, Icon] = LOOK[table.status];
   const running = isRunning(table);
-  const border = running ? '#3A546366' : table.status === TableStatus.available ? '#10B98155' : '#E2E8F0';
+  const border = running
+    ? `${BRAND_LIGHT}66`
+    : table.status === TableStatus.available
+      ? `${EMERALD_500}55`
+      : LINE;
   return (
     <Box
       role="group"
@@ -178,7 +202,7 @@ const AreaTableCard = observer(function AreaTableCard({
         overflow: 'hidden',
         display: 'flex',
         flexDirection: 'column',
-        bgcolor: '#fff',
+        bgcolor: WHITE,
       }}
     >
       <Box sx={{ height: 4, bgcolor: colour }} />
@@ -191,9 +215,9 @@ const AreaTableCard = observer(function AreaTableCard({
             {table.tableCode}
           </Typography>
           <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
-            <Users size={12} color="#64748B" />
+            <Users size={12} color={MUTED_TEXT} />
             <Typography
-              sx={{ fontSize: 11.5, color: '#64748B' }}
+              sx={{ fontSize: 11.5, color: MUTED_TEXT }}
             >{`${table.seatingCapacity} Seats`}</Typography>
           </Stack>
         </Box>
@@ -207,7 +231,9 @@ const AreaTableCard = observer(function AreaTableCard({
           sx={{ alignItems: 'center', gap: 0.5, px: 0.75, borderRadius: 99, bgcolor: `${colour}14` }}
         >
           <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: colour }} />
-          <Typography sx={{ fontSize: 11, fontWeight: 700, color: textShade(colour) }}>{label}</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.label, fontWeight: 700, color: textShade(colour) }}>
+            {label}
+          </Typography>
         </Stack>
       </Stack>
       <Stack
@@ -220,12 +246,12 @@ const AreaTableCard = observer(function AreaTableCard({
           px: 1,
           py: 0.5,
           borderRadius: '8px',
-          bgcolor: '#F8FAFC',
+          bgcolor: SLATE_50,
         }}
       >
         {hasOrder(table) ? (
           <>
-            <Typography sx={{ fontSize: 12.5, fontWeight: 700 }}>
+            <Typography sx={{ fontSize: TEXT_SIZE.note, fontWeight: 700 }}>
               {`#${table.orderNumber ?? table.activeOrderId ?? ''}`}
             </Typography>
             {table.activeOrderStatus && (
@@ -243,16 +269,18 @@ const AreaTableCard = observer(function AreaTableCard({
               </Box>
             )}
             <Box sx={{ flex: 1 }} />
-            <Typography sx={{ fontWeight: 800, color: '#3A5463' }}>
+            <Typography sx={{ fontWeight: 800, color: BRAND_LIGHT }}>
               {amountText(table.activeOrderTotal)}
             </Typography>
           </>
         ) : (
           <>
-            <CheckCircle2 size={14} color="#10B981" />
-            <Typography sx={{ fontSize: 12 }}>Ready for guests</Typography>
+            <CheckCircle2 size={14} color={EMERALD_500} />
+            <Typography sx={{ fontSize: TEXT_SIZE.caption }}>Ready for guests</Typography>
             <Box sx={{ flex: 1 }} />
-            <Typography sx={{ fontSize: 12, color: '#047857', fontWeight: 700 }}>Available</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: EMERALD_700, fontWeight: 700 }}>
+              Available
+            </Typography>
           </>
         )}
       </Stack>
@@ -261,7 +289,7 @@ const AreaTableCard = observer(function AreaTableCard({
         variant={running ? 'contained' : 'outlined'}
         startIcon={running ? <Calculator size={15} /> : <UtensilsCrossed size={15} />}
         onClick={onOpen}
-        sx={{ m: 1.25, mt: 0, borderRadius: '10px', fontSize: 12.5 }}
+        sx={{ m: 1.25, mt: 0, borderRadius: '10px', fontSize: TEXT_SIZE.note }}
       >
         {running ? 'Open Order (POS)' : 'Seat & Take Order'}
       </Button>
@@ -285,8 +313,8 @@ function TableQrModal({ table, onClose }: { table: RestaurantTable; onClose: () 
             sx={{
               width: 180,
               height: 180,
-              bgcolor: '#fff',
-              border: '1px solid #E2E8F0',
+              bgcolor: WHITE,
+              border: `1px solid ${LINE}`,
               borderRadius: '12px',
               p: 1,
               display: 'flex',
@@ -295,9 +323,9 @@ function TableQrModal({ table, onClose }: { table: RestaurantTable; onClose: () 
             }}
           >
             {failed ? (
-              <Stack sx={{ alignItems: 'center', gap: 1, color: '#64748B' }}>
+              <Stack sx={{ alignItems: 'center', gap: 1, color: MUTED_TEXT }}>
                 <ImageOff size={32} />
-                <Typography sx={{ fontSize: 12.5 }}>QR Image not available</Typography>
+                <Typography sx={{ fontSize: TEXT_SIZE.note }}>QR Image not available</Typography>
               </Stack>
             ) : (
               <Box
@@ -310,7 +338,7 @@ function TableQrModal({ table, onClose }: { table: RestaurantTable; onClose: () 
             )}
           </Box>
           <Typography
-            sx={{ fontSize: 13, color: '#475569' }}
+            sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT_ON_GREY }}
           >{`Scan to order from Table ${table.tableCode}`}</Typography>
         </Stack>
       </DialogContent>
@@ -385,13 +413,15 @@ export function AddAreaTableDialog({
             fullWidth
           />
           <Box>
-            <Typography sx={{ fontSize: 13, fontWeight: 600, mb: 0.75 }}>Seating Capacity</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600, mb: 0.75 }}>
+              Seating Capacity
+            </Typography>
             <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
               <IconButton
                 aria-label="Fewer seats"
                 disabled={busy || capacity <= 1}
                 onClick={() => setCapacity((n) => Math.max(1, n - 1))}
-                sx={{ border: '1px solid #CBD5E1' }}
+                sx={{ border: `1px solid ${SLATE_300}` }}
               >
                 <Minus size={16} />
               </IconButton>
@@ -402,7 +432,7 @@ export function AddAreaTableDialog({
                 aria-label="More seats"
                 disabled={busy}
                 onClick={() => setCapacity((n) => n + 1)}
-                sx={{ border: '1px solid #CBD5E1' }}
+                sx={{ border: `1px solid ${SLATE_300}` }}
               >
                 <Plus size={16} />
               </IconButton>

@@ -27,6 +27,18 @@ import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { areaTableCount } from './area_rules';
 import { AddAreaTableDialog, AreaTablesSheet } from './area_tables_sheet';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+import {
+  BRAND_LIGHT,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_600,
+  SLATE_400,
+  SLATE_50,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 type Open =
   | { kind: 'add' }
@@ -87,8 +99,8 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
     body = (
       <Panel>
         <Stack sx={{ alignItems: 'center', py: 4, gap: 1.5 }}>
-          <Table2 size={34} color="#94A3B8" />
-          <Typography sx={{ color: '#475569' }}>
+          <Table2 size={34} color={SLATE_400} />
+          <Typography sx={{ color: MUTED_TEXT_ON_GREY }}>
             {query !== '' ? `No areas match "${query}"` : 'No areas found'}
           </Typography>
           {query === '' && addButton}
@@ -104,24 +116,24 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
             lit={spotlight.lit === a.name}
             role="group"
             aria-label={a.name}
-            sx={{ bgcolor: '#fff', borderRadius: '16px', border: '1px solid #E2E8F0' }}
+            sx={{ bgcolor: WHITE, borderRadius: '16px', border: `1px solid ${LINE}` }}
           >
             <ButtonBase
               onClick={() => sheet(a)}
               sx={{ width: '100%', p: 1.5, gap: 1.25, justifyContent: 'flex-start', textAlign: 'left' }}
             >
-              <Table2 size={20} color="#3A5463" />
+              <Table2 size={20} color={BRAND_LIGHT} />
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap sx={{ fontWeight: 700 }}>
                   {a.name}
                 </Typography>
-                <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
+                <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>
                   {`${tableCount(a)} • Tap to view`}
                 </Typography>
               </Box>
               <ChevronRight size={18} />
             </ButtonBase>
-            <Stack direction="row" sx={{ borderTop: '1px solid #F1F5F9', p: 1, gap: 1 }}>
+            <Stack direction="row" sx={{ borderTop: `1px solid ${PAGE_BACKGROUND}`, p: 1, gap: 1 }}>
               <AreaActions
                 wide={false}
                 onEdit={() => setOpen({ kind: 'edit', area: a })}
@@ -139,7 +151,7 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
       <Box
         role="table"
         aria-label="Areas"
-        sx={{ bgcolor: '#fff', borderRadius: '16px', border: '1px solid #E2E8F0', overflow: 'hidden' }}
+        sx={{ bgcolor: WHITE, borderRadius: '16px', border: `1px solid ${LINE}`, overflow: 'hidden' }}
       >
         <Box
           role="row"
@@ -148,10 +160,10 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
             gridTemplateColumns: cols,
             px: 2,
             py: 1.25,
-            bgcolor: '#F8FAFC',
-            fontSize: 12,
+            bgcolor: SLATE_50,
+            fontSize: TEXT_SIZE.caption,
             fontWeight: 700,
-            color: '#475569',
+            color: MUTED_TEXT_ON_GREY,
           }}
         >
           <Box role="columnheader">AREA NAME</Box>
@@ -172,18 +184,28 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
               alignItems: 'center',
               px: 2,
               py: 1,
-              borderTop: '1px solid #F1F5F9',
+              borderTop: `1px solid ${PAGE_BACKGROUND}`,
             }}
           >
             <Box role="cell">
-              <ButtonBase onClick={() => sheet(a)} sx={{ fontWeight: 700, fontSize: 14, borderRadius: 1 }}>
+              <ButtonBase
+                onClick={() => sheet(a)}
+                sx={{ fontWeight: 700, fontSize: TEXT_SIZE.title, borderRadius: 1 }}
+              >
                 {a.name}
               </ButtonBase>
             </Box>
             <Box role="cell">
               <ButtonBase
                 onClick={() => sheet(a)}
-                sx={{ gap: 0.75, px: 1.25, py: 0.5, borderRadius: 99, bgcolor: '#F1F5F9', fontSize: 13 }}
+                sx={{
+                  gap: 0.75,
+                  px: 1.25,
+                  py: 0.5,
+                  borderRadius: 99,
+                  bgcolor: PAGE_BACKGROUND,
+                  fontSize: TEXT_SIZE.body,
+                }}
               >
                 <Table2 size={14} />
                 {tableCount(a)}
@@ -206,9 +228,9 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
             justifyContent: 'space-between',
             px: 2,
             py: 1.25,
-            bgcolor: '#F8FAFC',
-            fontSize: 12.5,
-            color: '#475569',
+            bgcolor: SLATE_50,
+            fontSize: TEXT_SIZE.note,
+            color: MUTED_TEXT_ON_GREY,
           }}
         >
           <span>{`Showing ${visible.length} areas`}</span>
@@ -227,7 +249,7 @@ export const RestaurantAreasView = observer(function RestaurantAreasView() {
           </Typography>
           <Box
             aria-label="Number of areas"
-            sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
+            sx={{ px: 1, borderRadius: 99, bgcolor: LINE, fontSize: TEXT_SIZE.caption, fontWeight: 700 }}
           >
             {hasNoAnswer(c.areasLoad) ? '–' : c.areas.length}
           </Box>
@@ -302,7 +324,7 @@ function AreaActions({
       >
         Update
       </Button>
-      <IconButton aria-label={`Delete ${name}`} onClick={onDelete} sx={{ color: '#DC2626' }}>
+      <IconButton aria-label={`Delete ${name}`} onClick={onDelete} sx={{ color: RED_600 }}>
         <Trash2 size={17} />
       </IconButton>
     </>

@@ -10,6 +10,7 @@ import {
 } from '@mui/material';
 import { Eye, EyeOff } from 'lucide-react';
 import css from './auth_frame.module.css';
+import { WHITE } from '../../../widgets/app_theme';
 
 /** The e-mail rule of the sign-in forms: not blank, and holding both "@" and "." somewhere. */
 export function validateEmail(value: string): string | null {
@@ -73,7 +74,7 @@ export function AuthField({ icon, helperText, error, id, sx, ...props }: AuthFie
         error={error}
         startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
         inputProps={helperId ? { 'aria-describedby': helperId } : undefined}
-        sx={[{ bgcolor: '#fff', borderRadius: '12px' }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}
+        sx={[{ bgcolor: WHITE, borderRadius: '12px' }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}
         {...props}
       />
       {helperText ? (
@@ -126,7 +127,7 @@ export function BusyButton({
       aria-busy={busy}
       sx={{ height: 50, borderRadius: '12px', mt: 2.5, fontWeight: 700 }}
     >
-      {busy ? <CircularProgress size={20} sx={{ color: '#fff' }} aria-label="Working" /> : children}
+      {busy ? <CircularProgress size={20} sx={{ color: WHITE }} aria-label="Working" /> : children}
     </Button>
   );
 }

@@ -6,6 +6,7 @@ import { authController } from './auth_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, validateEmail } from './auth_frame';
 import { RestaurantLoginScreen } from './restaurant_login_screen';
 import { useSystemBack } from '../main/system_back';
+import { MUTED_TEXT_ON_GREY } from '../../../widgets/app_theme';
 
 export function RestaurantForgotPasswordScreen() {
   const [email, setEmail] = useState('');
@@ -34,7 +35,7 @@ export function RestaurantForgotPasswordScreen() {
         <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800 }}>
           Forgot Password
         </Typography>
-        <Typography sx={{ color: '#475569', mt: 0.5 }}>
+        <Typography sx={{ color: MUTED_TEXT_ON_GREY, mt: 0.5 }}>
           {sent
             ? "Check your email inbox for a link to reset your account password. If you don't receive it shortly, check your spam folder."
             : "Enter your registered email address below and we'll send you instructions to reset your account password."}

@@ -10,6 +10,7 @@ import { authController } from './auth_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField, validateEmail } from './auth_frame';
 import { ForgotPasswordScreenSlot, RegisterScreenSlot, openDesktopShell } from './open_shell';
 import css from './auth_frame.module.css';
+import { TEXT_SIZE } from '../../../widgets/app_theme';
 
 /** The sign-in screen: e-mail and password, the demo shortcut and the links to sign-up and reset. */
 export function RestaurantLoginScreen() {
@@ -56,7 +57,7 @@ export function RestaurantLoginScreen() {
       <form noValidate onSubmit={(e) => void submit(e)} aria-label="Sign In">
         <h1 className={css.title}>Sign In</h1>
         {insecure && (
-          <Typography role="note" sx={{ mt: 1, fontSize: 13, color: 'warning.dark' }}>
+          <Typography role="note" sx={{ mt: 1, fontSize: TEXT_SIZE.body, color: 'warning.dark' }}>
             This address is not secure, so the sign-in is not kept after a reload. Open the app over https.
           </Typography>
         )}

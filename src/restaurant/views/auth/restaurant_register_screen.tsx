@@ -8,6 +8,7 @@ import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField } from './a
 import { RestaurantLoginScreen } from './restaurant_login_screen';
 import { useSystemBack } from '../main/system_back';
 import { openDesktopShell } from './open_shell';
+import { MUTED_TEXT_ON_GREY, TEXT_SIZE } from '../../../widgets/app_theme';
 
 export interface RegistrationForm {
   restaurantName: string;
@@ -127,7 +128,7 @@ export function RestaurantRegisterScreen() {
         <Typography component="h1" sx={{ fontSize: 26, fontWeight: 800 }}>
           Create Account
         </Typography>
-        <Typography sx={{ color: '#475569', mt: 0.5 }}>
+        <Typography sx={{ color: MUTED_TEXT_ON_GREY, mt: 0.5 }}>
           Register your restaurant to start live table POS, billing &amp; reporting.
         </Typography>
         {field('restaurantName', 'Restaurant Name', <Store size={18} />)}
@@ -137,7 +138,7 @@ export function RestaurantRegisterScreen() {
         {field('password', 'Password', <Lock size={18} />, 'password')}
         {field('confirm', 'Confirm Password', <Lock size={18} />, 'password')}
         <BusyButton busy={busy}>Register Restaurant</BusyButton>
-        <Typography sx={{ textAlign: 'center', mt: 2.5, fontSize: 14 }}>
+        <Typography sx={{ textAlign: 'center', mt: 2.5, fontSize: TEXT_SIZE.title }}>
           Already have an account?
           <Link
             component="button"

@@ -11,9 +11,26 @@ import { useElementSize } from '../../../widgets/use_element_size';
 import { useRestaurantController } from '../use_controller';
 import { DEMO_TOTAL, MOCK_QR_MODULES, displaySummary } from './display_rules';
 import { textShade } from '../../../widgets/text_shades';
+import {
+  AMBER_600,
+  BRAND_LIGHT,
+  EMERALD_50,
+  EMERALD_500,
+  EMERALD_700,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  SLATE_300,
+  SLATE_400,
+  SLATE_50,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-const DARK = '#1A2A31';
-const GREEN = '#10B981';
+const GREEN = EMERALD_500;
 const money = formatRupees;
 
 interface LineView {
@@ -96,8 +113,8 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
             gap: 0.5,
             px: 1,
             borderRadius: 99,
-            bgcolor: '#ECFDF5',
-            color: '#047857',
+            bgcolor: EMERALD_50,
+            color: EMERALD_700,
             fontSize: 11.5,
             fontWeight: 800,
           }}
@@ -109,7 +126,7 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
           direction="row"
           role="tablist"
           aria-label="Display mode"
-          sx={{ ml: 'auto', p: 0.5, borderRadius: 99, bgcolor: '#E2E8F0' }}
+          sx={{ ml: 'auto', p: 0.5, borderRadius: 99, bgcolor: LINE }}
         >
           {(
             [
@@ -127,10 +144,10 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
                 px: 1.5,
                 py: 0.5,
                 borderRadius: 99,
-                fontSize: 13,
+                fontSize: TEXT_SIZE.body,
                 fontWeight: mode === value ? 800 : 500,
-                bgcolor: mode === value ? '#fff' : 'transparent',
-                color: mode === value ? DARK : '#94A3B8',
+                bgcolor: mode === value ? WHITE : 'transparent',
+                color: mode === value ? INK : SLATE_400,
                 transition: 'all 160ms',
               }}
             >
@@ -152,20 +169,20 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
             sx={{
               flex: side ? 6 : undefined,
               width: side ? undefined : '100%',
-              bgcolor: '#fff',
+              bgcolor: WHITE,
               borderRadius: '18px',
               overflow: 'hidden',
             }}
           >
             <Stack direction="row" sx={{ alignItems: 'center', gap: 1, p: 1.5, flexWrap: 'wrap' }}>
-              <Chip colour={live ? GREEN : '#D97706'}>{live ? 'ORDER LIVE' : 'DEMO #1048'}</Chip>
-              <Chip colour="#3A5463">{TYPE_CHIP[c.orderType]}</Chip>
+              <Chip colour={live ? GREEN : AMBER_600}>{live ? 'ORDER LIVE' : 'DEMO #1048'}</Chip>
+              <Chip colour={BRAND_LIGHT}>{TYPE_CHIP[c.orderType]}</Chip>
               {!live && (
-                <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: '#64748B' }}>
+                <Typography sx={{ fontSize: TEXT_SIZE.caption, fontStyle: 'italic', color: MUTED_TEXT }}>
                   (Preview)
                 </Typography>
               )}
-              <Typography sx={{ ml: 'auto', fontSize: 11.5, fontWeight: 800, color: '#64748B' }}>
+              <Typography sx={{ ml: 'auto', fontSize: 11.5, fontWeight: 800, color: MUTED_TEXT }}>
                 ITEMS ORDERED
               </Typography>
             </Stack>
@@ -185,7 +202,7 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
             sx={{
               flex: side ? 4 : undefined,
               width: side ? undefined : '100%',
-              bgcolor: '#fff',
+              bgcolor: WHITE,
               borderRadius: '18px',
               p: 2,
             }}
@@ -194,12 +211,12 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
             <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1.5 }}>
               <ReceiptText size={18} />
               <Typography sx={{ fontWeight: 800 }}>Order Summary</Typography>
-              {!live && <Chip colour="#D97706">DEMO</Chip>}
+              {!live && <Chip colour={AMBER_600}>DEMO</Chip>}
             </Stack>
             <Stack sx={{ gap: 1 }}>
               {summary.rows.map((row) => (
                 <Stack key={row.label} direction="row" sx={{ justifyContent: 'space-between' }}>
-                  <Typography sx={{ fontSize: 13.5, color: '#475569' }}>
+                  <Typography sx={{ fontSize: 13.5, color: MUTED_TEXT_ON_GREY }}>
                     {row.label}
                     {row.kind === 'discount' && (
                       <Box
@@ -208,8 +225,8 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
                           ml: 0.75,
                           px: 0.5,
                           borderRadius: '4px',
-                          bgcolor: '#ECFDF5',
-                          color: '#047857',
+                          bgcolor: EMERALD_50,
+                          color: EMERALD_700,
                           fontSize: 10,
                           fontWeight: 800,
                         }}
@@ -222,7 +239,7 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
                     sx={{
                       fontSize: 13.5,
                       fontWeight: 700,
-                      color: row.kind === 'discount' ? textShade(GREEN) : '#0F172A',
+                      color: row.kind === 'discount' ? textShade(GREEN) : SLATE_900,
                     }}
                   >
                     {row.value}
@@ -238,13 +255,13 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
                 justifyContent: 'space-between',
                 p: 1.5,
                 borderRadius: '14px',
-                bgcolor: DARK,
-                color: '#fff',
+                bgcolor: INK,
+                color: WHITE,
               }}
             >
               <Box>
-                <Typography sx={{ fontWeight: 800, fontSize: 13 }}>TOTAL PAYABLE</Typography>
-                <Typography sx={{ fontSize: 11, color: '#CBD5E1' }}>Incl. all taxes</Typography>
+                <Typography sx={{ fontWeight: 800, fontSize: TEXT_SIZE.body }}>TOTAL PAYABLE</Typography>
+                <Typography sx={{ fontSize: TEXT_SIZE.label, color: SLATE_300 }}>Incl. all taxes</Typography>
               </Box>
               <Typography sx={{ fontWeight: 800, fontSize: 22 }} data-testid="display-total">
                 {money(summary.total)}
@@ -260,7 +277,7 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
                 textTransform: 'none',
                 fontWeight: 700,
                 borderRadius: '12px',
-                bgcolor: '#047857',
+                bgcolor: EMERALD_700,
               }}
             >
               Show Payment QR
@@ -269,7 +286,7 @@ export const RestaurantCustomerDisplayView = observer(function RestaurantCustome
         </Stack>
       )}
 
-      <Typography sx={{ textAlign: 'center', fontSize: 12, color: '#64748B' }}>
+      <Typography sx={{ textAlign: 'center', fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
         Thank you for dining with us {'\u00a0•\u00a0'} Please verify your order above
       </Typography>
     </Box>
@@ -301,7 +318,7 @@ function LineRow({ line, first }: { line: LineView; first: boolean }) {
     <Stack
       role="listitem"
       direction="row"
-      sx={{ gap: 1.5, p: 1.5, borderTop: first ? 0 : '1px solid #F1F5F9' }}
+      sx={{ gap: 1.5, p: 1.5, borderTop: first ? 0 : `1px solid ${PAGE_BACKGROUND}` }}
       data-testid="display-line"
     >
       <Box
@@ -309,7 +326,7 @@ function LineRow({ line, first }: { line: LineView; first: boolean }) {
           width: 36,
           height: 36,
           borderRadius: '10px',
-          bgcolor: '#F1F5F9',
+          bgcolor: PAGE_BACKGROUND,
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,
@@ -320,7 +337,15 @@ function LineRow({ line, first }: { line: LineView; first: boolean }) {
         <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
           <Typography sx={{ fontWeight: 700 }}>{line.name}</Typography>
           {line.variation && (
-            <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: '#F1F5F9', fontSize: 11.5, color: '#475569' }}>
+            <Box
+              sx={{
+                px: 0.75,
+                borderRadius: 99,
+                bgcolor: PAGE_BACKGROUND,
+                fontSize: 11.5,
+                color: MUTED_TEXT_ON_GREY,
+              }}
+            >
               {line.variation}
             </Box>
           )}
@@ -333,9 +358,9 @@ function LineRow({ line, first }: { line: LineView; first: boolean }) {
                 sx={{
                   px: 0.75,
                   borderRadius: '6px',
-                  bgcolor: '#F8FAFC',
-                  border: '1px solid #E2E8F0',
-                  fontSize: 11,
+                  bgcolor: SLATE_50,
+                  border: `1px solid ${LINE}`,
+                  fontSize: TEXT_SIZE.label,
                 }}
               >{`+ ${m}`}</Box>
             ))}
@@ -343,13 +368,13 @@ function LineRow({ line, first }: { line: LineView; first: boolean }) {
         )}
         {line.note && line.note.trim() !== '' && (
           <Typography
-            sx={{ fontSize: 12, fontStyle: 'italic', color: '#64748B', mt: 0.25 }}
+            sx={{ fontSize: TEXT_SIZE.caption, fontStyle: 'italic', color: MUTED_TEXT, mt: 0.25 }}
           >{`Note: ${line.note}`}</Typography>
         )}
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Typography sx={{ fontWeight: 800, fontSize: 16 }}>{money(line.unit * line.quantity)}</Typography>
-        <Typography sx={{ fontSize: 11.5, color: '#64748B' }}>{`${money(line.unit)} each`}</Typography>
+        <Typography sx={{ fontSize: 11.5, color: MUTED_TEXT }}>{`${money(line.unit)} each`}</Typography>
       </Box>
     </Stack>
   );
@@ -377,7 +402,7 @@ const BilledScreen = observer(function BilledScreen({
           textAlign: 'center',
           gap: 1.5,
           p: 3,
-          bgcolor: '#fff',
+          bgcolor: WHITE,
           borderRadius: '20px',
           height: 'fit-content',
         }}
@@ -388,7 +413,7 @@ const BilledScreen = observer(function BilledScreen({
             width: 64,
             height: 64,
             borderRadius: '50%',
-            bgcolor: '#ECFDF5',
+            bgcolor: EMERALD_50,
             border: `3px solid ${GREEN}`,
             display: 'grid',
             placeItems: 'center',
@@ -397,30 +422,30 @@ const BilledScreen = observer(function BilledScreen({
           <Check size={30} color={GREEN} />
         </Box>
         <Typography sx={{ fontWeight: 800, fontSize: 22 }}>Thank You for Visiting!</Typography>
-        <Typography sx={{ color: '#64748B' }}>We hope you enjoyed your experience</Typography>
-        <Box sx={{ px: 2, py: 1, borderRadius: '12px', bgcolor: '#F8FAFC' }}>
+        <Typography sx={{ color: MUTED_TEXT }}>We hope you enjoyed your experience</Typography>
+        <Box sx={{ px: 2, py: 1, borderRadius: '12px', bgcolor: SLATE_50 }}>
           Amount Due:{'\u00a0\u00a0'}
           <Box component="b" sx={{ fontSize: 22 }} data-testid="amount-due">
             {money(live ? total : DEMO_TOTAL)}
           </Box>
-          {!live && <Chip colour="#D97706">DEMO</Chip>}
+          {!live && <Chip colour={AMBER_600}>DEMO</Chip>}
         </Box>
-        <Box sx={{ p: 1.5, borderRadius: '16px', border: '1px solid #E2E8F0' }}>
-          <Box sx={{ width: 175, height: 175, bgcolor: '#fff', display: 'grid', placeItems: 'center' }}>
+        <Box sx={{ p: 1.5, borderRadius: '16px', border: `1px solid ${LINE}` }}>
+          <Box sx={{ width: 175, height: 175, bgcolor: WHITE, display: 'grid', placeItems: 'center' }}>
             {!live ? (
               <MockQr />
             ) : upi ? (
               <Box data-testid="display-upi-qr" data-upi={upi}>
-                <QRCodeSVG value={upi} size={165} level="M" fgColor={DARK} title="UPI payment QR code" />
+                <QRCodeSVG value={upi} size={165} level="M" fgColor={INK} title="UPI payment QR code" />
               </Box>
             ) : (
-              <Typography sx={{ color: '#64748B', fontWeight: 700 }}>Please pay at the counter</Typography>
+              <Typography sx={{ color: MUTED_TEXT, fontWeight: 700 }}>Please pay at the counter</Typography>
             )}
           </Box>
           {(!live || upi) && (
             <>
               <Typography sx={{ fontWeight: 700, mt: 1 }}>Scan with any UPI App</Typography>
-              <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+              <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
                 {'GPay  •  PhonePe  •  Paytm  •  BHIM'}
               </Typography>
             </>
@@ -443,9 +468,9 @@ function MockQr() {
   const m = 175 / 19;
   const finder = (x: number, y: number) => (
     <g key={`${x}-${y}`}>
-      <rect x={x * m} y={y * m} width={7 * m} height={7 * m} rx={4} fill={DARK} />
-      <rect x={(x + 1) * m} y={(y + 1) * m} width={5 * m} height={5 * m} rx={2} fill="#fff" />
-      <rect x={(x + 2) * m} y={(y + 2) * m} width={3 * m} height={3 * m} rx={2} fill={DARK} />
+      <rect x={x * m} y={y * m} width={7 * m} height={7 * m} rx={4} fill={INK} />
+      <rect x={(x + 1) * m} y={(y + 1) * m} width={5 * m} height={5 * m} rx={2} fill={WHITE} />
+      <rect x={(x + 2) * m} y={(y + 2) * m} width={3 * m} height={3 * m} rx={2} fill={INK} />
     </g>
   );
   const c = 175 / 2;
@@ -463,7 +488,7 @@ function MockQr() {
             width={0.88 * m}
             height={0.88 * m}
             rx={1.5}
-            fill={DARK}
+            fill={INK}
           />
         )),
       )}
@@ -473,11 +498,11 @@ function MockQr() {
         width={4.2 * m}
         height={4.2 * m}
         rx={5}
-        fill="#fff"
-        stroke="#E2E8F0"
+        fill={WHITE}
+        stroke={LINE}
         strokeWidth={1.5}
       />
-      <circle cx={c} cy={c} r={1.1 * m} fill="#3A5463" />
+      <circle cx={c} cy={c} r={1.1 * m} fill={BRAND_LIGHT} />
     </svg>
   );
 }

@@ -20,6 +20,7 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import { FormButtons, useBusy } from '../../../widgets/form_buttons';
 import { showConfirmDelete } from '../../../widgets/confirm_dialog';
 import { RefusalNotice } from '../../../widgets/form_refusal';
+import { SLATE_50, TEXT_SIZE } from '../../../widgets/app_theme';
 
 export function ModalField(p: {
   label: string;
@@ -34,7 +35,10 @@ export function ModalField(p: {
 }) {
   return (
     <Box>
-      <Typography component="label" sx={{ display: 'block', fontSize: 13, fontWeight: 700, mb: 0.5 }}>
+      <Typography
+        component="label"
+        sx={{ display: 'block', fontSize: TEXT_SIZE.body, fontWeight: 700, mb: 0.5 }}
+      >
         {p.label}
         <TextField
           fullWidth
@@ -49,7 +53,7 @@ export function ModalField(p: {
           error={p.error !== undefined}
           helperText={p.error}
           onChange={(e) => p.onChange(e.target.value)}
-          sx={{ mt: 0.5, '& .MuiInputBase-root': { bgcolor: '#F8FAFC' } }}
+          sx={{ mt: 0.5, '& .MuiInputBase-root': { bgcolor: SLATE_50 } }}
         />
       </Typography>
     </Box>

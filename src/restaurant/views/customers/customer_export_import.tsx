@@ -33,6 +33,15 @@ import {
   type ImportRow,
   type SheetLibraries,
 } from './customer_import';
+import {
+  BLUE_600,
+  EMERALD_700,
+  INK,
+  RED_500,
+  RED_700,
+  SLATE_50,
+  TEXT_SIZE,
+} from '../../../widgets/app_theme';
 
 function CustomerExport({ text, close }: { text: string; close: CloseOverlay }) {
   const c = useRestaurantController();
@@ -68,9 +77,9 @@ function CustomerExport({ text, close }: { text: string; close: CloseOverlay }) 
             height: 400,
             overflow: 'auto',
             p: 1.5,
-            bgcolor: '#F8FAFC',
+            bgcolor: SLATE_50,
             borderRadius: '10px',
-            fontSize: 13,
+            fontSize: TEXT_SIZE.body,
             whiteSpace: 'pre-wrap',
             userSelect: 'text',
           }}
@@ -86,7 +95,7 @@ function CustomerExport({ text, close }: { text: string; close: CloseOverlay }) 
           variant="contained"
           startIcon={<Printer size={16} />}
           onClick={print}
-          sx={{ bgcolor: '#047857' }}
+          sx={{ bgcolor: EMERALD_700 }}
         >
           Print List
         </Button>
@@ -95,7 +104,7 @@ function CustomerExport({ text, close }: { text: string; close: CloseOverlay }) 
           startIcon={<Copy size={16} />}
           disabled={copying}
           onClick={() => void copy()}
-          sx={{ bgcolor: '#1A2A31' }}
+          sx={{ bgcolor: INK }}
         >
           Copy List
         </Button>
@@ -221,14 +230,14 @@ function CustomerImport({ close }: { close: CloseOverlay }) {
             gap: 0.5,
             p: 3,
             borderRadius: '12px',
-            border: `2px dashed ${problem ? '#EF4444' : LINE}`,
+            border: `2px dashed ${problem ? RED_500 : LINE}`,
           }}
         >
           <Upload size={24} />
           <Typography sx={{ fontWeight: 700 }}>
             {file ? file.name : 'Select .xlsx, .xls or .csv file'}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: problem ? '#B91C1C' : MUTED }}>
+          <Typography sx={{ fontSize: TEXT_SIZE.body, color: problem ? RED_700 : MUTED }}>
             {problem ??
               (file
                 ? `${file.rows.length} customers found`
@@ -242,16 +251,16 @@ function CustomerImport({ close }: { close: CloseOverlay }) {
         {progress && (
           <Box>
             <LinearProgress variant="determinate" value={(progress.done / progress.total) * 100} />
-            <Typography sx={{ fontSize: 12, color: MUTED, mt: 0.5 }}>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED, mt: 0.5 }}>
               {`Importing ${progress.done} of ${progress.total}...`}
             </Typography>
           </Box>
         )}
         <Stack direction="row" sx={{ gap: 1, p: 1.5, borderRadius: '12px', bgcolor: '#EFF6FF' }}>
-          <Box sx={{ color: '#2563EB' }}>
+          <Box sx={{ color: BLUE_600 }}>
             <Info size={18} />
           </Box>
-          <Typography sx={{ fontSize: 13 }}>
+          <Typography sx={{ fontSize: TEXT_SIZE.body }}>
             Use the sample file to format your customer list. Required columns: Name, Phone. Optional: Email,
             Address.
           </Typography>

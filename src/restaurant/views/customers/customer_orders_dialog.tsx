@@ -33,13 +33,24 @@ import {
   paymentChipColour,
 } from './customers_logic';
 import { scrollRegion } from '../../../widgets/a11y';
+import {
+  AMBER_500,
+  BLUE_500,
+  EMERALD_500,
+  PAGE_BACKGROUND,
+  SLATE_50,
+  TEXT_SIZE,
+} from '../../../widgets/app_theme';
 
 function StatBox(p: { label: string; value: string; icon: ReactNode; colour: string }) {
   return (
     <Box sx={{ p: 1.5, borderRadius: '12px', border: `1px solid ${LINE}` }} data-testid="stat-box">
-      <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center', color: p.colour, fontSize: 12 }}>
+      <Stack
+        direction="row"
+        sx={{ gap: 0.75, alignItems: 'center', color: p.colour, fontSize: TEXT_SIZE.caption }}
+      >
         {p.icon}
-        <Typography sx={{ fontSize: 12, color: MUTED }}>{p.label}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>{p.label}</Typography>
       </Stack>
       <Typography noWrap sx={{ fontSize: 22, fontWeight: 800 }}>
         {p.value}
@@ -59,8 +70,8 @@ function Chip({ children, icon }: { children: ReactNode; icon?: ReactNode }) {
         px: 1,
         py: 0.25,
         borderRadius: '8px',
-        bgcolor: '#F1F5F9',
-        fontSize: 12,
+        bgcolor: PAGE_BACKGROUND,
+        fontSize: TEXT_SIZE.caption,
       }}
     >
       {icon}
@@ -76,11 +87,11 @@ function OrderCard({ o }: { o: CustomerOrder }) {
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Box
           component="span"
-          sx={{ px: 1, borderRadius: '8px', bgcolor: '#E0E7FF', fontWeight: 700, fontSize: 13 }}
+          sx={{ px: 1, borderRadius: '8px', bgcolor: '#E0E7FF', fontWeight: 700, fontSize: TEXT_SIZE.body }}
         >
           {orderLabel(o)}
         </Box>
-        {date && <Typography sx={{ fontSize: 12, color: MUTED, flex: 1 }}>{date}</Typography>}
+        {date && <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED, flex: 1 }}>{date}</Typography>}
         <Typography sx={{ fontWeight: 800, ml: 'auto' }}>
           {o.formattedTotal || formatRupees(o.total)}
         </Typography>
@@ -143,11 +154,17 @@ const CustomerOrders = observer(function CustomerOrders({
               <Typography component="h2" noWrap sx={{ fontWeight: 800, fontSize: 18 }}>
                 {customer.name}
               </Typography>
-              <Box component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9', fontSize: 12 }}>
+              <Box
+                component="span"
+                sx={{ px: 1, borderRadius: '8px', bgcolor: PAGE_BACKGROUND, fontSize: TEXT_SIZE.caption }}
+              >
                 {`ID #${customer.id}`}
               </Box>
             </Stack>
-            <Stack direction="row" sx={{ gap: 1.5, flexWrap: 'wrap', color: MUTED, fontSize: 13 }}>
+            <Stack
+              direction="row"
+              sx={{ gap: 1.5, flexWrap: 'wrap', color: MUTED, fontSize: TEXT_SIZE.body }}
+            >
               {customer.phone && (
                 <Stack direction="row" sx={{ gap: 0.5, alignItems: 'center' }}>
                   <Phone size={13} />
@@ -172,26 +189,26 @@ const CustomerOrders = observer(function CustomerOrders({
           label="Total Orders"
           value={String(customer.totalOrders)}
           icon={<ShoppingBag size={14} />}
-          colour="#3B82F6"
+          colour={BLUE_500}
         />
         <StatBox
           label="Total Spent"
           value={customer.formattedTotalSpent || formatRupees(customer.totalSpent)}
           icon={<Wallet size={14} />}
-          colour="#10B981"
+          colour={EMERALD_500}
         />
         <StatBox
           label="Avg. Order"
           value={averageOrderText(customer)}
           icon={<TrendingUp size={14} />}
-          colour="#F59E0B"
+          colour={AMBER_500}
         />
         {customer.address && (
-          <Stack direction="row" sx={{ gap: 1, p: 1.5, borderRadius: '12px', bgcolor: '#F8FAFC' }}>
+          <Stack direction="row" sx={{ gap: 1, p: 1.5, borderRadius: '12px', bgcolor: SLATE_50 }}>
             <MapPin size={16} />
             <Typography
               sx={{
-                fontSize: 13,
+                fontSize: TEXT_SIZE.body,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
@@ -207,7 +224,7 @@ const CustomerOrders = observer(function CustomerOrders({
           <Typography component="h2" sx={{ fontWeight: 800, flex: 1 }}>
             Order History
           </Typography>
-          <Typography sx={{ fontSize: 12, color: MUTED }}>Live orders via API</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>Live orders via API</Typography>
         </Stack>
         <LoadGate
           load={c.customerOrdersLoad}
@@ -229,7 +246,9 @@ const CustomerOrders = observer(function CustomerOrders({
             >
               <Receipt size={28} />
               <Typography sx={{ fontWeight: 700 }}>No orders recorded yet</Typography>
-              <Typography sx={{ fontSize: 13 }}>Customer has not placed any orders yet</Typography>
+              <Typography sx={{ fontSize: TEXT_SIZE.body }}>
+                Customer has not placed any orders yet
+              </Typography>
             </Stack>
           ) : (
             <Stack sx={{ gap: 1 }}>

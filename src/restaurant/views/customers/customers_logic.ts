@@ -4,6 +4,7 @@ import type { RestaurantCustomer } from '../../models/customers';
 import type { CustomerOrder } from '../../models/orders';
 import type { JsonMap } from '../../models/json_read';
 import { formatRupees } from '../../utils/money';
+import { AMBER_500, BLUE_500, EMERALD_500, RED_500 } from '../../../widgets/app_theme';
 
 /** Rows of the loaded page whose name, phone or e-mail contain the (lower-cased, untrimmed) query. */
 export function filterCustomers(
@@ -70,12 +71,12 @@ export function orderLabel(o: CustomerOrder): string {
 }
 
 export function paymentChipColour(status: string): string {
-  return status.toLowerCase() === 'paid' ? '#10B981' : '#F59E0B';
+  return status.toLowerCase() === 'paid' ? EMERALD_500 : AMBER_500;
 }
 
 export function orderStatusColour(status: string): string {
   const s = status.toLowerCase();
-  if (s === 'delivered') return '#10B981';
-  if (s === 'cancelled') return '#EF4444';
-  return '#3B82F6';
+  if (s === 'delivered') return EMERALD_500;
+  if (s === 'cancelled') return RED_500;
+  return BLUE_500;
 }

@@ -29,6 +29,7 @@ import { customerPaging, filterCustomers, initialOf, spentText } from './custome
 import { showCustomerForm, showDeleteCustomer } from './customer_dialogs';
 import { showCustomerOrders } from './customer_orders_dialog';
 import { showCustomerExport, showCustomerImport } from './customer_export_import';
+import { PAGE_BACKGROUND, RED_50, RED_700, SLATE_50, TEXT_SIZE } from '../../../widgets/app_theme';
 
 export const SEARCH_DELAY_MS = 500;
 const WIDE = 600;
@@ -55,10 +56,10 @@ function ActionChip(p: { label: string; onClick: () => void; destructive?: boole
         flex: p.grow ? 1 : undefined,
         minWidth: 0,
         borderRadius: '10px',
-        fontSize: 12,
+        fontSize: TEXT_SIZE.caption,
         fontWeight: 700,
         ...(p.destructive
-          ? { color: '#B91C1C', bgcolor: '#FEF2F2', borderColor: '#FECACA' }
+          ? { color: RED_700, bgcolor: RED_50, borderColor: '#FECACA' }
           : { color: INK, borderColor: LINE }),
       }}
     >
@@ -127,7 +128,7 @@ const TableRow = observer(function TableRow({ c, actions, added, unknown }: RowP
           gap: 1.5,
           alignItems: 'center',
           cursor: 'pointer',
-          '&:hover': { bgcolor: '#F8FAFC' },
+          '&:hover': { bgcolor: SLATE_50 },
         },
         added && ADDED_ROW_SX,
       ]}
@@ -146,14 +147,20 @@ const TableRow = observer(function TableRow({ c, actions, added, unknown }: RowP
           </Typography>
         </ButtonBase>
       </Stack>
-      <Typography noWrap sx={[{ color: MUTED, fontSize: 14 }, cellSx(COLUMNS.email)]}>
+      <Typography noWrap sx={[{ color: MUTED, fontSize: TEXT_SIZE.title }, cellSx(COLUMNS.email)]}>
         {c.email || '—'}
       </Typography>
-      <Typography sx={[{ fontSize: 14 }, cellSx(COLUMNS.phone)]}>{c.phone || '—'}</Typography>
+      <Typography sx={[{ fontSize: TEXT_SIZE.title }, cellSx(COLUMNS.phone)]}>{c.phone || '—'}</Typography>
       <Box sx={cellSx(COLUMNS.orders)}>
         <Box
           component="span"
-          sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9', fontWeight: 700, fontSize: 13 }}
+          sx={{
+            px: 1,
+            borderRadius: '8px',
+            bgcolor: PAGE_BACKGROUND,
+            fontWeight: 700,
+            fontSize: TEXT_SIZE.body,
+          }}
         >
           {unknown ? '—' : c.totalOrders}
         </Box>
@@ -186,20 +193,23 @@ const CustomerCard = observer(function CustomerCard({ c, actions, added, unknown
               {c.name}
             </Typography>
             {c.email && (
-              <Typography noWrap sx={{ fontSize: 13, color: MUTED }}>
+              <Typography noWrap sx={{ fontSize: TEXT_SIZE.body, color: MUTED }}>
                 {c.email}
               </Typography>
             )}
           </Box>
           <Box sx={{ textAlign: 'right' }}>
             <Typography sx={{ fontWeight: 800 }}>{unknown ? '—' : spentText(c)}</Typography>
-            <Typography sx={{ fontSize: 12, color: MUTED }}>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>
               {unknown ? '— orders' : `${c.totalOrders} orders`}
             </Typography>
           </Box>
         </Stack>
         {c.phone && (
-          <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center', mt: 1, color: MUTED, fontSize: 13 }}>
+          <Stack
+            direction="row"
+            sx={{ gap: 0.75, alignItems: 'center', mt: 1, color: MUTED, fontSize: TEXT_SIZE.body }}
+          >
             <Phone size={14} />
             <span>{c.phone}</span>
           </Stack>

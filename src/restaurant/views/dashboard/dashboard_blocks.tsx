@@ -39,6 +39,15 @@ import {
 } from './dashboard_logic';
 import { textShade } from '../../../widgets/text_shades';
 import { formatRupees } from '../../utils/money';
+import {
+  AMBER_700,
+  BLUE_600,
+  EMERALD_500,
+  EMERALD_700,
+  MUTED_TEXT,
+  RED_700,
+  SLATE_400,
+} from '../../../widgets/app_theme';
 
 export interface DashboardFigures {
   todayOrders: { count: number; percentChange: number };
@@ -220,8 +229,8 @@ export function SalesThisMonth({ figures }: { figures: DashboardFigures }) {
             className={css.monthChange}
             style={
               rising
-                ? { backgroundColor: '#DCFCE7', color: '#047857' }
-                : { backgroundColor: '#FEE2E2', color: '#B91C1C' }
+                ? { backgroundColor: '#DCFCE7', color: EMERALD_700 }
+                : { backgroundColor: '#FEE2E2', color: RED_700 }
             }
           >
             {rising ? <ArrowUp size={12} /> : <ArrowDown size={12} />}
@@ -314,7 +323,7 @@ export function PaymentMethodEarnings({ figures, loaded }: { figures: DashboardF
 
 function RankBadge({ rank, first }: { rank: number; first: string }) {
   return (
-    <div className={css.rank} style={{ backgroundColor: rank === 1 ? first : '#64748B' }}>
+    <div className={css.rank} style={{ backgroundColor: rank === 1 ? first : MUTED_TEXT }}>
       {`#${rank}`}
     </div>
   );
@@ -332,7 +341,7 @@ function DishImage({ url }: { url: string }) {
           style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         />
       ) : (
-        <Utensils size={16} color="#94A3B8" />
+        <Utensils size={16} color={SLATE_400} />
       )}
     </div>
   );
@@ -379,7 +388,7 @@ function TopCard({
 export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
   const dishes = figures.topDishes.map((d, i) => (
     <div key={i} className={css.topRow} data-testid="top-dish">
-      <RankBadge rank={i + 1} first="#B45309" />
+      <RankBadge rank={i + 1} first={AMBER_700} />
       <DishImage key={d.photoUrl || d.imageUrl} url={d.photoUrl || d.imageUrl} />
       <p className={css.dishName}>{d.name}</p>
       <p className={css.topAmount}>{formatRupees(d.earnings)}</p>
@@ -387,7 +396,7 @@ export function TopDishesAndTables({ figures }: { figures: DashboardFigures }) {
   ));
   const tables = figures.topTables.map((t, i) => (
     <div key={i} className={css.topRow} data-testid="top-table">
-      <RankBadge rank={i + 1} first="#2563EB" />
+      <RankBadge rank={i + 1} first={BLUE_600} />
       <div className={css.tableChip}>
         <Armchair size={14} />
         <p className={css.tableCode}>{t.tableCode}</p>
@@ -451,9 +460,9 @@ export function RefreshPill({
       onClick={() => !loading && onRefresh()}
     >
       {loading ? (
-        <CircularProgress size={12} sx={{ color: '#10B981' }} />
+        <CircularProgress size={12} sx={{ color: EMERALD_500 }} />
       ) : (
-        <RefreshCw size={13} color={stale ? '#B45309' : '#10B981'} />
+        <RefreshCw size={13} color={stale ? AMBER_700 : EMERALD_500} />
       )}
       {loading ? 'Syncing...' : stale ? (canRetry ? 'Not live: tap to retry' : 'Not live') : 'Live Data'}
     </button>

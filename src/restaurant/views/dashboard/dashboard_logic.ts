@@ -5,6 +5,16 @@ import { parseDateText } from '../../models/json_read';
 import { clock12, dayMonthYear, monthName as deviceMonth, weekdayName } from '../../../platform/day_texts';
 import type { RestaurantOrder } from '../../models/orders';
 import { approxRupees, fixed, formatRupees, roundHalfAwayFromZero } from '../../utils/money';
+import {
+  AMBER_50,
+  AMBER_600,
+  BLUE_600,
+  EMERALD_50,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  ROSE_600,
+  SLATE_400,
+} from '../../../widgets/app_theme';
 
 /** "7.5%" for a change of -7.5; the arrow is chosen by the sign. */
 export function changeText(percent: number): string {
@@ -125,7 +135,7 @@ export interface PaymentSummary {
 
 export type PaymentIconKind = 'qr' | 'wallet' | 'card' | 'cash';
 
-export const PAYMENT_PALETTE = ['#1E293B', '#475569', '#94A3B8', '#64748B'];
+export const PAYMENT_PALETTE = ['#1E293B', MUTED_TEXT_ON_GREY, SLATE_400, MUTED_TEXT];
 
 export function paymentIcon(method: string): PaymentIconKind {
   const m = method.toLowerCase();
@@ -187,13 +197,13 @@ export function statusKey(statusText: string | null | undefined, status: string)
 
 export function statusChip(key: string): StatusChip {
   if (key === 'paid' || key === 'completed')
-    return { kind: 'paid', label: 'Paid', colour: '#15803D', background: '#ECFDF5' };
-  if (key === 'ready') return { kind: 'ready', label: 'Ready', colour: '#2563EB', background: '#EFF6FF' };
+    return { kind: 'paid', label: 'Paid', colour: '#15803D', background: EMERALD_50 };
+  if (key === 'ready') return { kind: 'ready', label: 'Ready', colour: BLUE_600, background: '#EFF6FF' };
   if (key === 'served') return { kind: 'served', label: 'Served', colour: '#0D9488', background: '#F0FDFA' };
   if (key === 'canceled' || key === 'cancelled')
-    return { kind: 'cancelled', label: 'Cancelled', colour: '#E11D48', background: '#FFF1F2' };
-  if (key === 'kot') return { kind: 'kot', label: 'KOT', colour: '#D97706', background: '#FFFBEB' };
-  return { kind: 'other', label: key.toUpperCase(), colour: '#D97706', background: '#FFFBEB' };
+    return { kind: 'cancelled', label: 'Cancelled', colour: ROSE_600, background: '#FFF1F2' };
+  if (key === 'kot') return { kind: 'kot', label: 'KOT', colour: AMBER_600, background: AMBER_50 };
+  return { kind: 'other', label: key.toUpperCase(), colour: AMBER_600, background: AMBER_50 };
 }
 
 /** The dine-in avatar text: "T" and the first digits of the code, else the code cut to 3, else "TO". */

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { ArrowDown, ArrowUp } from 'lucide-react';
 import css from './dashboard.module.css';
 import { textShade } from '../../../widgets/text_shades';
+import { LINE, WHITE } from '../../../widgets/app_theme';
 
 /** The bordered label box with a small pointer under its left part that opens every dashboard block. */
 export function PointedHeadingCard({ title, trailingBadge }: { title: string; trailingBadge?: ReactNode }) {
@@ -14,8 +15,8 @@ export function PointedHeadingCard({ title, trailingBadge }: { title: string; tr
         {trailingBadge}
       </div>
       <svg width="12" height="6" className={css.headingPointer} aria-hidden="true">
-        <path d="M 0 -0.5 L 6 6 L 12 -0.5 Z" fill="#fff" />
-        <path d="M 0 -0.5 L 6 6 L 12 -0.5" fill="none" stroke="#E2E8F0" strokeWidth="1" />
+        <path d="M 0 -0.5 L 6 6 L 12 -0.5 Z" fill={WHITE} />
+        <path d="M 0 -0.5 L 6 6 L 12 -0.5" fill="none" stroke={LINE} strokeWidth="1" />
       </svg>
     </div>
   );
@@ -60,7 +61,7 @@ function FrontPlate({ clipId, colours }: { clipId: string; colours: [string, str
           <stop offset="1" stopColor={colours[1]} />
         </linearGradient>
         <mask id={`${clipId}-m`}>
-          <PlateParts fill="#fff" />
+          <PlateParts fill={WHITE} />
         </mask>
       </defs>
       {/* Drawn thicker underneath, the union's outline shows one pixel wide outside its fill. */}

@@ -11,6 +11,16 @@ import { PosReceiptPreviewDialog } from '../pos/pos_receipt_preview_dialog';
 import { ScrollingValue } from './dashboard_pieces';
 import { detailsDateText, guestsText, itemCountOf, itemsText } from './dashboard_logic';
 import { textShade } from '../../../widgets/text_shades';
+import {
+  AMBER_500,
+  BRAND_LIGHT,
+  EMERALD_500,
+  LINE,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  SLATE_50,
+  TEXT_SIZE,
+} from '../../../widgets/app_theme';
 
 export interface OrderDetailsTexts {
   restaurantName: string;
@@ -48,7 +58,7 @@ function Field({ icon, caption, value }: { icon: React.ReactNode; caption: strin
     <Stack direction="row" spacing={1} sx={{ flex: 1, minWidth: 0, alignItems: 'center', p: 1.25 }}>
       {icon}
       <Box sx={{ minWidth: 0 }}>
-        <Typography sx={{ fontSize: 10, color: '#64748B', fontWeight: 700, letterSpacing: 0.5 }}>
+        <Typography sx={{ fontSize: 10, color: MUTED_TEXT, fontWeight: 700, letterSpacing: 0.5 }}>
           {caption}
         </Typography>
         <ScrollingValue value={value} label={caption} />
@@ -66,7 +76,7 @@ function Chip({ text, colour }: { text: string; colour: string }) {
         px: 1,
         py: 0.25,
         borderRadius: 99,
-        fontSize: 11,
+        fontSize: TEXT_SIZE.label,
         fontWeight: 700,
         color: textShade(colour),
         bgcolor: `${colour}1F`,
@@ -89,7 +99,7 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
 }) {
   const c = useRestaurantController();
   const t = orderDetailsTexts(order, c.restaurantName, c.restaurantInfo?.name);
-  const divider = <Box sx={{ height: '1px', bgcolor: '#E2E8F0' }} />;
+  const divider = <Box sx={{ height: '1px', bgcolor: LINE }} />;
   return (
     <Dialog
       open
@@ -104,11 +114,13 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
             <Typography noWrap sx={{ fontWeight: 800 }}>
               {t.restaurantName}
             </Typography>
-            <Typography sx={{ fontSize: 11, color: '#64748B', fontWeight: 700, letterSpacing: 1 }}>
+            <Typography
+              sx={{ fontSize: TEXT_SIZE.label, color: MUTED_TEXT, fontWeight: 700, letterSpacing: 1 }}
+            >
               ORDER DETAILS
             </Typography>
           </Box>
-          <IconButton aria-label="Close" onClick={onClose} sx={{ bgcolor: '#F1F5F9' }}>
+          <IconButton aria-label="Close" onClick={onClose} sx={{ bgcolor: PAGE_BACKGROUND }}>
             <X size={16} />
           </IconButton>
         </Stack>
@@ -119,11 +131,11 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
           {...scrollRegion('Order')}
         >
           <Typography sx={{ fontWeight: 800, flexShrink: 0 }}>{`Order ${order.orderNumber}`}</Typography>
-          <Chip text={t.typeLabel} colour="#3A5463" />
-          <Chip text={codeLabel(t.orderStatusText).toUpperCase()} colour="#10B981" />
-          <Chip text={codeLabel(t.statusText).toUpperCase()} colour="#F59E0B" />
+          <Chip text={t.typeLabel} colour={BRAND_LIGHT} />
+          <Chip text={codeLabel(t.orderStatusText).toUpperCase()} colour={EMERALD_500} />
+          <Chip text={codeLabel(t.statusText).toUpperCase()} colour={AMBER_500} />
         </Stack>
-        <Box sx={{ mt: 2, border: '1px solid #E2E8F0', borderRadius: '14px' }}>
+        <Box sx={{ mt: 2, border: `1px solid ${LINE}`, borderRadius: '14px' }}>
           <Stack direction="row">
             <Field
               icon={<User size={16} />}
@@ -145,14 +157,18 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
         </Box>
         {order.items.length > 0 && (
           <>
-            <Typography sx={{ mt: 2, fontSize: 11, fontWeight: 700, color: '#64748B', letterSpacing: 1 }}>
+            <Typography
+              sx={{ mt: 2, fontSize: TEXT_SIZE.label, fontWeight: 700, color: MUTED_TEXT, letterSpacing: 1 }}
+            >
               ITEMS BREAKDOWN
             </Typography>
             <Box sx={{ maxHeight: 180, overflowY: 'auto' }} {...scrollRegion('Items breakdown')}>
               {order.items.map((line, i) => (
                 <Stack key={i} direction="row" sx={{ justifyContent: 'space-between', py: 0.5 }}>
-                  <Typography sx={{ fontSize: 13 }}>{`${line.quantity}x ${line.menuItem.name}`}</Typography>
-                  <Typography sx={{ fontSize: 13, fontWeight: 600 }}>
+                  <Typography
+                    sx={{ fontSize: TEXT_SIZE.body }}
+                  >{`${line.quantity}x ${line.menuItem.name}`}</Typography>
+                  <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600 }}>
                     {formatRupees(line.totalPrice)}
                   </Typography>
                 </Stack>
@@ -161,12 +177,12 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
             {order.tax > 0 && (
               <>
                 <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
-                  <Typography sx={{ fontSize: 13 }}>Subtotal</Typography>
-                  <Typography sx={{ fontSize: 13 }}>{formatRupees(order.subtotal)}</Typography>
+                  <Typography sx={{ fontSize: TEXT_SIZE.body }}>Subtotal</Typography>
+                  <Typography sx={{ fontSize: TEXT_SIZE.body }}>{formatRupees(order.subtotal)}</Typography>
                 </Stack>
                 <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
-                  <Typography sx={{ fontSize: 13 }}>Tax</Typography>
-                  <Typography sx={{ fontSize: 13 }}>{formatRupees(order.tax)}</Typography>
+                  <Typography sx={{ fontSize: TEXT_SIZE.body }}>Tax</Typography>
+                  <Typography sx={{ fontSize: TEXT_SIZE.body }}>{formatRupees(order.tax)}</Typography>
                 </Stack>
               </>
             )}
@@ -178,14 +194,18 @@ export const OrderDetailsDialog = observer(function OrderDetailsDialog({
             mt: 2,
             p: 1.5,
             borderRadius: '14px',
-            bgcolor: '#F8FAFC',
-            border: '1px solid #E2E8F0',
+            bgcolor: SLATE_50,
+            border: `1px solid ${LINE}`,
             alignItems: 'center',
           }}
         >
           <Box sx={{ flex: 1 }}>
-            <Typography sx={{ fontSize: 11, fontWeight: 700, color: '#64748B' }}>TOTAL AMOUNT</Typography>
-            <Typography sx={{ fontSize: 12 }}>{`${t.itemCount} item(s) • Net Bill`}</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.label, fontWeight: 700, color: MUTED_TEXT }}>
+              TOTAL AMOUNT
+            </Typography>
+            <Typography
+              sx={{ fontSize: TEXT_SIZE.caption }}
+            >{`${t.itemCount} item(s) • Net Bill`}</Typography>
           </Box>
           <Typography sx={{ fontSize: 20, fontWeight: 800 }} data-testid="order-details-total">
             {formatRupees(order.total)}

@@ -44,6 +44,14 @@ import { PosPaymentDialog } from '../pos/pos_payment_opener';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useSystemBack } from '../main/system_back';
 import { textShade } from '../../../widgets/text_shades';
+import {
+  EMERALD_500,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  RED_500,
+  SLATE_400,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 // The dialogs arrive with their first opening.
 const OrderDetailsDialog = lazyDialog<Parameters<typeof DetailsModule.OrderDetailsDialog>[0]>(
@@ -66,7 +74,7 @@ const CHIP_ICONS: Record<StatusChipKind, typeof Check> = {
 
 function TypeIcon({
   type,
-  color = '#475569',
+  color = MUTED_TEXT_ON_GREY,
   size = 16,
 }: {
   type: OrderType;
@@ -105,7 +113,7 @@ function OrderCard({
   const chip = statusChip(statusKey(order.rawStatus, order.status));
   const ChipIcon = CHIP_ICONS[chip.kind];
   const badge = paymentBadgeText(paid, order.paymentMethod);
-  const badgeColour = paid ? '#10B981' : '#EF4444';
+  const badgeColour = paid ? EMERALD_500 : RED_500;
   const count = itemCountOf(order.itemsCount, order.items.length);
   return (
     <div className={css.orderCard} data-testid="dashboard-order-card">
@@ -114,7 +122,7 @@ function OrderCard({
           {order.orderType === OrderType.dineIn ? (
             tableAvatarText(order.tableNumber)
           ) : (
-            <TypeIcon type={order.orderType} color="#fff" />
+            <TypeIcon type={order.orderType} color={WHITE} />
           )}
         </div>
         <p className={css.guest}>{order.customerName || 'Walk-in Guest'}</p>
@@ -125,7 +133,7 @@ function OrderCard({
       </div>
       <div className={css.cardFacts}>
         <InfoBox
-          icon={<TypeIcon type={order.orderType} size={12} color="#64748B" />}
+          icon={<TypeIcon type={order.orderType} size={12} color={MUTED_TEXT} />}
           label="Type"
           value={ORDER_TYPE_LABELS[order.orderType]}
         />
@@ -231,7 +239,7 @@ export const TodayOrderList = observer(function TodayOrderList() {
   } else if (shown.length === 0) {
     body = box(
       <div className={css.column} style={{ alignItems: 'center', gap: 6 }}>
-        <ReceiptText size={28} color="#94A3B8" />
+        <ReceiptText size={28} color={SLATE_400} />
         <p className={css.emptyTitle}>No orders placed today</p>
         <p className={css.caption}>
           Live orders placed via POS or QR ordering will appear here in real-time.

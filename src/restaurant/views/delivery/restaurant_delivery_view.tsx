@@ -53,20 +53,37 @@ import {
   type StatusChip,
 } from './delivery_rules';
 import { textShade } from '../../../widgets/text_shades';
-import { sidewaysRow } from '../../../widgets/app_theme';
+import {
+  BLUE_600,
+  BRAND_LIGHT,
+  EMERALD_500,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_500,
+  RED_600,
+  SLATE_50,
+  SLATE_900,
+  TEXT_SIZE,
+  VIOLET_500,
+  WHITE,
+  sidewaysRow,
+} from '../../../widgets/app_theme';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
-const SLATE = '#3A5463';
+const SLATE = BRAND_LIGHT;
 const STATUS_LOOK: Record<RiderStatus, { badge: string; colour: string }> = {
-  available: { badge: 'AVAILABLE', colour: '#10B981' },
-  on_delivery: { badge: 'ON DELIVERY', colour: '#2563EB' },
-  inactive: { badge: 'INACTIVE', colour: '#EF4444' },
+  available: { badge: 'AVAILABLE', colour: EMERALD_500 },
+  on_delivery: { badge: 'ON DELIVERY', colour: BLUE_600 },
+  inactive: { badge: 'INACTIVE', colour: RED_500 },
 };
 const CHIPS: [StatusChip, string | null][] = [
   ['All', null],
-  ['Available', '#10B981'],
-  ['On Delivery', '#2563EB'],
-  ['Inactive', '#EF4444'],
+  ['Available', EMERALD_500],
+  ['On Delivery', BLUE_600],
+  ['Inactive', RED_500],
 ];
 
 /** The restaurant's own riders: who is free, out or off, with add, edit, delete and the export. */
@@ -159,9 +176,9 @@ export const RestaurantDeliveryView = observer(function RestaurantDeliveryView()
                   px: 1.5,
                   gap: 0.75,
                   fontWeight: chip === label ? 700 : 500,
-                  bgcolor: chip === label ? SLATE : '#F1F5F9',
-                  color: chip === label ? '#fff' : '#475569',
-                  '&:hover': { bgcolor: chip === label ? SLATE : '#E2E8F0' },
+                  bgcolor: chip === label ? SLATE : PAGE_BACKGROUND,
+                  color: chip === label ? WHITE : MUTED_TEXT_ON_GREY,
+                  '&:hover': { bgcolor: chip === label ? SLATE : LINE },
                 }}
               >
                 {dot && (
@@ -207,7 +224,7 @@ function RiderRow({ c, rider: e }: { c: RestaurantController; rider: RestaurantD
           {e.name}
         </Typography>
       </Stack>
-      <Stack direction="row" sx={{ flex: 3, gap: 0.75, alignItems: 'center', color: '#475569' }}>
+      <Stack direction="row" sx={{ flex: 3, gap: 0.75, alignItems: 'center', color: MUTED_TEXT_ON_GREY }}>
         <Phone size={14} />
         <Typography sx={{ fontSize: 13.5 }}>{formatPhone(e.phoneCode, e.phone) || '--'}</Typography>
       </Stack>
@@ -235,14 +252,14 @@ function RiderCard({ c, rider: e }: { c: RestaurantController; rider: Restaurant
           </Typography>
           <OrdersPill rider={e} />
         </Stack>
-        <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, mt: 1, color: '#475569' }}>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, mt: 1, color: MUTED_TEXT_ON_GREY }}>
           <Phone size={14} />
           <Typography sx={{ flex: 1, fontSize: 13.5 }}>
             {formatPhone(e.phoneCode, e.phone) || '--'}
           </Typography>
           <StatusBadge status={e.status} />
         </Stack>
-        <Box sx={{ borderTop: '1px solid #F1F5F9', my: 1 }} />
+        <Box sx={{ borderTop: `1px solid ${PAGE_BACKGROUND}`, my: 1 }} />
         <Stack direction="row" sx={{ justifyContent: 'flex-end', gap: 0.5 }}>
           <RowActions c={c} rider={e} />
         </Stack>
@@ -253,16 +270,18 @@ function RiderCard({ c, rider: e }: { c: RestaurantController; rider: Restaurant
 
 function Empty() {
   return (
-    <Stack sx={{ alignItems: 'center', gap: 1, py: 4, color: '#64748B' }}>
+    <Stack sx={{ alignItems: 'center', gap: 1, py: 4, color: MUTED_TEXT }}>
       <Bike size={32} />
-      <Typography sx={{ color: '#64748B' }}>No delivery executives found</Typography>
+      <Typography sx={{ color: MUTED_TEXT }}>No delivery executives found</Typography>
     </Stack>
   );
 }
 
 function RiderAvatar({ name }: { name: string }) {
   return (
-    <Avatar sx={{ width: 32, height: 32, bgcolor: '#E2E8F0', color: SLATE, fontWeight: 800, fontSize: 14 }}>
+    <Avatar
+      sx={{ width: 32, height: 32, bgcolor: LINE, color: SLATE, fontWeight: 800, fontSize: TEXT_SIZE.title }}
+    >
       {(name.charAt(0) || 'D').toUpperCase()}
     </Avatar>
   );
@@ -277,7 +296,7 @@ function StatusBadge({ status }: { status: string }) {
         px: 1,
         py: 0.25,
         borderRadius: '8px',
-        fontSize: 11,
+        fontSize: TEXT_SIZE.label,
         fontWeight: 800,
         color: textShade(look.colour),
         bgcolor: `${look.colour}1F`,
@@ -300,8 +319,8 @@ function OrdersPill({ rider }: { rider: RestaurantDeliveryExecutive }) {
       sx={{
         textTransform: 'none',
         borderRadius: 99,
-        bgcolor: '#F1F5F9',
-        color: '#1A2A31',
+        bgcolor: PAGE_BACKGROUND,
+        color: INK,
         fontWeight: 700,
         px: 1.25,
       }}
@@ -326,7 +345,7 @@ function RowActions({ c, rider }: { c: RestaurantController; rider: RestaurantDe
         size="small"
         startIcon={<Trash2 size={14} />}
         onClick={() => void confirmDeleteRider(c, rider)}
-        sx={{ textTransform: 'none', color: '#DC2626' }}
+        sx={{ textTransform: 'none', color: RED_600 }}
       >
         Delete
       </Button>
@@ -472,7 +491,7 @@ function confirmDeleteRider(c: RestaurantController, rider: RestaurantDeliveryEx
     message: `Are you sure you want to delete ${rider.name}? This executive will no longer be available for dispatch.`,
     confirmLabel: 'Delete',
     danger: true,
-    icon: <Trash2 size={20} color="#EF4444" />,
+    icon: <Trash2 size={20} color={RED_500} />,
     run: async () => {
       const ok = await c.deleteDeliveryExecutive(rider.id);
       if (ok) RestaurantSnackbar.success(`${rider.name} deleted successfully`);
@@ -492,10 +511,12 @@ async function openRiderOrders(c: RestaurantController, rider: RestaurantDeliver
             <Typography component="h2" sx={{ fontWeight: 800 }}>
               {rider.name}
             </Typography>
-            <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>Assigned Delivery Orders</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>
+              Assigned Delivery Orders
+            </Typography>
           </Box>
           <Box
-            sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 800 }}
+            sx={{ px: 1, borderRadius: 99, bgcolor: LINE, fontSize: TEXT_SIZE.caption, fontWeight: 800 }}
           >{`${orders.length > 0 ? orders.length : rider.ordersCount} Orders`}</Box>
         </Stack>
         <Stack sx={{ alignItems: 'center', textAlign: 'center', gap: 1, py: 3 }}>
@@ -504,12 +525,12 @@ async function openRiderOrders(c: RestaurantController, rider: RestaurantDeliver
               width: 56,
               height: 56,
               borderRadius: '50%',
-              bgcolor: '#F1F5F9',
+              bgcolor: PAGE_BACKGROUND,
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <ReceiptText size={26} color="#64748B" />
+            <ReceiptText size={26} color={MUTED_TEXT} />
           </Box>
           {rider.ordersCount > 0 ? (
             <Typography
@@ -518,7 +539,7 @@ async function openRiderOrders(c: RestaurantController, rider: RestaurantDeliver
           ) : (
             <>
               <Typography sx={{ fontWeight: 700 }}>No orders assigned yet</Typography>
-              <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+              <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
                 This delivery executive currently does not have any active or past delivery orders.
               </Typography>
             </>
@@ -553,7 +574,7 @@ function exportRiders(all: readonly RestaurantDeliveryExecutive[]): void {
           Export Delivery Executives
         </Typography>
         <Tile
-          icon={<Copy size={20} color="#10B981" />}
+          icon={<Copy size={20} color={EMERALD_500} />}
           title="Copy to Clipboard"
           subtitle="Copy plain text summary"
           onClick={async () => {
@@ -564,7 +585,7 @@ function exportRiders(all: readonly RestaurantDeliveryExecutive[]): void {
           }}
         />
         <Tile
-          icon={<Printer size={20} color="#8B5CF6" />}
+          icon={<Printer size={20} color={VIOLET_500} />}
           title="Thermal Print"
           subtitle="Print report via Bluetooth printer"
           onClick={() => {
@@ -608,14 +629,14 @@ function Tile({
         p: 1.5,
         mb: 1,
         borderRadius: '14px',
-        bgcolor: '#F8FAFC',
-        color: '#0F172A',
+        bgcolor: SLATE_50,
+        color: SLATE_900,
       }}
     >
       {icon}
       <Box sx={{ textAlign: 'left' }}>
         <Typography sx={{ fontWeight: 700 }}>{title}</Typography>
-        <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>{subtitle}</Typography>
       </Box>
     </Button>
   );

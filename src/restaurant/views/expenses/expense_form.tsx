@@ -20,6 +20,7 @@ import {
   wireMethod,
 } from './expenses_logic';
 import { RefusalNotice } from '../../../widgets/form_refusal';
+import { RED_700, TEXT_SIZE } from '../../../widgets/app_theme';
 
 export const NO_CATEGORY = 'Add an expense category first';
 const FIRST_DAY = new Date(2020, 0, 1);
@@ -226,7 +227,7 @@ function ExpenseForm({ voucher, close }: { voucher: RestaurantExpense | null; cl
           onChange={(e) => setDescription(e.target.value)}
         />
         {options.length === 0 && (
-          <Typography sx={{ color: '#B91C1C', fontSize: 13 }}>{NO_CATEGORY}</Typography>
+          <Typography sx={{ color: RED_700, fontSize: TEXT_SIZE.body }}>{NO_CATEGORY}</Typography>
         )}
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2.5, gap: 1 }}>

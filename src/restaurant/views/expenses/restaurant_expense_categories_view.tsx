@@ -26,6 +26,15 @@ import { FormButtons, useBusy } from '../../../widgets/form_buttons';
 import { showConfirmDelete } from '../../../widgets/confirm_dialog';
 import { textShade } from '../../../widgets/text_shades';
 import { RefusalNotice } from '../../../widgets/form_refusal';
+import {
+  BLUE_600,
+  EMERALD_700,
+  MUTED_TEXT,
+  RED_600,
+  SLATE_300,
+  SLATE_50,
+  TEXT_SIZE,
+} from '../../../widgets/app_theme';
 
 const WIDE = 680;
 
@@ -71,7 +80,7 @@ function Letter({ name }: { name: string }) {
 }
 
 function ActivePill({ active }: { active: boolean }) {
-  const colour = active ? '#047857' : '#64748B';
+  const colour = active ? EMERALD_700 : MUTED_TEXT;
   return (
     <Stack
       direction="row"
@@ -83,7 +92,7 @@ function ActivePill({ active }: { active: boolean }) {
         borderRadius: '999px',
         bgcolor: `${colour}1A`,
         color: textShade(colour),
-        fontSize: 12,
+        fontSize: TEXT_SIZE.caption,
         fontWeight: 700,
         width: 'fit-content',
       }}
@@ -131,7 +140,7 @@ function CategorySheet({
       role="region"
       aria-label={editing ? 'Edit Expense Category' : 'Add Expense Category'}
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 2 }} />
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: SLATE_300, mx: 'auto', mb: 2 }} />
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         {editing ? <Pencil size={18} /> : <FolderTree size={18} />}
         <Typography component="h2" sx={{ flex: 1, fontWeight: 800, fontSize: 18 }}>
@@ -200,12 +209,12 @@ function EditDelete({ x, a }: { x: RestaurantExpenseCategoryRecord; a: Actions }
   return (
     <>
       <Tooltip title="Update">
-        <IconButton aria-label={`Update ${x.name}`} onClick={() => a.edit(x)} sx={{ color: '#2563EB' }}>
+        <IconButton aria-label={`Update ${x.name}`} onClick={() => a.edit(x)} sx={{ color: BLUE_600 }}>
           <Pencil size={16} />
         </IconButton>
       </Tooltip>
       <Tooltip title="Delete">
-        <IconButton aria-label={`Delete ${x.name}`} onClick={() => a.remove(x)} sx={{ color: '#DC2626' }}>
+        <IconButton aria-label={`Delete ${x.name}`} onClick={() => a.remove(x)} sx={{ color: RED_600 }}>
           <Trash2 size={16} />
         </IconButton>
       </Tooltip>
@@ -236,14 +245,14 @@ const CategoryRow = observer(function CategoryRow({ x, a, added }: CategoryProps
           <Typography noWrap sx={{ fontWeight: 700 }}>
             {x.name}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: MUTED }}>{`ID: #${x.id}`}</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>{`ID: #${x.id}`}</Typography>
         </Box>
       </Stack>
       <Typography
         sx={{
           flex: 5,
           minWidth: 0,
-          fontSize: 13,
+          fontSize: TEXT_SIZE.body,
           color: x.description ? undefined : MUTED,
           fontStyle: x.description ? undefined : 'italic',
           display: '-webkit-box',
@@ -257,7 +266,7 @@ const CategoryRow = observer(function CategoryRow({ x, a, added }: CategoryProps
       <Box sx={{ flex: 2 }}>
         <ActivePill active={x.isActive} />
       </Box>
-      <Typography sx={{ flex: 2, fontSize: 13 }}>{created(x) ?? '—'}</Typography>
+      <Typography sx={{ flex: 2, fontSize: TEXT_SIZE.body }}>{created(x) ?? '—'}</Typography>
       <Stack direction="row" sx={{ width: 90, justifyContent: 'flex-end' }}>
         <EditDelete x={x} a={a} />
       </Stack>
@@ -274,17 +283,20 @@ const CategoryCard = observer(function CategoryCard({ x, a, added }: CategoryPro
           <Letter name={x.name} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 700 }}>{x.name}</Typography>
-            <Typography sx={{ fontSize: 12, color: MUTED }}>{`ID: #${x.id}`}</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>{`ID: #${x.id}`}</Typography>
           </Box>
           <ActivePill active={x.isActive} />
         </Stack>
         {x.description && (
-          <Box sx={{ mt: 1, p: 1, borderRadius: '10px', bgcolor: '#F8FAFC', fontSize: 13 }}>
+          <Box sx={{ mt: 1, p: 1, borderRadius: '10px', bgcolor: SLATE_50, fontSize: TEXT_SIZE.body }}>
             {x.description}
           </Box>
         )}
         {created(x) && (
-          <Stack direction="row" sx={{ gap: 0.5, alignItems: 'center', mt: 1, fontSize: 12, color: MUTED }}>
+          <Stack
+            direction="row"
+            sx={{ gap: 0.5, alignItems: 'center', mt: 1, fontSize: TEXT_SIZE.caption, color: MUTED }}
+          >
             <CalendarDays size={13} />
             {`Created: ${created(x)}`}
           </Stack>
@@ -294,7 +306,7 @@ const CategoryCard = observer(function CategoryCard({ x, a, added }: CategoryPro
           <Button fullWidth variant="outlined" startIcon={<Pencil size={14} />} onClick={() => a.edit(x)}>
             Update
           </Button>
-          <IconButton aria-label={`Delete ${x.name}`} onClick={() => a.remove(x)} sx={{ color: '#DC2626' }}>
+          <IconButton aria-label={`Delete ${x.name}`} onClick={() => a.remove(x)} sx={{ color: RED_600 }}>
             <Trash2 size={16} />
           </IconButton>
         </Stack>
@@ -327,7 +339,7 @@ export const RestaurantExpenseCategoriesView = observer(function RestaurantExpen
         'Delete Expense Category?',
         `Are you sure you want to delete "${x.name}"? This action cannot be undone.`,
         () => c.deleteExpenseCategoryApi(x.id, x.name),
-        <Trash2 size={18} color="#DC2626" />,
+        <Trash2 size={18} color={RED_600} />,
       ),
   };
   const total = c.expenseCategories.length;

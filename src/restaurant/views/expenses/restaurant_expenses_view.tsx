@@ -75,7 +75,19 @@ import {
   type ExpenseFilters,
   type StatusFilter,
 } from './expenses_logic';
-import { sidewaysRow } from '../../../widgets/app_theme';
+import {
+  AMBER_700,
+  BLUE_700,
+  EMERALD_500,
+  EMERALD_700,
+  PAGE_BACKGROUND,
+  RED_500,
+  RED_600,
+  RED_700,
+  SLATE_50,
+  TEXT_SIZE,
+  sidewaysRow,
+} from '../../../widgets/app_theme';
 
 const WIDE = 768;
 const DATE = 'dd MMM, yyyy';
@@ -83,7 +95,7 @@ const dateText = (d: Date | null) => (d ? format(d, DATE) : '--');
 
 export function StatusBadge({ status }: { status: string }) {
   const paid = status.toLowerCase() === 'paid';
-  const colour = paid ? '#047857' : '#B91C1C';
+  const colour = paid ? EMERALD_700 : RED_700;
   return (
     <Box
       component="span"
@@ -95,10 +107,10 @@ export function StatusBadge({ status }: { status: string }) {
         px: 1,
         py: 0.25,
         borderRadius: '999px',
-        fontSize: 11,
+        fontSize: TEXT_SIZE.label,
         fontWeight: 800,
         color: colour,
-        bgcolor: paid ? '#10B9811F' : '#EF44441F',
+        bgcolor: paid ? `${EMERALD_500}1F` : `${RED_500}1F`,
       }}
     >
       {paid && <Box component="span" sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: colour }} />}
@@ -126,7 +138,7 @@ function MethodIcon({ method }: { method: string }) {
 function Method({ method }: { method: string }) {
   if (method === '') return <span>--</span>;
   return (
-    <Stack direction="row" sx={{ gap: 0.5, alignItems: 'center', fontSize: 13 }}>
+    <Stack direction="row" sx={{ gap: 0.5, alignItems: 'center', fontSize: TEXT_SIZE.body }}>
       <MethodIcon method={method} />
       {codeLabel(method)}
     </Stack>
@@ -144,8 +156,8 @@ function DetailRow({ label, children, last }: { label: string; children: ReactNo
         borderBottom: last ? undefined : `1px solid ${LINE}`,
       }}
     >
-      <Typography sx={{ color: MUTED, fontSize: 14 }}>{label}</Typography>
-      <Box sx={{ textAlign: 'right', fontSize: 14, fontWeight: 600 }}>{children}</Box>
+      <Typography sx={{ color: MUTED, fontSize: TEXT_SIZE.title }}>{label}</Typography>
+      <Box sx={{ textAlign: 'right', fontSize: TEXT_SIZE.title, fontWeight: 600 }}>{children}</Box>
     </Stack>
   );
 }
@@ -178,14 +190,18 @@ function showExpenseDetails(e: RestaurantExpense) {
             </DetailRow>
           ))}
           <Box sx={{ py: 1, borderBottom: e.receiptUrl ? `1px solid ${LINE}` : undefined }}>
-            <Typography sx={{ color: MUTED, fontSize: 14, mb: 0.5 }}>Description / Notes</Typography>
-            <Box sx={{ p: 1.25, border: `1px solid ${LINE}`, borderRadius: '10px', fontSize: 14 }}>
+            <Typography sx={{ color: MUTED, fontSize: TEXT_SIZE.title, mb: 0.5 }}>
+              Description / Notes
+            </Typography>
+            <Box
+              sx={{ p: 1.25, border: `1px solid ${LINE}`, borderRadius: '10px', fontSize: TEXT_SIZE.title }}
+            >
               {e.description ? e.description : <Box sx={{ color: MUTED }}>No description provided</Box>}
             </Box>
           </Box>
           {e.receiptUrl && (
             <DetailRow label="Receipt / Attachment" last>
-              <Box component="span" sx={{ color: '#1D4ED8', textDecoration: 'underline' }}>
+              <Box component="span" sx={{ color: BLUE_700, textDecoration: 'underline' }}>
                 {e.receiptUrl}
               </Box>
             </DetailRow>
@@ -223,12 +239,14 @@ export function exportExpenses(printer: ThermalPrinter, list: readonly Restauran
             {e.title}
           </Typography>
           <Typography
-            sx={{ fontSize: 12, color: MUTED }}
+            sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}
           >{`${e.category} • ${format(e.date, 'dd MMM')}`}</Typography>
         </Box>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontWeight: 800 }}>{expenseMoney(e.amount)}</Typography>
-          <Typography sx={{ fontSize: 11, fontWeight: 800, color: isPaid(e) ? '#047857' : '#B45309' }}>
+          <Typography
+            sx={{ fontSize: TEXT_SIZE.label, fontWeight: 800, color: isPaid(e) ? EMERALD_700 : AMBER_700 }}
+          >
             {codeLabel(e.paymentStatus).toUpperCase()}
           </Typography>
         </Box>
@@ -286,11 +304,11 @@ const VoucherRow = observer(function VoucherRow({ e, a, added }: VoucherProps) {
     ),
     title: (
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 700, fontSize: 14 }}>
+        <Typography noWrap sx={{ fontWeight: 700, fontSize: TEXT_SIZE.title }}>
           {e.title}
         </Typography>
         {e.paidTo && (
-          <Typography noWrap sx={{ fontSize: 12, color: MUTED }}>
+          <Typography noWrap sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>
             {`Paid to: ${e.paidTo}`}
           </Typography>
         )}
@@ -299,17 +317,25 @@ const VoucherRow = observer(function VoucherRow({ e, a, added }: VoucherProps) {
     category: (
       <Box
         component="span"
-        sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9', fontSize: 12, whiteSpace: 'nowrap' }}
+        sx={{
+          px: 1,
+          borderRadius: '8px',
+          bgcolor: PAGE_BACKGROUND,
+          fontSize: TEXT_SIZE.caption,
+          whiteSpace: 'nowrap',
+        }}
       >
         {e.category}
       </Box>
     ),
-    amount: <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{expenseMoney(e.amount)}</Typography>,
-    date: <Typography sx={{ fontSize: 13 }}>{dateText(e.date)}</Typography>,
+    amount: (
+      <Typography sx={{ fontWeight: 800, fontSize: TEXT_SIZE.title }}>{expenseMoney(e.amount)}</Typography>
+    ),
+    date: <Typography sx={{ fontSize: TEXT_SIZE.body }}>{dateText(e.date)}</Typography>,
     status: <StatusBadge status={e.paymentStatus} />,
-    paid: <Typography sx={{ fontSize: 13 }}>{dateText(e.paymentDate)}</Typography>,
+    paid: <Typography sx={{ fontSize: TEXT_SIZE.body }}>{dateText(e.paymentDate)}</Typography>,
     due: (
-      <Typography sx={{ fontSize: 13, color: e.paymentDueDate ? '#B91C1C' : undefined }}>
+      <Typography sx={{ fontSize: TEXT_SIZE.body, color: e.paymentDueDate ? RED_700 : undefined }}>
         {dateText(e.paymentDueDate)}
       </Typography>
     ),
@@ -326,7 +352,7 @@ const VoucherRow = observer(function VoucherRow({ e, a, added }: VoucherProps) {
             size="small"
             aria-label="Delete Expense"
             onClick={() => a.remove(e)}
-            sx={{ color: '#DC2626' }}
+            sx={{ color: RED_600 }}
           >
             <Trash2 size={15} />
           </IconButton>
@@ -341,7 +367,7 @@ const VoucherRow = observer(function VoucherRow({ e, a, added }: VoucherProps) {
       data-testid="expense-row"
       data-added={added || undefined}
       sx={[
-        { px: 1.5, py: 1, gap: 1, alignItems: 'center', '&:hover': { bgcolor: '#F8FAFC' } },
+        { px: 1.5, py: 1, gap: 1, alignItems: 'center', '&:hover': { bgcolor: SLATE_50 } },
         added && ADDED_ROW_SX,
       ]}
     >
@@ -365,11 +391,14 @@ const VoucherCard = observer(function VoucherCard({ e, a, added }: VoucherProps)
           </Box>
           <Box sx={{ flex: 1, minWidth: 0 }}>
             <Typography sx={{ fontWeight: 800 }}>{e.title}</Typography>
-            <Typography noWrap sx={{ fontSize: 12, color: MUTED }}>{`• ${e.category}`}</Typography>
+            <Typography
+              noWrap
+              sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}
+            >{`• ${e.category}`}</Typography>
           </Box>
           <Box sx={{ textAlign: 'right' }}>
             <Typography sx={{ fontWeight: 800 }}>{expenseMoney(e.amount)}</Typography>
-            <Typography sx={{ fontSize: 12, color: MUTED }}>{dateText(e.date)}</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>{dateText(e.date)}</Typography>
           </Box>
         </Stack>
         <Stack
@@ -378,12 +407,12 @@ const VoucherCard = observer(function VoucherCard({ e, a, added }: VoucherProps)
             mt: 1,
             p: 1,
             borderRadius: '10px',
-            bgcolor: '#F8FAFC',
+            bgcolor: SLATE_50,
             justifyContent: 'space-between',
             alignItems: 'center',
           }}
         >
-          <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center', fontSize: 13 }}>
+          <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center', fontSize: TEXT_SIZE.body }}>
             Status: <StatusBadge status={e.paymentStatus} />
           </Stack>
           <Method method={e.paymentMethod} />
@@ -396,7 +425,7 @@ const VoucherCard = observer(function VoucherCard({ e, a, added }: VoucherProps)
           <Button size="small" onClick={() => a.edit(e)}>
             Edit
           </Button>
-          <Button size="small" onClick={() => a.remove(e)} sx={{ color: '#DC2626' }}>
+          <Button size="small" onClick={() => a.remove(e)} sx={{ color: RED_600 }}>
             Delete
           </Button>
         </Stack>
@@ -433,7 +462,7 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
         'Delete Expense?',
         `Are you sure you want to delete "${e.title}"? This expense voucher will be permanently removed.`,
         () => c.deleteExpenseApi(e.id, e.title),
-        <Trash2 size={18} color="#DC2626" />,
+        <Trash2 size={18} color={RED_600} />,
       ),
   };
   const isAdded = (e: RestaurantExpense) => c.addedExpenseId !== '' && String(e.id) === c.addedExpenseId;
@@ -455,24 +484,30 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
             </Typography>
             <Box
               data-testid="expenses-total"
-              sx={{ px: 1, borderRadius: '999px', bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}
+              sx={{
+                px: 1,
+                borderRadius: '999px',
+                bgcolor: LINE,
+                fontSize: TEXT_SIZE.caption,
+                fontWeight: 700,
+              }}
             >
               {unanswered ? '–' : expenseMoney(figures.total)}
             </Box>
           </Stack>
           {unanswered ? (
-            <Typography data-testid="expenses-figures" sx={{ fontSize: 13, color: MUTED }}>
+            <Typography data-testid="expenses-figures" sx={{ fontSize: TEXT_SIZE.body, color: MUTED }}>
               –
             </Typography>
           ) : (
-            <Typography data-testid="expenses-figures" sx={{ fontSize: 13, color: MUTED }}>
+            <Typography data-testid="expenses-figures" sx={{ fontSize: TEXT_SIZE.body, color: MUTED }}>
               {`${voucherCountText(c.expenses.length, c.expensesMeta)} • `}
               <Box
                 component="span"
-                sx={{ color: '#047857', fontWeight: 700 }}
+                sx={{ color: EMERALD_700, fontWeight: 700 }}
               >{`Paid: ${expenseMoney(figures.paid)}`}</Box>
               {figures.pending > 0 && (
-                <Box component="span" sx={{ color: '#B91C1C', fontWeight: 700 }}>
+                <Box component="span" sx={{ color: RED_700, fontWeight: 700 }}>
                   {` • Pending: ${expenseMoney(figures.pending)}`}
                 </Box>
               )}
@@ -593,8 +628,8 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
                     whiteSpace: 'nowrap',
                     fontWeight: on ? 800 : 500,
                     color: on ? '#FFFFFF' : INK,
-                    bgcolor: on ? INK : '#F1F5F9',
-                    '&:hover': { bgcolor: on ? INK : '#E2E8F0' },
+                    bgcolor: on ? INK : PAGE_BACKGROUND,
+                    '&:hover': { bgcolor: on ? INK : LINE },
                   }}
                 >
                   {name}
@@ -610,10 +645,10 @@ export const RestaurantExpensesView = observer(function RestaurantExpensesView()
       head={
         <Stack
           direction="row"
-          sx={{ px: 1.5, py: 1.25, gap: 1, bgcolor: '#F8FAFC', borderBottom: `1px solid ${LINE}` }}
+          sx={{ px: 1.5, py: 1.25, gap: 1, bgcolor: SLATE_50, borderBottom: `1px solid ${LINE}` }}
         >
           {VOUCHER_ENTRIES.map(([key, col]) => (
-            <Typography key={key} sx={[{ fontSize: 11, fontWeight: 800, color: MUTED }, col.sx]}>
+            <Typography key={key} sx={[{ fontSize: TEXT_SIZE.label, fontWeight: 800, color: MUTED }, col.sx]}>
               {col.head}
             </Typography>
           ))}

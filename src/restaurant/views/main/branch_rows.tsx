@@ -1,5 +1,6 @@
 import { Box, Dialog, Stack, CircularProgress, Typography } from '@mui/material';
 import { CircleCheck, Store } from 'lucide-react';
+import { BRAND_ACCENT, LINE, MUTED_TEXT, SLATE_50, SLATE_900, WHITE } from '../../../widgets/app_theme';
 
 export interface BranchLike {
   id: number;
@@ -43,15 +44,19 @@ export function BranchRow({
         py: 1.5,
         borderRadius: '12px',
         cursor: 'pointer',
-        bgcolor: current ? '#0F172A' : '#F8FAFC',
+        bgcolor: current ? SLATE_900 : SLATE_50,
         border:
-          current && accentBorder ? '1px solid #E5A93C' : current ? '1px solid #0F172A' : '1px solid #E2E8F0',
-        color: current ? '#fff' : '#0F172A',
+          current && accentBorder
+            ? `1px solid ${BRAND_ACCENT}`
+            : current
+              ? `1px solid ${SLATE_900}`
+              : `1px solid ${LINE}`,
+        color: current ? WHITE : SLATE_900,
       }}
     >
-      <Store size={18} color={current ? '#fff' : '#64748B'} />
+      <Store size={18} color={current ? WHITE : MUTED_TEXT} />
       <Typography sx={{ flex: 1, fontWeight: current ? 700 : 500 }}>{branch.name}</Typography>
-      {current && <CircleCheck size={18} color="#fff" />}
+      {current && <CircleCheck size={18} color={WHITE} />}
     </Box>
   );
 }

@@ -5,8 +5,7 @@ import { useMainHomeController, useRestaurantController } from '../use_controlle
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { defaultBranches } from '../../controllers/restaurant_controller/session_state';
 import { BlockingProgress, BranchRow, isCurrentBranch, type BranchLike } from './branch_rows';
-
-const ACCENT = '#E5A93C';
+import { BRAND_ACCENT, INK, MUTED_TEXT, SLATE_300, WHITE } from '../../../widgets/app_theme';
 
 /** The branch sheet of the frame: lists the branches (or the placeholders) and switches on a tap. */
 export const BranchSelectorSheet = observer(function BranchSelectorSheet({
@@ -41,8 +40,8 @@ export const BranchSelectorSheet = observer(function BranchSelectorSheet({
         onClose={onClose}
         slotProps={{ paper: { sx: { bgcolor: 'transparent', boxShadow: 'none', px: 2, pb: '20px' } } }}
       >
-        <Box sx={{ bgcolor: '#fff', borderRadius: '24px', p: 2.5, maxWidth: 640, mx: 'auto', width: '100%' }}>
-          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 2 }} />
+        <Box sx={{ bgcolor: WHITE, borderRadius: '24px', p: 2.5, maxWidth: 640, mx: 'auto', width: '100%' }}>
+          <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: SLATE_300, mx: 'auto', mb: 2 }} />
           <Typography sx={{ fontWeight: 800, fontSize: 16, mb: '14px' }}>Select Active Branch</Typography>
           {rows.length > 0 ? (
             <Stack spacing={1}>
@@ -57,7 +56,7 @@ export const BranchSelectorSheet = observer(function BranchSelectorSheet({
               ))}
             </Stack>
           ) : (
-            <Typography sx={{ textAlign: 'center', color: '#64748B', py: 2 }}>
+            <Typography sx={{ textAlign: 'center', color: MUTED_TEXT, py: 2 }}>
               {controller.activeBranchName || 'Loading branches...'}
             </Typography>
           )}
@@ -66,7 +65,7 @@ export const BranchSelectorSheet = observer(function BranchSelectorSheet({
       <BlockingProgress
         open={switching}
         text="Switching Branch..."
-        color={placeholderWhenEmpty === 'defaults' ? ACCENT : '#1A2A31'}
+        color={placeholderWhenEmpty === 'defaults' ? BRAND_ACCENT : INK}
       />
     </>
   );

@@ -13,6 +13,7 @@ import { LogOut } from 'lucide-react';
 import { useRestaurantController } from '../use_controller';
 import { BlockingProgress } from './branch_rows';
 import { RestaurantNavigationService } from '../../utils/restaurant_navigation_service';
+import { BRAND_ACCENT, RED_500, RED_600, WHITE } from '../../../widgets/app_theme';
 
 /** The logout confirmation: asks, ends the session with a progress dialog, then the sign-in gate shows. */
 export function useConfirmLogout(): { confirmLogout: () => void; logoutDialogs: ReactNode } {
@@ -51,7 +52,7 @@ export function useConfirmLogout(): { confirmLogout: () => void; logoutDialogs: 
                 placeItems: 'center',
               }}
             >
-              <LogOut size={20} color="#EF4444" />
+              <LogOut size={20} color={RED_500} />
             </Box>
             <Typography sx={{ fontWeight: 700, fontSize: 18 }}>Confirm Logout</Typography>
           </Stack>
@@ -67,13 +68,13 @@ export function useConfirmLogout(): { confirmLogout: () => void; logoutDialogs: 
           <Button
             variant="contained"
             onClick={() => void answer(true)}
-            sx={{ bgcolor: '#DC2626', color: '#fff' }}
+            sx={{ bgcolor: RED_600, color: WHITE }}
           >
             Logout
           </Button>
         </DialogActions>
       </Dialog>
-      <BlockingProgress open={busy} text="Logging out..." color="#E5A93C" />
+      <BlockingProgress open={busy} text="Logging out..." color={BRAND_ACCENT} />
     </>
   );
   return { confirmLogout: () => setAsking(true), logoutDialogs };

@@ -45,6 +45,7 @@ import {
   type DirectoryGroup,
   type DirectoryIcon,
 } from '../../utils/screen_table';
+import { LINE, MUTED_TEXT, RED_50, RED_700, SLATE_400, TEXT_SIZE, WHITE } from '../../../widgets/app_theme';
 
 type Entry = Omit<DirectoryEntry, 'group' | 'icon'> & { icon: ComponentType<LucideProps>; opens: number };
 
@@ -158,7 +159,7 @@ function EntryRow({
         </Box>
         <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
           <Stack direction="row" sx={{ alignItems: 'center', minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: '#1E293B' }}>
+            <Typography noWrap sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, color: '#1E293B' }}>
               {entry.title}
             </Typography>
             {badge && (
@@ -180,11 +181,11 @@ function EntryRow({
               </Box>
             )}
           </Stack>
-          <Typography noWrap sx={{ fontSize: 11, color: '#64748B' }}>
+          <Typography noWrap sx={{ fontSize: TEXT_SIZE.label, color: MUTED_TEXT }}>
             {entry.subtitle}
           </Typography>
         </Box>
-        <ChevronRight size={16} color="#94A3B8" />
+        <ChevronRight size={16} color={SLATE_400} />
       </ButtonBase>
       {!isLast && (
         <Box
@@ -206,10 +207,19 @@ function GroupCard({
   if (group.entries.length === 0) return null;
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography sx={{ fontSize: 11, fontWeight: 700, letterSpacing: 1, color: '#64748B', mb: 1, ml: 0.5 }}>
+      <Typography
+        sx={{
+          fontSize: TEXT_SIZE.label,
+          fontWeight: 700,
+          letterSpacing: 1,
+          color: MUTED_TEXT,
+          mb: 1,
+          ml: 0.5,
+        }}
+      >
         {group.title}
       </Typography>
-      <Box sx={{ bgcolor: '#fff', borderRadius: '18px', border: '1px solid #E2E8F0', overflow: 'hidden' }}>
+      <Box sx={{ bgcolor: WHITE, borderRadius: '18px', border: `1px solid ${LINE}`, overflow: 'hidden' }}>
         {group.entries.map((e, i) => (
           <Box key={e.title}>{renderEntry(e, i === group.entries.length - 1)}</Box>
         ))}
@@ -262,10 +272,10 @@ export const ModuleDirectory = observer(function ModuleDirectory() {
           onClick={confirmLogout}
           startIcon={<LogOut size={16} />}
           sx={{
-            bgcolor: '#FEF2F2',
+            bgcolor: RED_50,
             border: '1px solid #FCA5A5',
             borderRadius: '12px',
-            color: '#B91C1C',
+            color: RED_700,
             px: 2,
           }}
         >

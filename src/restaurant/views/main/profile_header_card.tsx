@@ -12,6 +12,20 @@ import { resolveMediaUrl } from '../../utils/media_url';
 import { useRestaurantController } from '../use_controller';
 import { textShade } from '../../../widgets/text_shades';
 import { screenNumber } from '../../utils/screen_table';
+import {
+  BLUE_700,
+  BRAND_ACCENT,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  RED_50,
+  RED_700,
+  SLATE_300,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 export interface AvatarSource {
   userName?: string | null;
@@ -55,12 +69,12 @@ const AvatarImage = observer(function AvatarImage() {
         src={show ? src : undefined}
         alt={c.userName || 'Profile'}
         slotProps={{ img: { onError: () => setFailed(src), onLoad: () => setLoaded(src) } }}
-        sx={{ width: 56, height: 56, bgcolor: '#1A2A31', color: '#fff', fontWeight: 700 }}
+        sx={{ width: 56, height: 56, bgcolor: INK, color: WHITE, fontWeight: 700 }}
       >
         {initial}
       </Avatar>
       {show && loaded !== src && (
-        <CircularProgress size={16} sx={{ position: 'absolute', top: 20, left: 20, color: '#E5A93C' }} />
+        <CircularProgress size={16} sx={{ position: 'absolute', top: 20, left: 20, color: BRAND_ACCENT }} />
       )}
     </Box>
   );
@@ -86,7 +100,7 @@ function PickerPill({ onCamera, onGallery }: { onCamera: () => void; onGallery: 
           px: 1.25,
           borderRadius: 99,
           bgcolor: hover === kind ? color : `${color}1F`,
-          color: hover === kind ? '#fff' : textShade(color),
+          color: hover === kind ? WHITE : textShade(color),
           transition: 'all 180ms',
           gap: 0.75,
         }}
@@ -97,7 +111,11 @@ function PickerPill({ onCamera, onGallery }: { onCamera: () => void; onGallery: 
         <Typography
           aria-hidden
           data-testid="picker-label"
-          sx={{ fontWeight: 700, fontSize: 12, visibility: hover === kind ? 'visible' : 'hidden' }}
+          sx={{
+            fontWeight: 700,
+            fontSize: TEXT_SIZE.caption,
+            visibility: hover === kind ? 'visible' : 'hidden',
+          }}
         >
           {label}
         </Typography>
@@ -105,7 +123,7 @@ function PickerPill({ onCamera, onGallery }: { onCamera: () => void; onGallery: 
     </Hint>
   );
   return (
-    <Stack direction="row" spacing={0.75} sx={{ bgcolor: '#fff', borderRadius: 99, p: 0.5, boxShadow: 2 }}>
+    <Stack direction="row" spacing={0.75} sx={{ bgcolor: WHITE, borderRadius: 99, p: 0.5, boxShadow: 2 }}>
       {pill('camera', 'Camera', '#0D9488', <Camera size={16} />, onCamera)}
       {pill('gallery', 'Gallery', '#6366F1', <ImageIcon size={16} />, onGallery)}
     </Stack>
@@ -151,7 +169,12 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
         size="small"
         startIcon={<Pencil size={14} />}
         onClick={() => c.openMenuSubView(screenNumber('RestaurantProfileView'))}
-        sx={{ bgcolor: '#F1F5F9', border: '1px solid #CBD5E1', color: '#0F172A', borderRadius: '10px' }}
+        sx={{
+          bgcolor: PAGE_BACKGROUND,
+          border: `1px solid ${SLATE_300}`,
+          color: SLATE_900,
+          borderRadius: '10px',
+        }}
       >
         Edit
       </Button>
@@ -159,7 +182,7 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
         size="small"
         startIcon={<LogOut size={14} />}
         onClick={onLogout}
-        sx={{ bgcolor: '#FEF2F2', border: '1px solid #FCA5A5', color: '#B91C1C', borderRadius: '10px' }}
+        sx={{ bgcolor: RED_50, border: '1px solid #FCA5A5', color: RED_700, borderRadius: '10px' }}
       >
         Logout
       </Button>
@@ -169,7 +192,7 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
   const user = c.currentUser;
   return (
     <Box
-      sx={{ bgcolor: '#fff', borderRadius: '18px', border: '1px solid #E2E8F0', p: 2 }}
+      sx={{ bgcolor: WHITE, borderRadius: '18px', border: `1px solid ${LINE}`, p: 2 }}
       data-testid="profile-header"
     >
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
@@ -197,13 +220,13 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
               width: 20,
               height: 20,
               borderRadius: '50%',
-              bgcolor: '#1A2A31',
+              bgcolor: INK,
               display: 'grid',
               placeItems: 'center',
-              border: '2px solid #fff',
+              border: `2px solid ${WHITE}`,
             }}
           >
-            <Pencil size={10} color="#fff" />
+            <Pencil size={10} color={WHITE} />
           </Box>
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -219,8 +242,8 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
                   py: 0.25,
                   borderRadius: 99,
                   bgcolor: '#DBEAFE',
-                  color: '#1D4ED8',
-                  fontSize: 11,
+                  color: BLUE_700,
+                  fontSize: TEXT_SIZE.label,
                   fontWeight: 700,
                 }}
               >
@@ -228,14 +251,17 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
               </Box>
             )}
           </Stack>
-          <Stack direction="row" sx={{ flexWrap: 'wrap', columnGap: 2, color: '#64748B', fontSize: 12.5 }}>
+          <Stack
+            direction="row"
+            sx={{ flexWrap: 'wrap', columnGap: 2, color: MUTED_TEXT, fontSize: TEXT_SIZE.note }}
+          >
             <Stack
               direction="row"
               spacing={0.5}
               sx={{ alignItems: 'center', maxWidth: 'calc(100vw - 120px)', minWidth: 0 }}
             >
               <Mail size={13} />
-              <Typography noWrap sx={{ fontSize: 12.5 }}>
+              <Typography noWrap sx={{ fontSize: TEXT_SIZE.note }}>
                 {c.userEmail}
               </Typography>
             </Stack>
@@ -245,7 +271,7 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
               sx={{ alignItems: 'center', maxWidth: 'calc(100vw - 120px)', minWidth: 0 }}
             >
               <Phone size={13} />
-              <Typography noWrap sx={{ fontSize: 12.5 }}>
+              <Typography noWrap sx={{ fontSize: TEXT_SIZE.note }}>
                 {`+${c.userPhoneCode} ${c.userPhone}`}
               </Typography>
             </Stack>

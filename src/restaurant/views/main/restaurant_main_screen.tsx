@@ -31,6 +31,7 @@ import { installSystemBack } from './system_back';
 import { BOTTOM_BAR_HEIGHT_VAR } from '../../../widgets/restaurant_snackbar';
 import { visuallyHidden } from '../../../widgets/a11y';
 import { screenNumber } from '../../utils/screen_table';
+import { EMERALD_500, SLATE_900 } from '../../../widgets/app_theme';
 
 interface BottomItem {
   index: number;
@@ -95,7 +96,7 @@ const SubScreenHeader = observer(function SubScreenHeader() {
       <IconButton aria-label="Back" onClick={controller.closeMenuSubView} size="small" sx={{ zIndex: 1 }}>
         <ArrowLeft size={20} />
       </IconButton>
-      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 800, color: '#0F172A' }}>
+      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 800, color: SLATE_900 }}>
         {subScreenFor(n).title}
       </Typography>
     </Stack>
@@ -219,7 +220,7 @@ const MainContentBody = observer(function MainContentBody() {
                     .then(() => controller.fetchTablesApi())
               : undefined
         }
-        indicatorColor="#10B981"
+        indicatorColor={EMERALD_500}
       >
         {content}
       </ScrollView>
@@ -233,7 +234,7 @@ const MainContentBody = observer(function MainContentBody() {
           key={key}
           alwaysScrollable
           onRefresh={() => controller.fetchDashboardData({ showLoading: true })}
-          indicatorColor="#10B981"
+          indicatorColor={EMERALD_500}
           testId="dashboard-scroll"
           storageKey="dashboard_scroll_key"
         >

@@ -2,6 +2,7 @@ import { Component, Suspense, use, type ErrorInfo, type ReactNode } from 'react'
 import { Box, Button, Typography } from '@mui/material';
 import { debugLog } from '../../../platform/debug_log';
 import { ModulePlaceholder, forgetScreenLoad, loadScreen } from './sub_screens';
+import { BRAND_LIGHT, SLATE_900 } from '../../../widgets/app_theme';
 
 /** The frame's loading look while a screen's code arrives: keeps the body's place, no blank screen. */
 export function ScreenLoading() {
@@ -19,8 +20,8 @@ export function ScreenLoading() {
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
     <Box sx={{ p: 4, textAlign: 'center' }} role="alert" data-testid="screen-load-failed">
-      <Typography sx={{ fontWeight: 700, color: '#0F172A', mb: 2 }}>Could not load this screen.</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ bgcolor: '#3A5463', textTransform: 'none' }}>
+      <Typography sx={{ fontWeight: 700, color: SLATE_900, mb: 2 }}>Could not load this screen.</Typography>
+      <Button variant="contained" onClick={onRetry} sx={{ bgcolor: BRAND_LIGHT, textTransform: 'none' }}>
         Try Again
       </Button>
     </Box>

@@ -3,6 +3,7 @@ import { Box, Typography } from '@mui/material';
 import { failedModuleUrl, importAgain } from '../../../platform/module_retry';
 import { loadedWhenScreensMayOpen } from '../../../platform/screen_gate';
 import { screenRow, type Hosting, type ScreenLoader } from '../../utils/screen_table';
+import { MUTED_TEXT, SLATE_900 } from '../../../widgets/app_theme';
 
 export type { Hosting, ScreenLoader } from '../../utils/screen_table';
 
@@ -148,8 +149,8 @@ export function forgetScreenLoad(name: string): void {
 
 export function ModulePlaceholder({ title }: { title: string }) {
   return (
-    <Box sx={{ p: 4, textAlign: 'center', color: '#64748B' }} data-testid="module-placeholder">
-      <Typography sx={{ fontWeight: 700, color: '#0F172A', mb: 1 }}>{title}</Typography>
+    <Box sx={{ p: 4, textAlign: 'center', color: MUTED_TEXT }} data-testid="module-placeholder">
+      <Typography sx={{ fontWeight: 700, color: SLATE_900, mb: 1 }}>{title}</Typography>
       <Typography>This module is not available in this version yet.</Typography>
     </Box>
   );

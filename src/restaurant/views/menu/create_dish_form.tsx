@@ -8,6 +8,7 @@ import { useRestaurantController } from '../use_controller';
 import { PAGE_RULES, row } from './dish_form_rules';
 import { DishForm, type DishBlocks, type DishFormLook } from './dish_form';
 import { Card, DEVICE_ONLY_NOTE } from './create_dish_parts';
+import { AMBER_600, INK, MUTED_TEXT, WHITE } from '../../../widgets/app_theme';
 
 const PAGE_LOOK: DishFormLook = {
   kind: 'page',
@@ -47,7 +48,7 @@ function PageFrame({ b, width, onCancel }: { b: DishBlocks; width: number; onCan
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
           Add Dish
         </Typography>
-        <Info size={16} color="#64748B" aria-hidden />
+        <Info size={16} color={MUTED_TEXT} aria-hidden />
       </Stack>
       {b.refusal}
       {b.name}
@@ -67,9 +68,9 @@ function PageFrame({ b, width, onCancel }: { b: DishBlocks; width: number; onCan
           variant="contained"
           disabled={b.saving}
           onClick={b.save}
-          sx={{ width: 120, height: 42, bgcolor: '#1A2A31', textTransform: 'none' }}
+          sx={{ width: 120, height: 42, bgcolor: INK, textTransform: 'none' }}
         >
-          {b.saving ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Saving" /> : 'Save'}
+          {b.saving ? <CircularProgress size={18} sx={{ color: WHITE }} aria-label="Saving" /> : 'Save'}
         </Button>
         <Button
           variant="outlined"
@@ -85,7 +86,7 @@ function PageFrame({ b, width, onCancel }: { b: DishBlocks; width: number; onCan
   const pricing = (
     <Card tight={tight}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-        <Tag size={18} color="#D97706" aria-hidden />
+        <Tag size={18} color={AMBER_600} aria-hidden />
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
           Pricing Details
         </Typography>

@@ -37,14 +37,33 @@ import {
   type VariationRow,
 } from './dish_form_rules';
 import { formatRupees } from '../../utils/money';
+import {
+  AMBER_50,
+  AMBER_700,
+  BRAND_LIGHT,
+  EMERALD_500,
+  EMERALD_700,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_600,
+  SLATE_300,
+  SLATE_700,
+  SLATE_900,
+  TEXT_SIZE,
+  VIOLET_500,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 const TYPE_CARDS: ReadonlyArray<[string, FoodType, ReactNode]> = [
-  ['Veg', FoodType.veg, <SquareDot key="v" colour="#10B981" />],
+  ['Veg', FoodType.veg, <SquareDot key="v" colour={EMERALD_500} />],
   ['Non Veg', FoodType.nonVeg, <SquareDot key="n" colour="#991B1B" />],
   // Drawn icons, not emoji: a device without an emoji font shows an emoji as an empty box.
-  ['Egg', FoodType.egg, <Egg key="e" size={14} color="#B45309" aria-hidden />],
+  ['Egg', FoodType.egg, <Egg key="e" size={14} color={AMBER_700} aria-hidden />],
   ['Drink', FoodType.drink, <CupSoda key="d" size={14} color="#0284C7" aria-hidden />],
-  ['Halal', FoodType.halal, <Drumstick key="h" size={14} color="#047857" aria-hidden />],
+  ['Halal', FoodType.halal, <Drumstick key="h" size={14} color={EMERALD_700} aria-hidden />],
   ['Other', FoodType.other, null],
 ];
 
@@ -70,9 +89,9 @@ function SquareDot({ colour }: { colour: string }) {
 export const DEVICE_ONLY_NOTE = (
   <Typography
     sx={{
-      fontSize: 12,
-      color: '#B45309',
-      bgcolor: '#FFFBEB',
+      fontSize: TEXT_SIZE.caption,
+      color: AMBER_700,
+      bgcolor: AMBER_50,
       border: '1px solid #FDE68A',
       borderRadius: 1,
       px: 1,
@@ -87,8 +106,8 @@ export function Card({ children, tight }: { children: ReactNode; tight: boolean 
   return (
     <Box
       sx={{
-        bgcolor: '#fff',
-        border: '1px solid #E2E8F0',
+        bgcolor: WHITE,
+        border: `1px solid ${LINE}`,
         borderRadius: 3,
         px: tight ? 1.5 : 3,
         py: tight ? 2 : 3,
@@ -105,7 +124,9 @@ export function Card({ children, tight }: { children: ReactNode; tight: boolean 
 
 export function Label({ children }: { children: ReactNode }) {
   return (
-    <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#334155', mb: 0.5 }}>{children}</Typography>
+    <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600, color: SLATE_700, mb: 0.5 }}>
+      {children}
+    </Typography>
   );
 }
 
@@ -113,8 +134,9 @@ function platformIcon(name: string): [ReactNode, string] {
   const lower = name.toLowerCase();
   if (lower.includes('zomato')) return [<Bike key="z" size={14} />, '#E23744'];
   if (lower.includes('swiggy')) return [<Sandwich key="s" size={14} />, '#FC8019'];
-  if (lower.includes('direct') || lower.includes('in-house')) return [<Bike key="d" size={14} />, '#3A5463'];
-  return [<Bike key="o" size={14} />, '#64748B'];
+  if (lower.includes('direct') || lower.includes('in-house'))
+    return [<Bike key="d" size={14} />, BRAND_LIGHT];
+  return [<Bike key="o" size={14} />, MUTED_TEXT];
 }
 
 export function PlatformRow({
@@ -159,7 +181,7 @@ export function PlatformRow({
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography
           sx={{
-            fontSize: 13,
+            fontSize: TEXT_SIZE.body,
             display: '-webkit-box',
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
@@ -174,7 +196,7 @@ export function PlatformRow({
             sx={{
               fontSize: 10,
               fontWeight: 700,
-              color: '#047857',
+              color: EMERALD_700,
               bgcolor: '#D1FAE5',
               px: 0.5,
               borderRadius: 0.5,
@@ -212,7 +234,7 @@ export function OrderTypeRow({
     <Stack direction="row" sx={{ gap: 1, alignItems: 'center' }}>
       <Stack direction="row" sx={{ flex: 1, gap: 0.75, alignItems: 'center', minWidth: 0 }}>
         {dot && <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: dot, flexShrink: 0 }} />}
-        <Typography sx={{ fontSize: 13 }}>{label}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.body }}>{label}</Typography>
       </Stack>
       <Box sx={{ flex: 1 }}>
         <PriceStepperField prefix="₹" value={value} onChanged={onChanged} label={label} />
@@ -273,7 +295,7 @@ export function QuickAddDialog({
           label="Add"
           busyLabel="Adding"
           onSave={() => void add()}
-          colour="#1A2A31"
+          colour={INK}
         />
       </DialogActions>
     </Dialog>
@@ -291,9 +313,9 @@ export function TypeCards({ current, onSelect }: { current: FoodType; onSelect: 
           sx={{
             aspectRatio: '2.7',
             justifyContent: 'center',
-            bgcolor: '#fff',
+            bgcolor: WHITE,
             borderRadius: 1.5,
-            border: current === t ? '1.6px solid #1A2A31' : '1px solid #E2E8F0',
+            border: current === t ? `1.6px solid ${INK}` : `1px solid ${LINE}`,
           }}
         >
           {symbol}
@@ -322,14 +344,14 @@ export function PrepSteps({
   return (
     <Stack
       direction="row"
-      sx={{ border: '1px solid #CBD5E1', borderRadius: 1.5, alignItems: 'center', height: 40, pl: 1 }}
+      sx={{ border: `1px solid ${SLATE_300}`, borderRadius: 1.5, alignItems: 'center', height: 40, pl: 1 }}
     >
       <InputBase
         value={value}
         placeholder="Minutes"
         inputProps={{ inputMode: 'numeric', 'aria-label': label }}
         onChange={(e) => onChange(e.target.value)}
-        sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: 14 }}
+        sx={{ flex: 1, minWidth: 0, alignSelf: 'stretch', fontSize: TEXT_SIZE.title }}
       />
       <StepButtons
         lower={{ label: 'Take 5 minutes', onClick: () => step(-5) }}
@@ -360,11 +382,11 @@ export function FilePick({
         <Button
           variant="contained"
           onClick={() => void choose()}
-          sx={{ bgcolor: '#1A2A31', textTransform: 'none' }}
+          sx={{ bgcolor: INK, textTransform: 'none' }}
         >
           Choose File
         </Button>
-        <Typography sx={{ fontSize: 13, color: '#475569' }}>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT_ON_GREY }}>
           {picked ? picked.file.name : 'no file selected'}
         </Typography>
         {picked && (
@@ -376,13 +398,15 @@ export function FilePick({
           />
         )}
       </Stack>
-      <Typography sx={{ fontSize: 12, color: '#64748B', mt: 1 }}>
+      <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT, mt: 1 }}>
         Supported formats: JPEG, PNG, JPG, GIF, WebP.
       </Typography>
-      <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+      <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
         Maximum size: 2MB. Recommended size: 200 × 200 pixels.
       </Typography>
-      <Typography sx={{ fontSize: 12, color: '#64748B' }}>{photoSizeNote(PHOTO_LIMITS)}</Typography>
+      <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
+        {photoSizeNote(PHOTO_LIMITS)}
+      </Typography>
     </>
   );
 }
@@ -405,7 +429,7 @@ export function OrderTypePricing({
         <Stack sx={{ gap: 1 }}>
           <OrderTypeRow
             label="Dine In"
-            dot="#8B5CF6"
+            dot={VIOLET_500}
             value={prices.dineIn}
             onChanged={(x) => onChange({ ...prices, dineIn: x })}
           />
@@ -418,10 +442,16 @@ export function OrderTypePricing({
       </Box>
       <Box>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1 }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Delivery Platforms</Typography>
+          <Typography sx={{ fontWeight: 700, fontSize: TEXT_SIZE.title }}>Delivery Platforms</Typography>
           <Box
             component="span"
-            sx={{ fontSize: 11, fontWeight: 700, bgcolor: '#F1F5F9', px: 1, borderRadius: 99 }}
+            sx={{
+              fontSize: TEXT_SIZE.label,
+              fontWeight: 700,
+              bgcolor: PAGE_BACKGROUND,
+              px: 1,
+              borderRadius: 99,
+            }}
           >{`${offered.length} Platforms`}</Box>
         </Stack>
         <Stack sx={{ gap: 1 }}>
@@ -461,24 +491,24 @@ export function PricedVariationRows({
         const open = expanded === i;
         const price = readStepperText(r.price) ?? 0;
         return (
-          <Box key={r.key} data-testid="variation-row" sx={{ border: '1px solid #E2E8F0', borderRadius: 2 }}>
+          <Box key={r.key} data-testid="variation-row" sx={{ border: `1px solid ${LINE}`, borderRadius: 2 }}>
             <Stack direction="row" sx={{ alignItems: 'center', gap: 1, px: 1, py: 0.5 }}>
               <Button
                 onClick={() => setExpanded(open ? -1 : i)}
                 startIcon={open ? <ChevronDown size={16} /> : <ChevronRight size={16} />}
                 aria-expanded={open}
-                sx={{ flex: 1, justifyContent: 'flex-start', textTransform: 'none', color: '#0F172A' }}
+                sx={{ flex: 1, justifyContent: 'flex-start', textTransform: 'none', color: SLATE_900 }}
               >
                 {`Variation ${i + 1}`}
               </Button>
               <Typography
-                sx={{ fontSize: 13, color: '#3A5463', fontWeight: 700 }}
+                sx={{ fontSize: TEXT_SIZE.body, color: BRAND_LIGHT, fontWeight: 700 }}
               >{`Price: ${formatRupees(price)}`}</Typography>
               {rows.length > 1 && (
                 <IconButton
                   size="small"
                   aria-label={`Remove variation ${i + 1}`}
-                  sx={{ color: '#DC2626' }}
+                  sx={{ color: RED_600 }}
                   onClick={() => {
                     const next = rows.filter((x) => x.key !== r.key);
                     setRows(next);
@@ -490,7 +520,7 @@ export function PricedVariationRows({
               )}
             </Stack>
             {open && (
-              <Stack sx={{ gap: 1.5, p: 1.5, borderTop: '1px solid #E2E8F0' }}>
+              <Stack sx={{ gap: 1.5, p: 1.5, borderTop: `1px solid ${LINE}` }}>
                 <Stack direction="row" sx={{ gap: 1 }}>
                   <TextField
                     size="small"
@@ -537,12 +567,12 @@ export function PricedVariationRows({
 /** The page's switch for variations: a framed check box with its note. */
 export function VariationsCheck({ label, line, checked, onChange }: FlagProps) {
   return (
-    <Box sx={{ border: '1px solid #E2E8F0', borderRadius: 2, p: 1.5 }}>
+    <Box sx={{ border: `1px solid ${LINE}`, borderRadius: 2, p: 1.5 }}>
       <FormControlLabel
         control={<Checkbox checked={checked} onChange={(e) => onChange(e.target.checked)} />}
         label={label}
       />
-      <Typography sx={{ fontSize: 12, color: '#64748B' }}>{line}</Typography>
+      <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>{line}</Typography>
     </Box>
   );
 }

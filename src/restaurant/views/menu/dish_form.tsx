@@ -49,6 +49,7 @@ import {
   TypeCards,
   VariationsCheck,
 } from './create_dish_parts';
+import { SLATE_300, TEXT_SIZE } from '../../../widgets/app_theme';
 
 /** A number's field in the sheet; the page gives only its label. */
 interface NumberFieldLook {
@@ -296,7 +297,7 @@ export const DishForm = observer(function DishForm({
         <IconButton
           aria-label="Quick Add Category"
           onClick={() => setQuickAdd(true)}
-          sx={{ width: 42, height: 42, borderRadius: 1.5, border: '1px solid #CBD5E1' }}
+          sx={{ width: 42, height: 42, borderRadius: 1.5, border: `1px solid ${SLATE_300}` }}
         >
           <Settings size={16} />
         </IconButton>
@@ -320,7 +321,9 @@ export const DishForm = observer(function DishForm({
           </>
         ) : (
           <>
-            <Typography sx={{ fontWeight: 600, fontSize: 13, mb: 0.75 }}>{look.foodTypeHeading}</Typography>
+            <Typography sx={{ fontWeight: 600, fontSize: TEXT_SIZE.body, mb: 0.75 }}>
+              {look.foodTypeHeading}
+            </Typography>
             <Stack direction="row" sx={{ gap: 1, flexWrap: editing ? undefined : 'wrap' }}>
               {(look.foodTypes ?? []).map(([t, l, col]) => (
                 <FoodTypeChip

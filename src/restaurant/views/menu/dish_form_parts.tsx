@@ -31,10 +31,28 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import type { MenuItemPhoto } from '../../controllers/restaurant_controller/menu_admin';
 import { dishImageAddress, type MenuEntry } from './menu_logic';
 import { row, type VariationRow } from './dish_form_rules';
+import {
+  AMBER_500,
+  AMBER_700,
+  BRAND_GRADIENT,
+  EMERALD_50,
+  EMERALD_500,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_600,
+  SLATE_300,
+  SLATE_400,
+  SLATE_700,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 export const SWITCH_GREEN = {
-  '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
-  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: '#10B981', opacity: 1 },
+  '& .MuiSwitch-switchBase.Mui-checked': { color: WHITE },
+  '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: EMERALD_500, opacity: 1 },
 };
 
 export function SheetFrame({
@@ -73,7 +91,7 @@ export function SheetFrame({
     >
       <Stack
         direction="row"
-        sx={{ alignItems: 'center', gap: 1, px: 2.5, py: 2, borderBottom: '1px solid #E2E8F0' }}
+        sx={{ alignItems: 'center', gap: 1, px: 2.5, py: 2, borderBottom: `1px solid ${LINE}` }}
       >
         {icon}
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, flex: 1 }}>
@@ -88,7 +106,7 @@ export function SheetFrame({
       >
         {children}
       </Box>
-      <Stack direction="row" sx={{ gap: 1.5, px: 2.5, py: 2, borderTop: '1px solid #E2E8F0' }}>
+      <Stack direction="row" sx={{ gap: 1.5, px: 2.5, py: 2, borderTop: `1px solid ${LINE}` }}>
         {footer}
       </Stack>
     </Drawer>
@@ -119,12 +137,12 @@ export function SheetFooter({
         onClick={onClick}
         sx={{
           flex: grow,
-          background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
+          background: BRAND_GRADIENT,
           textTransform: 'none',
           fontWeight: 700,
         }}
       >
-        {busy ? <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Saving" /> : label}
+        {busy ? <CircularProgress size={18} sx={{ color: WHITE }} aria-label="Saving" /> : label}
       </Button>
     </>
   );
@@ -155,7 +173,7 @@ export function FoodTypeButton({
           gap: 0.75,
           cursor: 'pointer',
           font: 'inherit',
-          fontSize: 13,
+          fontSize: TEXT_SIZE.body,
           fontWeight: on ? 700 : 500,
         },
         ...(Array.isArray(sx) ? sx : [sx]),
@@ -190,9 +208,9 @@ export function FoodTypeChip({
         // A finger's height: the chips wrap onto rows only 8 px apart.
         minHeight: 44,
         borderRadius: 2,
-        border: on ? `1.5px solid ${colour}` : '1px solid #E2E8F0',
+        border: on ? `1.5px solid ${colour}` : `1px solid ${LINE}`,
         bgcolor: on ? `${colour}26` : 'transparent',
-        color: on ? colour : '#64748B',
+        color: on ? colour : MUTED_TEXT,
       }}
     >
       <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }} />
@@ -222,7 +240,7 @@ export const TaxesBox = observer(function TaxesBox({
   const toggle = (id: number) =>
     onChange(selected.includes(id) ? selected.filter((x) => x !== id) : [...selected, id]);
   return (
-    <Box sx={{ border: '1px solid #E2E8F0', borderRadius: 2, p: 1.5 }}>
+    <Box sx={{ border: `1px solid ${LINE}`, borderRadius: 2, p: 1.5 }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Receipt size={16} aria-hidden />
         <Typography noWrap sx={{ fontWeight: 700, flex: 1 }}>
@@ -231,25 +249,27 @@ export const TaxesBox = observer(function TaxesBox({
         <Box
           component="span"
           sx={{
-            fontSize: 12,
+            fontSize: TEXT_SIZE.caption,
             fontWeight: 700,
             px: 1,
             borderRadius: 99,
-            color: selected.length > 0 ? '#047857' : '#B45309',
-            bgcolor: selected.length > 0 ? '#10B98126' : '#F59E0B26',
+            color: selected.length > 0 ? EMERALD_700 : AMBER_700,
+            bgcolor: selected.length > 0 ? `${EMERALD_500}26` : `${AMBER_500}26`,
           }}
         >
           {selected.length > 0 ? `${selected.length} Selected` : 'Tax Free (0% GST)'}
         </Box>
       </Stack>
-      <Typography sx={{ fontSize: 12.5, color: '#64748B', my: 1 }}>
+      <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT, my: 1 }}>
         Select GST/taxes for this dish. Uncheck all to disable taxes.
       </Typography>
       {offered.length === 0 ? (
         c.isTaxesLoading ? (
           <CircularProgress size={18} aria-label="Loading taxes" />
         ) : (
-          <Typography sx={{ fontSize: 13, border: '1px dashed #CBD5E1', borderRadius: 1, p: 1 }}>
+          <Typography
+            sx={{ fontSize: TEXT_SIZE.body, border: `1px dashed ${SLATE_300}`, borderRadius: 1, p: 1 }}
+          >
             No taxes found in system. Configure in Settings &gt; Taxes.
           </Typography>
         )
@@ -268,8 +288,8 @@ export const TaxesBox = observer(function TaxesBox({
                   px: 1,
                   borderRadius: 1.5,
                   cursor: 'pointer',
-                  border: on ? '1.5px solid #10B981' : '1px solid #E2E8F0',
-                  bgcolor: on ? '#ECFDF5' : 'transparent',
+                  border: on ? `1.5px solid ${EMERALD_500}` : `1px solid ${LINE}`,
+                  bgcolor: on ? EMERALD_50 : 'transparent',
                 }}
               >
                 <Checkbox
@@ -291,12 +311,12 @@ export const TaxesBox = observer(function TaxesBox({
                 <Box
                   component="span"
                   sx={{
-                    fontSize: 12,
+                    fontSize: TEXT_SIZE.caption,
                     fontWeight: 700,
                     px: 1,
                     borderRadius: 99,
-                    color: on ? '#047857' : '#475569',
-                    bgcolor: on ? '#10B98126' : '#F1F5F9',
+                    color: on ? EMERALD_700 : MUTED_TEXT_ON_GREY,
+                    bgcolor: on ? `${EMERALD_500}26` : PAGE_BACKGROUND,
                   }}
                 >
                   {percentText(t.percent)}
@@ -359,19 +379,19 @@ export function PhotoField({
   const src = photo.picked?.url ?? stored;
   return (
     <Box>
-      <Typography sx={{ fontWeight: 600, fontSize: 13, mb: 0.75 }}>Dish Photo</Typography>
+      <Typography sx={{ fontWeight: 600, fontSize: TEXT_SIZE.body, mb: 0.75 }}>Dish Photo</Typography>
       <Stack direction="row" sx={{ gap: 1.5, alignItems: 'center' }}>
         <Box
           sx={{
             width: 100,
             height: 100,
             borderRadius: 2,
-            bgcolor: '#F1F5F9',
+            bgcolor: PAGE_BACKGROUND,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
             overflow: 'hidden',
-            color: '#94A3B8',
+            color: SLATE_400,
             flexShrink: 0,
           }}
         >
@@ -423,7 +443,7 @@ export function VariationRows({
   const change = (key: number, patch: Partial<VariationRow>) =>
     setRows(rows.map((r) => (r.key === key ? { ...r, ...patch } : r)));
   return (
-    <Stack sx={{ gap: 1, border: '1px solid #E2E8F0', borderRadius: 2, p: 1.5 }}>
+    <Stack sx={{ gap: 1, border: `1px solid ${LINE}`, borderRadius: 2, p: 1.5 }}>
       {rows.map((r, i) => (
         <Stack key={r.key} direction="row" sx={{ gap: 1, alignItems: 'center' }}>
           <TextField
@@ -447,7 +467,7 @@ export function VariationRows({
           />
           <IconButton
             aria-label={`Remove variation ${i + 1}`}
-            sx={{ color: '#DC2626' }}
+            sx={{ color: RED_600 }}
             onClick={() => {
               const next = rows.filter((x) => x.key !== r.key);
               setRows(next);
@@ -523,8 +543,8 @@ export function Flag({ label, line, checked, onChange }: FlagProps) {
   return (
     <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{label}</Typography>
-        {line && <Typography sx={{ fontSize: 12, color: '#64748B' }}>{line}</Typography>}
+        <Typography sx={{ fontWeight: 600, fontSize: TEXT_SIZE.title }}>{label}</Typography>
+        {line && <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>{line}</Typography>}
       </Box>
       <Switch
         checked={checked}
@@ -540,7 +560,7 @@ export function Flag({ label, line, checked, onChange }: FlagProps) {
 export function RefusedLine({ text, id }: { text: string | undefined; id?: string }) {
   if (!text) return null;
   return (
-    <Typography id={id} sx={{ color: 'error.main', fontSize: 12, mt: 0.5, mx: 1.75 }}>
+    <Typography id={id} sx={{ color: 'error.main', fontSize: TEXT_SIZE.caption, mt: 0.5, mx: 1.75 }}>
       {text}
     </Typography>
   );
@@ -561,7 +581,7 @@ export function Availability({
   if (kind === 'select')
     return (
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 600, color: '#334155', mb: 0.5 }}>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600, color: SLATE_700, mb: 0.5 }}>
           Is Available
         </Typography>
         <Select
@@ -579,7 +599,7 @@ export function Availability({
   if (kind === 'switch')
     return (
       <Box>
-        <Typography sx={{ fontWeight: 600, fontSize: 13 }}>Availability</Typography>
+        <Typography sx={{ fontWeight: 600, fontSize: TEXT_SIZE.body }}>Availability</Typography>
         <Stack direction="row" sx={{ alignItems: 'center' }}>
           <Switch
             checked={inStock}
@@ -587,18 +607,18 @@ export function Availability({
             sx={SWITCH_GREEN}
             slotProps={{ input: { 'aria-label': 'In Stock' } }}
           />
-          <Typography sx={{ fontSize: 14 }}>In Stock</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.title }}>In Stock</Typography>
         </Stack>
       </Box>
     );
   return (
-    <Stack sx={{ border: '1px solid #E2E8F0', borderRadius: 2, p: 1.5, gap: 1 }}>
+    <Stack sx={{ border: `1px solid ${LINE}`, borderRadius: 2, p: 1.5, gap: 1 }}>
       <Flag
         label="In Stock / Available for Orders"
         checked={inStock}
         onChange={(on) => onChange({ inStock: on })}
       />
-      <Box sx={{ borderTop: '1px solid #E2E8F0' }} />
+      <Box sx={{ borderTop: `1px solid ${LINE}` }} />
       <Flag
         label="Show on Customer / QR Website"
         checked={onSite}

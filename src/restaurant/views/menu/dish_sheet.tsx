@@ -10,6 +10,7 @@ import { useStillShown } from './menu_widgets';
 import { row, SHEET_RULES, type DishFormMode } from './dish_form_rules';
 import { SheetFooter, SheetFrame } from './dish_form_parts';
 import { DishForm, type DishBlocks, type DishFormLook } from './dish_form';
+import { AMBER_800 } from '../../../widgets/app_theme';
 
 export type DishSheetMode = DishFormMode;
 
@@ -34,7 +35,7 @@ const ADD_LOOK: DishFormLook = {
   foodTypes: [
     [FoodType.veg, 'Veg', '#166534'],
     [FoodType.nonVeg, 'Non-Veg', '#BE123C'],
-    [FoodType.egg, 'Egg', '#92400E'],
+    [FoodType.egg, 'Egg', AMBER_800],
     [FoodType.drink, 'Drink', '#0369A1'],
     [FoodType.halal, 'Halal', '#065F46'],
   ],

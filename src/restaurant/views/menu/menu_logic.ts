@@ -8,6 +8,14 @@ import type { PosMenu, RestaurantCustomMenu } from '../../models/pos';
 import { cleanApiPhotoUrl } from '../../controllers/restaurant_controller/menu_admin';
 import { API_SERVICE_KEY, type RestaurantApiService } from '../../services/restaurant_api_service';
 import { formatRupees, rupeesForList } from '../../utils/money';
+import {
+  AMBER_600,
+  BRAND_GRADIENT,
+  BRAND_LIGHT,
+  EMERALD_600,
+  GREEN_600,
+  ROSE_600,
+} from '../../../widgets/app_theme';
 
 export interface MenuEntry {
   id: string;
@@ -112,25 +120,25 @@ export function dishImageAddress(path: string, origin: string = serverOrigin()):
 }
 
 export const FOOD_TYPE_COLOURS: Record<FoodType, string> = {
-  [FoodType.veg]: '#16A34A',
-  [FoodType.nonVeg]: '#E11D48',
-  [FoodType.egg]: '#D97706',
+  [FoodType.veg]: GREEN_600,
+  [FoodType.nonVeg]: ROSE_600,
+  [FoodType.egg]: AMBER_600,
   [FoodType.drink]: '#0284C7',
-  [FoodType.halal]: '#059669',
-  [FoodType.other]: '#16A34A',
+  [FoodType.halal]: EMERALD_600,
+  [FoodType.other]: GREEN_600,
 };
 
 export const DIET_PILLS: ReadonlyArray<{ label: string; value: string; colour: string | null }> = [
   { label: 'All', value: 'all', colour: null },
-  { label: 'Veg', value: 'veg', colour: '#16A34A' },
-  { label: 'Non-Veg', value: 'nonVeg', colour: '#E11D48' },
-  { label: 'Egg', value: 'egg', colour: '#D97706' },
+  { label: 'Veg', value: 'veg', colour: GREEN_600 },
+  { label: 'Non-Veg', value: 'nonVeg', colour: ROSE_600 },
+  { label: 'Egg', value: 'egg', colour: AMBER_600 },
   { label: 'Drinks', value: 'drink', colour: '#0284C7' },
-  { label: 'Halal', value: 'halal', colour: '#059669' },
+  { label: 'Halal', value: 'halal', colour: EMERALD_600 },
 ];
 
-export const ACCENT = '#3A5463';
-export const ACCENT_GRADIENT = 'linear-gradient(135deg, #3A5463, #1A2A31)';
+export const ACCENT = BRAND_LIGHT;
+export const ACCENT_GRADIENT = BRAND_GRADIENT;
 
 /**
  * The filtered list, worked out again only when the filter or the dishes themselves change: a switch

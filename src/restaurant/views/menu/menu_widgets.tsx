@@ -6,6 +6,15 @@ import { navigation } from '../../../platform/navigation';
 import type { FoodType } from '../../models/enums';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { ACCENT, FOOD_TYPE_COLOURS, dishImageAddress } from './menu_logic';
+import {
+  LINE,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  SLATE_400,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 export function goBack(c: RestaurantController): void {
   if (!navigation.pop()) c.closeMenuSubView();
@@ -31,8 +40,8 @@ export function MenuScreenHeader({
     <Box
       component="header"
       sx={{
-        bgcolor: '#fff',
-        borderBottom: '1px solid #E2E8F0',
+        bgcolor: WHITE,
+        borderBottom: `1px solid ${LINE}`,
         px: compact ? 1.5 : 3,
         py: 1.5,
         flexShrink: 0,
@@ -50,13 +59,13 @@ export function MenuScreenHeader({
             <Stack direction="row" sx={{ gap: 1, alignItems: 'center', flexWrap: 'wrap' }}>
               <Typography
                 component="h1"
-                sx={{ fontWeight: 800, fontSize: compact ? 18 : 22, color: '#0F172A' }}
+                sx={{ fontWeight: 800, fontSize: compact ? 18 : 22, color: SLATE_900 }}
               >
                 {title}
               </Typography>
               {badge}
             </Stack>
-            <Typography sx={{ fontSize: 13, color: '#64748B' }}>{line}</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>{line}</Typography>
           </Box>
         </Stack>
         <Stack
@@ -78,7 +87,7 @@ export function Pill({ text, colour }: { text: string; colour: string }) {
         px: 1,
         py: 0.25,
         borderRadius: 99,
-        fontSize: 12,
+        fontSize: TEXT_SIZE.caption,
         fontWeight: 700,
         color: colour,
         bgcolor: `${colour}1F`,
@@ -96,8 +105,8 @@ export function FallbackImage({ size }: { size: number }) {
         width: size,
         height: size,
         borderRadius: 2,
-        bgcolor: '#F1F5F9',
-        color: '#94A3B8',
+        bgcolor: PAGE_BACKGROUND,
+        color: SLATE_400,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

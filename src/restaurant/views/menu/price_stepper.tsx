@@ -3,6 +3,7 @@
 import { useState, type ReactNode } from 'react';
 import { Box, IconButton, InputBase, Stack } from '@mui/material';
 import { ChevronDown, ChevronUp } from 'lucide-react';
+import { LINE, MUTED_TEXT, SLATE_300, TEXT_SIZE, WHITE } from '../../../widgets/app_theme';
 
 interface Step {
   label: string;
@@ -18,7 +19,7 @@ export function StepButtons({ lower, raise }: { lower: Step; raise: Step }) {
     <IconButton
       aria-label={s.label}
       onClick={s.onClick}
-      sx={{ width: 36, p: 0, borderRadius: 1, borderLeft: '1px solid #E2E8F0' }}
+      sx={{ width: 36, p: 0, borderRadius: 1, borderLeft: `1px solid ${LINE}` }}
     >
       {icon}
     </IconButton>
@@ -79,14 +80,14 @@ export function PriceStepperField({
       sx={{
         height: 40,
         alignItems: 'center',
-        border: '1px solid #CBD5E1',
+        border: `1px solid ${SLATE_300}`,
         borderRadius: 1.5,
         pl: 1,
-        bgcolor: '#fff',
+        bgcolor: WHITE,
         minWidth: 0,
       }}
     >
-      <Box component="span" sx={{ color: '#64748B', mr: 0.5 }}>
+      <Box component="span" sx={{ color: MUTED_TEXT, mr: 0.5 }}>
         {prefix}
       </Box>
       <InputBase
@@ -103,7 +104,7 @@ export function PriceStepperField({
           onChanged(n);
         }}
         inputProps={{ inputMode: 'decimal', 'aria-label': label, 'aria-describedby': describedBy }}
-        sx={{ flex: 1, minWidth: 0, fontSize: 14 }}
+        sx={{ flex: 1, minWidth: 0, fontSize: TEXT_SIZE.title }}
       />
       <StepButtons
         lower={{ label: `Lower ${label}`, onClick: () => step(-10) }}

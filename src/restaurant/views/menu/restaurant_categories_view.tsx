@@ -45,8 +45,22 @@ import { useRestaurantController } from '../use_controller';
 import { MenuScreenHeader, Pill } from './menu_widgets';
 import { FormButtons } from '../../../widgets/form_buttons';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+import {
+  BRAND_GRADIENT,
+  BRAND_LIGHT,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_50,
+  RED_500,
+  SLATE_400,
+  SLATE_700,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-const RED = '#EF4444';
+const RED = RED_500;
 
 const COLUMNS: Column[] = [
   { label: 'ITEM CATEGORY', flex: 5 },
@@ -128,7 +142,7 @@ function NameDialog({
           label="Save"
           busyLabel="Saving"
           onSave={() => void flight.run(save)}
-          colour="#3A5463"
+          colour={BRAND_LIGHT}
         />
       </DialogActions>
     </Dialog>
@@ -173,9 +187,9 @@ function SortRow({ record, position }: { record: RestaurantItemCategoryRecord; p
         gap: 1,
         px: 1.5,
         py: 1,
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${LINE}`,
         borderRadius: 2,
-        bgcolor: isDragging ? '#F1F5F9' : '#fff',
+        bgcolor: isDragging ? PAGE_BACKGROUND : WHITE,
         cursor: 'grab',
         touchAction: 'none',
         transform: transform ? `translate3d(0, ${transform.y}px, 0)` : undefined,
@@ -184,12 +198,12 @@ function SortRow({ record, position }: { record: RestaurantItemCategoryRecord; p
         position: 'relative',
       }}
     >
-      <GripVertical size={16} color="#94A3B8" aria-hidden />
-      <Typography sx={{ fontWeight: 700, color: '#64748B', width: 28 }}>{`${position}.`}</Typography>
+      <GripVertical size={16} color={SLATE_400} aria-hidden />
+      <Typography sx={{ fontWeight: 700, color: MUTED_TEXT, width: 28 }}>{`${position}.`}</Typography>
       <Typography sx={{ flex: 1, fontWeight: 600 }}>{record.name}</Typography>
       <Box
         component="span"
-        sx={{ fontSize: 12, bgcolor: '#F1F5F9', px: 1, borderRadius: 1 }}
+        sx={{ fontSize: TEXT_SIZE.caption, bgcolor: PAGE_BACKGROUND, px: 1, borderRadius: 1 }}
       >{`${record.itemCount} Items`}</Box>
     </Stack>
   );
@@ -230,7 +244,7 @@ const SortDialog = observer(function SortDialog({
         </IconButton>
       </DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 13, color: '#64748B', mb: 1.5 }}>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT, mb: 1.5 }}>
           Drag and drop categories to reorder how they appear in POS and menus.
         </Typography>
         <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
@@ -244,7 +258,7 @@ const SortDialog = observer(function SortDialog({
         </DndContext>
       </DialogContent>
       <DialogActions>
-        <Button variant="contained" onClick={onClose} sx={{ bgcolor: '#3A5463' }}>
+        <Button variant="contained" onClick={onClose} sx={{ bgcolor: BRAND_LIGHT }}>
           Done
         </Button>
       </DialogActions>
@@ -313,7 +327,7 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
       size="small"
       aria-label={`Delete ${r.name}`}
       onClick={() => setOpen({ kind: 'delete', record: r })}
-      sx={{ color: RED, bgcolor: '#FEF2F2', border: '1px solid #FECACA', borderRadius: 1.5, ml: 1 }}
+      sx={{ color: RED, bgcolor: RED_50, border: '1px solid #FECACA', borderRadius: 1.5, ml: 1 }}
     >
       <Trash2 size={16} />
     </IconButton>
@@ -324,7 +338,7 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
       startIcon={<Plus size={16} />}
       onClick={() => setOpen({ kind: 'add' })}
       sx={{
-        background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
+        background: BRAND_GRADIENT,
         textTransform: 'none',
         flex: grow ? 1 : undefined,
       }}
@@ -356,7 +370,7 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
   return (
     <Box
       ref={ref}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F1F5F9' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND }}
       data-testid="item-categories"
     >
       <MenuScreenHeader
@@ -400,7 +414,7 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
               sx={{ display: 'flex', px: 2, py: 1.25, gap: 1.5, alignItems: 'center' }}
             >
               <Box sx={{ flex: 5, fontWeight: 700 }}>{r.name}</Box>
-              <Box sx={{ flex: 3, color: '#475569' }}>{counted(r.itemCount)}</Box>
+              <Box sx={{ flex: 3, color: MUTED_TEXT_ON_GREY }}>{counted(r.itemCount)}</Box>
               <Box sx={{ flex: 3, display: 'flex', justifyContent: 'flex-end' }}>
                 {updateButton(r, false)}
                 {binButton(r)}
@@ -411,11 +425,13 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
             <LitBox
               lit={lit(r)}
               data-testid="category-row"
-              sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 1.5 }}
+              sx={{ bgcolor: WHITE, border: `1px solid ${LINE}`, borderRadius: 3, p: 1.5 }}
             >
               <Typography sx={{ fontWeight: 700 }}>{r.name}</Typography>
-              <Typography sx={{ fontSize: 13, color: '#64748B' }}>{counted(r.itemCount)}</Typography>
-              <Box sx={{ borderTop: '1px solid #E2E8F0', my: 1 }} />
+              <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
+                {counted(r.itemCount)}
+              </Typography>
+              <Box sx={{ borderTop: `1px solid ${LINE}`, my: 1 }} />
               <Stack direction="row">
                 {updateButton(r, true)}
                 {binButton(r)}
@@ -424,9 +440,9 @@ export const RestaurantCategoriesView = observer(function RestaurantCategoriesVi
           )}
           emptyAlone
           empty={
-            <Stack sx={{ alignItems: 'center', py: 6, gap: 1.5, color: '#64748B' }}>
+            <Stack sx={{ alignItems: 'center', py: 6, gap: 1.5, color: MUTED_TEXT }}>
               <Shapes size={40} aria-hidden />
-              <Typography sx={{ color: '#334155', fontWeight: 600 }}>
+              <Typography sx={{ color: SLATE_700, fontWeight: 600 }}>
                 {query !== '' ? `No categories match "${query}"` : 'No item categories added yet'}
               </Typography>
               {query === '' && addButton(false)}

@@ -44,7 +44,24 @@ import {
 } from './menu_logic';
 import { DishImage, FoodTypeMark, MenuScreenHeader, Pill } from './menu_widgets';
 import { DishSheet } from './dish_sheet';
-import { sidewaysRow } from '../../../widgets/app_theme';
+import {
+  BRAND_GRADIENT,
+  EMERALD_500,
+  GREEN_600,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_50,
+  RED_500,
+  RED_600,
+  ROSE_600,
+  SLATE_700,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+  sidewaysRow,
+} from '../../../widgets/app_theme';
 
 const CARD_HEIGHT = 154;
 const GAP = 10;
@@ -74,8 +91,8 @@ function StatBadge({
       sx={{
         gap: 1.25,
         alignItems: 'center',
-        bgcolor: '#fff',
-        border: '1px solid #E2E8F0',
+        bgcolor: WHITE,
+        border: `1px solid ${LINE}`,
         borderRadius: 3,
         px: 1.5,
         py: 1,
@@ -98,7 +115,7 @@ function StatBadge({
       </Box>
       <Box>
         <Typography sx={{ fontWeight: 800, fontSize: 18, lineHeight: 1.1 }}>{value}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#64748B' }}>{label}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>{label}</Typography>
       </Box>
     </Stack>
   );
@@ -139,8 +156,8 @@ const DishCard = memo(function DishCard({
         boxSizing: 'border-box',
         gap: 1.5,
         p: 1.5,
-        bgcolor: '#fff',
-        border: '1px solid #E2E8F0',
+        bgcolor: WHITE,
+        border: `1px solid ${LINE}`,
         borderRadius: 3,
       }}
     >
@@ -158,8 +175,8 @@ const DishCard = memo(function DishCard({
             onChange={() => onToggle(item)}
             slotProps={{ input: { 'aria-label': `Available: ${item.name}` } }}
             sx={{
-              '& .MuiSwitch-switchBase.Mui-checked': { color: '#fff' },
-              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: '#10B981', opacity: 1 },
+              '& .MuiSwitch-switchBase.Mui-checked': { color: WHITE },
+              '& .MuiSwitch-switchBase.Mui-checked + .MuiSwitch-track': { bgcolor: EMERALD_500, opacity: 1 },
             }}
           />
         </Stack>
@@ -167,10 +184,10 @@ const DishCard = memo(function DishCard({
           <Box
             component="span"
             sx={{
-              fontSize: 11,
+              fontSize: TEXT_SIZE.label,
               fontWeight: 700,
-              color: '#475569',
-              bgcolor: '#F1F5F9',
+              color: MUTED_TEXT_ON_GREY,
+              bgcolor: PAGE_BACKGROUND,
               px: 0.75,
               borderRadius: 1,
             }}
@@ -178,7 +195,10 @@ const DishCard = memo(function DishCard({
             {categoryLabel(item).toUpperCase()}
           </Box>
           {item.preparationMinutes > 0 && (
-            <Stack direction="row" sx={{ gap: 0.5, alignItems: 'center', color: '#64748B', fontSize: 12 }}>
+            <Stack
+              direction="row"
+              sx={{ gap: 0.5, alignItems: 'center', color: MUTED_TEXT, fontSize: TEXT_SIZE.caption }}
+            >
               <Clock size={12} aria-hidden />
               {`${item.preparationMinutes}m`}
             </Stack>
@@ -186,8 +206,8 @@ const DishCard = memo(function DishCard({
         </Stack>
         <Typography
           sx={{
-            fontSize: 12.5,
-            color: '#64748B',
+            fontSize: TEXT_SIZE.note,
+            color: MUTED_TEXT,
             mt: 0.5,
             display: '-webkit-box',
             WebkitLineClamp: 2,
@@ -209,7 +229,7 @@ const DishCard = memo(function DishCard({
             aria-label={`Delete ${item.name}`}
             onClick={() => onDelete(item)}
             // 44 px between the two centres: neither button's hit box covers the other.
-            sx={{ color: '#DC2626', bgcolor: '#FEF2F2', ml: '18px' }}
+            sx={{ color: RED_600, bgcolor: RED_50, ml: '18px' }}
           >
             <Trash2 size={16} />
           </IconButton>
@@ -316,7 +336,7 @@ function DeleteItemDialog({
   return (
     <Dialog open onClose={onClose} aria-labelledby="delete-item-title">
       <DialogTitle id="delete-item-title" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <Trash2 size={20} color="#EF4444" aria-hidden />
+        <Trash2 size={20} color={RED_500} aria-hidden />
         Delete Menu Item
       </DialogTitle>
       <DialogContent>
@@ -326,7 +346,7 @@ function DeleteItemDialog({
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>Cancel</Button>
-        <Button variant="contained" onClick={confirm} sx={{ bgcolor: '#DC2626' }}>
+        <Button variant="contained" onClick={confirm} sx={{ bgcolor: RED_600 }}>
           Delete
         </Button>
       </DialogActions>
@@ -394,7 +414,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
 
   return (
     <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F1F5F9' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND }}
       data-testid="menu-catalogue"
     >
       <MenuScreenHeader
@@ -412,7 +432,7 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
               setSheet({ kind: 'add' });
             }}
             sx={{
-              background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
+              background: BRAND_GRADIENT,
               textTransform: 'none',
               borderRadius: 2,
             }}
@@ -440,16 +460,16 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
               icon={<Leaf size={18} />}
               value={noAnswer ? '–' : veg}
               label="Vegetarian"
-              colour="#16A34A"
+              colour={GREEN_600}
             />
             <StatBadge
               icon={<Drumstick size={18} />}
               value={noAnswer ? '–' : nonVeg}
               label="Non-Veg"
-              colour="#E11D48"
+              colour={ROSE_600}
             />
           </Stack>
-          <Stack sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 2, gap: 1.5 }}>
+          <Stack sx={{ bgcolor: WHITE, border: `1px solid ${LINE}`, borderRadius: 3, p: 2, gap: 1.5 }}>
             <Stack direction={narrow ? 'column' : 'row'} sx={{ gap: 1.5 }}>
               <SearchBox
                 value={filter.search}
@@ -487,10 +507,10 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
                     onClick={() => set({ category: chip.id })}
                     aria-pressed={on}
                     sx={{
-                      bgcolor: on ? ACCENT : '#F1F5F9',
-                      color: on ? '#fff' : '#334155',
+                      bgcolor: on ? ACCENT : PAGE_BACKGROUND,
+                      color: on ? WHITE : SLATE_700,
                       fontWeight: on ? 700 : 500,
-                      '&:hover': { bgcolor: on ? ACCENT : '#E2E8F0' },
+                      '&:hover': { bgcolor: on ? ACCENT : LINE },
                     }}
                   />
                 );
@@ -502,7 +522,9 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
               role="group"
               aria-label="Diet Type"
             >
-              <Typography sx={{ fontSize: 13, fontWeight: 700, color: '#475569', flexShrink: 0 }}>
+              <Typography
+                sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, color: MUTED_TEXT_ON_GREY, flexShrink: 0 }}
+              >
                 Diet Type:
               </Typography>
               {DIET_PILLS.map((p) => {
@@ -526,10 +548,10 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
                       cursor: 'pointer',
                       flexShrink: 0,
                       font: 'inherit',
-                      fontSize: 13,
-                      border: `1px solid ${on ? colour : '#E2E8F0'}`,
-                      bgcolor: on ? `${colour}26` : '#fff',
-                      color: on ? (p.colour ?? '#0F172A') : '#475569',
+                      fontSize: TEXT_SIZE.body,
+                      border: `1px solid ${on ? colour : LINE}`,
+                      bgcolor: on ? `${colour}26` : WHITE,
+                      color: on ? (p.colour ?? SLATE_900) : MUTED_TEXT_ON_GREY,
                       fontWeight: on ? 700 : 500,
                     }}
                   >
@@ -550,10 +572,12 @@ export const RestaurantMenuView = observer(function RestaurantMenuView() {
                 {...handlers}
               />
             ) : (
-              <Stack sx={{ alignItems: 'center', py: 6, color: '#64748B', gap: 1 }}>
+              <Stack sx={{ alignItems: 'center', py: 6, color: MUTED_TEXT, gap: 1 }}>
                 <Soup size={40} aria-hidden />
-                <Typography sx={{ fontWeight: 700, color: '#334155' }}>No Menu Items Found</Typography>
-                <Typography sx={{ fontSize: 13 }}>Try adjusting your filters or search keywords</Typography>
+                <Typography sx={{ fontWeight: 700, color: SLATE_700 }}>No Menu Items Found</Typography>
+                <Typography sx={{ fontSize: TEXT_SIZE.body }}>
+                  Try adjusting your filters or search keywords
+                </Typography>
               </Stack>
             )}
           </LoadGate>

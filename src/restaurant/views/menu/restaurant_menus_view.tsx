@@ -38,6 +38,19 @@ import { MenuScreenHeader, Pill, useStillShown } from './menu_widgets';
 import { FormButtons } from '../../../widgets/form_buttons';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 import { screenNumber } from '../../utils/screen_table';
+import {
+  BRAND_GRADIENT,
+  BRAND_LIGHT,
+  EMERALD_500,
+  LINE,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  RED_700,
+  SLATE_300,
+  SLATE_50,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 const LANGUAGES: ReadonlyArray<[string, string]> = [
   ['en', 'English'],
@@ -96,7 +109,7 @@ function AddMenuDialog({ c, onClose }: { c: RestaurantController; onClose: () =>
     >
       <DialogTitle id="add-menu-title">Add Menu</DialogTitle>
       <DialogContent>
-        <Typography sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT, mb: 2 }}>
           Set dining slot or category menu (e.g. Breakfast, Lunch, Dinner, Rooftop Bar).
         </Typography>
         <Stack sx={{ gap: 2 }}>
@@ -142,7 +155,7 @@ function AddMenuDialog({ c, onClose }: { c: RestaurantController; onClose: () =>
           label="Save Menu"
           busyLabel="Saving"
           onSave={() => void flight.run(save)}
-          colour="#3A5463"
+          colour={BRAND_LIGHT}
         />
       </DialogActions>
     </Dialog>
@@ -159,7 +172,7 @@ function SheetCard({
   children: React.ReactNode;
 }) {
   return (
-    <Box sx={{ border: '1px solid #E2E8F0', borderRadius: 3, p: 2, bgcolor: '#fff' }}>
+    <Box sx={{ border: `1px solid ${LINE}`, borderRadius: 3, p: 2, bgcolor: WHITE }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1.5 }}>
         {number && (
           <Box
@@ -167,9 +180,9 @@ function SheetCard({
               width: 22,
               height: 22,
               borderRadius: '50%',
-              bgcolor: '#3A5463',
-              color: '#fff',
-              fontSize: 12,
+              bgcolor: BRAND_LIGHT,
+              color: WHITE,
+              fontSize: TEXT_SIZE.caption,
               fontWeight: 700,
               display: 'flex',
               alignItems: 'center',
@@ -243,12 +256,12 @@ const BulkUploadSheet = observer(function BulkUploadSheet({
         },
       }}
     >
-      <Stack direction="row" sx={{ alignItems: 'center', px: 2.5, py: 2, borderBottom: '1px solid #E2E8F0' }}>
+      <Stack direction="row" sx={{ alignItems: 'center', px: 2.5, py: 2, borderBottom: `1px solid ${LINE}` }}>
         <Box sx={{ flex: 1 }}>
           <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
             Bulk Upload Menu Items
           </Typography>
-          <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+          <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
             Import menu items from CSV or Excel files
           </Typography>
         </Box>
@@ -264,37 +277,39 @@ const BulkUploadSheet = observer(function BulkUploadSheet({
           display: 'flex',
           flexDirection: 'column',
           gap: 2,
-          bgcolor: '#F8FAFC',
+          bgcolor: SLATE_50,
         }}
       >
         <SheetCard number="1" title="Import Instructions">
-          <Typography sx={{ fontSize: 13, fontWeight: 700, mb: 1 }}>
+          <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, mb: 1 }}>
             Required Columns in Excel/CSV:
           </Typography>
           {IMPORT_COLUMNS.filter(([, , req]) => req).map(([col, text]) => (
             <ColumnRow key={col} column={col} text={text} required />
           ))}
-          <Typography sx={{ fontSize: 13, fontWeight: 700, my: 1 }}>Optional Columns:</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, my: 1 }}>Optional Columns:</Typography>
           {IMPORT_COLUMNS.filter(([, , req]) => !req).map(([col, text]) => (
             <ColumnRow key={col} column={col} text={text} required={false} />
           ))}
         </SheetCard>
         <SheetCard title="Available In System">
           <Typography
-            sx={{ fontSize: 13, fontWeight: 600 }}
+            sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600 }}
           >{`Categories (${c.categories.length}):`}</Typography>
           <Stack direction="row" sx={{ gap: 0.5, flexWrap: 'wrap', my: 1 }}>
             {c.categories.map((n, i) => (
               <Chip key={`${n}-${i}`} size="small" label={n} />
             ))}
           </Stack>
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{`Menus (${c.customMenus.length}):`}</Typography>
+          <Typography
+            sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600 }}
+          >{`Menus (${c.customMenus.length}):`}</Typography>
           <Stack direction="row" sx={{ gap: 0.5, flexWrap: 'wrap', my: 1 }}>
             {c.customMenus.map((m) => (
               <Chip key={m.id} size="small" label={m.name} />
             ))}
           </Stack>
-          <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+          <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
             💡 You can use existing categories and menus or specify new ones in CSV that will be automatically
             created.
           </Typography>
@@ -306,9 +321,9 @@ const BulkUploadSheet = observer(function BulkUploadSheet({
             onClick={() => void choose()}
             sx={{
               width: '100%',
-              border: '2px dashed #CBD5E1',
+              border: `2px dashed ${SLATE_300}`,
               borderRadius: 2,
-              bgcolor: '#fff',
+              bgcolor: WHITE,
               p: 2.5,
               cursor: 'pointer',
               font: 'inherit',
@@ -320,15 +335,17 @@ const BulkUploadSheet = observer(function BulkUploadSheet({
           >
             {file ? (
               <>
-                <CheckCircle2 size={24} color="#10B981" aria-hidden />
+                <CheckCircle2 size={24} color={EMERALD_500} aria-hidden />
                 <Typography sx={{ fontWeight: 700 }}>{file.name}</Typography>
-                <Typography sx={{ fontSize: 12, color: '#64748B' }}>{kilobytes(file.size)}</Typography>
+                <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
+                  {kilobytes(file.size)}
+                </Typography>
               </>
             ) : (
               <>
-                <FileSpreadsheet size={24} color="#3A5463" aria-hidden />
+                <FileSpreadsheet size={24} color={BRAND_LIGHT} aria-hidden />
                 <Typography sx={{ fontWeight: 700 }}>Choose CSV / Excel File</Typography>
-                <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
                   Supports .csv, .xlsx, .xls (Max 10 MB)
                 </Typography>
               </>
@@ -358,10 +375,10 @@ const BulkUploadSheet = observer(function BulkUploadSheet({
           </RadioGroup>
         </SheetCard>
         <SheetCard title="Summary">
-          <Typography sx={{ fontSize: 13 }}>
+          <Typography sx={{ fontSize: TEXT_SIZE.body }}>
             {file ? `File selected: ${file.name}` : 'Select a CSV / Excel file to begin'}
           </Typography>
-          <Typography sx={{ fontSize: 13, mb: 1.5 }}>{`Kitchen station: ${station}`}</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.body, mb: 1.5 }}>{`Kitchen station: ${station}`}</Typography>
           <Button
             fullWidth
             variant="contained"
@@ -369,12 +386,12 @@ const BulkUploadSheet = observer(function BulkUploadSheet({
             onClick={() => void flight.run(start)}
             startIcon={
               uploading ? (
-                <CircularProgress size={16} sx={{ color: '#fff' }} aria-hidden />
+                <CircularProgress size={16} sx={{ color: WHITE }} aria-hidden />
               ) : (
                 <Upload size={16} />
               )
             }
-            sx={{ bgcolor: '#3A5463', textTransform: 'none' }}
+            sx={{ bgcolor: BRAND_LIGHT, textTransform: 'none' }}
           >
             {uploading ? 'Uploading...' : 'Start Upload'}
           </Button>
@@ -388,16 +405,16 @@ function ColumnRow({ column, text, required }: { column: string; text: string; r
   return (
     <Stack direction="row" sx={{ alignItems: 'center', gap: 1, py: 0.5 }}>
       <Box sx={{ flex: 1 }}>
-        <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{column}</Typography>
-        <Typography sx={{ fontSize: 12, color: '#64748B' }}>{text}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600 }}>{column}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>{text}</Typography>
       </Box>
       {required && (
         <Box
           component="span"
           sx={{
-            fontSize: 11,
+            fontSize: TEXT_SIZE.label,
             fontWeight: 700,
-            color: '#B91C1C',
+            color: RED_700,
             bgcolor: '#FEE2E2',
             px: 0.75,
             borderRadius: 1,
@@ -422,14 +439,14 @@ export const RestaurantMenusView = observer(function RestaurantMenusView() {
 
   return (
     <Box
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: '#F1F5F9' }}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', bgcolor: PAGE_BACKGROUND }}
       data-testid="item-creation"
     >
       <MenuScreenHeader
         c={c}
         compact={compact}
         title="Add Menu Item"
-        badge={<Pill text="Item Creation" colour="#3A5463" />}
+        badge={<Pill text="Item Creation" colour={BRAND_LIGHT} />}
         line="Configure dish details, portions, pricing & menu assignment"
         actions={
           <>
@@ -453,7 +470,7 @@ export const RestaurantMenusView = observer(function RestaurantMenusView() {
               variant="contained"
               startIcon={<Plus size={16} />}
               onClick={() => setOpen('menu')}
-              sx={{ background: 'linear-gradient(135deg, #3A5463, #1A2A31)', textTransform: 'none' }}
+              sx={{ background: BRAND_GRADIENT, textTransform: 'none' }}
             >
               Add Menu
             </Button>

@@ -21,13 +21,23 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { textShade } from '../../../widgets/text_shades';
 import { formatRupees } from '../../utils/money';
+import {
+  BLUE_600,
+  BRAND_LIGHT,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  ROSE_600,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 function Badge({ text, colour }: { text: string; colour: string }) {
   return (
     <Box
       component="span"
       sx={{
-        fontSize: 11,
+        fontSize: TEXT_SIZE.label,
         fontWeight: 700,
         color: textShade(colour),
         bgcolor: `${colour}1A`,
@@ -45,31 +55,38 @@ function GroupCard({ group }: { group: RestaurantModifierGroup }) {
   return (
     <Box
       data-testid="modifier-group"
-      sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 2 }}
+      sx={{ bgcolor: WHITE, border: `1px solid ${LINE}`, borderRadius: 3, p: 2 }}
     >
       <Stack direction="row" sx={{ gap: 1.5, alignItems: 'flex-start' }}>
-        <SlidersHorizontal size={18} color="#3A5463" aria-hidden />
+        <SlidersHorizontal size={18} color={BRAND_LIGHT} aria-hidden />
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography component="h2" sx={{ fontWeight: 700 }}>
             {group.name}
           </Typography>
-          <Typography sx={{ fontSize: 13, color: '#64748B' }}>{group.description}</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>{group.description}</Typography>
         </Box>
         <Stack direction="row" sx={{ gap: 0.75 }}>
-          {group.isRequired && <Badge text="Required" colour="#E11D48" />}
-          <Badge text={group.allowMultiple ? 'Multi-Select' : 'Single Choice'} colour="#2563EB" />
+          {group.isRequired && <Badge text="Required" colour={ROSE_600} />}
+          <Badge text={group.allowMultiple ? 'Multi-Select' : 'Single Choice'} colour={BLUE_600} />
         </Stack>
       </Stack>
-      <Box sx={{ borderTop: '1px solid #E2E8F0', my: 1.5 }} />
+      <Box sx={{ borderTop: `1px solid ${LINE}`, my: 1.5 }} />
       <Stack direction="row" sx={{ gap: 1, flexWrap: 'wrap' }}>
         {group.options.map((o) => (
           <Stack
             key={o.id}
             direction="row"
-            sx={{ gap: 0.75, px: 1.25, py: 0.5, border: '1px solid #E2E8F0', borderRadius: 99, fontSize: 13 }}
+            sx={{
+              gap: 0.75,
+              px: 1.25,
+              py: 0.5,
+              border: `1px solid ${LINE}`,
+              borderRadius: 99,
+              fontSize: TEXT_SIZE.body,
+            }}
           >
             <span>{o.name}</span>
-            <Box component="span" sx={{ fontWeight: 700, color: o.price > 0 ? '#047857' : '#64748B' }}>
+            <Box component="span" sx={{ fontWeight: 700, color: o.price > 0 ? EMERALD_700 : MUTED_TEXT }}>
               {o.price > 0 ? `+${formatRupees(o.price)}` : 'Free'}
             </Box>
           </Stack>
@@ -129,7 +146,7 @@ function AddGroupDialog({ c, onClose }: { c: RestaurantController; onClose: () =
       </DialogContent>
       <DialogActions>
         <Button onClick={onClose}>Cancel</Button>
-        <Button variant="contained" onClick={save} sx={{ bgcolor: '#3A5463' }}>
+        <Button variant="contained" onClick={save} sx={{ bgcolor: BRAND_LIGHT }}>
           Save Group
         </Button>
       </DialogActions>
@@ -147,7 +164,7 @@ export const RestaurantModifiersView = observer(function RestaurantModifiersView
           <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
             Item Modifiers & Add-ons
           </Typography>
-          <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+          <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
             Configure customized toppings, spice levels, crusts & extra portions
           </Typography>
         </Box>
@@ -155,7 +172,7 @@ export const RestaurantModifiersView = observer(function RestaurantModifiersView
           variant="contained"
           startIcon={<Plus size={16} />}
           onClick={() => setAdding(true)}
-          sx={{ bgcolor: '#3A5463', textTransform: 'none' }}
+          sx={{ bgcolor: BRAND_LIGHT, textTransform: 'none' }}
         >
           New Modifier Group
         </Button>

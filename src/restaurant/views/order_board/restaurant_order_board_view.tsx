@@ -15,6 +15,23 @@ import {
   type BoardEntry,
   type BoardFilter,
 } from './order_board_logic';
+import {
+  AMBER_50,
+  AMBER_700,
+  BRAND_ACCENT,
+  BRAND_LIGHT,
+  EMERALD_500,
+  EMERALD_700,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  SLATE_700,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 const FILTERS: readonly BoardFilter[] = ['ALL', 'Dine In', 'Takeaway'];
 
@@ -64,13 +81,13 @@ function Tile({ token, caption, ready }: { token: string; caption: string; ready
         justifyContent: 'center',
         gap: 1,
         px: 1,
-        bgcolor: '#fff',
+        bgcolor: WHITE,
         borderRadius: '16px',
-        border: ready ? '2px solid #10B981' : '1px solid #E2E8F0',
+        border: ready ? `2px solid ${EMERALD_500}` : `1px solid ${LINE}`,
       }}
       data-testid={ready ? 'ready-token' : 'preparing-token'}
     >
-      <Typography sx={{ fontWeight: 900, fontSize: ready ? 40 : 34, lineHeight: 1, color: '#0F172A' }}>
+      <Typography sx={{ fontWeight: 900, fontSize: ready ? 40 : 34, lineHeight: 1, color: SLATE_900 }}>
         {token}
       </Typography>
       <Box
@@ -78,10 +95,10 @@ function Tile({ token, caption, ready }: { token: string; caption: string; ready
           maxWidth: '100%',
           px: 1,
           borderRadius: 99,
-          fontSize: 12,
+          fontSize: TEXT_SIZE.caption,
           fontWeight: 700,
-          bgcolor: ready ? '#DCFCE7' : '#F1F5F9',
-          color: ready ? '#047857' : '#475569',
+          bgcolor: ready ? '#DCFCE7' : PAGE_BACKGROUND,
+          color: ready ? EMERALD_700 : MUTED_TEXT_ON_GREY,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -125,7 +142,7 @@ function Column({
         p: 2,
         bgcolor: 'rgba(255,255,255,0.7)',
         borderRadius: '20px',
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${LINE}`,
       }}
     >
       <Stack direction="row" spacing={1.25} sx={{ alignItems: 'center' }}>
@@ -145,7 +162,7 @@ function Column({
           <Typography component="h2" sx={{ fontWeight: 900, fontSize: 16 }}>
             {title}
           </Typography>
-          <Typography noWrap sx={{ fontSize: 12, color: '#64748B' }}>
+          <Typography noWrap sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
             {line}
           </Typography>
         </Box>
@@ -155,7 +172,7 @@ function Column({
             py: 0.25,
             borderRadius: 99,
             fontWeight: 800,
-            fontSize: 12,
+            fontSize: TEXT_SIZE.caption,
             color: pillColour,
             bgcolor: pillTint,
           }}
@@ -170,9 +187,9 @@ function Column({
 
 function EmptyColumn({ icon, text }: { icon: ReactNode; text: string }) {
   return (
-    <Stack spacing={1} sx={{ alignItems: 'center', py: 4, color: '#64748B' }}>
+    <Stack spacing={1} sx={{ alignItems: 'center', py: 4, color: MUTED_TEXT }}>
       {icon}
-      <Typography sx={{ color: '#64748B' }}>{text}</Typography>
+      <Typography sx={{ color: MUTED_TEXT }}>{text}</Typography>
     </Stack>
   );
 }
@@ -227,22 +244,26 @@ export function RestaurantOrderBoardView() {
             py: 0.25,
             borderRadius: 99,
             bgcolor: '#DCFCE7',
-            color: '#047857',
+            color: EMERALD_700,
           }}
         >
-          <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: '#10B981' }} />
-          <Typography sx={{ fontSize: 11, fontWeight: 800 }}>DEMO</Typography>
+          <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: EMERALD_500 }} />
+          <Typography sx={{ fontSize: TEXT_SIZE.label, fontWeight: 800 }}>DEMO</Typography>
         </Stack>
         <Box sx={{ textAlign: 'right' }}>
           <Typography sx={{ fontWeight: 800, fontSize: 18 }} data-testid="board-clock">
             {format(now, 'hh:mm:ss a')}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: '#64748B' }}>{format(now, 'EEEE, d MMMM yyyy')}</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
+            {format(now, 'EEEE, d MMMM yyyy')}
+          </Typography>
         </Box>
       </Stack>
 
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
-        <Typography sx={{ fontSize: 12, fontWeight: 800, color: '#475569' }}>FILTER:</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 800, color: MUTED_TEXT_ON_GREY }}>
+          FILTER:
+        </Typography>
         {FILTERS.map((f) => (
           <ButtonBase
             key={f}
@@ -253,10 +274,10 @@ export function RestaurantOrderBoardView() {
               height: 32,
               borderRadius: 99,
               transition: 'background 140ms, color 140ms',
-              bgcolor: f === filter ? '#3A5463' : '#E2E8F0',
-              color: f === filter ? '#fff' : '#334155',
+              bgcolor: f === filter ? BRAND_LIGHT : LINE,
+              color: f === filter ? WHITE : SLATE_700,
               fontWeight: f === filter ? 700 : 500,
-              fontSize: 13,
+              fontSize: TEXT_SIZE.body,
             }}
           >
             {f}
@@ -271,10 +292,10 @@ export function RestaurantOrderBoardView() {
             px: 1.25,
             height: 32,
             borderRadius: 99,
-            bgcolor: chimeOn ? '#DCFCE7' : '#F1F5F9',
-            color: chimeOn ? '#047857' : '#64748B',
+            bgcolor: chimeOn ? '#DCFCE7' : PAGE_BACKGROUND,
+            color: chimeOn ? EMERALD_700 : MUTED_TEXT,
             fontWeight: 700,
-            fontSize: 12.5,
+            fontSize: TEXT_SIZE.note,
           }}
         >
           {chimeOn ? <Volume2 size={15} /> : <VolumeX size={15} />}
@@ -291,7 +312,7 @@ export function RestaurantOrderBoardView() {
           variant="contained"
           startIcon={<Check size={15} />}
           onClick={markReady}
-          sx={{ borderRadius: '10px', height: 32, bgcolor: '#1A2A31' }}
+          sx={{ borderRadius: '10px', height: 32, bgcolor: INK }}
         >
           Mark Ready
         </Button>
@@ -309,13 +330,13 @@ export function RestaurantOrderBoardView() {
         data-side-by-side={sideBySide}
       >
         <Column
-          icon={<CookingPot size={20} color="#B45309" />}
+          icon={<CookingPot size={20} color={AMBER_700} />}
           iconTint="#FEF3C7"
           title="NOW PREPARING"
           line="Orders currently being prepared in kitchen"
           pill={`${preparing.length} COOKING`}
-          pillColour="#B45309"
-          pillTint="#FFFBEB"
+          pillColour={AMBER_700}
+          pillTint={AMBER_50}
         >
           <TokenGrid
             entries={preparing}
@@ -326,12 +347,12 @@ export function RestaurantOrderBoardView() {
           />
         </Column>
         <Column
-          icon={<CircleCheck size={20} color="#047857" />}
+          icon={<CircleCheck size={20} color={EMERALD_700} />}
           iconTint="#DCFCE7"
           title="READY FOR PICKUP"
           line="Please collect your food at designated counter"
           pill={`${ready.length} READY`}
-          pillColour="#047857"
+          pillColour={EMERALD_700}
           pillTint="#F0FDF4"
         >
           <TokenGrid
@@ -347,21 +368,21 @@ export function RestaurantOrderBoardView() {
       <Stack
         direction="row"
         spacing={1.25}
-        sx={{ alignItems: 'center', px: 1.5, py: 1, bgcolor: '#1A2A31', borderRadius: '12px', color: '#fff' }}
+        sx={{ alignItems: 'center', px: 1.5, py: 1, bgcolor: INK, borderRadius: '12px', color: WHITE }}
       >
         <Box
           sx={{
             px: 1,
             borderRadius: '6px',
-            bgcolor: '#E5A93C',
-            color: '#1A2A31',
+            bgcolor: BRAND_ACCENT,
+            color: INK,
             fontWeight: 900,
-            fontSize: 11,
+            fontSize: TEXT_SIZE.label,
           }}
         >
           NOTICE
         </Box>
-        <Typography noWrap sx={{ fontSize: 13, minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: TEXT_SIZE.body, minWidth: 0 }}>
           When your order number appears on the Ready board, please present your token or receipt at the
           pickup counter. Thank you!
         </Typography>
@@ -384,14 +405,14 @@ export function RestaurantOrderBoardView() {
             alignItems: 'center',
             px: 2,
             py: 1.25,
-            bgcolor: '#1A2A31',
-            color: '#fff',
+            bgcolor: INK,
+            color: WHITE,
             borderRadius: '12px',
           }}
         >
-          <CircleCheck size={18} color="#10B981" />
+          <CircleCheck size={18} color={EMERALD_500} />
           <Typography
-            sx={{ fontSize: 14 }}
+            sx={{ fontSize: TEXT_SIZE.title }}
           >{`Token #${toast?.token ?? ''} is now ready for collection`}</Typography>
         </Stack>
       </Snackbar>

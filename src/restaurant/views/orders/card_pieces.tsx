@@ -5,8 +5,19 @@ import { Box, Button, IconButton, InputBase, Stack, Typography, useMediaQuery } 
 import { Bike, RefreshCw, Search, ShoppingBag, Utensils, X } from 'lucide-react';
 import { OrderType } from '../../models/enums';
 import { ScrollingValue } from '../dashboard/dashboard_pieces';
+import {
+  BRAND_GRADIENT,
+  BRAND_LIGHT,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  SLATE_50,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-export const BRAND = 'linear-gradient(135deg, #3A5463, #1A2A31)';
+export const BRAND = BRAND_GRADIENT;
 
 /**
  * A landscape tablet (or a short desktop window): the cards are drawn denser, so that two rows of them
@@ -24,12 +35,12 @@ export function MetaText({ icon, label, text }: { icon: ReactNode; label: string
     <Stack
       direction="row"
       spacing={0.5}
-      sx={{ alignItems: 'center', minWidth: 0, color: '#475569' }}
+      sx={{ alignItems: 'center', minWidth: 0, color: MUTED_TEXT_ON_GREY }}
       aria-label={`${label}: ${text}`}
       role="group"
     >
       {icon}
-      <Typography noWrap sx={{ fontSize: 13, fontWeight: 600, lineHeight: 1.35 }}>
+      <Typography noWrap sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600, lineHeight: 1.35 }}>
         {text}
       </Typography>
     </Stack>
@@ -83,15 +94,15 @@ export function InfoBox({
   scrolls?: boolean;
 }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, bgcolor: '#F8FAFC', borderRadius: '10px', px: 1.25, py: 0.75 }}>
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#64748B' }}>
+    <Box sx={{ flex: 1, minWidth: 0, bgcolor: SLATE_50, borderRadius: '10px', px: 1.25, py: 0.75 }}>
+      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: MUTED_TEXT }}>
         {icon}
         <Typography sx={{ fontSize: 10.5 }}>{label}</Typography>
       </Stack>
       {scrolls ? (
         <ScrollingValue value={value} label={label} />
       ) : (
-        <Typography noWrap sx={{ fontSize: 13, fontWeight: 700 }}>
+        <Typography noWrap sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700 }}>
           {value}
         </Typography>
       )}
@@ -149,12 +160,12 @@ export function SearchBox({
         alignItems: 'center',
         height,
         px: 1.25,
-        bgcolor: '#fff',
+        bgcolor: WHITE,
         borderRadius: '12px',
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${LINE}`,
       }}
     >
-      <Search size={16} color="#64748B" aria-hidden />
+      <Search size={16} color={MUTED_TEXT} aria-hidden />
       <InputBase
         value={value}
         onChange={(e) => onChange(e.target.value)}
@@ -189,10 +200,10 @@ export function EmptyState({
   return (
     <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', py: `${space}px` }}>
       {picture}
-      <Typography sx={{ fontWeight: 800, color: '#0F172A' }}>{title}</Typography>
-      <Typography sx={{ color: '#64748B', fontSize: 13.5 }}>{text}</Typography>
+      <Typography sx={{ fontWeight: 800, color: SLATE_900 }}>{title}</Typography>
+      <Typography sx={{ color: MUTED_TEXT, fontSize: 13.5 }}>{text}</Typography>
       {onClear && (
-        <Button startIcon={<RefreshCw size={15} />} onClick={onClear} sx={{ color: '#3A5463' }}>
+        <Button startIcon={<RefreshCw size={15} />} onClick={onClear} sx={{ color: BRAND_LIGHT }}>
           Clear Filters
         </Button>
       )}

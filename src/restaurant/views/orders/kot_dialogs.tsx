@@ -12,8 +12,25 @@ import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_prin
 import { useRestaurantController } from '../use_controller';
 import { kotSlip, lineText } from './kot_logic';
 import { BRAND, BrandBadge } from './card_pieces';
+import {
+  AMBER_700,
+  AMBER_800,
+  BRAND_LIGHT,
+  EMERALD_600,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_600,
+  RED_700,
+  SLATE_400,
+  SLATE_700,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-const DANGER = { bgcolor: '#DC2626', color: '#fff', '&:hover': { bgcolor: '#B91C1C' } } as const;
+const DANGER = { bgcolor: RED_600, color: WHITE, '&:hover': { bgcolor: RED_700 } } as const;
 
 /** A yes-or-no question; true only when the red button was pressed. */
 export async function confirmDanger(p: {
@@ -28,9 +45,9 @@ export async function confirmDanger(p: {
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
           {p.title}
         </Typography>
-        <Typography sx={{ color: '#475569', mt: 1 }}>{p.text}</Typography>
+        <Typography sx={{ color: MUTED_TEXT_ON_GREY, mt: 1 }}>{p.text}</Typography>
         <Stack direction="row" spacing={1.25} sx={{ mt: 2.5, justifyContent: 'flex-end' }}>
-          <Button onClick={() => close(false)} sx={{ color: '#334155' }}>
+          <Button onClick={() => close(false)} sx={{ color: SLATE_700 }}>
             {p.keep}
           </Button>
           <Button variant="contained" onClick={() => close(true)} sx={DANGER}>
@@ -72,9 +89,9 @@ function QuantityChip({ quantity }: { quantity: number }) {
         py: 0.25,
         borderRadius: '8px',
         background: BRAND,
-        color: '#fff',
+        color: WHITE,
         fontWeight: 800,
-        fontSize: 12.5,
+        fontSize: TEXT_SIZE.note,
         textAlign: 'center',
       }}
     >
@@ -102,7 +119,7 @@ export function LabelPill({
         fontSize,
         lineHeight,
         fontWeight: 800,
-        color: '#92400E',
+        color: AMBER_800,
         bgcolor: 'rgba(245,158,11,0.15)',
         border: '1px solid rgba(245,158,11,0.4)',
         whiteSpace: 'nowrap',
@@ -131,7 +148,7 @@ function KotDetails({
     <Box sx={{ p: 2.5 }} role="region" aria-label="Ticket details">
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'flex-start' }}>
         <BrandBadge size={44}>
-          <CookingPot size={22} color="#fff" aria-hidden />
+          <CookingPot size={22} color={WHITE} aria-hidden />
         </BrandBadge>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
@@ -142,7 +159,7 @@ function KotDetails({
               </Typography>
             )}
           </Stack>
-          <Typography sx={{ fontSize: 12.5, color: '#64748B', mt: 0.5 }}>
+          <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT, mt: 0.5 }}>
             {`Order: ${kot.orderNumber} • Created ${format(kot.createdAt, 'hh:mm a')}`}
           </Typography>
         </Box>
@@ -150,33 +167,52 @@ function KotDetails({
           <X size={18} />
         </IconButton>
       </Stack>
-      <Typography sx={{ mt: 2, mb: 1, fontSize: 12, fontWeight: 800, color: '#475569', letterSpacing: 0.5 }}>
+      <Typography
+        sx={{
+          mt: 2,
+          mb: 1,
+          fontSize: TEXT_SIZE.caption,
+          fontWeight: 800,
+          color: MUTED_TEXT_ON_GREY,
+          letterSpacing: 0.5,
+        }}
+      >
         {`KITCHEN LINE ITEMS (${kot.items.length})`}
       </Typography>
-      <Box sx={{ border: '1px solid #E2E8F0', borderRadius: '12px', maxHeight: 260, overflowY: 'auto' }}>
+      <Box sx={{ border: `1px solid ${LINE}`, borderRadius: '12px', maxHeight: 260, overflowY: 'auto' }}>
         {kot.items.map((line, index) => (
           <Stack
             key={index}
             direction="row"
             spacing={1.25}
-            sx={{ alignItems: 'center', px: 1.5, py: 1, borderTop: index > 0 ? '1px solid #F1F5F9' : 'none' }}
+            sx={{
+              alignItems: 'center',
+              px: 1.5,
+              py: 1,
+              borderTop: index > 0 ? `1px solid ${PAGE_BACKGROUND}` : 'none',
+            }}
           >
             <QuantityChip quantity={line.quantity} />
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography
                 sx={{
                   fontWeight: 700,
-                  color: line.isCooked ? '#94A3B8' : '#0F172A',
+                  color: line.isCooked ? SLATE_400 : SLATE_900,
                   textDecoration: line.isCooked ? 'line-through' : 'none',
                 }}
               >
                 {lineText(line)}
               </Typography>
               {line.addOnNames.map((name, j) => (
-                <Typography key={j} sx={{ fontSize: 13, color: '#334155' }}>{`+ ${name}`}</Typography>
+                <Typography
+                  key={j}
+                  sx={{ fontSize: TEXT_SIZE.body, color: SLATE_700 }}
+                >{`+ ${name}`}</Typography>
               ))}
               {line.note && (
-                <Typography sx={{ fontSize: 12.5, color: '#B45309' }}>{`Special: ${line.note}`}</Typography>
+                <Typography
+                  sx={{ fontSize: TEXT_SIZE.note, color: AMBER_700 }}
+                >{`Special: ${line.note}`}</Typography>
               )}
             </Box>
             <Checkbox
@@ -186,7 +222,7 @@ function KotDetails({
                 close();
               }}
               slotProps={{ input: { 'aria-label': `Cooked: ${lineText(line)}` } }}
-              sx={{ '&.Mui-checked': { color: '#059669' } }}
+              sx={{ '&.Mui-checked': { color: EMERALD_600 } }}
             />
           </Stack>
         ))}
@@ -213,7 +249,7 @@ function KotDetails({
               else void c.advanceKotStatus(kot.id);
               close();
             }}
-            sx={{ bgcolor: '#3A5463', borderRadius: '10px' }}
+            sx={{ bgcolor: BRAND_LIGHT, borderRadius: '10px' }}
           >
             Advance Stage
           </Button>
@@ -266,7 +302,7 @@ function NoteEditor({
         sx={{ mt: 1.5 }}
       />
       <Stack direction="row" spacing={1.25} sx={{ mt: 2, justifyContent: 'flex-end' }}>
-        <Button onClick={() => close()} sx={{ color: '#334155' }}>
+        <Button onClick={() => close()} sx={{ color: SLATE_700 }}>
           Cancel
         </Button>
         <Button
@@ -275,7 +311,7 @@ function NoteEditor({
             c.updateKotItemNote(kotId, index, note.trim());
             close();
           }}
-          sx={{ bgcolor: '#3A5463' }}
+          sx={{ bgcolor: BRAND_LIGHT }}
         >
           Save Note
         </Button>
@@ -291,7 +327,7 @@ export function showNoteEditor(kotId: string, index: number, line: RestaurantKOT
   );
 }
 
-const mono = { fontFamily: '"Courier Prime", monospace', fontSize: 13 } as const;
+const mono = { fontFamily: '"Courier Prime", monospace', fontSize: TEXT_SIZE.body } as const;
 
 /**
  * The slip as it will print (its texts as the printer prints them), then the print itself; closes once
@@ -319,7 +355,7 @@ function KotSlipPreview({ kot, close }: { kot: RestaurantKOT; close: CloseOverla
         {printable(slip.restaurantName).toUpperCase()}
       </Typography>
       <Typography sx={{ ...mono, textAlign: 'center' }}>*** KITCHEN ORDER TICKET (KOT) ***</Typography>
-      <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
+      <Box sx={{ borderTop: `1px dashed ${SLATE_400}`, my: 1 }} />
       <Stack direction="row" sx={{ justifyContent: 'space-between', ...mono, fontWeight: 700 }}>
         <span>{printable(slip.kotNumber)}</span>
         <span>{printable(slip.table)}</span>
@@ -329,7 +365,7 @@ function KotSlipPreview({ kot, close }: { kot: RestaurantKOT; close: CloseOverla
       >{`Type: ${printable(slip.orderType)} • ${format(slip.orderDateTime, 'dd/MM/yyyy HH:mm')}`}</Typography>
       <Typography sx={mono}>{`Order: ${printable(slip.orderNumber ?? '')}`}</Typography>
       {slip.waiterName !== '' && <Typography sx={mono}>{`Waiter: ${printable(slip.waiterName)}`}</Typography>}
-      <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
+      <Box sx={{ borderTop: `1px dashed ${SLATE_400}`, my: 1 }} />
       {slip.cartItems.map((line, i) => (
         <Box key={i} sx={mono}>
           {`${line.quantity}x ${printable(line.menuItem.name)}`}
@@ -341,12 +377,12 @@ function KotSlipPreview({ kot, close }: { kot: RestaurantKOT; close: CloseOverla
           ))}
           {(line.note ?? '').trim() !== '' && (
             <Box
-              sx={{ pl: 3, color: '#B45309', fontStyle: 'italic' }}
+              sx={{ pl: 3, color: AMBER_700, fontStyle: 'italic' }}
             >{`Note: ${printable(line.note ?? '')}`}</Box>
           )}
         </Box>
       ))}
-      <Box sx={{ borderTop: '1px dashed #94A3B8', my: 1 }} />
+      <Box sx={{ borderTop: `1px dashed ${SLATE_400}`, my: 1 }} />
       <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700 }}>*** KITCHEN COPY ***</Typography>
       <Stack direction="row" spacing={1.25} sx={{ mt: 2 }}>
         <Button fullWidth variant="outlined" onClick={() => close()} sx={{ borderRadius: '12px' }}>
@@ -358,7 +394,7 @@ function KotSlipPreview({ kot, close }: { kot: RestaurantKOT; close: CloseOverla
           disabled={printing}
           startIcon={<Printer size={16} />}
           onClick={() => void print()}
-          sx={{ borderRadius: '12px', bgcolor: '#3A5463' }}
+          sx={{ borderRadius: '12px', bgcolor: BRAND_LIGHT }}
         >
           {printing ? 'Printing...' : 'Print KOT'}
         </Button>

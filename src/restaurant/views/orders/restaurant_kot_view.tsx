@@ -69,7 +69,26 @@ import {
   showKotDetails,
   showNoteEditor,
 } from './kot_dialogs';
-import { sidewaysRow } from '../../../widgets/app_theme';
+import {
+  AMBER_50,
+  AMBER_700,
+  BRAND_LIGHT,
+  EMERALD_50,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_50,
+  RED_600,
+  RED_700,
+  SLATE_300,
+  SLATE_50,
+  SLATE_700,
+  TEXT_SIZE,
+  WHITE,
+  sidewaysRow,
+} from '../../../widgets/app_theme';
 
 interface StageLook extends PillLook {
   action?: { label: string; icon: ReactNode };
@@ -78,22 +97,22 @@ interface StageLook extends PillLook {
 const STAGES: Record<KotStatus, StageLook> = {
   [KotStatus.newKot]: {
     label: 'New Order',
-    colour: '#3A5463',
-    tint: '#F1F5F9',
+    colour: BRAND_LIGHT,
+    tint: PAGE_BACKGROUND,
     icon: <BadgePlus size={13} />,
     action: { label: 'Start Cooking', icon: <Flame size={16} /> },
   },
   [KotStatus.preparing]: {
     label: 'In Kitchen',
-    colour: '#B45309',
-    tint: '#FFFBEB',
+    colour: AMBER_700,
+    tint: AMBER_50,
     icon: <Flame size={13} />,
     action: { label: 'Food is Ready', icon: <CircleCheck size={16} /> },
   },
   [KotStatus.ready]: {
     label: 'Ready',
-    colour: '#047857',
-    tint: '#ECFDF5',
+    colour: EMERALD_700,
+    tint: EMERALD_50,
     icon: <ConciergeBell size={13} />,
     action: { label: 'Serve Order', icon: <CheckCheck size={16} /> },
   },
@@ -105,8 +124,8 @@ const STAGES: Record<KotStatus, StageLook> = {
   },
   [KotStatus.cancelled]: {
     label: 'Cancelled',
-    colour: '#DC2626',
-    tint: '#FEF2F2',
+    colour: RED_600,
+    tint: RED_50,
     icon: <CircleX size={13} />,
   },
 };
@@ -125,14 +144,14 @@ function MainAction({ kot, flight }: { kot: RestaurantKOT; flight: TicketFlight 
     return (
       <Button
         fullWidth
-        startIcon={busy ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : look.action.icon}
+        startIcon={busy ? <CircularProgress size={14} sx={{ color: WHITE }} /> : look.action.icon}
         disabled={busy}
         onClick={() => void flight.run(() => controller.advanceKotStatus(kot.id), kot.id)}
         sx={{
           height: 38,
           minWidth: 0,
           background: BRAND,
-          color: '#fff',
+          color: WHITE,
           borderRadius: '10px',
           fontWeight: 700,
           '&.Mui-disabled': { color: 'rgba(255,255,255,0.85)', opacity: 0.7 },
@@ -143,7 +162,7 @@ function MainAction({ kot, flight }: { kot: RestaurantKOT; flight: TicketFlight 
     );
   }
   const served = kot.status === KotStatus.served;
-  const colour = served ? '#0F766E' : '#DC2626';
+  const colour = served ? '#0F766E' : RED_600;
   return (
     <Stack
       direction="row"
@@ -155,10 +174,10 @@ function MainAction({ kot, flight }: { kot: RestaurantKOT; flight: TicketFlight 
         justifyContent: 'center',
         borderRadius: '10px',
         color: colour,
-        bgcolor: served ? '#F0FDFA' : '#FEF2F2',
+        bgcolor: served ? '#F0FDFA' : RED_50,
         border: served ? `1px solid ${colour}` : 'none',
         fontWeight: 700,
-        fontSize: 14,
+        fontSize: TEXT_SIZE.title,
       }}
     >
       {served ? <CircleCheckBig size={16} /> : <CircleX size={16} />}
@@ -201,9 +220,9 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
       aria-label={`${label} ${orderText(kot)}`}
       data-testid="kot-card"
       sx={{
-        bgcolor: '#fff',
+        bgcolor: WHITE,
         borderRadius: '20px',
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${LINE}`,
         p: dense ? '6px 12px' : 1.75,
         height: '100%',
       }}
@@ -217,7 +236,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
               sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', gap: 1, borderRadius: '8px' }}
             >
               <LabelPill label={label} fontSize={19} lineHeight={1.2} />
-              <Typography noWrap sx={{ fontSize: 13.5, fontWeight: 700, color: '#334155' }}>
+              <Typography noWrap sx={{ fontSize: 13.5, fontWeight: 700, color: SLATE_700 }}>
                 {orderText(kot)}
               </Typography>
             </ButtonBase>
@@ -229,7 +248,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
             <MetaText icon={<Calendar size={12} />} label="Order Time" text={timeText(kot)} />
             <Typography
               noWrap
-              sx={{ flex: 1, minWidth: 0, fontSize: 13, color: '#64748B', lineHeight: 1.35 }}
+              sx={{ flex: 1, minWidth: 0, fontSize: TEXT_SIZE.body, color: MUTED_TEXT, lineHeight: 1.35 }}
             >
               <span>{`Customer: ${customerText(kot)}`}</span>
               {' • '}
@@ -241,16 +260,16 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
         <>
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
             <BrandBadge size={38} round>
-              <ConciergeBell size={18} color="#fff" aria-hidden />
+              <ConciergeBell size={18} color={WHITE} aria-hidden />
             </BrandBadge>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography
                 noWrap
-                sx={{ fontWeight: 700, fontSize: 14 }}
+                sx={{ fontWeight: 700, fontSize: TEXT_SIZE.title }}
               >{`Customer: ${customerText(kot)}`}</Typography>
               <Typography
                 noWrap
-                sx={{ fontSize: 12, color: '#64748B' }}
+                sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}
               >{`Waiter: ${waiterText(kot)}`}</Typography>
             </Box>
             <StatusPill look={look} />
@@ -273,32 +292,37 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
           >
             <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', minWidth: 0 }}>
               <LabelPill label={label} />
-              <Info size={14} color="#B45309" aria-hidden />
+              <Info size={14} color={AMBER_700} aria-hidden />
             </Stack>
-            <Typography noWrap sx={{ fontSize: 12.5, fontWeight: 700, color: '#334155' }}>
+            <Typography noWrap sx={{ fontSize: TEXT_SIZE.note, fontWeight: 700, color: SLATE_700 }}>
               {orderText(kot)}
             </Typography>
           </ButtonBase>
         </>
       )}
       <Box
-        sx={{ mt: dense ? 0.75 : 1, p: dense ? '6px 8px' : 1.25, bgcolor: '#F8FAFC', borderRadius: '12px' }}
+        sx={{ mt: dense ? 0.75 : 1, p: dense ? '6px 8px' : 1.25, bgcolor: SLATE_50, borderRadius: '12px' }}
       >
         <Stack
           direction="row"
           sx={{ justifyContent: 'space-between', alignItems: 'center', mb: dense ? 0.5 : 1 }}
         >
           <Typography
-            sx={{ fontSize: 11.5, fontWeight: 800, color: '#475569', lineHeight: dense ? 1.3 : undefined }}
+            sx={{
+              fontSize: 11.5,
+              fontWeight: 800,
+              color: MUTED_TEXT_ON_GREY,
+              lineHeight: dense ? 1.3 : undefined,
+            }}
           >{`ITEMS (${n})`}</Typography>
           <Box
             sx={{
               px: 0.75,
               borderRadius: 99,
-              fontSize: 11,
+              fontSize: TEXT_SIZE.label,
               fontWeight: 800,
-              color: allReady ? '#047857' : '#475569',
-              bgcolor: allReady ? 'rgba(16,185,129,0.12)' : '#E2E8F0',
+              color: allReady ? EMERALD_700 : MUTED_TEXT_ON_GREY,
+              bgcolor: allReady ? 'rgba(16,185,129,0.12)' : LINE,
             }}
           >
             {`${cooked}/${n} Ready`}
@@ -314,7 +338,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
                   flexShrink: 0,
                   px: 0.75,
                   borderRadius: '6px',
-                  bgcolor: '#E2E8F0',
+                  bgcolor: LINE,
                   fontWeight: 800,
                   fontSize: dense ? 16 : 12.5,
                   lineHeight: dense ? '24px' : undefined,
@@ -335,12 +359,12 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
                 </Typography>
                 {/* Under the dish, as on the printed slip: the cook works from the screen. */}
                 {line.addOnNames.map((name, j) => (
-                  <Typography key={j} sx={{ fontSize: dense ? 14 : 12.5, fontWeight: 600, color: '#334155' }}>
+                  <Typography key={j} sx={{ fontSize: dense ? 14 : 12.5, fontWeight: 600, color: SLATE_700 }}>
                     {`+ ${name}`}
                   </Typography>
                 ))}
                 {line.note && (
-                  <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#B45309' }}>
+                  <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: AMBER_700 }}>
                     <StickyNote size={dense ? 14 : 12} aria-hidden />
                     <Typography sx={{ fontSize: dense ? 14 : 12 }}>{line.note}</Typography>
                   </Stack>
@@ -361,7 +385,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
                   onClick={() => void removeLine(index)}
                   // Far enough from "Edit note" that their hit areas do not overlap.
                   style={{ marginLeft: 20 }}
-                  sx={{ color: '#DC2626', p: dense ? '4px' : undefined }}
+                  sx={{ color: RED_600, p: dense ? '4px' : undefined }}
                 >
                   <X size={15} />
                 </IconButton>
@@ -374,7 +398,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
         <IconButton
           aria-label="Print KOT"
           onClick={() => void openKotPrint(kot)}
-          sx={{ width: 44, borderRadius: '10px', border: '1px solid #CBD5E1' }}
+          sx={{ width: 44, borderRadius: '10px', border: `1px solid ${SLATE_300}` }}
         >
           <Printer size={17} />
         </IconButton>
@@ -384,7 +408,7 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
             startIcon={<Trash2 size={15} />}
             disabled={flight.busy(kot.id)}
             onClick={() => void cancel()}
-            sx={{ color: '#B91C1C', bgcolor: '#FEF2F2', borderRadius: '10px', px: 1.5, fontWeight: 700 }}
+            sx={{ color: RED_700, bgcolor: RED_50, borderRadius: '10px', px: 1.5, fontWeight: 700 }}
           >
             Cancel
           </Button>
@@ -417,11 +441,11 @@ function TabChip({
         height: 36,
         borderRadius: 99,
         transition: 'background 150ms, color 150ms',
-        background: selected ? BRAND : '#fff',
-        color: selected ? '#fff' : '#475569',
-        border: selected ? '1px solid transparent' : '1px solid #CBD5E1',
+        background: selected ? BRAND : WHITE,
+        color: selected ? WHITE : MUTED_TEXT_ON_GREY,
+        border: selected ? '1px solid transparent' : `1px solid ${SLATE_300}`,
         fontWeight: selected ? 700 : 500,
-        fontSize: 13,
+        fontSize: TEXT_SIZE.body,
       }}
     >
       <span>{label}</span>
@@ -432,7 +456,7 @@ function TabChip({
           borderRadius: 99,
           fontSize: 11.5,
           fontWeight: 700,
-          bgcolor: selected ? 'rgba(255,255,255,0.22)' : '#F1F5F9',
+          bgcolor: selected ? 'rgba(255,255,255,0.22)' : PAGE_BACKGROUND,
         }}
       >
         {count ?? '–'}
@@ -507,14 +531,14 @@ const SyncChip = observer(function SyncChip({ controller }: { controller: Restau
         px: 1.5,
         height: 34,
         borderRadius: 99,
-        bgcolor: '#ECFDF5',
-        color: '#047857',
+        bgcolor: EMERALD_50,
+        color: EMERALD_700,
         fontWeight: 700,
-        fontSize: 12.5,
+        fontSize: TEXT_SIZE.note,
         flexShrink: 0,
       }}
     >
-      {syncing ? <CircularProgress size={12} sx={{ color: '#047857' }} /> : <RefreshCw size={14} />}
+      {syncing ? <CircularProgress size={12} sx={{ color: EMERALD_700 }} /> : <RefreshCw size={14} />}
       <span>{syncing ? 'Syncing' : 'Sync Live'}</span>
     </ButtonBase>
   );
@@ -558,7 +582,7 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
         <TicketList kots={visible} labels={ticketLabels(controller, visible)} flight={flight} />
       ) : (
         <EmptyState
-          picture={<CookingPot size={96} color="#CBD5E1" aria-hidden />}
+          picture={<CookingPot size={96} color={SLATE_300} aria-hidden />}
           title="No kitchen tickets in this queue"
           text="All kitchen orders have been processed or match criteria"
           space={60}
@@ -574,12 +598,12 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
         // A slim heading leaves the height to the tickets.
         <Stack direction="row" spacing={1.25} sx={{ alignItems: 'center', px: 0.5 }}>
           <BrandBadge size={34}>
-            <ChefHat size={19} color="#fff" aria-hidden />
+            <ChefHat size={19} color={WHITE} aria-hidden />
           </BrandBadge>
           <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17, flexShrink: 0 }}>
             Kitchen Display System (KDS)
           </Typography>
-          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12.5, color: '#64748B' }}>
+          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>
             Real-time kitchen order preparation and ticket dispatch manager
           </Typography>
           <SyncChip controller={controller} />
@@ -588,7 +612,7 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
         buildCard(
           <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
             <BrandBadge size={44}>
-              <ChefHat size={24} color="#fff" aria-hidden />
+              <ChefHat size={24} color={WHITE} aria-hidden />
             </BrandBadge>
             <Box sx={{ flex: 1, minWidth: 0 }}>
               <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
@@ -596,8 +620,8 @@ export const RestaurantKotView = observer(function RestaurantKotView() {
               </Typography>
               <Typography
                 sx={{
-                  fontSize: 12.5,
-                  color: '#64748B',
+                  fontSize: TEXT_SIZE.note,
+                  color: MUTED_TEXT,
                   display: '-webkit-box',
                   WebkitLineClamp: 2,
                   WebkitBoxOrient: 'vertical',

@@ -52,19 +52,39 @@ import {
   wholeTotalText,
   type OrderFilter,
 } from './orders_logic';
+import {
+  AMBER_50,
+  AMBER_700,
+  AMBER_800,
+  BRAND_LIGHT,
+  EMERALD_50,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_50,
+  RED_500,
+  RED_600,
+  RED_700,
+  SLATE_300,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 const STATUS_LOOK: Record<OrderStatus, PillLook> = {
   [OrderStatus.inKitchen]: {
     label: 'In Kitchen',
     icon: <Clock size={13} />,
-    colour: '#B45309',
-    tint: '#FFFBEB',
+    colour: AMBER_700,
+    tint: AMBER_50,
   },
   [OrderStatus.ready]: {
     label: 'Ready',
     icon: <ConciergeBell size={13} />,
-    colour: '#B45309',
-    tint: '#FFFBEB',
+    colour: AMBER_700,
+    tint: AMBER_50,
   },
   [OrderStatus.served]: {
     label: 'Served',
@@ -76,15 +96,21 @@ const STATUS_LOOK: Record<OrderStatus, PillLook> = {
     label: 'Paid',
     icon: <CircleCheck size={13} />,
     colour: '#15803D',
-    tint: '#ECFDF5',
+    tint: EMERALD_50,
   },
   [OrderStatus.cancelled]: {
     label: 'Cancelled',
     icon: <CircleX size={13} />,
-    colour: '#DC2626',
-    tint: '#FEF2F2',
+    // The 600 red reads 4.4:1 on its tint, short of the 4.5 small text needs.
+    colour: RED_700,
+    tint: RED_50,
   },
-  [OrderStatus.draft]: { label: 'Draft', icon: <FileText size={13} />, colour: '#475569', tint: '#F1F5F9' },
+  [OrderStatus.draft]: {
+    label: 'Draft',
+    icon: <FileText size={13} />,
+    colour: MUTED_TEXT_ON_GREY,
+    tint: PAGE_BACKGROUND,
+  },
 };
 
 function ItemPhoto({ url, size }: { url: string; size: number }) {
@@ -92,8 +118,8 @@ function ItemPhoto({ url, size }: { url: string; size: number }) {
   if (url === '') return <Box sx={{ width: 8 }} />;
   if (failed) {
     return (
-      <Box sx={{ width: size, height: size, bgcolor: '#E2E8F0', display: 'grid', placeItems: 'center' }}>
-        <Soup size={16} color="#64748B" aria-hidden />
+      <Box sx={{ width: size, height: size, bgcolor: LINE, display: 'grid', placeItems: 'center' }}>
+        <Soup size={16} color={MUTED_TEXT} aria-hidden />
       </Box>
     );
   }
@@ -121,7 +147,7 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle, dense }:
   const settlement = settlementOf(order);
   const paid = settlement.kind === 'paid';
   const badge = paymentBadge(order);
-  const badgeColour = paid ? '#047857' : '#B91C1C';
+  const badgeColour = paid ? EMERALD_700 : RED_700;
   const kot = kotBadge(order);
   return (
     <Box
@@ -130,9 +156,9 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle, dense }:
       data-testid="order-card"
       onClick={() => onReceipt(order)}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: WHITE,
         borderRadius: '22px',
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${LINE}`,
         p: dense ? '10px 12px' : 1.75,
         cursor: 'pointer',
       }}
@@ -143,13 +169,13 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle, dense }:
             width: dense ? 32 : 38,
             height: dense ? 32 : 38,
             borderRadius: '50%',
-            bgcolor: '#F1F5F9',
+            bgcolor: PAGE_BACKGROUND,
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,
           }}
         >
-          <TypeIcon type={order.orderType} size={17} color="#3A5463" />
+          <TypeIcon type={order.orderType} size={17} color={BRAND_LIGHT} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Box sx={{ overflowX: 'auto', whiteSpace: 'nowrap', scrollbarWidth: 'none' }}>
@@ -158,7 +184,7 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle, dense }:
             </Typography>
           </Box>
           {order.customerPhone && (
-            <Typography sx={{ fontSize: 11.5, color: '#64748B' }}>{order.customerPhone}</Typography>
+            <Typography sx={{ fontSize: 11.5, color: MUTED_TEXT }}>{order.customerPhone}</Typography>
           )}
         </Box>
         <StatusPill look={look} />
@@ -193,9 +219,9 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle, dense }:
                 sx={{
                   px: 0.75,
                   borderRadius: '6px',
-                  fontSize: 11,
+                  fontSize: TEXT_SIZE.label,
                   fontWeight: 800,
-                  color: '#92400E',
+                  color: AMBER_800,
                   bgcolor: '#FEF3C7',
                 }}
               >
@@ -203,7 +229,7 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle, dense }:
               </Box>
             )}
           </Stack>
-          <Typography noWrap sx={{ fontSize: 12, color: '#64748B' }}>
+          <Typography noWrap sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
             {itemCountText(order)}
           </Typography>
         </Box>
@@ -214,7 +240,7 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle, dense }:
             sx={{
               px: 0.75,
               borderRadius: '6px',
-              fontSize: 11,
+              fontSize: TEXT_SIZE.label,
               fontWeight: 800,
               color: badgeColour,
               bgcolor: paid ? 'rgba(16,185,129,0.12)' : 'rgba(239,68,68,0.12)',
@@ -242,10 +268,10 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle, dense }:
                 flexShrink: 0,
                 alignItems: 'center',
                 pr: 1,
-                bgcolor: '#F1F5F9',
+                bgcolor: PAGE_BACKGROUND,
                 borderRadius: '10px',
                 overflow: 'hidden',
-                fontSize: 12.5,
+                fontSize: TEXT_SIZE.note,
               }}
             >
               <ItemPhoto url={line.menuItem.imageUrl} size={dense ? 32 : 38} />
@@ -260,7 +286,7 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle, dense }:
           fullWidth
           startIcon={<ReceiptText size={15} />}
           onClick={() => onReceipt(order)}
-          sx={{ height: 34, bgcolor: '#F1F5F9', color: '#0F172A', borderRadius: '10px' }}
+          sx={{ height: 34, bgcolor: PAGE_BACKGROUND, color: SLATE_900, borderRadius: '10px' }}
         >
           Receipt
         </Button>
@@ -273,9 +299,9 @@ const OrderCard = memo(function OrderCard({ order, onReceipt, onSettle, dense }:
           sx={{
             height: 34,
             background: BRAND,
-            color: '#fff',
+            color: WHITE,
             borderRadius: '10px',
-            '&.Mui-disabled': { background: '#E2E8F0', color: '#64748B' },
+            '&.Mui-disabled': { background: LINE, color: MUTED_TEXT },
           }}
         >
           {paid ? 'Paid ✓' : 'Mark Paid'}
@@ -296,19 +322,19 @@ function StatusFilter({ value, onChange }: { value: OrderFilter; onChange: (v: O
       sx={{
         height: 44,
         minWidth: 150,
-        bgcolor: '#fff',
+        bgcolor: WHITE,
         borderRadius: '12px',
-        '& .MuiOutlinedInput-notchedOutline': { borderColor: unpaid ? '#EF4444' : '#E2E8F0' },
-        '& .MuiSelect-icon': { color: unpaid ? '#EF4444' : undefined },
+        '& .MuiOutlinedInput-notchedOutline': { borderColor: unpaid ? RED_500 : LINE },
+        '& .MuiSelect-icon': { color: unpaid ? RED_500 : undefined },
       }}
     >
       {ORDER_FILTERS.map((f) => {
-        const colour = f.value === 'unpaid' ? '#DC2626' : f.value === 'completed' ? '#047857' : undefined;
+        const colour = f.value === 'unpaid' ? RED_600 : f.value === 'completed' ? EMERALD_700 : undefined;
         return (
           <MenuItem key={f.value} value={f.value}>
             <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
               {colour && <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: colour }} />}
-              <Typography sx={{ color: colour, fontWeight: colour ? 700 : 400, fontSize: 14 }}>
+              <Typography sx={{ color: colour, fontWeight: colour ? 700 : 400, fontSize: TEXT_SIZE.title }}>
                 {f.label}
               </Typography>
             </Stack>
@@ -368,13 +394,13 @@ export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
   const title = (
     <Stack direction="row" spacing={1.25} sx={{ alignItems: 'center', minWidth: 0 }}>
       <BrandBadge size={42} round>
-        <ReceiptText size={20} color="#fff" aria-hidden />
+        <ReceiptText size={20} color={WHITE} aria-hidden />
       </BrandBadge>
       <Box sx={{ minWidth: 0 }}>
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
           Orders &amp; Billing Register
         </Typography>
-        <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
+        <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>
           View receipts, track status &amp; manage billing
         </Typography>
       </Box>
@@ -405,7 +431,13 @@ export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
               <Stack
                 direction="row"
                 spacing={0.5}
-                sx={{ mt: 1.25, alignItems: 'center', color: '#475569', fontSize: 12.5, fontWeight: 700 }}
+                sx={{
+                  mt: 1.25,
+                  alignItems: 'center',
+                  color: MUTED_TEXT_ON_GREY,
+                  fontSize: TEXT_SIZE.note,
+                  fontWeight: 700,
+                }}
                 data-testid="result-count"
               >
                 <Funnel size={13} aria-hidden />
@@ -419,7 +451,7 @@ export const RestaurantOrdersView = observer(function RestaurantOrdersView() {
         <LoadGate load={controller.ordersLoad} what="the orders" onRetry={retry}>
           {visible.length === 0 ? (
             <EmptyState
-              picture={<ReceiptText size={120} color="#CBD5E1" aria-hidden />}
+              picture={<ReceiptText size={120} color={SLATE_300} aria-hidden />}
               title="No orders found"
               text="Try adjusting your search or filter"
               space={40}

@@ -1,6 +1,7 @@
 // How urgent a customer due is, which dues a filter keeps, their order, and the rupee text of a due.
 import type { RestaurantDuePaymentRecord } from '../../models/orders';
 import { formatRupees } from '../../utils/money';
+import { BLUE_500, EMERALD_500, RED_500, RED_600 } from '../../../widgets/app_theme';
 
 export type DueFilter = 'all' | 'overdue' | 'upcoming';
 
@@ -27,10 +28,10 @@ export function urgencyLabel(r: RestaurantDuePaymentRecord): string {
 
 export function urgencyColour(r: RestaurantDuePaymentRecord): string {
   const d = r.dueDaysRelative;
-  if (r.isSettled) return '#10B981';
-  if (r.isOverdue) return d >= 5 ? '#DC2626' : d >= 2 ? '#EF4444' : '#F97316';
+  if (r.isSettled) return EMERALD_500;
+  if (r.isOverdue) return d >= 5 ? RED_600 : d >= 2 ? RED_500 : '#F97316';
   if (d === 0) return '#EAB308';
-  if (d >= -2) return '#3B82F6';
+  if (d >= -2) return BLUE_500;
   return '#6366F1';
 }
 

@@ -2,6 +2,7 @@
 import { ButtonBase } from '@mui/material';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { PosOrderBillBottomSheet } from '../pos/pos_bill_sheet';
+import { BLUE_700, TEXT_SIZE } from '../../../widgets/app_theme';
 
 export interface OrderBillRequest {
   amount?: number | null;
@@ -31,7 +32,12 @@ export function OrderLink({ label, onOpen }: { label: string; onOpen: () => void
         e.stopPropagation();
         onOpen();
       }}
-      sx={{ fontWeight: 700, color: '#1D4ED8', borderBottom: '1px dotted #1D4ED8', fontSize: 14 }}
+      sx={{
+        fontWeight: 700,
+        color: BLUE_700,
+        borderBottom: `1px dotted ${BLUE_700}`,
+        fontSize: TEXT_SIZE.title,
+      }}
     >
       {label}
     </ButtonBase>

@@ -3,15 +3,16 @@
 import { codeLabel } from '../../utils/code_labels';
 import type { RestaurantPayment } from '../../models/orders';
 import { formatRupees } from '../../utils/money';
+import { BLUE_500, EMERALD_500, MUTED_TEXT, VIOLET_500 } from '../../../widgets/app_theme';
 
 export const PAGE_SIZE = 20;
 
 const METHODS: Record<string, { label: string; colour: string }> = {
-  cash: { label: 'Cash', colour: '#10B981' },
-  card: { label: 'Card', colour: '#3B82F6' },
-  upi: { label: 'UPI', colour: '#8B5CF6' },
-  stripe: { label: 'Stripe', colour: '#64748B' },
-  razorpay: { label: 'Razorpay', colour: '#64748B' },
+  cash: { label: 'Cash', colour: EMERALD_500 },
+  card: { label: 'Card', colour: BLUE_500 },
+  upi: { label: 'UPI', colour: VIOLET_500 },
+  stripe: { label: 'Stripe', colour: MUTED_TEXT },
+  razorpay: { label: 'Razorpay', colour: MUTED_TEXT },
 };
 
 export function methodLabel(method: string): string {
@@ -19,7 +20,7 @@ export function methodLabel(method: string): string {
 }
 
 export function methodColour(method: string): string {
-  return METHODS[method.toLowerCase()]?.colour ?? '#64748B';
+  return METHODS[method.toLowerCase()]?.colour ?? MUTED_TEXT;
 }
 
 /** Payments whose order number, method name or transaction id contain the (trimmed, lower-cased) query. */

@@ -29,9 +29,21 @@ import {
   type DueFilter,
 } from './dues_logic';
 import { textShade } from '../../../widgets/text_shades';
+import {
+  BLUE_500,
+  BRAND_LIGHT,
+  EMERALD_500,
+  EMERALD_700,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  RED_500,
+  SLATE_50,
+  SLATE_900,
+  TEXT_SIZE,
+} from '../../../widgets/app_theme';
 
 const WIDE = 850;
-const CHIP_ON = '#3A5463';
+const CHIP_ON = BRAND_LIGHT;
 
 const COLUMNS = {
   position: { label: '#', flex: 1 },
@@ -58,10 +70,10 @@ function FilterChip(p: {
         px: 1.5,
         whiteSpace: 'nowrap',
         flexShrink: 0,
-        color: p.on ? '#FFFFFF' : '#0F172A',
+        color: p.on ? '#FFFFFF' : SLATE_900,
         bgcolor: p.on ? CHIP_ON : '#FFFFFF',
         border: `1px solid ${p.on ? CHIP_ON : LINE}`,
-        '&:hover': { bgcolor: p.on ? CHIP_ON : '#F8FAFC' },
+        '&:hover': { bgcolor: p.on ? CHIP_ON : SLATE_50 },
       }}
     >
       {p.label}
@@ -72,7 +84,7 @@ function FilterChip(p: {
           ml: 1,
           px: 0.75,
           borderRadius: '999px',
-          fontSize: 12,
+          fontSize: TEXT_SIZE.caption,
           fontWeight: 800,
           color: p.on ? CHIP_ON : textShade(p.colour),
           bgcolor: p.on ? '#FFFFFF' : `${p.colour}1F`,
@@ -100,7 +112,7 @@ function UrgencyBadge({ r }: { r: RestaurantDuePaymentRecord }) {
         borderRadius: '8px',
         color: textShade(colour),
         bgcolor: `${colour}1F`,
-        fontSize: 12,
+        fontSize: TEXT_SIZE.caption,
         fontWeight: 800,
       }}
     >
@@ -121,8 +133,8 @@ function SettledPill({ wide }: { wide?: boolean }) {
         px: 1.5,
         py: 0.5,
         borderRadius: wide ? '10px' : '999px',
-        bgcolor: '#10B98122',
-        color: '#047857',
+        bgcolor: `${EMERALD_500}22`,
+        color: EMERALD_700,
         fontWeight: 700,
         width: wide ? '100%' : undefined,
       }}
@@ -152,7 +164,7 @@ const DueRow = observer(function DueRow(p: {
         alignItems: 'center',
         cursor: 'pointer',
         bgcolor: r.isOverdue ? 'rgba(239,68,68,0.02)' : undefined,
-        '&:hover': { bgcolor: '#F8FAFC' },
+        '&:hover': { bgcolor: SLATE_50 },
       }}
     >
       <Typography sx={cellSx(COLUMNS.position)}>{p.position}</Typography>
@@ -160,17 +172,22 @@ const DueRow = observer(function DueRow(p: {
         <Typography noWrap sx={{ fontWeight: 700 }}>
           {r.customerName || 'Unknown'}
         </Typography>
-        <Stack direction="row" sx={{ gap: 0.5, alignItems: 'center', color: MUTED, fontSize: 12 }}>
+        <Stack
+          direction="row"
+          sx={{ gap: 0.5, alignItems: 'center', color: MUTED, fontSize: TEXT_SIZE.caption }}
+        >
           <Phone size={12} aria-hidden />
           {r.customerPhone || 'N/A'}
         </Stack>
       </Box>
       <Box sx={cellSx(COLUMNS.order)}>
         <OrderLink label={r.orderNumber} onOpen={p.onOpen} />
-        <Typography sx={{ fontSize: 12, color: MUTED }}>{format(r.createdAt, 'dd MMM yy')}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>
+          {format(r.createdAt, 'dd MMM yy')}
+        </Typography>
       </Box>
       <Box sx={cellSx(COLUMNS.amount)}>
-        <Typography sx={{ fontSize: 13 }}>{`Total: ${dueMoney(r.totalAmount)}`}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.body }}>{`Total: ${dueMoney(r.totalAmount)}`}</Typography>
         <Typography
           data-testid="due-amount"
           sx={{ fontWeight: 800, color: r.isSettled ? MUTED : textShade(colour) }}
@@ -216,22 +233,24 @@ const DueCard = observer(function DueCard({
             <Typography noWrap sx={{ fontWeight: 700 }}>
               {r.customerName || 'Unknown'}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: MUTED }}>{r.customerPhone || 'N/A'}</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>
+              {r.customerPhone || 'N/A'}
+            </Typography>
           </Box>
           <ButtonBase
             onClick={onOpen}
-            sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#F1F5F9', fontWeight: 700 }}
+            sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: PAGE_BACKGROUND, fontWeight: 700 }}
           >
             {r.orderNumber}
           </ButtonBase>
         </Stack>
         <Stack direction="row" sx={{ justifyContent: 'space-between', mt: 1 }}>
           <Box>
-            <Typography sx={{ fontSize: 12, color: MUTED }}>Total Bill</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>Total Bill</Typography>
             <Typography sx={{ fontWeight: 700 }}>{dueMoney(r.totalAmount)}</Typography>
           </Box>
           <Box sx={{ textAlign: 'right' }}>
-            <Typography sx={{ fontSize: 12, color: '#C2410C' }}>Pending Due</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: '#C2410C' }}>Pending Due</Typography>
             <Typography
               data-testid="due-amount"
               sx={{ fontWeight: 800, color: r.isSettled ? MUTED : textShade(urgencyColour(r)) }}
@@ -303,21 +322,21 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
           <FilterChip
             label="All Accounts"
             count={counts.all}
-            colour="#64748B"
+            colour={MUTED_TEXT}
             on={filter === 'all'}
             onClick={() => setFilter('all')}
           />
           <FilterChip
             label="Overdue"
             count={counts.overdue}
-            colour="#EF4444"
+            colour={RED_500}
             on={filter === 'overdue'}
             onClick={() => setFilter('overdue')}
           />
           <FilterChip
             label="Upcoming"
             count={counts.upcoming}
-            colour="#3B82F6"
+            colour={BLUE_500}
             on={filter === 'upcoming'}
             onClick={() => setFilter('upcoming')}
           />
@@ -344,7 +363,7 @@ export const RestaurantDuePaymentsView = observer(function RestaurantDuePayments
       footerLeft={<FooterText>{`Showing ${list.length} of ${c.duePayments.length} records`}</FooterText>}
       footerRight={
         <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center' }}>
-          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: '#EF4444' }} />
+          <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: RED_500 }} />
           <FooterText testId="dues-pending">
             {`${pending} Pending Accounts (${dueMoney(c.totalDueAmount)})`}
           </FooterText>

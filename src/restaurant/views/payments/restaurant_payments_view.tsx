@@ -35,6 +35,7 @@ import {
   serialNumber,
   shortTransaction,
 } from './payments_logic';
+import { PAGE_BACKGROUND, SLATE_50, TEXT_SIZE } from '../../../widgets/app_theme';
 
 const WIDE = 720;
 
@@ -57,7 +58,7 @@ function Method({ method }: { method: string }) {
   return (
     <Stack direction="row" sx={{ gap: 0.75, alignItems: 'center' }}>
       <MethodIcon method={method} />
-      <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{methodLabel(method)}</Typography>
+      <Typography sx={{ fontSize: TEXT_SIZE.title, fontWeight: 600 }}>{methodLabel(method)}</Typography>
     </Stack>
   );
 }
@@ -88,7 +89,7 @@ const PaymentRow = observer(function PaymentRow(props: {
         gap: 1.5,
         alignItems: 'center',
         cursor: 'pointer',
-        '&:hover': { bgcolor: '#F8FAFC' },
+        '&:hover': { bgcolor: SLATE_50 },
       }}
     >
       <Typography sx={cellSx(COLUMNS.serial)}>{props.serial}</Typography>
@@ -96,15 +97,19 @@ const PaymentRow = observer(function PaymentRow(props: {
       <Box sx={cellSx(COLUMNS.method)}>
         <Method method={p.paymentMethod} />
       </Box>
-      <Typography noWrap sx={[{ fontSize: 13, color: MUTED }, cellSx(COLUMNS.transaction)]}>
+      <Typography noWrap sx={[{ fontSize: TEXT_SIZE.body, color: MUTED }, cellSx(COLUMNS.transaction)]}>
         {p.transactionId || '--'}
       </Typography>
       <Box sx={cellSx(COLUMNS.order)}>
         <OrderLink label={p.orderNumber} onOpen={props.onOpen} />
       </Box>
       <Box sx={cellSx(COLUMNS.time)}>
-        <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{format(p.date, 'dd MMM yyyy')}</Typography>
-        <Typography sx={{ fontSize: 12, color: MUTED }}>{format(p.date, 'hh:mm a')}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600 }}>
+          {format(p.date, 'dd MMM yyyy')}
+        </Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>
+          {format(p.date, 'hh:mm a')}
+        </Typography>
       </Box>
     </Stack>
   );
@@ -113,7 +118,7 @@ const PaymentRow = observer(function PaymentRow(props: {
 function Line({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', py: 0.5 }}>
-      <Typography sx={{ fontSize: 13, color: MUTED }}>{label}</Typography>
+      <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED }}>{label}</Typography>
       {children}
     </Stack>
   );
@@ -136,7 +141,10 @@ const PaymentCard = observer(function PaymentCard(props: {
           <Method method={p.paymentMethod} />
         </Line>
         <Line label="Transaction ID">
-          <Box component="span" sx={{ px: 1, borderRadius: '6px', bgcolor: '#F1F5F9', fontSize: 12 }}>
+          <Box
+            component="span"
+            sx={{ px: 1, borderRadius: '6px', bgcolor: PAGE_BACKGROUND, fontSize: TEXT_SIZE.caption }}
+          >
             {p.transactionId ? shortTransaction(p.transactionId) : '--'}
           </Box>
         </Line>
@@ -146,8 +154,12 @@ const PaymentCard = observer(function PaymentCard(props: {
         <Divider sx={{ my: 0.75 }} />
         <Line label="Date & Time">
           <Box sx={{ textAlign: 'right' }}>
-            <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{format(p.date, 'dd MMM, yyyy')}</Typography>
-            <Typography sx={{ fontSize: 12, color: MUTED }}>{format(p.date, 'hh:mm a')}</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600 }}>
+              {format(p.date, 'dd MMM, yyyy')}
+            </Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>
+              {format(p.date, 'hh:mm a')}
+            </Typography>
           </Box>
         </Line>
       </Box>
@@ -180,7 +192,7 @@ export function exportPayments(
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography noWrap sx={{ fontWeight: 700 }}>{`Order #${p.orderNumber}`}</Typography>
-          <Typography sx={{ fontSize: 12, color: MUTED }}>
+          <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED }}>
             {`${methodLabel(p.paymentMethod).toUpperCase()} • ${format(p.date, 'dd MMM')}`}
           </Typography>
         </Box>

@@ -37,6 +37,7 @@ import { useGuardedFields } from '../settings/guarded_fields';
 import { pickPicture, PictureConfirmDialog, PictureSourceSheet } from '../settings/picture_picking';
 import { takePendingProfilePhoto } from './pending_photo';
 import { generatedAvatarUrl, initialOf, passwordProblem, PROFILE_DIAL_CODES } from './profile_logic';
+import { BLUE_700, EMERALD_500, EMERALD_700, LINE, MUTED_TEXT, TEXT_SIZE } from '../../../widgets/app_theme';
 
 type FieldKey = 'name' | 'email' | 'phone' | 'phoneCode';
 
@@ -149,11 +150,11 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
               size="small"
               label={role}
               data-testid="profile-role"
-              sx={{ bgcolor: '#10B9811A', color: '#047857', fontWeight: 700 }}
+              sx={{ bgcolor: `${EMERALD_500}1A`, color: EMERALD_700, fontWeight: 700 }}
             />
           )}
         </Stack>
-        <Typography sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT, mb: 2 }}>
           Update account profile details and login credentials
         </Typography>
         {/* The fields stand on the signed-in account until the profile answers; a failure says so. */}
@@ -191,7 +192,7 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
                   bgcolor: `${ACCENT}D9`,
                   fontWeight: 800,
                   fontSize: 28,
-                  border: '1px solid #E2E8F0',
+                  border: `1px solid ${LINE}`,
                 }}
               >
                 {initialOf(displayName)}
@@ -200,10 +201,10 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
                 <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
                   <Typography sx={{ fontWeight: 700 }}>Profile Photo</Typography>
                   {photo && (
-                    <Chip size="small" label="New Selected" sx={{ bgcolor: '#DBEAFE', color: '#1D4ED8' }} />
+                    <Chip size="small" label="New Selected" sx={{ bgcolor: '#DBEAFE', color: BLUE_700 }} />
                   )}
                 </Stack>
-                <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
                   Square JPG, PNG or WebP image up to 4MB.
                 </Typography>
                 <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mt: 1 }}>
@@ -224,7 +225,7 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
                         startIcon={<Check size={14} />}
                         onClick={uploadPhoto}
                         disabled={flight.busy('profile')}
-                        sx={{ bgcolor: '#047857', textTransform: 'none' }}
+                        sx={{ bgcolor: EMERALD_700, textTransform: 'none' }}
                       >
                         Save Photo Now
                       </Button>
@@ -342,9 +343,9 @@ export const RestaurantProfileView = observer(function RestaurantProfileView() {
                 Save Password
               </BusyButton>
             </Stack>
-            <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1, color: '#64748B' }}>
+            <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1, color: MUTED_TEXT }}>
               <KeyRound size={14} />
-              <Typography sx={{ fontSize: 12 }}>
+              <Typography sx={{ fontSize: TEXT_SIZE.caption }}>
                 The server decides what a password must hold and says so when it refuses one.
               </Typography>
             </Stack>

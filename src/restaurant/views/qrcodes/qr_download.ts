@@ -1,6 +1,8 @@
 // Saving a table's QR code as a PNG file, drawn from the card's own SVG.
 
 /** The file name of a table's QR image: the code with anything but letters, digits, "-" and "_" as "_". */
+import { WHITE } from '../../../widgets/app_theme';
+
 export function qrFileName(tableCode: string): string {
   return `table_${tableCode.replace(/[^A-Za-z0-9_-]/g, '_')}_qr.png`;
 }
@@ -21,7 +23,7 @@ export async function downloadQrPng(svg: SVGSVGElement, fileName: string, size =
     canvas.height = size;
     const g = canvas.getContext('2d');
     if (!g) return false;
-    g.fillStyle = '#fff';
+    g.fillStyle = WHITE;
     g.fillRect(0, 0, size, size);
     const pad = Math.round(size * 0.06);
     g.drawImage(image, pad, pad, size - 2 * pad, size - 2 * pad);

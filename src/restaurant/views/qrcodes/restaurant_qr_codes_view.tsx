@@ -18,18 +18,32 @@ import { useRestaurantController } from '../use_controller';
 import { CARD_SX, Legend, Panel, Pill, SideScroll } from '../tables/floor_widgets';
 import { downloadQrPng, qrFileName } from './qr_download';
 import { textShade } from '../../../widgets/text_shades';
+import {
+  BLUE_500,
+  BRAND_LIGHT,
+  EMERALD_500,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  RED_500,
+  SLATE_400,
+  TEXT_SIZE,
+  VIOLET_500,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 const STATE: Record<TableStatus, [string, string]> = {
-  [TableStatus.billed]: ['Billed', '#8B5CF6'],
-  [TableStatus.occupied]: ['Running', '#3B82F6'],
-  [TableStatus.reserved]: ['Reserved', '#EF4444'],
-  [TableStatus.available]: ['Available', '#10B981'],
+  [TableStatus.billed]: ['Billed', VIOLET_500],
+  [TableStatus.occupied]: ['Running', BLUE_500],
+  [TableStatus.reserved]: ['Reserved', RED_500],
+  [TableStatus.available]: ['Available', EMERALD_500],
 };
 
 const LEGEND: [string, string][] = [
-  ['Available', '#10B981'],
-  ['Running', '#3B82F6'],
-  ['Reserved', '#EF4444'],
+  ['Available', EMERALD_500],
+  ['Running', BLUE_500],
+  ['Reserved', RED_500],
 ];
 
 export function qrColumns(width: number): number {
@@ -55,7 +69,7 @@ const LinkQr = memo(function LinkQr({ link }: { link: string }) {
     <QRCodeSVG
       value={link}
       level="L"
-      fgColor="#1A2A31"
+      fgColor={INK}
       bgColor="#FFFFFF"
       marginSize={1}
       size={256}
@@ -96,7 +110,7 @@ export const RestaurantQRCodesView = observer(function RestaurantQRCodesView() {
             <Typography component="h2" sx={{ fontWeight: 800, fontSize: 20 }}>
               Table QR Codes
             </Typography>
-            <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+            <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
               Contactless digital ordering QR codes per table
             </Typography>
           </Box>
@@ -107,7 +121,7 @@ export const RestaurantQRCodesView = observer(function RestaurantQRCodesView() {
                 startIcon={<Printer size={16} />}
                 disabled={blocked}
                 onClick={() => void RestaurantThermalPrinter.printMultipleTableQRs(null, shown)}
-                sx={{ bgcolor: '#3A5463', borderRadius: '12px', whiteSpace: 'nowrap', flexShrink: 0 }}
+                sx={{ bgcolor: BRAND_LIGHT, borderRadius: '12px', whiteSpace: 'nowrap', flexShrink: 0 }}
               >
                 Print All
               </Button>
@@ -133,9 +147,9 @@ export const RestaurantQRCodesView = observer(function RestaurantQRCodesView() {
         {shown.length === 0 ? (
           <Panel>
             <Stack sx={{ alignItems: 'center', py: 4, gap: 1, textAlign: 'center' }}>
-              <QrCode size={36} color="#94A3B8" />
+              <QrCode size={36} color={SLATE_400} />
               <Typography sx={{ fontWeight: 700 }}>No tables found</Typography>
-              <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+              <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
                 Select &quot;All Areas&quot; to see all QR codes
               </Typography>
             </Stack>
@@ -147,7 +161,15 @@ export const RestaurantQRCodesView = observer(function RestaurantQRCodesView() {
                 <Typography component="h3" sx={{ fontWeight: 800, fontSize: 16 }}>
                   {name}
                 </Typography>
-                <Box sx={{ px: 1, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}>
+                <Box
+                  sx={{
+                    px: 1,
+                    borderRadius: 99,
+                    bgcolor: LINE,
+                    fontSize: TEXT_SIZE.caption,
+                    fontWeight: 700,
+                  }}
+                >
                   {tables.length}
                 </Box>
               </Stack>
@@ -211,9 +233,11 @@ const QrCard = observer(function QrCard({ table }: { table: RestaurantTable }) {
           {table.tableCode}
         </Typography>
         <Box sx={{ width: 7, height: 7, borderRadius: '50%', bgcolor: colour, flexShrink: 0 }} />
-        <Typography sx={{ fontSize: 11, fontWeight: 700, color: textShade(colour) }}>{label}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.label, fontWeight: 700, color: textShade(colour) }}>
+          {label}
+        </Typography>
       </Stack>
-      <Typography noWrap sx={{ fontSize: 11.5, color: '#64748B' }}>
+      <Typography noWrap sx={{ fontSize: 11.5, color: MUTED_TEXT }}>
         {table.areaName}
       </Typography>
       <Box
@@ -232,8 +256,8 @@ const QrCard = observer(function QrCard({ table }: { table: RestaurantTable }) {
             height: '100%',
             aspectRatio: '1 / 1',
             maxWidth: '100%',
-            bgcolor: '#fff',
-            border: '1px solid #E2E8F0',
+            bgcolor: WHITE,
+            border: `1px solid ${LINE}`,
             borderRadius: '8px',
             p: 0.5,
             boxSizing: 'border-box',
@@ -243,8 +267,10 @@ const QrCard = observer(function QrCard({ table }: { table: RestaurantTable }) {
         </Box>
       </Box>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, justifyContent: 'center' }}>
-        <Users size={13} color="#64748B" />
-        <Typography sx={{ fontSize: 12, color: '#475569' }}>{`${table.seatingCapacity} Seats`}</Typography>
+        <Users size={13} color={MUTED_TEXT} />
+        <Typography
+          sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT_ON_GREY }}
+        >{`${table.seatingCapacity} Seats`}</Typography>
       </Stack>
       {/* Into the card's padding, so that neighbouring actions' hit areas do not overlap on a phone. */}
       <Stack direction="row" sx={{ mt: 0.5, mx: -1.25 }}>

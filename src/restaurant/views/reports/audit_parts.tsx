@@ -11,9 +11,21 @@ import { CoverImage, SearchField } from './report_controls';
 import { iconBoxSx } from './report_parts';
 import { ALL_REASONS, effectiveFilter, optionsOf } from './audit_logic';
 import { textShade } from '../../../widgets/text_shades';
+import {
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  ROSE_600,
+  SLATE_300,
+  SLATE_700,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-export const ROSE = '#E11D48';
-const SLATE = '#334155';
+export const ROSE = ROSE_600;
+const SLATE = SLATE_700;
 
 /** Cards by the width: one row from 960, `split` rows from 600 (counts per row), one column below. */
 export function CardGrid({
@@ -64,14 +76,14 @@ export function StatCard(p: {
     <Box
       role="group"
       aria-label={p.label}
-      sx={{ flex: 1, minWidth: 0, p: 2, border: '1px solid #E2E8F0', borderRadius: '16px', bgcolor: '#fff' }}
+      sx={{ flex: 1, minWidth: 0, p: 2, border: `1px solid ${LINE}`, borderRadius: '16px', bgcolor: WHITE }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Box
           sx={{
             ...iconBoxSx(36, '10px'),
             color: colour,
-            bgcolor: p.highlighted ? '#FFF1F2' : '#F1F5F9',
+            bgcolor: p.highlighted ? '#FFF1F2' : PAGE_BACKGROUND,
           }}
         >
           {p.icon}
@@ -79,19 +91,33 @@ export function StatCard(p: {
         {p.badge && (
           <Box
             component="span"
-            sx={{ px: 1, borderRadius: '8px', fontSize: 11, fontWeight: 800, bgcolor: '#F1F5F9' }}
+            sx={{
+              px: 1,
+              borderRadius: '8px',
+              fontSize: TEXT_SIZE.label,
+              fontWeight: 800,
+              bgcolor: PAGE_BACKGROUND,
+            }}
           >
             {p.badge}
           </Box>
         )}
       </Stack>
-      <Typography sx={{ mt: 1, fontSize: 12, fontWeight: 700, textTransform: 'uppercase', color: '#475569' }}>
+      <Typography
+        sx={{
+          mt: 1,
+          fontSize: TEXT_SIZE.caption,
+          fontWeight: 700,
+          textTransform: 'uppercase',
+          color: MUTED_TEXT_ON_GREY,
+        }}
+      >
         {p.label}
       </Typography>
       <Typography noWrap data-testid="stat-value" sx={{ fontWeight: 900, fontSize: 22, color: colour }}>
         {p.value}
       </Typography>
-      <Typography noWrap variant="caption" component="p" sx={{ color: '#475569' }}>
+      <Typography noWrap variant="caption" component="p" sx={{ color: MUTED_TEXT_ON_GREY }}>
         {p.caption}
       </Typography>
     </Box>
@@ -119,8 +145,8 @@ export function BubbleCard(p: {
         alignItems: 'center',
         gap: 1.5,
         px: 2,
-        bgcolor: '#fff',
-        border: '1px solid #E2E8F0',
+        bgcolor: WHITE,
+        border: `1px solid ${LINE}`,
         borderRadius: '18px 18px 18px 6px',
         boxShadow: '0 2px 6px rgba(15,23,42,0.05)',
         borderRight: `3px solid ${p.accent}`,
@@ -133,7 +159,7 @@ export function BubbleCard(p: {
           height: 10,
           borderRadius: '50%',
           border: `2px solid ${p.accent}`,
-          bgcolor: '#fff',
+          bgcolor: WHITE,
         },
       }}
     >
@@ -145,20 +171,20 @@ export function BubbleCard(p: {
           borderRadius: '12px',
           display: 'grid',
           placeItems: 'center',
-          color: '#0F172A',
+          color: SLATE_900,
           bgcolor: `${p.accent}33`,
         }}
       >
         {p.icon}
       </Box>
       <Box sx={{ minWidth: 0 }}>
-        <Typography noWrap sx={{ fontSize: 13, fontWeight: 700, color: '#334155' }}>
+        <Typography noWrap sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, color: SLATE_700 }}>
           {p.title}
         </Typography>
         <Typography noWrap data-testid="stat-value" sx={{ fontSize: 20, fontWeight: 800 }}>
           {p.value}
         </Typography>
-        <Typography noWrap variant="caption" component="p" sx={{ color: '#475569' }}>
+        <Typography noWrap variant="caption" component="p" sx={{ color: MUTED_TEXT_ON_GREY }}>
           {p.subtitle}
         </Typography>
       </Box>
@@ -192,7 +218,7 @@ export function Avatar({
     height: size,
     borderRadius: '50%',
     flexShrink: 0,
-    border: ring ? '1px solid #CBD5E1' : undefined,
+    border: ring ? `1px solid ${SLATE_300}` : undefined,
   } as const;
   if (url && url.startsWith('http') && failed !== url) {
     return <CoverImage url={url} box={box} onFail={setFailed} />;
@@ -204,7 +230,7 @@ export function Avatar({
         ...box,
         display: 'grid',
         placeItems: 'center',
-        bgcolor: '#E2E8F0',
+        bgcolor: LINE,
         color: SLATE,
         fontWeight: 700,
         fontSize: size * ratio,
@@ -219,11 +245,11 @@ export function EmptyState({ icon, title, text }: { icon: ReactNode; title: stri
   return (
     <Box
       role="status"
-      sx={{ p: 5, textAlign: 'center', border: '1px solid #E2E8F0', borderRadius: '16px', bgcolor: '#fff' }}
+      sx={{ p: 5, textAlign: 'center', border: `1px solid ${LINE}`, borderRadius: '16px', bgcolor: WHITE }}
     >
-      <Box sx={{ color: '#64748B', display: 'grid', placeItems: 'center' }}>{icon}</Box>
+      <Box sx={{ color: MUTED_TEXT, display: 'grid', placeItems: 'center' }}>{icon}</Box>
       <Typography sx={{ mt: 1.5, fontWeight: 800 }}>{title}</Typography>
-      <Typography variant="body2" sx={{ color: '#475569' }}>
+      <Typography variant="body2" sx={{ color: MUTED_TEXT_ON_GREY }}>
         {text}
       </Typography>
     </Box>
@@ -275,8 +301,8 @@ export function openAuditExport(
 
 export function AuditChip({
   text,
-  colour = '#334155',
-  bg = '#F1F5F9',
+  colour = SLATE_700,
+  bg = PAGE_BACKGROUND,
 }: {
   text: string;
   colour?: string;
@@ -291,7 +317,7 @@ export function AuditChip({
         px: 1,
         py: 0.25,
         borderRadius: '8px',
-        fontSize: 12,
+        fontSize: TEXT_SIZE.caption,
         fontWeight: 600,
         color: colour,
         bgcolor: bg,
@@ -307,7 +333,7 @@ export function AuditChip({
 /** The audit tables' look: rows as tall as they need, every second one faintly tinted. */
 export const AUDIT_LOOK: ReportTableLook = {
   captionSx: { fontWeight: 700 },
-  rowSx: (index) => ({ minHeight: 0, bgcolor: index % 2 === 1 ? '#FAFAFB' : '#fff' }),
+  rowSx: (index) => ({ minHeight: 0, bgcolor: index % 2 === 1 ? '#FAFAFB' : WHITE }),
 };
 
 /** A totals band under a table: its label on the left, the amount on the right, in rose. */
@@ -329,9 +355,9 @@ export function AuditFooter({ icon, label, amount }: { icon?: ReactNode; label: 
 export const auditCardSx = {
   p: 1.75,
   mb: 1.25,
-  border: '1px solid #E2E8F0',
+  border: `1px solid ${LINE}`,
   borderRadius: '14px',
-  bgcolor: '#fff',
+  bgcolor: WHITE,
 } as const;
 
 /**

@@ -13,8 +13,17 @@ import type { ReportColumn } from './report_table';
 import { AuditScreen, useAuditScreen, type AuditScreenSpec } from './audit_screen';
 import { ALL_USERS, auditTime, cancelledFigures, cancelledText, filterCancelled } from './audit_logic';
 import { labelIfCode } from '../../utils/code_labels';
+import {
+  LINE,
+  MUTED_TEXT_ON_GREY,
+  RED_50,
+  RED_600,
+  RED_700,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-const RED = '#DC2626';
+const RED = RED_600;
 
 function Waiter({ r, size }: { r: RestaurantCancelledOrderRecord; size: number }) {
   if (r.waiterName === '') return null;
@@ -23,7 +32,11 @@ function Waiter({ r, size }: { r: RestaurantCancelledOrderRecord; size: number }
       {r.waiterPhotoUrl !== '' && (
         <Avatar url={r.waiterPhotoUrl} name={r.waiterName} size={size} ratio={0.42} ring />
       )}
-      <Typography noWrap variant="caption" sx={{ color: '#475569' }}>{`Waiter: ${r.waiterName}`}</Typography>
+      <Typography
+        noWrap
+        variant="caption"
+        sx={{ color: MUTED_TEXT_ON_GREY }}
+      >{`Waiter: ${r.waiterName}`}</Typography>
     </Stack>
   );
 }
@@ -73,7 +86,7 @@ const COLUMNS: ReportColumn<RestaurantCancelledOrderRecord>[] = [
           {r.customerName}
         </Typography>
         {r.customerPhone !== '' && (
-          <Typography variant="caption" sx={{ color: '#475569' }}>
+          <Typography variant="caption" sx={{ color: MUTED_TEXT_ON_GREY }}>
             {r.customerPhone}
           </Typography>
         )}
@@ -97,7 +110,7 @@ const COLUMNS: ReportColumn<RestaurantCancelledOrderRecord>[] = [
     caption: 'CANCELLATION REASON',
     weight: 3,
     align: 'left',
-    cell: (r) => <AuditChip text={r.reason} colour="#B91C1C" bg="#FEF2F2" />,
+    cell: (r) => <AuditChip text={r.reason} colour={RED_700} bg={RED_50} />,
   },
   {
     key: 'by',
@@ -137,11 +150,11 @@ function OrderCard({ r }: { r: RestaurantCancelledOrderRecord }) {
       </Stack>
       <Stack direction="row" sx={{ mt: 0.5, gap: 1 }}>
         <Typography noWrap variant="body2" sx={{ flex: 1 }}>{`Guest: ${r.customerName}`}</Typography>
-        <Typography variant="caption" sx={{ color: '#475569' }}>
+        <Typography variant="caption" sx={{ color: MUTED_TEXT_ON_GREY }}>
           {auditTime(r.date)}
         </Typography>
       </Stack>
-      <Box sx={{ mt: 1, p: 1, borderRadius: '10px', bgcolor: '#FEF2F2', color: '#B91C1C' }}>
+      <Box sx={{ mt: 1, p: 1, borderRadius: '10px', bgcolor: RED_50, color: RED_700 }}>
         <Typography variant="body2">{`Reason: ${r.reason}`}</Typography>
       </Box>
       <Stack direction="row" sx={{ mt: 1, alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
@@ -237,7 +250,7 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
         <Stack
           key={t.name}
           direction="row"
-          sx={{ alignItems: 'center', gap: 0.75, px: 1, py: 0.5, borderRadius: '10px', bgcolor: '#fff' }}
+          sx={{ alignItems: 'center', gap: 0.75, px: 1, py: 0.5, borderRadius: '10px', bgcolor: WHITE }}
         >
           <Box
             component="span"
@@ -247,8 +260,8 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
               borderRadius: '50%',
               display: 'grid',
               placeItems: 'center',
-              fontSize: 11,
-              bgcolor: '#E2E8F0',
+              fontSize: TEXT_SIZE.label,
+              bgcolor: LINE,
             }}
           >
             {i + 1}
@@ -256,7 +269,13 @@ export const RestaurantCancelledOrdersReportView = observer(function RestaurantC
           <Typography variant="body2">{t.name}</Typography>
           <Box
             component="span"
-            sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, color: '#fff', bgcolor: '#B91C1C' }}
+            sx={{
+              px: 0.75,
+              borderRadius: '8px',
+              fontSize: TEXT_SIZE.caption,
+              color: WHITE,
+              bgcolor: RED_700,
+            }}
           >
             {t.sum}
           </Box>

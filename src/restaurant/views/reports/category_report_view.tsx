@@ -15,6 +15,7 @@ import { openSoldRowsSheet } from './report_controls';
 import { WindowedRows } from './windowed_rows';
 import { ReportTable, type ReportColumn } from './report_table';
 import { categoryCopyText, categoryFigures, shareFill, shareText } from './category_report_logic';
+import { LINE, PAGE_BACKGROUND } from '../../../widgets/app_theme';
 
 const WIDE = 900;
 
@@ -71,7 +72,7 @@ function CategoryCards({ rows }: { rows: readonly CategoryReportItem[] }) {
         <Box sx={{ pb: 1.5 }}>
           <Box
             data-testid="category-row"
-            sx={{ p: 1.5, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: 'background.paper' }}
+            sx={{ p: 1.5, border: `1px solid ${LINE}`, borderRadius: '14px', bgcolor: 'background.paper' }}
           >
             <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
               <Typography noWrap sx={{ fontWeight: 700 }}>
@@ -96,7 +97,7 @@ function CategoryCards({ rows }: { rows: readonly CategoryReportItem[] }) {
                 mt: 1,
                 height: 4,
                 borderRadius: 2,
-                bgcolor: '#F1F5F9',
+                bgcolor: PAGE_BACKGROUND,
                 '& .MuiLinearProgress-bar': { bgcolor: '#7C3AED' },
               }}
             />

@@ -20,14 +20,23 @@ import {
 } from './audit_logic';
 import type { DeliveryPlatformReportItem } from '../../models/report_rows';
 import { labelIfCode } from '../../utils/code_labels';
+import {
+  AMBER_700,
+  EMERALD_500,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT_ON_GREY,
+  RED_500,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-const AMBER = '#B45309';
-const GREEN = '#047857';
+const AMBER = AMBER_700;
+const GREEN = EMERALD_700;
 const LOOKS = {
   swiggy: { colour: '#F97316', icon: <Bike size={18} /> },
-  direct: { colour: '#10B981', icon: <Store size={18} /> },
+  direct: { colour: EMERALD_500, icon: <Store size={18} /> },
   uber: { colour: '#06B6D4', icon: <Truck size={18} /> },
-  other: { colour: '#EF4444', icon: <Bike size={18} /> },
+  other: { colour: RED_500, icon: <Bike size={18} /> },
 };
 
 function PlatformName({ r }: { r: DeliveryPlatformReportItem }) {
@@ -47,7 +56,7 @@ const commissionText = (r: DeliveryPlatformReportItem) =>
 
 function PlatformCard({ r }: { r: DeliveryPlatformReportItem }) {
   return (
-    <Box sx={{ p: 1.75, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: '#fff' }}>
+    <Box sx={{ p: 1.75, border: `1px solid ${LINE}`, borderRadius: '14px', bgcolor: WHITE }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <PlatformName r={r} />
@@ -55,13 +64,13 @@ function PlatformCard({ r }: { r: DeliveryPlatformReportItem }) {
         <Typography sx={{ color: GREEN, fontWeight: 800 }}>{formatRupees(r.netRevenue)}</Typography>
       </Stack>
       <Stack direction="row" sx={{ mt: 0.75, gap: 1, flexWrap: 'wrap' }}>
-        <Typography variant="body2" sx={{ flex: 1, color: '#475569' }}>
+        <Typography variant="body2" sx={{ flex: 1, color: MUTED_TEXT_ON_GREY }}>
           {`Orders: ${r.totalOrders} • Avg: ${formatRupees(r.averageOrderValue)}`}
         </Typography>
         <Typography variant="body2">{`Gross: ${formatRupees(r.revenue)}`}</Typography>
       </Stack>
       <Stack direction="row" sx={{ mt: 0.5, gap: 1, flexWrap: 'wrap' }}>
-        <Typography variant="body2" sx={{ flex: 1, color: '#475569' }}>
+        <Typography variant="body2" sx={{ flex: 1, color: MUTED_TEXT_ON_GREY }}>
           {`Delivery Fee: ${formatRupees(r.deliveryFee)}`}
         </Typography>
         <Typography variant="body2" sx={{ color: AMBER }}>{`Commission: ${commissionText(r)}`}</Typography>

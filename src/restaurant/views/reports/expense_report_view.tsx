@@ -57,10 +57,24 @@ import {
   type ExpenseTab,
 } from './audit_logic';
 import { labelIfCode } from '../../utils/code_labels';
+import {
+  AMBER_500,
+  AMBER_700,
+  BLUE_500,
+  EMERALD_500,
+  EMERALD_700,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_500,
+  RED_700,
+  SLATE_700,
+  VIOLET_500,
+} from '../../../widgets/app_theme';
 
 const PRESETS = ['All Time', ...STANDARD_PRESETS];
-const RED = '#B91C1C';
-const AMBER = '#B45309';
+const RED = RED_700;
+const AMBER = AMBER_700;
 
 /** "All Time" here runs to the end of next year. */
 function withExpenseAllTime(range: ReportRange): ReportRange {
@@ -75,14 +89,14 @@ function withExpenseAllTime(range: ReportRange): ReportRange {
 function categoryColour(name: string): string {
   const n = name.toLowerCase();
   const rules: [string[], string][] = [
-    [['poultry', 'meat', 'raw'], '#EF4444'],
-    [['dairy', 'milk', 'cheese'], '#3B82F6'],
-    [['gas', 'utilities'], '#F59E0B'],
-    [['packaging'], '#8B5CF6'],
+    [['poultry', 'meat', 'raw'], RED_500],
+    [['dairy', 'milk', 'cheese'], BLUE_500],
+    [['gas', 'utilities'], AMBER_500],
+    [['packaging'], VIOLET_500],
     [['beverage', 'bar'], '#06B6D4'],
-    [['maintenance', 'clean'], '#10B981'],
+    [['maintenance', 'clean'], EMERALD_500],
   ];
-  return rules.find(([words]) => words.some((w) => n.includes(w)))?.[1] ?? '#64748B';
+  return rules.find(([words]) => words.some((w) => n.includes(w)))?.[1] ?? MUTED_TEXT;
 }
 
 function modeIcon(method: string): ReactNode {
@@ -119,7 +133,7 @@ function Voucher({ e }: { e: RestaurantExpense }) {
       <Typography noWrap sx={{ fontWeight: 700 }}>
         {e.title}
       </Typography>
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, color: '#475569' }}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, color: MUTED_TEXT_ON_GREY }}>
         <Store size={12} />
         <Typography noWrap variant="caption">
           {e.paidTo || 'Wholesale Supplier'}
@@ -150,17 +164,17 @@ async function confirmVoucherPayment(e: RestaurantExpense): Promise<boolean> {
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
           Pay this voucher?
         </Typography>
-        <Typography sx={{ color: '#475569', mt: 1 }} data-testid="voucher-payment-text">
+        <Typography sx={{ color: MUTED_TEXT_ON_GREY, mt: 1 }} data-testid="voucher-payment-text">
           {`Pay ${amount}${vendor !== '' ? ` to ${vendor}` : ''} for "${e.title}"? It will be marked as paid.`}
         </Typography>
         <Stack direction="row" spacing={1.25} sx={{ mt: 2.5, justifyContent: 'flex-end' }}>
-          <Button onClick={() => close(false)} sx={{ color: '#334155', textTransform: 'none' }}>
+          <Button onClick={() => close(false)} sx={{ color: SLATE_700, textTransform: 'none' }}>
             Cancel
           </Button>
           <Button
             variant="contained"
             onClick={() => close(true)}
-            sx={{ textTransform: 'none', fontWeight: 700, bgcolor: '#047857' }}
+            sx={{ textTransform: 'none', fontWeight: 700, bgcolor: EMERALD_700 }}
           >
             {`Pay ${amount}`}
           </Button>
@@ -190,7 +204,7 @@ function PayButton({
       startIcon={<Check size={14} />}
       aria-label={`Pay ${e.title}`}
       onClick={() => onPay(e)}
-      sx={{ textTransform: 'none', fontWeight: 700, minWidth: 0, bgcolor: '#047857' }}
+      sx={{ textTransform: 'none', fontWeight: 700, minWidth: 0, bgcolor: EMERALD_700 }}
     >
       {busy ? 'Paying…' : 'Pay'}
     </Button>
@@ -312,7 +326,7 @@ function Outstanding(p: {
           <ExpenseCard e={e} amountColour={RED}>
             <Typography
               variant="body2"
-              sx={{ flex: 1, color: late ? RED : '#475569', fontWeight: late ? 800 : 400 }}
+              sx={{ flex: 1, color: late ? RED : MUTED_TEXT_ON_GREY, fontWeight: late ? 800 : 400 }}
             >
               {`Due: ${format(dueDay(e), 'dd MMM')}`}
             </Typography>
@@ -342,7 +356,10 @@ function ExpenseCard({
             {e.title}
           </Typography>
           {e.paidTo && (
-            <Typography variant="caption" sx={{ color: '#475569' }}>{`Vendor: ${e.paidTo}`}</Typography>
+            <Typography
+              variant="caption"
+              sx={{ color: MUTED_TEXT_ON_GREY }}
+            >{`Vendor: ${e.paidTo}`}</Typography>
           )}
         </Box>
         <Typography sx={{ color: amountColour, fontWeight: 800 }}>{formatRupees(e.amount)}</Typography>
@@ -357,7 +374,7 @@ function ExpenseCard({
 
 function Bar({ share, colour }: { share: number; colour: string }) {
   return (
-    <Box sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: '#F1F5F9', overflow: 'hidden' }}>
+    <Box sx={{ flex: 1, height: 8, borderRadius: 4, bgcolor: PAGE_BACKGROUND, overflow: 'hidden' }}>
       <Box sx={{ width: `${Math.round(share * 100)}%`, height: '100%', bgcolor: colour }} />
     </Box>
   );
@@ -469,7 +486,7 @@ function Summary({
 
 function PaidChip({ e }: { e: RestaurantExpense }) {
   return statusIs(e, 'paid') ? (
-    <StatusChip label="Paid" colour="#047857" bg="#D1FAE5" />
+    <StatusChip label="Paid" colour={EMERALD_700} bg="#D1FAE5" />
   ) : (
     <StatusChip label="Pending" colour={AMBER} bg="#FEF3C7" />
   );
@@ -521,7 +538,7 @@ function Log({ list, total, wide }: { list: RestaurantExpense[]; total: number; 
       cardHeight={120}
       renderCard={(e) => (
         <ExpenseCard e={e}>
-          <Typography variant="body2" sx={{ flex: 1, color: '#475569' }}>
+          <Typography variant="body2" sx={{ flex: 1, color: MUTED_TEXT_ON_GREY }}>
             {format(e.date, 'dd MMM, yyyy')}
           </Typography>
           <PaidChip e={e} />
@@ -536,10 +553,10 @@ const TABS: ReportTab<ExpenseTab>[] = [
     key: 'outstandingPaymentReport',
     label: 'Outstanding Payments',
     icon: <Clock size={16} />,
-    accent: '#F59E0B',
+    accent: AMBER_500,
   },
-  { key: 'expenseSummaryReport', label: 'Category Summary', icon: <PieChart size={16} />, accent: '#3B82F6' },
-  { key: 'allExpensesReport', label: 'All Expenses Log', icon: <Receipt size={16} />, accent: '#10B981' },
+  { key: 'expenseSummaryReport', label: 'Category Summary', icon: <PieChart size={16} />, accent: BLUE_500 },
+  { key: 'allExpensesReport', label: 'All Expenses Log', icon: <Receipt size={16} />, accent: EMERALD_500 },
 ];
 
 export const RestaurantExpenseReportView = observer(function RestaurantExpenseReportView() {

@@ -24,6 +24,7 @@ import {
   type ItemSort,
   type ItemSortKey,
 } from './item_report_logic';
+import { LINE, MUTED_TEXT_ON_GREY, TEXT_SIZE } from '../../../widgets/app_theme';
 
 const WIDE = 900;
 
@@ -44,9 +45,9 @@ function SortHeader(p: {
       sx={{
         justifyContent: p.align,
         gap: 0.5,
-        fontSize: 11,
+        fontSize: TEXT_SIZE.label,
         fontWeight: active ? 900 : 700,
-        color: '#475569',
+        color: MUTED_TEXT_ON_GREY,
         height: 44,
       }}
     >
@@ -150,7 +151,7 @@ function ItemCards({ rows }: { rows: readonly ItemReportRowData[] }) {
         <Box
           key={i}
           data-testid="item-row"
-          sx={{ p: 1.5, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: 'background.paper' }}
+          sx={{ p: 1.5, border: `1px solid ${LINE}`, borderRadius: '14px', bgcolor: 'background.paper' }}
         >
           <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
             <Thumbnail url={r.imageUrl} size={44} />

@@ -30,9 +30,20 @@ import {
   type TallyEntry,
 } from './audit_logic';
 import { sumBy } from './report_values';
+import {
+  BLUE_700,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_50,
+  RED_600,
+  RED_700,
+  SLATE_700,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-const RED = '#DC2626';
-const BLUE = '#1D4ED8';
+const RED = RED_600;
+const BLUE = BLUE_700;
 
 const TableChip = ({ r }: { r: RestaurantRemovedKotItemRecord }) => (
   <AuditChip text={kotTableText(r.tableLabel)} colour={BLUE} bg="#EFF6FF" />
@@ -45,7 +56,7 @@ function ItemCell({ r }: { r: RestaurantRemovedKotItemRecord }) {
         {r.itemName}
       </Typography>
       {r.variationName && (
-        <Typography variant="caption" sx={{ color: '#475569' }}>
+        <Typography variant="caption" sx={{ color: MUTED_TEXT_ON_GREY }}>
           {r.variationName}
         </Typography>
       )}
@@ -92,7 +103,7 @@ const COLUMNS: ReportColumn<RestaurantRemovedKotItemRecord>[] = [
           <Typography noWrap sx={{ fontWeight: 700 }}>
             {r.removedBy}
           </Typography>
-          <AuditChip text={r.removedByRole ?? 'Captain'} colour="#334155" bg="#F1F5F9" />
+          <AuditChip text={r.removedByRole ?? 'Captain'} colour={SLATE_700} bg={PAGE_BACKGROUND} />
         </Box>
       </Stack>
     ),
@@ -103,7 +114,7 @@ const COLUMNS: ReportColumn<RestaurantRemovedKotItemRecord>[] = [
     caption: 'CANCELLATION REASON',
     weight: 3,
     align: 'left',
-    cell: (r) => <AuditChip text={r.reason} colour="#B91C1C" bg="#FEF2F2" />,
+    cell: (r) => <AuditChip text={r.reason} colour={RED_700} bg={RED_50} />,
   },
   {
     key: 'qty',
@@ -121,8 +132,8 @@ const COLUMNS: ReportColumn<RestaurantRemovedKotItemRecord>[] = [
           display: 'grid',
           placeItems: 'center',
           fontWeight: 800,
-          fontSize: 13,
-          color: '#B91C1C',
+          fontSize: TEXT_SIZE.body,
+          color: RED_700,
           bgcolor: '#FEE2E2',
         }}
       >
@@ -160,9 +171,9 @@ function LineCard({ r }: { r: RestaurantRemovedKotItemRecord }) {
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <ItemCell r={r} />
         </Box>
-        <AuditChip text={`Qty: ${r.qty}`} colour="#B91C1C" bg="#FEF2F2" />
+        <AuditChip text={`Qty: ${r.qty}`} colour={RED_700} bg={RED_50} />
       </Stack>
-      <Box sx={{ mt: 1, p: 1, borderRadius: '10px', bgcolor: '#FEF2F2', color: '#B91C1C' }}>
+      <Box sx={{ mt: 1, p: 1, borderRadius: '10px', bgcolor: RED_50, color: RED_700 }}>
         <Typography variant="body2">{`Reason: ${r.reason}`}</Typography>
       </Box>
       <Stack direction="row" sx={{ mt: 1, alignItems: 'center', gap: 0.75 }}>
@@ -170,7 +181,7 @@ function LineCard({ r }: { r: RestaurantRemovedKotItemRecord }) {
         <Typography noWrap variant="body2" sx={{ flex: 1 }}>
           {`Removed by: ${r.removedBy} (${r.removedByRole ?? 'Captain'})`}
         </Typography>
-        <Typography variant="caption" sx={{ color: '#475569' }}>
+        <Typography variant="caption" sx={{ color: MUTED_TEXT_ON_GREY }}>
           {auditTime(r.removedAt)}
         </Typography>
       </Stack>
@@ -195,8 +206,8 @@ function TallyChips({
             px: 1,
             py: 0.5,
             borderRadius: '10px',
-            bgcolor: '#fff',
-            fontSize: 13,
+            bgcolor: WHITE,
+            fontSize: TEXT_SIZE.body,
             border: '1px solid #FECDD3',
           }}
         >

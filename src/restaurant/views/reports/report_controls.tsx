@@ -5,6 +5,7 @@ import { showPagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import { formatRupees } from '../../utils/money';
 import { Box, Button, IconButton, InputAdornment, Stack, TextField, Typography } from '@mui/material';
 import { ChevronLeft, ChevronRight, Search, UtensilsCrossed, X } from 'lucide-react';
+import { PAGE_BACKGROUND, SLATE_400 } from '../../../widgets/app_theme';
 
 export function SearchField(p: {
   value: string;
@@ -69,7 +70,7 @@ export function Thumbnail({ url, size }: { url: string | undefined; size: number
     return (
       <Box
         data-testid="thumb-placeholder"
-        sx={{ ...box, display: 'grid', placeItems: 'center', bgcolor: '#F1F5F9', color: '#94A3B8' }}
+        sx={{ ...box, display: 'grid', placeItems: 'center', bgcolor: PAGE_BACKGROUND, color: SLATE_400 }}
       >
         <UtensilsCrossed size={size / 2} />
       </Box>

@@ -20,6 +20,7 @@ import {
   type ReportRange,
   type TimeOfDay,
 } from './report_date_range';
+import { LINE } from '../../../widgets/app_theme';
 
 const buttonSx = { height: 38, textTransform: 'none', fontWeight: 600, whiteSpace: 'nowrap' } as const;
 
@@ -159,7 +160,7 @@ export function ReportFilterBar({ range, onChange, presets, children, times = tr
           alignItems: 'center',
           gap: 1.5,
           p: 1.5,
-          border: '1px solid #E2E8F0',
+          border: `1px solid ${LINE}`,
           borderRadius: '14px',
           bgcolor: 'background.paper',
         }}

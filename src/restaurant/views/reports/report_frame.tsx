@@ -14,6 +14,16 @@ import { useRestaurantController } from '../use_controller';
 import type { ReportRange } from './report_date_range';
 import { ReportFilterBar } from './report_filter_bar';
 import { seenInVisit, type ReportVisit } from './report_load';
+import {
+  BRAND_LIGHT,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 export function ReportTitle({ title, period }: { title: string; period: string }) {
   return (
@@ -39,7 +49,7 @@ export interface ReportExport {
   sx?: object;
 }
 
-const EXPORT_SX = { ml: 'auto', height: 38, textTransform: 'none', fontWeight: 700, bgcolor: '#3A5463' };
+const EXPORT_SX = { ml: 'auto', height: 38, textTransform: 'none', fontWeight: 700, bgcolor: BRAND_LIGHT };
 
 /** The Export button, held back (with the reason) while its figures are pending or did not load. */
 export function ReportExportButton({ load, action }: { load: LoadState; action: ReportExport }) {
@@ -178,15 +188,15 @@ export interface ReportTab<K extends string> {
 
 const TAB_LOOKS = {
   underline: {
-    row: { display: 'flex', overflowX: 'auto', borderBottom: '1px solid #E2E8F0' },
+    row: { display: 'flex', overflowX: 'auto', borderBottom: `1px solid ${LINE}` },
     tab: (active: boolean) => ({
       px: 2,
       py: 1.25,
       // The row scrolls sideways and so clips: the tab is a finger's height itself.
       minHeight: 44,
       whiteSpace: 'nowrap',
-      color: active ? '#3A5463' : '#64748B',
-      borderBottom: `2.5px solid ${active ? '#3A5463' : 'transparent'}`,
+      color: active ? BRAND_LIGHT : MUTED_TEXT,
+      borderBottom: `2.5px solid ${active ? BRAND_LIGHT : 'transparent'}`,
     }),
   },
   pills: {
@@ -195,8 +205,8 @@ const TAB_LOOKS = {
       px: 1.75,
       py: 1,
       borderRadius: '12px',
-      color: active ? '#0F172A' : '#475569',
-      bgcolor: active ? '#fff' : 'transparent',
+      color: active ? SLATE_900 : MUTED_TEXT_ON_GREY,
+      bgcolor: active ? WHITE : 'transparent',
       boxShadow: active ? '0 2px 8px rgba(15,23,42,0.08)' : 'none',
       transition: 'all 180ms',
     }),
@@ -227,7 +237,10 @@ export function ReportTabs<K extends string>(p: {
             <Box sx={{ color: active && t.accent ? t.accent : 'inherit', display: 'grid' }}>{t.icon}</Box>
             {t.label}
             {t.count !== undefined && (
-              <Box component="span" sx={{ px: 0.75, borderRadius: '8px', fontSize: 12, bgcolor: '#F1F5F9' }}>
+              <Box
+                component="span"
+                sx={{ px: 0.75, borderRadius: '8px', fontSize: TEXT_SIZE.caption, bgcolor: PAGE_BACKGROUND }}
+              >
                 {t.count}
               </Box>
             )}

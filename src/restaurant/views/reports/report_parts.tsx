@@ -3,6 +3,7 @@ import { textShade } from '../../../widgets/text_shades';
 import type { ReactNode } from 'react';
 import { Box } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
+import { EMERALD_50, EMERALD_700, LINE, TEXT_SIZE } from '../../../widgets/app_theme';
 
 /** A small chip of a report row or card: `colour` on its light tint, unless `sx` says otherwise. */
 export function ReportChip(p: { colour: string; children: ReactNode; sx?: SxProps<Theme> }) {
@@ -14,7 +15,7 @@ export function ReportChip(p: { colour: string; children: ReactNode; sx?: SxProp
           px: 1,
           py: 0.25,
           borderRadius: '8px',
-          fontSize: 12,
+          fontSize: TEXT_SIZE.caption,
           fontWeight: 700,
           color: textShade(p.colour),
           bgcolor: `${p.colour}1F`,
@@ -33,7 +34,7 @@ export function FigurePill({ children }: { children: ReactNode }) {
   return (
     <Box
       component="span"
-      sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#ECFDF5', color: '#047857', fontWeight: 700 }}
+      sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: EMERALD_50, color: EMERALD_700, fontWeight: 700 }}
     >
       {children}
     </Box>
@@ -61,7 +62,7 @@ export const cardBoxSx = {
   flex: 1,
   minWidth: 0,
   p: 2,
-  border: '1px solid #E2E8F0',
+  border: `1px solid ${LINE}`,
   borderRadius: '16px',
   bgcolor: 'background.paper',
 } as const;

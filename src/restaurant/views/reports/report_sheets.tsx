@@ -7,6 +7,7 @@ import { overlays } from '../../../platform/overlays';
 import { clipboard, COPY_FAILED } from '../../../platform/clipboard';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { textShade } from '../../../widgets/text_shades';
+import { EMERALD_600, LINE, SLATE_300 } from '../../../widgets/app_theme';
 
 /** Copies the text and shows `message`, or the refusal toast when the browser did not take it. */
 export async function copyReport(text: string, message: string): Promise<boolean> {
@@ -34,7 +35,7 @@ function Tile(p: { icon: ReactNode; colour: string; title: string; subtitle: str
         justifyContent: 'flex-start',
         p: 1.5,
         borderRadius: '12px',
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${LINE}`,
       }}
     >
       <Box
@@ -66,14 +67,14 @@ export function showCopyOrPrintSheet(o: CopyOrPrintOptions): Promise<unknown> {
   return overlays.showBottomSheet(
     (close) => (
       <Box role="region" aria-label={o.title} sx={{ p: 2.5 }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 2 }} />
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: SLATE_300, mx: 'auto', mb: 2 }} />
         <Typography variant="h6" sx={{ fontWeight: 800, mb: 2 }}>
           {o.title}
         </Typography>
         <Stack sx={{ gap: 1.5 }}>
           <Tile
             icon={<Copy size={20} />}
-            colour="#059669"
+            colour={EMERALD_600}
             title="Copy to Clipboard"
             subtitle="Copy plain text summary"
             onClick={() => {

@@ -5,6 +5,14 @@ import { Fragment, type ReactNode } from 'react';
 import { Box, Typography } from '@mui/material';
 import type { CellStyle } from '../../../widgets/list_parts';
 import { WindowedRows } from './windowed_rows';
+import {
+  LINE,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  SLATE_300,
+  SLATE_50,
+  TEXT_SIZE,
+} from '../../../widgets/app_theme';
 
 export type ColumnAlign = 'left' | 'center' | 'right';
 
@@ -72,7 +80,7 @@ export function ReportTable<T>(p: {
           py: 1.25,
           minHeight: rowHeight,
           alignItems: 'center',
-          borderTop: '1px solid #F1F5F9',
+          borderTop: `1px solid ${PAGE_BACKGROUND}`,
           fontWeight: totals ? 800 : 400,
         },
         !totals && look.rowSx !== undefined && look.rowSx(index),
@@ -90,7 +98,7 @@ export function ReportTable<T>(p: {
     <>
       <Box
         sx={[
-          { display: 'grid', gridTemplateColumns: template, gap, px: padX, py: 1.25, bgcolor: '#F8FAFC' },
+          { display: 'grid', gridTemplateColumns: template, gap, px: padX, py: 1.25, bgcolor: SLATE_50 },
           look.headSx ?? false,
         ]}
       >
@@ -101,7 +109,7 @@ export function ReportTable<T>(p: {
             <Typography
               key={c.key}
               sx={[
-                { fontSize: 11, fontWeight: 800, color: '#475569', textAlign: c.align },
+                { fontSize: TEXT_SIZE.label, fontWeight: 800, color: MUTED_TEXT_ON_GREY, textAlign: c.align },
                 look.captionSx ?? false,
               ]}
             >
@@ -122,7 +130,9 @@ export function ReportTable<T>(p: {
         p.rows.map(row)
       )}
       {p.totals && (
-        <Box sx={{ borderTop: '1px solid #CBD5E1' }}>{line((c) => p.totals?.[c.key] ?? '', -1, true)}</Box>
+        <Box sx={{ borderTop: `1px solid ${SLATE_300}` }}>
+          {line((c) => p.totals?.[c.key] ?? '', -1, true)}
+        </Box>
       )}
       {p.footer}
     </>
@@ -132,7 +142,7 @@ export function ReportTable<T>(p: {
       role={p.region ? 'region' : undefined}
       aria-label={p.region}
       sx={{
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${LINE}`,
         borderRadius: '16px',
         bgcolor: 'background.paper',
         overflow: 'hidden',

@@ -15,6 +15,7 @@ import { readLedger, salesFigures } from './sales_report_logic';
 import { taxFigures } from './tax_report_logic';
 import { searchAndSort, FIRST_SORT } from './item_report_logic';
 import { downloadText, toCsv } from './reports_csv';
+import { LINE, PAGE_BACKGROUND, TEXT_SIZE } from '../../../widgets/app_theme';
 
 export const REPORT_TYPES = [
   'Sales Summary',
@@ -123,7 +124,7 @@ export const RestaurantReportsView = observer(function RestaurantReportsView() {
                 aria-label={title}
                 sx={{
                   p: 1.5,
-                  border: '1px solid #E2E8F0',
+                  border: `1px solid ${LINE}`,
                   borderRadius: '14px',
                   bgcolor: 'background.paper',
                   minWidth: 0,
@@ -144,7 +145,7 @@ export const RestaurantReportsView = observer(function RestaurantReportsView() {
           <Box
             role="region"
             aria-label="Top Performing Dishes & Contribution"
-            sx={{ p: 2, border: '1px solid #E2E8F0', borderRadius: '16px', bgcolor: 'background.paper' }}
+            sx={{ p: 2, border: `1px solid ${LINE}`, borderRadius: '16px', bgcolor: 'background.paper' }}
           >
             <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1 }}>
               <Typography sx={{ fontWeight: 800, flex: 1 }}>Top Performing Dishes & Contribution</Typography>
@@ -164,9 +165,9 @@ export const RestaurantReportsView = observer(function RestaurantReportsView() {
                       borderRadius: '50%',
                       display: 'grid',
                       placeItems: 'center',
-                      bgcolor: '#F1F5F9',
+                      bgcolor: PAGE_BACKGROUND,
                       fontWeight: 800,
-                      fontSize: 12,
+                      fontSize: TEXT_SIZE.caption,
                     }}
                   >
                     {`#${i + 1}`}

@@ -32,6 +32,20 @@ import {
   type SalesReportDailyItem,
 } from './sales_report_logic';
 import { textShade } from '../../../widgets/text_shades';
+import {
+  AMBER_500,
+  AMBER_600,
+  BLUE_600,
+  BRAND_GRADIENT,
+  BRAND_LIGHT,
+  EMERALD_600,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  SLATE_300,
+  VIOLET_500,
+} from '../../../widgets/app_theme';
 
 const WIDE = 900;
 const ORANGE = '#EA580C';
@@ -44,10 +58,10 @@ function Pill({ text, colour }: { text: string; colour: string }) {
 function DayPills({ row, orders }: { row: SalesReportDailyItem; orders?: boolean }) {
   return (
     <Stack direction="row" sx={{ gap: 0.5, flexWrap: 'wrap' }}>
-      {orders && <Pill text={`${row.totalOrders} Orders`} colour="#2563EB" />}
-      <Pill text={`Cash ${formatRupees(row.cashAmount)}`} colour="#059669" />
-      <Pill text={`UPI ${formatRupees(row.upiAmount)}`} colour="#2563EB" />
-      <Pill text={`Card ${formatRupees(row.cardAmount)}`} colour="#8B5CF6" />
+      {orders && <Pill text={`${row.totalOrders} Orders`} colour={BLUE_600} />}
+      <Pill text={`Cash ${formatRupees(row.cashAmount)}`} colour={EMERALD_600} />
+      <Pill text={`UPI ${formatRupees(row.upiAmount)}`} colour={BLUE_600} />
+      <Pill text={`Card ${formatRupees(row.cardAmount)}`} colour={VIOLET_500} />
     </Stack>
   );
 }
@@ -56,7 +70,7 @@ function SettlementBadge({ row }: { row: SalesReportDailyItem }) {
   return row.outstandingAmount > 0 ? (
     <Pill text={`${formatRupees(row.outstandingAmount)} Due`} colour="#C2410C" />
   ) : (
-    <Pill text="Settled" colour="#059669" />
+    <Pill text="Settled" colour={EMERALD_600} />
   );
 }
 
@@ -64,7 +78,7 @@ function showBreakdown(row: SalesReportDailyItem) {
   void overlays.showBottomSheet(
     (close) => (
       <Box role="region" aria-label="Itemized Dish Breakdown" sx={{ p: 2.5, maxWidth: 620, mx: 'auto' }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 2 }} />
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: SLATE_300, mx: 'auto', mb: 2 }} />
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
           <Receipt size={22} />
           <Box sx={{ flex: 1 }}>
@@ -121,7 +135,7 @@ function Panel(p: {
   icon: ReactNode;
   children: ReactNode;
 }) {
-  const colour = p.badgeColour ?? '#3A5463';
+  const colour = p.badgeColour ?? BRAND_LIGHT;
   return (
     <Box role="region" aria-label={p.title} sx={cardBoxSx}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5, mb: 1.5 }}>
@@ -167,7 +181,7 @@ function ChannelRow({
           height: 4,
           borderRadius: 2,
           mt: 0.5,
-          bgcolor: '#F1F5F9',
+          bgcolor: PAGE_BACKGROUND,
           '& .MuiLinearProgress-bar': { bgcolor: colour },
         }}
       />
@@ -188,14 +202,14 @@ function KeyValue({ label, value, warning }: { label: string; value: string; war
 
 function Analytics({ f, wide }: { f: SalesFigures; wide: boolean }) {
   const channels: [string, number, string][] = [
-    ['UPI Payment', f.upi, '#2563EB'],
-    ['Cash at Counter', f.cash, '#059669'],
-    ['Card Terminal (POS)', f.card, '#8B5CF6'],
-    ['Bank Transfer', f.bankTransfer, '#D97706'],
-    ['Razorpay Online Gateway', f.razorpay, '#3A5463'],
+    ['UPI Payment', f.upi, BLUE_600],
+    ['Cash at Counter', f.cash, EMERALD_600],
+    ['Card Terminal (POS)', f.card, VIOLET_500],
+    ['Bank Transfer', f.bankTransfer, AMBER_600],
+    ['Razorpay Online Gateway', f.razorpay, BRAND_LIGHT],
   ];
   if (f.stripe > 0) channels.push(['Stripe Gateway', f.stripe, '#6366F1']);
-  if (f.flutterwave > 0) channels.push(['Flutterwave Gateway', f.flutterwave, '#F59E0B']);
+  if (f.flutterwave > 0) channels.push(['Flutterwave Gateway', f.flutterwave, AMBER_500]);
   const dues = f.outstanding > 0;
   return (
     <Stack direction={wide ? 'row' : 'column'} sx={{ gap: 2 }}>
@@ -213,7 +227,7 @@ function Analytics({ f, wide }: { f: SalesFigures; wide: boolean }) {
         title="Settlement & Audit Health"
         subtitle="Outstanding dues & reconciliation"
         badge={dues ? 'Action Needed' : 'Reconciled'}
-        badgeColour={dues ? ORANGE : '#059669'}
+        badgeColour={dues ? ORANGE : EMERALD_600}
         icon={<ShieldCheck size={22} />}
       >
         <KeyValue label="Unsettled Customer Dues" value={formatRupees(f.outstanding)} warning={dues} />
@@ -230,7 +244,7 @@ const LEDGER_COLUMNS: ReportColumn<SalesReportDailyItem>[] = [
     caption: 'ORDERS',
     weight: 0.8,
     align: 'center',
-    cell: (r) => <Pill text={`${r.totalOrders} Orders`} colour="#2563EB" />,
+    cell: (r) => <Pill text={`${r.totalOrders} Orders`} colour={BLUE_600} />,
   },
   {
     key: 'gross',
@@ -277,7 +291,7 @@ const LEDGER_LOOK: ReportTableLook = {
   padX: '18px',
   minWidth: 980,
   headSx: { py: 0, height: 46, alignItems: 'center' },
-  captionSx: { color: '#64748B' },
+  captionSx: { color: MUTED_TEXT },
   rowSx: () => ({ py: 0 }),
 };
 
@@ -318,7 +332,7 @@ function LedgerCards({ rows }: { rows: readonly SalesReportDailyItem[] }) {
         <Box sx={{ pb: '12px' }}>
           <Box
             data-testid="ledger-row"
-            sx={{ p: 2, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: 'background.paper' }}
+            sx={{ p: 2, border: `1px solid ${LINE}`, borderRadius: '14px', bgcolor: 'background.paper' }}
           >
             <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1 }}>
               <LedgerDate row={r} />
@@ -391,12 +405,12 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
 
   const narrowHero = heroSize.width < 560;
   const duesNote = dues ? 'Pending settlements' : 'All accounts clear';
-  const duesColour = dues ? ORANGE : '#64748B';
+  const duesColour = dues ? ORANGE : MUTED_TEXT;
   const gross = formatRupees(f.revenue);
   const tiles = summaryCards([
-    ['Gross Sales Revenue', gross, 'Includes taxes & fees', '#3A5463', <BarChart3 size={16} />],
-    ['Total Orders', String(f.orders), 'Billed dining & orders', '#2563EB', <Receipt size={16} />],
-    ['Net Collected', formatRupees(f.received), 'Traditional & gateways', '#059669', <Wallet size={16} />],
+    ['Gross Sales Revenue', gross, 'Includes taxes & fees', BRAND_LIGHT, <BarChart3 size={16} />],
+    ['Total Orders', String(f.orders), 'Billed dining & orders', BLUE_600, <Receipt size={16} />],
+    ['Net Collected', formatRupees(f.received), 'Traditional & gateways', EMERALD_600, <Wallet size={16} />],
     ['Outstanding Dues', formatRupees(f.outstanding), duesNote, duesColour, <ShieldCheck size={16} />],
   ]).map((c) => <HeroTile key={c.title} {...c} />);
 
@@ -414,7 +428,7 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
         onExport: openExport,
         inCards: true,
         sx: {
-          background: 'linear-gradient(135deg, #3A5463, #1A2A31)',
+          background: BRAND_GRADIENT,
           textTransform: 'none',
           fontWeight: 700,
         },
@@ -425,10 +439,10 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
             ref={heroRef}
             role="region"
             aria-label="Sales & Revenue Ledger"
-            sx={{ p: 2, border: '1px solid #E2E8F0', borderRadius: '18px', bgcolor: 'background.paper' }}
+            sx={{ p: 2, border: `1px solid ${LINE}`, borderRadius: '18px', bgcolor: 'background.paper' }}
           >
             <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
-              <Box sx={{ ...iconBoxSx(40, '50%'), bgcolor: '#E2E8F0' }}>
+              <Box sx={{ ...iconBoxSx(40, '50%'), bgcolor: LINE }}>
                 <BarChart3 size={20} />
               </Box>
               <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -436,7 +450,7 @@ export const RestaurantSalesReportView = observer(function RestaurantSalesReport
                   <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
                     Sales & Revenue Ledger
                   </Typography>
-                  <Pill text="● Audited Data" colour="#047857" />
+                  <Pill text="● Audited Data" colour={EMERALD_700} />
                 </Stack>
                 <Typography variant="body2" sx={{ color: 'text.secondary' }} data-testid="period-line">
                   {salesPeriod(start, end, displayTime(range.startTime), displayTime(range.endTime))}

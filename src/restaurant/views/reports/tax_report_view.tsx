@@ -39,9 +39,17 @@ import {
   taxFigures,
   type TaxFigures,
 } from './tax_report_logic';
+import {
+  BRAND_LIGHT,
+  EMERALD_600,
+  LINE,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  TEXT_SIZE,
+} from '../../../widgets/app_theme';
 
-const ACCENT = '#3A5463';
-const GREEN = '#059669';
+const ACCENT = BRAND_LIGHT;
+const GREEN = EMERALD_600;
 type Tab = 'byTaxType' | 'byDate' | 'byOrder';
 
 const TABS: ReportTab<Tab>[] = [
@@ -55,7 +63,7 @@ function Empty({ icon, title, message }: { icon: ReactNode; title: string; messa
     <Box
       sx={{
         p: 4,
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${LINE}`,
         borderRadius: '16px',
         textAlign: 'center',
         bgcolor: 'background.paper',
@@ -69,8 +77,8 @@ function Empty({ icon, title, message }: { icon: ReactNode; title: string; messa
           mx: 'auto',
           display: 'grid',
           placeItems: 'center',
-          bgcolor: '#F1F5F9',
-          color: '#64748B',
+          bgcolor: PAGE_BACKGROUND,
+          color: MUTED_TEXT,
         }}
       >
         {icon}
@@ -87,7 +95,7 @@ function Card({ children }: { children: ReactNode }) {
   return (
     <Box
       data-testid="tax-row"
-      sx={{ p: 1.5, mb: 1.5, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: 'background.paper' }}
+      sx={{ p: 1.5, mb: 1.5, border: `1px solid ${LINE}`, borderRadius: '14px', bgcolor: 'background.paper' }}
     >
       {children}
     </Box>
@@ -241,7 +249,7 @@ const ByTaxType = ({ rows, f, wide }: { rows: TaxTypeBreakdownItem[]; f: TaxFigu
 );
 
 const splitChip = (text: string, key?: string) => (
-  <Box key={key} component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: '#F1F5F9' }}>
+  <Box key={key} component="span" sx={{ px: 1, borderRadius: '8px', bgcolor: PAGE_BACKGROUND }}>
     {text}
   </Box>
 );
@@ -308,7 +316,7 @@ const ORDER_COLUMNS: ReportColumn<TaxOrderItem>[] = [
         {r.taxes.map((t, i) => (
           <Box key={t.name} component="span" sx={{ color: i % 2 === 1 ? GREEN : undefined }}>
             {i > 0 && (
-              <Box component="span" sx={{ color: '#64748B' }}>
+              <Box component="span" sx={{ color: MUTED_TEXT }}>
                 {' | '}
               </Box>
             )}
@@ -351,7 +359,14 @@ function Badge({ text, colour, bg }: { text: string; colour: string; bg: string 
   return (
     <Box
       component="span"
-      sx={{ px: 1, borderRadius: '8px', fontSize: 11, fontWeight: 800, bgcolor: bg, color: colour }}
+      sx={{
+        px: 1,
+        borderRadius: '8px',
+        fontSize: TEXT_SIZE.label,
+        fontWeight: 800,
+        bgcolor: bg,
+        color: colour,
+      }}
     >
       {text}
     </Box>
@@ -363,7 +378,7 @@ function StatCard(p: { icon: ReactNode; badge: string; title: string; value: str
     <Box role="group" aria-label={p.title} sx={cardBoxSx}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         {p.icon}
-        <Badge text={p.badge} colour={ACCENT} bg="#F1F5F9" />
+        <Badge text={p.badge} colour={ACCENT} bg={PAGE_BACKGROUND} />
       </Stack>
       <Typography sx={{ mt: 1, color: 'text.secondary' }}>{p.title}</Typography>
       <Typography noWrap sx={{ fontWeight: 800, fontSize: 22 }} data-testid="stat-value">

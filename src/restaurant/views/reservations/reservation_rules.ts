@@ -2,14 +2,24 @@
 // the filtered and sorted list, the hero counts.
 import { addDays, format, isSameDay, isSameMonth, startOfDay, subDays } from 'date-fns';
 import type { RestaurantReservation } from '../../models/floor';
+import {
+  AMBER_500,
+  AMBER_600,
+  BLUE_500,
+  BRAND_LIGHT,
+  EMERALD_500,
+  INK,
+  MUTED_TEXT,
+  RED_500,
+} from '../../../widgets/app_theme';
 
 // Each status is marked by a dot drawn in its colour (an emoji mark is an empty box without an emoji font).
 export const STATUSES: [value: string, label: string, colour: string][] = [
-  ['Confirmed', 'Confirmed', '#10B981'],
-  ['Checked_In', 'Checked In', '#3B82F6'],
-  ['Pending', 'Pending', '#F59E0B'],
-  ['Cancelled', 'Cancelled', '#EF4444'],
-  ['No_Show', 'No Show', '#64748B'],
+  ['Confirmed', 'Confirmed', EMERALD_500],
+  ['Checked_In', 'Checked In', BLUE_500],
+  ['Pending', 'Pending', AMBER_500],
+  ['Cancelled', 'Cancelled', RED_500],
+  ['No_Show', 'No Show', MUTED_TEXT],
 ];
 
 export function statusLabel(status: string): string {
@@ -22,16 +32,16 @@ export function statusLabel(status: string): string {
 export function statusColor(status: string): string {
   switch (status) {
     case 'Confirmed':
-      return '#10B981';
+      return EMERALD_500;
     case 'Checked_In':
     case 'Seated':
-      return '#3B82F6';
+      return BLUE_500;
     case 'Pending':
-      return '#F59E0B';
+      return AMBER_500;
     case 'Cancelled':
-      return '#EF4444';
+      return RED_500;
     default:
-      return '#64748B';
+      return MUTED_TEXT;
   }
 }
 
@@ -113,11 +123,11 @@ export function filteredList(
 }
 
 export const HERO: [label: string, key: string, statuses: string[], colour: string][] = [
-  ['Total Bookings', 'total', [], '#3A5463'],
-  ['Confirmed', 'confirmed', ['Confirmed'], '#10B981'],
-  ['Checked In', 'checked_in', ['Checked_In'], '#1A2A31'],
-  ['Pending', 'pending', ['Pending'], '#D97706'],
-  ['Cancelled', 'cancelled', ['Cancelled', 'No_Show'], '#64748B'],
+  ['Total Bookings', 'total', [], BRAND_LIGHT],
+  ['Confirmed', 'confirmed', ['Confirmed'], EMERALD_500],
+  ['Checked In', 'checked_in', ['Checked_In'], INK],
+  ['Pending', 'pending', ['Pending'], AMBER_600],
+  ['Cancelled', 'cancelled', ['Cancelled', 'No_Show'], MUTED_TEXT],
 ];
 
 /** The summary's count when it is at least 1, else the count on the device. */

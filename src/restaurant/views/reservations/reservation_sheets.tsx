@@ -26,7 +26,21 @@ import { useInFlight } from '../../../widgets/use_in_flight';
 import { useRestaurantController } from '../use_controller';
 import { BookingDatePicker } from './booking_date_picker';
 import { BottomSheet } from '../tables/floor_widgets';
-import { sidewaysRow } from '../../../widgets/app_theme';
+import {
+  BRAND_LIGHT,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  RED_500,
+  RED_600,
+  SLATE_300,
+  SLATE_700,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+  sidewaysRow,
+} from '../../../widgets/app_theme';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 
 const GUESTS = [1, 2, 4, 6, 8, 10, 12, 16, 20];
@@ -87,9 +101,9 @@ function ChoiceRow<T extends string | number>({
           sx={{
             flexShrink: 0,
             fontWeight: 600,
-            bgcolor: v === value ? '#3A5463' : '#F1F5F9',
-            color: v === value ? '#fff' : '#334155',
-            '&:hover': { bgcolor: v === value ? '#3A5463' : '#E2E8F0' },
+            bgcolor: v === value ? BRAND_LIGHT : PAGE_BACKGROUND,
+            color: v === value ? WHITE : SLATE_700,
+            '&:hover': { bgcolor: v === value ? BRAND_LIGHT : LINE },
           }}
         />
       ))}
@@ -151,7 +165,7 @@ function SheetHeader({
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>{subtitle}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>{subtitle}</Typography>
       </Box>
       <IconButton aria-label="Close" onClick={onClose} disabled={disabled}>
         <X size={18} />
@@ -233,7 +247,7 @@ export const NewReservationSheet = observer(function NewReservationSheet({
         role="region"
         aria-label="New Table Reservation"
         sx={{
-          bgcolor: '#fff',
+          bgcolor: WHITE,
           borderRadius: '24px',
           maxWidth: 520,
           width: 'calc(100% - 32px)',
@@ -248,7 +262,7 @@ export const NewReservationSheet = observer(function NewReservationSheet({
         }}
       >
         <SheetHeader
-          icon={<Bookmark size={22} color="#3A5463" />}
+          icon={<Bookmark size={22} color={BRAND_LIGHT} />}
           title="New Table Reservation"
           subtitle="Create guest table booking entry"
           onClose={onClose}
@@ -282,7 +296,7 @@ export const NewReservationSheet = observer(function NewReservationSheet({
             inputMode="email"
             disabled={busy}
           />
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>Number of Guests:</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600 }}>Number of Guests:</Typography>
           <ChoiceRow
             label="Number of Guests"
             values={GUESTS}
@@ -306,7 +320,7 @@ export const NewReservationSheet = observer(function NewReservationSheet({
             onChange={setMeal}
             disabled={busy}
           />
-          <Typography sx={{ fontSize: 13, fontWeight: 600 }}>Dining Time Slot:</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600 }}>Dining Time Slot:</Typography>
           <ChoiceRow
             label="Dining Time Slot"
             values={SLOTS}
@@ -383,13 +397,13 @@ export const AssignTableSheet = observer(function AssignTableSheet({
     >
       <Box role="region" aria-label="Assign Dining Table" sx={{ p: 2.5, pt: 1.25, overflowY: 'auto' }}>
         <SheetHeader
-          icon={<Table2 size={22} color="#3A5463" />}
+          icon={<Table2 size={22} color={BRAND_LIGHT} />}
           title={reservation.tableCode === null ? 'Assign Dining Table' : 'Change Assigned Table'}
           subtitle={`${reservation.customerName} (${reservation.partySize} Guests) · ${time}`}
           onClose={onClose}
           disabled={busy}
         />
-        <Typography sx={{ fontSize: 13, fontWeight: 600, mt: 2, mb: 1 }}>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600, mt: 2, mb: 1 }}>
           Select a Table from Layout:
         </Typography>
         <Stack direction="row" sx={{ flexWrap: 'wrap', gap: '10px' }}>
@@ -408,14 +422,14 @@ export const AssignTableSheet = observer(function AssignTableSheet({
                   flexDirection: 'column',
                   gap: 0.25,
                   borderRadius: '12px',
-                  bgcolor: on ? '#3A5463' : '#fff',
-                  color: on ? '#fff' : '#0F172A',
-                  border: on ? '1.5px solid #1A2A31' : '1px solid #CBD5E1',
+                  bgcolor: on ? BRAND_LIGHT : WHITE,
+                  color: on ? WHITE : SLATE_900,
+                  border: on ? `1.5px solid ${INK}` : `1px solid ${SLATE_300}`,
                 }}
               >
                 <Table2 size={18} />
-                <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{t.tableCode}</Typography>
-                <Typography sx={{ fontSize: 11 }}>{`${t.seatingCapacity} seats`}</Typography>
+                <Typography sx={{ fontWeight: 800, fontSize: TEXT_SIZE.title }}>{t.tableCode}</Typography>
+                <Typography sx={{ fontSize: TEXT_SIZE.label }}>{`${t.seatingCapacity} seats`}</Typography>
               </ButtonBase>
             );
           })}
@@ -426,7 +440,7 @@ export const AssignTableSheet = observer(function AssignTableSheet({
             variant="outlined"
             disabled={busy}
             onClick={() => void send(null)}
-            sx={{ mt: 2, color: '#DC2626', borderColor: '#EF4444', borderRadius: '12px' }}
+            sx={{ mt: 2, color: RED_600, borderColor: RED_500, borderRadius: '12px' }}
           >
             Unassign Table
           </Button>

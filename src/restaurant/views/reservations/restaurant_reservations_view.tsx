@@ -47,15 +47,33 @@ import {
 } from './reservation_rules';
 import { AssignTableSheet, NewReservationSheet, reservationSaved } from './reservation_sheets';
 import { textShade } from '../../../widgets/text_shades';
-import { sidewaysRow } from '../../../widgets/app_theme';
+import {
+  AMBER_500,
+  AMBER_600,
+  BLUE_500,
+  BRAND_LIGHT,
+  EMERALD_500,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_500,
+  RED_600,
+  SLATE_400,
+  SLATE_50,
+  SLATE_700,
+  TEXT_SIZE,
+  WHITE,
+  sidewaysRow,
+} from '../../../widgets/app_theme';
 
 const CHIPS: [label: string, value: string, badge: string][] = [
-  ['All', 'all', '#94A3B8'],
-  ['Confirmed', 'Confirmed', '#10B981'],
-  ['Checked In', 'Checked_In', '#3B82F6'],
-  ['Pending', 'Pending', '#F59E0B'],
-  ['Cancelled', 'Cancelled', '#EF4444'],
-  ['No Show', 'No_Show', '#64748B'],
+  ['All', 'all', SLATE_400],
+  ['Confirmed', 'Confirmed', EMERALD_500],
+  ['Checked In', 'Checked_In', BLUE_500],
+  ['Pending', 'Pending', AMBER_500],
+  ['Cancelled', 'Cancelled', RED_500],
+  ['No Show', 'No_Show', MUTED_TEXT],
 ];
 
 export const RestaurantReservationsView = observer(function RestaurantReservationsView() {
@@ -101,7 +119,7 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
             <Typography component="h2" noWrap sx={{ fontWeight: 800, fontSize: 19 }}>
               Table Reservations & Guest Bookings
             </Typography>
-            <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+            <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
               Manage guest table bookings, guest counts, meal slots, and special requests
             </Typography>
           </Box>
@@ -130,7 +148,7 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
             </Button>
           </Stack>
         </Stack>
-        <Stack direction="row" sx={{ mt: 1.75, pt: 1.5, borderTop: '1px solid #F1F5F9' }}>
+        <Stack direction="row" sx={{ mt: 1.75, pt: 1.5, borderTop: `1px solid ${PAGE_BACKGROUND}` }}>
           {HERO.map(([label, key, statuses, colour], i) => (
             <Stack
               key={key}
@@ -141,7 +159,7 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
                 minWidth: 0,
                 alignItems: 'center',
                 textAlign: 'center',
-                borderLeft: i > 0 ? '1px solid #E2E8F0' : undefined,
+                borderLeft: i > 0 ? `1px solid ${LINE}` : undefined,
               }}
             >
               <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
@@ -150,7 +168,7 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
                   {noAnswer ? '–' : heroCount(c.reservationSummary, all, key, statuses)}
                 </Typography>
               </Stack>
-              <Typography sx={{ fontSize: 12, color: '#64748B' }}>{label}</Typography>
+              <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>{label}</Typography>
             </Stack>
           ))}
         </Stack>
@@ -190,11 +208,11 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
                   px: 1.25,
                   py: 0.6,
                   borderRadius: 99,
-                  fontSize: 13,
+                  fontSize: TEXT_SIZE.body,
                   fontWeight: 600,
-                  bgcolor: on ? '#3A5463' : '#fff',
-                  color: on ? '#fff' : '#334155',
-                  border: '1px solid #E2E8F0',
+                  bgcolor: on ? BRAND_LIGHT : WHITE,
+                  color: on ? WHITE : SLATE_700,
+                  border: `1px solid ${LINE}`,
                 }}
               >
                 {label}
@@ -204,8 +222,8 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
                     px: 0.75,
                     borderRadius: 99,
                     bgcolor: badge,
-                    color: '#fff',
-                    fontSize: 11,
+                    color: WHITE,
+                    fontSize: TEXT_SIZE.label,
                     fontWeight: 700,
                   }}
                 >
@@ -227,11 +245,11 @@ export const RestaurantReservationsView = observer(function RestaurantReservatio
         {shown.length === 0 ? (
           <Panel>
             <Stack sx={{ alignItems: 'center', textAlign: 'center', py: 4, gap: 1 }}>
-              <CalendarDays size={34} color="#94A3B8" />
+              <CalendarDays size={34} color={SLATE_400} />
               <Typography sx={{ fontWeight: 700 }}>
                 {all.length === 0 ? 'No reservations found' : 'No reservations match this filter'}
               </Typography>
-              <Typography sx={{ color: '#64748B', fontSize: 13 }}>
+              <Typography sx={{ color: MUTED_TEXT, fontSize: TEXT_SIZE.body }}>
                 {all.length === 0
                   ? 'Tap "Sync" or create a new reservation to get started.'
                   : `${all.length} booking(s) exist in other dates or statuses.`}
@@ -332,9 +350,9 @@ const ReservationCard = observer(function ReservationCard({
                   px: 1,
                   py: 0.25,
                   borderRadius: '8px',
-                  bgcolor: '#E2E8F0',
+                  bgcolor: LINE,
                   fontWeight: 800,
-                  fontSize: 13,
+                  fontSize: TEXT_SIZE.body,
                 }}
               >
                 {r.tableCode}
@@ -356,7 +374,7 @@ const ReservationCard = observer(function ReservationCard({
               startIcon={<Table2 size={13} />}
               onClick={onAssign}
               disabled={waiting}
-              sx={{ bgcolor: '#F59E0B', color: '#1F2937', py: 0.25, '&:hover': { bgcolor: '#D97706' } }}
+              sx={{ bgcolor: AMBER_500, color: '#1F2937', py: 0.25, '&:hover': { bgcolor: AMBER_600 } }}
             >
               Set Table
             </Button>
@@ -368,7 +386,7 @@ const ReservationCard = observer(function ReservationCard({
               borderRadius: 99,
               bgcolor: `${colour}1F`,
               color: textShade(colour),
-              fontSize: 12,
+              fontSize: TEXT_SIZE.caption,
               fontWeight: 700,
             }}
           >
@@ -376,33 +394,43 @@ const ReservationCard = observer(function ReservationCard({
           </Box>
         </Stack>
         <Box sx={{ textAlign: 'right' }}>
-          <Typography sx={{ fontWeight: 800, fontSize: 14 }}>{`${r.partySize} Guests`}</Typography>
-          <Typography sx={{ fontSize: 12, color: '#64748B', whiteSpace: 'nowrap' }}>
+          <Typography
+            sx={{ fontWeight: 800, fontSize: TEXT_SIZE.title }}
+          >{`${r.partySize} Guests`}</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT, whiteSpace: 'nowrap' }}>
             {dateTimeText(r)}
           </Typography>
         </Box>
       </Stack>
-      <Box sx={{ bgcolor: '#F8FAFC', borderRadius: '10px', p: 1 }}>
+      <Box sx={{ bgcolor: SLATE_50, borderRadius: '10px', p: 1 }}>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
           <Typography noWrap sx={{ fontWeight: 700, flex: 1, minWidth: 0 }}>
             {r.customerName}
           </Typography>
-          <Box sx={{ px: 0.75, borderRadius: '6px', bgcolor: '#E2E8F0', fontSize: 11, color: '#475569' }}>
+          <Box
+            sx={{
+              px: 0.75,
+              borderRadius: '6px',
+              bgcolor: LINE,
+              fontSize: TEXT_SIZE.label,
+              color: MUTED_TEXT_ON_GREY,
+            }}
+          >
             {r.slotType}
           </Box>
         </Stack>
-        <Typography noWrap sx={{ fontSize: 12.5, color: '#475569' }}>
+        <Typography noWrap sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT_ON_GREY }}>
           {r.customerEmail ? `${r.customerPhone} · ${r.customerEmail}` : r.customerPhone}
         </Typography>
       </Box>
       {r.specialRequests && (
         <Stack direction="row" sx={{ gap: 0.75, alignItems: 'flex-start' }}>
-          <NotebookPen size={14} color="#64748B" />
+          <NotebookPen size={14} color={MUTED_TEXT} />
           <Typography
             sx={{
-              fontSize: 12.5,
+              fontSize: TEXT_SIZE.note,
               fontStyle: 'italic',
-              color: '#475569',
+              color: MUTED_TEXT_ON_GREY,
               display: '-webkit-box',
               WebkitLineClamp: 2,
               WebkitBoxOrient: 'vertical',
@@ -437,7 +465,7 @@ const ReservationCard = observer(function ReservationCard({
               aria-label="Cancel & Delete Booking"
               onClick={onDelete}
               disabled={waiting}
-              sx={{ color: '#DC2626' }}
+              sx={{ color: RED_600 }}
             >
               <Trash2 size={17} />
             </IconButton>

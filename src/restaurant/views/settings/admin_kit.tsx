@@ -13,9 +13,19 @@ import {
 } from '@mui/material';
 import { Eye, EyeOff, Search, X } from 'lucide-react';
 import { textShade } from '../../../widgets/text_shades';
+import {
+  BRAND_LIGHT,
+  LINE,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  RED_600,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-export const ACCENT = '#3A5463';
-export const DANGER = '#DC2626';
+export const ACCENT = BRAND_LIGHT;
+export const DANGER = RED_600;
 
 export function AdminCard({
   icon,
@@ -34,7 +44,7 @@ export function AdminCard({
     <Box
       component="section"
       aria-label={title}
-      sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 2, mb: 2 }}
+      sx={{ bgcolor: WHITE, border: `1px solid ${LINE}`, borderRadius: 3, p: 2, mb: 2 }}
     >
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 2 }}>
         <Box
@@ -52,10 +62,12 @@ export function AdminCard({
           {icon}
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 15, color: '#0F172A' }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 15, color: SLATE_900 }}>
             {title}
           </Typography>
-          {subtitle && <Typography sx={{ fontSize: 12, color: '#64748B' }}>{subtitle}</Typography>}
+          {subtitle && (
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>{subtitle}</Typography>
+          )}
         </Box>
         {trailing}
       </Stack>
@@ -89,10 +101,10 @@ export function TabChips({
             borderRadius: 5,
             px: 2,
             transition: 'all 180ms',
-            bgcolor: i === selected ? ACCENT : '#fff',
-            color: i === selected ? '#fff' : ACCENT,
-            border: `1px solid ${i === selected ? ACCENT : '#E2E8F0'}`,
-            '&:hover': { bgcolor: i === selected ? ACCENT : '#F1F5F9' },
+            bgcolor: i === selected ? ACCENT : WHITE,
+            color: i === selected ? WHITE : ACCENT,
+            border: `1px solid ${i === selected ? ACCENT : LINE}`,
+            '&:hover': { bgcolor: i === selected ? ACCENT : PAGE_BACKGROUND },
           }}
         >
           {t.label}

@@ -7,6 +7,7 @@ import { pickers, type PickedImage } from '../../../platform/pickers';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { ACCENT } from './admin_kit';
 import { pictureAccepted } from './settings_logic';
+import { MUTED_TEXT, SLATE_300, SLATE_900, TEXT_SIZE, WHITE } from '../../../widgets/app_theme';
 
 /** Picks one picture scaled to 1024 px; a refused type or size shows `rule`; none when cancelled. */
 export async function pickPicture(
@@ -45,7 +46,7 @@ export function PictureSourceSheet({
         onClose();
         onPick(source);
       }}
-      sx={{ flex: 1, flexDirection: 'column', gap: 1, py: 2, textTransform: 'none', color: '#0F172A' }}
+      sx={{ flex: 1, flexDirection: 'column', gap: 1, py: 2, textTransform: 'none', color: SLATE_900 }}
     >
       <Box
         sx={{
@@ -53,7 +54,7 @@ export function PictureSourceSheet({
           height: 48,
           borderRadius: 2,
           bgcolor: colour,
-          color: '#fff',
+          color: WHITE,
           display: 'grid',
           placeItems: 'center',
         }}
@@ -71,11 +72,11 @@ export function PictureSourceSheet({
       slotProps={{ paper: { sx: { borderTopLeftRadius: 20, borderTopRightRadius: 20 } } }}
     >
       <Box role="dialog" aria-label={title} sx={{ p: 2, maxWidth: 480, mx: 'auto', width: '100%' }}>
-        <Box sx={{ width: 40, height: 4, bgcolor: '#CBD5E1', borderRadius: 2, mx: 'auto', mb: 2 }} />
+        <Box sx={{ width: 40, height: 4, bgcolor: SLATE_300, borderRadius: 2, mx: 'auto', mb: 2 }} />
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
           {title}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>{line}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT, mb: 2 }}>{line}</Typography>
         <Stack direction="row" spacing={2}>
           {tile('Take Photo', <Camera size={22} />, '#0D9488', 'camera')}
           {tile('Choose Gallery', <ImageIcon size={22} />, '#6366F1', 'gallery')}
@@ -108,7 +109,7 @@ export function PictureConfirmDialog({
             <Typography id="picture-confirm-title" component="h2" sx={{ fontWeight: 800 }}>
               {title}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: '#64748B' }}>Confirm upload</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>Confirm upload</Typography>
           </Box>
           <IconButton aria-label="Close" onClick={onKeep}>
             <X size={18} />

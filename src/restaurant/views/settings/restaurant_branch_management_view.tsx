@@ -31,9 +31,20 @@ import { DANGER, useAfterFirstFrame, useStillShown } from './admin_kit';
 import { BusyButton } from '../../../widgets/form_buttons';
 import { branchFormProblem, branchRequest, CLONE_OPTIONS, type BranchForm } from './branch_logic';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+import {
+  BRAND_GRADIENT,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_500,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-const SLATE = '#1A2A31';
-const GRADIENT = 'linear-gradient(135deg, #3A5463, #1A2A31)';
+const GRADIENT = BRAND_GRADIENT;
 
 export const RestaurantBranchManagementView = observer(function RestaurantBranchManagementView() {
   const c = useRestaurantController();
@@ -74,7 +85,7 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
           <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
             Branch Management
           </Typography>
-          <Typography data-testid="branch-count" sx={{ fontSize: 13, color: '#64748B' }}>
+          <Typography data-testid="branch-count" sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
             {answered ? branches.length : '–'} {branches.length === 1 && answered ? 'branch' : 'branches'}
           </Typography>
         </Box>
@@ -95,15 +106,15 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
                 width: 72,
                 height: 72,
                 borderRadius: '50%',
-                bgcolor: '#F1F5F9',
+                bgcolor: PAGE_BACKGROUND,
                 display: 'grid',
                 placeItems: 'center',
               }}
             >
-              <GitBranch size={32} color="#64748B" />
+              <GitBranch size={32} color={MUTED_TEXT} />
             </Box>
             <Typography sx={{ fontWeight: 800 }}>No Branches Yet</Typography>
-            <Typography sx={{ color: '#64748B' }}>Create your first branch to get started</Typography>
+            <Typography sx={{ color: MUTED_TEXT }}>Create your first branch to get started</Typography>
             <Button
               variant="contained"
               startIcon={<Plus size={16} />}
@@ -134,11 +145,11 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
                     minHeight: 220,
                     display: 'flex',
                     flexDirection: 'column',
-                    bgcolor: '#fff',
+                    bgcolor: WHITE,
                     borderRadius: 3,
                     p: 2,
-                    border: current ? `2px solid ${SLATE}` : '1px solid #E2E8F0',
-                    boxShadow: current ? '0 6px 18px #1A2A3133' : '0 1px 3px #0F172A0F',
+                    border: current ? `2px solid ${INK}` : `1px solid ${LINE}`,
+                    boxShadow: current ? `0 6px 18px ${INK}33` : `0 1px 3px ${SLATE_900}0F`,
                     transition: 'all 200ms',
                   }}
                 >
@@ -150,8 +161,8 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
                         borderRadius: 2,
                         display: 'grid',
                         placeItems: 'center',
-                        background: current ? GRADIENT : '#F1F5F9',
-                        color: current ? '#fff' : '#64748B',
+                        background: current ? GRADIENT : PAGE_BACKGROUND,
+                        color: current ? WHITE : MUTED_TEXT,
                       }}
                     >
                       <Store size={20} />
@@ -164,20 +175,20 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
                         px: 1,
                         py: 0.25,
                         borderRadius: 1,
-                        fontSize: 11,
+                        fontSize: TEXT_SIZE.label,
                         fontWeight: 800,
-                        background: current ? GRADIENT : b.isActive ? '#DCFCE7' : '#F1F5F9',
-                        color: current ? '#fff' : b.isActive ? '#15803D' : '#64748B',
+                        background: current ? GRADIENT : b.isActive ? '#DCFCE7' : PAGE_BACKGROUND,
+                        color: current ? WHITE : b.isActive ? '#15803D' : MUTED_TEXT,
                       }}
                     >
                       {current ? 'CURRENT ACTIVE' : b.isActive ? 'AVAILABLE' : 'INACTIVE'}
                     </Box>
                   </Stack>
-                  <Stack direction="row" spacing={1} sx={{ mt: 1.5, color: '#475569' }}>
+                  <Stack direction="row" spacing={1} sx={{ mt: 1.5, color: MUTED_TEXT_ON_GREY }}>
                     <MapPin size={14} style={{ flexShrink: 0, marginTop: 3 }} />
                     <Typography
                       sx={{
-                        fontSize: 13,
+                        fontSize: TEXT_SIZE.body,
                         display: '-webkit-box',
                         WebkitLineClamp: 2,
                         WebkitBoxOrient: 'vertical',
@@ -191,10 +202,10 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
                     <Stack
                       direction="row"
                       spacing={1}
-                      sx={{ mt: 0.5, color: '#64748B', alignItems: 'center' }}
+                      sx={{ mt: 0.5, color: MUTED_TEXT, alignItems: 'center' }}
                     >
                       <Crosshair size={12} />
-                      <Typography sx={{ fontSize: 12 }}>
+                      <Typography sx={{ fontSize: TEXT_SIZE.caption }}>
                         {String(b.lat)}, {String(b.lng)}
                       </Typography>
                     </Stack>
@@ -216,7 +227,7 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
                       <IconButton
                         aria-label={`Edit Branch ${b.name}`}
                         onClick={() => gate(() => setPanel({ branch: b }))}
-                        sx={{ width: 36, height: 36, bgcolor: '#1A2A311A', color: SLATE }}
+                        sx={{ width: 36, height: 36, bgcolor: `${INK}1A`, color: INK }}
                       >
                         <Pencil size={16} />
                       </IconButton>
@@ -225,7 +236,7 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
                       <IconButton
                         aria-label={`Delete Branch ${b.name}`}
                         onClick={() => askDelete(b)}
-                        sx={{ width: 36, height: 36, bgcolor: '#EF44441A', color: DANGER }}
+                        sx={{ width: 36, height: 36, bgcolor: `${RED_500}1A`, color: DANGER }}
                       >
                         <Trash2 size={16} />
                       </IconButton>
@@ -276,7 +287,7 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
       <Dialog open={switching} aria-label="Switching Branch">
         <DialogContent>
           <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
-            <CircularProgress size={24} sx={{ color: SLATE }} />
+            <CircularProgress size={24} sx={{ color: INK }} />
             <Typography>Switching Branch...</Typography>
           </Stack>
         </DialogContent>
@@ -348,7 +359,7 @@ function BranchPanel({ branch, onClose }: { branch: RestaurantBranchInfo | null;
               width: 40,
               height: 40,
               borderRadius: 2,
-              bgcolor: '#F1F5F9',
+              bgcolor: PAGE_BACKGROUND,
               display: 'grid',
               placeItems: 'center',
             }}
@@ -359,7 +370,7 @@ function BranchPanel({ branch, onClose }: { branch: RestaurantBranchInfo | null;
             <Typography component="h2" sx={{ fontWeight: 800 }}>
               {isNew ? 'Add New Branch' : 'Edit Branch'}
             </Typography>
-            <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
               {isNew ? 'Fill in details to create a branch' : 'Update branch information'}
             </Typography>
           </Box>
@@ -402,7 +413,7 @@ function BranchPanel({ branch, onClose }: { branch: RestaurantBranchInfo | null;
               label={
                 <Box>
                   <Typography sx={{ fontWeight: 700 }}>Mark as Active</Typography>
-                  <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                  <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
                     Enable or disable this branch
                   </Typography>
                 </Box>
@@ -411,9 +422,9 @@ function BranchPanel({ branch, onClose }: { branch: RestaurantBranchInfo | null;
             {isNew && (
               <Box>
                 <Divider>
-                  <Typography sx={{ fontSize: 12, fontWeight: 800 }}>CLONE OPTIONS</Typography>
+                  <Typography sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 800 }}>CLONE OPTIONS</Typography>
                 </Divider>
-                <Typography sx={{ fontSize: 12, color: '#64748B', my: 1 }}>
+                <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT, my: 1 }}>
                   Select what to copy from the current branch
                 </Typography>
                 {CLONE_OPTIONS.map(([label, key], i) => (

@@ -12,8 +12,17 @@ import { LoadGate } from '../../../widgets/load_state_view';
 import { PENDING_LOAD, type LoadState } from '../../controllers/restaurant_controller/load_state';
 import { useStillShown } from './admin_kit';
 import { chooseInvoiceTemplate, fetchInvoiceTemplates, type InvoiceTemplate } from './invoice_templates';
+import {
+  LINE,
+  MUTED_TEXT,
+  SLATE_300,
+  SLATE_50,
+  SLATE_900,
+  VIOLET_500,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-const VIOLET = '#8B5CF6';
+const VIOLET = VIOLET_500;
 
 function Preview({ url }: { url: string }) {
   const [state, setState] = useState<'loading' | 'shown' | 'failed'>(url === '' ? 'failed' : 'loading');
@@ -22,13 +31,13 @@ function Preview({ url }: { url: string }) {
       <Box
         sx={{
           flex: 1,
-          bgcolor: '#F8FAFC',
+          bgcolor: SLATE_50,
           display: 'grid',
           placeItems: 'center',
           borderRadius: '14px 14px 0 0',
         }}
       >
-        <Receipt size={40} color="#CBD5E1" />
+        <Receipt size={40} color={SLATE_300} />
       </Box>
     );
   return (
@@ -124,7 +133,7 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
       <LoadGate load={load} what="the invoice templates" onRetry={() => setAttempt((n) => n + 1)}>
         {templates.length === 0 ? (
           <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-            <Typography sx={{ color: '#64748B' }}>No templates available</Typography>
+            <Typography sx={{ color: MUTED_TEXT }}>No templates available</Typography>
           </Box>
         ) : (
           <Box
@@ -158,9 +167,9 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
                     cursor: 'pointer',
                     borderRadius: 4,
                     textAlign: 'center',
-                    border: active ? `2px solid ${VIOLET}` : '1px solid #E2E8F0',
-                    bgcolor: active ? '#F5F3FF' : '#fff',
-                    boxShadow: active ? '0 6px 16px #8B5CF633' : '0 1px 3px #0F172A0F',
+                    border: active ? `2px solid ${VIOLET}` : `1px solid ${LINE}`,
+                    bgcolor: active ? '#F5F3FF' : WHITE,
+                    boxShadow: active ? `0 6px 16px ${VIOLET_500}33` : `0 1px 3px ${SLATE_900}0F`,
                     transition: 'all 200ms',
                   }}
                 >
@@ -169,9 +178,9 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
                     noWrap
                     sx={{
                       p: 1.5,
-                      borderTop: '1px solid #E2E8F0',
+                      borderTop: `1px solid ${LINE}`,
                       fontWeight: active ? 800 : 600,
-                      color: active ? '#7C3AED' : '#0F172A',
+                      color: active ? '#7C3AED' : SLATE_900,
                     }}
                   >
                     {t.name}
@@ -186,7 +195,7 @@ export const RestaurantInvoiceTemplatesView = observer(function RestaurantInvoic
                         height: 24,
                         borderRadius: '50%',
                         bgcolor: VIOLET,
-                        color: '#fff',
+                        color: WHITE,
                         display: 'grid',
                         placeItems: 'center',
                       }}

@@ -35,6 +35,19 @@ import { useGuardedFields } from './guarded_fields';
 import { upiPreview, upiProblem } from './settings_logic';
 import { TaxesTab } from './taxes_tab';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
+import {
+  AMBER_700,
+  BLUE_600,
+  EMERALD_500,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  SLATE_400,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 type FieldKey = 'name' | 'phone' | 'email' | 'address' | 'upi';
 type Fields = Record<FieldKey, string>;
@@ -157,7 +170,7 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
       type={extra.type}
       placeholder={extra.placeholder}
       slotProps={{
-        input: { startAdornment: <Box sx={{ mr: 1, display: 'flex', color: '#64748B' }}>{icon}</Box> },
+        input: { startAdornment: <Box sx={{ mr: 1, display: 'flex', color: MUTED_TEXT }}>{icon}</Box> },
       }}
     />
   );
@@ -170,7 +183,7 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
       helperText={note ? 'Shown only; not changed here' : undefined}
       slotProps={{
         htmlInput: { readOnly: true },
-        input: { startAdornment: <Box sx={{ mr: 1, display: 'flex', color: '#64748B' }}>{icon}</Box> },
+        input: { startAdornment: <Box sx={{ mr: 1, display: 'flex', color: MUTED_TEXT }}>{icon}</Box> },
       }}
     />
   );
@@ -198,23 +211,23 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                 <Stack
                   direction="row"
                   spacing={0.5}
-                  sx={{ alignItems: 'center', px: 1, borderRadius: 5, bgcolor: '#F1F5F9' }}
+                  sx={{ alignItems: 'center', px: 1, borderRadius: 5, bgcolor: PAGE_BACKGROUND }}
                 >
                   <Box
                     sx={{
                       width: 8,
                       height: 8,
                       borderRadius: '50%',
-                      bgcolor: settings.isActive ? '#10B981' : '#94A3B8',
+                      bgcolor: settings.isActive ? EMERALD_500 : SLATE_400,
                     }}
                   />
-                  <Typography sx={{ fontSize: 12, fontWeight: 700 }}>
+                  <Typography sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 700 }}>
                     {settings.isActive ? 'Live' : 'Inactive'}
                   </Typography>
                 </Stack>
               )}
             </Stack>
-            <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+            <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
               Outlet profile, UPI QR payments, taxes, receipt layout & thermal printer settings
             </Typography>
           </Box>
@@ -254,8 +267,8 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                 spacing={2}
                 sx={{
                   alignItems: 'center',
-                  bgcolor: '#fff',
-                  border: '1px solid #E2E8F0',
+                  bgcolor: WHITE,
+                  border: `1px solid ${LINE}`,
                   borderRadius: 3,
                   p: 2,
                   mb: 2,
@@ -274,8 +287,8 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                       overflow: 'hidden',
                       p: 0,
                       cursor: 'pointer',
-                      bgcolor: '#F1F5F9',
-                      border: logo ? `2px solid ${ACCENT}` : '1px solid #E2E8F0',
+                      bgcolor: PAGE_BACKGROUND,
+                      border: logo ? `2px solid ${ACCENT}` : `1px solid ${LINE}`,
                       display: 'grid',
                       placeItems: 'center',
                     }}
@@ -289,7 +302,7 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                         sx={{ width: '100%', height: '100%', objectFit: 'cover' }}
                       />
                     ) : (
-                      <Store size={28} color="#94A3B8" />
+                      <Store size={28} color={SLATE_400} />
                     )}
                   </Box>
                   <Box
@@ -301,7 +314,7 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                       height: 24,
                       borderRadius: '50%',
                       bgcolor: ACCENT,
-                      color: '#fff',
+                      color: WHITE,
                       display: 'grid',
                       placeItems: 'center',
                     }}
@@ -313,14 +326,14 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                   <Typography noWrap sx={{ fontWeight: 800 }}>
                     {settings.name === '' ? 'Restaurant' : settings.name}
                   </Typography>
-                  <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+                  <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
                     Currency: {settings.currencyCode}
                     {settings.currencySymbol !== '' ? ` (${settings.currencySymbol})` : ''}
                   </Typography>
                   {settings.customerSiteUrl !== '' && (
                     <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
                       <Link size={12} />
-                      <Typography noWrap sx={{ fontSize: 12, color: '#2563EB' }}>
+                      <Typography noWrap sx={{ fontSize: TEXT_SIZE.caption, color: BLUE_600 }}>
                         {settings.customerSiteUrl}
                       </Typography>
                       <Button
@@ -375,10 +388,10 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
               <Stack
                 direction="row"
                 spacing={1}
-                sx={{ alignItems: 'center', mt: 1, color: upiShape ? '#047857' : '#B45309' }}
+                sx={{ alignItems: 'center', mt: 1, color: upiShape ? EMERALD_700 : AMBER_700 }}
               >
                 {upiShape ? <Check size={14} /> : <Info size={14} />}
-                <Typography sx={{ fontSize: 12 }}>
+                <Typography sx={{ fontSize: TEXT_SIZE.caption }}>
                   {upiShape ? 'Valid UPI VPA format' : 'Must look like name@bank'}
                 </Typography>
                 {upiText !== '' && (
@@ -393,10 +406,10 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                 )}
               </Stack>
               <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, bgcolor: '#F0FDF4', border: '1px solid #BBF7D0' }}>
-                <Typography sx={{ fontWeight: 700, fontSize: 13 }}>
+                <Typography sx={{ fontWeight: 700, fontSize: TEXT_SIZE.body }}>
                   Dynamic UPI QR Code Billing Enabled
                 </Typography>
-                <Typography sx={{ fontSize: 12, color: '#475569' }}>
+                <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT_ON_GREY }}>
                   When taking orders at POS or generating final receipts, a dynamic QR code containing your
                   UPI ID and bill total will be created. Customers can scan directly using GPay, PhonePe,
                   Paytm, or BHIM.
@@ -405,7 +418,7 @@ export const RestaurantSettingsView = observer(function RestaurantSettingsView()
                   <Typography
                     noWrap
                     data-testid="upi-preview"
-                    sx={{ fontFamily: '"JetBrains Mono", monospace', fontSize: 12, mt: 1 }}
+                    sx={{ fontFamily: '"JetBrains Mono", monospace', fontSize: TEXT_SIZE.caption, mt: 1 }}
                   >
                     Payload Preview: {upiPreview(upiText, fields.name)}
                   </Typography>

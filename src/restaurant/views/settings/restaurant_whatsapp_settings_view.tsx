@@ -26,9 +26,26 @@ import { useAfterFirstFrame, useStillShown } from './admin_kit';
 import { BusyButton } from '../../../widgets/form_buttons';
 import { clickToChatLink, qrPayload, testNumberDigits } from './whatsapp_logic';
 import { textShade } from '../../../widgets/text_shades';
+import {
+  AMBER_50,
+  AMBER_500,
+  EMERALD_50,
+  EMERALD_500,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_500,
+  SLATE_300,
+  SLATE_50,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
-const GREEN = '#10B981';
-const AMBER = '#F59E0B';
+const GREEN = EMERALD_500;
+const AMBER = AMBER_500;
 const SETTINGS = 'Manage Settings';
 
 function Panel({
@@ -45,11 +62,11 @@ function Panel({
       component="section"
       aria-label={title}
       sx={{
-        bgcolor: '#fff',
-        border: '1px solid #E2E8F0',
+        bgcolor: WHITE,
+        border: `1px solid ${LINE}`,
         borderRadius: 3,
         p: 2,
-        boxShadow: '0 1px 3px #0F172A14',
+        boxShadow: `0 1px 3px ${SLATE_900}14`,
       }}
     >
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 2 }}>
@@ -74,7 +91,7 @@ const QrBox = observer(function QrBox({ onGenerate }: { onGenerate: () => void }
         minHeight: 206,
         border: '2px solid #22C55E',
         borderRadius: 2,
-        bgcolor: '#fff',
+        bgcolor: WHITE,
         display: 'grid',
         placeItems: 'center',
         mx: 'auto',
@@ -88,23 +105,25 @@ const QrBox = observer(function QrBox({ onGenerate }: { onGenerate: () => void }
     frame(
       <Stack spacing={1} sx={{ alignItems: 'center' }}>
         <CircularProgress size={28} sx={{ color: '#22C55E' }} />
-        <Typography sx={{ fontSize: 13 }}>{text}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.body }}>{text}</Typography>
       </Stack>,
     );
   if (c.isRestartingWhatsApp) return waiting('Regenerating QR...');
   if (c.isWhatsAppStatusLoading) return waiting('Fetching QR Code...');
   if (!c.hasUserPermission(SETTINGS))
     return frame(
-      <Typography sx={{ fontSize: 13, textAlign: 'center', color: '#64748B' }}>
+      <Typography sx={{ fontSize: TEXT_SIZE.body, textAlign: 'center', color: MUTED_TEXT }}>
         Pairing needs the &quot;Manage Settings&quot; permission.
       </Typography>,
     );
   const payload = qrPayload(c.whatsAppQr);
   if (payload.kind === 'empty')
     return frame(
-      <Stack spacing={1} sx={{ alignItems: 'center', color: '#64748B' }}>
+      <Stack spacing={1} sx={{ alignItems: 'center', color: MUTED_TEXT }}>
         <QrCode size={48} />
-        <Typography sx={{ fontSize: 13, color: '#475569' }}>No QR Code Available</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT_ON_GREY }}>
+          No QR Code Available
+        </Typography>
         <Button size="small" onClick={onGenerate}>
           Generate QR
         </Button>
@@ -124,7 +143,7 @@ const QrBox = observer(function QrBox({ onGenerate }: { onGenerate: () => void }
     <QRCodeSVG
       value={c.whatsAppQr.trim()}
       size={190}
-      fgColor="#0F172A"
+      fgColor={SLATE_900}
       bgColor="#FFFFFF"
       title="WhatsApp pairing QR code"
     />,
@@ -192,22 +211,28 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
     </BusyButton>
   );
   const specs = (
-    <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, bgcolor: '#F8FAFC', border: '1px solid #E2E8F0' }}>
+    <Box sx={{ mt: 2, p: 1.5, borderRadius: 2, bgcolor: SLATE_50, border: `1px solid ${LINE}` }}>
       <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
         <ShieldCheck size={16} />
-        <Typography sx={{ fontWeight: 700, fontSize: 13 }}>Connection & Security Specs</Typography>
+        <Typography sx={{ fontWeight: 700, fontSize: TEXT_SIZE.body }}>
+          Connection & Security Specs
+        </Typography>
       </Stack>
       {[
         ['Encryption', 'End-to-End Encrypted'],
         ['Auto-Reconnect', 'Enabled (Persistent)'],
         ['Dispatch Speed', '< 2 Seconds Delivery'],
       ].map(([label, value]) => (
-        <Stack key={label} direction="row" sx={{ justifyContent: 'space-between', fontSize: 12 }}>
-          <Typography sx={{ fontSize: 12, color: '#64748B' }}>{label}</Typography>
-          <Typography sx={{ fontSize: 12, fontWeight: 600 }}>{value}</Typography>
+        <Stack
+          key={label}
+          direction="row"
+          sx={{ justifyContent: 'space-between', fontSize: TEXT_SIZE.caption }}
+        >
+          <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>{label}</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 600 }}>{value}</Typography>
         </Stack>
       ))}
-      <Typography sx={{ fontSize: 12, color: '#047857', mt: 1 }}>
+      <Typography sx={{ fontSize: TEXT_SIZE.caption, color: EMERALD_700, mt: 1 }}>
         Automated Triggers: Settlement PDF, KOT Receipts & Daily Summary
       </Typography>
     </Box>
@@ -222,17 +247,17 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
           sx={{
             px: 1,
             borderRadius: 5,
-            fontSize: 12,
+            fontSize: TEXT_SIZE.caption,
             fontWeight: 700,
             color: textShade(connected ? GREEN : AMBER),
-            bgcolor: connected ? '#ECFDF5' : '#FFFBEB',
+            bgcolor: connected ? EMERALD_50 : AMBER_50,
           }}
         >
           {connected ? 'Connected' : 'Scan QR'}
         </Box>
       }
     >
-      <Typography sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>
+      <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT, mb: 2 }}>
         {connected ? 'Linked Device Active' : 'Link your WhatsApp via Linked Devices'}
       </Typography>
       <LoadGate
@@ -245,27 +270,31 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
           <Stack spacing={1} sx={{ alignItems: 'center' }}>
             <BadgeCheck size={48} color={GREEN} />
             <Typography sx={{ fontWeight: 800 }}>WhatsApp Connected Successfully!</Typography>
-            <Typography data-testid="whatsapp-account" sx={{ color: '#047857' }}>
+            <Typography data-testid="whatsapp-account" sx={{ color: EMERALD_700 }}>
               {account}
             </Typography>
             {infoText('platform') !== '' && (
-              <Typography sx={{ fontSize: 13 }}>Device: {infoText('platform')}</Typography>
+              <Typography sx={{ fontSize: TEXT_SIZE.body }}>Device: {infoText('platform')}</Typography>
             )}
             {logoutButton}
           </Stack>
         ) : (
           <Stack spacing={1} sx={{ alignItems: 'center' }}>
             <QrBox onGenerate={restart} />
-            <Typography sx={{ fontSize: 13 }}>Scan QR code using WhatsApp -&gt; Linked Devices</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.body }}>
+              Scan QR code using WhatsApp -&gt; Linked Devices
+            </Typography>
             {logoutButton}
             <Box sx={{ alignSelf: 'stretch', p: 1.5, bgcolor: '#F0FDF4', borderRadius: 2 }}>
-              <Typography sx={{ fontWeight: 700, fontSize: 13, mb: 0.5 }}>Quick Pairing Steps</Typography>
+              <Typography sx={{ fontWeight: 700, fontSize: TEXT_SIZE.body, mb: 0.5 }}>
+                Quick Pairing Steps
+              </Typography>
               {[
                 'Open WhatsApp on your mobile phone',
                 'Tap Settings or Menu -> Linked Devices',
                 'Point your camera at this QR code to connect',
               ].map((step, i) => (
-                <Typography key={step} sx={{ fontSize: 12 }}>
+                <Typography key={step} sx={{ fontSize: TEXT_SIZE.caption }}>
                   {i + 1}. {step}
                 </Typography>
               ))}
@@ -281,7 +310,9 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
     <Panel
       title="Send Test WhatsApp Message"
       trailing={
-        <Typography sx={{ fontSize: 12, fontWeight: 700, color: textShade(connected ? GREEN : AMBER) }}>
+        <Typography
+          sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 700, color: textShade(connected ? GREEN : AMBER) }}
+        >
           {connected ? 'Live API Ready' : 'Web Fallback Enabled'}
         </Typography>
       }
@@ -293,9 +324,9 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
               px: 1.5,
               display: 'grid',
               placeItems: 'center',
-              border: '1px solid #CBD5E1',
+              border: `1px solid ${SLATE_300}`,
               borderRadius: 1,
-              fontSize: 14,
+              fontSize: TEXT_SIZE.title,
               whiteSpace: 'nowrap',
             }}
           >
@@ -325,7 +356,7 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
           busyText="Sending Message..."
           startIcon={<Send size={16} />}
           onClick={send}
-          sx={{ bgcolor: '#047857' }}
+          sx={{ bgcolor: EMERALD_700 }}
         >
           Send Test Message Now
         </BusyButton>
@@ -349,9 +380,9 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
           "If the bill payment is pending/due, your restaurant's dynamic UPI ID (e.g. kitchen@okaxis) is automatically included!",
         ],
       ].map(([title, text]) => (
-        <Box key={title} sx={{ py: 1, borderBottom: '1px solid #F1F5F9' }}>
-          <Typography sx={{ fontWeight: 700, fontSize: 13 }}>{title}</Typography>
-          <Typography sx={{ fontSize: 12, color: '#475569' }}>{text}</Typography>
+        <Box key={title} sx={{ py: 1, borderBottom: `1px solid ${PAGE_BACKGROUND}` }}>
+          <Typography sx={{ fontWeight: 700, fontSize: TEXT_SIZE.body }}>{title}</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT_ON_GREY }}>{text}</Typography>
         </Box>
       ))}
     </Panel>
@@ -365,7 +396,7 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
           borderRadius: 3,
           p: 2.5,
           mb: 2,
-          color: '#fff',
+          color: WHITE,
           background: 'linear-gradient(135deg, #064E3B, #0F766E)',
         }}
       >
@@ -374,7 +405,7 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
             <Typography component="h2" sx={{ fontSize: 20, fontWeight: 800 }}>
               WhatsApp Automatic Invoice Integration
             </Typography>
-            <Typography sx={{ fontSize: 13, opacity: 0.85 }}>
+            <Typography sx={{ fontSize: TEXT_SIZE.body, opacity: 0.85 }}>
               Connect your restaurant WhatsApp account to automatically send instant order invoices & payment
               receipts to customers.
             </Typography>
@@ -388,14 +419,14 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
               px: 1.5,
               py: 0.5,
               borderRadius: 5,
-              bgcolor: connected ? '#064E3B' : '#0F172A99',
+              bgcolor: connected ? '#064E3B' : `${SLATE_900}99`,
               border: `1px solid ${connected ? '#34D399' : '#FBBF24'}`,
             }}
           >
             <Box
               sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: connected ? '#34D399' : '#FBBF24' }}
             />
-            <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{heroPill}</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 700 }}>{heroPill}</Typography>
           </Stack>
         </Stack>
         <BusyButton
@@ -404,7 +435,7 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
           busyText="Restarting Client..."
           startIcon={<RefreshCw size={16} />}
           onClick={restart}
-          sx={{ mt: 2, color: '#fff', borderColor: '#FFFFFF88' }}
+          sx={{ mt: 2, color: WHITE, borderColor: '#FFFFFF88' }}
         >
           Refresh Connection
         </BusyButton>
@@ -426,7 +457,7 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
       )}
       <Dialog open={confirmLogout} onClose={() => setConfirmLogout(false)} aria-labelledby="disconnect-title">
         <DialogTitle id="disconnect-title" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          <AlertTriangle color="#EF4444" size={20} /> Disconnect WhatsApp?
+          <AlertTriangle color={RED_500} size={20} /> Disconnect WhatsApp?
         </DialogTitle>
         <DialogContent>
           <Typography>
@@ -468,7 +499,7 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
             >
               Open WhatsApp
             </Button>
-            <Button sx={{ color: '#fff' }} onClick={() => setOffer(null)}>
+            <Button sx={{ color: WHITE }} onClick={() => setOffer(null)}>
               Dismiss
             </Button>
           </Stack>

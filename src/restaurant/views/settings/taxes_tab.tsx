@@ -27,6 +27,7 @@ import { parsePercent, PERCENT_REFUSAL, percentText } from './settings_logic';
 import { textShade } from '../../../widgets/text_shades';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+import { MUTED_TEXT, PAGE_BACKGROUND, TEXT_SIZE } from '../../../widgets/app_theme';
 
 type TaxDialog =
   | { kind: 'add' }
@@ -63,7 +64,7 @@ export const TaxesTab = observer(function TaxesTab() {
       >
         <LoadGate load={load} what="the taxes" onRetry={retry} height={120}>
           {taxes.length === 0 ? (
-            <Typography sx={{ color: '#64748B', fontSize: 14 }}>
+            <Typography sx={{ color: MUTED_TEXT, fontSize: TEXT_SIZE.title }}>
               No custom taxes configured yet. Click &apos;Add Tax&apos; to add GST, VAT, or service taxes.
             </Typography>
           ) : (
@@ -75,7 +76,7 @@ export const TaxesTab = observer(function TaxesTab() {
                   data-testid="tax-row"
                   direction="row"
                   spacing={1.5}
-                  sx={{ alignItems: 'center', p: 1, border: '1px solid #F1F5F9', borderRadius: 2 }}
+                  sx={{ alignItems: 'center', p: 1, border: `1px solid ${PAGE_BACKGROUND}`, borderRadius: 2 }}
                 >
                   <Box
                     sx={{
@@ -85,7 +86,7 @@ export const TaxesTab = observer(function TaxesTab() {
                       bgcolor: `${ACCENT}1F`,
                       color: textShade(ACCENT),
                       fontWeight: 800,
-                      fontSize: 13,
+                      fontSize: TEXT_SIZE.body,
                       flexShrink: 0,
                     }}
                   >
@@ -95,7 +96,7 @@ export const TaxesTab = observer(function TaxesTab() {
                     <Typography noWrap sx={{ fontWeight: 700 }}>
                       {tax.name}
                     </Typography>
-                    <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                    <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
                       Tax ID #{tax.id} • Applies to applicable items
                     </Typography>
                   </Box>
@@ -130,7 +131,7 @@ export const TaxesTab = observer(function TaxesTab() {
         <Typography data-testid="tax-total">
           Total Active Tax Rate: {answered ? `${total.toFixed(1)}%` : '–'}
         </Typography>
-        <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
           {!answered
             ? 'The taxes have not loaded.'
             : taxes.length === 0

@@ -46,13 +46,26 @@ import {
   ROLE_CELL,
 } from './role_matrix_logic';
 import { textShade } from '../../../widgets/text_shades';
-import { sidewaysRow } from '../../../widgets/app_theme';
+import {
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  SLATE_300,
+  SLATE_400,
+  SLATE_50,
+  SLATE_700,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+  sidewaysRow,
+} from '../../../widgets/app_theme';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 import { screenNumber } from '../../utils/screen_table';
 
 const SKY = '#0284C7';
 const MARGIN = 20;
-const BAND = '#F1F5F9';
+const BAND = PAGE_BACKGROUND;
 
 /** The first cell of a matrix row, with the row's left margin: it stays put while the role columns scroll. */
 function stickyCell(width: number, background: string) {
@@ -67,7 +80,7 @@ function stickyCell(width: number, background: string) {
     alignSelf: 'stretch',
     display: 'flex',
     alignItems: 'center',
-    borderRight: '1px solid #E2E8F0',
+    borderRight: `1px solid ${LINE}`,
   } as const;
 }
 
@@ -122,9 +135,9 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
     if (roles.length === 0)
       return (
         <Stack spacing={1} sx={{ alignItems: 'center', py: 6 }}>
-          <Shield size={40} color="#94A3B8" />
+          <Shield size={40} color={SLATE_400} />
           <Typography sx={{ fontWeight: 700 }}>No Roles Found</Typography>
-          <Typography sx={{ color: '#64748B' }}>Click Manage Role to create your first role</Typography>
+          <Typography sx={{ color: MUTED_TEXT }}>Click Manage Role to create your first role</Typography>
           <Button variant="contained" sx={{ bgcolor: ACCENT }} onClick={() => setManageOpen(true)}>
             Manage Role
           </Button>
@@ -132,19 +145,19 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
       );
     if (sections.length === 0)
       return (
-        <Stack spacing={1} sx={{ alignItems: 'center', py: 6, color: '#64748B' }}>
+        <Stack spacing={1} sx={{ alignItems: 'center', py: 6, color: MUTED_TEXT }}>
           <SearchX size={36} />
           <Typography>No permissions match your filter</Typography>
         </Stack>
       );
     return (
-      <Box sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, overflowX: 'auto' }}>
+      <Box sx={{ bgcolor: WHITE, border: `1px solid ${LINE}`, borderRadius: 3, overflowX: 'auto' }}>
         <Box role="table" aria-label="Permission matrix" sx={{ minWidth: matrixWidth }}>
           <Box role="row" sx={{ display: 'flex', pr: `${MARGIN}px` }}>
-            <Box role="columnheader" sx={{ ...stickyCell(nameCell, '#fff'), py: 1.5 }}>
+            <Box role="columnheader" sx={{ ...stickyCell(nameCell, WHITE), py: 1.5 }}>
               <Box>
-                <Typography sx={{ fontSize: 10, color: '#64748B', fontWeight: 700 }}>USER</Typography>
-                <Typography sx={{ fontSize: 13, fontWeight: 800 }}>PERMISSION</Typography>
+                <Typography sx={{ fontSize: 10, color: MUTED_TEXT, fontWeight: 700 }}>USER</Typography>
+                <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 800 }}>PERMISSION</Typography>
               </Box>
             </Box>
             {shownRoles.map((role) => (
@@ -153,11 +166,11 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                 key={role.id}
                 sx={{ width: ROLE_CELL, flexShrink: 0, textAlign: 'center', py: 1.5 }}
               >
-                <Typography sx={{ fontSize: 10, color: '#64748B', fontWeight: 700 }}>ROLE</Typography>
+                <Typography sx={{ fontSize: 10, color: MUTED_TEXT, fontWeight: 700 }}>ROLE</Typography>
                 <Stack direction="row" spacing={0.5} sx={{ justifyContent: 'center', alignItems: 'center' }}>
                   <Typography
                     noWrap
-                    sx={{ fontSize: 13, fontWeight: 800, color: isFocus(role) ? SKY : '#0F172A' }}
+                    sx={{ fontSize: TEXT_SIZE.body, fontWeight: 800, color: isFocus(role) ? SKY : SLATE_900 }}
                   >
                     {RestaurantRole.cleanRoleName(role.displayName).toUpperCase()}
                   </Typography>
@@ -170,15 +183,17 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
             <Box key={section.name} role="rowgroup">
               <Box
                 role="row"
-                sx={{ display: 'flex', pr: `${MARGIN}px`, bgcolor: BAND, borderTop: '1px solid #E2E8F0' }}
+                sx={{ display: 'flex', pr: `${MARGIN}px`, bgcolor: BAND, borderTop: `1px solid ${LINE}` }}
               >
                 <Box
                   role="rowheader"
                   sx={{ ...stickyCell(nameCell, BAND), borderRight: 'none', gap: 1, py: 1, width: 'auto' }}
                 >
                   <Layers size={14} />
-                  <Typography sx={{ fontSize: 12, fontWeight: 800 }}>{section.name}</Typography>
-                  <Typography sx={{ fontSize: 12, color: '#475569' }}>
+                  <Typography sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 800 }}>
+                    {section.name}
+                  </Typography>
+                  <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT_ON_GREY }}>
                     ({section.permissions.length} actions)
                   </Typography>
                 </Box>
@@ -194,14 +209,14 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                       display: 'flex',
                       alignItems: 'center',
                       pr: `${MARGIN}px`,
-                      borderBottom: '1px solid #F1F5F9',
+                      borderBottom: `1px solid ${PAGE_BACKGROUND}`,
                     }}
                   >
                     <Stack
                       role="rowheader"
                       direction="row"
                       spacing={1.5}
-                      sx={{ ...stickyCell(nameCell, '#fff'), py: 0.75 }}
+                      sx={{ ...stickyCell(nameCell, WHITE), py: 0.75 }}
                     >
                       <Box
                         sx={{
@@ -219,7 +234,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                       >
                         {badge.text}
                       </Box>
-                      <Typography sx={{ fontSize: 14 }}>{permission.name}</Typography>
+                      <Typography sx={{ fontSize: TEXT_SIZE.title }}>{permission.name}</Typography>
                     </Stack>
                     {shownRoles.map((role) => {
                       const held = role.hasPermission(permission.id);
@@ -255,9 +270,9 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                                 cursor: busy ? 'progress' : 'pointer',
                                 display: 'grid',
                                 placeItems: 'center',
-                                bgcolor: held ? '#FEE2E2' : '#F8FAFC',
-                                border: `1px solid ${held ? DANGER : '#CBD5E1'}`,
-                                color: held ? DANGER : '#475569',
+                                bgcolor: held ? '#FEE2E2' : SLATE_50,
+                                border: `1px solid ${held ? DANGER : SLATE_300}`,
+                                color: held ? DANGER : MUTED_TEXT_ON_GREY,
                                 opacity: busy ? 0.6 : 1,
                               }}
                             >
@@ -279,7 +294,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
 
   return (
     <Box sx={{ p: { xs: 1.5, sm: 2 } }} data-testid="roles-screen">
-      <Box sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 2, mb: 2 }}>
+      <Box sx={{ bgcolor: WHITE, border: `1px solid ${LINE}`, borderRadius: 3, p: 2, mb: 2 }}>
         <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2, alignItems: 'center' }}>
           <Stack direction="row" spacing={1.5} sx={{ flex: '1 1 300px', alignItems: 'center' }}>
             <ShieldCheck size={28} color={ACCENT} />
@@ -290,7 +305,7 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
                 </Typography>
                 <Chip size="small" label={`${answered ? roles.length : '–'} Roles`} />
               </Stack>
-              <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+              <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
                 {focusName === ''
                   ? 'Define role-based module capabilities and system access'
                   : `Configuring access for "${focusName}" • Toggle permissions below`}
@@ -332,7 +347,9 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
           spacing={1}
           sx={{ alignItems: 'center', overflowX: 'auto', ...sidewaysRow(0, 4) }}
         >
-          <Typography sx={{ fontSize: 13, fontWeight: 700, flexShrink: 0 }}>Focus Role:</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, flexShrink: 0 }}>
+            Focus Role:
+          </Typography>
           <Chip
             label="All Roles (Matrix)"
             clickable
@@ -396,11 +413,11 @@ export const RestaurantRolePermissionsView = observer(function RestaurantRolePer
 function chipSx(selected: boolean, colour: string) {
   return {
     flexShrink: 0,
-    bgcolor: selected ? colour : '#F1F5F9',
-    color: selected ? '#fff' : '#334155',
+    bgcolor: selected ? colour : PAGE_BACKGROUND,
+    color: selected ? WHITE : SLATE_700,
     fontWeight: selected ? 700 : 500,
-    '& .MuiChip-icon': { color: selected ? '#fff' : colour },
-    '&:hover': { bgcolor: selected ? colour : '#E2E8F0' },
+    '& .MuiChip-icon': { color: selected ? WHITE : colour },
+    '&:hover': { bgcolor: selected ? colour : LINE },
   };
 }
 
@@ -454,16 +471,16 @@ const ManageRolesDialog = observer(function ManageRolesDialog({
         <Shield size={20} /> Manage Role
       </DialogTitle>
       <DialogContent>
-        <Box role="table" aria-label="Roles" sx={{ border: '1px solid #E2E8F0', borderRadius: 2, mb: 2 }}>
+        <Box role="table" aria-label="Roles" sx={{ border: `1px solid ${LINE}`, borderRadius: 2, mb: 2 }}>
           <Box
             role="row"
-            sx={{ display: 'grid', gridTemplateColumns: '40px 1fr auto', px: 1.5, py: 1, bgcolor: '#F8FAFC' }}
+            sx={{ display: 'grid', gridTemplateColumns: '40px 1fr auto', px: 1.5, py: 1, bgcolor: SLATE_50 }}
           >
             {['#', 'ROLE', 'ACTION'].map((h) => (
               <Typography
                 role="columnheader"
                 key={h}
-                sx={{ fontSize: 11, fontWeight: 800, color: '#64748B' }}
+                sx={{ fontSize: TEXT_SIZE.label, fontWeight: 800, color: MUTED_TEXT }}
               >
                 {h}
               </Typography>
@@ -481,14 +498,14 @@ const ManageRolesDialog = observer(function ManageRolesDialog({
                   alignItems: 'center',
                   px: 1.5,
                   py: 0.5,
-                  borderTop: '1px solid #F1F5F9',
+                  borderTop: `1px solid ${PAGE_BACKGROUND}`,
                 }}
               >
                 <Typography role="cell">{i + 1}</Typography>
                 <Typography role="cell">{label}</Typography>
                 <Box role="cell">
                   {role.isDefault ? (
-                    <Typography sx={{ fontSize: 12, fontStyle: 'italic', color: '#64748B' }}>
+                    <Typography sx={{ fontSize: TEXT_SIZE.caption, fontStyle: 'italic', color: MUTED_TEXT }}>
                       Default role can not be deleted.
                     </Typography>
                   ) : (

@@ -15,7 +15,17 @@ import { DEFAULT_ROLES, filterStaff, formatStaffPhone, mayOfferChange } from './
 import { StaffFormDialog } from './staff_form_dialog';
 import { RoleBadge, StaffAvatar } from './role_badge';
 import { showStaffRoster } from './staff_roster_sheet';
-import { sidewaysRow } from '../../../widgets/app_theme';
+import {
+  LINE,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  SLATE_300,
+  SLATE_50,
+  SLATE_700,
+  TEXT_SIZE,
+  WHITE,
+  sidewaysRow,
+} from '../../../widgets/app_theme';
 import { screenNumber } from '../../utils/screen_table';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 
@@ -51,7 +61,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
         startIcon={<Pencil size={14} />}
         aria-label={`Update ${member.name}`}
         onClick={() => gate('Update Staff', () => setDialog({ kind: 'edit', member }))}
-        sx={{ textTransform: 'none', color: ACCENT, borderColor: '#CBD5E1' }}
+        sx={{ textTransform: 'none', color: ACCENT, borderColor: SLATE_300 }}
       >
         Update
       </Button>
@@ -70,23 +80,23 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
   const phoneLine = (member: RestaurantStaff) => {
     const text = formatStaffPhone(member.phoneCode, member.phone);
     return text === '' ? null : (
-      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#64748B' }}>
+      <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: MUTED_TEXT }}>
         <Phone size={12} />
-        <Typography sx={{ fontSize: 12 }}>{text}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.caption }}>{text}</Typography>
       </Stack>
     );
   };
   const empty = (
-    <Stack spacing={1} sx={{ alignItems: 'center', py: 5, color: '#64748B' }}>
+    <Stack spacing={1} sx={{ alignItems: 'center', py: 5, color: MUTED_TEXT }}>
       <UserSearch size={40} />
-      <Typography sx={{ fontWeight: 700, color: '#334155' }}>No staff members found</Typography>
-      <Typography sx={{ fontSize: 13 }}>Try adjusting your search or role filter</Typography>
+      <Typography sx={{ fontWeight: 700, color: SLATE_700 }}>No staff members found</Typography>
+      <Typography sx={{ fontSize: TEXT_SIZE.body }}>Try adjusting your search or role filter</Typography>
     </Stack>
   );
 
   return (
     <Box sx={{ p: { xs: 1.5, sm: 2 } }} data-testid="staff-screen">
-      <Box sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 2, mb: 2 }}>
+      <Box sx={{ bgcolor: WHITE, border: `1px solid ${LINE}`, borderRadius: 3, p: 2, mb: 2 }}>
         <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 2, alignItems: 'center', mb: 2 }}>
           <Box sx={{ flex: '1 1 220px' }}>
             <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
@@ -99,7 +109,9 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                 data-testid="staff-count"
               />
             </Stack>
-            <Typography sx={{ fontSize: 13, color: '#64748B' }}>Manage staff members and roles</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
+              Manage staff members and roles
+            </Typography>
           </Box>
           {/* Wraps on a phone rather than scrolling: "Add Staff" must never sit off-screen. */}
           <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, maxWidth: '100%', pb: 0.5 }}>
@@ -164,10 +176,10 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                 onClick={() => setRoleFilter(label)}
                 sx={{
                   flexShrink: 0,
-                  bgcolor: selected ? ACCENT : '#F1F5F9',
-                  color: selected ? '#fff' : '#334155',
+                  bgcolor: selected ? ACCENT : PAGE_BACKGROUND,
+                  color: selected ? WHITE : SLATE_700,
                   fontWeight: selected ? 700 : 500,
-                  '&:hover': { bgcolor: selected ? ACCENT : '#E2E8F0' },
+                  '&:hover': { bgcolor: selected ? ACCENT : LINE },
                 }}
               />
             );
@@ -181,7 +193,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
             <Box
               role="table"
               aria-label="Staff members"
-              sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, overflow: 'hidden' }}
+              sx={{ bgcolor: WHITE, border: `1px solid ${LINE}`, borderRadius: 3, overflow: 'hidden' }}
             >
               <Box role="rowgroup">
                 <Box
@@ -191,7 +203,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                     gridTemplateColumns: '4fr 3fr 2fr 2fr',
                     px: 2,
                     py: 1.25,
-                    bgcolor: '#F8FAFC',
+                    bgcolor: SLATE_50,
                   }}
                 >
                   {['NAME', 'EMAIL', 'ROLE', 'ACTION'].map((h) => (
@@ -199,9 +211,9 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                       key={h}
                       role="columnheader"
                       sx={{
-                        fontSize: 11,
+                        fontSize: TEXT_SIZE.label,
                         fontWeight: 800,
-                        color: '#64748B',
+                        color: MUTED_TEXT,
                         textAlign: h === 'ACTION' ? 'right' : 'left',
                       }}
                     >
@@ -227,8 +239,8 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                         alignItems: 'center',
                         px: 2,
                         py: 1.25,
-                        borderTop: '1px solid #F1F5F9',
-                        '&:hover': { bgcolor: '#F8FAFC' },
+                        borderTop: `1px solid ${PAGE_BACKGROUND}`,
+                        '&:hover': { bgcolor: SLATE_50 },
                       }}
                     >
                       <Stack
@@ -245,7 +257,11 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                           {phoneLine(member)}
                         </Box>
                       </Stack>
-                      <Typography role="cell" noWrap sx={{ fontSize: 14, color: '#334155', pr: 1 }}>
+                      <Typography
+                        role="cell"
+                        noWrap
+                        sx={{ fontSize: TEXT_SIZE.title, color: SLATE_700, pr: 1 }}
+                      >
                         {member.email === '' ? '—' : member.email}
                       </Typography>
                       <Box role="cell" sx={{ minWidth: 0 }}>
@@ -258,16 +274,18 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
               </Box>
               <Stack
                 direction="row"
-                sx={{ justifyContent: 'space-between', px: 2, py: 1.25, borderTop: '1px solid #E2E8F0' }}
+                sx={{ justifyContent: 'space-between', px: 2, py: 1.25, borderTop: `1px solid ${LINE}` }}
               >
-                <Typography sx={{ fontSize: 13, color: '#64748B' }}>
+                <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
                   Showing {shown.length} staff members
                 </Typography>
-                <Typography sx={{ fontSize: 13, color: '#64748B' }}>Total: {staff.length} Members</Typography>
+                <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
+                  Total: {staff.length} Members
+                </Typography>
               </Stack>
             </Box>
           ) : shown.length === 0 ? (
-            <Box sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3 }}>{empty}</Box>
+            <Box sx={{ bgcolor: WHITE, border: `1px solid ${LINE}`, borderRadius: 3 }}>{empty}</Box>
           ) : (
             <Stack spacing={1.25} role="list" aria-label="Staff members">
               {shown.map((member) => (
@@ -275,7 +293,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                   key={member.id}
                   role="listitem"
                   data-testid="staff-row"
-                  sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: 3, p: 1.5 }}
+                  sx={{ bgcolor: WHITE, border: `1px solid ${LINE}`, borderRadius: 3, p: 1.5 }}
                 >
                   <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
                     <StaffAvatar name={member.name} role={member.role} />
@@ -283,7 +301,7 @@ export const RestaurantStaffView = observer(function RestaurantStaffView() {
                       <Typography noWrap sx={{ fontWeight: 700 }}>
                         {member.name}
                       </Typography>
-                      <Typography noWrap sx={{ fontSize: 13, color: '#64748B' }}>
+                      <Typography noWrap sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>
                         {member.email === '' ? '—' : member.email}
                       </Typography>
                     </Box>

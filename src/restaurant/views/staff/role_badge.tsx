@@ -1,6 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import { roleColours } from './staff_logic';
 import { textShade } from '../../../widgets/text_shades';
+import { TEXT_SIZE } from '../../../widgets/app_theme';
 
 export function RoleBadge({ role }: { role: string }) {
   const colours = roleColours(role);
@@ -19,7 +20,12 @@ export function RoleBadge({ role }: { role: string }) {
       <Typography
         noWrap
         component="span"
-        sx={{ display: 'block', fontSize: 12, fontWeight: 700, color: textShade(colours.text) }}
+        sx={{
+          display: 'block',
+          fontSize: TEXT_SIZE.caption,
+          fontWeight: 700,
+          color: textShade(colours.text),
+        }}
       >
         {role}
       </Typography>

@@ -23,6 +23,7 @@ import { dialCodeChoices } from '../settings/dial_codes';
 import { DEFAULT_ROLES, STAFF_DIAL_CODES } from './staff_logic';
 import { RoleBadge } from './role_badge';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
+import { BRAND_LIGHT, MUTED_TEXT, TEXT_SIZE } from '../../../widgets/app_theme';
 
 /** The server's names of the fields this form draws. */
 const STAFF_FIELDS = ['name', 'email', 'phone', 'phone_number', 'role', 'password'] as const;
@@ -167,9 +168,11 @@ export const StaffFormDialog = observer(function StaffFormDialog({
           </Stack>
           {roleLocked && member ? (
             <Box>
-              <Typography sx={{ fontSize: 12, color: '#64748B', mb: 0.5 }}>Staff Role *</Typography>
+              <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT, mb: 0.5 }}>
+                Staff Role *
+              </Typography>
               <RoleBadge role={member.role} />
-              <Typography sx={{ fontSize: 12, color: '#64748B', mt: 0.5 }}>
+              <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT, mt: 0.5 }}>
                 (Your logged-in account — cannot change self role)
               </Typography>
             </Box>
@@ -211,7 +214,7 @@ export const StaffFormDialog = observer(function StaffFormDialog({
           busy={busy}
           busyText="Saving..."
           onClick={() => void save()}
-          sx={{ bgcolor: '#3A5463' }}
+          sx={{ bgcolor: BRAND_LIGHT }}
         >
           {member ? 'Update Staff' : 'Save Staff'}
         </BusyButton>

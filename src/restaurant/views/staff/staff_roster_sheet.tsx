@@ -7,6 +7,7 @@ import { PagedSummarySheet } from '../../../widgets/paged_summary_sheet';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_printer';
 import { rosterText } from './staff_logic';
+import { MUTED_TEXT, TEXT_SIZE } from '../../../widgets/app_theme';
 
 const RosterSheet = observer(function RosterSheet({
   controller,
@@ -33,7 +34,7 @@ const RosterSheet = observer(function RosterSheet({
       renderRow={(m) => (
         <>
           <Typography sx={{ fontWeight: 600 }}>{m.name}</Typography>
-          <Typography sx={{ fontSize: 13, color: '#64748B' }}>{m.role}</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>{m.role}</Typography>
         </>
       )}
       copyText={() => rosterText(controller.staff, openingCount)}

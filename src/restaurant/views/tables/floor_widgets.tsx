@@ -13,9 +13,19 @@ import {
 } from '@mui/material';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { Search, X } from 'lucide-react';
-import { sidewaysRow } from '../../../widgets/app_theme';
+import {
+  BRAND_GRADIENT,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  SLATE_300,
+  SLATE_50,
+  TEXT_SIZE,
+  WHITE,
+  sidewaysRow,
+} from '../../../widgets/app_theme';
 
-export const GRADIENT = 'linear-gradient(135deg, #3A5463 0%, #1A2A31 100%)';
+export const GRADIENT = BRAND_GRADIENT;
 
 export function Pill({
   label,
@@ -35,12 +45,12 @@ export function Pill({
         px: 1.75,
         py: 0.75,
         borderRadius: 99,
-        fontSize: 13,
+        fontSize: TEXT_SIZE.body,
         whiteSpace: 'nowrap',
         fontWeight: selected ? 700 : 500,
-        color: selected ? '#fff' : '#64748B',
-        background: selected ? GRADIENT : '#F8FAFC',
-        border: selected ? '1px solid transparent' : '1px solid #E2E8F0',
+        color: selected ? WHITE : MUTED_TEXT,
+        background: selected ? GRADIENT : SLATE_50,
+        border: selected ? '1px solid transparent' : `1px solid ${LINE}`,
         transition: 'background 150ms, color 150ms',
       }}
     >
@@ -69,7 +79,7 @@ export function Legend({ items }: { items: [string, string][] }) {
       {items.map(([label, colour]) => (
         <Stack key={label} direction="row" sx={{ alignItems: 'center', gap: 0.75 }}>
           <Dot colour={colour} />
-          <Typography sx={{ fontSize: 12, color: '#475569' }}>{label}</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT_ON_GREY }}>{label}</Typography>
         </Stack>
       ))}
     </Stack>
@@ -86,9 +96,9 @@ export function Panel({ children, label }: { children: ReactNode; label?: string
       component="section"
       aria-label={label}
       sx={{
-        bgcolor: '#fff',
+        bgcolor: WHITE,
         borderRadius: '18px',
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${LINE}`,
         boxShadow: '0 4px 14px rgba(15,23,42,0.04)',
         p: { xs: 1.5, sm: 2 },
         mb: 1.5,
@@ -106,9 +116,9 @@ export function tablesText(n: number): string {
 
 /** The white card of a table, a booking or a QR code. */
 export const CARD_SX = {
-  bgcolor: '#fff',
+  bgcolor: WHITE,
   borderRadius: '16px',
-  border: '1px solid #E2E8F0',
+  border: `1px solid ${LINE}`,
   display: 'flex',
   flexDirection: 'column',
   boxSizing: 'border-box',
@@ -185,7 +195,7 @@ export function BottomSheet({
       }}
     >
       {handle && (
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mt: 1.25 }} />
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: SLATE_300, mx: 'auto', mt: 1.25 }} />
       )}
       {children}
     </Drawer>

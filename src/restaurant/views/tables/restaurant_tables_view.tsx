@@ -57,39 +57,60 @@ import { openTableCheckout } from './table_checkout';
 import { DeleteTableDialog, TableFormDialog } from './table_forms';
 import { textShade } from '../../../widgets/text_shades';
 import { formatRupees } from '../../utils/money';
+import {
+  AMBER_800,
+  BLUE_700,
+  BRAND_LIGHT,
+  EMERALD_500,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_50,
+  RED_500,
+  RED_700,
+  ROSE_600,
+  SLATE_300,
+  SLATE_400,
+  SLATE_50,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 type ViewType = 'list' | 'grid' | 'layout';
 
 const CHIP: Record<DisplayState, string> = {
-  Available: '#10B981',
-  Running: '#3A5463',
+  Available: EMERALD_500,
+  Running: BRAND_LIGHT,
   Billed: '#7C3AED',
-  Reserved: '#E11D48',
+  Reserved: ROSE_600,
 };
 
 type Look = 'available' | 'running' | 'reserved';
 const TILE: Record<Look, [string, string, string]> = {
   available: ['#166534', '#BBF7D0', '#F0FDF4'],
-  running: ['#3A5463', 'rgba(58,84,99,0.28)', 'rgba(58,84,99,0.08)'],
-  reserved: ['#991B1B', '#FECACA', '#FEF2F2'],
+  running: [BRAND_LIGHT, 'rgba(58,84,99,0.28)', 'rgba(58,84,99,0.08)'],
+  reserved: ['#991B1B', '#FECACA', RED_50],
 };
 const FLOOR: Record<Look, [string, string, string]> = {
   available: ['#15803D', '#86EFAC', '#DCFCE7'],
-  running: ['#1D4ED8', '#93C5FD', '#DBEAFE'],
-  reserved: ['#B91C1C', '#FCA5A5', '#FEE2E2'],
+  running: [BLUE_700, '#93C5FD', '#DBEAFE'],
+  reserved: [RED_700, '#FCA5A5', '#FEE2E2'],
 };
 
 const FILTERS: [AvailabilityFilter, string, string | null][] = [
   [null, 'Show All', null],
-  ['available', 'Available', '#10B981'],
-  ['running', 'Running (Occupied)', '#3A5463'],
-  ['reserved', 'Reserved', '#EF4444'],
+  ['available', 'Available', EMERALD_500],
+  ['running', 'Running (Occupied)', BRAND_LIGHT],
+  ['reserved', 'Reserved', RED_500],
 ];
 
 const LEGEND: [string, string][] = [
-  ['Available', '#10B981'],
-  ['Running', '#3A5463'],
-  ['Reserved', '#EF4444'],
+  ['Available', EMERALD_500],
+  ['Running', BRAND_LIGHT],
+  ['Reserved', RED_500],
 ];
 
 /**
@@ -159,7 +180,7 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
       direction="row"
       role="group"
       aria-label="Layout"
-      sx={{ bgcolor: '#F1F5F9', borderRadius: '12px', p: 0.5, gap: 0.5, flexShrink: 0 }}
+      sx={{ bgcolor: PAGE_BACKGROUND, borderRadius: '12px', p: 0.5, gap: 0.5, flexShrink: 0 }}
     >
       {(['list', 'grid', 'layout'] as const).map((v) => (
         <ButtonBase
@@ -170,9 +191,9 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
             px: 1.5,
             py: 0.6,
             borderRadius: '9px',
-            fontSize: 13,
+            fontSize: TEXT_SIZE.body,
             fontWeight: viewType === v ? 700 : 500,
-            color: viewType === v ? '#fff' : '#475569',
+            color: viewType === v ? WHITE : MUTED_TEXT_ON_GREY,
             background: viewType === v ? GRADIENT : 'transparent',
           }}
         >
@@ -212,8 +233,8 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
     body = (
       <Panel>
         <Stack sx={{ alignItems: 'center', py: 4, gap: 1.5 }}>
-          <Table2 size={36} color="#94A3B8" />
-          <Typography sx={{ color: '#475569' }}>No tables match the selected filters</Typography>
+          <Table2 size={36} color={SLATE_400} />
+          <Typography sx={{ color: MUTED_TEXT_ON_GREY }}>No tables match the selected filters</Typography>
           <Button variant="contained" startIcon={<Plus size={16} />} onClick={() => setForm({ kind: 'add' })}>
             Add Table
           </Button>
@@ -224,10 +245,19 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
     body = sections.map((s) => (
       <Box key={s.areaName} component="section" aria-label={s.areaName} sx={{ mb: 2.5 }}>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1, mb: 1.25 }}>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, color: '#0F172A' }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 16, color: SLATE_900 }}>
             {s.areaName}
           </Typography>
-          <Box sx={{ px: 1, py: 0.25, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 12, fontWeight: 700 }}>
+          <Box
+            sx={{
+              px: 1,
+              py: 0.25,
+              borderRadius: 99,
+              bgcolor: LINE,
+              fontSize: TEXT_SIZE.caption,
+              fontWeight: 700,
+            }}
+          >
             {tablesText(s.tables.length)}
           </Box>
         </Stack>
@@ -245,7 +275,7 @@ export const RestaurantTablesView = observer(function RestaurantTablesView() {
             ))}
           </ColumnGrid>
         ) : viewType === 'layout' ? (
-          <Box sx={{ bgcolor: '#F8FAFC', border: '1px solid #E2E8F0', borderRadius: '18px', p: 1.75 }}>
+          <Box sx={{ bgcolor: SLATE_50, border: `1px solid ${LINE}`, borderRadius: '18px', p: 1.75 }}>
             <ColumnGrid columns={floorColumns(width)} gap={14}>
               {s.tables.map((t) => (
                 <FloorCell
@@ -383,7 +413,7 @@ function CardButton({
   filled?: boolean;
   colours?: [string, string, string];
 }) {
-  const [colour, bg, border] = colours ?? ['#3A5463', '#fff', '#CBD5E1'];
+  const [colour, bg, border] = colours ?? [BRAND_LIGHT, WHITE, SLATE_300];
   return (
     <Button
       onClick={onClick}
@@ -393,7 +423,7 @@ function CardButton({
         flex: 1,
         minWidth: 0,
         borderRadius: '10px',
-        fontSize: 12.5,
+        fontSize: TEXT_SIZE.note,
         py: 0.75,
         // The card clips what stands out of it: the button is a finger's height itself.
         minHeight: 44,
@@ -456,7 +486,7 @@ const ListCard = observer(function ListCard({
         <CardButton
           label="Release"
           icon={<Unlock size={15} />}
-          colours={['#B91C1C', '#FEF2F2', '#FECACA']}
+          colours={[RED_700, RED_50, '#FECACA']}
           onClick={() => {
             c.setTableStatus(table.id, TableStatus.available);
             RestaurantSnackbar.success(`Table ${table.tableCode} is now Available`);
@@ -494,7 +524,16 @@ const ListCard = observer(function ListCard({
       sx={{ ...CARD_SX, height, p: 1.5, ...(lit ? SPOTLIGHT_SX : {}) }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
-        <Box sx={{ px: 1, py: 0.4, borderRadius: '8px', bgcolor: '#F1F5F9', fontWeight: 800, fontSize: 14 }}>
+        <Box
+          sx={{
+            px: 1,
+            py: 0.4,
+            borderRadius: '8px',
+            bgcolor: PAGE_BACKGROUND,
+            fontWeight: 800,
+            fontSize: TEXT_SIZE.title,
+          }}
+        >
           {table.tableCode}
         </Box>
         <Box sx={{ flex: 1 }} />
@@ -511,7 +550,9 @@ const ListCard = observer(function ListCard({
           }}
         >
           <Dot colour={colour} size={7} />
-          <Typography sx={{ fontSize: 12, fontWeight: 700, color: textShade(colour) }}>{state}</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 700, color: textShade(colour) }}>
+            {state}
+          </Typography>
         </Stack>
         <IconButton
           size="small"
@@ -522,8 +563,10 @@ const ListCard = observer(function ListCard({
         </IconButton>
       </Stack>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, mt: 1.25, minHeight: 26 }}>
-        <Users size={15} color="#64748B" />
-        <Typography sx={{ fontSize: 13, color: '#475569' }}>{`${table.seatingCapacity} Seats`}</Typography>
+        <Users size={15} color={MUTED_TEXT} />
+        <Typography
+          sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT_ON_GREY }}
+        >{`${table.seatingCapacity} Seats`}</Typography>
         <Box sx={{ flex: 1 }} />
         {running ? (
           <>
@@ -533,7 +576,7 @@ const ListCard = observer(function ListCard({
                   px: 0.75,
                   borderRadius: '6px',
                   bgcolor: '#FEF3C7',
-                  color: '#92400E',
+                  color: AMBER_800,
                   fontSize: 11.5,
                   fontWeight: 700,
                 }}
@@ -541,24 +584,28 @@ const ListCard = observer(function ListCard({
                 {`${kots} KOT`}
               </Box>
             )}
-            <Typography sx={{ fontWeight: 800, color: '#3A5463' }}>
+            <Typography sx={{ fontWeight: 800, color: BRAND_LIGHT }}>
               {formatRupees(table.activeOrderTotal)}
             </Typography>
           </>
         ) : state === 'Reserved' ? (
-          <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: '#E11D48' }}>Reserved Guest</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.note, fontWeight: 600, color: ROSE_600 }}>
+            Reserved Guest
+          </Typography>
         ) : (
-          <Typography sx={{ fontSize: 12.5, fontWeight: 600, color: '#047857' }}>Ready for Guests</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.note, fontWeight: 600, color: EMERALD_700 }}>
+            Ready for Guests
+          </Typography>
         )}
       </Stack>
       <Box sx={{ flex: 1 }} />
-      <Box sx={{ borderTop: '1px solid #F1F5F9', mb: 1 }} />
+      <Box sx={{ borderTop: `1px solid ${PAGE_BACKGROUND}`, mb: 1 }} />
       <Stack direction="row" sx={{ gap: 0.75 }}>
         {buttons}
         <IconButton
           aria-label={`More actions for ${table.tableCode}`}
           onClick={() => actions.more(table)}
-          sx={{ borderRadius: '10px', border: '1px solid #CBD5E1', width: 36, height: 36 }}
+          sx={{ borderRadius: '10px', border: `1px solid ${SLATE_300}`, width: 36, height: 36 }}
         >
           <MoreVertical size={16} />
         </IconButton>
@@ -604,11 +651,11 @@ const GridTile = observer(function GridTile({
       <Typography sx={{ fontWeight: 800, fontSize: 18 }}>{table.tableCode}</Typography>
       <Typography sx={{ fontSize: 11.5 }}>{`${table.seatingCapacity} Seats`}</Typography>
       {kind === 'running' ? (
-        <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: '#fff', fontSize: 11, fontWeight: 700 }}>
+        <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: WHITE, fontSize: TEXT_SIZE.label, fontWeight: 700 }}>
           {formatRupees(table.activeOrderTotal)}
         </Box>
       ) : kind === 'reserved' ? (
-        <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: '#fff', fontSize: 11, fontWeight: 700 }}>
+        <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: WHITE, fontSize: TEXT_SIZE.label, fontWeight: 700 }}>
           Reserved
         </Box>
       ) : null}
@@ -648,7 +695,7 @@ const FloorCell = observer(function FloorCell({
         aspectRatio: '1 / 1',
         position: 'relative',
         borderRadius: '14px',
-        bgcolor: '#fff',
+        bgcolor: WHITE,
         minWidth: 0,
         ...(lit ? SPOTLIGHT_SX : {}),
       }}
@@ -661,8 +708,8 @@ const FloorCell = observer(function FloorCell({
             width: 14,
             height: 14,
             borderRadius: '50%',
-            bgcolor: '#CBD5E1',
-            border: '1.5px solid #fff',
+            bgcolor: SLATE_300,
+            border: `1.5px solid ${WHITE}`,
             ...at[side],
           }}
         />
@@ -682,10 +729,10 @@ const FloorCell = observer(function FloorCell({
           overflow: 'hidden',
         }}
       >
-        <Typography noWrap sx={{ fontWeight: 800, fontSize: 14, maxWidth: '100%' }}>
+        <Typography noWrap sx={{ fontWeight: 800, fontSize: TEXT_SIZE.title, maxWidth: '100%' }}>
           {table.tableCode}
         </Typography>
-        <Typography sx={{ fontSize: 11 }}>{`${table.seatingCapacity}P`}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.label }}>{`${table.seatingCapacity}P`}</Typography>
       </Stack>
     </ButtonBase>
   );

@@ -14,12 +14,27 @@ import { openTableAtPos } from './hand_over';
 import type { TableBill } from './table_checkout';
 import { textShade } from '../../../widgets/text_shades';
 import { formatRupees } from '../../utils/money';
+import {
+  AMBER_800,
+  BRAND_LIGHT,
+  EMERALD_500,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  RED_500,
+  SLATE_50,
+  SLATE_700,
+  TEXT_SIZE,
+  VIOLET_500,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 const QUICK: [TableStatus, string, string][] = [
-  [TableStatus.available, 'Available', '#10B981'],
-  [TableStatus.occupied, 'Running', '#3A5463'],
-  [TableStatus.reserved, 'Reserved', '#EF4444'],
-  [TableStatus.billed, 'Billed', '#8B5CF6'],
+  [TableStatus.available, 'Available', EMERALD_500],
+  [TableStatus.occupied, 'Running', BRAND_LIGHT],
+  [TableStatus.reserved, 'Reserved', RED_500],
+  [TableStatus.billed, 'Billed', VIOLET_500],
 ];
 
 export const TableActionsSheet = observer(function TableActionsSheet({
@@ -48,7 +63,9 @@ export const TableActionsSheet = observer(function TableActionsSheet({
           </Typography>
           <Chip size="small" label={`${table.seatingCapacity} Persons`} />
         </Stack>
-        <Typography sx={{ mt: 2, mb: 1, fontSize: 13, fontWeight: 600, color: '#475569' }}>
+        <Typography
+          sx={{ mt: 2, mb: 1, fontSize: TEXT_SIZE.body, fontWeight: 600, color: MUTED_TEXT_ON_GREY }}
+        >
           Change Availability Status:
         </Typography>
         <Stack direction="row" sx={{ gap: 0.75 }}>
@@ -68,11 +85,11 @@ export const TableActionsSheet = observer(function TableActionsSheet({
                   minWidth: 0,
                   py: 1.1,
                   borderRadius: '12px',
-                  fontSize: 12.5,
+                  fontSize: TEXT_SIZE.note,
                   fontWeight: on ? 800 : 500,
-                  color: on ? textShade(colour) : '#334155',
-                  bgcolor: on ? `${colour}26` : '#F8FAFC',
-                  border: on ? `1.4px solid ${colour}` : '1px solid #E2E8F0',
+                  color: on ? textShade(colour) : SLATE_700,
+                  bgcolor: on ? `${colour}26` : SLATE_50,
+                  border: on ? `1.4px solid ${colour}` : `1px solid ${LINE}`,
                 }}
               >
                 {label}
@@ -159,8 +176,8 @@ export const TableOrderDialog = observer(function TableOrderDialog({
             px: 1.25,
             py: 0.75,
             borderRadius: '10px',
-            bgcolor: '#3A5463',
-            color: '#fff',
+            bgcolor: BRAND_LIGHT,
+            color: WHITE,
             fontWeight: 800,
           }}
         >
@@ -170,7 +187,7 @@ export const TableOrderDialog = observer(function TableOrderDialog({
           <Typography id="table-order-title" noWrap sx={{ fontWeight: 800 }}>
             Table Order Details
           </Typography>
-          <Typography noWrap sx={{ fontSize: 12.5, color: '#64748B' }}>
+          <Typography noWrap sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>
             {`${table.areaName} • ${table.seatingCapacity} Persons`}
           </Typography>
         </Box>
@@ -204,24 +221,26 @@ export const TableOrderDialog = observer(function TableOrderDialog({
           <>
             <Typography sx={{ fontWeight: 700, mb: 1 }}>Kitchen Order Tickets (KOT)</Typography>
             {snapshot.kots.map((kot) => (
-              <Box key={kot.id} sx={{ border: '1px solid #E2E8F0', borderRadius: '12px', p: 1.25, mb: 1 }}>
+              <Box key={kot.id} sx={{ border: `1px solid ${LINE}`, borderRadius: '12px', p: 1.25, mb: 1 }}>
                 <Stack direction="row" sx={{ justifyContent: 'space-between', mb: 0.5 }}>
                   <Box
                     sx={{
                       px: 1,
                       borderRadius: '6px',
                       bgcolor: '#FEF3C7',
-                      color: '#92400E',
+                      color: AMBER_800,
                       fontWeight: 700,
-                      fontSize: 12.5,
+                      fontSize: TEXT_SIZE.note,
                     }}
                   >
                     {kot.displayKotNumber}
                   </Box>
-                  <Typography sx={{ fontSize: 12.5, color: '#475569' }}>{kotLabel(kot.status)}</Typography>
+                  <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT_ON_GREY }}>
+                    {kotLabel(kot.status)}
+                  </Typography>
                 </Stack>
                 {kot.items.map((item, i) => (
-                  <Typography key={i} sx={{ fontSize: 13 }} data-testid="order-line">
+                  <Typography key={i} sx={{ fontSize: TEXT_SIZE.body }} data-testid="order-line">
                     {`• ${item.quantity}x ${item.name}`}
                   </Typography>
                 ))}
@@ -237,7 +256,7 @@ export const TableOrderDialog = observer(function TableOrderDialog({
       <Divider />
       <Stack direction="row" sx={{ justifyContent: 'space-between', px: 2, pt: 1.5 }}>
         <Typography sx={{ fontWeight: 600 }}>Current Running Bill:</Typography>
-        <Typography sx={{ fontWeight: 800, color: '#3A5463' }}>{formatRupees(amount)}</Typography>
+        <Typography sx={{ fontWeight: 800, color: BRAND_LIGHT }}>{formatRupees(amount)}</Typography>
       </Stack>
       <Stack direction="row" sx={{ gap: 1.25, p: 2 }}>
         <Button
@@ -258,7 +277,7 @@ export const TableOrderDialog = observer(function TableOrderDialog({
           color="success"
           startIcon={<CircleCheck size={16} />}
           onClick={() => (bill ? onSettle(bill) : free())}
-          sx={{ borderRadius: '12px', bgcolor: '#047857' }}
+          sx={{ borderRadius: '12px', bgcolor: EMERALD_700 }}
         >
           {bill ? 'Settle & Free' : 'Mark Available'}
         </Button>

@@ -26,6 +26,7 @@ import { LoadFailed } from '../../../widgets/load_state_view';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { DialogHeading } from './floor_widgets';
 import { FormButtons } from '../../../widgets/form_buttons';
+import { EMERALD_500, RED_500, SLATE_300, SLATE_400, SLATE_50, TEXT_SIZE } from '../../../widgets/app_theme';
 
 const AVAILABILITY: [TableStatus, string][] = [
   [TableStatus.available, 'Available'],
@@ -60,8 +61,8 @@ function RadioPill({
         borderRadius: '12px',
         justifyContent: 'flex-start',
         px: 1.5,
-        bgcolor: selected ? `${colour}1F` : '#F8FAFC',
-        border: selected ? `1.5px solid ${colour}` : '1px solid #CBD5E1',
+        bgcolor: selected ? `${colour}1F` : SLATE_50,
+        border: selected ? `1.5px solid ${colour}` : `1px solid ${SLATE_300}`,
         fontWeight: selected ? 700 : 400,
       }}
     >
@@ -70,7 +71,7 @@ function RadioPill({
           width: 14,
           height: 14,
           borderRadius: '50%',
-          border: `2px solid ${selected ? colour : '#94A3B8'}`,
+          border: `2px solid ${selected ? colour : SLATE_400}`,
           bgcolor: selected ? colour : 'transparent',
         }}
       />
@@ -249,17 +250,17 @@ export const TableFormDialog = observer(function TableFormDialog({
             </TextField>
           )}
           <Box>
-            <Typography sx={{ fontSize: 13, fontWeight: 600, mb: 0.75 }}>Status</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600, mb: 0.75 }}>Status</Typography>
             <Stack direction="row" role="radiogroup" aria-label="Status" sx={{ gap: 1 }}>
               <RadioPill
-                colour="#10B981"
+                colour={EMERALD_500}
                 label="Active"
                 selected={active}
                 onClick={() => setActive(true)}
                 disabled={busy}
               />
               <RadioPill
-                colour="#EF4444"
+                colour={RED_500}
                 label="Inactive"
                 selected={!active}
                 onClick={() => setActive(false)}

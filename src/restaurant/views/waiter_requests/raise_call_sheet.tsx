@@ -6,8 +6,9 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { overlays } from '../../../platform/overlays';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { DEFAULT_AREA } from './waiter_rules';
+import { BRAND_GRADIENT, MUTED_TEXT, SLATE_300, TEXT_SIZE } from '../../../widgets/app_theme';
 
-const DARK = 'linear-gradient(135deg, #3A5463 0%, #1A2A31 100%)';
+const DARK = BRAND_GRADIENT;
 const SAMPLE_TABLES = ['T-01', 'T-02', 'T-03', 'T-04', 'T-05', 'T-08', 'T-10'];
 const AREAS = [DEFAULT_AREA, 'AC Family Section', 'Rooftop Terrace'];
 const TYPES = ['Water & Glasses', 'Bill Generation', 'Extra Cutlery', 'Call Waiter', 'Clean Table'];
@@ -49,11 +50,11 @@ function RaiseCall({ tables, onDone, c }: { tables: string[]; onDone: () => void
   );
   return (
     <Box sx={{ p: 2.5, pb: 'calc(22px + env(keyboard-inset-height, 0px))' }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 1.5 }} />
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: SLATE_300, mx: 'auto', mb: 1.5 }} />
       <Typography component="h2" sx={{ fontWeight: 800, fontSize: 17 }}>
         Simulate Table Call Bell
       </Typography>
-      <Typography sx={{ fontSize: 13, color: '#64748B', mb: 2 }}>
+      <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT, mb: 2 }}>
         Trigger an instant test notification for staff response
       </Typography>
       {pick('Table Number', table, tables, setTable)}

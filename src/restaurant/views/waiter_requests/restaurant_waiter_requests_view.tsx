@@ -50,6 +50,22 @@ import {
 } from './waiter_rules';
 import { textShade } from '../../../widgets/text_shades';
 import { formatRupees } from '../../utils/money';
+import {
+  AMBER_600,
+  AMBER_700,
+  BRAND_GRADIENT,
+  BRAND_LIGHT,
+  EMERALD_500,
+  EMERALD_700,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  SLATE_400,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 const KIND_ICON: Record<RequestKind, LucideIcon> = {
   water: Droplets,
@@ -58,7 +74,7 @@ const KIND_ICON: Record<RequestKind, LucideIcon> = {
   clean: SprayCan,
   service: ConciergeBell,
 };
-const DARK = 'linear-gradient(135deg, #3A5463 0%, #1A2A31 100%)';
+const DARK = BRAND_GRADIENT;
 const INTERVALS: [number, string][] = [
   [5, '5s'],
   [10, '10s'],
@@ -105,15 +121,15 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
   const retry = () => void c.fetchWaiterRequestsApi();
   // Before the first answer there is no count, and after a failed load nothing is "clear".
   let badge: ReactNode;
-  if (pending > 0) badge = <Badge colour="#D97706">{`${pending} Active`}</Badge>;
-  else if (load.status === 'answered') badge = <Badge colour="#10B981">All Clear</Badge>;
+  if (pending > 0) badge = <Badge colour={AMBER_600}>{`${pending} Active`}</Badge>;
+  else if (load.status === 'answered') badge = <Badge colour={EMERALD_500}>All Clear</Badge>;
 
   return (
     <Box sx={{ px: { xs: 1.5, sm: 2 }, pt: { xs: 1.5, sm: 2 }, pb: 3 }} data-testid="waiter-requests">
       <Box
         ref={heroRef}
         sx={{
-          bgcolor: '#fff',
+          bgcolor: WHITE,
           borderRadius: '20px',
           p: 2,
           boxShadow: '0 4px 16px rgba(15,23,42,0.06)',
@@ -133,8 +149,8 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
                 display: 'grid',
                 placeItems: 'center',
                 flexShrink: 0,
-                bgcolor: pending < 1 ? '#10B981' : '#D97706',
-                color: '#fff',
+                bgcolor: pending < 1 ? EMERALD_500 : AMBER_600,
+                color: WHITE,
               }}
             >
               {pending < 1 ? <Bell size={22} /> : <BellRing size={22} />}
@@ -146,7 +162,7 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
                 </Typography>
                 {badge}
               </Stack>
-              <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
+              <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>
                 Real-time guest bell alerts & table assistance tracking
               </Typography>
             </Box>
@@ -159,9 +175,9 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
                 alignItems: 'center',
                 gap: 0.75,
                 px: 1.25,
-                fontSize: 12.5,
+                fontSize: TEXT_SIZE.note,
                 fontWeight: 700,
-                color: '#047857',
+                color: EMERALD_700,
               }}
             >
               <Box
@@ -169,7 +185,7 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
                   width: 8,
                   height: 8,
                   borderRadius: '50%',
-                  bgcolor: '#10B981',
+                  bgcolor: EMERALD_500,
                   animation: 'pulse 1.4s ease-in-out infinite alternate',
                   '@keyframes pulse': {
                     from: { transform: 'scale(0.85)' },
@@ -183,7 +199,7 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
               onClick={() => void c.fetchWaiterRequestsApi()}
               icon={
                 c.waiterRequestsLoad.fetching ? (
-                  <CircularProgress size={14} sx={{ color: '#D97706' }} />
+                  <CircularProgress size={14} sx={{ color: AMBER_600 }} />
                 ) : (
                   <RefreshCw size={15} />
                 )
@@ -223,17 +239,17 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
             px: 1.5,
             py: 0.75,
             borderRadius: '14px',
-            bgcolor: '#fff',
-            border: '1px solid #E2E8F0',
+            bgcolor: WHITE,
+            border: `1px solid ${LINE}`,
           }}
         >
-          <Search size={16} color="#64748B" />
+          <Search size={16} color={MUTED_TEXT} />
           <InputBase
             value={query}
             onChange={(e) => setQuery(e.target.value)}
             placeholder="Search table number, waiter, or service type..."
             inputProps={{ 'aria-label': 'Search waiter calls' }}
-            sx={{ flex: 1, fontSize: 14 }}
+            sx={{ flex: 1, fontSize: TEXT_SIZE.title }}
           />
           {query.trim() !== '' && (
             <IconButton size="small" aria-label="Clear search" onClick={() => setQuery('')}>
@@ -241,13 +257,13 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
             </IconButton>
           )}
         </Stack>
-        <RefreshCw size={16} color="#64748B" aria-hidden />
+        <RefreshCw size={16} color={MUTED_TEXT} aria-hidden />
         <Select
           size="small"
           value={period}
           onChange={(e) => setPeriod(Number(e.target.value))}
           inputProps={{ 'aria-label': 'Refresh every' }}
-          sx={{ bgcolor: '#fff', borderRadius: '12px', minWidth: 76 }}
+          sx={{ bgcolor: WHITE, borderRadius: '12px', minWidth: 76 }}
         >
           {INTERVALS.map(([seconds, label]) => (
             <MenuItem key={seconds} value={seconds}>
@@ -265,12 +281,7 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
             ['all', 'All Logs'],
           ] as const
         ).map(([value, label]) => (
-          <FilterChip
-            key={value}
-            selected={status === value}
-            colour="#1A2A31"
-            onClick={() => setStatus(value)}
-          >
+          <FilterChip key={value} selected={status === value} colour={INK} onClick={() => setStatus(value)}>
             {label}
           </FilterChip>
         ))}
@@ -279,7 +290,7 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
           <FilterChip
             key={value}
             selected={value.toLowerCase() === area.toLowerCase()}
-            colour="#3A5463"
+            colour={BRAND_LIGHT}
             onClick={() => setArea(value)}
           >
             {value === 'all' ? 'All Dining Zones' : value}
@@ -301,13 +312,13 @@ export const RestaurantWaiterRequestsView = observer(function RestaurantWaiterRe
               textAlign: 'center',
               gap: 1,
               p: 4,
-              bgcolor: '#fff',
+              bgcolor: WHITE,
               borderRadius: '20px',
             }}
           >
-            <Bell size={36} color="#94A3B8" />
+            <Bell size={36} color={SLATE_400} />
             <Typography sx={{ fontWeight: 800 }}>No Active Waiter Calls</Typography>
-            <Typography sx={{ color: '#64748B', fontSize: 13.5 }}>
+            <Typography sx={{ color: MUTED_TEXT, fontSize: 13.5 }}>
               {query.trim() !== '' || status !== 'all'
                 ? 'No waiter requests match the current filters'
                 : 'All guest table requests have been attended to promptly'}
@@ -336,7 +347,7 @@ function Badge({ colour, children }: { colour: string; children: ReactNode }) {
         px: 1,
         py: 0.25,
         borderRadius: 99,
-        fontSize: 12,
+        fontSize: TEXT_SIZE.caption,
         fontWeight: 800,
         color: textShade(colour),
         bgcolor: `${colour}1F`,
@@ -373,8 +384,8 @@ function HeroButton({
         fontWeight: 700,
         borderRadius: '12px',
         px: 1.5,
-        background: dark ? DARK : '#F1F5F9',
-        color: dark ? '#fff' : '#1A2A31',
+        background: dark ? DARK : PAGE_BACKGROUND,
+        color: dark ? WHITE : INK,
       }}
     >
       {children}
@@ -401,10 +412,10 @@ function FilterChip({
         px: 1.5,
         py: 0.6,
         borderRadius: 99,
-        fontSize: 13,
+        fontSize: TEXT_SIZE.body,
         fontWeight: selected ? 700 : 500,
-        bgcolor: selected ? colour : '#F1F5F9',
-        color: selected ? '#fff' : '#475569',
+        bgcolor: selected ? colour : PAGE_BACKGROUND,
+        color: selected ? WHITE : MUTED_TEXT_ON_GREY,
       }}
     >
       {children}
@@ -421,7 +432,7 @@ function AreaSection({ name, requests }: { name: string; requests: RestaurantWai
         <Typography component="h3" sx={{ fontWeight: 800, fontSize: 15 }}>
           {name}
         </Typography>
-        <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: '#E2E8F0', fontSize: 11.5, fontWeight: 700 }}>
+        <Box sx={{ px: 0.75, borderRadius: 99, bgcolor: LINE, fontSize: 11.5, fontWeight: 700 }}>
           {`${requests.length} ${requests.length === 1 ? 'Table' : 'Tables'}`}
         </Box>
       </Stack>
@@ -449,17 +460,17 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
   const status = (r.tableStatus.trim() || 'running').toLowerCase();
   const badge =
     status === 'available'
-      ? { bg: 'rgba(16,185,129,0.12)', fg: '#047857' }
+      ? { bg: 'rgba(16,185,129,0.12)', fg: EMERALD_700 }
       : status === 'reserved'
-        ? { bg: 'rgba(217,119,6,0.12)', fg: '#B45309' }
-        : { bg: 'rgba(58,84,99,0.12)', fg: '#3A5463' };
+        ? { bg: 'rgba(217,119,6,0.12)', fg: AMBER_700 }
+        : { bg: 'rgba(58,84,99,0.12)', fg: BRAND_LIGHT };
   const minutes = Math.trunc((Date.now() - r.requestedAt.getTime()) / 60000);
-  const clock = !r.isResolved && minutes >= 6 ? '#B45309' : '#64748B';
+  const clock = !r.isResolved && minutes >= 6 ? AMBER_700 : MUTED_TEXT;
   return (
     <Stack
       data-testid="waiter-card"
       sx={{
-        bgcolor: '#fff',
+        bgcolor: WHITE,
         borderRadius: '16px',
         p: 1.5,
         boxShadow: '0 4px 14px rgba(15,23,42,0.06)',
@@ -476,7 +487,7 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
             bgcolor: badge.bg,
             color: badge.fg,
             fontWeight: 800,
-            fontSize: 13,
+            fontSize: TEXT_SIZE.body,
           }}
         >
           {r.tableCode}
@@ -485,9 +496,9 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
           <Clock size={14} />
           <Typography
             sx={{
-              fontSize: 12,
+              fontSize: TEXT_SIZE.caption,
               fontWeight: r.isResolved ? 500 : 600,
-              color: '#64748B',
+              color: MUTED_TEXT,
             }}
           >
             {timeAgo(r.requestedAt)}
@@ -509,16 +520,18 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
         >
           <Icon size={16} />
         </Box>
-        <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: 14 }}>
+        <Typography noWrap sx={{ flex: 1, fontWeight: 700, fontSize: TEXT_SIZE.title }}>
           {r.requestType}
         </Typography>
         {r.hasActiveOrder && r.orderTotal !== null && (
-          <Typography sx={{ fontWeight: 800, fontSize: 13 }}>{formatRupees(r.orderTotal)}</Typography>
+          <Typography sx={{ fontWeight: 800, fontSize: TEXT_SIZE.body }}>
+            {formatRupees(r.orderTotal)}
+          </Typography>
         )}
       </Stack>
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, color: '#475569', minWidth: 0 }}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, color: MUTED_TEXT_ON_GREY, minWidth: 0 }}>
         <User size={14} />
-        <Typography noWrap sx={{ fontSize: 12.5, flex: 1 }}>
+        <Typography noWrap sx={{ fontSize: TEXT_SIZE.note, flex: 1 }}>
           {r.waiterName?.trim() || 'Unassigned Staff'}
         </Typography>
         {status === 'reserved' && (
@@ -527,8 +540,8 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
               px: 0.75,
               borderRadius: '6px',
               bgcolor: '#FEF3C7',
-              color: '#B45309',
-              fontSize: 11,
+              color: AMBER_700,
+              fontSize: TEXT_SIZE.label,
               fontWeight: 700,
             }}
           >
@@ -548,9 +561,9 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
               py: 0.75,
               borderRadius: 99,
               bgcolor: 'rgba(16,185,129,0.12)',
-              color: '#047857',
+              color: EMERALD_700,
               fontWeight: 700,
-              fontSize: 13,
+              fontSize: TEXT_SIZE.body,
             }}
           >
             <Check size={15} /> Resolved
@@ -560,7 +573,13 @@ const RequestCard = observer(function RequestCard({ request: r }: { request: Res
             variant="contained"
             startIcon={<Check size={15} />}
             onClick={() => markAttended(c, r)}
-            sx={{ flex: 1, textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: '#047857' }}
+            sx={{
+              flex: 1,
+              textTransform: 'none',
+              fontWeight: 700,
+              borderRadius: '10px',
+              bgcolor: EMERALD_700,
+            }}
           >
             Mark Attended
           </Button>

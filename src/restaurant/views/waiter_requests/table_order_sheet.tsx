@@ -11,6 +11,19 @@ import { overlays } from '../../../platform/overlays';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { PosOrderBillBottomSheet } from '../pos/pos_bill_sheet';
 import { areaOf, openOrderOfTable, timeAgo, wholeId } from './waiter_rules';
+import {
+  AMBER_50,
+  BRAND_LIGHT,
+  EMERALD_50,
+  EMERALD_700,
+  MUTED_TEXT,
+  PAGE_BACKGROUND,
+  SLATE_300,
+  SLATE_50,
+  SLATE_700,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 /** The card turns "Resolved" at once; the toast waits for the server's answer. */
 export function markAttended(c: RestaurantController, r: RestaurantWaiterRequest): void {
@@ -48,10 +61,10 @@ export async function openTableOrder(c: RestaurantController, r: RestaurantWaite
   await overlays.showBottomSheet(
     (close) => (
       <Box sx={{ p: 2.5, maxHeight: '88dvh', display: 'flex', flexDirection: 'column' }}>
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 1.5 }} />
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: SLATE_300, mx: 'auto', mb: 1.5 }} />
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25 }}>
           <Box
-            sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: '#3A5463', color: '#fff', fontWeight: 800 }}
+            sx={{ px: 1, py: 0.25, borderRadius: '8px', bgcolor: BRAND_LIGHT, color: WHITE, fontWeight: 800 }}
           >
             {r.tableCode}
           </Box>
@@ -60,19 +73,19 @@ export async function openTableOrder(c: RestaurantController, r: RestaurantWaite
               Active Dining Order
             </Typography>
             <Typography
-              sx={{ fontSize: 12.5, color: '#64748B' }}
+              sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}
             >{`${areaOf(r)} • Server: ${r.waiterName?.trim() || 'Unassigned Staff'}`}</Typography>
           </Box>
           <IconButton aria-label="Close" onClick={() => close()}>
             <X size={18} />
           </IconButton>
         </Stack>
-        <Box sx={{ my: 1.5, p: 1.25, borderRadius: '12px', bgcolor: r.isResolved ? '#ECFDF5' : '#FFFBEB' }}>
+        <Box sx={{ my: 1.5, p: 1.25, borderRadius: '12px', bgcolor: r.isResolved ? EMERALD_50 : AMBER_50 }}>
           <Typography
             sx={{ fontWeight: 700, fontSize: 13.5 }}
           >{`Guest Requested: ${r.requestType}`}</Typography>
           <Typography
-            sx={{ fontSize: 12.5, color: '#64748B' }}
+            sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}
           >{`Called ${timeAgo(r.requestedAt)} • Status: ${r.isResolved ? 'Attended' : 'Awaiting Staff'}`}</Typography>
         </Box>
         <Box sx={{ overflowY: 'auto' }}>
@@ -90,22 +103,22 @@ export async function openTableOrder(c: RestaurantController, r: RestaurantWaite
                 <Stack
                   key={i}
                   direction="row"
-                  sx={{ py: 0.75, gap: 1, borderTop: i ? '1px solid #F1F5F9' : 0 }}
+                  sx={{ py: 0.75, gap: 1, borderTop: i ? `1px solid ${PAGE_BACKGROUND}` : 0 }}
                 >
                   <Box
                     sx={{
                       px: 0.75,
                       borderRadius: '6px',
-                      bgcolor: '#F1F5F9',
+                      bgcolor: PAGE_BACKGROUND,
                       fontWeight: 700,
-                      fontSize: 12.5,
+                      fontSize: TEXT_SIZE.note,
                       height: 'fit-content',
                     }}
                   >{`${line.quantity}x`}</Box>
                   <Box sx={{ flex: 1 }}>
                     <Typography sx={{ fontSize: 13.5, fontWeight: 600 }}>{line.menuItem.name}</Typography>
                     {(line.selectedVariation?.name ?? line.note ?? '') !== '' && (
-                      <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+                      <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
                         {line.selectedVariation?.name ?? line.note}
                       </Typography>
                     )}
@@ -115,7 +128,7 @@ export async function openTableOrder(c: RestaurantController, r: RestaurantWaite
                   </Typography>
                 </Stack>
               ))}
-              <Stack sx={{ mt: 1, p: 1.25, borderRadius: '12px', bgcolor: '#F8FAFC', gap: 0.5 }}>
+              <Stack sx={{ mt: 1, p: 1.25, borderRadius: '12px', bgcolor: SLATE_50, gap: 0.5 }}>
                 <Line label="Subtotal" value={order.subtotal} />
                 <Line label="Tax" value={order.tax} />
                 <Divider />
@@ -123,7 +136,7 @@ export async function openTableOrder(c: RestaurantController, r: RestaurantWaite
               </Stack>
             </>
           ) : (
-            <Typography sx={{ color: '#64748B', textAlign: 'center', py: 3 }}>
+            <Typography sx={{ color: MUTED_TEXT, textAlign: 'center', py: 3 }}>
               No order found for this table
             </Typography>
           )}
@@ -144,7 +157,7 @@ export async function openTableOrder(c: RestaurantController, r: RestaurantWaite
               close();
               markAttended(c, r);
             }}
-            sx={{ textTransform: 'none', borderRadius: '12px', bgcolor: '#047857', fontWeight: 700 }}
+            sx={{ textTransform: 'none', borderRadius: '12px', bgcolor: EMERALD_700, fontWeight: 700 }}
           >
             {r.isResolved ? 'Attended' : 'Mark Attended'}
           </Button>
@@ -162,10 +175,10 @@ function Meta({ children }: { children: ReactNode }) {
         px: 1,
         py: 0.25,
         borderRadius: '8px',
-        bgcolor: '#F1F5F9',
-        fontSize: 12,
+        bgcolor: PAGE_BACKGROUND,
+        fontSize: TEXT_SIZE.caption,
         fontWeight: 700,
-        color: '#334155',
+        color: SLATE_700,
       }}
     >
       {children}
@@ -176,8 +189,10 @@ function Meta({ children }: { children: ReactNode }) {
 function Line({ label, value, bold }: { label: string; value: number; bold?: boolean }) {
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
-      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 500 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: bold ? 800 : 600 }}>{formatRupees(value)}</Typography>
+      <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: bold ? 800 : 500 }}>{label}</Typography>
+      <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: bold ? 800 : 600 }}>
+        {formatRupees(value)}
+      </Typography>
     </Stack>
   );
 }

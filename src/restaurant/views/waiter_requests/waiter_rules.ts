@@ -2,6 +2,7 @@
 import { OrderStatus } from '../../models/enums';
 import type { RestaurantWaiterRequest } from '../../models/floor';
 import type { RestaurantOrder } from '../../models/orders';
+import { AMBER_600, BRAND_LIGHT, EMERALD_500 } from '../../../widgets/app_theme';
 
 export const DEFAULT_AREA = 'Main Dining Hall';
 export type StatusFilter = 'pending' | 'resolved' | 'all';
@@ -68,11 +69,11 @@ export function requestKind(type: string): RequestKind {
 }
 
 export const KIND_COLOUR: Record<RequestKind, string> = {
-  water: '#3A5463',
-  bill: '#10B981',
-  cutlery: '#D97706',
+  water: BRAND_LIGHT,
+  bill: EMERALD_500,
+  cutlery: AMBER_600,
   clean: '#0D9488',
-  service: '#3A5463',
+  service: BRAND_LIGHT,
 };
 
 /** "Just now", "3 mins ago", "1 hr ago", "2d ago" against `now`. */

@@ -82,6 +82,7 @@ function OverlayView({ entry }: { entry: OpenOverlay }) {
         onClose={onClose}
         maxWidth={entry.options.maxWidth ?? 'sm'}
         fullWidth={entry.options.fullWidth ?? false}
+        disableScrollLock={entry.options.stylesheetFade ?? false}
         slots={entry.options.stylesheetFade ? { transition: StylesheetFade } : undefined}
         slotProps={{
           paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label },

@@ -37,7 +37,11 @@ export interface OverlayOptions {
   /** Dialog width limit ("xs" ... "xl", or false for none); dialogs only. */
   maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | false;
   fullWidth?: boolean;
-  /** The dialog fades in from the stylesheet, measuring nothing as it opens; dialogs only. */
+  /**
+   * The dialog fades in from the stylesheet and measures nothing as it opens: nor does it lock the page's
+   * scrolling (the frame is the window's height and scrolls inside), whose measure lays out the whole
+   * page under it; dialogs only.
+   */
   stylesheetFade?: boolean;
 }
 

@@ -242,4 +242,12 @@ describe('the POS menu warmed up from the dashboard', () => {
     await kit.controller.warmUpPosMenu();
     expect(kit.server.requests.length).toBe(asked);
   });
+
+  it('asks once when a second warm-up starts while the first is on its way (sign-in, then the dashboard)', async () => {
+    kit = await controllerKit({ register: false });
+    kit.server.route('GET', '/api/v1/pos/items', ITEMS);
+    await Promise.all([kit.controller.warmUpPosMenu(), kit.controller.warmUpPosMenu()]);
+    expect(kit.server.requests.filter((r) => r.path === '/api/v1/pos/items')).toHaveLength(1);
+    expect(kit.controller.posMenuLoad.status).toBe('answered');
+  });
 });

@@ -25,6 +25,9 @@ import type { ListAnswer } from '../../services/restaurant_api_service/pos_endpo
 
 const ALL_ITEMS_CHIP = { id: 'all', name: 'All Items' } as const;
 
+/** Controllers whose warm-up of the POS menu is on its way: a second call asks nothing again. */
+const warmingUp = new WeakSet<object>();
+
 /** A list with the reason it is not the server's answer (null when it is): a refusal or an error. */
 async function withFailure<T>(
   request: () => Promise<ListAnswer<T>>,
@@ -154,8 +157,9 @@ export const posLoadsOps = defineArea({
   async warmUpPosMenu(): Promise<void> {
     const unloaded = () => this.posMenuLoad.status === 'pending' && !this.posMenuLoad.fetching;
     // Another screen in view has loads of its own to wait for.
-    if (!unloaded() || this.mainNavIndex !== 0) return;
+    if (!unloaded() || this.mainNavIndex !== 0 || warmingUp.has(this)) return;
     const epoch = this.sessionEpoch;
+    warmingUp.add(this);
     try {
       const client = await this._ensureApiServiceRegistered();
       const [itemAnswer, orderTypes, menus] = await Promise.all([
@@ -172,6 +176,8 @@ export const posLoadsOps = defineArea({
     } catch (error) {
       // Nobody waits on it: even a reply dropped by a logout ends here.
       debugLog(`❌ [POS WARM-UP ERROR]: ${errorText(error)}`);
+    } finally {
+      warmingUp.delete(this);
     }
   },
 

@@ -8,9 +8,12 @@ import { markSessionLifetime } from '../../../platform/session_lifetime';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { authController } from './auth_controller';
 import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField, validateEmail } from './auth_frame';
+import { prefetchScreen } from '../main/sub_screens';
 import { ForgotPasswordScreenSlot, RegisterScreenSlot, openDesktopShell } from './open_shell';
 import css from './auth_frame.module.css';
 import { TEXT_SIZE } from '../../../widgets/app_theme';
+
+const POS_SCREEN = 'RestaurantPosView';
 
 /** The sign-in screen: e-mail and password, the demo shortcut and the links to sign-up and reset. */
 export function RestaurantLoginScreen() {
@@ -34,6 +37,10 @@ export function RestaurantLoginScreen() {
     setErrors(next);
     if (next.email || next.password) return;
     setBusy(true);
+    // The point of sale is where a cashier goes next: its code arrives while the sign-in is answered,
+    // and its menu is asked for as soon as the session exists, so a first tap on its tab need not wait
+    // for the dashboard's warm-up.
+    prefetchScreen(POS_SCREEN);
     const controller = await authController('sign in');
     const response = controller ? await controller.login(email.trim(), password) : null;
     setBusy(false);
@@ -42,6 +49,7 @@ export function RestaurantLoginScreen() {
       setEmail('');
       setPassword('');
       controller.resetToDashboard();
+      void controller.warmUpPosMenu();
       openDesktopShell();
     }
   };

@@ -18,7 +18,7 @@ import {
 } from 'lucide-react';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { OrderType } from '../../models/enums';
-import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
+import { useWindowWidth } from '../../../widgets/use_element_size';
 import { IconTile, Picture, TitleWithBadge } from './pos_pieces';
 import { BUILT_IN_PLATFORMS, serverPlatformCard, type PlatformCard, type PlatformIcon } from './pos_rules';
 import { applyOrderType, rememberOrderType, type OrderTypeChoice } from './order_type_preference';
@@ -79,7 +79,6 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
   const [selected, setSelected] = useState<OrderType>(() => c.orderType);
   const [remember, setRemember] = useState(false);
   const compact = useWindowWidth() < 600;
-  const [cardsRef, cardsSize] = useElementSize<HTMLDivElement>();
   const highlightedRef = useRef<HTMLButtonElement>(null);
   const firstPlatformRef = useRef<HTMLButtonElement>(null);
   useEffect(() => {
@@ -128,7 +127,6 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
   };
   const platforms =
     c.deliveryPlatforms.length > 0 ? c.deliveryPlatforms.map(serverPlatformCard) : BUILT_IN_PLATFORMS;
-  const stacked = cardsSize.width < 640;
 
   const panel = (
     <div
@@ -202,7 +200,7 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
               slotProps={{ input: { 'aria-labelledby': 'remember-label' } }}
             />
           </div>
-          <div ref={cardsRef} className={stacked ? `${css.cards} ${css.stacked}` : css.cards}>
+          <div className={css.cards}>
             {TYPE_CARDS.map((card) => {
               const highlighted = card.type === selected;
               return (

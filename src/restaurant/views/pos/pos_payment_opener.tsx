@@ -53,6 +53,21 @@ export const PosPaymentDialog = {
     return () => clearTimeout(id);
   },
 
+  /**
+   * Fetches the checkout's code once the frame drawing the cart's first line is painted: a "Bill" may
+   * follow before the device was ever idle.
+   */
+  preloadAfterPaint(): () => void {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void loadCheckout().catch(() => undefined), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  },
+
   /** Completes when the dialog closes. */
   async show(inputs: PaymentInputs = {}): Promise<void> {
     // A second tap while the checkout's code is on its way opens no second checkout; once it is open,

@@ -1,5 +1,6 @@
 // The point of sale: the ribbon, the menu panel and the cart, and the order-type chooser over them.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { ButtonBase, Stack } from '@mui/material';
 import { ArrowLeftRight, FileText, List, ShoppingBag, ShoppingCart, Store, Truck } from 'lucide-react';
@@ -157,8 +158,19 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
       if (mounted.current) setPreferenceRead(true);
     });
     const cancelWarmUp = PosPaymentDialog.warmUp();
+    let cancelPreload: () => void = () => undefined;
+    // Only the cart's turn from empty to not empty fetches it, not every line added.
+    const stopPreload = reaction(
+      () => c.cartItems.length > 0,
+      (lines) => {
+        if (lines) cancelPreload = PosPaymentDialog.preloadAfterPaint();
+      },
+      { fireImmediately: true },
+    );
     return () => {
       cancelWarmUp();
+      stopPreload();
+      cancelPreload();
       mounted.current = false;
       if (timer.current) clearTimeout(timer.current);
     };

@@ -62,6 +62,23 @@ import { PosNoteDialog, PosPaxDialog } from './pos_small_dialogs';
 import { PosMergeTablesDialog, PosTableSelectionDialog } from './pos_table_dialogs';
 import css from './pos_lines.module.css';
 import screen from './pos_screen.module.css';
+import {
+  AMBER_50,
+  AMBER_500,
+  AMBER_600,
+  AMBER_700,
+  AMBER_800,
+  BLUE_600,
+  BLUE_700,
+  EMERALD_600,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  RED_600,
+  SLATE_300,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 type Open =
   | { kind: 'customer' }
@@ -150,7 +167,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
               data-testid="cart-customer"
               sx={{
                 fontWeight: 700,
-                fontSize: 14,
+                fontSize: TEXT_SIZE.title,
                 display: '-webkit-box',
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
@@ -163,7 +180,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
               <Stack
                 direction="row"
                 spacing={0.5}
-                sx={{ alignItems: 'center', color: '#64748B', fontSize: 12 }}
+                sx={{ alignItems: 'center', color: MUTED_TEXT, fontSize: TEXT_SIZE.caption }}
               >
                 <Phone size={12} aria-hidden />
                 <span>{customer.phone}</span>
@@ -177,7 +194,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
             aria-label="Remove customer"
             size="small"
             onClick={() => c.clearCustomer()}
-            sx={{ color: '#DC2626' }}
+            sx={{ color: RED_600 }}
           >
             <X size={16} />
           </IconButton>
@@ -226,11 +243,11 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
       </div>
       {dineIn ? (
         <Stack direction="row" sx={{ alignItems: 'center', mt: 1.25 }}>
-          <Typography sx={{ flex: 1, fontWeight: 600, fontSize: 14 }}>Pax</Typography>
+          <Typography sx={{ flex: 1, fontWeight: 600, fontSize: TEXT_SIZE.title }}>Pax</Typography>
           <Stack
             direction="row"
             spacing={0.5}
-            sx={{ alignItems: 'center', border: '1px solid #E2E8F0', borderRadius: '10px' }}
+            sx={{ alignItems: 'center', border: `1px solid ${LINE}`, borderRadius: '10px' }}
           >
             <IconButton
               aria-label="Fewer guests"
@@ -266,7 +283,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
                 id === '' ? null : (c.deliveryExecutives.find((x) => x.id === id) ?? null);
             }}
             inputProps={{ 'aria-label': 'Select Delivery Executive' }}
-            sx={{ borderRadius: '10px', fontSize: 13 }}
+            sx={{ borderRadius: '10px', fontSize: TEXT_SIZE.body }}
           >
             <MenuItem value="">Select Delivery Executive</MenuItem>
             {c.deliveryExecutives.map((x) => (
@@ -298,7 +315,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
           busy={printBusy}
           disabled={busy}
           primary
-          colours={['#059669', '#047857']}
+          colours={[EMERALD_600, EMERALD_700]}
           onClick={() => void sendKotAndPrint()}
         />
       </div>
@@ -389,11 +406,11 @@ const BillSummary = observer(function BillSummary(p: {
       <BillRow label="Item(s)" value={String(c.cartCount)} />
       <BillRow label="Sub Total" value={formatRupees(c.subtotal)} />
       {delivery ? (
-        <Stack direction="row" sx={{ alignItems: 'center', fontSize: 13 }}>
+        <Stack direction="row" sx={{ alignItems: 'center', fontSize: TEXT_SIZE.body }}>
           <Box sx={{ flex: 1 }}>
             <span id="fee-label">Delivery Fee</span>
             {c.deliveryFee === 0 ? (
-              <Box component="span" sx={{ color: '#047857', ml: 0.5 }}>
+              <Box component="span" sx={{ color: EMERALD_700, ml: 0.5 }}>
                 (Free Delivery)
               </Box>
             ) : null}
@@ -402,7 +419,7 @@ const BillSummary = observer(function BillSummary(p: {
             direction="row"
             sx={{
               alignItems: 'center',
-              border: '1px solid #CBD5E1',
+              border: `1px solid ${SLATE_300}`,
               borderRadius: '8px',
               px: 0.75,
               width: 90,
@@ -420,7 +437,7 @@ const BillSummary = observer(function BillSummary(p: {
                 'aria-labelledby': 'fee-label',
                 style: { textAlign: 'right' },
               }}
-              sx={{ fontSize: 13, flex: 1 }}
+              sx={{ fontSize: TEXT_SIZE.body, flex: 1 }}
             />
           </Stack>
         </Stack>
@@ -471,7 +488,7 @@ const OngoingButton = observer(function OngoingButton({ c }: { c: RestaurantCont
   const label = edited
     ? `#${edited.orderNumber.replace(/^#/, '')}${kots !== '' ? ` (KOT: ${kots})` : ''}`
     : 'Ongoing Order';
-  const colours = edited ? ['#D97706', '#B45309'] : ['#2563EB', '#1D4ED8'];
+  const colours = edited ? [AMBER_600, AMBER_700] : [BLUE_600, BLUE_700];
   return (
     <div className={screen.ongoing}>
       <ButtonBase
@@ -488,7 +505,7 @@ const OngoingButton = observer(function OngoingButton({ c }: { c: RestaurantCont
           size="small"
           aria-label="Cancel order edit"
           onClick={() => c.cancelOngoingOrderEdit()}
-          sx={{ position: 'absolute', right: 4, top: 8, color: '#fff' }}
+          sx={{ position: 'absolute', right: 4, top: 8, color: WHITE }}
         >
           <X size={16} />
         </IconButton>
@@ -517,7 +534,7 @@ function ActionButton(p: {
           style={{ background: `linear-gradient(180deg, ${p.colours[0]}, ${p.colours[1]})` }}
         >
           {p.busy ? (
-            <CircularProgress size={18} sx={{ color: '#fff' }} aria-label={`${p.label} sending`} />
+            <CircularProgress size={18} sx={{ color: WHITE }} aria-label={`${p.label} sending`} />
           ) : (
             p.label
           )}
@@ -614,29 +631,42 @@ const EditBanner = observer(function EditBanner({ c }: { c: RestaurantController
         mb: 1.25,
         p: 1,
         borderRadius: '10px',
-        bgcolor: '#FFFBEB',
-        border: '1px solid #F59E0B',
+        bgcolor: AMBER_50,
+        border: `1px solid ${AMBER_500}`,
       }}
     >
-      <StickyNote size={18} color="#B45309" aria-hidden />
+      <StickyNote size={18} color={AMBER_700} aria-hidden />
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Stack direction="row" spacing={0.75} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
           <Typography
-            sx={{ fontWeight: 800, fontSize: 13, color: '#92400E' }}
+            sx={{ fontWeight: 800, fontSize: TEXT_SIZE.body, color: AMBER_800 }}
           >{`Editing Order #${withoutOrderWord(order.orderNumber)}`}</Typography>
           {kots !== '' ? (
             <Box
-              sx={{ fontSize: 11, px: 0.75, borderRadius: '6px', bgcolor: '#FEF3C7', color: '#92400E' }}
+              sx={{
+                fontSize: TEXT_SIZE.label,
+                px: 0.75,
+                borderRadius: '6px',
+                bgcolor: '#FEF3C7',
+                color: AMBER_800,
+              }}
             >{`KOT: ${kots}`}</Box>
           ) : null}
         </Stack>
-        <Typography sx={{ fontSize: 11, color: '#92400E' }}>
+        <Typography sx={{ fontSize: TEXT_SIZE.label, color: AMBER_800 }}>
           New items will update this ongoing order & single bill
         </Typography>
       </Box>
       <ButtonBase
         onClick={() => c.cancelOngoingOrderEdit()}
-        sx={{ fontSize: 12, fontWeight: 700, color: '#92400E', px: 1, height: 28, borderRadius: '8px' }}
+        sx={{
+          fontSize: TEXT_SIZE.caption,
+          fontWeight: 700,
+          color: AMBER_800,
+          px: 1,
+          height: 28,
+          borderRadius: '8px',
+        }}
       >
         Cancel
       </ButtonBase>

@@ -29,6 +29,17 @@ import type { PosCustomer } from '../../models/pos';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { readPhone } from '../../utils/phone_number';
 import { BRAND } from './pos_pieces';
+import {
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_600,
+  RED_700,
+  SLATE_50,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -73,7 +84,10 @@ function Field(p: {
 }) {
   return (
     <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography component="label" sx={{ fontSize: 12, fontWeight: 600, display: 'block', mb: 0.5 }}>
+      <Typography
+        component="label"
+        sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 600, display: 'block', mb: 0.5 }}
+      >
         {p.label}
         <TextField
           fullWidth
@@ -89,7 +103,7 @@ function Field(p: {
           }}
           sx={{
             mt: 0.5,
-            '& .MuiOutlinedInput-root': { borderRadius: '10px', bgcolor: '#F8FAFC' },
+            '& .MuiOutlinedInput-root': { borderRadius: '10px', bgcolor: SLATE_50 },
             '& .Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: BRAND, borderWidth: 1.5 },
           }}
         />
@@ -234,7 +248,7 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
       </Stack>
       <Divider />
       <Box sx={{ p: 2 }}>
-        <Typography component="label" sx={{ fontSize: 12, fontWeight: 600, display: 'block' }}>
+        <Typography component="label" sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 600, display: 'block' }}>
           Search Existing Customer:
           <TextField
             fullWidth
@@ -249,20 +263,20 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
                     {searching ? (
                       <CircularProgress size={16} aria-label="Searching" />
                     ) : (
-                      <Search size={18} color="#64748B" />
+                      <Search size={18} color={MUTED_TEXT} />
                     )}
                   </InputAdornment>
                 ),
               },
             }}
-            sx={{ mt: 0.5, '& .MuiOutlinedInput-root': { borderRadius: '10px', bgcolor: '#F8FAFC' } }}
+            sx={{ mt: 0.5, '& .MuiOutlinedInput-root': { borderRadius: '10px', bgcolor: SLATE_50 } }}
           />
         </Typography>
         {results.length > 0 ? (
           <Box
             role="list"
             aria-label="Customers found"
-            sx={{ mt: 1, maxHeight: 150, overflowY: 'auto', bgcolor: '#F1F5F9', borderRadius: '10px' }}
+            sx={{ mt: 1, maxHeight: 150, overflowY: 'auto', bgcolor: PAGE_BACKGROUND, borderRadius: '10px' }}
           >
             {results.map((x) => (
               <ButtonBase
@@ -275,30 +289,32 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
                   textAlign: 'left',
                   px: 1.5,
                   py: 1,
-                  '&:hover': { bgcolor: '#E2E8F0' },
+                  '&:hover': { bgcolor: LINE },
                 }}
               >
-                <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{x.name}</Typography>
+                <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 600 }}>{x.name}</Typography>
                 {x.phone ? (
                   <Typography
-                    sx={{ fontSize: 12, color: '#475569' }}
+                    sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT_ON_GREY }}
                   >{`${x.phoneCode ?? ''} ${x.phone}`}</Typography>
                 ) : null}
               </ButtonBase>
             ))}
           </Box>
         ) : null}
-        <Typography sx={{ fontSize: 13, fontWeight: 700, mt: 2, mb: 1 }}>Or Add New Customer:</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, mt: 2, mb: 1 }}>
+          Or Add New Customer:
+        </Typography>
         <Stack spacing={1.5}>
           <Field
             label="Customer Name"
             value={name}
             onChange={setName}
             hint="e.g. Kavya Iyer"
-            icon={<User size={18} color="#64748B" />}
+            icon={<User size={18} color={MUTED_TEXT} />}
           />
           <Box>
-            <Typography sx={{ fontSize: 12, fontWeight: 600, mb: 0.5 }} id="phone-label">
+            <Typography sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 600, mb: 0.5 }} id="phone-label">
               Phone Number
             </Typography>
             <Stack direction="row" spacing={1}>
@@ -326,16 +342,19 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
                   input: {
                     startAdornment: (
                       <InputAdornment position="start">
-                        <Phone size={18} color="#64748B" />
+                        <Phone size={18} color={MUTED_TEXT} />
                       </InputAdornment>
                     ),
                   },
                 }}
-                sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px', bgcolor: '#F8FAFC' } }}
+                sx={{ '& .MuiOutlinedInput-root': { borderRadius: '10px', bgcolor: SLATE_50 } }}
               />
             </Stack>
             {phoneProblem !== null && (
-              <Typography role="alert" sx={{ mt: 0.5, fontSize: 12, fontWeight: 600, color: '#B91C1C' }}>
+              <Typography
+                role="alert"
+                sx={{ mt: 0.5, fontSize: TEXT_SIZE.caption, fontWeight: 600, color: RED_700 }}
+              >
                 {phoneProblem}
               </Typography>
             )}
@@ -346,7 +365,7 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
             onChange={setEmail}
             type="email"
             hint="e.g. kavya@example.com"
-            icon={<Mail size={18} color="#64748B" />}
+            icon={<Mail size={18} color={MUTED_TEXT} />}
           />
           <Field
             label="Delivery Address (Optional)"
@@ -354,19 +373,19 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
             onChange={setAddress}
             lines={2}
             hint="Flat / Street / Landmark"
-            icon={<MapPin size={18} color="#64748B" />}
+            icon={<MapPin size={18} color={MUTED_TEXT} />}
           />
         </Stack>
       </Box>
       <Divider />
       <Stack direction="row" spacing={1} sx={{ p: 2, alignItems: 'center' }}>
         {c.selectedCustomer ? (
-          <Button onClick={reset} sx={{ color: '#DC2626' }}>
+          <Button onClick={reset} sx={{ color: RED_600 }}>
             Reset to Walk-in
           </Button>
         ) : null}
         <Box sx={{ flex: 1 }} />
-        <Button onClick={p.onClose} sx={{ color: '#64748B' }}>
+        <Button onClick={p.onClose} sx={{ color: MUTED_TEXT }}>
           Cancel
         </Button>
         <Button
@@ -374,9 +393,9 @@ export const PosCustomerModal = observer(function PosCustomerModal(p: {
           disabled={saving}
           onClick={() => void save()}
           aria-label="Save Customer"
-          sx={{ bgcolor: BRAND, color: '#fff', fontWeight: 700, borderRadius: '10px', minWidth: 130 }}
+          sx={{ bgcolor: BRAND, color: WHITE, fontWeight: 700, borderRadius: '10px', minWidth: 130 }}
         >
-          {saving ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : 'Save Customer'}
+          {saving ? <CircularProgress size={18} sx={{ color: WHITE }} /> : 'Save Customer'}
         </Button>
       </Stack>
     </Dialog>

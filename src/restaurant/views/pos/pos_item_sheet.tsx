@@ -10,6 +10,20 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { DishPlaceholder, FoodMark, Picture } from './pos_pieces';
 import { menuImageUrl, resolvedCategoryName, SHEET_FOOD_COLOURS } from './pos_rules';
 import { formatRupees } from '../../utils/money';
+import {
+  EMERALD_500,
+  EMERALD_600,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_700,
+  SLATE_300,
+  SLATE_50,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 export const PosItemCustomizationSheet = observer(function PosItemCustomizationSheet(p: {
   item: RestaurantMenuItem;
@@ -40,7 +54,7 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
         },
       }}
     >
-      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: '#CBD5E1', mx: 'auto', mb: 1.5 }} />
+      <Box sx={{ width: 36, height: 4, borderRadius: 2, bgcolor: SLATE_300, mx: 'auto', mb: 1.5 }} />
       <Stack direction="row" spacing={2}>
         <Box
           sx={{
@@ -49,7 +63,7 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
             flex: 'none',
             borderRadius: '16.5px',
             overflow: 'hidden',
-            border: '1px solid #E2E8F0',
+            border: `1px solid ${LINE}`,
           }}
         >
           <Picture
@@ -72,7 +86,7 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
                 color: colour,
                 bgcolor: `${colour}1A`,
                 border: `1px solid ${colour}59`,
-                fontSize: 12,
+                fontSize: TEXT_SIZE.caption,
                 fontWeight: 700,
               }}
             >
@@ -86,9 +100,9 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
                   px: 1,
                   py: 0.25,
                   borderRadius: '8px',
-                  bgcolor: '#F1F5F9',
-                  color: '#475569',
-                  fontSize: 12,
+                  bgcolor: PAGE_BACKGROUND,
+                  color: MUTED_TEXT_ON_GREY,
+                  fontSize: TEXT_SIZE.caption,
                 }}
               >
                 {category}
@@ -102,7 +116,7 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
             <Typography
               id="item-sheet-title"
               component="h2"
-              sx={{ fontWeight: 800, fontSize: 19, color: '#0F172A' }}
+              sx={{ fontWeight: 800, fontSize: 19, color: SLATE_900 }}
             >
               {item.name}
             </Typography>
@@ -111,7 +125,9 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
             </Typography>
           </Stack>
           {description !== '' ? (
-            <Typography sx={{ fontSize: 13, color: '#475569', mt: 0.5 }}>{description}</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT_ON_GREY, mt: 0.5 }}>
+              {description}
+            </Typography>
           ) : null}
           <Stack
             direction="row"
@@ -123,7 +139,7 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
               aria-label="Decrease quantity"
               disabled={quantity <= 1}
               onClick={() => setQuantity((q) => Math.max(1, q - 1))}
-              sx={{ border: '1px solid #CBD5E1', width: 32, height: 32 }}
+              sx={{ border: `1px solid ${SLATE_300}`, width: 32, height: 32 }}
             >
               <Minus size={16} />
             </IconButton>
@@ -137,11 +153,11 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
               aria-label="Increase quantity"
               onClick={() => setQuantity((q) => q + 1)}
               sx={{
-                bgcolor: '#059669',
-                color: '#fff',
+                bgcolor: EMERALD_600,
+                color: WHITE,
                 width: 32,
                 height: 32,
-                '&:hover': { bgcolor: '#047857' },
+                '&:hover': { bgcolor: EMERALD_700 },
               }}
             >
               <Plus size={16} />
@@ -153,10 +169,10 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
                 minWidth: 130,
                 height: 38,
                 borderRadius: '10px',
-                color: '#fff',
+                color: WHITE,
                 fontWeight: 800,
-                fontSize: 14,
-                background: 'linear-gradient(135deg, #10B981, #047857)',
+                fontSize: TEXT_SIZE.title,
+                background: `linear-gradient(135deg, ${EMERALD_500}, ${EMERALD_700})`,
                 whiteSpace: 'pre',
               }}
             >
@@ -169,12 +185,14 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
       {item.variations.length > 0 ? (
         <Box role="radiogroup" aria-label="Select Portion / Variation">
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
-            <Typography sx={{ fontWeight: 700, fontSize: 14 }}>Select Portion / Variation</Typography>
+            <Typography sx={{ fontWeight: 700, fontSize: TEXT_SIZE.title }}>
+              Select Portion / Variation
+            </Typography>
             <Box
               sx={{
                 fontSize: 10,
                 fontWeight: 700,
-                color: '#B91C1C',
+                color: RED_700,
                 bgcolor: '#FEE2E2',
                 px: 0.75,
                 borderRadius: '6px',
@@ -196,7 +214,7 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
                   alignItems: 'center',
                   cursor: 'pointer',
                   borderRadius: '10px',
-                  '&:hover': { bgcolor: '#F8FAFC' },
+                  '&:hover': { bgcolor: SLATE_50 },
                 }}
               >
                 <Radio
@@ -205,10 +223,10 @@ export const PosItemCustomizationSheet = observer(function PosItemCustomizationS
                   slotProps={{ input: { 'aria-label': v.name } }}
                   size="small"
                 />
-                <Typography sx={{ flex: 1, fontWeight: selected ? 700 : 400, fontSize: 14 }}>
+                <Typography sx={{ flex: 1, fontWeight: selected ? 700 : 400, fontSize: TEXT_SIZE.title }}>
                   {v.name}
                 </Typography>
-                <Typography sx={{ fontSize: 14, pr: 1 }}>{formatRupees(v.price)}</Typography>
+                <Typography sx={{ fontSize: TEXT_SIZE.title, pr: 1 }}>{formatRupees(v.price)}</Typography>
               </Stack>
             );
           })}

@@ -43,6 +43,7 @@ import { PosItemCustomizationSheet } from './pos_item_sheet';
 import css from './pos_lines.module.css';
 import screen from './pos_screen.module.css';
 import { formatRupees, rupeesForList } from '../../utils/money';
+import { MUTED_TEXT, PAGE_BACKGROUND, SLATE_400, SLATE_700, TEXT_SIZE } from '../../../widgets/app_theme';
 
 export const PosMenuPanel = observer(function PosMenuPanel(p: {
   c: RestaurantController;
@@ -72,7 +73,7 @@ export const PosMenuPanel = observer(function PosMenuPanel(p: {
     >
       <div className={screen.menuHead}>
         <div onClick={() => inputRef.current?.focus()} className={screen.searchBox}>
-          <Search size={16} color="#64748B" aria-hidden />
+          <Search size={16} color={MUTED_TEXT} aria-hidden />
           <InputBase
             inputRef={inputRef}
             value={text}
@@ -301,17 +302,17 @@ const ItemArea = observer(function ItemArea(p: {
               width: 50,
               height: 50,
               borderRadius: '12px',
-              bgcolor: '#F1F5F9',
+              bgcolor: PAGE_BACKGROUND,
               display: 'grid',
               placeItems: 'center',
             }}
           >
-            <Package size={24} color="#94A3B8" aria-hidden />
+            <Package size={24} color={SLATE_400} aria-hidden />
           </Box>
-          <Typography sx={{ fontWeight: 700, color: '#334155' }}>No record found</Typography>
-          <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: '#64748B' }}>
+          <Typography sx={{ fontWeight: 700, color: SLATE_700 }}>No record found</Typography>
+          <Stack direction="row" spacing={0.5} sx={{ alignItems: 'center', color: MUTED_TEXT }}>
             <CircleCheck size={14} aria-hidden />
-            <Typography sx={{ fontSize: 13 }}>Displaying all items.</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.body }}>Displaying all items.</Typography>
           </Stack>
         </Stack>
       ) : (

@@ -24,6 +24,7 @@ import { BUILT_IN_PLATFORMS, serverPlatformCard, type PlatformCard, type Platfor
 import { applyOrderType, rememberOrderType, type OrderTypeChoice } from './order_type_preference';
 import css from './pos_chooser.module.css';
 import { textShade } from '../../../widgets/text_shades';
+import { LINE, MUTED_TEXT, SLATE_400, TEXT_SIZE } from '../../../widgets/app_theme';
 
 const NAV_BUTTONS = [
   { tab: 0, label: 'Dashboard', icon: <LayoutDashboard size={16} aria-hidden /> },
@@ -245,7 +246,7 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
                 gap: 1.5,
                 p: 1.25,
                 borderRadius: '14px',
-                border: '1px solid #E2E8F0',
+                border: `1px solid ${LINE}`,
               }}
             >
               <Box
@@ -283,9 +284,11 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
                     {card.badge}
                   </Box>
                 </Stack>
-                <Typography sx={{ fontSize: 12, color: '#64748B' }}>{card.subtitle}</Typography>
+                <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
+                  {card.subtitle}
+                </Typography>
               </Box>
-              <ChevronRight size={18} color="#94A3B8" aria-hidden />
+              <ChevronRight size={18} color={SLATE_400} aria-hidden />
             </ButtonBase>
           ))}
         </Stack>

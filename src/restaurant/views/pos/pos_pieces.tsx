@@ -6,9 +6,10 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import { GlassWater, UtensilsCrossed } from 'lucide-react';
 import { FoodType } from '../../models/enums';
 import css from './pos_screen.module.css';
+import { BRAND_LIGHT, INK } from '../../../widgets/app_theme';
 
-export const BRAND = '#3A5463';
-export const DARK = '#1A2A31';
+export const BRAND = BRAND_LIGHT;
+export const DARK = INK;
 
 /** Pictures that failed once are not asked for again in this run. */
 const failed = new Set<string>();

@@ -13,13 +13,29 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { resolveTicket, type TicketSource } from './receipt/ticket_data';
 import { printTicket } from './receipt/ticket_print';
+import {
+  AMBER_700,
+  INK,
+  LINE,
+  MUTED_TEXT_ON_GREY,
+  RED_50,
+  RED_700,
+  SLATE_400,
+  SLATE_700,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 export type ReceiptPreviewProps = TicketSource & { open: boolean; onClose: () => void };
 
-const mono = { fontFamily: '"Courier Prime", monospace', fontSize: 12.5, color: '#1E293B' } as const;
+const mono = {
+  fontFamily: '"Courier Prime", monospace',
+  fontSize: TEXT_SIZE.note,
+  color: '#1E293B',
+} as const;
 
 function Rule({ heavy }: { heavy?: boolean }) {
-  return <Box sx={{ borderTop: heavy ? '2px solid #334155' : '1px dashed #94A3B8', my: 0.75 }} />;
+  return <Box sx={{ borderTop: heavy ? `2px solid ${SLATE_700}` : `1px dashed ${SLATE_400}`, my: 0.75 }} />;
 }
 
 /** A label at the left and its value at the right edge of the same line. */
@@ -124,7 +140,7 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
         <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700, fontSize: 15 }}>
           {printable(c.restaurantInfo?.name || 'Restaurant').toUpperCase()}
         </Typography>
-        <Typography sx={{ ...mono, textAlign: 'center', fontSize: 11 }}>
+        <Typography sx={{ ...mono, textAlign: 'center', fontSize: TEXT_SIZE.label }}>
           {`${printable(c.activeBranch?.name || 'Branch')}${taxNumber ? ` • GSTIN: ${taxNumber}` : ''}`}
         </Typography>
         <Typography sx={{ ...mono, textAlign: 'center', fontWeight: 700, mt: 0.75 }}>
@@ -150,12 +166,12 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
         {t.note !== '' && (
           <Line
             left={
-              <Box component="span" sx={{ color: '#B45309' }}>
+              <Box component="span" sx={{ color: AMBER_700 }}>
                 Note:
               </Box>
             }
             right={
-              <Box component="i" sx={{ color: '#B45309' }}>
+              <Box component="i" sx={{ color: AMBER_700 }}>
                 {printable(t.note)}
               </Box>
             }
@@ -198,18 +214,18 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
                 </Box>
                 {line.selectedVariation && (
                   <Box
-                    sx={{ ...mono, fontSize: 11, color: '#475569' }}
+                    sx={{ ...mono, fontSize: TEXT_SIZE.label, color: MUTED_TEXT_ON_GREY }}
                   >{`(${printable(line.selectedVariation.name)})`}</Box>
                 )}
                 {line.selectedModifiers.map((addOn, j) => (
                   <Box
                     key={j}
-                    sx={{ ...mono, fontSize: 11, color: '#475569' }}
+                    sx={{ ...mono, fontSize: TEXT_SIZE.label, color: MUTED_TEXT_ON_GREY }}
                   >{`+ ${printable(addOn.name)}`}</Box>
                 ))}
                 {(line.note ?? '').trim() !== '' && (
                   <Box
-                    sx={{ ...mono, fontSize: 11, color: '#B45309', fontStyle: 'italic' }}
+                    sx={{ ...mono, fontSize: TEXT_SIZE.label, color: AMBER_700, fontStyle: 'italic' }}
                   >{`Note: ${printable(line.note ?? '')}`}</Box>
                 )}
               </Box>
@@ -247,22 +263,22 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
       {unreadable && (
         <Typography
           role="alert"
-          sx={{ px: 2.5, py: 1, fontSize: 13, fontWeight: 700, color: '#B91C1C', bgcolor: '#FEF2F2' }}
+          sx={{ px: 2.5, py: 1, fontSize: TEXT_SIZE.body, fontWeight: 700, color: RED_700, bgcolor: RED_50 }}
         >
           This bill is not printed: its lines could not be read from the server.
         </Typography>
       )}
       <Stack
         direction="row"
-        sx={{ gap: 1.25, px: 2.5, pb: 2.5, pt: 1.25, borderTop: '1px solid #E2E8F0', bgcolor: '#fff' }}
+        sx={{ gap: 1.25, px: 2.5, pb: 2.5, pt: 1.25, borderTop: `1px solid ${LINE}`, bgcolor: WHITE }}
       >
         <Button
           fullWidth
           variant="contained"
           disabled={printing || unreadable}
           onClick={() => void print()}
-          startIcon={printing ? <CircularProgress size={14} sx={{ color: '#fff' }} /> : <Printer size={16} />}
-          sx={{ borderRadius: '10px', textTransform: 'none', fontWeight: 700, bgcolor: '#1A2A31' }}
+          startIcon={printing ? <CircularProgress size={14} sx={{ color: WHITE }} /> : <Printer size={16} />}
+          sx={{ borderRadius: '10px', textTransform: 'none', fontWeight: 700, bgcolor: INK }}
         >
           {printing ? 'Printing...' : kot ? 'Print KOT' : 'Print Receipt'}
         </Button>
@@ -271,7 +287,7 @@ export const ReceiptPreview = observer(function ReceiptPreview(p: TicketSource &
           variant="outlined"
           onClick={p.onClose}
           startIcon={<X size={16} />}
-          sx={{ borderRadius: '10px', textTransform: 'none', fontWeight: 700, color: '#1A2A31' }}
+          sx={{ borderRadius: '10px', textTransform: 'none', fontWeight: 700, color: INK }}
         >
           Close
         </Button>

@@ -6,6 +6,17 @@ import type { RestaurantTable } from '../../models/floor';
 import type { RestaurantMenuItem } from '../../models/menu';
 import type { PosCategory, PosDeliveryPlatform, PosTable, RestaurantCategory } from '../../models/pos';
 import { formatRupees, roundHalfAwayFromZero } from '../../utils/money';
+import {
+  AMBER_500,
+  AMBER_600,
+  AMBER_800,
+  BLUE_500,
+  BLUE_700,
+  BRAND_LIGHT,
+  GREEN_600,
+  RED_700,
+  ROSE_600,
+} from '../../../widgets/app_theme';
 
 export { tableTag } from '../../controllers/restaurant_controller/cart_ops';
 
@@ -173,30 +184,30 @@ export function destinationChip(
 
 // Food-type colours of the grid, the sheet and the cart line, each its own palette.
 export const TILE_FOOD_COLOURS: Record<FoodType, string> = {
-  [FoodType.veg]: '#16A34A',
-  [FoodType.egg]: '#F59E0B',
-  [FoodType.nonVeg]: '#E11D48',
-  [FoodType.drink]: '#E11D48',
-  [FoodType.halal]: '#E11D48',
-  [FoodType.other]: '#E11D48',
+  [FoodType.veg]: GREEN_600,
+  [FoodType.egg]: AMBER_500,
+  [FoodType.nonVeg]: ROSE_600,
+  [FoodType.drink]: ROSE_600,
+  [FoodType.halal]: ROSE_600,
+  [FoodType.other]: ROSE_600,
 };
 
 export const SHEET_FOOD_COLOURS: Record<FoodType, string> = {
   [FoodType.veg]: '#166534',
-  [FoodType.nonVeg]: '#B91C1C',
-  [FoodType.egg]: '#92400E',
-  [FoodType.drink]: '#1D4ED8',
+  [FoodType.nonVeg]: RED_700,
+  [FoodType.egg]: AMBER_800,
+  [FoodType.drink]: BLUE_700,
   [FoodType.halal]: '#0F766E',
-  [FoodType.other]: '#B91C1C',
+  [FoodType.other]: RED_700,
 };
 
 export const CART_FOOD_COLOURS: Record<FoodType, string> = {
-  [FoodType.veg]: '#16A34A',
-  [FoodType.nonVeg]: '#E11D48',
-  [FoodType.egg]: '#D97706',
-  [FoodType.drink]: '#16A34A',
-  [FoodType.halal]: '#16A34A',
-  [FoodType.other]: '#16A34A',
+  [FoodType.veg]: GREEN_600,
+  [FoodType.nonVeg]: ROSE_600,
+  [FoodType.egg]: AMBER_600,
+  [FoodType.drink]: GREEN_600,
+  [FoodType.halal]: GREEN_600,
+  [FoodType.other]: GREEN_600,
 };
 
 export type PlatformIcon = 'rider' | 'fastFood' | 'bag' | 'moped';
@@ -219,7 +230,7 @@ export const BUILT_IN_PLATFORMS: readonly PlatformCard[] = [
     name: 'Direct In-House Delivery',
     subtitle: 'Internal delivery boy fleet • Editable delivery fee & rider assign',
     badge: 'DIRECT FLEET',
-    colour: '#3A5463',
+    colour: BRAND_LIGHT,
     icon: 'rider',
     image: 'assets/business_tools/delivery.png',
     platform: null,
@@ -271,10 +282,10 @@ export function serverPlatformCard(p: PosDeliveryPlatform): PlatformCard {
       [['zomato'], '#E23744'],
       [['swiggy'], '#FC8019'],
       [['uber'], '#06C167'],
-      [['direct'], '#3A5463'],
-      [['in-house', 'own'], '#3A5463'],
+      [['direct'], BRAND_LIGHT],
+      [['in-house', 'own'], BRAND_LIGHT],
     ],
-    '#3B82F6',
+    BLUE_500,
   );
   const icon = firstRule<PlatformIcon>(
     lower,

@@ -6,6 +6,7 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { BRAND } from './pos_pieces';
 import { paxFromText } from './pos_rules';
+import { MUTED_TEXT_ON_GREY, SLATE_50, WHITE } from '../../../widgets/app_theme';
 
 export function PosPaxDialog({ c, onClose }: { c: RestaurantController; onClose: () => void }) {
   const [text, setText] = useState(() => String(c.guestCount));
@@ -37,13 +38,13 @@ export function PosPaxDialog({ c, onClose }: { c: RestaurantController; onClose:
             style: { textAlign: 'center', fontSize: 22, fontWeight: 800 },
           },
         }}
-        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: '#F8FAFC' } }}
+        sx={{ '& .MuiOutlinedInput-root': { borderRadius: '12px', bgcolor: SLATE_50 } }}
       />
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', mt: 2 }}>
-        <Button onClick={onClose} sx={{ color: '#475569' }}>
+        <Button onClick={onClose} sx={{ color: MUTED_TEXT_ON_GREY }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={save} sx={{ bgcolor: BRAND, color: '#fff' }}>
+        <Button variant="contained" onClick={save} sx={{ bgcolor: BRAND, color: WHITE }}>
           Save
         </Button>
       </Stack>
@@ -88,13 +89,13 @@ export function PosNoteDialog(p: {
         onChange={(e) => setText(e.target.value)}
         placeholder="Enter cooking or serving instructions..."
         slotProps={{ htmlInput: { 'aria-label': 'Cooking note' } }}
-        sx={{ '& .MuiOutlinedInput-root': { bgcolor: '#F8FAFC', borderRadius: '12px' } }}
+        sx={{ '& .MuiOutlinedInput-root': { bgcolor: SLATE_50, borderRadius: '12px' } }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1, mt: 2 }}>
-        <Button onClick={p.onClose} sx={{ color: '#475569' }}>
+        <Button onClick={p.onClose} sx={{ color: MUTED_TEXT_ON_GREY }}>
           Cancel
         </Button>
-        <Button variant="contained" onClick={save} sx={{ bgcolor: BRAND, color: '#fff' }}>
+        <Button variant="contained" onClick={save} sx={{ bgcolor: BRAND, color: WHITE }}>
           Save Note
         </Button>
       </Box>

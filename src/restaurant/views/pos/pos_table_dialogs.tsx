@@ -33,18 +33,32 @@ import {
   type StatusFilter,
 } from './pos_rules';
 import { formatRupees } from '../../utils/money';
+import {
+  AMBER_50,
+  AMBER_700,
+  EMERALD_700,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  RED_50,
+  RED_600,
+  SLATE_50,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../widgets/app_theme';
 
 const PILLS: { name: StatusFilter; colour: string }[] = [
   { name: 'All', colour: BRAND },
-  { name: 'Available', colour: '#047857' },
-  { name: 'Occupied', colour: '#DC2626' },
+  { name: 'Available', colour: EMERALD_700 },
+  { name: 'Occupied', colour: RED_600 },
 ];
 
 function tileLook(t: RestaurantTable, selected: boolean) {
   if (selected) return { word: 'Selected', colour: BRAND, bg: 'rgba(58,84,99,0.12)' };
-  if (t.status === TableStatus.occupied) return { word: 'Occupied', colour: '#DC2626', bg: '#FEF2F2' };
-  if (t.status === TableStatus.reserved) return { word: 'Reserved', colour: '#B45309', bg: '#FFFBEB' };
-  return { word: 'Available', colour: '#047857', bg: '#F0FDF4' };
+  if (t.status === TableStatus.occupied) return { word: 'Occupied', colour: RED_600, bg: RED_50 };
+  if (t.status === TableStatus.reserved) return { word: 'Reserved', colour: AMBER_700, bg: AMBER_50 };
+  return { word: 'Available', colour: EMERALD_700, bg: '#F0FDF4' };
 }
 
 export const PosTableSelectionDialog = observer(function PosTableSelectionDialog(p: {
@@ -84,8 +98,8 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
 
   return (
     <Dialog open fullScreen onClose={p.onClose} aria-labelledby="tables-title">
-      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: '#F8FAFC' }}>
-        <Box sx={{ p: 2, bgcolor: '#fff', borderBottom: '1px solid #E2E8F0' }}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', bgcolor: SLATE_50 }}>
+        <Box sx={{ p: 2, bgcolor: WHITE, borderBottom: `1px solid ${LINE}` }}>
           <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
             <IconTile size={40}>
               <Armchair size={20} aria-hidden />
@@ -97,7 +111,7 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
                 title="Available Dining Tables"
                 badge="DINE-IN MAP"
               />
-              <Typography sx={{ fontSize: 12, color: '#64748B' }}>
+              <Typography sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT }}>
                 Select an available table to assign for Dine-in orders
               </Typography>
             </Box>
@@ -121,7 +135,7 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
                     px: 1.25,
                     height: 30,
                     borderRadius: '15px',
-                    fontSize: 13,
+                    fontSize: TEXT_SIZE.body,
                     fontWeight: on ? 800 : 500,
                     border: `1px ${on ? 'solid' : 'dashed'} ${pill.colour}`,
                     bgcolor: `${pill.colour}${on ? '2E' : '0F'}`,
@@ -141,17 +155,17 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
               alignItems: 'center',
               px: 1.25,
               height: 38,
-              border: '1px solid #E2E8F0',
+              border: `1px solid ${LINE}`,
               borderRadius: '10px',
             }}
           >
-            <Search size={16} color="#64748B" aria-hidden />
+            <Search size={16} color={MUTED_TEXT} aria-hidden />
             <InputBase
               value={text}
               onChange={(e) => setText(e.target.value)}
               placeholder="Search table #..."
               inputProps={{ 'aria-label': 'Search table' }}
-              sx={{ flex: 1, fontSize: 14 }}
+              sx={{ flex: 1, fontSize: TEXT_SIZE.title }}
             />
             {query !== '' ? (
               <IconButton size="small" aria-label="Clear table search" onClick={() => setText('')}>
@@ -193,7 +207,7 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
               {null}
             </LoadGate>
           ) : shown.length === 0 ? (
-            <Stack sx={{ alignItems: 'center', color: '#64748B', gap: 1, py: 6 }}>
+            <Stack sx={{ alignItems: 'center', color: MUTED_TEXT, gap: 1, py: 6 }}>
               <Armchair size={32} aria-hidden />
               <Typography>No tables found in this section</Typography>
             </Stack>
@@ -235,7 +249,7 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
                       direction="row"
                       sx={{ justifyContent: 'space-between', alignItems: 'center', gap: 0.5 }}
                     >
-                      <Typography noWrap sx={{ fontSize: 11, color: '#475569' }}>
+                      <Typography noWrap sx={{ fontSize: TEXT_SIZE.label, color: MUTED_TEXT_ON_GREY }}>
                         {t.areaName}
                       </Typography>
                       <Stack
@@ -243,8 +257,8 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
                         spacing={0.25}
                         sx={{
                           alignItems: 'center',
-                          fontSize: 11,
-                          bgcolor: '#fff',
+                          fontSize: TEXT_SIZE.label,
+                          bgcolor: WHITE,
                           px: 0.5,
                           borderRadius: '6px',
                         }}
@@ -253,7 +267,7 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
                         <span>{t.seatingCapacity}</span>
                       </Stack>
                     </Stack>
-                    <Typography sx={{ fontWeight: 900, fontSize: 22, color: '#0F172A' }}>
+                    <Typography sx={{ fontWeight: 900, fontSize: 22, color: SLATE_900 }}>
                       {tileTableLabel(t.tableCode)}
                     </Typography>
                     <Stack
@@ -263,8 +277,8 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
                         alignSelf: 'center',
                         alignItems: 'center',
                         bgcolor: look.colour,
-                        color: '#fff',
-                        fontSize: 11,
+                        color: WHITE,
+                        fontSize: TEXT_SIZE.label,
                         fontWeight: 700,
                         px: 1,
                         py: 0.25,
@@ -282,13 +296,13 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
         </Box>
         <Stack
           direction="row"
-          sx={{ p: 1.5, bgcolor: '#fff', borderTop: '1px solid #E2E8F0', alignItems: 'center', gap: 1 }}
+          sx={{ p: 1.5, bgcolor: WHITE, borderTop: `1px solid ${LINE}`, alignItems: 'center', gap: 1 }}
         >
           {current ? (
             <Box
               data-testid="table-footer"
               sx={{
-                fontSize: 13,
+                fontSize: TEXT_SIZE.body,
                 fontWeight: 600,
                 bgcolor: `${BRAND}1A`,
                 px: 1.25,
@@ -302,7 +316,7 @@ export const PosTableSelectionDialog = observer(function PosTableSelectionDialog
             <Stack
               direction="row"
               spacing={0.75}
-              sx={{ alignItems: 'center', color: '#64748B', fontSize: 13 }}
+              sx={{ alignItems: 'center', color: MUTED_TEXT, fontSize: TEXT_SIZE.body }}
             >
               <Info size={15} aria-hidden />
               <span>No table currently assigned • Click any table above</span>
@@ -369,11 +383,11 @@ export const PosMergeTablesDialog = observer(function PosMergeTablesDialog(p: {
           <X size={18} />
         </IconButton>
       </Stack>
-      <Typography sx={{ fontSize: 13, color: '#475569', mt: 1 }}>
+      <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT_ON_GREY, mt: 1 }}>
         Select tables with active orders to merge into the current bill:
       </Typography>
       {noTarget ? (
-        <Typography role="note" sx={{ fontSize: 13, color: '#B45309', mt: 1, fontWeight: 600 }}>
+        <Typography role="note" sx={{ fontSize: TEXT_SIZE.body, color: AMBER_700, mt: 1, fontWeight: 600 }}>
           Choose the table to merge into first.
         </Typography>
       ) : null}
@@ -384,9 +398,11 @@ export const PosMergeTablesDialog = observer(function PosMergeTablesDialog(p: {
             {null}
           </LoadGate>
         ) : candidates.length === 0 ? (
-          <Stack sx={{ alignItems: 'center', color: '#64748B', gap: 1, py: 3 }}>
+          <Stack sx={{ alignItems: 'center', color: MUTED_TEXT, gap: 1, py: 3 }}>
             <Armchair size={28} aria-hidden />
-            <Typography sx={{ fontSize: 13 }}>No tables with active unpaid orders right now.</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.body }}>
+              No tables with active unpaid orders right now.
+            </Typography>
           </Stack>
         ) : (
           <Stack spacing={1}>
@@ -404,8 +420,8 @@ export const PosMergeTablesDialog = observer(function PosMergeTablesDialog(p: {
                     cursor: 'pointer',
                     borderRadius: '12px',
                     pr: 1.5,
-                    border: on ? `1px solid ${BRAND}` : '1px solid #E2E8F0',
-                    bgcolor: on ? 'rgba(58,84,99,0.12)' : '#fff',
+                    border: on ? `1px solid ${BRAND}` : `1px solid ${LINE}`,
+                    bgcolor: on ? 'rgba(58,84,99,0.12)' : WHITE,
                   }}
                 >
                   <Checkbox
@@ -415,9 +431,9 @@ export const PosMergeTablesDialog = observer(function PosMergeTablesDialog(p: {
                     slotProps={{ input: { 'aria-label': label } }}
                   />
                   <Box>
-                    <Typography sx={{ fontWeight: 700, fontSize: 14 }}>{label}</Typography>
+                    <Typography sx={{ fontWeight: 700, fontSize: TEXT_SIZE.title }}>{label}</Typography>
                     <Typography
-                      sx={{ fontSize: 12, color: '#475569' }}
+                      sx={{ fontSize: TEXT_SIZE.caption, color: MUTED_TEXT_ON_GREY }}
                     >{`Active Bill: ${formatRupees(t.activeOrderTotal)}`}</Typography>
                   </Box>
                 </Stack>
@@ -427,17 +443,17 @@ export const PosMergeTablesDialog = observer(function PosMergeTablesDialog(p: {
         )}
       </Box>
       <Stack direction="row" spacing={1} sx={{ justifyContent: 'flex-end', mt: 2 }}>
-        <Button onClick={p.onClose} disabled={busy} sx={{ color: '#64748B' }}>
+        <Button onClick={p.onClose} disabled={busy} sx={{ color: MUTED_TEXT }}>
           Cancel
         </Button>
         <Button
           variant="contained"
           disabled={busy || noTarget || sources.length === 0}
           onClick={() => void merge()}
-          sx={{ bgcolor: BRAND, color: '#fff', minWidth: 150 }}
+          sx={{ bgcolor: BRAND, color: WHITE, minWidth: 150 }}
         >
           {busy ? (
-            <CircularProgress size={18} sx={{ color: '#fff' }} aria-label="Merging" />
+            <CircularProgress size={18} sx={{ color: WHITE }} aria-label="Merging" />
           ) : (
             `Merge ${ticked.length} Tables`
           )}

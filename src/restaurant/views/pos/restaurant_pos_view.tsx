@@ -19,6 +19,7 @@ import { applyRememberedOrderType } from './order_type_preference';
 import { PosDraftOrdersSideSheet } from './pos_sheets';
 import { PosPaymentDialog } from './pos_payment_opener';
 import css from './pos_screen.module.css';
+import { LINE, MUTED_TEXT, TEXT_SIZE, WHITE } from '../../../widgets/app_theme';
 
 /** The screen is wide above this width: menu and cart side by side. */
 export const WIDE_ABOVE = 860;
@@ -98,7 +99,7 @@ const PaneSwitch = observer(function PaneSwitch(p: {
       direction="row"
       role="tablist"
       aria-label="Menu or cart"
-      sx={{ bgcolor: '#fff', border: '1px solid #E2E8F0', borderRadius: '12px', p: 0.5, flex: 'none' }}
+      sx={{ bgcolor: WHITE, border: `1px solid ${LINE}`, borderRadius: '12px', p: 0.5, flex: 'none' }}
     >
       {segments.map((s) => {
         const on = s.pane === p.pane;
@@ -114,9 +115,9 @@ const PaneSwitch = observer(function PaneSwitch(p: {
               gap: 0.75,
               borderRadius: '9px',
               fontWeight: 700,
-              fontSize: 13,
+              fontSize: TEXT_SIZE.body,
               bgcolor: on ? BRAND : 'transparent',
-              color: on ? '#fff' : '#64748B',
+              color: on ? WHITE : MUTED_TEXT,
             }}
           >
             {s.icon}

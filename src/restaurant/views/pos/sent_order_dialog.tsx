@@ -4,6 +4,7 @@ import { Box, Button, Stack, Typography } from '@mui/material';
 import { format } from 'date-fns';
 import { overlays } from '../../../platform/overlays';
 import type { RestaurantOrder } from '../../models/orders';
+import { LINE, MUTED_TEXT_ON_GREY, SLATE_900 } from '../../../widgets/app_theme';
 
 export const SENT_ORDER_DIALOG = 'sent-order-question';
 const TITLE = 'Is one of these your order?';
@@ -27,7 +28,7 @@ export function askWhichOrderWasSent(
         <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
           {TITLE}
         </Typography>
-        <Typography sx={{ color: '#475569', mt: 1 }}>
+        <Typography sx={{ color: MUTED_TEXT_ON_GREY, mt: 1 }}>
           The server did not answer when your order was sent, and it cannot tell which order is yours. These
           running orders have the same items. Nothing is sent or paid until you choose.
         </Typography>
@@ -36,9 +37,9 @@ export function askWhichOrderWasSent(
             <Box
               key={order.id}
               data-testid="sent-order-candidate"
-              sx={{ border: '1px solid #E2E8F0', borderRadius: '12px', p: 1.5 }}
+              sx={{ border: `1px solid ${LINE}`, borderRadius: '12px', p: 1.5 }}
             >
-              <Typography sx={{ fontWeight: 700, color: '#0F172A' }}>{candidateText(order)}</Typography>
+              <Typography sx={{ fontWeight: 700, color: SLATE_900 }}>{candidateText(order)}</Typography>
               <Button
                 variant="outlined"
                 onClick={() => close(index)}

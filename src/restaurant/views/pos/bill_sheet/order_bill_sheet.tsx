@@ -57,10 +57,25 @@ import {
   localKot,
   type BillSheetInputs,
 } from './bill_data';
+import {
+  AMBER_800,
+  EMERALD_700,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_600,
+  SLATE_50,
+  SLATE_700,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../../widgets/app_theme';
 
-const RED = '#DC2626';
-const GREEN = '#047857';
-const AMBER = '#92400E';
+const RED = RED_600;
+const GREEN = EMERALD_700;
+const AMBER = AMBER_800;
 const rupees = formatRupees;
 
 export interface OrderBillSheetProps extends BillSheetInputs {
@@ -187,11 +202,11 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
               Move Order to KOT?
             </Typography>
           </Stack>
-          <Typography sx={{ color: '#334155', mb: 2.5 }}>
+          <Typography sx={{ color: SLATE_700, mb: 2.5 }}>
             This order has not been moved to KOT yet. Do you want to move it to KOT now?
           </Typography>
           <Stack direction="row" sx={{ justifyContent: 'flex-end', gap: 1 }}>
-            <Button onClick={() => done(false)} sx={{ color: '#64748B', textTransform: 'none' }}>
+            <Button onClick={() => done(false)} sx={{ color: MUTED_TEXT, textTransform: 'none' }}>
               Close Anyway
             </Button>
             <Button
@@ -317,7 +332,7 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
                   mt: 0.5,
                   px: 0.75,
                   borderRadius: '6px',
-                  fontSize: 12,
+                  fontSize: TEXT_SIZE.caption,
                   fontWeight: 700,
                   color: AMBER,
                   bgcolor: 'rgba(217,119,6,0.15)',
@@ -333,7 +348,7 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
               <TypeIcon size={18} />
               <Typography sx={{ fontSize: 16, fontWeight: 700 }}>{BILL_TYPE_LABEL[type]}</Typography>
             </Stack>
-            <Typography sx={{ fontSize: 11.5, color: '#64748B' }}>{billDateTime(data)}</Typography>
+            <Typography sx={{ fontSize: 11.5, color: MUTED_TEXT }}>{billDateTime(data)}</Typography>
           </Box>
         </Stack>
 
@@ -352,7 +367,7 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
           >
             {customer ?? '+ Add Customer'}
           </ButtonBase>
-          <Typography sx={{ fontSize: 13.5, color: '#334155' }}>{waiter ?? 'No Waiter'}</Typography>
+          <Typography sx={{ fontSize: 13.5, color: SLATE_700 }}>{waiter ?? 'No Waiter'}</Typography>
           <Chip>BILLED</Chip>
           <Chip>
             <Monitor size={13} /> POS
@@ -360,20 +375,24 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
         </Stack>
 
         <Box
-          sx={{ border: '1px solid #E2E8F0', borderRadius: '10px', overflow: 'hidden', mb: 2 }}
+          sx={{ border: `1px solid ${LINE}`, borderRadius: '10px', overflow: 'hidden', mb: 2 }}
           role="table"
           aria-label="Order lines"
         >
           <Row head cells={['ITEM NAME', 'QTY', 'PRICE', 'AMOUNT']} />
           {items.length === 0 ? (
-            <Typography sx={{ p: 1.5, color: '#64748B', fontSize: 13 }}>No items in order</Typography>
+            <Typography sx={{ p: 1.5, color: MUTED_TEXT, fontSize: TEXT_SIZE.body }}>
+              No items in order
+            </Typography>
           ) : (
             items.map((line, i) => (
               <Row
                 key={i}
                 cells={[
                   <Box key="n">
-                    <Typography sx={{ fontSize: 12, fontWeight: 700 }}>{lineName(line)}</Typography>
+                    <Typography sx={{ fontSize: TEXT_SIZE.caption, fontWeight: 700 }}>
+                      {lineName(line)}
+                    </Typography>
                     {lineVariation(line) !== '' && (
                       <Typography sx={{ fontSize: 10, color: GREEN }}>{lineVariation(line)}</Typography>
                     )}
@@ -387,7 +406,7 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
           )}
         </Box>
 
-        <Stack sx={{ gap: 1, p: 1.5, borderRadius: '10px', bgcolor: '#F8FAFC' }} data-testid="bill-totals">
+        <Stack sx={{ gap: 1, p: 1.5, borderRadius: '10px', bgcolor: SLATE_50 }} data-testid="bill-totals">
           <Summary label="Item(s)" value={String(items.length)} />
           <Summary label="Sub Total" value={rupees(figures.subtotal)} />
           {taxRows.map((row, i) => (
@@ -411,7 +430,7 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
               borderRadius: '12px',
               textTransform: 'none',
               fontWeight: 800,
-              bgcolor: '#1A2A31',
+              bgcolor: INK,
             }}
           >
             Add Payment
@@ -419,16 +438,16 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
         )}
         <Stack direction="row" sx={{ gap: 1 }}>
           <UtilityButton
-            bg="#fff"
-            fg="#1A2A31"
-            border="#E2E8F0"
+            bg={WHITE}
+            fg={INK}
+            border={LINE}
             icon={<Printer size={20} />}
             label="PRINT"
             onClick={print}
           />
           <UtilityButton
             bg={GREEN}
-            fg="#fff"
+            fg={WHITE}
             icon={<MessageCircle size={20} />}
             label="WhatsApp"
             busy={sending}
@@ -437,7 +456,7 @@ export const OrderBillSheet = observer(function OrderBillSheet(props: OrderBillS
           {canCancel(status) && (
             <UtilityButton
               bg={RED}
-              fg="#fff"
+              fg={WHITE}
               icon={<X size={20} />}
               label="Cancel"
               onClick={() => void cancel()}
@@ -459,10 +478,10 @@ function Chip({ children }: { children: ReactNode }) {
         px: 1,
         py: 0.25,
         borderRadius: '8px',
-        bgcolor: '#F1F5F9',
-        fontSize: 12,
+        bgcolor: PAGE_BACKGROUND,
+        fontSize: TEXT_SIZE.caption,
         fontWeight: 700,
-        color: '#475569',
+        color: MUTED_TEXT_ON_GREY,
       }}
     >
       {children}
@@ -481,8 +500,8 @@ function Row({ cells, head }: { cells: ReactNode[]; head?: boolean }) {
         py: 1,
         gap: 1,
         alignItems: 'center',
-        borderTop: head ? 0 : '1px solid #F1F5F9',
-        bgcolor: head ? '#F8FAFC' : 'transparent',
+        borderTop: head ? 0 : `1px solid ${PAGE_BACKGROUND}`,
+        bgcolor: head ? SLATE_50 : 'transparent',
       }}
     >
       {cells.map((cell, i) => (
@@ -495,7 +514,7 @@ function Row({ cells, head }: { cells: ReactNode[]; head?: boolean }) {
             textAlign: i === 1 ? 'center' : i > 1 ? 'right' : 'left',
             fontSize: head ? 10 : 12.5,
             fontWeight: head ? 700 : 600,
-            color: head ? '#64748B' : '#0F172A',
+            color: head ? MUTED_TEXT : SLATE_900,
           }}
         >
           {cell}
@@ -509,7 +528,11 @@ function Summary({ label, value, bold }: { label: string; value: string; bold?: 
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
       <Typography
-        sx={{ fontSize: bold ? 14 : 12.5, fontWeight: bold ? 800 : 500, color: bold ? '#0F172A' : '#64748B' }}
+        sx={{
+          fontSize: bold ? 14 : 12.5,
+          fontWeight: bold ? 800 : 500,
+          color: bold ? SLATE_900 : MUTED_TEXT,
+        }}
       >
         {label}
       </Typography>
@@ -543,8 +566,8 @@ function UtilityButton(p: {
         gap: 0.25,
       }}
     >
-      {p.busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : p.icon}
-      {!p.busy && <Typography sx={{ fontSize: 11, fontWeight: 700 }}>{p.label}</Typography>}
+      {p.busy ? <CircularProgress size={18} sx={{ color: WHITE }} /> : p.icon}
+      {!p.busy && <Typography sx={{ fontSize: TEXT_SIZE.label, fontWeight: 700 }}>{p.label}</Typography>}
     </ButtonBase>
   );
 }
@@ -588,7 +611,7 @@ function CancelForm(p: {
           })}
         </RadioGroup>
       ) : (
-        <Typography sx={{ color: '#64748B', mb: 1 }}>Customer Request / Mistake</Typography>
+        <Typography sx={{ color: MUTED_TEXT, mb: 1 }}>Customer Request / Mistake</Typography>
       )}
       <TextField
         fullWidth

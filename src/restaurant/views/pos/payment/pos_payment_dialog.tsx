@@ -30,11 +30,31 @@ import {
   type PaymentMethodLabel,
 } from './payment_rules';
 import { CashPanel, DuePanel, UpiPanel, type ServerUpi } from './tender_panels';
+import {
+  AMBER_50,
+  AMBER_700,
+  AMBER_800,
+  BRAND_LIGHT,
+  EMERALD_500,
+  EMERALD_600,
+  EMERALD_700,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_50,
+  RED_700,
+  SLATE_50,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../../widgets/app_theme';
 
 const SETTLE_PAYMENT = 'Settle Payment';
-const DARK = 'linear-gradient(135deg, #1A2A31 0%, #3A5463 100%)';
-const GREEN = '#047857';
-const AMBER = '#B45309';
+const DARK = `linear-gradient(135deg, ${INK} 0%, ${BRAND_LIGHT} 100%)`;
+const GREEN = EMERALD_700;
+const AMBER = AMBER_700;
 
 export interface PaymentSuccess {
   method: PaymentMethodLabel;
@@ -255,7 +275,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
             height: 40,
             borderRadius: '12px',
             background: DARK,
-            color: '#fff',
+            color: WHITE,
             display: 'grid',
             placeItems: 'center',
             flexShrink: 0,
@@ -264,10 +284,14 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
           <Banknote size={20} />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, color: '#0F172A' }}>
+          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, color: SLATE_900 }}>
             Payment Checkout
           </Typography>
-          <Typography noWrap sx={{ fontSize: 13, color: '#64748B' }} data-testid="payment-subtitle">
+          <Typography
+            noWrap
+            sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}
+            data-testid="payment-subtitle"
+          >
             {checkoutSubtitle(c, props.customOrderNumber, serverBill)}
           </Typography>
         </Box>
@@ -284,8 +308,8 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
               mb: 2,
               p: 1.5,
               borderRadius: '12px',
-              bgcolor: '#FEF2F2',
-              color: '#B91C1C',
+              bgcolor: RED_50,
+              color: RED_700,
               fontWeight: 600,
               whiteSpace: 'pre-line',
               fontSize: 13.5,
@@ -295,7 +319,11 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
           </Typography>
         )}
         {bill.kind === 'loading' && (
-          <Stack direction="row" role="status" sx={{ alignItems: 'center', gap: 1, mb: 2, color: '#475569' }}>
+          <Stack
+            direction="row"
+            role="status"
+            sx={{ alignItems: 'center', gap: 1, mb: 2, color: MUTED_TEXT_ON_GREY }}
+          >
             <CircularProgress size={16} />
             <Typography sx={{ fontSize: 13.5 }}>Reading the bill from the server…</Typography>
           </Stack>
@@ -303,7 +331,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
         {bill.kind === 'failed' && (
           <Stack
             direction="row"
-            sx={{ alignItems: 'center', gap: 1, mb: 2, p: 1.5, borderRadius: '12px', bgcolor: '#FFFBEB' }}
+            sx={{ alignItems: 'center', gap: 1, mb: 2, p: 1.5, borderRadius: '12px', bgcolor: AMBER_50 }}
           >
             <Typography role="alert" sx={{ flex: 1, fontSize: 13.5, fontWeight: 700, color: AMBER }}>
               The bill could not be read from the server, so no amount is asked yet.
@@ -326,8 +354,8 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
               mb: 2,
               p: 1.25,
               borderRadius: '12px',
-              bgcolor: '#FFFBEB',
-              color: '#92400E',
+              bgcolor: AMBER_50,
+              color: AMBER_800,
               fontWeight: 700,
               fontSize: 13.5,
             }}
@@ -342,8 +370,8 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
               mb: 2,
               p: 1.25,
               borderRadius: '12px',
-              bgcolor: '#FEF2F2',
-              color: '#B91C1C',
+              bgcolor: RED_50,
+              color: RED_700,
               fontWeight: 700,
             }}
           >
@@ -353,7 +381,7 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
         {serverBill && <BillLines order={serverBill} />}
         <Stack
           direction="row"
-          sx={{ bgcolor: '#F8FAFC', border: '1px solid #E2E8F0', borderRadius: '14px', py: 1.25, mb: 2 }}
+          sx={{ bgcolor: SLATE_50, border: `1px solid ${LINE}`, borderRadius: '14px', py: 1.25, mb: 2 }}
           data-testid="payment-strip"
         >
           <StripEntry label="Items" value={`${strip.items} items`} />
@@ -388,9 +416,9 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
                     py: 1.25,
                     borderRadius: '12px',
                     fontWeight: 700,
-                    fontSize: 14,
-                    background: method === label ? DARK : '#F1F5F9',
-                    color: method === label ? '#fff' : '#475569',
+                    fontSize: TEXT_SIZE.title,
+                    background: method === label ? DARK : PAGE_BACKGROUND,
+                    color: method === label ? WHITE : MUTED_TEXT_ON_GREY,
                   }}
                 >
                   {icon}
@@ -423,20 +451,20 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
         sx={{
           px: 2.5,
           py: 1.75,
-          borderTop: '1px solid #E2E8F0',
+          borderTop: `1px solid ${LINE}`,
           alignItems: 'center',
           justifyContent: 'flex-end',
           gap: 1.5,
         }}
       >
-        <Button onClick={props.onClose} sx={{ textTransform: 'none', color: '#64748B', fontWeight: 600 }}>
+        <Button onClick={props.onClose} sx={{ textTransform: 'none', color: MUTED_TEXT, fontWeight: 600 }}>
           Cancel
         </Button>
         <Button
           variant="contained"
           disabled={processing || short || dueBlocked || blocked}
           onClick={() => void complete()}
-          startIcon={processing ? <CircularProgress size={16} sx={{ color: '#fff' }} /> : <Check size={18} />}
+          startIcon={processing ? <CircularProgress size={16} sx={{ color: WHITE }} /> : <Check size={18} />}
           sx={{
             textTransform: 'none',
             fontWeight: 700,
@@ -464,24 +492,29 @@ function BillLines({ order }: { order: RestaurantOrder }) {
   return (
     <Box
       data-testid="payment-bill"
-      sx={{ mb: 2, p: 1.5, border: '1px solid #E2E8F0', borderRadius: '14px', bgcolor: '#fff' }}
+      sx={{ mb: 2, p: 1.5, border: `1px solid ${LINE}`, borderRadius: '14px', bgcolor: WHITE }}
     >
       <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1, mb: 0.75 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: 14 }}>
+        <Typography sx={{ fontWeight: 800, fontSize: TEXT_SIZE.title }}>
           {number !== '' ? `Order #${number}` : 'Order'}
         </Typography>
-        <Typography noWrap sx={{ fontSize: 13, color: '#475569', minWidth: 0 }}>
+        <Typography noWrap sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT_ON_GREY, minWidth: 0 }}>
           {customer !== '' ? customer : WALK_IN_GUEST}
         </Typography>
       </Stack>
       {order.items.length === 0 ? (
-        <Typography sx={{ fontSize: 13, color: AMBER, fontWeight: 600 }}>
+        <Typography sx={{ fontSize: TEXT_SIZE.body, color: AMBER, fontWeight: 600 }}>
           The bill's lines could not be read.
         </Typography>
       ) : (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {order.items.map((line, i) => (
-            <Box component="li" key={i} data-testid="payment-bill-line" sx={{ py: 0.4, fontSize: 13 }}>
+            <Box
+              component="li"
+              key={i}
+              data-testid="payment-bill-line"
+              sx={{ py: 0.4, fontSize: TEXT_SIZE.body }}
+            >
               <Stack direction="row" sx={{ gap: 1 }}>
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   {`${line.quantity}x ${line.menuItem.name}`}
@@ -490,11 +523,14 @@ function BillLines({ order }: { order: RestaurantOrder }) {
                 <Box sx={{ fontWeight: 700 }}>{formatRupees(line.totalPrice)}</Box>
               </Stack>
               {line.selectedModifiers.map((addOn, j) => (
-                <Box key={j} sx={{ pl: 2, color: '#475569', fontSize: 12 }}>{`+ ${addOn.name}`}</Box>
+                <Box
+                  key={j}
+                  sx={{ pl: 2, color: MUTED_TEXT_ON_GREY, fontSize: TEXT_SIZE.caption }}
+                >{`+ ${addOn.name}`}</Box>
               ))}
               {(line.note ?? '') !== '' && (
                 <Box
-                  sx={{ pl: 2, color: '#B45309', fontSize: 12, fontStyle: 'italic' }}
+                  sx={{ pl: 2, color: AMBER_700, fontSize: TEXT_SIZE.caption, fontStyle: 'italic' }}
                 >{`Note: ${line.note}`}</Box>
               )}
             </Box>
@@ -507,11 +543,11 @@ function BillLines({ order }: { order: RestaurantOrder }) {
 
 function StripEntry({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', '& + &': { borderLeft: '1px solid #E2E8F0' } }}>
-      <Typography noWrap sx={{ fontSize: 11, color: '#64748B' }}>
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', '& + &': { borderLeft: `1px solid ${LINE}` } }}>
+      <Typography noWrap sx={{ fontSize: TEXT_SIZE.label, color: MUTED_TEXT }}>
         {label}
       </Typography>
-      <Typography noWrap sx={{ fontSize: 14, fontWeight: 800, color: color ?? '#0F172A' }}>
+      <Typography noWrap sx={{ fontSize: TEXT_SIZE.title, fontWeight: 800, color: color ?? SLATE_900 }}>
         {value}
       </Typography>
     </Box>
@@ -536,12 +572,12 @@ function SuccessScreen({
           width: 72,
           height: 72,
           borderRadius: '50%',
-          background: 'linear-gradient(135deg, #10B981, #059669)',
+          background: `linear-gradient(135deg, ${EMERALD_500}, ${EMERALD_600})`,
           display: 'grid',
           placeItems: 'center',
         }}
       >
-        <CircleCheck size={38} color="#fff" />
+        <CircleCheck size={38} color={WHITE} />
       </Box>
       <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
         Payment Successful!
@@ -571,7 +607,7 @@ function SuccessScreen({
           variant="contained"
           startIcon={<Printer size={16} />}
           onClick={onPrint}
-          sx={{ flex: 2, textTransform: 'none', borderRadius: '12px', bgcolor: '#047857', fontWeight: 700 }}
+          sx={{ flex: 2, textTransform: 'none', borderRadius: '12px', bgcolor: EMERALD_700, fontWeight: 700 }}
         >
           Print Receipt
         </Button>

@@ -16,6 +16,25 @@ import { QRCodeSVG } from 'qrcode.react';
 import { formatRupees } from '../../../utils/money';
 import { deviceUpiString, isUpiAddress, upiStringMatches } from '../../../utils/upi';
 import { amountText, changeOf, shortBy } from './payment_rules';
+import {
+  AMBER_50,
+  AMBER_700,
+  BRAND_LIGHT,
+  EMERALD_50,
+  EMERALD_700,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_700,
+  SLATE_300,
+  SLATE_50,
+  SLATE_700,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+} from '../../../../widgets/app_theme';
 
 /** A server's UPI request for the order being paid, as it answered. */
 export interface ServerUpi {
@@ -23,8 +42,8 @@ export interface ServerUpi {
   payee: string | null;
 }
 
-const GREEN = '#047857';
-const AMBER = '#B45309';
+const GREEN = EMERALD_700;
+const AMBER = AMBER_700;
 
 export function CashPanel({
   total,
@@ -48,7 +67,7 @@ export function CashPanel({
         <Typography
           component="label"
           htmlFor="cash-tendered"
-          sx={{ fontSize: 13, fontWeight: 700, color: '#334155' }}
+          sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, color: SLATE_700 }}
         >
           Cash Tendered Amount:
         </Typography>
@@ -56,7 +75,7 @@ export function CashPanel({
           <ButtonBase
             className="touch-target"
             onClick={() => setTendered('')}
-            sx={{ fontSize: 13, color: '#3A5463', fontWeight: 700 }}
+            sx={{ fontSize: TEXT_SIZE.body, color: BRAND_LIGHT, fontWeight: 700 }}
           >
             Clear
           </ButtonBase>
@@ -66,14 +85,14 @@ export function CashPanel({
         direction="row"
         sx={{
           alignItems: 'center',
-          border: '1.5px solid #CBD5E1',
+          border: `1.5px solid ${SLATE_300}`,
           borderRadius: '12px',
           px: 1.5,
           py: 0.75,
           gap: 1,
         }}
       >
-        <Typography sx={{ fontWeight: 800, fontSize: 20, color: '#0F172A' }}>₹</Typography>
+        <Typography sx={{ fontWeight: 800, fontSize: 20, color: SLATE_900 }}>₹</Typography>
         <InputBase
           id="cash-tendered"
           value={tendered}
@@ -101,10 +120,10 @@ export function CashPanel({
           px: 1.5,
           py: 0.75,
           borderRadius: 99,
-          fontSize: 13,
+          fontSize: TEXT_SIZE.body,
           fontWeight: 700,
-          bgcolor: tendered === exact ? '#1A2A31' : '#F1F5F9',
-          color: tendered === exact ? '#fff' : '#334155',
+          bgcolor: tendered === exact ? INK : PAGE_BACKGROUND,
+          color: tendered === exact ? WHITE : SLATE_700,
         }}
       >
         <Zap size={14} />
@@ -114,7 +133,7 @@ export function CashPanel({
         <StatusRow
           icon={<TriangleAlert size={18} />}
           color={AMBER}
-          bg="#FFFBEB"
+          bg={AMBER_50}
           label="Short / Remaining by:"
           amount={missing}
         />
@@ -122,7 +141,7 @@ export function CashPanel({
         <StatusRow
           icon={<ArrowLeftRight size={18} />}
           color={GREEN}
-          bg="#ECFDF5"
+          bg={EMERALD_50}
           label="Change to Return to Customer:"
           amount={change}
         />
@@ -147,7 +166,7 @@ function StatusRow(p: { icon: ReactNode; color: string; bg: string; label: strin
       }}
     >
       {p.icon}
-      <Typography sx={{ flex: 1, fontSize: 13, fontWeight: 700 }}>{p.label}</Typography>
+      <Typography sx={{ flex: 1, fontSize: TEXT_SIZE.body, fontWeight: 700 }}>{p.label}</Typography>
       <Typography sx={{ fontWeight: 800 }}>{formatRupees(p.amount)}</Typography>
     </Stack>
   );
@@ -186,7 +205,7 @@ export function UpiPanel(p: {
         gap: 2,
         p: 1.5,
         borderRadius: '16px',
-        border: '1px solid #E2E8F0',
+        border: `1px solid ${LINE}`,
         alignItems: 'center',
         flexWrap: 'wrap',
       }}
@@ -195,7 +214,7 @@ export function UpiPanel(p: {
         sx={{
           width: 124,
           height: 124,
-          bgcolor: '#fff',
+          bgcolor: WHITE,
           p: '6px',
           borderRadius: '10px',
           position: 'relative',
@@ -209,14 +228,14 @@ export function UpiPanel(p: {
               value={upi}
               size={112}
               level="M"
-              fgColor="#0F172A"
+              fgColor={SLATE_900}
               bgColor="#FFFFFF"
               marginSize={0}
               title="UPI payment QR code"
             />
           </Box>
         ) : (
-          <QrCode size={112} color="#CBD5E1" aria-hidden />
+          <QrCode size={112} color={SLATE_300} aria-hidden />
         )}
         <Box
           sx={{
@@ -224,7 +243,7 @@ export function UpiPanel(p: {
             top: '50%',
             left: '50%',
             transform: 'translate(-50%, -50%)',
-            bgcolor: '#fff',
+            bgcolor: WHITE,
             borderRadius: '50%',
             p: '3px',
             display: 'flex',
@@ -242,8 +261,8 @@ export function UpiPanel(p: {
             px: 1,
             py: 0.25,
             borderRadius: 99,
-            bgcolor: '#ECFDF5',
-            color: '#047857',
+            bgcolor: EMERALD_50,
+            color: EMERALD_700,
             fontSize: 10.5,
             fontWeight: 800,
           }}
@@ -260,9 +279,9 @@ export function UpiPanel(p: {
                 px: 0.75,
                 py: 0.1,
                 borderRadius: '6px',
-                bgcolor: '#F1F5F9',
-                fontSize: 11,
-                color: '#475569',
+                bgcolor: PAGE_BACKGROUND,
+                fontSize: TEXT_SIZE.label,
+                color: MUTED_TEXT_ON_GREY,
               }}
             >
               {app}
@@ -270,16 +289,16 @@ export function UpiPanel(p: {
           ))}
         </Stack>
         {problem ? (
-          <Typography role="alert" sx={{ fontSize: 13, fontWeight: 700, color: AMBER }}>
+          <Typography role="alert" sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, color: AMBER }}>
             {problem}
           </Typography>
         ) : (
           <Stack
             direction="row"
-            sx={{ alignItems: 'center', gap: 0.75, p: 0.75, borderRadius: '10px', bgcolor: '#F8FAFC' }}
+            sx={{ alignItems: 'center', gap: 0.75, p: 0.75, borderRadius: '10px', bgcolor: SLATE_50 }}
           >
             <ShieldCheck size={16} color={GREEN} />
-            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 12.5 }}>
+            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: TEXT_SIZE.note }}>
               {shownPayee ?? 'Fetching UPI ID...'}
             </Typography>
             <Box
@@ -287,8 +306,8 @@ export function UpiPanel(p: {
                 px: 0.75,
                 borderRadius: '6px',
                 bgcolor: GREEN,
-                color: '#fff',
-                fontSize: 12,
+                color: WHITE,
+                fontSize: TEXT_SIZE.caption,
                 fontWeight: 800,
               }}
             >
@@ -316,13 +335,13 @@ export function DuePanel({
         <Wallet size={22} color={AMBER} />
         <Box>
           <Typography sx={{ fontWeight: 800 }}>Customer Due / Khata Ledger</Typography>
-          <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
+          <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>
             Bill amount will be added to Customer Account
           </Typography>
         </Box>
       </Stack>
       <Box
-        sx={{ p: 1.5, borderRadius: '12px', bgcolor: '#FFFBEB', border: '1px solid #FDE68A' }}
+        sx={{ p: 1.5, borderRadius: '12px', bgcolor: AMBER_50, border: '1px solid #FDE68A' }}
         data-testid="due-panel"
       >
         <DueRow label="Customer Name:" value={customer.name || 'Walk-in / Unassigned'} />
@@ -330,7 +349,7 @@ export function DuePanel({
         <DueRow label="Debit Amount:" value={formatRupees(total)} color={AMBER} />
       </Box>
       {blocked && (
-        <Typography role="alert" sx={{ mt: 1, fontSize: 13, fontWeight: 700, color: '#B91C1C' }}>
+        <Typography role="alert" sx={{ mt: 1, fontSize: TEXT_SIZE.body, fontWeight: 700, color: RED_700 }}>
           Add a customer to record a due.
         </Typography>
       )}
@@ -341,8 +360,8 @@ export function DuePanel({
 function DueRow({ label, value, color }: { label: string; value: string; color?: string }) {
   return (
     <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1, py: 0.25 }}>
-      <Typography sx={{ fontSize: 13, color: '#64748B' }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: color ?? '#0F172A', textAlign: 'right' }}>
+      <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>{label}</Typography>
+      <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: color ?? SLATE_900, textAlign: 'right' }}>
         {value}
       </Typography>
     </Stack>

@@ -9,6 +9,17 @@ import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../../widgets/
 import { useInFlight } from '../../../../widgets/use_in_flight';
 import { useRestaurantController } from '../../use_controller';
 import { confirmReplacingCart } from './cart_replace';
+import {
+  AMBER_600,
+  EMERALD_700,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  RED_600,
+  TEXT_SIZE,
+} from '../../../../widgets/app_theme';
 
 const TYPE_ID: Record<OrderType, string> = {
   [OrderType.dineIn]: 'DINEIN',
@@ -56,12 +67,14 @@ export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column' }} data-testid="draft-orders-sheet">
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25, p: 2 }}>
-        <FileText size={22} color="#D97706" />
+        <FileText size={22} color={AMBER_600} />
         <Box sx={{ flex: 1 }}>
           <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
             Saved Drafts
           </Typography>
-          <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>Resume or delete saved orders</Typography>
+          <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>
+            Resume or delete saved orders
+          </Typography>
         </Box>
         <IconButton aria-label="Close" onClick={onClose}>
           <X size={20} />
@@ -75,7 +88,9 @@ export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: 
             {null}
           </LoadGate>
         ) : c.draftOrders.length === 0 ? (
-          <Typography sx={{ textAlign: 'center', color: '#64748B', py: 6 }}>No draft orders found</Typography>
+          <Typography sx={{ textAlign: 'center', color: MUTED_TEXT, py: 6 }}>
+            No draft orders found
+          </Typography>
         ) : (
           <Stack sx={{ gap: 1.5 }}>
             {c.draftOrders.map((draft) => (
@@ -89,7 +104,7 @@ export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: 
                   gap: 1,
                   p: 1.5,
                   borderRadius: '14px',
-                  border: '1px solid #E2E8F0',
+                  border: `1px solid ${LINE}`,
                 }}
               >
                 <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -99,21 +114,23 @@ export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: 
                       sx={{
                         px: 0.75,
                         borderRadius: '6px',
-                        bgcolor: '#F1F5F9',
-                        fontSize: 11,
+                        bgcolor: PAGE_BACKGROUND,
+                        fontSize: TEXT_SIZE.label,
                         fontWeight: 700,
-                        color: '#475569',
+                        color: MUTED_TEXT_ON_GREY,
                       }}
                     >
                       {TYPE_ID[draft.orderType]}
                     </Box>
                   </Stack>
-                  <Typography sx={{ fontSize: 12.5, color: '#475569' }}>{draftSummary(draft)}</Typography>
+                  <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT_ON_GREY }}>
+                    {draftSummary(draft)}
+                  </Typography>
                   {draft.orderType === OrderType.dineIn &&
                     draft.tableNumber &&
                     draft.tableNumber.trim() !== '' && (
                       <Typography
-                        sx={{ fontSize: 12.5, color: '#047857', fontWeight: 700 }}
+                        sx={{ fontSize: TEXT_SIZE.note, color: EMERALD_700, fontWeight: 700 }}
                       >{`Table: ${draft.tableNumber}`}</Typography>
                     )}
                 </Box>
@@ -122,7 +139,7 @@ export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: 
                     aria-label="Delete Draft"
                     disabled={flight.busy(String(draftId(draft)))}
                     onClick={() => void remove(draft)}
-                    sx={{ color: '#DC2626' }}
+                    sx={{ color: RED_600 }}
                   >
                     <Trash2 size={18} />
                   </IconButton>
@@ -132,7 +149,7 @@ export const DraftOrdersSheet = observer(function DraftOrdersSheet({ onClose }: 
                   size="small"
                   endIcon={<ArrowRight size={15} />}
                   onClick={() => void resume(draft)}
-                  sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: '#1A2A31' }}
+                  sx={{ textTransform: 'none', fontWeight: 700, borderRadius: '10px', bgcolor: INK }}
                 >
                   Resume
                 </Button>

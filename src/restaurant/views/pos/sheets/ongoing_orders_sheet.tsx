@@ -11,7 +11,25 @@ import { ListFrame } from '../../../../widgets/list_frame';
 import { useRestaurantController } from '../../use_controller';
 import { PosPaymentDialog } from '../pos_payment_opener';
 import { confirmReplacingCart } from './cart_replace';
-import { sidewaysRow } from '../../../../widgets/app_theme';
+import {
+  AMBER_50,
+  AMBER_600,
+  AMBER_700,
+  EMERALD_50,
+  EMERALD_600,
+  EMERALD_700,
+  INK,
+  LINE,
+  MUTED_TEXT,
+  MUTED_TEXT_ON_GREY,
+  PAGE_BACKGROUND,
+  SLATE_50,
+  SLATE_700,
+  SLATE_900,
+  TEXT_SIZE,
+  WHITE,
+  sidewaysRow,
+} from '../../../../widgets/app_theme';
 import { scrollRegion } from '../../../../widgets/a11y';
 
 export type OngoingFilter = 'all' | 'dine_in' | 'delivery' | 'pickup';
@@ -112,12 +130,12 @@ export const OngoingOrdersSheet = observer(function OngoingOrdersSheet({ onClose
         fill={{ label: 'Ongoing orders' }}
         lead={
           <Stack direction="row" sx={{ alignItems: 'center', gap: 1.25, flex: 1, minWidth: 0 }}>
-            <Table2 size={22} color="#1A2A31" />
+            <Table2 size={22} color={INK} />
             <Box sx={{ minWidth: 0 }}>
               <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
                 Ongoing Orders
               </Typography>
-              <Typography sx={{ fontSize: 12.5, color: '#64748B' }}>
+              <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>
                 {unanswered ? activeCountText(0).replace(/^0 /, '– ') : activeCountText(all.length)}
               </Typography>
             </Box>
@@ -157,9 +175,9 @@ export const OngoingOrdersSheet = observer(function OngoingOrdersSheet({ onClose
                   textTransform: 'none',
                   px: 1.75,
                   fontWeight: filter === key ? 700 : 500,
-                  bgcolor: filter === key ? '#1A2A31' : '#F1F5F9',
-                  color: filter === key ? '#fff' : '#334155',
-                  '&:hover': { bgcolor: filter === key ? '#1A2A31' : '#E2E8F0' },
+                  bgcolor: filter === key ? INK : PAGE_BACKGROUND,
+                  color: filter === key ? WHITE : SLATE_700,
+                  '&:hover': { bgcolor: filter === key ? INK : LINE },
                 }}
               >
                 {label}
@@ -178,12 +196,12 @@ export const OngoingOrdersSheet = observer(function OngoingOrdersSheet({ onClose
         cardGap={1.5}
         emptyAlone
         empty={
-          <Stack sx={{ alignItems: 'center', py: 6, gap: 1, color: '#64748B', textAlign: 'center' }}>
+          <Stack sx={{ alignItems: 'center', py: 6, gap: 1, color: MUTED_TEXT, textAlign: 'center' }}>
             <ReceiptText size={36} />
-            <Typography sx={{ fontWeight: 700, color: '#0F172A' }}>
+            <Typography sx={{ fontWeight: 700, color: SLATE_900 }}>
               {query.trim() !== '' ? 'No matching ongoing orders' : 'No ongoing orders right now'}
             </Typography>
-            <Typography sx={{ fontSize: 13 }}>Active running orders will appear here</Typography>
+            <Typography sx={{ fontSize: TEXT_SIZE.body }}>Active running orders will appear here</Typography>
           </Stack>
         }
         footerLeft={null}
@@ -206,10 +224,10 @@ function OngoingCard(p: {
       role="listitem"
       data-testid="ongoing-order-card"
       sx={{
-        border: p.editing ? '1.8px solid #1A2A31' : '1px solid #E2E8F0',
+        border: p.editing ? `1.8px solid ${INK}` : `1px solid ${LINE}`,
         borderRadius: '14px',
         p: 1.5,
-        bgcolor: '#fff',
+        bgcolor: WHITE,
       }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, flexWrap: 'wrap' }}>
@@ -219,9 +237,9 @@ function OngoingCard(p: {
             sx={{
               px: 0.75,
               borderRadius: '6px',
-              bgcolor: '#ECFDF5',
-              color: '#047857',
-              fontSize: 12,
+              bgcolor: EMERALD_50,
+              color: EMERALD_700,
+              fontSize: TEXT_SIZE.caption,
               fontWeight: 700,
             }}
           >
@@ -233,9 +251,9 @@ function OngoingCard(p: {
             sx={{
               px: 0.75,
               borderRadius: '6px',
-              bgcolor: '#FFFBEB',
-              color: '#B45309',
-              fontSize: 12,
+              bgcolor: AMBER_50,
+              color: AMBER_700,
+              fontSize: TEXT_SIZE.caption,
               fontWeight: 700,
             }}
           >
@@ -247,21 +265,21 @@ function OngoingCard(p: {
             ml: 'auto',
             px: 0.75,
             borderRadius: '6px',
-            bgcolor: '#F1F5F9',
-            fontSize: 12,
+            bgcolor: PAGE_BACKGROUND,
+            fontSize: TEXT_SIZE.caption,
             fontWeight: 700,
-            color: '#334155',
+            color: SLATE_700,
           }}
         >
           {TYPE_LABEL[o.orderType]}
         </Box>
       </Stack>
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, mt: 0.75, color: '#475569' }}>
+      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, mt: 0.75, color: MUTED_TEXT_ON_GREY }}>
         <User size={14} />
-        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 13 }}>
+        <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: TEXT_SIZE.body }}>
           {o.customerName.trim() || 'Walk-in Guest'}
         </Typography>
-        <Typography sx={{ fontSize: 12.5 }}>{`${itemCount(o)} item(s)`}</Typography>
+        <Typography sx={{ fontSize: TEXT_SIZE.note }}>{`${itemCount(o)} item(s)`}</Typography>
       </Stack>
       {o.items.length > 0 && (
         <Stack
@@ -277,9 +295,9 @@ function OngoingCard(p: {
                 px: 1,
                 py: 0.25,
                 borderRadius: 99,
-                bgcolor: '#F8FAFC',
-                border: '1px solid #E2E8F0',
-                fontSize: 12,
+                bgcolor: SLATE_50,
+                border: `1px solid ${LINE}`,
+                fontSize: TEXT_SIZE.caption,
               }}
             >
               <b>{`${line.quantity}x`}</b> {line.menuItem.name}
@@ -290,7 +308,7 @@ function OngoingCard(p: {
       <Divider sx={{ my: 1.25 }} />
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <Box sx={{ flex: 1 }}>
-          <Typography sx={{ fontSize: 11.5, color: '#64748B' }}>Total Bill</Typography>
+          <Typography sx={{ fontSize: 11.5, color: MUTED_TEXT }}>Total Bill</Typography>
           <Typography sx={{ fontWeight: 800 }}>{formatRupees(o.total)}</Typography>
         </Box>
         <Button
@@ -301,8 +319,8 @@ function OngoingCard(p: {
           sx={{
             textTransform: 'none',
             borderRadius: '10px',
-            color: '#047857',
-            borderColor: '#059669',
+            color: EMERALD_700,
+            borderColor: EMERALD_600,
             fontWeight: 700,
           }}
         >
@@ -317,7 +335,7 @@ function OngoingCard(p: {
             textTransform: 'none',
             borderRadius: '10px',
             fontWeight: 700,
-            bgcolor: p.editing ? '#D97706' : '#1A2A31',
+            bgcolor: p.editing ? AMBER_600 : INK,
           }}
         >
           {p.editing ? 'Editing' : 'Edit / Add'}

@@ -414,6 +414,8 @@ test('branches: add with copy options, edit, refuse deleting the active one, swi
   await page.getByRole('button', { name: 'Delete Branch Indiranagar' }).click();
   await expect(toast(page, 'You cannot delete the active branch.')).toBeVisible();
   await card.getByRole('button', { name: `Delete Branch Whitefield ${t}` }).click();
+  await expect(dialog(page, 'Delete Branch')).toContainText(`Are you sure you want to delete "Whitefield ${t}"?`);
+  await snap(page, 'branch-delete');
   await dialog(page, 'Delete Branch').getByRole('button', { name: 'Delete' }).click();
   await expect(toast(page, 'Branch deleted successfully')).toBeVisible();
   await expect(card).toHaveCount(0);

@@ -377,6 +377,8 @@ test('WhatsApp: restart shows the QR, a refused test offers the chat link, then 
   await snap(page, 'whatsapp-connected');
 
   await page.getByRole('button', { name: 'Logout WhatsApp' }).click();
+  await expect(dialog(page, 'Disconnect WhatsApp?')).toContainText('Automated invoice dispatching will be paused');
+  await snap(page, 'whatsapp-disconnect');
   await dialog(page, 'Disconnect WhatsApp?').getByRole('button', { name: 'Disconnect' }).click();
   await expect(page.getByTestId('whatsapp-status')).toContainText('DISCONNECTED');
 });

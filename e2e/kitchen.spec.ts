@@ -224,6 +224,11 @@ test('cancelling the ticket of a paid order is refused and the ticket keeps its 
   await expectAccessible(page, 'cancel ticket confirm');
   await dialog.getByRole('button', { name: 'Cancel KOT' }).click();
   await expect(toast(page, 'Failed to cancel KOT on server')).toBeVisible();
+  // The refusal stays in the question until the cook keeps the order.
+  await expect(dialog).toContainText('Failed to cancel KOT on server');
+  await snap(page, 'kot-cancel-refused');
+  await dialog.getByRole('button', { name: 'Keep Order' }).click();
+  await expect(dialog).toHaveCount(0);
   await expect(card.getByText('In Kitchen', { exact: true })).toBeVisible();
   await sync(page);
   await expect(card.getByText('In Kitchen', { exact: true })).toBeVisible();

@@ -119,6 +119,7 @@ test('the catalogue narrows by search, category, menu and diet; a switch and a d
   await page.getByRole('button', { name: `Delete ${name}` }).click();
   await expect(page.getByRole('dialog')).toContainText(`Are you sure you want to delete "${name}"`);
   await expectAccessible(page, 'delete dish confirm');
+  await snap(page, 'dish-delete');
   await page.getByRole('button', { name: 'Delete', exact: true }).click();
   await expect(toast(page, `${name} removed from menu catalog`)).toBeVisible();
   await page.reload();

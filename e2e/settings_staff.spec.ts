@@ -85,6 +85,7 @@ test('staff: a refused e-mail keeps the form, then add, edit, delete, copy and p
   await form.getByLabel('Login Password *').fill(' asha pass ');
   await form.getByLabel('Staff Role *').click();
   await page.getByRole('option', { name: 'Waiter', exact: true }).click();
+  await snap(page, 'staff-form');
   await form.getByRole('button', { name: 'Save Staff' }).click();
   await expect(toast(page, 'The email has already been taken.')).toBeVisible();
   // The refusal stays beside the e-mail field, readable after the toast has gone.
@@ -153,6 +154,7 @@ test('roles: create a role copying another, toggle a permission and find it afte
   await manage.getByLabel('Copy permissions from role (optional)').click();
   await page.getByRole('option', { name: 'Cashier' }).click();
   await expectAccessible(page, 'add role dialog');
+  await snap(page, 'role-add');
   await manage.getByRole('button', { name: 'Create Role' }).click();
   await expect(toast(page, `Role "Night ${t}" created successfully`)).toBeVisible();
   const grant = page.getByRole('button', { name: `Click to grant "Create Menu" to Night ${t}` });
@@ -327,6 +329,7 @@ test('settings: save the UPI address, upload a logo, add, edit and delete a tax'
   await add.getByRole('button', { name: 'Create Tax' }).click();
   await expect(toast(page, 'Enter a tax percentage from 0 to 100')).toBeVisible();
   await expectAccessible(page, 'add tax dialog');
+  await snap(page, 'tax-add');
   await add.getByLabel('Tax Percentage (%)').fill('1.5');
   await add.getByRole('button', { name: 'Create Tax' }).click();
   await expect(add).toHaveCount(0);
@@ -377,6 +380,8 @@ test('WhatsApp: restart shows the QR, a refused test offers the chat link, then 
   await snap(page, 'whatsapp-connected');
 
   await page.getByRole('button', { name: 'Logout WhatsApp' }).click();
+  await expect(dialog(page, 'Disconnect WhatsApp?')).toContainText('Automated invoice dispatching will be paused');
+  await snap(page, 'whatsapp-disconnect');
   await dialog(page, 'Disconnect WhatsApp?').getByRole('button', { name: 'Disconnect' }).click();
   await expect(page.getByTestId('whatsapp-status')).toContainText('DISCONNECTED');
 });
@@ -414,6 +419,8 @@ test('branches: add with copy options, edit, refuse deleting the active one, swi
   await page.getByRole('button', { name: 'Delete Branch Indiranagar' }).click();
   await expect(toast(page, 'You cannot delete the active branch.')).toBeVisible();
   await card.getByRole('button', { name: `Delete Branch Whitefield ${t}` }).click();
+  await expect(dialog(page, 'Delete Branch')).toContainText(`Are you sure you want to delete "Whitefield ${t}"?`);
+  await snap(page, 'branch-delete');
   await dialog(page, 'Delete Branch').getByRole('button', { name: 'Delete' }).click();
   await expect(toast(page, 'Branch deleted successfully')).toBeVisible();
   await expect(card).toHaveCount(0);

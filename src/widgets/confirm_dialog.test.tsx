@@ -67,7 +67,7 @@ describe('the confirm dialog', () => {
     expect(host.isOpen).toBe(false);
   });
 
-  it('held by a screen, it shows the same footer and closes after an acceptance', async () => {
+  it('held by a screen, it shows the same footer, its busy text while waiting, and closes after an acceptance', async () => {
     const change = pendingChange();
     let closed = 0;
     render(
@@ -76,6 +76,7 @@ describe('the confirm dialog', () => {
         message="The booking goes."
         confirmLabel="Cancel Booking"
         cancelLabel="Back"
+        busyText="Cancelling..."
         danger
         run={change.run}
         onClose={() => (closed += 1)}
@@ -84,6 +85,7 @@ describe('the confirm dialog', () => {
     expect(screen.getByRole('dialog', { name: 'Cancel Reservation?' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Back' })).toBeEnabled();
     await userEvent.click(screen.getByRole('button', { name: 'Cancel Booking' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Cancelling...' })).toBeDisabled());
     await act(async () => change.answer(false));
     expect(closed).toBe(0);
     await userEvent.click(screen.getByRole('button', { name: 'Cancel Booking' }));

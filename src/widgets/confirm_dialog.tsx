@@ -17,6 +17,8 @@ export interface ConfirmOptions {
   /** Paints the confirm button red (deleting, cancelling). */
   danger?: boolean;
   icon?: ReactNode;
+  /** Stands in for the confirm label while `run` waits ("Deleting..."). */
+  busyText?: string;
   /** The change it confirms; resolves true once the server accepted it. */
   run?: () => Promise<boolean>;
 }
@@ -52,6 +54,7 @@ function ConfirmBody({ o, answer }: { o: ConfirmOptions; answer: (yes: boolean) 
           onCancel={() => answer(false)}
           cancelLabel={o.cancelLabel}
           busy={busy}
+          busyText={o.busyText}
           colour={o.danger ? DANGER : undefined}
           onSave={confirm}
           label={o.confirmLabel}

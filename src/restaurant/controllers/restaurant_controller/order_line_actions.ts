@@ -108,10 +108,11 @@ export const orderLineActionsOps = defineArea({
     this.kots = [...this.kots];
   },
 
-  async removeKotItem(kotId: string, index: number): Promise<void> {
+  /** True once the kitchen let the line go (or it was this device's alone). */
+  async removeKotItem(kotId: string, index: number): Promise<boolean> {
     const ticketIndex = this.kots.findIndex((k) => k.id === kotId);
     const ticket = ticketIndex >= 0 ? this.kots[ticketIndex] : undefined;
-    if (!ticket || index < 0 || index >= ticket.items.length) return;
+    if (!ticket || index < 0 || index >= ticket.items.length) return false;
     const line = ticket.items[index];
     ticket.items = ticket.items.filter((_, i) => i !== index);
     if (ticket.items.length === 0) this.kots = this.kots.filter((k) => k !== ticket);
@@ -135,10 +136,11 @@ export const orderLineActionsOps = defineArea({
         RestaurantSnackbar.error(`Failed to remove ${line.name} from KOT${failure}`);
         // Part of it went: the reload shows what the kitchen now holds.
         if (accepted > 0) void this.fetchKots({ showLoading: false });
-        return;
+        return false;
       }
     }
     RestaurantSnackbar.info(`${line.name} removed from KOT`);
+    return true;
   },
 
   /**

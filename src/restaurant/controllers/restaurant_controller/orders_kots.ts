@@ -428,9 +428,10 @@ export const ordersKotsOps = defineArea({
     if (!answered) debugLog(`❌ [KOT API ERROR] fetchKots: ${this.kotsLoad.error ?? ''}`);
   },
 
-  async cancelKot(id: string): Promise<void> {
+  /** True once the server took the cancellation (or the ticket was this device's alone). */
+  async cancelKot(id: string): Promise<boolean> {
     const kot = this.kots.find((k) => k.id === id);
-    if (!kot) return;
+    if (!kot) return false;
     const previous = kot.status;
     kot.status = KotStatus.cancelled;
     touchKot(this, kot);
@@ -438,7 +439,7 @@ export const ordersKotsOps = defineArea({
     try {
       if (ids.length === 0) {
         RestaurantSnackbar.info(deviceOnlyText(kot));
-        return;
+        return true;
       }
       const client = registeredClient(this);
       let accepted = 0;
@@ -451,9 +452,10 @@ export const ordersKotsOps = defineArea({
         RestaurantSnackbar.error('Failed to cancel KOT on server');
         // Part of the tickets went through: show what the server now holds.
         if (accepted > 0) void this.fetchKots({ showLoading: false });
-        return;
+        return false;
       }
       RestaurantSnackbar.info(`${kot.kotNumber} cancelled`);
+      return true;
     } catch (error) {
       operationFailed(error, {
         log: '❌ [cancelKot] ',
@@ -463,6 +465,7 @@ export const ordersKotsOps = defineArea({
         },
       });
       RestaurantSnackbar.error('Failed to cancel KOT on server');
+      return false;
     }
   },
 

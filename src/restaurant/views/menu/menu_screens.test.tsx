@@ -458,3 +458,43 @@ describe('menu items screen', () => {
     },
   );
 });
+
+describe('deleting a dish', () => {
+  it('waits for the server: a refusal stays in the dialog with the dish back, an acceptance closes it', async () => {
+    const user = userEvent.setup();
+    runInAction(() => {
+      kit.controller.menuItems = [
+        new RestaurantMenuItem({
+          id: '11',
+          name: 'Masala Dosa',
+          categoryId: '1',
+          description: '',
+          price: 120,
+          foodType: FoodType.veg,
+          imageUrl: '',
+          categoryName: 'Breakfast',
+          menuId: '1',
+        }),
+      ];
+      kit.controller.menuItemsLoad = answeredLoad();
+    });
+    kit.server.route('DELETE', '/api/v1/menu-items/11', [
+      json(422, { status: false, message: 'This dish is on an open order.' }),
+      json(200, { status: true }),
+    ]);
+    await act(async () => {
+      render(<RestaurantMenuView />);
+    });
+    await user.click(await screen.findByRole('button', { name: 'Delete Masala Dosa' }));
+    const dialog = screen.getByRole('dialog', { name: 'Delete Menu Item' });
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(dialog).toHaveTextContent('This dish is on an open order.'));
+    expect(kit.controller.menuItems.map((m) => m.name)).toEqual(['Masala Dosa']);
+    expect(kit.toasts.messages('success')).toEqual([]);
+
+    await user.click(within(dialog).getByRole('button', { name: 'Delete' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(kit.toasts.messages('success')).toEqual(['Masala Dosa removed from menu catalog']);
+    expect(sent(kit.server, 'DELETE', '/api/v1/menu-items/11')).toHaveLength(2);
+  });
+});

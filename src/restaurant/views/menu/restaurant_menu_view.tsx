@@ -7,10 +7,6 @@ import {
   Box,
   Button,
   Chip,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   IconButton,
   MenuItem,
   Select,
@@ -44,6 +40,7 @@ import {
 } from './menu_logic';
 import { DishImage, FoodTypeMark, MenuScreenHeader, Pill } from './menu_widgets';
 import { DishSheet } from './dish_sheet';
+import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import {
   BRAND_GRADIENT,
   EMERALD_500,
@@ -328,29 +325,16 @@ function DeleteItemDialog({
   c: RestaurantController;
   onClose: () => void;
 }) {
-  const confirm = () => {
-    // Not awaited: the dish leaves the grid at once and the controller puts it back if the server keeps it.
-    void c.deleteMenuItemApi(item.id, item.name);
-    onClose();
-  };
   return (
-    <Dialog open onClose={onClose} aria-labelledby="delete-item-title">
-      <DialogTitle id="delete-item-title" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        <Trash2 size={20} color={RED_500} aria-hidden />
-        Delete Menu Item
-      </DialogTitle>
-      <DialogContent>
-        <Typography>
-          {`Are you sure you want to delete "${item.name}" from the menu catalog? This action will remove it from POS and customer ordering.`}
-        </Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={onClose}>Cancel</Button>
-        <Button variant="contained" onClick={confirm} sx={{ bgcolor: RED_600 }}>
-          Delete
-        </Button>
-      </DialogActions>
-    </Dialog>
+    <ConfirmDialog
+      title="Delete Menu Item"
+      message={`Are you sure you want to delete "${item.name}" from the menu catalog? This action will remove it from POS and customer ordering.`}
+      confirmLabel="Delete"
+      danger
+      icon={<Trash2 size={20} color={RED_500} aria-hidden />}
+      onClose={onClose}
+      run={() => c.deleteMenuItemApi(item.id, item.name)}
+    />
   );
 }
 

@@ -12,6 +12,7 @@ import { RestaurantThermalPrinter } from '../../services/restaurant_thermal_prin
 import { useRestaurantController } from '../use_controller';
 import { kotSlip, lineText } from './kot_logic';
 import { BRAND, BrandBadge } from './card_pieces';
+import { confirmAction } from '../../../widgets/confirm_dialog';
 import {
   AMBER_700,
   AMBER_800,
@@ -21,8 +22,6 @@ import {
   MUTED_TEXT,
   MUTED_TEXT_ON_GREY,
   PAGE_BACKGROUND,
-  RED_600,
-  RED_700,
   SLATE_400,
   SLATE_700,
   SLATE_900,
@@ -30,52 +29,28 @@ import {
   WHITE,
 } from '../../../widgets/app_theme';
 
-const DANGER = { bgcolor: RED_600, color: WHITE, '&:hover': { bgcolor: RED_700 } } as const;
-
-/** A yes-or-no question; true only when the red button was pressed. */
-export async function confirmDanger(p: {
-  title: string;
-  text: string;
-  keep: string;
-  confirm: string;
-}): Promise<boolean> {
-  const result = await overlays.showDialog<boolean>(
-    (close) => (
-      <Box sx={{ p: 3 }} role="region" aria-label={p.title}>
-        <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18 }}>
-          {p.title}
-        </Typography>
-        <Typography sx={{ color: MUTED_TEXT_ON_GREY, mt: 1 }}>{p.text}</Typography>
-        <Stack direction="row" spacing={1.25} sx={{ mt: 2.5, justifyContent: 'flex-end' }}>
-          <Button onClick={() => close(false)} sx={{ color: SLATE_700 }}>
-            {p.keep}
-          </Button>
-          <Button variant="contained" onClick={() => close(true)} sx={DANGER}>
-            {p.confirm}
-          </Button>
-        </Stack>
-      </Box>
-    ),
-    { name: p.title, paperSx: { borderRadius: '18px', maxWidth: 420 } },
-  );
-  return result === true;
-}
-
-export function confirmCancelKot(kot: RestaurantKOT): Promise<boolean> {
-  return confirmDanger({
+/** Asks before the ticket is cancelled; `run` cancels it and says whether the server took it. */
+export function confirmCancelKot(kot: RestaurantKOT, run: () => Promise<boolean>): Promise<boolean> {
+  return confirmAction({
     title: `Cancel ${kot.kotNumber}?`,
-    text: 'Are you sure you want to cancel this kitchen order? All items will be removed from the kitchen queue.',
-    keep: 'Keep Order',
-    confirm: 'Cancel KOT',
+    message:
+      'Are you sure you want to cancel this kitchen order? All items will be removed from the kitchen queue.',
+    cancelLabel: 'Keep Order',
+    confirmLabel: 'Cancel KOT',
+    danger: true,
+    run,
   });
 }
 
-export function confirmRemoveLine(line: RestaurantKOTItem): Promise<boolean> {
-  return confirmDanger({
+/** Asks before a line leaves the ticket; `run` removes it and says whether the server took it. */
+export function confirmRemoveLine(line: RestaurantKOTItem, run: () => Promise<boolean>): Promise<boolean> {
+  return confirmAction({
     title: 'Remove Item?',
-    text: `Remove '${lineText(line)}' from this KOT?`,
-    keep: 'Keep',
-    confirm: 'Remove',
+    message: `Remove '${lineText(line)}' from this KOT?`,
+    cancelLabel: 'Keep',
+    confirmLabel: 'Remove',
+    danger: true,
+    run,
   });
 }
 

@@ -202,10 +202,29 @@ describe('kitchen display', () => {
     const card = screen.getByTestId('kot-card');
     expect(within(card).getByRole('button', { name: 'Details of KOT #5 / 9' })).toBeInTheDocument();
     fireEvent.click(within(card).getByRole('button', { name: 'Cancel' }));
-    const ask = await screen.findByRole('region', { name: 'Cancel KOT #5?' });
+    const ask = await screen.findByRole('dialog', { name: 'Cancel KOT #5?' });
     fireEvent.click(within(ask).getByRole('button', { name: 'Keep Order' }));
-    await waitFor(() => expect(screen.queryByRole('region', { name: 'Cancel KOT #5?' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Cancel KOT #5?' })).toBeNull());
     expect(kit.controller.kots[0].status).toBe(KotStatus.newKot);
+  });
+
+  it('a cancel waits for the server: a refusal stays in the question with the ticket at its stage', async () => {
+    kit.server.route('POST', '/api/v1/kots/5/cancel', [reply({ status: false }), reply({ status: true })]);
+    await show();
+    fireEvent.click(within(screen.getByTestId('kot-card')).getByRole('button', { name: 'Cancel' }));
+    const ask = await screen.findByRole('dialog', { name: 'Cancel KOT #5?' });
+    await act(async () => {
+      fireEvent.click(within(ask).getByRole('button', { name: 'Cancel KOT' }));
+    });
+    await waitFor(() => expect(ask).toHaveTextContent('Failed to cancel KOT on server'));
+    expect(kit.controller.kots[0].status).toBe(KotStatus.newKot);
+
+    await act(async () => {
+      fireEvent.click(within(ask).getByRole('button', { name: 'Cancel KOT' }));
+    });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Cancel KOT #5?' })).toBeNull());
+    expect(kit.controller.kots[0].status).toBe(KotStatus.cancelled);
+    expect(kit.calls().filter((c) => c === 'POST /api/v1/kots/5/cancel')).toHaveLength(2);
   });
 
   it('draws again only the card whose ticket changed, not those a tab, a search or a step leaves alone', async () => {
@@ -252,16 +271,16 @@ describe('kitchen display', () => {
     expect(kit.controller.kots[0].items[0].note).toBe('');
 
     fireEvent.click(within(card).getByRole('button', { name: 'Remove Dal Makhani' }));
-    const ask = await screen.findByRole('region', { name: 'Remove Item?' });
+    const ask = await screen.findByRole('dialog', { name: 'Remove Item?' });
     expect(ask).toHaveTextContent("Remove 'Dal Makhani' from this KOT?");
     fireEvent.click(within(ask).getByRole('button', { name: 'Keep' }));
-    await waitFor(() => expect(screen.queryByRole('region', { name: 'Remove Item?' })).toBeNull());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Remove Item?' })).toBeNull());
     expect(kit.calls()).not.toContain('POST /api/v1/kots/items/50/cancel');
 
     fireEvent.click(within(card).getByRole('button', { name: 'Remove Dal Makhani' }));
     await act(async () => {
       fireEvent.click(
-        within(await screen.findByRole('region', { name: 'Remove Item?' })).getByRole('button', {
+        within(await screen.findByRole('dialog', { name: 'Remove Item?' })).getByRole('button', {
           name: 'Remove',
         }),
       );

@@ -207,10 +207,14 @@ const KotTicketCard = observer(function KotTicketCard({ kot, label, flight, dens
   const allReady = n > 0 && cooked === n;
   const removeLine = async (index: number) => {
     const line = kot.items[index];
-    if (line && (await confirmRemoveLine(line))) void controller.removeKotItem(kot.id, index);
+    if (line) await confirmRemoveLine(line, () => controller.removeKotItem(kot.id, index));
   };
+  // A step of this ticket still on its way holds the cancel back, as it holds the card's buttons.
   const cancel = async () => {
-    if (await confirmCancelKot(kot)) void flight.run(() => controller.cancelKot(kot.id), kot.id);
+    await confirmCancelKot(
+      kot,
+      async () => (await flight.run(() => controller.cancelKot(kot.id), kot.id)) === true,
+    );
   };
   const openDetails = () =>
     void showKotDetails(kot, label, () => void flight.run(() => controller.advanceKotStatus(kot.id), kot.id));

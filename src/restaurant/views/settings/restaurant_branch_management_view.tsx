@@ -9,9 +9,7 @@ import {
   Checkbox,
   CircularProgress,
   Dialog,
-  DialogActions,
   DialogContent,
-  DialogTitle,
   Divider,
   Drawer,
   FormControlLabel,
@@ -29,6 +27,7 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { DANGER, useAfterFirstFrame, useStillShown } from './admin_kit';
 import { BusyButton } from '../../../widgets/form_buttons';
+import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { branchFormProblem, branchRequest, CLONE_OPTIONS, type BranchForm } from './branch_logic';
 import { RefusalNotice, useFormRefusal } from '../../../widgets/form_refusal';
 import {
@@ -51,7 +50,6 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
   const stillShown = useStillShown();
   const [panel, setPanel] = useState<{ branch: RestaurantBranchInfo | null } | null>(null);
   const [deleting, setDeleting] = useState<RestaurantBranchInfo | null>(null);
-  const [deleteBusy, setDeleteBusy] = useState(false);
   const [switching, setSwitching] = useState(false);
   const [ref, size] = useElementSize<HTMLDivElement>();
   useAfterFirstFrame(() => void c.fetchBranchesApi());
@@ -250,39 +248,15 @@ export const RestaurantBranchManagementView = observer(function RestaurantBranch
       </LoadGate>
       {panel && <BranchPanel branch={panel.branch} onClose={() => setPanel(null)} />}
       {deleting && (
-        <Dialog
-          open
-          onClose={deleteBusy ? undefined : () => setDeleting(null)}
-          aria-labelledby="delete-branch-title"
-        >
-          <DialogTitle id="delete-branch-title">Delete Branch</DialogTitle>
-          <DialogContent>
-            <Typography>
-              Are you sure you want to delete &quot;{deleting.name}&quot;? This action cannot be undone.
-            </Typography>
-          </DialogContent>
-          <DialogActions>
-            <Button onClick={() => setDeleting(null)} disabled={deleteBusy}>
-              Cancel
-            </Button>
-            <BusyButton
-              variant="contained"
-              busy={deleteBusy}
-              busyText="Deleting..."
-              sx={{ bgcolor: DANGER }}
-              onClick={() => {
-                setDeleteBusy(true);
-                void c.deleteBranchApi(deleting.id).then(() => {
-                  if (!stillShown()) return;
-                  setDeleteBusy(false);
-                  setDeleting(null);
-                });
-              }}
-            >
-              Delete
-            </BusyButton>
-          </DialogActions>
-        </Dialog>
+        <ConfirmDialog
+          title="Delete Branch"
+          message={`Are you sure you want to delete "${deleting.name}"? This action cannot be undone.`}
+          confirmLabel="Delete"
+          busyText="Deleting..."
+          danger
+          onClose={() => setDeleting(null)}
+          run={() => c.deleteBranchApi(deleting.id)}
+        />
       )}
       <Dialog open={switching} aria-label="Switching Branch">
         <DialogContent>

@@ -8,10 +8,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Dialog,
-  DialogActions,
-  DialogContent,
-  DialogTitle,
   Snackbar,
   Stack,
   TextField,
@@ -24,6 +20,7 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { useAfterFirstFrame, useStillShown } from './admin_kit';
 import { BusyButton } from '../../../widgets/form_buttons';
+import { ConfirmDialog } from '../../../widgets/confirm_dialog';
 import { clickToChatLink, qrPayload, testNumberDigits } from './whatsapp_logic';
 import { textShade } from '../../../widgets/text_shades';
 import {
@@ -455,30 +452,17 @@ export const RestaurantWhatsAppSettingsView = observer(function RestaurantWhatsA
           {howCard}
         </Stack>
       )}
-      <Dialog open={confirmLogout} onClose={() => setConfirmLogout(false)} aria-labelledby="disconnect-title">
-        <DialogTitle id="disconnect-title" sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-          <AlertTriangle color={RED_500} size={20} /> Disconnect WhatsApp?
-        </DialogTitle>
-        <DialogContent>
-          <Typography>
-            Are you sure you want to disconnect your WhatsApp account? Automated invoice dispatching will be
-            paused until you link it again.
-          </Typography>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setConfirmLogout(false)}>Cancel</Button>
-          <Button
-            variant="contained"
-            color="error"
-            onClick={() => {
-              setConfirmLogout(false);
-              void c.logoutWhatsAppClientLiveApi();
-            }}
-          >
-            Disconnect
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {confirmLogout && (
+        <ConfirmDialog
+          title="Disconnect WhatsApp?"
+          message="Are you sure you want to disconnect your WhatsApp account? Automated invoice dispatching will be paused until you link it again."
+          confirmLabel="Disconnect"
+          danger
+          icon={<AlertTriangle color={RED_500} size={20} />}
+          onClose={() => setConfirmLogout(false)}
+          run={() => c.logoutWhatsAppClientLiveApi()}
+        />
+      )}
       <Snackbar
         open={offer !== null}
         onClose={(_, reason) => reason !== 'clickaway' && setOffer(null)}

@@ -22,7 +22,7 @@ import type { RestaurantTaxRecord } from '../../models/settings';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { ACCENT, AdminCard, DANGER, useStillShown } from './admin_kit';
-import { BusyButton } from '../../../widgets/form_buttons';
+import { FormButtons } from '../../../widgets/form_buttons';
 import { parsePercent, PERCENT_REFUSAL, percentText } from './settings_logic';
 import { textShade } from '../../../widgets/text_shades';
 import { ConfirmDialog } from '../../../widgets/confirm_dialog';
@@ -219,18 +219,15 @@ function TaxFormDialog({ tax, onClose }: { tax: RestaurantTaxRecord | null; onCl
         </Stack>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onClose} disabled={busy}>
-          Cancel
-        </Button>
-        <BusyButton
-          variant="contained"
+        <FormButtons
+          plain
+          onCancel={onClose}
           busy={busy}
           busyText="Saving..."
-          onClick={() => void save()}
-          sx={{ bgcolor: ACCENT }}
-        >
-          {tax ? 'Save' : 'Create Tax'}
-        </BusyButton>
+          onSave={() => void save()}
+          colour={ACCENT}
+          label={tax ? 'Save' : 'Create Tax'}
+        />
       </DialogActions>
     </Dialog>
   );

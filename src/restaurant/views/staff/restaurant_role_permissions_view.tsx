@@ -35,7 +35,7 @@ import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { hasNoAnswer, LoadGate } from '../../../widgets/load_state_view';
 import { ACCENT, DANGER, useAfterFirstFrame, useStillShown, SearchField } from '../settings/admin_kit';
-import { BusyButton } from '../../../widgets/form_buttons';
+import { FormButtons } from '../../../widgets/form_buttons';
 import { useElementSize } from '../../../widgets/use_element_size';
 import {
   actionBadge,
@@ -561,16 +561,15 @@ const ManageRolesDialog = observer(function ManageRolesDialog({
         </Stack>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onClose}>Cancel</Button>
-        <BusyButton
-          variant="contained"
+        <FormButtons
+          plain
+          onCancel={onClose}
           busy={busy}
           busyText="Creating..."
-          onClick={create}
-          sx={{ bgcolor: ACCENT }}
-        >
-          Create Role
-        </BusyButton>
+          onSave={create}
+          colour={ACCENT}
+          label="Create Role"
+        />
       </DialogActions>
     </Dialog>
   );

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import {
   Box,
-  Button,
   Dialog,
   DialogActions,
   DialogContent,
@@ -18,7 +17,7 @@ import type { RestaurantStaff } from '../../models/staff';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { useRestaurantController } from '../use_controller';
 import { PasswordField, useStillShown } from '../settings/admin_kit';
-import { BusyButton } from '../../../widgets/form_buttons';
+import { FormButtons } from '../../../widgets/form_buttons';
 import { dialCodeChoices } from '../settings/dial_codes';
 import { DEFAULT_ROLES, STAFF_DIAL_CODES } from './staff_logic';
 import { RoleBadge } from './role_badge';
@@ -206,18 +205,15 @@ export const StaffFormDialog = observer(function StaffFormDialog({
         </Stack>
       </DialogContent>
       <DialogActions sx={{ px: 3, pb: 2 }}>
-        <Button onClick={onClose} disabled={busy}>
-          Cancel
-        </Button>
-        <BusyButton
-          variant="contained"
+        <FormButtons
+          plain
+          onCancel={onClose}
           busy={busy}
           busyText="Saving..."
-          onClick={() => void save()}
-          sx={{ bgcolor: BRAND_LIGHT }}
-        >
-          {member ? 'Update Staff' : 'Save Staff'}
-        </BusyButton>
+          onSave={() => void save()}
+          colour={BRAND_LIGHT}
+          label={member ? 'Update Staff' : 'Save Staff'}
+        />
       </DialogActions>
     </Dialog>
   );

@@ -425,6 +425,19 @@ describe('item categories screen', () => {
   });
 });
 
+const dosa = () =>
+  new RestaurantMenuItem({
+    id: '11',
+    name: 'Masala Dosa',
+    categoryId: '1',
+    description: '',
+    price: 120,
+    foodType: FoodType.veg,
+    imageUrl: '',
+    categoryName: 'Breakfast',
+    menuId: '1',
+  });
+
 describe('menu items screen', () => {
   it.each([
     ['its own earlier answer', 'menuItemsLoad'],
@@ -433,19 +446,7 @@ describe('menu items screen', () => {
     'a refresh that fails over the dishes of %s keeps them under the refresh-failed notice',
     async (_n, held) => {
       runInAction(() => {
-        kit.controller.menuItems = [
-          new RestaurantMenuItem({
-            id: '11',
-            name: 'Masala Dosa',
-            categoryId: '1',
-            description: '',
-            price: 120,
-            foodType: FoodType.veg,
-            imageUrl: '',
-            categoryName: 'Breakfast',
-            menuId: '1',
-          }),
-        ];
+        kit.controller.menuItems = [dosa()];
         kit.controller[held] = answeredLoad();
       });
       kit.server.reply(json(500, { message: 'Server Error' }));
@@ -463,19 +464,7 @@ describe('deleting a dish', () => {
   it('waits for the server: a refusal stays in the dialog with the dish back, an acceptance closes it', async () => {
     const user = userEvent.setup();
     runInAction(() => {
-      kit.controller.menuItems = [
-        new RestaurantMenuItem({
-          id: '11',
-          name: 'Masala Dosa',
-          categoryId: '1',
-          description: '',
-          price: 120,
-          foodType: FoodType.veg,
-          imageUrl: '',
-          categoryName: 'Breakfast',
-          menuId: '1',
-        }),
-      ];
+      kit.controller.menuItems = [dosa()];
       kit.controller.menuItemsLoad = answeredLoad();
     });
     kit.server.route('DELETE', '/api/v1/menu-items/11', [

@@ -40,6 +40,8 @@ export interface Reply {
   body?: Uint8Array | string;
   /** Never answer (for time-out tests). */
   hang?: boolean;
+  /** Answer this many milliseconds late (for a reply that lands after a newer one). */
+  delayMs?: number;
 }
 
 export type ReplySource = Reply | Reply[] | ((request: RecordedRequest) => Reply);
@@ -181,14 +183,19 @@ export async function start(): Promise<LoopbackServer> {
       if (!reply && fallback) reply = fallback(recorded);
       reply ??= json(404, { message: `No canned reply for ${recorded.method} ${path}` });
       if (reply.hang) return;
-      const payload =
-        reply.body === undefined
-          ? Buffer.alloc(0)
-          : typeof reply.body === 'string'
-            ? Buffer.from(reply.body, 'utf8')
-            : Buffer.from(reply.body);
-      res.writeHead(reply.status, { ...(reply.headers ?? {}), 'content-length': String(payload.length) });
-      res.end(payload);
+      const answer = reply;
+      const send = () => {
+        const payload =
+          answer.body === undefined
+            ? Buffer.alloc(0)
+            : typeof answer.body === 'string'
+              ? Buffer.from(answer.body, 'utf8')
+              : Buffer.from(answer.body);
+        res.writeHead(answer.status, { ...(answer.headers ?? {}), 'content-length': String(payload.length) });
+        res.end(payload);
+      };
+      if (answer.delayMs) setTimeout(send, answer.delayMs);
+      else send();
     });
   });
   server.on('connection', (socket: Socket) => {

@@ -158,6 +158,25 @@ describe('roles and permissions', () => {
     expect(answeredAt).toBeInstanceOf(Date);
   });
 
+  it('an older roles load that ends after a newer one changes nothing', async () => {
+    const k = await controllerKit({ register: false });
+    kit = k;
+    kit.server.route('GET', '/api/v1/roles', [
+      json(200, { status: true, data: [{ id: 1, name: 'cashier', display_name: 'Cashier' }] }),
+      json(200, { status: true, data: [{ id: 2, name: 'waiter', display_name: 'Waiter' }] }),
+    ]);
+    kit.server.route('GET', /\/roles\/1\/permissions$/, { ...json(200, {}), delayMs: 300 });
+    kit.server.route('GET', /\/roles\/2\/permissions$/, json(200, {}));
+    const older = kit.controller.fetchRolesAndPermissions();
+    await vi.waitFor(() => {
+      expect(k.server.requests.some((r) => r.path.endsWith('/roles/1/permissions'))).toBe(true);
+    });
+    await kit.controller.fetchRolesAndPermissions();
+    await older;
+    expect(kit.controller.roles.map((r) => r.displayName)).toEqual(['Waiter']);
+    expect(kit.controller.rolesLoad.status).toBe('answered');
+  });
+
   it('keeps an earlier server catalogue when a later fetch gives none', async () => {
     kit = await controllerKit({ register: false });
     kit.server.route('GET', '/api/v1/roles', json(200, { status: true, data: [{ id: 4, name: 'cashier' }] }));

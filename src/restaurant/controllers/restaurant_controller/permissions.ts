@@ -210,6 +210,8 @@ export const permissionsOps = defineArea({
           }
         });
       }
+      // A newer load, a logout or a branch switch since: this answer is not the list to show.
+      if (!ticket.current) return;
       runInAction(() => {
         if (catalogue.length > 0) this.permissions = catalogue;
         this.roles = roles;
@@ -249,6 +251,7 @@ export const permissionsOps = defineArea({
       ticket.failed(loadFailureText(error));
     } finally {
       runInAction(() => {
+        if (!ticket.current) return;
         if (this.permissions.length === 0) this.permissions = this._getDefaultPermissions();
         if (this.roles.length === 0) this.roles = this._getDefaultRoles();
       });

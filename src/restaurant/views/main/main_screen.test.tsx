@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import {
@@ -37,16 +37,31 @@ function signIn(roles: string[], permissions: string[]) {
   });
 }
 
-/** The main screen starts on the dashboard after its first frame; let that pass. */
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+
 async function renderMainScreen() {
   render(<RestaurantMainScreen />);
-  await act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  await nextFrame();
 }
 
 const tab = (name: string) =>
   within(screen.getByRole('navigation', { name: 'Main tabs' })).getByRole('button', { name });
 
 describe('bottom bar', () => {
+  it('starts on the dashboard, and a tab tapped before the first frame is drawn stays open', async () => {
+    signIn(['Owner'], []);
+    runInAction(() => {
+      kit.controller.mainNavIndex = 3;
+    });
+    render(<RestaurantMainScreen />);
+    expect(kit.controller.mainNavIndex).toBe(0);
+    fireEvent.click(tab('POS'));
+    await nextFrame();
+    await nextFrame();
+    expect(kit.controller.mainNavIndex).toBe(1);
+    expect(tab('POS')).toHaveAttribute('aria-current', 'page');
+  });
+
   it('gates each tab by its permission, never "Settings", and a refusal changes nothing', async () => {
     signIn(['Cashier'], [' show pos ', 'Show Order']);
     await renderMainScreen();

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { Box, IconButton, Stack, Typography } from '@mui/material';
@@ -283,12 +283,10 @@ export const RestaurantMainScreen = observer(function RestaurantMainScreen() {
   const controller = useRestaurantController();
   const [branchesOpen, setBranchesOpen] = useState(false);
 
-  useEffect(() => {
-    // After the first frame: start on the dashboard.
-    const id = requestAnimationFrame(() => {
-      if (isRegistered('RestaurantController')) controller.resetToDashboard();
-    });
-    return () => cancelAnimationFrame(id);
+  // The screen starts on the dashboard. This is done before its first paint: done after it, it would
+  // undo a tab tapped in between, and a quick first tap after the sign-in would be lost.
+  useLayoutEffect(() => {
+    if (isRegistered('RestaurantController')) controller.resetToDashboard();
   }, [controller]);
 
   useEffect(() => {

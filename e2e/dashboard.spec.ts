@@ -12,6 +12,22 @@ const orderCard = (page: Page, order: SeedOrderRow) =>
 test('the figures equal those of the stand-in seed for the active branch', async ({ page }) => {
   await signIn(page);
   await expectDashboardFigures(page, await expectedDashboard(1));
+  // From the eighth day of a month the bars scroll: in whole columns (a day 48 px, 62 px for today and
+  // the row's ends) as many as the card has room for, opened at the latest days.
+  const bars = page.getByTestId('sales-bars-scroll');
+  if ((await bars.count()) > 0) {
+    const shown = () =>
+      bars.evaluate((el) => ({
+        width: el.clientWidth,
+        room: el.parentElement?.clientWidth ?? 0,
+        atLatest: el.scrollLeft >= el.scrollWidth - el.clientWidth - 1,
+      }));
+    await expect.poll(async () => (await shown()).atLatest).toBe(true);
+    const { width, room } = await shown();
+    expect((width - 62) % 48, `${width} px of bars`).toBe(0);
+    expect(width).toBeLessThanOrEqual(room);
+    expect(room - width).toBeLessThan(48);
+  }
   await snap(page, 'dashboard-figures');
   await page.getByTestId('today-stats').scrollIntoViewIfNeeded();
   await page.getByText("Today's Orders", { exact: true }).last().scrollIntoViewIfNeeded();

@@ -2,7 +2,6 @@ import { scrollRegion } from '../../../widgets/a11y';
 import { useEffect, useRef, useState } from 'react';
 import { CircularProgress } from '@mui/material';
 import { Hint } from '../../../widgets/hint';
-import { useElementSize } from '../../../widgets/use_element_size';
 import {
   ArrowDown,
   ArrowUp,
@@ -31,7 +30,6 @@ import {
   monthChangeText,
   monthTotalText,
   paymentSummary,
-  wholeColumns,
   type BarEntry,
   type DailySales,
   type PaymentIconKind,
@@ -168,16 +166,23 @@ function BarColumn({ entry }: { entry: BarEntry }) {
 
 function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
   const ref = useRef<HTMLDivElement>(null);
-  const [outerRef, outer] = useElementSize<HTMLDivElement>();
   const count = entries.length;
   useEffect(() => {
-    // Open at the latest days (after the first frame); again whenever the number of days changes.
-    const id = requestAnimationFrame(() => {
-      const el = ref.current;
-      if (el && count > 7) el.scrollLeft = el.scrollWidth;
-    });
-    return () => cancelAnimationFrame(id);
-  }, [count, outer.width]);
+    // Open at the latest days, and stay there when the width changes (a turned tablet). The observer
+    // reports after layout, so reading the scroll width here forces none.
+    const el = ref.current;
+    if (!el || count <= 7) return;
+    const toLatest = () => {
+      el.scrollLeft = el.scrollWidth;
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      const id = requestAnimationFrame(toLatest);
+      return () => cancelAnimationFrame(id);
+    }
+    const observer = new ResizeObserver(toLatest);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [count]);
   if (count < 8) {
     return (
       <div className={css.bars}>
@@ -189,13 +194,13 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
       </div>
     );
   }
+  // The stylesheet sizes the scrolling row to whole columns of the width it is given: nothing is measured.
   return (
-    <div ref={outerRef}>
+    <div className={css.barsFrame}>
       <div
         ref={ref}
         className={css.barsScroll}
         data-testid="sales-bars-scroll"
-        style={{ width: wholeColumns(outer.width), marginInline: 'auto' }}
         {...scrollRegion('Daily sales')}
       >
         <div className={css.bars}>

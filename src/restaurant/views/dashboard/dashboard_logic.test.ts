@@ -10,7 +10,6 @@ import {
   monthChangeText,
   monthTotalText,
   orderCardLayout,
-  wholeColumns,
   orderSummary,
   paymentBadgeText,
   paymentIcon,
@@ -245,23 +244,5 @@ describe('order details texts', () => {
 
   it('names the guests', () => {
     expect([guestsText(1), guestsText(4)]).toEqual(['1 Person', '4 Pax']);
-  });
-});
-
-describe('the month bars that scroll', () => {
-  // Opened at the latest days, the bars end at the right edge: a width of whole columns leaves the
-  // first day it shows uncut at the left one.
-  it.each([
-    [590, 590],
-    [600, 590],
-    [637, 590],
-    [638, 638],
-    [300, 254],
-  ])('in %i px show %i px of whole columns', (available, width) => {
-    expect(wholeColumns(available)).toBe(width);
-  });
-
-  it('waits for a width before choosing one', () => {
-    expect(wholeColumns(0)).toBeUndefined();
   });
 });

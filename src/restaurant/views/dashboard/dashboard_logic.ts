@@ -268,14 +268,3 @@ export function itemsText(count: number): string {
 export function isOrderPaid(order: RestaurantOrder): boolean {
   return order.isPaid || order.status === OrderStatus.completed;
 }
-
-/**
- * The scrolling bars' width: whole columns only, so the days it opens at (the latest, today last)
- * show with their figures and dates uncut. A day's slot is 44 px and 4 px apart, today's 54 px, the
- * row padded by 4 px at each end.
- */
-export function wholeColumns(available: number): number | undefined {
-  if (available <= 0) return undefined;
-  const days = Math.max(1, Math.floor((available - 62) / 48));
-  return 62 + days * 48;
-}

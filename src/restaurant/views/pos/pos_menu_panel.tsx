@@ -396,10 +396,12 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
       <div className={css.priceRow}>
         <p className={css.price}>{(p.writePrice ?? formatRupees)(item.getPriceForOrderType(c.orderType))}</p>
         <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-          {/* "Add" and the stepper are plain buttons without ripples: a ripple per button is one more
-              layer to paint and hit-test on every tap, and the stylesheet draws their press look. */}
+          {/* "Add" and the stepper are the page's own buttons, without a ripple or a component behind
+              them: a ripple per button is one more layer to paint and hit-test on every tap, and these
+              are drawn anew on every tap. The stylesheet draws their press and keyboard looks. */}
           {quantity === 0 ? (
-            <ButtonBase
+            <button
+              type="button"
               aria-label={`Add ${item.name}`}
               data-tile-part="add"
               tabIndex={tabIndex}
@@ -412,15 +414,15 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                 c.addToCart(item);
                 haptics.lightImpact();
               }}
-              disableRipple
               className={`${css.add} touch-target`}
             >
               <Plus size={14} aria-hidden />
               Add
-            </ButtonBase>
+            </button>
           ) : (
             <div className={css.stepper}>
-              <ButtonBase
+              <button
+                type="button"
                 aria-label={`Remove one ${item.name}`}
                 data-tile-part="remove"
                 tabIndex={tabIndex}
@@ -430,15 +432,15 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                   c.updateQuantity(item.id, quantity - 1);
                   haptics.lightImpact();
                 }}
-                disableRipple
                 className={`${css.step} touch-target`}
               >
                 <Minus size={14} aria-hidden />
-              </ButtonBase>
+              </button>
               <p data-testid="pos-tile-quantity" className={css.tileQuantity}>
                 {quantity}
               </p>
-              <ButtonBase
+              <button
+                type="button"
                 aria-label={`Add one more ${item.name}`}
                 data-tile-part="add"
                 tabIndex={tabIndex}
@@ -447,11 +449,10 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                   c.addToCart(item);
                   haptics.lightImpact();
                 }}
-                disableRipple
                 className={`${css.step} touch-target`}
               >
                 <Plus size={14} aria-hidden />
-              </ButtonBase>
+              </button>
             </div>
           )}
         </div>
@@ -475,7 +476,8 @@ const TileFace = memo(function TileFace({
   const description = item.description.trim() || item.name;
   return (
     /* The keyboard's way to the sheet; a click anywhere on the tile bubbles to the tile itself. */
-    <ButtonBase
+    <button
+      type="button"
       aria-label={`${item.name}, open options`}
       data-tile-part="open"
       tabIndex={tabIndex}
@@ -496,6 +498,6 @@ const TileFace = memo(function TileFace({
         <p className={css.name}>{item.name}</p>
       </div>
       <p className={css.description}>{description}</p>
-    </ButtonBase>
+    </button>
   );
 });

@@ -573,45 +573,46 @@ const CartLine = observer(function CartLine(p: {
         <span>{`${formatRupees(line.unitPrice)} each`}</span>
       </div>
       <div className={css.lineActions}>
-        {/* Plain buttons without ripples: a ripple per button is one more layer to paint and hit-test
-            in every line on every tap; the stylesheet draws their press look. */}
-        <ButtonBase
-          disableRipple
+        {/* The page's own buttons, without a ripple or a component behind them: a ripple per button is
+            one more layer to paint and hit-test in every line on every tap, and a new line is drawn on
+            every tap. The stylesheet draws their press and keyboard looks. */}
+        <button
+          type="button"
           onClick={() => p.onNote(index, p.note)}
           aria-label={note !== '' ? `Note: ${note}` : `Add note to ${item.name}`}
-          className={note !== '' ? `${css.note} ${css.noted}` : css.note}
+          className={note !== '' ? `${css.note} ${css.noted} touch-target` : `${css.note} touch-target`}
         >
           <StickyNote size={14} fill={note !== '' ? 'currentColor' : 'none'} aria-hidden />
           <span className={css.noWrap}>{note !== '' ? note : 'Note'}</span>
-        </ButtonBase>
+        </button>
         <div className={css.lineStepper}>
-          <ButtonBase
-            disableRipple
+          <button
+            type="button"
             aria-label={`Fewer ${item.name}`}
             disabled={!canDecrease}
             onClick={() => c.updateCartItemQuantityAt(index, p.quantity - 1)}
             className={`${css.lineButton} ${css.fewer} touch-target`}
           >
             <Minus size={13} aria-hidden />
-          </ButtonBase>
+          </button>
           <p className={css.lineQuantity}>{p.quantity}</p>
-          <ButtonBase
-            disableRipple
+          <button
+            type="button"
             aria-label={`More ${item.name}`}
             onClick={() => c.updateCartItemQuantityAt(index, p.quantity + 1)}
             className={`${css.lineButton} touch-target`}
           >
             <Plus size={13} aria-hidden />
-          </ButtonBase>
+          </button>
         </div>
-        <ButtonBase
-          disableRipple
+        <button
+          type="button"
           aria-label={`Remove ${item.name}`}
           onClick={() => c.removeCartItemAt(index)}
           className={`${css.lineButton} ${css.remove} touch-target`}
         >
           <Trash2 size={15} aria-hidden />
-        </ButtonBase>
+        </button>
       </div>
     </div>
   );

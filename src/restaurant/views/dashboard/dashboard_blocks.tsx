@@ -215,7 +215,17 @@ function SalesMonthBars({ entries }: { entries: BarEntry[] }) {
   );
 }
 
-export function SalesThisMonth({ figures }: { figures: DashboardFigures }) {
+/**
+ * `withBars` false: the bars' place is held at their height and they are drawn with the blocks below,
+ * so the month's figure is drawn first, without the thirty-odd columns, on a slow phone.
+ */
+export function SalesThisMonth({
+  figures,
+  withBars = true,
+}: {
+  figures: DashboardFigures;
+  withBars?: boolean;
+}) {
   const s = figures.sales;
   const change = s?.percentChange ?? 0;
   const rising = change >= 0;
@@ -242,7 +252,11 @@ export function SalesThisMonth({ figures }: { figures: DashboardFigures }) {
             <p className={css.monthChangeText}>{monthChangeText(change)}</p>
           </div>
         </div>
-        <SalesMonthBars entries={barEntries(s?.daily ?? [], new Date())} />
+        {withBars ? (
+          <SalesMonthBars entries={barEntries(s?.daily ?? [], new Date())} />
+        ) : (
+          <div className={css.bars} aria-hidden="true" />
+        )}
       </div>
     </div>
   );

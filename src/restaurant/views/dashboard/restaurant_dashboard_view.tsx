@@ -110,6 +110,12 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   useEffect(() => {
     if (!below) startTransition(() => setBelow(true));
   }, [below]);
+  // The same for what the first answer brings below the month's figure (its daily bars, the top dishes
+  // and tables): on a phone or a tablet the figures are drawn first, and these in a transition after.
+  const [afterFigures, setAfterFigures] = useState(below);
+  useEffect(() => {
+    if (loaded && !afterFigures) startTransition(() => setAfterFigures(true));
+  }, [loaded, afterFigures]);
   // Once the figures stand drawn: fetched earlier, the tabs' code and the POS menu would compete with
   // the drawing.
   useEffect(() => {
@@ -152,10 +158,10 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
       {loaded && (
         <>
           <div className={css.pair}>
-            <SalesThisMonth figures={figures} />
+            <SalesThisMonth figures={figures} withBars={afterFigures} />
             <PaymentMethodEarnings figures={figures} loaded={loaded} />
           </div>
-          {below && <TopDishesAndTables figures={figures} />}
+          {afterFigures && <TopDishesAndTables figures={figures} />}
         </>
       )}
       {below && <TodayOrderList />}

@@ -580,7 +580,11 @@ const CartLine = observer(function CartLine(p: {
           type="button"
           onClick={() => p.onNote(index, p.note)}
           aria-label={note !== '' ? `Note: ${note}` : `Add note to ${item.name}`}
-          className={note !== '' ? `${css.note} ${css.noted} touch-target` : `${css.note} touch-target`}
+          className={
+            note !== ''
+              ? `${css.note} ${css.noted} plain-button touch-target`
+              : `${css.note} plain-button touch-target`
+          }
         >
           <StickyNote size={14} fill={note !== '' ? 'currentColor' : 'none'} aria-hidden />
           <span className={css.noWrap}>{note !== '' ? note : 'Note'}</span>
@@ -591,7 +595,7 @@ const CartLine = observer(function CartLine(p: {
             aria-label={`Fewer ${item.name}`}
             disabled={!canDecrease}
             onClick={() => c.updateCartItemQuantityAt(index, p.quantity - 1)}
-            className={`${css.lineButton} ${css.fewer} touch-target`}
+            className={`${css.lineButton} ${css.fewer} plain-button touch-target`}
           >
             <Minus size={13} aria-hidden />
           </button>
@@ -600,7 +604,7 @@ const CartLine = observer(function CartLine(p: {
             type="button"
             aria-label={`More ${item.name}`}
             onClick={() => c.updateCartItemQuantityAt(index, p.quantity + 1)}
-            className={`${css.lineButton} touch-target`}
+            className={`${css.lineButton} plain-button touch-target`}
           >
             <Plus size={13} aria-hidden />
           </button>
@@ -609,7 +613,7 @@ const CartLine = observer(function CartLine(p: {
           type="button"
           aria-label={`Remove ${item.name}`}
           onClick={() => c.removeCartItemAt(index)}
-          className={`${css.lineButton} ${css.remove} touch-target`}
+          className={`${css.lineButton} ${css.remove} plain-button touch-target`}
         >
           <Trash2 size={15} aria-hidden />
         </button>

@@ -414,7 +414,7 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                 c.addToCart(item);
                 haptics.lightImpact();
               }}
-              className={`${css.add} touch-target`}
+              className={`${css.add} plain-button touch-target`}
             >
               <Plus size={14} aria-hidden />
               Add
@@ -432,7 +432,7 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                   c.updateQuantity(item.id, quantity - 1);
                   haptics.lightImpact();
                 }}
-                className={`${css.step} touch-target`}
+                className={`${css.step} plain-button touch-target`}
               >
                 <Minus size={14} aria-hidden />
               </button>
@@ -449,7 +449,7 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                   c.addToCart(item);
                   haptics.lightImpact();
                 }}
-                className={`${css.step} touch-target`}
+                className={`${css.step} plain-button touch-target`}
               >
                 <Plus size={14} aria-hidden />
               </button>
@@ -481,7 +481,7 @@ const TileFace = memo(function TileFace({
       aria-label={`${item.name}, open options`}
       data-tile-part="open"
       tabIndex={tabIndex}
-      className={css.open}
+      className={`${css.open} plain-button`}
     >
       <div className={css.media}>
         <Picture

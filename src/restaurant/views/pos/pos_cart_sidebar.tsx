@@ -580,11 +580,7 @@ const CartLine = observer(function CartLine(p: {
           type="button"
           onClick={() => p.onNote(index, p.note)}
           aria-label={note !== '' ? `Note: ${note}` : `Add note to ${item.name}`}
-          className={
-            note !== ''
-              ? `${css.note} ${css.noted} plain-button touch-target`
-              : `${css.note} plain-button touch-target`
-          }
+          className={`${css.note} ${note !== '' ? css.noted : ''} plain-button touch-target`}
         >
           <StickyNote size={14} fill={note !== '' ? 'currentColor' : 'none'} aria-hidden />
           <span className={css.noWrap}>{note !== '' ? note : 'Note'}</span>

@@ -37,11 +37,13 @@ export function RestaurantLoginScreen() {
     setErrors(next);
     if (next.email || next.password) return;
     setBusy(true);
+    const controller = await authController('sign in');
     // The point of sale is where a cashier goes next: its code arrives while the sign-in is answered,
     // and its menu is asked for as soon as the session exists, so a first tap on its tab need not wait
-    // for the dashboard's warm-up.
-    prefetchScreen(POS_SCREEN);
-    const controller = await authController('sign in');
+    // for the dashboard's warm-up. Only once the controllers have started: before, nothing holds the
+    // screen back until the controller's later areas are here, and a tap on the tab at once would draw
+    // it without them and fail.
+    if (controller) prefetchScreen(POS_SCREEN);
     const response = controller ? await controller.login(email.trim(), password) : null;
     setBusy(false);
     if (controller && response?.success) {

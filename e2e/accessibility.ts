@@ -4,7 +4,13 @@ import { expect, type Page } from '@playwright/test';
 import { AxeBuilder } from '@axe-core/playwright';
 import { animationsSettled } from './support';
 
+/** The longest a hint waits under the pointer or the keyboard's focus before it fades in. */
+const HINT_DELAY_MS = 300;
+
 export async function expectAccessible(page: Page, what: string): Promise<void> {
+  // A hint whose delay runs out after the fades are done would be checked halfway in.
+  await animationsSettled(page);
+  await page.waitForTimeout(HINT_DELAY_MS + 50);
   await animationsSettled(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations

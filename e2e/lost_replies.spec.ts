@@ -2,7 +2,8 @@
 // the server holds, says it was saved, and shows the record once; nothing is sent twice.
 import { expect, test, type Page } from '@playwright/test';
 import { openModule, standinGet, unique } from './floor_support';
-import { signIn, snap, toast } from './support';
+import { keepWhatIsShown } from './shown_texts';
+import { signIn, snap } from './support';
 
 const CHECKING = 'No answer from the server: checking whether it was saved…';
 const SAVED = 'Saved: the server holds the change.';
@@ -24,6 +25,7 @@ test('a table added under a cut reply is found saved, shown once, and held once'
   page,
   request,
 }) => {
+  const shown = await keepWhatIsShown(page);
   await signIn(page);
   await openModule(page, 'Tables');
   const code = unique('L');
@@ -33,7 +35,10 @@ test('a table added under a cut reply is found saved, shown once, and held once'
   await form.getByLabel('Table Code').fill(code);
   await form.getByLabel('Seating Capacity').fill('4');
   await form.getByRole('button', { name: 'Save' }).click();
-  await expect(toast(page, CHECKING).or(toast(page, SAVED))).toBeVisible();
+  // Each toast closes the one before, so the check and its finding may be up for a moment only.
+  await expect
+    .poll(shown)
+    .toEqual(expect.arrayContaining([CHECKING, SAVED, `Table "${code}" added successfully`]));
   await expect(form).toHaveCount(0);
   await expect(page.getByTestId(`table-card-${code}`)).toHaveCount(1);
   await snap(page, 'table-saved-after-cut-reply');
@@ -46,6 +51,7 @@ test('a reservation booked under a cut reply is found saved and not booked twice
   page,
   request,
 }) => {
+  const shown = await keepWhatIsShown(page);
   await signIn(page);
   await openModule(page, 'Table Reservations');
   await expect(page.getByTestId('reservation-card').first()).toBeVisible();
@@ -58,7 +64,7 @@ test('a reservation booked under a cut reply is found saved and not booked twice
   await sheet.getByRole('radio', { name: '2 Guests', exact: true }).click();
   await sheet.getByRole('radio', { name: '08:00 PM' }).click();
   await sheet.getByRole('button', { name: 'Confirm & Reserve Table' }).click();
-  await expect(toast(page, CHECKING).or(toast(page, SAVED))).toBeVisible();
+  await expect.poll(shown).toEqual(expect.arrayContaining([CHECKING, SAVED]));
   await expect(sheet).toHaveCount(0);
   await expect(page.getByRole('group', { name: `Booking of ${name}` })).toHaveCount(1);
   await snap(page, 'reservation-saved-after-cut-reply');

@@ -1,16 +1,9 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
-import {
-  Button,
-  CircularProgress,
-  FormHelperText,
-  IconButton,
-  InputAdornment,
-  OutlinedInput,
-  type OutlinedInputProps,
-} from '@mui/material';
+// The sign-in pages' frame, fields and buttons. They are plain elements with the theme's look (the
+// stylesheet beside this file): the sign-in page is the first a phone draws, and themed components
+// would have it compute and insert their styles before it shows.
+import { useState, type CSSProperties, type InputHTMLAttributes, type ReactNode, type Ref } from 'react';
 import { Eye, EyeOff } from 'lucide-react';
 import css from './auth_frame.module.css';
-import { WHITE } from '../../../widgets/app_theme';
 
 /** The e-mail rule of the sign-in forms: not blank, and holding both "@" and "." somewhere. */
 export function validateEmail(value: string): string | null {
@@ -58,29 +51,47 @@ export function FieldLabel({ children, htmlFor }: { children: ReactNode; htmlFor
   );
 }
 
-export interface AuthFieldProps extends Omit<OutlinedInputProps, 'startAdornment'> {
+export interface AuthFieldProps extends Omit<InputHTMLAttributes<HTMLInputElement>, 'className'> {
   icon: ReactNode;
   helperText?: ReactNode;
+  error?: boolean;
+  inputRef?: Ref<HTMLInputElement>;
+  /** Drawn at the field's end, inside its frame. */
+  endAdornment?: ReactNode;
 }
 
-// A bare outlined input rather than a text field: the sign-in page then carries no select and menu code.
-export function AuthField({ icon, helperText, error, id, sx, ...props }: AuthFieldProps) {
+/** An outlined field with its icon at the start; a tap anywhere on its frame focuses its input. */
+export function AuthField({ icon, helperText, error, id, inputRef, endAdornment, ...props }: AuthFieldProps) {
   const helperId = helperText && id ? `${id}-helper-text` : undefined;
+  const invalid = error ? ` ${css.invalid}` : '';
   return (
     <div>
-      <OutlinedInput
-        fullWidth
-        id={id}
-        error={error}
-        startAdornment={<InputAdornment position="start">{icon}</InputAdornment>}
-        inputProps={helperId ? { 'aria-describedby': helperId } : undefined}
-        sx={[{ bgcolor: WHITE, borderRadius: '12px' }, ...(Array.isArray(sx) ? sx : sx ? [sx] : [])]}
-        {...props}
-      />
+      <div
+        className={css.field + invalid}
+        onMouseDown={(e) => {
+          // The frame around the input focuses it, as the input itself would be tapped.
+          const input = e.currentTarget.querySelector('input');
+          if (input && e.target !== input && !(e.target as Element).closest('button')) {
+            e.preventDefault();
+            input.focus();
+          }
+        }}
+      >
+        <span className={css.adornment}>{icon}</span>
+        <input
+          id={id}
+          ref={inputRef}
+          className={css.input}
+          aria-invalid={error || undefined}
+          aria-describedby={helperId}
+          {...props}
+        />
+        {endAdornment}
+      </div>
       {helperText ? (
-        <FormHelperText id={helperId} error={error} sx={{ mx: '14px' }}>
+        <p id={helperId} className={css.helper + invalid}>
           {helperText}
-        </FormHelperText>
+        </p>
       ) : null}
     </div>
   );
@@ -94,20 +105,20 @@ export function PasswordField(props: AuthFieldProps) {
       {...props}
       type={hidden ? 'password' : 'text'}
       endAdornment={
-        <InputAdornment position="end">
-          <IconButton
-            aria-label={hidden ? 'Show password' : 'Hide password'}
-            onClick={() => setHidden((h) => !h)}
-            edge="end"
-          >
-            {hidden ? <EyeOff size={18} /> : <Eye size={18} />}
-          </IconButton>
-        </InputAdornment>
+        <button
+          type="button"
+          className={css.eye}
+          aria-label={hidden ? 'Show password' : 'Hide password'}
+          onClick={() => setHidden((h) => !h)}
+        >
+          {hidden ? <EyeOff size={18} /> : <Eye size={18} />}
+        </button>
       }
     />
   );
 }
 
+/** The form's main button: it turns while the form's request is on its way, and takes no tap meanwhile. */
 export function BusyButton({
   busy,
   children,
@@ -118,16 +129,31 @@ export function BusyButton({
   onClick?: () => void;
 }) {
   return (
-    <Button
+    <button
       type={onClick ? 'button' : 'submit'}
       onClick={onClick}
-      fullWidth
-      variant="contained"
+      className={css.contained}
       disabled={busy}
       aria-busy={busy}
-      sx={{ height: 50, borderRadius: '12px', mt: 2.5, fontWeight: 700 }}
     >
-      {busy ? <CircularProgress size={20} sx={{ color: WHITE }} aria-label="Working" /> : children}
-    </Button>
+      {busy ? <span role="progressbar" aria-label="Working" className={css.spinner} /> : children}
+    </button>
+  );
+}
+
+/** A text button drawn as the theme's link. */
+export function AuthLink({
+  children,
+  onClick,
+  strong = false,
+}: {
+  children: ReactNode;
+  onClick: () => void;
+  strong?: boolean;
+}) {
+  return (
+    <button type="button" className={strong ? css.strongLink : css.link} onClick={onClick}>
+      {children}
+    </button>
   );
 }

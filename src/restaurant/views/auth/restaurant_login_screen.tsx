@@ -1,5 +1,4 @@
 import { useRef, useState, type FormEvent } from 'react';
-import { Button, Checkbox, Link, Typography } from '@mui/material';
 import { Lock, Mail, Zap } from 'lucide-react';
 import { config } from '../../../config';
 import { navigation } from '../../../platform/navigation';
@@ -7,11 +6,18 @@ import { canKeepSecrets } from '../../../platform/secure_store';
 import { markSessionLifetime } from '../../../platform/session_lifetime';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { authController } from './auth_controller';
-import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField, validateEmail } from './auth_frame';
+import {
+  AuthField,
+  AuthFrame,
+  AuthLink,
+  BusyButton,
+  FieldLabel,
+  PasswordField,
+  validateEmail,
+} from './auth_frame';
 import { prefetchScreen } from '../main/sub_screens';
 import { ForgotPasswordScreenSlot, RegisterScreenSlot, openDesktopShell } from './open_shell';
 import css from './auth_frame.module.css';
-import { TEXT_SIZE } from '../../../widgets/app_theme';
 
 const POS_SCREEN = 'RestaurantPosView';
 
@@ -67,9 +73,9 @@ export function RestaurantLoginScreen() {
       <form noValidate onSubmit={(e) => void submit(e)} aria-label="Sign In">
         <h1 className={css.title}>Sign In</h1>
         {insecure && (
-          <Typography role="note" sx={{ mt: 1, fontSize: TEXT_SIZE.body, color: 'warning.dark' }}>
+          <p role="note" className={css.note}>
             This address is not secure, so the sign-in is not kept after a reload. Open the app over https.
-          </Typography>
+          </p>
         )}
         <FieldLabel htmlFor="login-email">Email Address</FieldLabel>
         <AuthField
@@ -100,46 +106,29 @@ export function RestaurantLoginScreen() {
           helperText={errors.password ?? undefined}
         />
         <div className={css.spread}>
-          <div className={css.remember} onClick={() => setRemember((r) => !r)}>
-            <Checkbox
+          <label className={`${css.remember} touch-target`}>
+            <input
+              type="checkbox"
+              className={css.check}
               checked={remember}
-              onClick={(e) => e.stopPropagation()}
               onChange={(e) => setRemember(e.target.checked)}
-              slotProps={{ input: { 'aria-label': 'Remember Me' } }}
-              sx={{ p: 0, width: 20, height: 20 }}
             />
-            <p className={css.small}>Remember Me</p>
-          </div>
-          <Link
-            component="button"
-            type="button"
-            onClick={() => navigation.push(<ForgotPasswordScreenSlot />)}
-          >
-            Forgot Password?
-          </Link>
+            <span className={css.small}>Remember Me</span>
+          </label>
+          <AuthLink onClick={() => navigation.push(<ForgotPasswordScreenSlot />)}>Forgot Password?</AuthLink>
         </div>
         <BusyButton busy={busy}>Sign In</BusyButton>
         {demoAvailable && (
-          <Button
-            fullWidth
-            variant="outlined"
-            startIcon={<Zap size={18} />}
-            onClick={fillDemo}
-            sx={{ height: 50, borderRadius: '12px', mt: 1.5 }}
-          >
+          <button type="button" className={css.outlined} onClick={fillDemo}>
+            <Zap size={18} />
             Demo Login
-          </Button>
+          </button>
         )}
         <p className={css.footnote}>
           Don&apos;t have an account?
-          <Link
-            component="button"
-            type="button"
-            onClick={() => navigation.push(<RegisterScreenSlot />)}
-            sx={{ fontWeight: 700, whiteSpace: 'pre' }}
-          >
+          <AuthLink strong onClick={() => navigation.push(<RegisterScreenSlot />)}>
             {'  Sign Up'}
-          </Link>
+          </AuthLink>
         </p>
       </form>
     </AuthFrame>

@@ -1,10 +1,10 @@
 import { useState, type FormEvent } from 'react';
-import { Box, Link, Typography } from '@mui/material';
+import { Box, Typography } from '@mui/material';
 import { Lock, Mail, Phone, Store, User } from 'lucide-react';
 import { navigation } from '../../../platform/navigation';
 import { markSessionLifetime } from '../../../platform/session_lifetime';
 import { authController } from './auth_controller';
-import { AuthField, AuthFrame, BusyButton, FieldLabel, PasswordField } from './auth_frame';
+import { AuthField, AuthFrame, AuthLink, BusyButton, FieldLabel, PasswordField } from './auth_frame';
 import { RestaurantLoginScreen } from './restaurant_login_screen';
 import { useSystemBack } from '../main/system_back';
 import { openDesktopShell } from './open_shell';
@@ -140,14 +140,9 @@ export function RestaurantRegisterScreen() {
         <BusyButton busy={busy}>Register Restaurant</BusyButton>
         <Typography sx={{ textAlign: 'center', mt: 2.5, fontSize: TEXT_SIZE.title }}>
           Already have an account?
-          <Link
-            component="button"
-            type="button"
-            onClick={() => navigation.replace(<RestaurantLoginScreen />)}
-            sx={{ fontWeight: 700, whiteSpace: 'pre' }}
-          >
+          <AuthLink strong onClick={() => navigation.replace(<RestaurantLoginScreen />)}>
             {'  Sign In'}
-          </Link>
+          </AuthLink>
         </Typography>
       </Box>
     </AuthFrame>

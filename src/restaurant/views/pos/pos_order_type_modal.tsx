@@ -85,9 +85,19 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
   useEffect(() => {
     void c.fetchPosDeliveryPlatforms();
   }, [c]);
-  // Focus starts on the highlighted card, so one key takes the usual order type.
+  // Focus starts on the highlighted card, so one key takes the usual order type. It moves there once
+  // the chooser stands painted: focused at once, the browser would lay out the whole new screen inside
+  // this task, before any of it is painted, and lay it out again for the paint.
   useEffect(() => {
-    (step === 'order_type' ? highlightedRef : firstPlatformRef).current?.focus();
+    const target = step === 'order_type' ? highlightedRef : firstPlatformRef;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => {
+      timer = window.setTimeout(() => target.current?.focus(), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [step]);
 
   const close = () => {
@@ -309,8 +319,9 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
       }}
       className={compact ? `${css.overlay} ${css.compact}` : css.overlay}
     >
-      {/* The host decides where focus goes after a close: to the point of sale's search field. */}
-      <FocusTrap open disableRestoreFocus>
+      {/* The host decides where focus goes after a close: to the point of sale's search field. The trap
+          moves no focus of its own when it opens: the highlighted card takes it once painted (above). */}
+      <FocusTrap open disableRestoreFocus disableAutoFocus>
         {panel}
       </FocusTrap>
     </div>

@@ -102,6 +102,10 @@ test('a KOT whose reply is cut after the stand-in stored it is found, not sent t
   await expect(cart).toContainText('Masala Chai');
   await snap(page, 'order-outcome-unknown');
 
+  // The pointer resting on the button since the first tap has opened its tooltip above where the button
+  // stood; a finger leaves nothing hovering. It moves off before the second tap.
+  await cart.getByText('Masala Chai').hover();
+  await expect(page.getByRole('tooltip').filter({ hasText: 'Send KOT to Kitchen' })).toHaveCount(0);
   await cart.getByRole('button', { name: 'KOT', exact: true }).click();
   await expect(toast(page, /processed successfully/)).toBeVisible();
   await expect(cart).toContainText('No items in cart');

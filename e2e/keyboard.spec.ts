@@ -38,6 +38,7 @@ test('the order-type chooser holds focus, closes on Escape and hands focus to th
   // A choice made by keyboard hands focus on as well.
   await page.getByRole('button', { name: 'Change', exact: true }).click();
   await expect(chooser).toBeVisible();
+  await expect(chooser.getByRole('button', { name: 'Dine In', exact: true })).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(chooser.getByRole('button', { name: 'Pickup', exact: true })).toBeFocused();
   await page.keyboard.press('Enter');

@@ -1,9 +1,15 @@
 // Draws the browser's overlays (see overlays.ts) with MUI's Dialog and Drawer. Kept apart from the
 // overlay stack itself, so that code that only opens or closes overlays (the controller) loads no view.
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Dialog, Drawer } from '@mui/material';
 import { StylesheetFade } from './stylesheet_fade';
-import { browserOverlays, type BrowserOverlays, type OpenOverlay } from './overlays';
+import {
+  browserOverlays,
+  type BrowserOverlays,
+  type DialogPrimer,
+  type OpenOverlay,
+  type OverlayOptions,
+} from './overlays';
 
 function contentOf(entry: OpenOverlay): ReactNode {
   return typeof entry.content === 'function' ? entry.content(entry.close) : entry.content;
@@ -68,6 +74,61 @@ function useDialogNames(): void {
   }, []);
 }
 
+/** The dialog's frame for these options; a primer draws it into its own box, out of sight. */
+function DialogFrame(p: {
+  options: OverlayOptions;
+  onClose?: (event: unknown, reason?: string) => void;
+  primerBox?: HTMLElement;
+  children: ReactNode;
+}) {
+  const { options } = p;
+  const fade = options.stylesheetFade ?? false;
+  return (
+    <Dialog
+      open
+      onClose={p.onClose}
+      maxWidth={options.maxWidth ?? 'sm'}
+      fullWidth={options.fullWidth ?? false}
+      disableScrollLock={fade}
+      slots={fade ? { transition: StylesheetFade } : undefined}
+      slotProps={{
+        paper: { sx: options.paperSx, 'aria-label': options.label },
+        ...(fade && { backdrop: { slots: { transition: StylesheetFade } } }),
+      }}
+      // A primer is drawn into a box that is never shown, and leaves focus where it is.
+      {...(p.primerBox && {
+        container: p.primerBox,
+        disableAutoFocus: true,
+        disableEnforceFocus: true,
+        disableRestoreFocus: true,
+      })}
+    >
+      {p.children}
+    </Dialog>
+  );
+}
+
+/** Says when it is drawn: inside a dialog, once the whole frame around it is. */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useEffect(onDrawn, [onDrawn]);
+  return null;
+}
+
+/** Draws a dialog's frame once in a hidden box, so that its styles are in the page, then goes. */
+function PrimerView({ primer, host }: { primer: DialogPrimer; host: BrowserOverlays }) {
+  const [box, setBox] = useState<HTMLElement | null>(null);
+  const drawn = useCallback(() => host.primed(primer.id), [host, primer.id]);
+  return (
+    <div hidden aria-hidden inert ref={setBox}>
+      {box && (
+        <DialogFrame options={primer.options} primerBox={box}>
+          <Drawn onDrawn={drawn} />
+        </DialogFrame>
+      )}
+    </div>
+  );
+}
+
 function OverlayView({ entry }: { entry: OpenOverlay }) {
   useFocusReturn();
   const dismissible = entry.options.dismissible ?? true;
@@ -77,20 +138,9 @@ function OverlayView({ entry }: { entry: OpenOverlay }) {
   };
   if (entry.kind === 'dialog') {
     return (
-      <Dialog
-        open
-        onClose={onClose}
-        maxWidth={entry.options.maxWidth ?? 'sm'}
-        fullWidth={entry.options.fullWidth ?? false}
-        disableScrollLock={entry.options.stylesheetFade ?? false}
-        slots={entry.options.stylesheetFade ? { transition: StylesheetFade } : undefined}
-        slotProps={{
-          paper: { sx: entry.options.paperSx, 'aria-label': entry.options.label },
-          ...(entry.options.stylesheetFade && { backdrop: { slots: { transition: StylesheetFade } } }),
-        }}
-      >
+      <DialogFrame options={entry.options} onClose={onClose}>
         {contentOf(entry)}
-      </Dialog>
+      </DialogFrame>
     );
   }
   return (
@@ -108,13 +158,22 @@ function OverlayView({ entry }: { entry: OpenOverlay }) {
 /** Renders the open overlays of `host` (the application's by default), the newest on top. */
 export function OverlayHost({ host = browserOverlays }: { host?: BrowserOverlays }) {
   useDialogNames();
+  const subscribe = useCallback((listener: () => void) => host.subscribe(listener), [host]);
   const entries = useSyncExternalStore(
-    (listener) => host.subscribe(listener),
+    subscribe,
     () => host.openOverlays,
     () => host.openOverlays,
   );
+  const primers = useSyncExternalStore(
+    subscribe,
+    () => host.dialogPrimers,
+    () => host.dialogPrimers,
+  );
   return (
     <>
+      {primers.map((primer) => (
+        <PrimerView key={`primer-${primer.id}`} primer={primer} host={host} />
+      ))}
       {entries.map((entry) => (
         <OverlayView key={entry.id} entry={entry} />
       ))}

@@ -79,6 +79,41 @@ describe('overlays', () => {
     }
   });
 
+  it('a primed dialog frame is drawn out of sight, then goes: focus and the page stay, and its opening adds no style', async () => {
+    const host = new BrowserOverlays();
+    render(
+      <>
+        <input aria-label="Search" />
+        <OverlayHost host={host} />
+      </>,
+    );
+    const search = screen.getByRole('textbox', { name: 'Search' });
+    search.focus();
+    const options = {
+      label: 'Checkout',
+      stylesheetFade: true,
+      maxWidth: false as const,
+      paperSx: { m: '24px' },
+    };
+    const styles = () => document.head.querySelectorAll('style').length;
+    const before = styles();
+    act(() => host.primeDialog(options));
+    await act(async () => undefined);
+    expect(styles()).toBeGreaterThan(before);
+    expect(host.dialogPrimers).toEqual([]);
+    expect(screen.queryByRole('dialog', { hidden: true })).toBeNull();
+    expect(document.activeElement).toBe(search);
+    expect(search.closest('[aria-hidden]')).toBeNull();
+
+    const primed = styles();
+    act(() => {
+      void host.showDialog(<Button>Pay</Button>, options);
+    });
+    const dialog = await screen.findByRole('dialog', { name: 'Checkout' });
+    expect(dialog.contains(document.activeElement)).toBe(true);
+    expect(styles()).toBe(primed);
+  });
+
   it.each([
     ['a plain-text heading', <Typography component="h2">Edit Table</Typography>, 'Edit Table'],
     [

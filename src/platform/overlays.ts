@@ -6,6 +6,7 @@
 //   overlays.showSideSheet(content, options?)    the same, as a sheet from the right edge
 //   overlays.close(result?)                      closes the top overlay with that result
 //   overlays.closeAll()                          closes every open overlay with no result
+//   overlays.primeDialog(options)                draws such a dialog's frame once, out of sight
 //   overlays.isOpen                              whether any overlay is open
 //
 // `content` is a node or a function of a `close(result?)` callback. `options.dismissible` (default true)
@@ -52,6 +53,12 @@ export interface Overlays {
   close(result?: unknown): void;
   /** Closes every open overlay, newest first, with no result (the session they belonged to ended). */
   closeAll(): void;
+  /**
+   * Draws the frame of a dialog with these options once, out of sight and for a moment, so that the
+   * styles it computes are in the page before it first opens. The first style a page adds makes the
+   * browser take in its whole style sheet again, which a dialog opened on a tap would pay for.
+   */
+  primeDialog(options: OverlayOptions): void;
   readonly isOpen: boolean;
 }
 
@@ -96,6 +103,8 @@ abstract class OverlayStack implements Overlays {
     for (const entry of [...this.entries].reverse()) entry.close(undefined);
   }
 
+  primeDialog(_options: OverlayOptions): void {}
+
   protected open<T>(
     kind: OverlayKind,
     content: OverlayContent,
@@ -119,12 +128,35 @@ abstract class OverlayStack implements Overlays {
   protected changed(): void {}
 }
 
+/** A dialog's frame drawn out of sight, until it has been drawn once. */
+export interface DialogPrimer {
+  readonly id: number;
+  readonly options: OverlayOptions;
+}
+
 /** The application's overlays, shown by <OverlayHost/>. */
 export class BrowserOverlays extends OverlayStack {
   private readonly listeners = new Set<() => void>();
+  private primers: readonly DialogPrimer[] = [];
+  private nextPrimer = 1;
 
   get openOverlays(): readonly OpenOverlay[] {
     return this.entries;
+  }
+
+  get dialogPrimers(): readonly DialogPrimer[] {
+    return this.primers;
+  }
+
+  override primeDialog(options: OverlayOptions): void {
+    this.primers = [...this.primers, { id: this.nextPrimer++, options }];
+    this.changed();
+  }
+
+  /** The host drew this primer: it goes. */
+  primed(id: number): void {
+    this.primers = this.primers.filter((p) => p.id !== id);
+    this.changed();
   }
 
   subscribe(listener: () => void): () => void {
@@ -170,6 +202,7 @@ export const overlays: Overlays = {
   showSideSheet: (content, options) => active().showSideSheet(content, options),
   close: (result) => active().close(result),
   closeAll: () => active().closeAll(),
+  primeDialog: (options) => active().primeDialog(options),
   get isOpen() {
     return active().isOpen;
   },

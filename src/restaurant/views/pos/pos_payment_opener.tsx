@@ -1,6 +1,6 @@
 // Opens the checkout from anywhere (cart, running orders, the bill sheet, the orders register, the
 // dashboard). Its code, with the QR encoder, arrives when the point of sale is idle, or on the first opening.
-import { overlays } from '../../../platform/overlays';
+import { overlays, type OverlayOptions } from '../../../platform/overlays';
 import { progressOverlay } from '../../../platform/progress_overlay';
 import { loadedWhenScreensMayOpen } from '../../../platform/screen_gate';
 import { DIALOG_LOAD_FAILED_TEXT } from '../../../widgets/lazy_dialog';
@@ -8,13 +8,19 @@ import type { RestaurantOrder } from '../../models/orders';
 import type { RestaurantCartItem } from '../../models/menu';
 import type { PaymentInputs } from './payment/payment_rules';
 
-const paperSx = {
-  borderRadius: '24px',
-  width: 'calc(100% - 32px)',
-  maxWidth: 560,
-  m: '24px 16px',
-  maxHeight: 'calc(100% - 48px)',
-  overflow: 'hidden',
+const CHECKOUT_FRAME: OverlayOptions = {
+  name: 'payment-checkout',
+  label: 'Payment Checkout',
+  paperSx: {
+    borderRadius: '24px',
+    width: 'calc(100% - 32px)',
+    maxWidth: 560,
+    m: '24px 16px',
+    maxHeight: 'calc(100% - 48px)',
+    overflow: 'hidden',
+  },
+  maxWidth: false,
+  stylesheetFade: true,
 };
 
 /** The receipt preview for what was just paid: no other order stands in for it. */
@@ -25,6 +31,22 @@ async function openReceipt(order: RestaurantOrder | null, items: RestaurantCartI
 
 let checkoutCode: Promise<typeof import('./payment/pos_payment_dialog')> | null = null;
 let awaitingCode = false;
+let framePrimed = false;
+
+/**
+ * Once the checkout's code is here, and the device idle: its dialog frame is drawn out of sight, so the
+ * first "Bill" adds no style to the page (the checkout itself is drawn from its own stylesheet).
+ */
+function primeFrameWhenIdle(): void {
+  if (framePrimed) return;
+  framePrimed = true;
+  // Opened before the device was idle, the checkout has drawn its frame itself.
+  const prime = () => {
+    if (!overlays.isOpen) overlays.primeDialog(CHECKOUT_FRAME);
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prime, { timeout: 5000 });
+  else setTimeout(prime, 0);
+}
 
 /**
  * The checkout's code, fetched once, with the controller's areas it pays through (the dashboard opens it
@@ -34,7 +56,7 @@ function loadCheckout(): Promise<typeof import('./payment/pos_payment_dialog')> 
   if (!checkoutCode) {
     const pending = loadedWhenScreensMayOpen(() => import('./payment/pos_payment_dialog'));
     checkoutCode = pending;
-    pending.catch(() => {
+    pending.then(primeFrameWhenIdle, () => {
       if (checkoutCode === pending) checkoutCode = null;
     });
   }
@@ -93,13 +115,7 @@ export const PosPaymentDialog = {
           onPrintReceipt={(order, items) => void openReceipt(order, items)}
         />
       ),
-      {
-        name: 'payment-checkout',
-        label: 'Payment Checkout',
-        paperSx,
-        maxWidth: false,
-        stylesheetFade: true,
-      },
+      CHECKOUT_FRAME,
     );
   },
 };

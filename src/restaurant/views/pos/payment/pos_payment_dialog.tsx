@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
+import { Button, CircularProgress } from '@mui/material';
 import { Banknote, Check, CircleCheck, Printer, ScanLine, Wallet, X } from 'lucide-react';
 import { RestaurantOrder } from '../../../models/orders';
 import type { RestaurantCartItem } from '../../../models/menu';
@@ -30,31 +30,10 @@ import {
   type PaymentMethodLabel,
 } from './payment_rules';
 import { CashPanel, DuePanel, UpiPanel, type ServerUpi } from './tender_panels';
-import {
-  AMBER_50,
-  AMBER_700,
-  AMBER_800,
-  BRAND_LIGHT,
-  EMERALD_500,
-  EMERALD_600,
-  EMERALD_700,
-  INK,
-  LINE,
-  MUTED_TEXT,
-  MUTED_TEXT_ON_GREY,
-  PAGE_BACKGROUND,
-  RED_50,
-  RED_700,
-  SLATE_50,
-  SLATE_900,
-  TEXT_SIZE,
-  WHITE,
-} from '../../../../widgets/app_theme';
+import { EMERALD_700, WHITE } from '../../../../widgets/app_theme';
+import css from './checkout.module.css';
 
 const SETTLE_PAYMENT = 'Settle Payment';
-const DARK = `linear-gradient(135deg, ${INK} 0%, ${BRAND_LIGHT} 100%)`;
-const GREEN = EMERALD_700;
-const AMBER = AMBER_700;
 
 export interface PaymentSuccess {
   method: PaymentMethodLabel;
@@ -264,78 +243,39 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
   const payeeName = info ? info.name : 'Restaurant';
 
   return (
-    <Box
-      sx={{ display: 'flex', flexDirection: 'column', maxHeight: 'calc(100dvh - 48px)' }}
-      data-testid="payment-checkout"
-    >
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5, px: 2.5, pt: 2.5, pb: 1.5 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '12px',
-            background: DARK,
-            color: WHITE,
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
-        >
+    <div className={css.checkout} data-testid="payment-checkout">
+      <div className={css.head}>
+        <div className={css.badge}>
           <Banknote size={20} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography component="h2" sx={{ fontWeight: 800, fontSize: 18, color: SLATE_900 }}>
-            Payment Checkout
-          </Typography>
-          <Typography
-            noWrap
-            sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}
-            data-testid="payment-subtitle"
-          >
+        </div>
+        <div className={css.grown}>
+          <h2 className={css.title}>Payment Checkout</h2>
+          <p className={css.subtitle} data-testid="payment-subtitle">
             {checkoutSubtitle(c, props.customOrderNumber, serverBill)}
-          </Typography>
-        </Box>
-        <IconButton aria-label="Close" onClick={props.onClose}>
+          </p>
+        </div>
+        <button type="button" className={css.iconButton} aria-label="Close" onClick={props.onClose}>
           <X size={20} />
-        </IconButton>
-      </Stack>
+        </button>
+      </div>
 
-      <Box sx={{ flex: 1, overflowY: 'auto', px: 2.5, pb: 2 }}>
+      <div className={css.body}>
         {!canSettle && (
-          <Typography
-            role="alert"
-            sx={{
-              mb: 2,
-              p: 1.5,
-              borderRadius: '12px',
-              bgcolor: RED_50,
-              color: RED_700,
-              fontWeight: 600,
-              whiteSpace: 'pre-line',
-              fontSize: 13.5,
-            }}
-          >
+          <p role="alert" className={css.denied}>
             {permissionDeniedText(SETTLE_PAYMENT)}
-          </Typography>
+          </p>
         )}
         {bill.kind === 'loading' && (
-          <Stack
-            direction="row"
-            role="status"
-            sx={{ alignItems: 'center', gap: 1, mb: 2, color: MUTED_TEXT_ON_GREY }}
-          >
+          <div role="status" className={css.reading}>
             <CircularProgress size={16} />
-            <Typography sx={{ fontSize: 13.5 }}>Reading the bill from the server…</Typography>
-          </Stack>
+            <p className={css.readingText}>Reading the bill from the server…</p>
+          </div>
         )}
         {bill.kind === 'failed' && (
-          <Stack
-            direction="row"
-            sx={{ alignItems: 'center', gap: 1, mb: 2, p: 1.5, borderRadius: '12px', bgcolor: AMBER_50 }}
-          >
-            <Typography role="alert" sx={{ flex: 1, fontSize: 13.5, fontWeight: 700, color: AMBER }}>
+          <div className={css.unread}>
+            <p role="alert" className={css.unreadText}>
               The bill could not be read from the server, so no amount is asked yet.
-            </Typography>
+            </p>
             <Button
               size="small"
               variant="outlined"
@@ -344,58 +284,32 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
             >
               Try Again
             </Button>
-          </Stack>
+          </div>
         )}
         {changedSinceOpened && serverBill && (
-          <Typography
-            role="alert"
-            data-testid="bill-changed"
-            sx={{
-              mb: 2,
-              p: 1.25,
-              borderRadius: '12px',
-              bgcolor: AMBER_50,
-              color: AMBER_800,
-              fontWeight: 700,
-              fontSize: 13.5,
-            }}
-          >
+          <p role="alert" data-testid="bill-changed" className={css.changed}>
             {`The bill changed to ${formatRupees(serverBill.total)} since it was opened.`}
-          </Typography>
+          </p>
         )}
         {refusedAsRead && (
-          <Typography
-            role="alert"
-            sx={{
-              mb: 2,
-              p: 1.25,
-              borderRadius: '12px',
-              bgcolor: RED_50,
-              color: RED_700,
-              fontWeight: 700,
-            }}
-          >
+          <p role="alert" className={css.refused}>
             {refusedAsRead}
-          </Typography>
+          </p>
         )}
         {serverBill && <BillLines order={serverBill} />}
-        <Stack
-          direction="row"
-          sx={{ bgcolor: SLATE_50, border: `1px solid ${LINE}`, borderRadius: '14px', py: 1.25, mb: 2 }}
-          data-testid="payment-strip"
-        >
+        <div className={css.strip} data-testid="payment-strip">
           <StripEntry label="Items" value={`${strip.items} items`} />
           <StripEntry label="Subtotal" value={formatRupees(strip.subtotal)} />
           <StripEntry label={strip.tax > 0 ? 'Tax (GST)' : 'Tax (0% GST)'} value={formatRupees(strip.tax)} />
           {strip.discount > 0 && (
-            <StripEntry label="Discount" value={`-${formatRupees(strip.discount)}`} color={GREEN} />
+            <StripEntry label="Discount" value={`-${formatRupees(strip.discount)}`} green />
           )}
           {strip.deliveryFee > 0 && <StripEntry label="Delivery" value={formatRupees(strip.deliveryFee)} />}
-        </Stack>
+        </div>
 
         {canSettle && !billPending && (
           <>
-            <Stack direction="row" sx={{ gap: 1, mb: 2 }} role="tablist" aria-label="Payment method">
+            <div className={css.methods} role="tablist" aria-label="Payment method">
               {(
                 [
                   ['Cash', <Banknote key="c" size={18} />],
@@ -403,29 +317,21 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
                   ['Due', <Wallet key="d" size={18} />],
                 ] as const
               ).map(([label, icon]) => (
-                <ButtonBase
+                <button
+                  type="button"
                   key={label}
                   role="tab"
                   aria-selected={method === label}
                   onClick={() => {
                     setMethod(label);
                   }}
-                  sx={{
-                    flex: 1,
-                    gap: 0.75,
-                    py: 1.25,
-                    borderRadius: '12px',
-                    fontWeight: 700,
-                    fontSize: TEXT_SIZE.title,
-                    background: method === label ? DARK : PAGE_BACKGROUND,
-                    color: method === label ? WHITE : MUTED_TEXT_ON_GREY,
-                  }}
+                  className={css.method}
                 >
                   {icon}
                   {label}
-                </ButtonBase>
+                </button>
               ))}
-            </Stack>
+            </div>
 
             {method === 'Cash' && (
               <CashPanel total={total} tendered={tendered} setTendered={setTendered} received={received} />
@@ -444,44 +350,29 @@ export const PosPaymentCheckout = observer(function PosPaymentCheckout(props: Po
             )}
           </>
         )}
-      </Box>
+      </div>
 
-      <Stack
-        direction="row"
-        sx={{
-          px: 2.5,
-          py: 1.75,
-          borderTop: `1px solid ${LINE}`,
-          alignItems: 'center',
-          justifyContent: 'flex-end',
-          gap: 1.5,
-        }}
-      >
-        <Button onClick={props.onClose} sx={{ textTransform: 'none', color: MUTED_TEXT, fontWeight: 600 }}>
+      <div className={css.footer}>
+        <button type="button" className={css.cancel} onClick={props.onClose}>
           Cancel
-        </Button>
-        <Button
-          variant="contained"
+        </button>
+        <button
+          type="button"
+          className={css.complete}
           disabled={processing || short || dueBlocked || blocked}
           onClick={() => void complete()}
-          startIcon={processing ? <CircularProgress size={16} sx={{ color: WHITE }} /> : <Check size={18} />}
-          sx={{
-            textTransform: 'none',
-            fontWeight: 700,
-            borderRadius: '12px',
-            px: 2.5,
-            py: 1.1,
-            background: DARK,
-          }}
         >
+          <span className={css.startIcon}>
+            {processing ? <CircularProgress size={16} sx={{ color: WHITE }} /> : <Check size={18} />}
+          </span>
           {processing
             ? 'Processing...'
             : method === 'UPI'
               ? 'Payment Done'
               : `Complete • ${formatRupees(total)}`}
-        </Button>
-      </Stack>
-    </Box>
+        </button>
+      </div>
+    </div>
   );
 });
 
@@ -490,67 +381,42 @@ function BillLines({ order }: { order: RestaurantOrder }) {
   const number = bareNumberText(order.orderNumber);
   const customer = order.customerName.trim();
   return (
-    <Box
-      data-testid="payment-bill"
-      sx={{ mb: 2, p: 1.5, border: `1px solid ${LINE}`, borderRadius: '14px', bgcolor: WHITE }}
-    >
-      <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1, mb: 0.75 }}>
-        <Typography sx={{ fontWeight: 800, fontSize: TEXT_SIZE.title }}>
-          {number !== '' ? `Order #${number}` : 'Order'}
-        </Typography>
-        <Typography noWrap sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT_ON_GREY, minWidth: 0 }}>
-          {customer !== '' ? customer : WALK_IN_GUEST}
-        </Typography>
-      </Stack>
+    <div data-testid="payment-bill" className={css.bill}>
+      <div className={css.billHead}>
+        <p className={css.billNumber}>{number !== '' ? `Order #${number}` : 'Order'}</p>
+        <p className={css.billCustomer}>{customer !== '' ? customer : WALK_IN_GUEST}</p>
+      </div>
       {order.items.length === 0 ? (
-        <Typography sx={{ fontSize: TEXT_SIZE.body, color: AMBER, fontWeight: 600 }}>
-          The bill's lines could not be read.
-        </Typography>
+        <p className={css.billUnread}>The bill's lines could not be read.</p>
       ) : (
-        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+        <ul className={css.billLines}>
           {order.items.map((line, i) => (
-            <Box
-              component="li"
-              key={i}
-              data-testid="payment-bill-line"
-              sx={{ py: 0.4, fontSize: TEXT_SIZE.body }}
-            >
-              <Stack direction="row" sx={{ gap: 1 }}>
-                <Box sx={{ flex: 1, minWidth: 0 }}>
+            <li key={i} data-testid="payment-bill-line" className={css.billLine}>
+              <div className={css.billLineRow}>
+                <div className={css.grown}>
                   {`${line.quantity}x ${line.menuItem.name}`}
                   {line.selectedVariation ? ` (${line.selectedVariation.name})` : ''}
-                </Box>
-                <Box sx={{ fontWeight: 700 }}>{formatRupees(line.totalPrice)}</Box>
-              </Stack>
+                </div>
+                <div className={css.billAmount}>{formatRupees(line.totalPrice)}</div>
+              </div>
               {line.selectedModifiers.map((addOn, j) => (
-                <Box
-                  key={j}
-                  sx={{ pl: 2, color: MUTED_TEXT_ON_GREY, fontSize: TEXT_SIZE.caption }}
-                >{`+ ${addOn.name}`}</Box>
+                <div key={j} className={css.billExtra}>{`+ ${addOn.name}`}</div>
               ))}
-              {(line.note ?? '') !== '' && (
-                <Box
-                  sx={{ pl: 2, color: AMBER_700, fontSize: TEXT_SIZE.caption, fontStyle: 'italic' }}
-                >{`Note: ${line.note}`}</Box>
-              )}
-            </Box>
+              {(line.note ?? '') !== '' && <div className={css.billNote}>{`Note: ${line.note}`}</div>}
+            </li>
           ))}
-        </Box>
+        </ul>
       )}
-    </Box>
+    </div>
   );
 }
 
-function StripEntry({ label, value, color }: { label: string; value: string; color?: string }) {
+function StripEntry({ label, value, green }: { label: string; value: string; green?: boolean }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center', '& + &': { borderLeft: `1px solid ${LINE}` } }}>
-      <Typography noWrap sx={{ fontSize: TEXT_SIZE.label, color: MUTED_TEXT }}>
-        {label}
-      </Typography>
-      <Typography noWrap sx={{ fontSize: TEXT_SIZE.title, fontWeight: 800, color: color ?? SLATE_900 }}>
-        {value}
-      </Typography>
-    </Box>
+    <div className={css.stripEntry}>
+      <p className={css.stripLabel}>{label}</p>
+      <p className={green ? `${css.stripValue} ${css.stripGreen}` : css.stripValue}>{value}</p>
+    </div>
   );
 }
 
@@ -566,35 +432,20 @@ function SuccessScreen({
   const due = success.method === 'Due';
   const Icon = success.method === 'UPI' ? ScanLine : due ? Wallet : Banknote;
   return (
-    <Stack sx={{ alignItems: 'center', textAlign: 'center', p: 3, gap: 1.25 }} data-testid="payment-success">
-      <Box
-        sx={{
-          width: 72,
-          height: 72,
-          borderRadius: '50%',
-          background: `linear-gradient(135deg, ${EMERALD_500}, ${EMERALD_600})`,
-          display: 'grid',
-          placeItems: 'center',
-        }}
-      >
+    <div className={css.success} data-testid="payment-success">
+      <div className={css.successMark}>
         <CircleCheck size={38} color={WHITE} />
-      </Box>
-      <Typography component="h2" sx={{ fontSize: 22, fontWeight: 800 }}>
-        Payment Successful!
-      </Typography>
-      <Typography
-        sx={{ fontWeight: 600 }}
-      >{`${formatRupees(success.amount)} received via ${success.method}`}</Typography>
+      </div>
+      <h2 className={css.successTitle}>Payment Successful!</h2>
+      <p className={css.successLine}>{`${formatRupees(success.amount)} received via ${success.method}`}</p>
       {success.change > 0 && (
-        <Typography
-          sx={{ fontWeight: 700, color: GREEN }}
-        >{`Change to return: ${formatRupees(success.change)}`}</Typography>
+        <p className={css.successChange}>{`Change to return: ${formatRupees(success.change)}`}</p>
       )}
-      <Stack direction="row" sx={{ alignItems: 'center', gap: 0.75, color: GREEN, fontWeight: 700 }}>
+      <div className={css.recorded}>
         <Icon size={16} />
-        <Typography sx={{ fontWeight: 700 }}>{due ? 'Added to due' : 'Payment recorded ✓'}</Typography>
-      </Stack>
-      <Stack direction="row" sx={{ gap: 1.5, width: '100%', mt: 1 }}>
+        <p className={css.recordedText}>{due ? 'Added to due' : 'Payment recorded ✓'}</p>
+      </div>
+      <div className={css.successActions}>
         <Button
           variant="outlined"
           startIcon={<X size={16} />}
@@ -611,7 +462,7 @@ function SuccessScreen({
         >
           Print Receipt
         </Button>
-      </Stack>
-    </Stack>
+      </div>
+    </div>
   );
 }

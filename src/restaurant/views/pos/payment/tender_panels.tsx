@@ -1,7 +1,6 @@
 // The three ways to take the money at checkout: cash with the change to return, UPI with its QR, and a
 // due added to the customer's account.
 import type { ReactNode } from 'react';
-import { Box, ButtonBase, IconButton, InputBase, Stack, Typography } from '@mui/material';
 import {
   ArrowLeftRight,
   Delete,
@@ -16,25 +15,8 @@ import { QRCodeSVG } from 'qrcode.react';
 import { formatRupees } from '../../../utils/money';
 import { deviceUpiString, isUpiAddress, upiStringMatches } from '../../../utils/upi';
 import { amountText, changeOf, shortBy } from './payment_rules';
-import {
-  AMBER_50,
-  AMBER_700,
-  BRAND_LIGHT,
-  EMERALD_50,
-  EMERALD_700,
-  INK,
-  LINE,
-  MUTED_TEXT,
-  MUTED_TEXT_ON_GREY,
-  PAGE_BACKGROUND,
-  RED_700,
-  SLATE_300,
-  SLATE_50,
-  SLATE_700,
-  SLATE_900,
-  TEXT_SIZE,
-  WHITE,
-} from '../../../../widgets/app_theme';
+import { AMBER_700, EMERALD_700, SLATE_300, SLATE_900 } from '../../../../widgets/app_theme';
+import css from './checkout.module.css';
 
 /** A server's UPI request for the order being paid, as it answered. */
 export interface ServerUpi {
@@ -61,114 +43,77 @@ export function CashPanel({
   const missing = shortBy(received, total);
   const change = changeOf(received, total);
   return (
-    <Box>
+    <div>
       {/* Room between "Clear" and the delete-digit button below it, so their hit areas stay apart. */}
-      <Stack direction="row" sx={{ justifyContent: 'space-between', alignItems: 'center', mb: 2 }}>
-        <Typography
-          component="label"
-          htmlFor="cash-tendered"
-          sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, color: SLATE_700 }}
-        >
+      <div className={css.cashHead}>
+        <label htmlFor="cash-tendered" className={css.cashLabel}>
           Cash Tendered Amount:
-        </Typography>
+        </label>
         {tendered !== '' && (
-          <ButtonBase
-            className="touch-target"
-            onClick={() => setTendered('')}
-            sx={{ fontSize: TEXT_SIZE.body, color: BRAND_LIGHT, fontWeight: 700 }}
-          >
+          <button type="button" className={css.clear} onClick={() => setTendered('')}>
             Clear
-          </ButtonBase>
+          </button>
         )}
-      </Stack>
-      <Stack
-        direction="row"
-        sx={{
-          alignItems: 'center',
-          border: `1.5px solid ${SLATE_300}`,
-          borderRadius: '12px',
-          px: 1.5,
-          py: 0.75,
-          gap: 1,
-        }}
-      >
-        <Typography sx={{ fontWeight: 800, fontSize: 20, color: SLATE_900 }}>₹</Typography>
-        <InputBase
-          id="cash-tendered"
-          value={tendered}
-          onChange={(e) => setTendered(e.target.value)}
-          inputProps={{ inputMode: 'decimal', 'aria-label': 'Cash Tendered Amount' }}
-          sx={{ flex: 1, fontWeight: 800, fontSize: 20 }}
-        />
+      </div>
+      <div className={css.tendered}>
+        <p className={css.rupee}>₹</p>
+        {/* The field's whole frame, and the finger's box around it, focus its input. */}
+        <label className={css.field}>
+          <input
+            id="cash-tendered"
+            className={css.input}
+            value={tendered}
+            onChange={(e) => setTendered(e.target.value)}
+            inputMode="decimal"
+            aria-label="Cash Tendered Amount"
+          />
+        </label>
         {tendered !== '' && (
-          <IconButton
+          <button
+            type="button"
+            className={css.iconButtonSmall}
             aria-label="Delete last digit"
-            size="small"
             onClick={() => setTendered(tendered.slice(0, -1))}
           >
             <Delete size={18} />
-          </IconButton>
+          </button>
         )}
-      </Stack>
-      <ButtonBase
-        className="touch-target"
+      </div>
+      <button
+        type="button"
+        className={css.exact}
         onClick={() => setTendered(exact)}
         aria-pressed={tendered === exact}
-        sx={{
-          mt: 1.25,
-          gap: 0.5,
-          px: 1.5,
-          py: 0.75,
-          borderRadius: 99,
-          fontSize: TEXT_SIZE.body,
-          fontWeight: 700,
-          bgcolor: tendered === exact ? INK : PAGE_BACKGROUND,
-          color: tendered === exact ? WHITE : SLATE_700,
-        }}
       >
         <Zap size={14} />
         {`Exact ${formatRupees(total)}`}
-      </ButtonBase>
+      </button>
       {missing > 0 ? (
         <StatusRow
           icon={<TriangleAlert size={18} />}
-          color={AMBER}
-          bg={AMBER_50}
+          kind={css.short}
           label="Short / Remaining by:"
           amount={missing}
         />
       ) : change > 0 ? (
         <StatusRow
           icon={<ArrowLeftRight size={18} />}
-          color={GREEN}
-          bg={EMERALD_50}
+          kind={css.change}
           label="Change to Return to Customer:"
           amount={change}
         />
       ) : null}
-    </Box>
+    </div>
   );
 }
 
-function StatusRow(p: { icon: ReactNode; color: string; bg: string; label: string; amount: number }) {
+function StatusRow(p: { icon: ReactNode; kind: string; label: string; amount: number }) {
   return (
-    <Stack
-      direction="row"
-      role="status"
-      sx={{
-        mt: 1.5,
-        alignItems: 'center',
-        gap: 1,
-        p: 1.25,
-        borderRadius: '12px',
-        bgcolor: p.bg,
-        color: p.color,
-      }}
-    >
+    <div role="status" className={p.kind}>
       {p.icon}
-      <Typography sx={{ flex: 1, fontSize: TEXT_SIZE.body, fontWeight: 700 }}>{p.label}</Typography>
-      <Typography sx={{ fontWeight: 800 }}>{formatRupees(p.amount)}</Typography>
-    </Stack>
+      <p className={css.statusLabel}>{p.label}</p>
+      <p className={css.statusAmount}>{formatRupees(p.amount)}</p>
+    </div>
   );
 }
 
@@ -199,31 +144,10 @@ export function UpiPanel(p: {
     problem = 'UPI ID not configured';
   }
   return (
-    <Stack
-      direction="row"
-      sx={{
-        gap: 2,
-        p: 1.5,
-        borderRadius: '16px',
-        border: `1px solid ${LINE}`,
-        alignItems: 'center',
-        flexWrap: 'wrap',
-      }}
-    >
-      <Box
-        sx={{
-          width: 124,
-          height: 124,
-          bgcolor: WHITE,
-          p: '6px',
-          borderRadius: '10px',
-          position: 'relative',
-          boxShadow: '0 2px 8px rgba(15,23,42,0.08)',
-          flexShrink: 0,
-        }}
-      >
+    <div className={css.upi}>
+      <div className={css.qr}>
         {upi ? (
-          <Box data-testid="upi-qr" data-upi={upi}>
+          <div data-testid="upi-qr" data-upi={upi}>
             <QRCodeSVG
               value={upi}
               size={112}
@@ -233,90 +157,40 @@ export function UpiPanel(p: {
               marginSize={0}
               title="UPI payment QR code"
             />
-          </Box>
+          </div>
         ) : (
           <QrCode size={112} color={SLATE_300} aria-hidden />
         )}
-        <Box
-          sx={{
-            position: 'absolute',
-            top: '50%',
-            left: '50%',
-            transform: 'translate(-50%, -50%)',
-            bgcolor: WHITE,
-            borderRadius: '50%',
-            p: '3px',
-            display: 'flex',
-          }}
-        >
+        <div className={css.qrMark}>
           <IndianRupee size={13} color={GREEN} />
-        </Box>
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 180 }}>
-        <Box
-          sx={{
-            display: 'inline-flex',
-            alignItems: 'center',
-            gap: 0.5,
-            px: 1,
-            py: 0.25,
-            borderRadius: 99,
-            bgcolor: EMERALD_50,
-            color: EMERALD_700,
-            fontSize: 10.5,
-            fontWeight: 800,
-          }}
-        >
-          <Box sx={{ width: 6, height: 6, borderRadius: '50%', bgcolor: GREEN }} />
+        </div>
+      </div>
+      <div className={css.upiFacts}>
+        <div className={css.qrKind}>
+          <div className={css.dot} />
           DYNAMIC POS QR
-        </Box>
-        <Typography sx={{ fontWeight: 800, fontSize: 15, mt: 0.75 }}>Scan & Pay via Any UPI App</Typography>
-        <Stack direction="row" sx={{ gap: 0.5, flexWrap: 'wrap', my: 0.75 }}>
+        </div>
+        <p className={css.scanLine}>Scan & Pay via Any UPI App</p>
+        <div className={css.apps}>
           {['GPay', 'PhonePe', 'Paytm', 'BHIM', 'Cred'].map((app) => (
-            <Box
-              key={app}
-              sx={{
-                px: 0.75,
-                py: 0.1,
-                borderRadius: '6px',
-                bgcolor: PAGE_BACKGROUND,
-                fontSize: TEXT_SIZE.label,
-                color: MUTED_TEXT_ON_GREY,
-              }}
-            >
+            <div key={app} className={css.app}>
               {app}
-            </Box>
+            </div>
           ))}
-        </Stack>
+        </div>
         {problem ? (
-          <Typography role="alert" sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, color: AMBER }}>
+          <p role="alert" className={css.upiProblem}>
             {problem}
-          </Typography>
+          </p>
         ) : (
-          <Stack
-            direction="row"
-            sx={{ alignItems: 'center', gap: 0.75, p: 0.75, borderRadius: '10px', bgcolor: SLATE_50 }}
-          >
+          <div className={css.payee}>
             <ShieldCheck size={16} color={GREEN} />
-            <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: TEXT_SIZE.note }}>
-              {shownPayee ?? 'Fetching UPI ID...'}
-            </Typography>
-            <Box
-              sx={{
-                px: 0.75,
-                borderRadius: '6px',
-                bgcolor: GREEN,
-                color: WHITE,
-                fontSize: TEXT_SIZE.caption,
-                fontWeight: 800,
-              }}
-            >
-              {formatRupees(p.total)}
-            </Box>
-          </Stack>
+            <p className={css.payeeText}>{shownPayee ?? 'Fetching UPI ID...'}</p>
+            <div className={css.payeeAmount}>{formatRupees(p.total)}</div>
+          </div>
         )}
-      </Box>
-    </Stack>
+      </div>
+    </div>
   );
 }
 
@@ -330,40 +204,33 @@ export function DuePanel({
   blocked: boolean;
 }) {
   return (
-    <Box>
-      <Stack direction="row" sx={{ gap: 1.25, alignItems: 'center', mb: 1.25 }}>
+    <div>
+      <div className={css.dueHead}>
         <Wallet size={22} color={AMBER} />
-        <Box>
-          <Typography sx={{ fontWeight: 800 }}>Customer Due / Khata Ledger</Typography>
-          <Typography sx={{ fontSize: TEXT_SIZE.note, color: MUTED_TEXT }}>
-            Bill amount will be added to Customer Account
-          </Typography>
-        </Box>
-      </Stack>
-      <Box
-        sx={{ p: 1.5, borderRadius: '12px', bgcolor: AMBER_50, border: '1px solid #FDE68A' }}
-        data-testid="due-panel"
-      >
+        <div>
+          <p className={css.dueTitle}>Customer Due / Khata Ledger</p>
+          <p className={css.dueHint}>Bill amount will be added to Customer Account</p>
+        </div>
+      </div>
+      <div className={css.dueBox} data-testid="due-panel">
         <DueRow label="Customer Name:" value={customer.name || 'Walk-in / Unassigned'} />
         {customer.phone !== '' && <DueRow label="Phone:" value={customer.phone} />}
-        <DueRow label="Debit Amount:" value={formatRupees(total)} color={AMBER} />
-      </Box>
+        <DueRow label="Debit Amount:" value={formatRupees(total)} amount />
+      </div>
       {blocked && (
-        <Typography role="alert" sx={{ mt: 1, fontSize: TEXT_SIZE.body, fontWeight: 700, color: RED_700 }}>
+        <p role="alert" className={css.dueBlocked}>
           Add a customer to record a due.
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }
 
-function DueRow({ label, value, color }: { label: string; value: string; color?: string }) {
+function DueRow({ label, value, amount }: { label: string; value: string; amount?: boolean }) {
   return (
-    <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 1, py: 0.25 }}>
-      <Typography sx={{ fontSize: TEXT_SIZE.body, color: MUTED_TEXT }}>{label}</Typography>
-      <Typography sx={{ fontSize: 13.5, fontWeight: 800, color: color ?? SLATE_900, textAlign: 'right' }}>
-        {value}
-      </Typography>
-    </Stack>
+    <div className={css.dueRow}>
+      <p className={css.dueLabel}>{label}</p>
+      <p className={amount ? `${css.dueValue} ${css.dueAmount}` : css.dueValue}>{value}</p>
+    </div>
   );
 }

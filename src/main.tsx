@@ -27,6 +27,7 @@ import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_
 import { registerModuleScreens } from './restaurant/views/main/screens';
 import { registerSignInRoutes } from './restaurant/views/auth/sign_in_routes';
 import { installFocusInView } from './platform/focus_in_view';
+import { afterNextPaint } from './platform/after_paint';
 import type { StartedServices } from './app_services';
 
 // The controllers, the REST client and the dialog hosts: code the sign-in page does not draw.
@@ -122,11 +123,6 @@ function loadFrameFaces(): void {
   document.fonts.load('400 16px Inter', 'A₹').catch(() => undefined);
 }
 
-/** After the next paint. */
-function afterPaint(work: () => void): void {
-  requestAnimationFrame(() => setTimeout(work, 0));
-}
-
 /**
  * Once the page's first contentful paint is on the screen (the browser reports it some milliseconds
  * after the frame is drawn), else after a second: requests sent between the two would be counted as
@@ -134,7 +130,7 @@ function afterPaint(work: () => void): void {
  */
 function afterFirstPaintShown(work: () => void): void {
   if (typeof PerformanceObserver !== 'function' || document.visibilityState !== 'visible') {
-    afterPaint(work);
+    afterNextPaint(work);
     return;
   }
   let done = false;
@@ -228,7 +224,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const frame = loadDesktopShell();
   navigation.replaceAll(<StartingFrame ready={Promise.all([session, frame])} />);
   mount(rootElement);
-  afterPaint(loadFrameFaces);
+  afterNextPaint(loadFrameFaces);
   const started = await session;
   if (started && !started.authenticated) navigation.replaceAll(<RestaurantLoginScreen />);
 }

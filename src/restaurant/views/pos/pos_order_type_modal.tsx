@@ -22,6 +22,7 @@ import { useWindowWidth } from '../../../widgets/use_element_size';
 import { IconTile, Picture, TitleWithBadge } from './pos_pieces';
 import { BUILT_IN_PLATFORMS, serverPlatformCard, type PlatformCard, type PlatformIcon } from './pos_rules';
 import { applyOrderType, rememberOrderType, type OrderTypeChoice } from './order_type_preference';
+import { afterNextPaint } from '../../../platform/after_paint';
 import css from './pos_chooser.module.css';
 import { textShade } from '../../../widgets/text_shades';
 import { LINE, MUTED_TEXT, SLATE_400, TEXT_SIZE } from '../../../widgets/app_theme';
@@ -90,14 +91,7 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
   // this task, before any of it is painted, and lay it out again for the paint.
   useEffect(() => {
     const target = step === 'order_type' ? highlightedRef : firstPlatformRef;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => {
-      timer = window.setTimeout(() => target.current?.focus(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => target.current?.focus());
   }, [step]);
 
   const close = () => {

@@ -1,5 +1,6 @@
 // Opens the checkout from anywhere (cart, running orders, the bill sheet, the orders register, the
 // dashboard). Its code, with the QR encoder, arrives when the point of sale is idle, or on the first opening.
+import { afterNextPaint } from '../../../platform/after_paint';
 import { overlays, type OverlayOptions } from '../../../platform/overlays';
 import { progressOverlay } from '../../../platform/progress_overlay';
 import { loadedWhenScreensMayOpen } from '../../../platform/screen_gate';
@@ -80,14 +81,7 @@ export const PosPaymentDialog = {
    * follow before the device was ever idle.
    */
   preloadAfterPaint(): () => void {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void loadCheckout().catch(() => undefined), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    };
+    return afterNextPaint(() => void loadCheckout().catch(() => undefined));
   },
 
   /** Completes when the dialog closes. */

@@ -2,6 +2,7 @@
 // the hosts of the dialogs, sheets and progress overlay. The entry fetches this after the sign-in page's
 // first paint, or at once on a device that holds a session.
 import { put } from './platform/registry';
+import { nextTask } from './platform/after_paint';
 import { holdScreensUntil } from './platform/screen_gate';
 import { OverlayHost } from './platform/overlay_host';
 import { ProgressOverlayHost } from './platform/progress_overlay';
@@ -67,7 +68,11 @@ export async function startServices(): Promise<StartedServices> {
   const client = new RestaurantApiService();
   await client.init();
   put('RestaurantApiService', client);
+  // The controller's making is a stretch of its own on a slow phone, and so is what its registration
+  // draws: each in a task of its own.
+  await nextTask();
   const controller = new RestaurantController();
+  await nextTask();
   put('RestaurantController', controller);
   // What the controller shows through the view layer's own dialogs.
   put<PermissionDeniedDialog>(PERMISSION_DENIED_KEY, showPermissionDeniedDialog);
@@ -75,5 +80,6 @@ export async function startServices(): Promise<StartedServices> {
   // Screens but the dashboard call into the controller's later areas: they open once those are here.
   holdScreensUntil(() => controller.loadLateAreas());
   put(MAIN_HOME_CONTROLLER, new MainHomeController(() => <RestaurantLoginScreen />));
+  await nextTask();
   return { authenticated: client.isAuthenticated, Hosts: ServiceHosts };
 }

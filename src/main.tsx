@@ -27,7 +27,7 @@ import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_
 import { registerModuleScreens } from './restaurant/views/main/screens';
 import { registerSignInRoutes } from './restaurant/views/auth/sign_in_routes';
 import { installFocusInView } from './platform/focus_in_view';
-import { afterNextPaint } from './platform/after_paint';
+import { afterNextPaint, nextTask } from './platform/after_paint';
 import type { StartedServices } from './app_services';
 
 // The controllers, the REST client and the dialog hosts: code the sign-in page does not draw.
@@ -77,7 +77,7 @@ export function RestaurantApp() {
   const Hosts = useServiceHosts();
   useEffect(installFocusInView, []);
   return (
-    <ThemeProvider theme={appTheme}>
+    <ThemeProvider theme={appTheme()}>
       <ThermalPrinterScope>
         <div key={route?.id} style={{ height: '100dvh' }}>
           {route?.screen}
@@ -206,11 +206,16 @@ function OnceDrawn({ then, children }: { then?: () => void; children: ReactNode 
 let drawnOnce = false;
 
 export async function main(rootElement: HTMLElement): Promise<void> {
+  // A device with a stored session shows the page's own loading look already: the start-up's steps go in
+  // tasks of their own (the page's script, the controllers' code, the theme, the first render), so that
+  // no one stretch of it holds the phone.
+  const storedUser = holdsStoredUser();
+  if (storedUser) await nextTask();
   registerModuleScreens();
   registerSignInRoutes();
   provideControllerStart(startServices);
   document.title = 'Vandoria - Restaurant Management System';
-  if (!holdsStoredUser()) {
+  if (!storedUser) {
     navigation.replaceAll(<RestaurantLoginScreen />);
     mount(rootElement, () => afterFirstPaintShown(() => whenIdle(prefetchLaterScripts)));
     startServicesOnFirstInput();
@@ -223,6 +228,9 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const session = startServices().catch(() => null);
   const frame = loadDesktopShell();
   navigation.replaceAll(<StartingFrame ready={Promise.all([session, frame])} />);
+  await nextTask();
+  appTheme();
+  await nextTask();
   mount(rootElement);
   afterNextPaint(loadFrameFaces);
   const started = await session;

@@ -1,5 +1,5 @@
-// Work that waits for the frame now being drawn to be painted: the next frame's callback runs before
-// that paint, so the work is queued as a task of its own from there.
+// Work that waits for the frame now being drawn to be painted (the next frame's callback runs before
+// that paint, so the work is queued as a task of its own from there), and work cut into tasks.
 
 /** Runs `work` once the next frame is painted; the result cancels it if it has not run yet. */
 export function afterNextPaint(work: () => void): () => void {
@@ -11,4 +11,19 @@ export function afterNextPaint(work: () => void): () => void {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/**
+ * Resolves in a task of its own, so that the browser may paint and answer a tap between two stretches of
+ * work. A message, not a timer: a page opened in a background tab has its timers held for a second.
+ */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
 }

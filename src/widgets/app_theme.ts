@@ -1,4 +1,4 @@
-import { createTheme } from '@mui/material/styles';
+import { createTheme, type Theme } from '@mui/material/styles';
 
 /*
  * The app's colours, each written once: screens and widgets take them from here, and the stylesheets
@@ -112,8 +112,7 @@ const SWITCH_HIT_AREA = {
   '&.MuiSwitch-sizeSmall .MuiSwitch-switchBase.Mui-checked .MuiSwitch-input': { left: -18 },
 } as const;
 
-// One fixed light theme: the device's dark mode never changes the palette.
-export const appTheme = createTheme({
+const THEME_OPTIONS: Parameters<typeof createTheme>[0] = {
   palette: {
     mode: 'light',
     primary: { main: BRAND_PRIMARY },
@@ -154,7 +153,18 @@ export const appTheme = createTheme({
       styleOverrides: { root: { '&:not(.MuiInput-root):not(.MuiFilledInput-root)': FIELD_HIT_AREA } },
     },
   },
-});
+};
+
+let theme: Theme | null = null;
+
+/**
+ * One fixed light theme: the device's dark mode never changes the palette. Made on first use, not as the
+ * page's script starts: the start-up can give it a task of its own.
+ */
+export function appTheme(): Theme {
+  theme ??= createTheme(THEME_OPTIONS);
+  return theme;
+}
 
 /**
  * A row that scrolls sideways clips whatever is drawn outside it, its controls' hit boxes too: it keeps

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
-import { BrowserProgressOverlay, MESSAGE_DURATION_MS, ProgressOverlayHost } from './progress_overlay';
+import { BrowserProgressOverlay, MESSAGE_DURATION_MS } from './progress_overlay';
+import { ProgressOverlayHost } from './progress_overlay_host';
 
 function manualClock() {
   const timers: { run: () => void; ms: number; cancelled: boolean }[] = [];

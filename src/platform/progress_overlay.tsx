@@ -7,13 +7,10 @@
 //   progressOverlay.dismiss()       hides whatever is shown
 //
 // `progressOverlay` forwards to the `ProgressOverlay` registered under PROGRESS_OVERLAY_KEY, else to
-// `browserProgressOverlay`, which the application root shows with <ProgressOverlayHost/>. Tests put a
-// `FakeProgressOverlay` there and read `fake.events` ({ kind, text } in the order they were shown).
-import { useSyncExternalStore } from 'react';
-import { Box, CircularProgress, Typography } from '@mui/material';
-import { CircleAlert, CircleCheck, Info } from 'lucide-react';
+// `browserProgressOverlay`, which the application root shows with <ProgressOverlayHost/> (in
+// progress_overlay_host.tsx). Tests put a `FakeProgressOverlay` there and read `fake.events`
+// ({ kind, text } in the order they were shown).
 import { tryFind } from './registry';
-import { TEXT_SIZE, WHITE } from '../widgets/app_theme';
 
 export const PROGRESS_OVERLAY_KEY = 'ProgressOverlay';
 
@@ -141,55 +138,3 @@ export const progressOverlay: ProgressOverlay = {
   info: (text) => active().info(text),
   dismiss: () => active().dismiss(),
 };
-
-const ICONS = {
-  success: <CircleCheck size={36} color={WHITE} aria-hidden />,
-  error: <CircleAlert size={36} color={WHITE} aria-hidden />,
-  info: <Info size={36} color={WHITE} aria-hidden />,
-};
-
-/** Shows the overlay of `host` in the middle of the screen. */
-export function ProgressOverlayHost({ host = browserProgressOverlay }: { host?: BrowserProgressOverlay }) {
-  const shown = useSyncExternalStore(
-    (listener) => host.subscribe(listener),
-    () => host.shown,
-    () => host.shown,
-  );
-  if (!shown) return null;
-  return (
-    <Box
-      role={shown.kind === 'error' ? 'alert' : 'status'}
-      aria-live="polite"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        zIndex: (theme) => theme.zIndex.modal + 10,
-        display: 'grid',
-        placeItems: 'center',
-        // Never blocks the screen: a printer that stops answering must not freeze the app.
-        pointerEvents: 'none',
-      }}
-    >
-      <Box
-        sx={{
-          minWidth: 140,
-          maxWidth: 300,
-          px: 3,
-          py: 2.5,
-          borderRadius: 2,
-          bgcolor: 'rgba(0,0,0,0.82)',
-          color: WHITE,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: 1.5,
-        }}
-      >
-        {shown.kind === 'status' ? <CircularProgress size={32} sx={{ color: WHITE }} /> : ICONS[shown.kind]}
-        <Typography sx={{ fontSize: TEXT_SIZE.title, fontWeight: 500, textAlign: 'center' }}>
-          {shown.text}
-        </Typography>
-      </Box>
-    </Box>
-  );
-}

@@ -1,9 +1,9 @@
 // Dialogs that only some taps open arrive with their first opening: a dimmed page with a spinner while
 // the code comes, and on a failed fetch a message and the dialog closed, so the next tap fetches again.
-import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Backdrop, CircularProgress } from '@mui/material';
 import { debugLog } from '../platform/debug_log';
-import { lazyExport } from '../platform/module_retry';
+import { lazyExport, type LazyExport } from '../platform/module_retry';
 import { progressOverlay } from '../platform/progress_overlay';
 import { loadedWhenScreensMayOpen } from '../platform/screen_gate';
 import { WHITE } from './app_theme';
@@ -41,8 +41,64 @@ export function lazyDialog<P extends { onClose: () => void }>(
   name: string,
   load: () => Promise<Record<string, unknown>>,
 ): ComponentType<P> {
-  const code = lazyExport<Loaded<P>>(name, () => loadedWhenScreensMayOpen(load));
+  return lazyDrawn<P>(
+    name,
+    lazyExport<Loaded<P>>(name, () => loadedWhenScreensMayOpen(load)),
+  );
+}
 
+/** How long after the frame is drawn a sheet's code is fetched, when the page is idle. */
+const PREFETCH_AFTER_MS = 1000;
+
+/**
+ * `lazySheet('BranchSelectorSheet', () => import('./branch_selector_modal'))`: a dialog or sheet that is
+ * drawn with its `open` flag, as the frame's are (the branch sheet, the log-out question). Its code is
+ * fetched a second after it is first drawn, once the page is idle, or on its first opening if that
+ * comes first; from then on it stays drawn, so that it closes with its own transition. It does not wait
+ * for the module screens' code: it is the frame's own.
+ */
+export function lazySheet<P extends { open: boolean; onClose: () => void }>(
+  name: string,
+  load: () => Promise<Record<string, unknown>>,
+): ComponentType<P> {
+  let arrived = false;
+  const code = lazyExport<Loaded<P>>(name, () =>
+    load().then((module) => {
+      arrived = true;
+      return module;
+    }),
+  );
+  const Drawn = lazyDrawn<P>(name, code);
+
+  function LazySheet(props: P) {
+    const [opened, setOpened] = useState(props.open);
+    if (props.open && !opened) setOpened(true);
+    useEffect(() => {
+      let idle: number | undefined;
+      const fetchNow = () => void Promise.resolve(code()).catch(() => code.forget());
+      const timer = setTimeout(() => {
+        if (typeof requestIdleCallback === 'function') {
+          idle = requestIdleCallback(fetchNow, { timeout: 2000 });
+        } else fetchNow();
+      }, PREFETCH_AFTER_MS);
+      return () => {
+        clearTimeout(timer);
+        if (idle !== undefined) cancelIdleCallback(idle);
+      };
+    }, []);
+    // Closed before its code came (a failed fetch closes it), it is drawn afresh on the next opening.
+    if (!props.open && !(opened && arrived)) return null;
+    return <Drawn {...props} />;
+  }
+  LazySheet.displayName = `LazySheet(${name})`;
+  return LazySheet;
+}
+
+/** The export `code` names, drawn once it has arrived: a spinner on a dimmed page until then. */
+function lazyDrawn<P extends { onClose: () => void }>(
+  name: string,
+  code: LazyExport<Loaded<P>>,
+): ComponentType<P> {
   function Body(props: P) {
     const loaded = code();
     const Dialog = loaded instanceof Promise ? use(loaded) : loaded;

@@ -5,7 +5,7 @@ import { DatePicker } from '@mui/x-date-pickers/DatePicker';
 import { FakeProgressOverlay, PROGRESS_OVERLAY_KEY } from '../platform/progress_overlay';
 import { put, resetRegistry } from '../platform/registry';
 import { DatePickerScope } from './date_picker_scope';
-import { DIALOG_LOAD_FAILED_TEXT, lazyDialog } from './lazy_dialog';
+import { DIALOG_LOAD_FAILED_TEXT, lazyDialog, lazySheet } from './lazy_dialog';
 
 let overlay: FakeProgressOverlay;
 beforeEach(() => {
@@ -53,6 +53,33 @@ describe('parts that arrive on demand', () => {
     });
     expect(await screen.findByText('second')).toBeInTheDocument();
     expect(calls).toBe(2);
+    expect(closed).toBe(1);
+  });
+
+  it('a sheet drawn with its open flag fetches on opening, stays drawn once here, and refetches after a failure', async () => {
+    let calls = 0;
+    type Props = { open: boolean; onClose: () => void };
+    const Sheet = lazySheet<Props>('Sheet', async () => {
+      calls++;
+      if (calls === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { Sheet: ({ open }: Props) => <p>{open ? 'sheet open' : 'sheet closed'}</p> };
+    });
+    let closed = 0;
+    const { rerender } = render(<Sheet open={false} onClose={() => closed++} />);
+    expect(calls).toBe(0);
+    expect(screen.queryByText(/sheet/)).toBeNull();
+
+    await act(async () => rerender(<Sheet open onClose={() => closed++} />));
+    await waitFor(() => expect(closed).toBe(1));
+    expect(overlay.events).toEqual([{ kind: 'error', text: DIALOG_LOAD_FAILED_TEXT }]);
+    // The failure closed it: the parent says so, and the next opening fetches again.
+    await act(async () => rerender(<Sheet open={false} onClose={() => closed++} />));
+    await act(async () => rerender(<Sheet open onClose={() => closed++} />));
+    expect(await screen.findByText('sheet open')).toBeInTheDocument();
+    expect(calls).toBe(2);
+    // Closed, it stays drawn, so that it can close with its own transition.
+    await act(async () => rerender(<Sheet open={false} onClose={() => closed++} />));
+    expect(screen.getByText('sheet closed')).toBeInTheDocument();
     expect(closed).toBe(1);
   });
 });

@@ -4,12 +4,11 @@ import { Box, Button, DialogActions, DialogContent, DialogTitle, Typography } fr
 import { ShieldAlert } from 'lucide-react';
 import { overlays } from '../../platform/overlays';
 import { RED_600, RED_700 } from '../../widgets/app_theme';
+import { permissionDeniedText } from '../controllers/restaurant_controller/permissions';
 
 const RED = RED_600;
 
-export function permissionDeniedText(permission: string): string {
-  return `You do not have permission to perform this action.\n\nRequired: ${permission}\n\nPlease contact your Restaurant Admin.`;
-}
+export { permissionDeniedText };
 
 export function showPermissionDeniedDialog(permission: string): void {
   void overlays.showDialog(

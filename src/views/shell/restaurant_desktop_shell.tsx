@@ -27,10 +27,17 @@ import { isDesktopWidth, isSidebarHeldNarrow } from './frame_width';
 import { useMainHomeController, useRestaurantController } from '../../restaurant/views/use_controller';
 import { RestaurantMainScreen } from '../../restaurant/views/main/restaurant_main_screen';
 import { RestaurantLoginScreen } from '../../restaurant/views/auth/restaurant_login_screen';
-import { BranchSelectorSheet } from '../../restaurant/views/main/branch_selector_modal';
+import type { BranchSelectorSheet as BranchSelectorSheetCode } from '../../restaurant/views/main/branch_selector_modal';
+import { lazySheet } from '../../widgets/lazy_dialog';
 import type { RestaurantController } from '../../restaurant/controllers/restaurant_controller';
 import { screenNumber } from '../../restaurant/utils/screen_table';
 import { BRAND_ACCENT, WHITE } from '../../widgets/app_theme';
+
+/** The branch sheet: its code comes after the first page. */
+const BranchSelectorSheet = lazySheet<Parameters<typeof BranchSelectorSheetCode>[0]>(
+  'BranchSelectorSheet',
+  () => import('../../restaurant/views/main/branch_selector_modal'),
+);
 
 const ACCENT = BRAND_ACCENT;
 
@@ -155,8 +162,11 @@ const Sidebar = observer(function Sidebar({
     <Store size={16} color={ACCENT} />,
     onOpenBranches,
   );
-  const shortcutButton = hintedButton('Sales Report', css.footerButton, <User size={16} color={WHITE} />, () =>
-    controller.openMenuSubView(screenNumber('RestaurantSalesReportView')),
+  const shortcutButton = hintedButton(
+    'Sales Report',
+    css.footerButton,
+    <User size={16} color={WHITE} />,
+    () => controller.openMenuSubView(screenNumber('RestaurantSalesReportView')),
   );
   return (
     <nav aria-label="Sidebar" className={collapsed ? `${css.sidebar} ${css.collapsed}` : css.sidebar}>

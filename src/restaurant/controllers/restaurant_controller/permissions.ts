@@ -119,6 +119,11 @@ export const PERMISSION_DENIED_KEY = 'PermissionDeniedDialog';
 
 export type PermissionDeniedDialog = (permission: string) => void;
 
+/** What the refusal of a permission tells the user. */
+export function permissionDeniedText(permission: string): string {
+  return `You do not have permission to perform this action.\n\nRequired: ${permission}\n\nPlease contact your Restaurant Admin.`;
+}
+
 export const permissionsOps = defineArea({
   hasUserPermission(name: string): boolean {
     if (this.userRoles.some((role) => /admin|owner/.test(role.toLowerCase()))) return true;

@@ -109,12 +109,12 @@ describe('logout', () => {
     const logout = () => screen.getAllByRole('button', { name: 'Logout' })[0];
 
     await userEvent.click(logout());
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Cancel' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Confirm Logout')).toBeNull());
     expect(kit.controller.isLoggedIn).toBe(true);
 
     await userEvent.click(logout());
-    await userEvent.click(within(screen.getByRole('dialog')).getByRole('button', { name: 'Logout' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Logout' }));
     expect(await screen.findByRole('heading', { name: 'Sign In' })).toBeInTheDocument();
     expect(kit.toasts.messages('info')).toEqual(['Logged out successfully.']);
     expect([kit.controller.mainNavIndex, kit.controller.menuSubView]).toEqual([0, null]);

@@ -25,13 +25,20 @@ import { RestaurantDashboardView } from '../dashboard/restaurant_dashboard_view'
 import { ModulePlaceholder, hasOwnWayBack, isScreenBuilt, subScreenFor } from './sub_screens';
 import { ScreenSlot } from './screen_host';
 import { ModuleDirectory } from './module_directory';
-import { BranchSelectorModal } from './branch_selector_modal';
+import type { BranchSelectorModal as BranchSelectorModalCode } from './branch_selector_modal';
+import { lazySheet } from '../../../widgets/lazy_dialog';
 import { showTab } from '../show_tab';
 import { installSystemBack } from './system_back';
 import { BOTTOM_BAR_HEIGHT_VAR } from '../../../widgets/restaurant_snackbar';
 import { visuallyHidden } from '../../../widgets/a11y';
 import { screenNumber } from '../../utils/screen_table';
 import { EMERALD_500, SLATE_900 } from '../../../widgets/app_theme';
+
+/** The branch sheet: its code comes after the first page. */
+const BranchSelectorModal = lazySheet<Parameters<typeof BranchSelectorModalCode>[0]>(
+  'BranchSelectorModal',
+  () => import('./branch_selector_modal'),
+);
 
 interface BottomItem {
   index: number;

@@ -134,8 +134,8 @@ describe('connect', () => {
     const plugin = new VirtualPrinter();
     const printer = new ThermalPrinter({ plugin: () => plugin });
     const done = printer.listOfBluDialog();
-    // The picker's code arrives first.
-    await vi.waitFor(() => expect(overlays.names).toEqual(['printer-picker']));
+    // The picker's code arrives first: its first import is slow on a loaded machine.
+    await vi.waitFor(() => expect(overlays.names).toEqual(['printer-picker']), { timeout: 10_000 });
     overlays.close(undefined);
     await done;
     expect(plugin.connected).toBe(false);
@@ -159,7 +159,7 @@ describe('connect', () => {
     const plugin = new VirtualPrinter();
     const printer = new ThermalPrinter({ plugin: () => plugin });
     const done = printer.listOfBluDialog();
-    await vi.waitFor(() => expect(overlays.names).toEqual(['printer-picker']));
+    await vi.waitFor(() => expect(overlays.names).toEqual(['printer-picker']), { timeout: 10_000 });
     overlays.close('00:11:22:33:44:55');
     await done;
     expect(printer.connected).toBe(true);

@@ -2,7 +2,7 @@
 // the hosts of the dialogs, sheets and progress overlay (whose own code comes later still). The entry
 // fetches this after the sign-in page's first paint, or at once on a device that holds a session.
 import { put } from './platform/registry';
-import { nextTask } from './platform/after_paint';
+import { laterWhenIdle, nextTask } from './platform/after_paint';
 import { holdScreensUntil } from './platform/screen_gate';
 import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import { browserOverlays } from './platform/overlays';
@@ -94,16 +94,10 @@ function ServiceHosts() {
       browserProgressOverlay.subscribe(fetchHostsQuietly),
     ];
     if (browserOverlays.openOverlays.length > 0 || browserProgressOverlay.shown) fetchHostsQuietly();
-    let idle: number | undefined;
-    const timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') {
-        idle = requestIdleCallback(fetchHostsQuietly, { timeout: 2000 });
-      } else fetchHostsQuietly();
-    }, HOSTS_AFTER_MS);
+    const cancel = laterWhenIdle(fetchHostsQuietly, HOSTS_AFTER_MS, 2000);
     return () => {
       for (const stop of stops) stop();
-      clearTimeout(timer);
-      if (idle !== undefined) cancelIdleCallback(idle);
+      cancel();
     };
   }, [code]);
   return code ? <code.Hosts /> : null;

@@ -1,5 +1,6 @@
 // Work that waits for the frame now being drawn to be painted (the next frame's callback runs before
-// that paint, so the work is queued as a task of its own from there), and work cut into tasks.
+// that paint, so the work is queued as a task of its own from there), work for later when the page is
+// idle, and work cut into tasks.
 
 /** Runs `work` once the next frame is painted; the result cancels it if it has not run yet. */
 export function afterNextPaint(work: () => void): () => void {
@@ -11,6 +12,24 @@ export function afterNextPaint(work: () => void): () => void {
     cancelAnimationFrame(frame);
     if (timer !== undefined) clearTimeout(timer);
   };
+}
+
+/**
+ * Runs `work` once `delayMs` have passed and the page is idle (at the latest `idleTimeoutMs` after that):
+ * for work that must not compete with what is being drawn. An idle callback alone could run in a pause
+ * between the slices of a drawing still going on. The result cancels it if it has not run yet.
+ */
+export function laterWhenIdle(work: () => void, delayMs: number, idleTimeoutMs: number): () => void {
+  let cancel = () => clearTimeout(timer);
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') {
+      const id = requestIdleCallback(work, { timeout: idleTimeoutMs });
+      cancel = () => cancelIdleCallback(id);
+    } else {
+      work();
+    }
+  }, delayMs);
+  return () => cancel();
 }
 
 /**

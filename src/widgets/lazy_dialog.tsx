@@ -3,6 +3,7 @@
 import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { Backdrop, CircularProgress } from '@mui/material';
 import { debugLog } from '../platform/debug_log';
+import { laterWhenIdle } from '../platform/after_paint';
 import { lazyExport, type LazyExport } from '../platform/module_retry';
 import { progressOverlay } from '../platform/progress_overlay';
 import { loadedWhenScreensMayOpen } from '../platform/screen_gate';
@@ -73,19 +74,11 @@ export function lazySheet<P extends { open: boolean; onClose: () => void }>(
   function LazySheet(props: P) {
     const [opened, setOpened] = useState(props.open);
     if (props.open && !opened) setOpened(true);
-    useEffect(() => {
-      let idle: number | undefined;
-      const fetchNow = () => void Promise.resolve(code()).catch(() => code.forget());
-      const timer = setTimeout(() => {
-        if (typeof requestIdleCallback === 'function') {
-          idle = requestIdleCallback(fetchNow, { timeout: 2000 });
-        } else fetchNow();
-      }, PREFETCH_AFTER_MS);
-      return () => {
-        clearTimeout(timer);
-        if (idle !== undefined) cancelIdleCallback(idle);
-      };
-    }, []);
+    useEffect(
+      () =>
+        laterWhenIdle(() => void Promise.resolve(code()).catch(() => code.forget()), PREFETCH_AFTER_MS, 2000),
+      [],
+    );
     // Closed before its code came (a failed fetch closes it), it is drawn afresh on the next opening.
     if (!props.open && !(opened && arrived)) return null;
     return <Drawn {...props} />;

@@ -17,29 +17,15 @@ import { TodayOrderList } from './today_orders';
 import css from './dashboard.module.css';
 import { prefetchScreen } from '../main/sub_screens';
 import { isDesktopWidth } from '../../../views/shell/frame_width';
+import { laterWhenIdle } from '../../../platform/after_paint';
 
 /** The bottom bar's tabs: their code is fetched once the dashboard stands, so a first tap need not wait. */
 const WARM_SCREENS = ['RestaurantPosView', 'RestaurantKotView', 'RestaurantOrdersView'];
 
 /**
- * Half a second after the figures are drawn, when the page is idle: the dashboard's own drawing goes on in
- * slices after its first commit (the blocks below, in a transition), and the page is idle between the
- * slices, so an idle callback alone could start the warm-up in the middle of it. The result cancels.
+ * The warm-up waits half a second after the figures are drawn, and for the page to be idle: the
+ * dashboard's own drawing goes on in slices after its first commit (the blocks below, in a transition).
  */
-function laterWhenIdle(work: () => void): () => void {
-  let cancel: () => void = () => undefined;
-  const timer = setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(work, { timeout: 5000 });
-      cancel = () => cancelIdleCallback(id);
-    } else {
-      work();
-    }
-  }, WARM_UP_DELAY_MS);
-  cancel = () => clearTimeout(timer);
-  return () => cancel();
-}
-
 const WARM_UP_DELAY_MS = 500;
 
 /** The figures the dashboard blocks draw, from the server's reply (or the zero figures without one). */
@@ -120,10 +106,14 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   // the drawing.
   useEffect(() => {
     if (!loaded || !below) return;
-    return laterWhenIdle(() => {
-      WARM_SCREENS.forEach(prefetchScreen);
-      void controller.warmUpPosMenu();
-    });
+    return laterWhenIdle(
+      () => {
+        WARM_SCREENS.forEach(prefetchScreen);
+        void controller.warmUpPosMenu();
+      },
+      WARM_UP_DELAY_MS,
+      5000,
+    );
   }, [loaded, below, controller]);
   // The blocks' layouts follow the dashboard's own width in the stylesheet: nothing is measured first.
   return (

@@ -194,12 +194,19 @@ function entryAfterFirstPaint(): Plugin {
     enforce: 'post',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, context) {
         const tag = /\s*<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>/.exec(html);
         if (!tag) return html;
-        const entry = JSON.stringify(tag[1]);
+        // The chunks the entry imports (React among them) run first, each in a task of its own, then the
+        // entry: run together, their evaluation is one long stretch that holds a slow phone.
+        const entryChunk = Object.values(context.bundle ?? {}).find(
+          (c): c is Rollup.OutputChunk => c.type === 'chunk' && c.isEntry,
+        );
+        const steps = JSON.stringify([...(entryChunk?.imports ?? []).map((file) => `/${file}`), tag[1]]);
         const start =
-          `{let started=false;const run=()=>{if(started)return;started=true;import(${entry})};` +
+          `{let started=false;const run=async()=>{if(started)return;started=true;` +
+          `for(const[i,file]of ${steps}.entries()){if(i>0)await new Promise((next)=>{` +
+          `const c=new MessageChannel();c.port1.onmessage=next;c.port2.postMessage(0)});await import(file)}};` +
           `if(document.documentElement.classList.contains("holds-session")&&document.visibilityState==="visible"&&` +
           `typeof PerformanceObserver==="function"){` +
           `new PerformanceObserver((list,observer)=>{if(list.getEntriesByName("first-contentful-paint").length){` +

@@ -359,7 +359,8 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
   const { item, c } = p;
   const quantity = useDishQuantity(item.id, c);
   const tabIndex = p.tabbable === false ? -1 : 0;
-  // "Add" turns into the stepper (and back): focus moves to the control that took its place.
+  // "Add" turns into the stepper (and back): its "+" is the same button, and when a control that had the
+  // focus is gone ("−" at the last one), focus moves to "Add".
   const tileRef = useRef<HTMLDivElement>(null);
   const keepFocus = useRef<'keyboard' | 'pointer' | null>(null);
   const holdFocus = () => {
@@ -398,29 +399,12 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
         <div onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
           {/* "Add" and the stepper are the page's own buttons, without a ripple or a component behind
               them: a ripple per button is one more layer to paint and hit-test on every tap, and these
-              are drawn anew on every tap. The stylesheet draws their press and keyboard looks. */}
-          {quantity === 0 ? (
-            <button
-              type="button"
-              aria-label={`Add ${item.name}`}
-              data-tile-part="add"
-              tabIndex={tabIndex}
-              onClick={() => {
-                if (item.isAvailable !== true) {
-                  RestaurantSnackbar.error(notAvailableText(item.name));
-                  return;
-                }
-                holdFocus();
-                c.addToCart(item);
-                haptics.lightImpact();
-              }}
-              className={`${css.add} plain-button touch-target`}
-            >
-              <Plus size={14} aria-hidden />
-              Add
-            </button>
-          ) : (
-            <div className={css.stepper}>
+              are drawn anew on every tap. The stylesheet draws their press and keyboard looks.
+              "Add" becomes the stepper's "+" and stays the same element: the tapped button keeps its
+              focus, where a new one in its place would have the browser drop the focus and the page
+              handle its blur before drawing the line. */}
+          <div className={quantity > 0 ? css.stepper : css.addSlot}>
+            {quantity > 0 && (
               <button
                 type="button"
                 aria-label={`Remove one ${item.name}`}
@@ -436,25 +420,32 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
               >
                 <Minus size={14} aria-hidden />
               </button>
+            )}
+            {quantity > 0 && (
               <p data-testid="pos-tile-quantity" className={css.tileQuantity}>
                 {quantity}
               </p>
-              <button
-                type="button"
-                aria-label={`Add one more ${item.name}`}
-                data-tile-part="add"
-                tabIndex={tabIndex}
-                onClick={() => {
-                  holdFocus();
-                  c.addToCart(item);
-                  haptics.lightImpact();
-                }}
-                className={`${css.step} plain-button touch-target`}
-              >
-                <Plus size={14} aria-hidden />
-              </button>
-            </div>
-          )}
+            )}
+            <button
+              type="button"
+              aria-label={quantity > 0 ? `Add one more ${item.name}` : `Add ${item.name}`}
+              data-tile-part="add"
+              tabIndex={tabIndex}
+              onClick={() => {
+                if (quantity === 0 && item.isAvailable !== true) {
+                  RestaurantSnackbar.error(notAvailableText(item.name));
+                  return;
+                }
+                holdFocus();
+                c.addToCart(item);
+                haptics.lightImpact();
+              }}
+              className={`${quantity > 0 ? css.step : css.add} plain-button touch-target`}
+            >
+              <Plus size={14} aria-hidden />
+              {quantity === 0 && 'Add'}
+            </button>
+          </div>
         </div>
       </div>
     </div>

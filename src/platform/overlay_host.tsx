@@ -55,6 +55,18 @@ function nameByTitle(frame: Element, fallbackId: string): void {
   }
 }
 
+const DIALOGS = '[role="dialog"], [role="alertdialog"]';
+
+/** Whether a change brought a dialog, or happened inside one. */
+function touchesDialog(record: MutationRecord): boolean {
+  const target = record.target instanceof Element ? record.target : record.target.parentElement;
+  if (target?.closest(DIALOGS)) return true;
+  for (const node of record.addedNodes) {
+    if (node instanceof Element && (node.matches(DIALOGS) || node.querySelector(DIALOGS))) return true;
+  }
+  return false;
+}
+
 /**
  * Every dialog and sheet on the page gets a name, so a screen reader announces what opened rather than
  * a nameless dialog; many draw their title as plain text, and content that arrives later may bring it.
@@ -63,12 +75,16 @@ function useDialogNames(): void {
   useEffect(() => {
     let next = 0;
     const nameAll = () => {
-      for (const frame of document.querySelectorAll('[role="dialog"], [role="alertdialog"]')) {
+      for (const frame of document.querySelectorAll(DIALOGS)) {
         nameByTitle(frame, `dialog-title-${(next += 1)}`);
       }
     };
     nameAll();
-    const watch = new MutationObserver(nameAll);
+    // Only changes that bring a dialog or change one: the page's other changes (a tap's cart line
+    // among them) are not walked for dialogs before they are drawn.
+    const watch = new MutationObserver((records) => {
+      if (records.some(touchesDialog)) nameAll();
+    });
     watch.observe(document.body, { childList: true, subtree: true });
     return () => watch.disconnect();
   }, []);

@@ -67,8 +67,11 @@ export function categoryChoices(
   menuItems: readonly RestaurantMenuItem[],
 ): Choice[] {
   const list: Choice[] = [{ value: 'all', label: 'Filter by Category' }];
+  // Looked up in a set: without POS categories every dish of the menu is offered, thousands of them.
+  const taken = new Set(['all']);
   const add = (value: string, label: string) => {
-    if (label === '' || list.some((e) => e.value === value)) return;
+    if (label === '' || taken.has(value)) return;
+    taken.add(value);
     list.push({ value, label });
   };
   for (const cat of posCategories) add(String(cat.id), cat.categoryName.trim());

@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -142,5 +143,21 @@ describe('overlays', () => {
     act(() => host.close());
     act(() => void host.showDialog(<h2>Other words</h2>, { label: 'Select Thermal Printer' }));
     expect(await screen.findByRole('dialog', { name: 'Select Thermal Printer' })).toBeInTheDocument();
+  });
+
+  it('a dialog whose title arrives after it opened is named once the title is drawn', async () => {
+    const host = new BrowserOverlays();
+    render(<OverlayHost host={host} />);
+    let showTitle: () => void = () => undefined;
+    function LateTitle() {
+      const [shown, setShown] = useState(false);
+      showTitle = () => setShown(true);
+      return shown ? <h2>Order #ORD-12</h2> : <p>Loading</p>;
+    }
+    act(() => void host.showDialog(<LateTitle />));
+    expect(await screen.findByText('Loading')).toBeInTheDocument();
+    expect(screen.getByRole('dialog')).not.toHaveAccessibleName();
+    act(() => showTitle());
+    expect(await screen.findByRole('dialog', { name: 'Order #ORD-12' })).toBeInTheDocument();
   });
 });

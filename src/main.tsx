@@ -27,7 +27,7 @@ import { RestaurantLoginScreen } from './restaurant/views/auth/restaurant_login_
 import { registerModuleScreens } from './restaurant/views/main/screens';
 import { registerSignInRoutes } from './restaurant/views/auth/sign_in_routes';
 import { installFocusInView } from './platform/focus_in_view';
-import { afterNextPaint, nextTask } from './platform/after_paint';
+import { afterNextPaint, laterWhenIdle, nextTask } from './platform/after_paint';
 import type { StartedServices } from './app_services';
 
 // The controllers, the REST client and the dialog hosts: code the sign-in page does not draw.
@@ -147,12 +147,6 @@ function afterFirstPaintShown(work: () => void): void {
   setTimeout(run, 1000);
 }
 
-/** When the page has nothing else to do (at the latest after two seconds). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 200);
-}
-
 /** Fetches, without running them, the scripts the built page names for after its first paint. */
 function prefetchLaterScripts(): void {
   const later = document.getElementById('scripts-after-paint');
@@ -217,7 +211,7 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   document.title = 'Vandoria - Restaurant Management System';
   if (!storedUser) {
     navigation.replaceAll(<RestaurantLoginScreen />);
-    mount(rootElement, () => afterFirstPaintShown(() => whenIdle(prefetchLaterScripts)));
+    mount(rootElement, () => afterFirstPaintShown(() => laterWhenIdle(prefetchLaterScripts, 0, 2000)));
     startServicesOnFirstInput();
     return;
   }

@@ -8,8 +8,6 @@ import { permissionDeniedText } from '../controllers/restaurant_controller/permi
 
 const RED = RED_600;
 
-export { permissionDeniedText };
-
 export function showPermissionDeniedDialog(permission: string): void {
   void overlays.showDialog(
     (close) => (

@@ -10,7 +10,7 @@ import { debugLog } from '../../../../platform/debug_log';
 import { formatRupees, toPaise } from '../../../utils/money';
 import { bareNumberText } from '../../../controllers/restaurant_controller/order_identity';
 import { WALK_IN_GUEST } from '../../../controllers/restaurant_controller/pos_state';
-import { permissionDeniedText } from '../../permission_denied_dialog';
+import { permissionDeniedText } from '../../../controllers/restaurant_controller/permissions';
 import { useRestaurantController } from '../../use_controller';
 import {
   amountText,

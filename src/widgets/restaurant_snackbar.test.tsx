@@ -10,6 +10,7 @@ import {
   TOAST_COLOURS,
   ToastQueue,
   recordSnackbars,
+  setToastRoom,
   toastQueue,
 } from './restaurant_snackbar';
 
@@ -120,9 +121,8 @@ describe('RestaurantSnackbar', () => {
     ['the bottom bar', undefined, 'calc(24px+max(56px,0px))'],
     ['the higher of the bottom bar and pinned actions', '180px', 'calc(24px+max(56px,180px))'],
   ])('floats above %s, and only its own box takes taps', async (_, actions, bottom) => {
-    const rootStyle = document.documentElement.style;
-    rootStyle.setProperty(BOTTOM_BAR_HEIGHT_VAR, '56px');
-    if (actions) rootStyle.setProperty(PINNED_ACTIONS_ROOM_VAR, actions);
+    setToastRoom(BOTTOM_BAR_HEIGHT_VAR, '56px');
+    if (actions) setToastRoom(PINNED_ACTIONS_ROOM_VAR, actions);
     const queue = new ToastQueue();
     render(<RestaurantSnackbarHost queue={queue} />);
     act(() => queue.show('Saved', TOAST_COLOURS.success, 'success'));
@@ -132,8 +132,8 @@ describe('RestaurantSnackbar', () => {
     expect(pill).toHaveStyle({ pointerEvents: 'auto' });
     expect(root).toHaveStyle({ pointerEvents: 'none' });
     expect(getComputedStyle(root).bottom.replace(/\s/g, '')).toBe(bottom);
-    rootStyle.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
-    rootStyle.removeProperty(PINNED_ACTIONS_ROOM_VAR);
+    setToastRoom(BOTTOM_BAR_HEIGHT_VAR, null);
+    setToastRoom(PINNED_ACTIONS_ROOM_VAR, null);
   });
 
   it('is heard over an open dialog: the live regions stand outside its hidden background from the start', async () => {

@@ -224,10 +224,22 @@ export class RestaurantSnackbar {
 
 const SWIPE_PX = 60;
 
-/** The height of the frame's bottom bar while it is shown (a CSS length on the document root). */
+/** The height of the frame's bottom bar while it is shown (a CSS length on the toast layer). */
 export const BOTTOM_BAR_HEIGHT_VAR = '--vandoria-bottom-bar-height';
 /** The room a screen's actions pinned at its foot take from the window's bottom edge, while shown. */
 export const PINNED_ACTIONS_ROOM_VAR = '--vandoria-pinned-actions-room';
+
+/**
+ * Sets (or, given null, clears) one of the rooms the toasts keep clear of. They are set on the toasts'
+ * own layer, the only place that reads them: a custom property on the document root is inherited by
+ * every element of the page, so each change of it restyled the whole page before the next frame.
+ */
+export function setToastRoom(name: string, value: string | null): void {
+  if (typeof document === 'undefined') return;
+  const style = toastLayer().style;
+  if (value === null) style.removeProperty(name);
+  else if (style.getPropertyValue(name) !== value) style.setProperty(name, value);
+}
 
 /**
  * Keeps toasts above the given actions pinned at the foot of a screen (the cart's KOT and Bill) while
@@ -237,17 +249,16 @@ export function useToastsAboveActions(ref: RefObject<HTMLElement | null>): void 
   useEffect(() => {
     const actions = ref.current;
     if (!actions || typeof ResizeObserver === 'undefined') return;
-    const root = document.documentElement.style;
     const place = () => {
       const room = Math.max(0, Math.round(window.innerHeight - actions.getBoundingClientRect().top));
-      root.setProperty(PINNED_ACTIONS_ROOM_VAR, `${room}px`);
+      setToastRoom(PINNED_ACTIONS_ROOM_VAR, `${room}px`);
     };
     const observer = new ResizeObserver(place);
     observer.observe(actions);
     observer.observe(document.documentElement);
     return () => {
       observer.disconnect();
-      root.removeProperty(PINNED_ACTIONS_ROOM_VAR);
+      setToastRoom(PINNED_ACTIONS_ROOM_VAR, null);
     };
   }, [ref]);
 }

@@ -29,7 +29,7 @@ import type { BranchSelectorModal as BranchSelectorModalCode } from './branch_se
 import { lazySheet } from '../../../widgets/lazy_dialog';
 import { showTab } from '../show_tab';
 import { installSystemBack } from './system_back';
-import { BOTTOM_BAR_HEIGHT_VAR } from '../../../widgets/restaurant_snackbar';
+import { BOTTOM_BAR_HEIGHT_VAR, setToastRoom } from '../../../widgets/restaurant_snackbar';
 import { visuallyHidden } from '../../../widgets/a11y';
 import { screenNumber } from '../../utils/screen_table';
 import { EMERALD_500, SLATE_900 } from '../../../widgets/app_theme';
@@ -119,15 +119,14 @@ function useRoomAboveBar(ref: RefObject<HTMLElement | null>): void {
   useEffect(() => {
     const bar = ref.current;
     if (!bar) return;
-    const root = document.documentElement.style;
     let placed = '';
     const place = () => {
       const room = `${Math.max(0, Math.round(window.innerHeight - bar.getBoundingClientRect().top))}px`;
       if (room === placed) return;
       placed = room;
-      root.setProperty(BOTTOM_BAR_HEIGHT_VAR, room);
+      setToastRoom(BOTTOM_BAR_HEIGHT_VAR, room);
     };
-    const stop = () => root.removeProperty(BOTTOM_BAR_HEIGHT_VAR);
+    const stop = () => setToastRoom(BOTTOM_BAR_HEIGHT_VAR, null);
     if (typeof ResizeObserver === 'undefined') {
       place();
       window.addEventListener('resize', place);

@@ -224,8 +224,7 @@ test('menu chips, category and search narrow the grid; the pane switch at 900 px
   await expect(menuTile(page, 'Dal Makhani')).toBeVisible();
   await expect(menuTile(page, 'Chicken 65')).toHaveCount(0);
 
-  await page.getByRole('combobox', { name: 'Filter by Category' }).click();
-  await page.getByRole('option', { name: 'Starters' }).click();
+  await page.getByRole('combobox', { name: 'Filter by Category' }).selectOption({ label: 'Starters' });
   await expect(grid.getByTestId('pos-item-tile')).toHaveCount(1);
   await expect(menuTile(page, 'Paneer Tikka')).toBeVisible();
 

@@ -11,18 +11,8 @@ import {
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import {
-  Box,
-  ButtonBase,
-  CircularProgress,
-  IconButton,
-  InputBase,
-  MenuItem,
-  Select,
-  Stack,
-  Typography,
-} from '@mui/material';
-import { CircleCheck, Minus, Package, Plus, RotateCcw, Search, X } from 'lucide-react';
+import { Box, ButtonBase, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
+import { ChevronDown, CircleCheck, Minus, Package, Plus, RotateCcw, Search, X } from 'lucide-react';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { RestaurantMenuItem } from '../../models/menu';
 import { haptics } from '../../../platform/haptics';
@@ -74,15 +64,18 @@ export const PosMenuPanel = observer(function PosMenuPanel(p: {
       <div className={screen.menuHead}>
         <div onClick={() => inputRef.current?.focus()} className={screen.searchBox}>
           <Search size={16} color={MUTED_TEXT} aria-hidden />
-          <InputBase
-            inputRef={inputRef}
+          {/* The page's own input and select, not the component library's: those bring their
+              stylesheets in when the screen first opens, which delayed its first frame. */}
+          <input
+            ref={inputRef}
             value={text}
             onChange={(e) => {
               setText(e.target.value);
               c.menuSearchQuery = e.target.value;
             }}
             placeholder="Search your menu item here"
-            inputProps={{ 'aria-label': 'Search your menu item here', 'data-pos-search': '' }}
+            aria-label="Search your menu item here"
+            data-pos-search=""
             className={screen.searchInput}
           />
           {c.menuSearchQuery !== '' ? (
@@ -119,19 +112,20 @@ const CategoryFilter = observer(function CategoryFilter(p: { c: RestaurantContro
   const shown = choices.some((e) => e.value === c.categoryFilter) ? c.categoryFilter : 'all';
   const active = shown !== 'all';
   return (
-    <Select
-      value={shown}
-      onChange={(e) => (c.categoryFilter = String(e.target.value))}
-      size="small"
-      inputProps={{ 'aria-label': 'Filter by Category' }}
-      className={active ? `${screen.select} ${screen.selectOn}` : screen.select}
-    >
-      {choices.map((e) => (
-        <MenuItem key={e.value} value={e.value}>
-          {e.label}
-        </MenuItem>
-      ))}
-    </Select>
+    <div className={active ? `${screen.select} ${screen.selectOn}` : screen.select}>
+      <select
+        value={shown}
+        onChange={(e) => (c.categoryFilter = e.target.value)}
+        aria-label="Filter by Category"
+      >
+        {choices.map((e) => (
+          <option key={e.value} value={e.value}>
+            {e.label}
+          </option>
+        ))}
+      </select>
+      <ChevronDown size={16} aria-hidden className={screen.selectIcon} />
+    </div>
   );
 });
 

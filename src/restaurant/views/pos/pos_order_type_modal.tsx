@@ -1,7 +1,7 @@
 // The order-type chooser laid over the point of sale: Delivery (then its platform), Dine In or Pickup.
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, ButtonBase, IconButton, Stack, Switch, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Stack, Typography } from '@mui/material';
 import FocusTrap from '@mui/material/Unstable_TrapFocus';
 import {
   ArrowLeft,
@@ -199,11 +199,17 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
                 Bypasses order type popup and directly opens billing screen next time
               </p>
             </div>
-            <Switch
-              checked={remember}
-              onChange={(e) => setRemember(e.target.checked)}
-              slotProps={{ input: { 'aria-labelledby': 'remember-label' } }}
-            />
+            {/* The page's own switch: the library's brings a stylesheet in as the chooser first opens. */}
+            <label className={`${css.switchBox} touch-target`}>
+              <input
+                type="checkbox"
+                role="switch"
+                checked={remember}
+                onChange={(e) => setRemember(e.target.checked)}
+                aria-labelledby="remember-label"
+                className={css.switch}
+              />
+            </label>
           </div>
           <div className={css.cards}>
             {TYPE_CARDS.map((card) => {

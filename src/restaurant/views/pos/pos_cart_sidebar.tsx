@@ -47,7 +47,7 @@ import { PosReceiptPreviewDialog } from './pos_receipt_preview_dialog';
 import { PosPaymentDialog } from './pos_payment_opener';
 import { PosOngoingOrdersSideSheet } from './pos_sheets';
 import { tableOrderId } from './payment/payment_rules';
-import { BRAND, FoodMark } from './pos_pieces';
+import { BRAND, FoodMark, PosButton } from './pos_pieces';
 import {
   CART_FOOD_COLOURS,
   destinationChip,
@@ -200,11 +200,11 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
           </IconButton>
         </Stack>
       ) : (
-        <ButtonBase onClick={() => setOpen({ kind: 'customer' })} className={screen.addCustomer}>
+        <PosButton onClick={() => setOpen({ kind: 'customer' })} className={screen.addCustomer}>
           <UserPlus size={18} color={BRAND} aria-hidden />
           <div className={screen.addCustomerText}>Add Customer Details</div>
           <ChevronRight size={16} aria-hidden />
-        </ButtonBase>
+        </PosButton>
       )}
       <Divider className={screen.divider} />
       <div className={screen.orderHead}>
@@ -226,19 +226,19 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
         ) : null}
         <div className={screen.spacer} />
         {dineIn ? (
-          <ButtonBase onClick={() => setOpen({ kind: 'merge' })} className={screen.smallButton}>
+          <PosButton onClick={() => setOpen({ kind: 'merge' })} className={screen.smallButton}>
             <Merge size={14} aria-hidden />
             Merge Tables
-          </ButtonBase>
+          </PosButton>
         ) : (
-          <ButtonBase
+          <PosButton
             onClick={() => (c.orderTypePromptPending = true)}
             className={screen.smallButton}
             aria-label="Change order type"
           >
             <ArrowLeftRight size={14} aria-hidden />
             Change
-          </ButtonBase>
+          </PosButton>
         )}
       </div>
       {dineIn ? (
@@ -491,7 +491,7 @@ const OngoingButton = observer(function OngoingButton({ c }: { c: RestaurantCont
   const colours = edited ? [AMBER_600, AMBER_700] : [BLUE_600, BLUE_700];
   return (
     <div className={screen.ongoing}>
-      <ButtonBase
+      <PosButton
         onClick={() => void PosOngoingOrdersSideSheet.show()}
         aria-label={edited ? `Editing ${label}` : 'Ongoing Order'}
         className={edited ? `${screen.ongoingButton} ${screen.editing}` : screen.ongoingButton}
@@ -499,7 +499,7 @@ const OngoingButton = observer(function OngoingButton({ c }: { c: RestaurantCont
       >
         <Table2 size={16} />
         <span className={screen.noWrap}>{label}</span>
-      </ButtonBase>
+      </PosButton>
       {edited && (
         <IconButton
           size="small"
@@ -526,7 +526,7 @@ function ActionButton(p: {
   return (
     <Tooltip title={p.tooltip} placement="top">
       <div className={screen.action}>
-        <ButtonBase
+        <PosButton
           onClick={p.disabled ? undefined : p.onClick}
           aria-disabled={p.disabled}
           aria-label={p.label}
@@ -538,7 +538,7 @@ function ActionButton(p: {
           ) : (
             p.label
           )}
-        </ButtonBase>
+        </PosButton>
       </div>
     </Tooltip>
   );

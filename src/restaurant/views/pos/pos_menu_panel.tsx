@@ -11,14 +11,22 @@ import {
 } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { Box, ButtonBase, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
+import { Box, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
 import { ChevronDown, CircleCheck, Minus, Package, Plus, RotateCcw, Search, X } from 'lucide-react';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import type { RestaurantMenuItem } from '../../models/menu';
 import { haptics } from '../../../platform/haptics';
 import { RestaurantSnackbar } from '../../../widgets/restaurant_snackbar';
 import { LoadGate, RefreshFailedNotice, hasNoAnswer } from '../../../widgets/load_state_view';
-import { BRAND, CountChip, DishPlaceholder, FoodMark, Picture, useDishQuantity } from './pos_pieces';
+import {
+  BRAND,
+  CountChip,
+  DishPlaceholder,
+  FoodMark,
+  Picture,
+  PosButton,
+  useDishQuantity,
+} from './pos_pieces';
 import {
   categoryChoices,
   dishesPerMenu,
@@ -92,10 +100,10 @@ export const PosMenuPanel = observer(function PosMenuPanel(p: {
           ) : null}
         </div>
         <CategoryFilter c={c} />
-        <ButtonBase onClick={reset} aria-label="Reset" className={screen.reset}>
+        <PosButton onClick={reset} aria-label="Reset" className={screen.reset}>
           <RotateCcw size={15} aria-hidden />
           {compact ? null : 'Reset'}
-        </ButtonBase>
+        </PosButton>
       </div>
       <MenuChips c={c} />
       <ItemArea c={c} onOpen={setSheetItem} />

@@ -19,7 +19,7 @@ import {
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { OrderType } from '../../models/enums';
 import { useWindowWidth } from '../../../widgets/use_element_size';
-import { IconTile, Picture, TitleWithBadge } from './pos_pieces';
+import { IconTile, Picture, PosButton, TitleWithBadge } from './pos_pieces';
 import { BUILT_IN_PLATFORMS, serverPlatformCard, type PlatformCard, type PlatformIcon } from './pos_rules';
 import { applyOrderType, rememberOrderType, type OrderTypeChoice } from './order_type_preference';
 import { afterNextPaint } from '../../../platform/after_paint';
@@ -164,22 +164,22 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
           </p>
         </div>
         {step === 'delivery_platform' ? (
-          <ButtonBase onClick={() => setStep('order_type')} className={`${css.headButton} ${css.back}`}>
+          <PosButton onClick={() => setStep('order_type')} className={`${css.headButton} ${css.back}`}>
             <ArrowLeft size={16} aria-hidden />
             Back
-          </ButtonBase>
+          </PosButton>
         ) : null}
         {compact ? null : (
           <>
             {NAV_BUTTONS.map((b) => (
-              <ButtonBase
+              <PosButton
                 key={b.tab}
                 onClick={() => navigate(b.tab)}
                 className={`${css.headButton} ${css.nav}`}
               >
                 {b.icon}
                 {b.label}
-              </ButtonBase>
+              </PosButton>
             ))}
           </>
         )}
@@ -215,7 +215,7 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
             {TYPE_CARDS.map((card) => {
               const highlighted = card.type === selected;
               return (
-                <ButtonBase
+                <PosButton
                   key={card.type}
                   ref={highlighted ? highlightedRef : undefined}
                   onClick={() => pickType(card.type)}
@@ -237,7 +237,7 @@ export const PosOrderTypeModal = observer(function PosOrderTypeModal(p: {
                   <p className={`${css.text} ${css.cardTitle}`}>{card.title}</p>
                   <p className={`${css.text} ${css.cardSubtitle}`}>{card.subtitle}</p>
                   <div className={css.cta}>{highlighted ? card.cta : `Choose ${card.title}`}</div>
-                </ButtonBase>
+                </PosButton>
               );
             })}
           </div>

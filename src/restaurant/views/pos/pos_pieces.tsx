@@ -1,7 +1,6 @@
 // Small pieces shared by the point of sale's panels and dialogs.
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ComponentProps, type ReactNode } from 'react';
 import { observable, reaction, type ObservableMap } from 'mobx';
-import { ButtonBase } from '@mui/material';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { GlassWater, UtensilsCrossed } from 'lucide-react';
 import { FoodType } from '../../models/enums';
@@ -139,6 +138,21 @@ export function IconTile({ size, children }: { size: number; children: ReactNode
   );
 }
 
+/**
+ * The page's own button, with the finger-sized hit area the theme gives the library's buttons. The
+ * point of sale's frame uses it: each of the library's buttons costs its styles on every drawing, and
+ * the frame is drawn at once when the screen opens.
+ */
+export function PosButton({ className, type = 'button', ...rest }: ComponentProps<'button'>) {
+  return (
+    <button
+      type={type}
+      className={`plain-button touch-target ${css.posButton}${className ? ` ${className}` : ''}`}
+      {...rest}
+    />
+  );
+}
+
 /** A pill with a name and a small count badge (menu chips, area chips). */
 export function CountChip(p: {
   label: string;
@@ -149,7 +163,7 @@ export function CountChip(p: {
   selectedBackground: string;
 }) {
   return (
-    <ButtonBase
+    <PosButton
       aria-pressed={p.selected}
       onClick={p.onClick}
       className={p.selected ? `${css.chip} ${css.chipOn}` : css.chip}
@@ -157,7 +171,7 @@ export function CountChip(p: {
     >
       {p.label}
       <span className={css.chipCount}>{p.count ?? '–'}</span>
-    </ButtonBase>
+    </PosButton>
   );
 }
 

@@ -8,12 +8,13 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import { OrderType } from '../../models/enums';
 import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
 import { hasNoAnswer } from '../../../widgets/load_state_view';
+import { laterWhenIdle } from '../../../platform/after_paint';
 import { useRestaurantController } from '../use_controller';
 import { PosCartSidebar } from './pos_cart_sidebar';
 import { PosMenuPanel } from './pos_menu_panel';
 import { PosOrderTypeModal } from './pos_order_type_modal';
 import { PosTableSelectionDialog } from './pos_table_dialogs';
-import { BRAND, Picture, QuantitiesContext, useQuantities } from './pos_pieces';
+import { BRAND, Picture, PosButton, QuantitiesContext, useQuantities } from './pos_pieces';
 import { orderTypeTitle, ribbonTableLabel } from './pos_rules';
 import { applyRememberedOrderType } from './order_type_preference';
 import { PosDraftOrdersSideSheet } from './pos_sheets';
@@ -24,6 +25,8 @@ import { LINE, MUTED_TEXT, TEXT_SIZE, WHITE } from '../../../widgets/app_theme';
 /** The screen is wide above this width: menu and cart side by side. */
 export const WIDE_ABOVE = 860;
 export const TABLE_PICKER_DELAY_MS = 200;
+/** At the latest this long after the screen opened with its menu in hand, its loads start. */
+const LOADS_IDLE_MS = 500;
 
 function TypeIcon({ type }: { type: OrderType }) {
   const props = { size: 18, color: BRAND, 'aria-hidden': true } as const;
@@ -59,19 +62,19 @@ const Ribbon = observer(function Ribbon({ c, compact }: { c: RestaurantControlle
           </p>
         ) : null}
       </div>
-      <ButtonBase onClick={() => (c.orderTypePromptPending = true)} className={css.pill}>
+      <PosButton onClick={() => (c.orderTypePromptPending = true)} className={css.pill}>
         <ArrowLeftRight size={14} aria-hidden />
         Change
-      </ButtonBase>
+      </PosButton>
       {/* A failed drafts load keeps the chip, so the sheet can say so and try again. */}
       {c.draftOrders.length > 0 || c.draftOrdersLoad.status === 'failed' ? (
-        <ButtonBase
+        <PosButton
           onClick={() => void PosDraftOrdersSideSheet.show()}
           className={`${css.pill} ${css.drafts}`}
         >
           <FileText size={14} aria-hidden />
           {`Drafts (${hasNoAnswer(c.draftOrdersLoad) ? '–' : c.draftOrders.length})`}
-        </ButtonBase>
+        </PosButton>
       ) : null}
     </div>
   );
@@ -151,10 +154,17 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
 
   useEffect(() => {
     mounted.current = true;
-    void c.fetchPosInitialData();
-    if (c.nextOrderNumber === '') void c.fetchPosOrderNumber();
-    // The drafts chip shows what the server holds, so the saved drafts load with the screen.
-    void c.fetchDraftOrders();
+    const loads = () => {
+      void c.fetchPosInitialData();
+      if (c.nextOrderNumber === '') void c.fetchPosOrderNumber();
+      // The drafts chip shows what the server holds, so the saved drafts load with the screen.
+      void c.fetchDraftOrders();
+    };
+    // With the menu in hand, its tiles are drawn from it at once and the screen's loads start once the
+    // page is idle after drawing them: started with the screen, their requests delayed its first frame.
+    let cancelLoads: () => void = () => undefined;
+    if (hasNoAnswer(c.posMenuLoad)) loads();
+    else cancelLoads = laterWhenIdle(loads, 0, LOADS_IDLE_MS);
     void applyRememberedOrderType(c).finally(() => {
       if (mounted.current) setPreferenceRead(true);
     });
@@ -169,6 +179,7 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
       { fireImmediately: true },
     );
     return () => {
+      cancelLoads();
       cancelWarmUp();
       stopPreload();
       cancelPreload();

@@ -17,11 +17,15 @@ export function useSpotlight(): { lit: string | null; mark: (key: string) => voi
   return { lit, mark: setLit };
 }
 
-/** A ref for the lit record's element: scrolled into view when it lights up. */
+/**
+ * A ref for the lit record's element: scrolled into view when it lights up, and only as far as it
+ * takes. One already in view stays where it is: moved to the middle, it slid away under a finger
+ * already on its way to one of its buttons, and the tap fell beside them.
+ */
 export function useIntoView<T extends HTMLElement>(lit: boolean) {
   const ref = useRef<T>(null);
   useEffect(() => {
-    if (lit) ref.current?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+    if (lit) ref.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
   }, [lit]);
   return ref;
 }

@@ -7,7 +7,6 @@ import {
   Box,
   ButtonBase,
   CircularProgress,
-  Divider,
   IconButton,
   InputBase,
   MenuItem,
@@ -72,7 +71,6 @@ import {
   BLUE_700,
   EMERALD_600,
   EMERALD_700,
-  LINE,
   MUTED_TEXT,
   RED_600,
   SLATE_300,
@@ -206,7 +204,7 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
           <ChevronRight size={16} aria-hidden />
         </PosButton>
       )}
-      <Divider className={screen.divider} />
+      <hr className={screen.divider} />
       <div className={screen.orderHead}>
         <Receipt size={16} color={BRAND} aria-hidden />
         <OrderNumberLabel c={c} />
@@ -215,13 +213,13 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
         </div>
         {dineIn ? (
           <Tooltip title="Select / Change Table">
-            <IconButton
+            <PosButton
               aria-label="Select / Change Table"
-              size="small"
               onClick={() => setOpen({ kind: 'table' })}
+              className="icon-button icon-button-small"
             >
               <Settings size={16} />
-            </IconButton>
+            </PosButton>
           </Tooltip>
         ) : null}
         <div className={screen.spacer} />
@@ -242,32 +240,32 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
         )}
       </div>
       {dineIn ? (
-        <Stack direction="row" sx={{ alignItems: 'center', mt: 1.25 }}>
-          <Typography sx={{ flex: 1, fontWeight: 600, fontSize: TEXT_SIZE.title }}>Pax</Typography>
-          <Stack
-            direction="row"
-            spacing={0.5}
-            sx={{ alignItems: 'center', border: `1px solid ${LINE}`, borderRadius: '10px' }}
-          >
-            <IconButton
+        <div className={screen.paxRow}>
+          <p className={`${screen.text} ${screen.paxLabel}`}>Pax</p>
+          <div className={screen.paxStepper}>
+            <PosButton
               aria-label="Fewer guests"
-              size="small"
               onClick={() => c.guestCount > 1 && (c.guestCount -= 1)}
+              className="icon-button icon-button-small"
             >
               <Minus size={14} />
-            </IconButton>
-            <ButtonBase
+            </PosButton>
+            <PosButton
               aria-label={`Guests: ${c.guestCount}`}
               onClick={() => setOpen({ kind: 'pax' })}
-              sx={{ minWidth: 32, fontWeight: 800, fontSize: 15 }}
+              className={screen.guests}
             >
               <span data-testid="guest-count">{c.guestCount}</span>
-            </ButtonBase>
-            <IconButton aria-label="More guests" size="small" onClick={() => (c.guestCount += 1)}>
+            </PosButton>
+            <PosButton
+              aria-label="More guests"
+              onClick={() => (c.guestCount += 1)}
+              className="icon-button icon-button-small"
+            >
               <Plus size={14} />
-            </IconButton>
-          </Stack>
-        </Stack>
+            </PosButton>
+          </div>
+        </div>
       ) : null}
       {delivery ? (
         <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 1.25 }}>
@@ -296,9 +294,9 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
           </Select>
         </Stack>
       ) : null}
-      <Divider className={screen.divider} />
+      <hr className={screen.divider} />
       <CartLines c={c} onNote={openNote} />
-      <Divider className={screen.divider} />
+      <hr className={screen.divider} />
       <BillSummary c={c} feeInput={feeInput} onFeeInput={setFeeInput} />
       <div ref={actionsRef} className={screen.actions}>
         <ActionButton
@@ -356,9 +354,9 @@ const OrderNumberLabel = observer(function OrderNumberLabel({ c }: { c: Restaura
   });
   return (
     <Tooltip title={label.tooltip}>
-      <Typography data-testid="order-number-label" noWrap className={screen.orderNumber}>
+      <p data-testid="order-number-label" className={`${screen.text} ${screen.noWrap} ${screen.orderNumber}`}>
         {label.label}
-      </Typography>
+      </p>
     </Tooltip>
   );
 });

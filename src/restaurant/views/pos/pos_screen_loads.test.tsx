@@ -8,6 +8,7 @@ import {
   controllerKit,
   type ControllerKit,
 } from '../../controllers/restaurant_controller/controller_test_kit';
+import { hasNoAnswer } from '../../../widgets/load_state_view';
 import { RestaurantPosView } from './restaurant_pos_view';
 
 let kit: ControllerKit;
@@ -19,6 +20,14 @@ beforeEach(async () => {
     'GET',
     '/api/v1/pos/items',
     json(200, { status: true, items: [{ id: 10, item_name: 'Dal', price: 95, item_category_id: 1 }] }),
+  );
+  kit.server.route(
+    'GET',
+    '/api/v1/pos/tables',
+    json(200, {
+      status: true,
+      tables: [{ id: 1, table_code: 'T1', area_name: 'Hall', seating_capacity: 4 }],
+    }),
   );
   runInAction(() => {
     kit.controller.isLoggedIn = true;
@@ -32,10 +41,12 @@ afterEach(async () => {
 });
 
 it.each([
-  ['without a menu in hand', false],
-  ['with the menu already in hand', true],
-])('the screen asks the server for its dishes once as it opens, %s', async (_, warm) => {
-  if (warm) await kit.controller.fetchPosInitialData();
+  ['without a menu in hand', 'none'],
+  ["with only the warm-up's dishes in hand", 'warm-up'],
+  ['with its own earlier load in hand', 'own'],
+] as const)('the screen asks the server for its dishes once as it opens, %s', async (_, held) => {
+  if (held === 'warm-up') await kit.controller.warmUpPosMenu();
+  if (held === 'own') await kit.controller.fetchPosInitialData();
   const before = dishLoads();
   render(<RestaurantPosView />);
   await waitFor(() => expect(dishLoads()).toBe(before + 1));
@@ -43,7 +54,21 @@ it.each([
   expect(dishLoads()).toBe(before + 1);
 });
 
-it('a screen closed before its loads started asks for nothing', async () => {
+it("with only the warm-up's dishes in hand, the screen asks for its taxes and tables as it opens", async () => {
+  await kit.controller.warmUpPosMenu();
+  expect(hasNoAnswer(kit.controller.posMenuLoad)).toBe(false);
+  const before = kit.calls().length;
+  render(<RestaurantPosView />);
+  // Begun as the screen opens, not once the page is idle after drawing it.
+  expect(kit.controller.posTablesLoad.fetching).toBe(true);
+  await waitFor(() =>
+    expect(kit.calls().slice(before)).toEqual(
+      expect.arrayContaining(['GET /api/v1/pos/taxes', 'GET /api/v1/pos/tables']),
+    ),
+  );
+});
+
+it('a screen opened again, closed before its loads started, asks for nothing', async () => {
   await kit.controller.fetchPosInitialData();
   const before = dishLoads();
   render(<RestaurantPosView />).unmount();

@@ -25,7 +25,7 @@ import { LINE, MUTED_TEXT, TEXT_SIZE, WHITE } from '../../../widgets/app_theme';
 /** The screen is wide above this width: menu and cart side by side. */
 export const WIDE_ABOVE = 860;
 export const TABLE_PICKER_DELAY_MS = 200;
-/** At the latest this long after the screen opened with its menu in hand, its loads start. */
+/** At the latest this long after the screen opened with its lists in hand, its loads start. */
 const LOADS_IDLE_MS = 500;
 
 function TypeIcon({ type }: { type: OrderType }) {
@@ -160,10 +160,12 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
       // The drafts chip shows what the server holds, so the saved drafts load with the screen.
       void c.fetchDraftOrders();
     };
-    // With the menu in hand, its tiles are drawn from it at once and the screen's loads start once the
-    // page is idle after drawing them: started with the screen, their requests delayed its first frame.
+    // Opened again after its own load has answered (the floor is its proof: the sign-in warm-up brings
+    // only the dishes, not the taxes or the tables the cart's sums and the table picker stand on), the
+    // screen draws what it holds and its loads start once the page is idle after drawing it: started
+    // with the screen, their requests delayed its first frame.
     let cancelLoads: () => void = () => undefined;
-    if (hasNoAnswer(c.posMenuLoad)) loads();
+    if (hasNoAnswer(c.posMenuLoad) || hasNoAnswer(c.posTablesLoad)) loads();
     else cancelLoads = laterWhenIdle(loads, 0, LOADS_IDLE_MS);
     void applyRememberedOrderType(c).finally(() => {
       if (mounted.current) setPreferenceRead(true);

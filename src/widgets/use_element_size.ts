@@ -48,13 +48,15 @@ function useObservedBox<T extends HTMLElement>(
 
 /**
  * The size of an element, kept current with a ResizeObserver (layouts switch on what they are given).
- * `beforePaint`: see `useObservedBox`.
+ * `beforePaint`: see `useObservedBox`. `first`: the size to draw with until the box is read, where the
+ * caller can tell enough of it beforehand (zeros when not given).
  */
 export function useElementSize<T extends HTMLElement>(
   beforePaint = false,
+  first?: () => ElementSize,
 ): [RefObject<T | null>, ElementSize] {
   const ref = useRef<T>(null);
-  const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
+  const [size, setSize] = useState<ElementSize>(first ?? { width: 0, height: 0 });
   useObservedBox(
     ref,
     (width, height) =>

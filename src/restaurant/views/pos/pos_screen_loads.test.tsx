@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, expect, it } from 'vitest';
+import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { cleanup, render, waitFor } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { json } from '../../../test_support/loopback_server';
@@ -37,6 +37,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   cleanup();
+  vi.unstubAllGlobals();
   await kit.close();
 });
 
@@ -54,12 +55,18 @@ it.each([
   expect(dishLoads()).toBe(before + 1);
 });
 
-it("with only the warm-up's dishes in hand, the screen asks for its taxes and tables as it opens", async () => {
+it("with only the warm-up's dishes in hand, the screen asks for its taxes and tables with its first frame", async () => {
   await kit.controller.warmUpPosMenu();
   expect(hasNoAnswer(kit.controller.posMenuLoad)).toBe(false);
+  // A page that stays busy: work for an idle moment runs only at its deadline.
+  vi.stubGlobal('requestIdleCallback', (work: () => void, o?: { timeout?: number }) =>
+    setTimeout(work, o?.timeout ?? 0),
+  );
+  vi.stubGlobal('cancelIdleCallback', (id: ReturnType<typeof setTimeout>) => clearTimeout(id));
   const before = kit.calls().length;
   render(<RestaurantPosView />);
-  // Begun as the screen opens, not once the page is idle after drawing it.
+  // Begun once the screen's first frame is painted, not once the page is idle after drawing it.
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0)));
   expect(kit.controller.posTablesLoad.fetching).toBe(true);
   await waitFor(() =>
     expect(kit.calls().slice(before)).toEqual(

@@ -8,7 +8,7 @@ import type { RestaurantController } from '../../controllers/restaurant_controll
 import { OrderType } from '../../models/enums';
 import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
 import { hasNoAnswer } from '../../../widgets/load_state_view';
-import { laterWhenIdle } from '../../../platform/after_paint';
+import { afterNextPaint, laterWhenIdle } from '../../../platform/after_paint';
 import { useRestaurantController } from '../use_controller';
 import { PosCartSidebar } from './pos_cart_sidebar';
 import { PosMenuPanel } from './pos_menu_panel';
@@ -25,6 +25,23 @@ import { LINE, MUTED_TEXT, TEXT_SIZE, WHITE } from '../../../widgets/app_theme';
 /** The screen is wide above this width: menu and cart side by side. */
 export const WIDE_ABOVE = 860;
 export const TABLE_PICKER_DELAY_MS = 200;
+/**
+ * From this window width the screen is wide whatever the frame's sidebar takes (at most about 300 px:
+ * expanded, with its margins and the folder's padding), so the first drawing need not wait to measure.
+ */
+const SURELY_WIDE_FROM = 1180;
+
+/**
+ * The screen's width as far as the window tells it before the screen is laid out: in a window no wider
+ * than the wide layout's threshold the screen is narrow, in one of `SURELY_WIDE_FROM` or more it is
+ * wide; in between only its box tells (zero: drawn once it is read, before the frame is painted). Read
+ * in the first drawing, it spares that drawing a layout of the page forced to measure the screen.
+ */
+function screenSizeBeforeLayout(): { width: number; height: number } {
+  const w = window.innerWidth;
+  return { width: w <= WIDE_ABOVE || w >= SURELY_WIDE_FROM ? w : 0, height: 0 };
+}
+
 /** At the latest this long after the screen opened with its lists in hand, its loads start. */
 const LOADS_IDLE_MS = 500;
 
@@ -134,7 +151,7 @@ const PaneSwitch = observer(function PaneSwitch(p: {
 
 export const RestaurantPosView = observer(function RestaurantPosView() {
   const c = useRestaurantController();
-  const [ref, size] = useElementSize<HTMLDivElement>();
+  const [ref, size] = useElementSize<HTMLDivElement>(true, screenSizeBeforeLayout);
   const compact = useWindowWidth() < 600;
   const [pane, setPane] = useState<0 | 1>(0);
   const [tablePicker, setTablePicker] = useState(false);
@@ -160,12 +177,14 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
       // The drafts chip shows what the server holds, so the saved drafts load with the screen.
       void c.fetchDraftOrders();
     };
-    // Opened again after its own load has answered (the floor is its proof: the sign-in warm-up brings
-    // only the dishes, not the taxes or the tables the cart's sums and the table picker stand on), the
-    // screen draws what it holds and its loads start once the page is idle after drawing it: started
-    // with the screen, their requests delayed its first frame.
+    // Without dishes in hand the loads start at once: the grid waits on them. Requests started with the
+    // screen delay its first frame, though, so with dishes in hand they wait for it. With only the
+    // sign-in warm-up's dishes (no taxes or tables yet, which the cart's sums and the table picker stand
+    // on) they start as soon as that frame is painted; opened again after its own load has answered
+    // (the floor is its proof), once the page is idle after drawing it.
     let cancelLoads: () => void = () => undefined;
-    if (hasNoAnswer(c.posMenuLoad) || hasNoAnswer(c.posTablesLoad)) loads();
+    if (hasNoAnswer(c.posMenuLoad)) loads();
+    else if (hasNoAnswer(c.posTablesLoad)) cancelLoads = afterNextPaint(loads);
     else cancelLoads = laterWhenIdle(loads, 0, LOADS_IDLE_MS);
     void applyRememberedOrderType(c).finally(() => {
       if (mounted.current) setPreferenceRead(true);

@@ -243,6 +243,42 @@ describe('the POS menu warmed up from the dashboard', () => {
     expect(kit.server.requests.length).toBe(asked);
   });
 
+  it.each([
+    ['its dishes', [{ ...ITEMS, delayMs: 150 }], 1, ['Dal']],
+    ['a failure', [{ ...serverError(), delayMs: 150 }, ITEMS], 2, ['Dal']],
+    ['an empty list', [{ ...json(200, { status: true, items: [] }), delayMs: 150 }, ITEMS], 2, ['Dal']],
+  ] as const)(
+    'on its way when the screen opens, brings the screen %s (else the screen asks itself)',
+    async (_, replies, asked, names) => {
+      kit = await controllerKit({ register: false });
+      const c = kit.controller;
+      kit.server.route('GET', '/api/v1/pos/items', [...replies]);
+      const warm = c.warmUpPosMenu();
+      await new Promise((done) => setTimeout(done, 50));
+      await c.fetchPosInitialData();
+      await warm;
+      expect(kit.server.requests.filter((r) => r.path === '/api/v1/pos/items')).toHaveLength(asked);
+      expect(c.menuItems.map((m) => m.name)).toEqual(names);
+      expect(c.posMenuLoad.status).toBe('answered');
+    },
+  );
+
+  it('on its way when the session ends, brings nothing to the next session’s screen', async () => {
+    kit = await controllerKit({ register: false });
+    const c = kit.controller;
+    kit.server.route('GET', '/api/v1/pos/items', [
+      { ...ITEMS, delayMs: 150 },
+      json(200, { status: true, items: [] }),
+    ]);
+    const warm = c.warmUpPosMenu();
+    await new Promise((done) => setTimeout(done, 50));
+    c.sessionEpoch += 1;
+    await c.fetchPosInitialData();
+    await warm;
+    expect(kit.server.requests.filter((r) => r.path === '/api/v1/pos/items')).toHaveLength(2);
+    expect(c.menuItems).toEqual([]);
+  });
+
   it('asks once when a second warm-up starts while the first is on its way (sign-in, then the dashboard)', async () => {
     kit = await controllerKit({ register: false });
     kit.server.route('GET', '/api/v1/pos/items', ITEMS);

@@ -12,6 +12,7 @@ import {
   type PosCategory,
   type PosItem,
   type PosMenu,
+  type PosOrderType,
   type PosTable,
 } from '../../models/pos';
 import { RestaurantTaxRecord } from '../../models/settings';
@@ -25,8 +26,19 @@ import type { ListAnswer } from '../../services/restaurant_api_service/pos_endpo
 
 const ALL_ITEMS_CHIP = { id: 'all', name: 'All Items' } as const;
 
-/** Controllers whose warm-up of the POS menu is on its way: a second call asks nothing again. */
-const warmingUp = new WeakSet<object>();
+/** What the warm-up of the POS menu asks for. */
+interface WarmMenu {
+  itemAnswer: { list: PosItem[]; failure: unknown };
+  orderTypes: PosOrderType[];
+  menus: PosMenu[];
+}
+
+/**
+ * Controllers whose warm-up of the POS menu is on its way, with its answers: a second warm-up asks
+ * nothing again, and a screen opened meanwhile waits for these answers rather than asking the same
+ * again (answers of an ended session come to it dropped, as every reply of that session does).
+ */
+const warmingUp = new WeakMap<object, Promise<WarmMenu>>();
 
 /** A list with the reason it is not the server's answer (null when it is): a refusal or an error. */
 async function withFailure<T>(
@@ -151,22 +163,27 @@ export const posLoadsOps = defineArea({
    * Fetches what the point of sale's first draw stands on (its dishes, menus and order types) while the
    * dashboard is idle, so the screen draws its tiles at once and refreshes everything as it opens. Only
    * the point of sale's own lists are asked for, once each: the fallbacks and the categories wait for the
-   * screen. The answer is kept only while the screen has not begun its own load; a failure keeps
-   * nothing, and the screen then loads as it would without it.
+   * screen. The answer is kept only while the screen has not begun its own load (a load begun while the
+   * warm-up is on its way takes the dishes and menus from it); a failure keeps nothing, and the screen
+   * then loads as it would without it.
    */
   async warmUpPosMenu(): Promise<void> {
     const unloaded = () => this.posMenuLoad.status === 'pending' && !this.posMenuLoad.fetching;
     // Another screen in view has loads of its own to wait for.
     if (!unloaded() || this.mainNavIndex !== 0 || warmingUp.has(this)) return;
     const epoch = this.sessionEpoch;
-    warmingUp.add(this);
-    try {
+    const answers = (async (): Promise<WarmMenu> => {
       const client = await this._ensureApiServiceRegistered();
       const [itemAnswer, orderTypes, menus] = await Promise.all([
         withFailure(() => client.getPosItemsAnswer({ fallback: false })),
-        guarded(() => client.getPosOrderTypes(), []),
+        guarded(() => client.getPosOrderTypes(), [] as PosOrderType[]),
         guarded(() => client.getPosMenus({ fallback: false }), [] as PosMenu[]),
       ]);
+      return { itemAnswer, orderTypes, menus };
+    })();
+    warmingUp.set(this, answers);
+    try {
+      const { itemAnswer, orderTypes, menus } = await answers;
       if (itemAnswer.failure !== null || this.sessionEpoch !== epoch || !unloaded()) return;
       runInAction(() => {
         applyPosMenu(this, [], itemAnswer.list, menus);
@@ -174,7 +191,8 @@ export const posLoadsOps = defineArea({
         beginLoad(this, 'posMenuLoad').answered();
       });
     } catch (error) {
-      // Nobody waits on it: even a reply dropped by a logout ends here.
+      // Nobody else waits on it (a screen waiting on its answers asks again): even a reply dropped by a
+      // logout ends here.
       debugLog(`❌ [POS WARM-UP ERROR]: ${errorText(error)}`);
     } finally {
       warmingUp.delete(this);
@@ -187,12 +205,21 @@ export const posLoadsOps = defineArea({
     const tablesLoad = beginLoad(this, 'posTablesLoad');
     try {
       const client = await this._ensureApiServiceRegistered();
+      // A warm-up still on its way brings the dishes and the menus sooner than asking again would; what
+      // it brings no list of (a failure, an empty answer) is asked for as usual.
+      const early = warmingUp.get(this)?.catch((): WarmMenu | null => null) ?? null;
+      const askItems = () => withFailure(() => client.getPosItemsAnswer());
+      const askMenus = () => guarded(() => client.getPosMenus(), [] as PosMenu[]);
       // The grid stands on the dishes, their categories and the menus: drawn as soon as those answer,
       // without waiting for the floor, the taxes and the rest.
       const menuPart = Promise.all([
         withFailure(() => client.getPosCategoriesAnswer()),
-        withFailure(() => client.getPosItemsAnswer()),
-        guarded(() => client.getPosMenus(), [] as PosMenu[]),
+        early
+          ? early.then((w) =>
+              w && w.itemAnswer.failure === null && w.itemAnswer.list.length > 0 ? w.itemAnswer : askItems(),
+            )
+          : askItems(),
+        early ? early.then((w) => (w && w.menus.length > 0 ? w.menus : askMenus())) : askMenus(),
       ]);
       const restPart = Promise.all([
         withFailure(() => client.getPosTablesAnswer()),

@@ -6,7 +6,7 @@ import { ButtonBase, Stack } from '@mui/material';
 import { ArrowLeftRight, FileText, List, ShoppingBag, ShoppingCart, Store, Truck } from 'lucide-react';
 import type { RestaurantController } from '../../controllers/restaurant_controller';
 import { OrderType } from '../../models/enums';
-import { useElementSize, useWindowWidth } from '../../../widgets/use_element_size';
+import { useWidthClass, useWindowWidth } from '../../../widgets/use_element_size';
 import { hasNoAnswer } from '../../../widgets/load_state_view';
 import { afterNextPaint, laterWhenIdle } from '../../../platform/after_paint';
 import { useRestaurantController } from '../use_controller';
@@ -31,15 +31,21 @@ export const TABLE_PICKER_DELAY_MS = 200;
  */
 const SURELY_WIDE_FROM = 1180;
 
+/** The screen's panes: side by side, one at a time, or none until the screen's width is known. */
+type PaneLayout = 'wide' | 'narrow' | 'unmeasured';
+
+const paneLayoutOf = (width: number): PaneLayout =>
+  width <= 0 ? 'unmeasured' : width > WIDE_ABOVE ? 'wide' : 'narrow';
+
 /**
- * The screen's width as far as the window tells it before the screen is laid out: in a window no wider
- * than the wide layout's threshold the screen is narrow, in one of `SURELY_WIDE_FROM` or more it is
- * wide; in between only its box tells (zero: drawn once it is read, before the frame is painted). Read
- * in the first drawing, it spares that drawing a layout of the page forced to measure the screen.
+ * The panes as far as the window tells them before the screen is laid out: in a window no wider than
+ * the wide layout's threshold the screen is narrow, in one of `SURELY_WIDE_FROM` or more it is wide; in
+ * between only its box tells, read before the frame is painted. Known in the first drawing, they spare
+ * that drawing a layout of the page forced to measure the screen.
  */
-function screenSizeBeforeLayout(): { width: number; height: number } {
+function paneLayoutBeforeLayout(): PaneLayout {
   const w = window.innerWidth;
-  return { width: w <= WIDE_ABOVE || w >= SURELY_WIDE_FROM ? w : 0, height: 0 };
+  return w <= WIDE_ABOVE ? 'narrow' : w >= SURELY_WIDE_FROM ? 'wide' : 'unmeasured';
 }
 
 /** At the latest this long after the screen opened with its lists in hand, its loads start. */
@@ -151,7 +157,7 @@ const PaneSwitch = observer(function PaneSwitch(p: {
 
 export const RestaurantPosView = observer(function RestaurantPosView() {
   const c = useRestaurantController();
-  const [ref, size] = useElementSize<HTMLDivElement>(true, screenSizeBeforeLayout);
+  const [ref, layout] = useWidthClass<HTMLDivElement, PaneLayout>(paneLayoutOf, paneLayoutBeforeLayout);
   const compact = useWindowWidth() < 600;
   const [pane, setPane] = useState<0 | 1>(0);
   const [tablePicker, setTablePicker] = useState(false);
@@ -225,8 +231,8 @@ export const RestaurantPosView = observer(function RestaurantPosView() {
       if (mounted.current) setTablePicker(true);
     }, TABLE_PICKER_DELAY_MS);
   };
-  const wide = size.width > WIDE_ABOVE;
-  const measured = size.width > 0;
+  const wide = layout === 'wide';
+  const measured = layout !== 'unmeasured';
   // In one pane, the pane holding an open dialog or sheet is the one shown: a turn of the tablet into
   // one pane keeps it open.
   const shownPane = dialogIn ?? pane;

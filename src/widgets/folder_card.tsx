@@ -86,8 +86,9 @@ export function FolderCard({
   paint?: FolderTabPainterProps;
   flat?: boolean;
 }) {
-  // Its outline is drawn to the card's size, and never changes that size.
-  const [ref, size] = useElementSize<HTMLDivElement>(true);
+  // Its outline is drawn to the card's size, and never changes that size. A flat card draws no outline:
+  // its box is not watched (a phone's frame would draw the card again, at once, each time it is resized).
+  const [ref, size] = useElementSize<HTMLDivElement>(true, !flat);
   const { width: w, height: h } = flat ? { width: 0, height: 0 } : size;
   const withShadow = !flat && alphaOf(paint.shadowColor) > 0;
   const withBorder = alphaOf(paint.borderColor) > 0;

@@ -19,10 +19,11 @@ function useObservedBox<T extends HTMLElement>(
   onChange: (width: number, height: number) => void,
   beforePaint = false,
   unchanged: (width: number, height: number) => boolean = () => false,
+  watched = true,
 ): void {
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || !watched) return;
     const observed = typeof ResizeObserver !== 'undefined';
     if (!observed || !beforePaint) {
       const rect = el.getBoundingClientRect();
@@ -42,15 +43,17 @@ function useObservedBox<T extends HTMLElement>(
     return () => observer.disconnect();
     // onChange only sets state.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [ref, beforePaint]);
+  }, [ref, beforePaint, watched]);
 }
 
 /**
  * The size of an element, kept current with a ResizeObserver (layouts switch on what they are given).
- * `beforePaint`: see `useObservedBox`.
+ * `beforePaint`: see `useObservedBox`. `watched`: false while nothing drawn depends on the size; the
+ * size last read is kept meanwhile.
  */
 export function useElementSize<T extends HTMLElement>(
   beforePaint = false,
+  watched = true,
 ): [RefObject<T | null>, ElementSize] {
   const ref = useRef<T>(null);
   const [size, setSize] = useState<ElementSize>({ width: 0, height: 0 });
@@ -59,6 +62,8 @@ export function useElementSize<T extends HTMLElement>(
     (width, height) =>
       setSize((old) => (old.width === width && old.height === height ? old : { width, height })),
     beforePaint,
+    undefined,
+    watched,
   );
   return [ref, size];
 }

@@ -2,6 +2,7 @@
 // lines and the one response map every request ends in.
 import { config, normaliseOrigin } from '../../../config';
 import { debugLog, isDebugLogEnabled } from '../../../platform/debug_log';
+import { nextTask } from '../../../platform/after_paint';
 import {
   FetchTransport,
   HttpTimeoutError,
@@ -292,6 +293,9 @@ export class ApiTransport {
     // their answer instead of asking again.
     const early = this.takesFirstAnswers ? takeFirstAnswer(request) : null;
     const response = await (early ?? this.transport.send({ timeoutMs: this.timeoutMs, ...request }));
+    // Those answers are mostly in hand already: each is read in a task of its own, not all of them (and
+    // the figures drawn from them) in one stretch that holds a slow phone.
+    if (early) await nextTask();
     if (
       response.status === 401 &&
       notifyUnauthorized &&

@@ -17,7 +17,7 @@ import { TodayOrderList } from './today_orders';
 import css from './dashboard.module.css';
 import { prefetchScreen } from '../main/sub_screens';
 import { isDesktopWidth } from '../../../views/shell/frame_width';
-import { laterWhenIdle } from '../../../platform/after_paint';
+import { laterWhenIdle, nextTask } from '../../../platform/after_paint';
 
 /** The bottom bar's tabs: their code is fetched once the dashboard stands, so a first tap need not wait. */
 const WARM_SCREENS = ['RestaurantPosView', 'RestaurantKotView', 'RestaurantOrdersView'];
@@ -106,14 +106,26 @@ export const RestaurantDashboardView = observer(function RestaurantDashboardView
   // the drawing.
   useEffect(() => {
     if (!loaded || !below) return;
-    return laterWhenIdle(
-      () => {
-        WARM_SCREENS.forEach(prefetchScreen);
-        void controller.warmUpPosMenu();
-      },
+    let live = true;
+    const cancel = laterWhenIdle(
+      () =>
+        void (async () => {
+          // A step a task: the screens' fetches and the menu's requests set out together were one
+          // stretch that held a slow phone just after the figures were drawn.
+          for (const name of WARM_SCREENS) {
+            if (!live) return;
+            prefetchScreen(name);
+            await nextTask();
+          }
+          if (live) void controller.warmUpPosMenu();
+        })(),
       WARM_UP_DELAY_MS,
       5000,
     );
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [loaded, below, controller]);
   // The blocks' layouts follow the dashboard's own width in the stylesheet: nothing is measured first.
   return (

@@ -1,6 +1,7 @@
 import { Component, Suspense, use, type ErrorInfo, type ReactNode } from 'react';
 import { Box, Button, Typography } from '@mui/material';
 import { debugLog } from '../../../platform/debug_log';
+import { Spinner } from '../../../widgets/spinner';
 import { ModulePlaceholder, forgetScreenLoad, loadScreen } from './sub_screens';
 import { BRAND_LIGHT, SLATE_900 } from '../../../widgets/app_theme';
 
@@ -8,11 +9,7 @@ import { BRAND_LIGHT, SLATE_900 } from '../../../widgets/app_theme';
 export function ScreenLoading() {
   return (
     <div className="screen-loading" data-testid="screen-loading">
-      <span className="screen-spinner" role="progressbar" aria-label="Loading screen">
-        <svg viewBox="22 22 44 44" width="28" height="28" aria-hidden="true">
-          <circle className="screen-arc" cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" />
-        </svg>
-      </span>
+      <Spinner label="Loading screen" />
     </div>
   );
 }

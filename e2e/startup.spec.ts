@@ -165,10 +165,17 @@ function manifestEntries(): [string, { file: string }][] {
   return Object.entries(manifest);
 }
 
-/** The script files of the build's module screens (every view folder but the sign-in, frame and dashboard). */
+/**
+ * The script files of the build's module screens (every view folder but the sign-in, frame and
+ * dashboard), and of the theme they are drawn in.
+ */
 function moduleScreenScripts(): string[] {
   return manifestEntries()
-    .filter(([source]) => /src\/restaurant\/views\/(?!main\/|auth\/|dashboard\/)[^/]+\//.test(source))
+    .filter(
+      ([source]) =>
+        /src\/restaurant\/views\/(?!main\/|auth\/|dashboard\/)[^/]+\//.test(source) ||
+        source.endsWith('src/widgets/themed.tsx'),
+    )
     .map(([, chunk]) => `/${chunk.file}`);
 }
 

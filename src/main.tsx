@@ -11,10 +11,9 @@ import {
   type ReactNode,
 } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material';
 import './fonts.css';
 import './baseline.css';
-import { appTheme, PAGE_BACKGROUND } from './widgets/app_theme';
+import { PAGE_BACKGROUND } from './widgets/app_theme';
 import { navigation, useTopRoute } from './platform/navigation';
 import { lazyExport } from './platform/module_retry';
 import { RestaurantSnackbarHost } from './widgets/restaurant_snackbar';
@@ -71,13 +70,16 @@ function useServiceHosts(): ComponentType | null {
   );
 }
 
-/** The root: the route on top of the sign-in flow's stack, in the fixed light theme, with its hosts. */
+/**
+ * The root: the route on top of the sign-in flow's stack, with its hosts. What draws with the component
+ * library stands in its theme where it is hosted (`ThemeScope`), so the start-up fetches none of it.
+ */
 export function RestaurantApp() {
   const route = useTopRoute();
   const Hosts = useServiceHosts();
   useEffect(installFocusInView, []);
   return (
-    <ThemeProvider theme={appTheme()}>
+    <>
       <ThermalPrinterScope>
         <div key={route?.id} style={{ height: '100dvh' }}>
           {route?.screen}
@@ -85,7 +87,7 @@ export function RestaurantApp() {
       </ThermalPrinterScope>
       {Hosts && <Hosts />}
       <RestaurantSnackbarHost />
-    </ThemeProvider>
+    </>
   );
 }
 
@@ -201,7 +203,7 @@ let drawnOnce = false;
 
 export async function main(rootElement: HTMLElement): Promise<void> {
   // A device with a stored session shows the page's own loading look already: the start-up's steps go in
-  // tasks of their own (the page's script, the controllers' code, the theme, the first render), so that
+  // tasks of their own (the page's script, the controllers' code, the first render), so that
   // no one stretch of it holds the phone.
   const storedUser = holdsStoredUser();
   if (storedUser) await nextTask();
@@ -222,8 +224,6 @@ export async function main(rootElement: HTMLElement): Promise<void> {
   const session = startServices().catch(() => null);
   const frame = loadDesktopShell();
   navigation.replaceAll(<StartingFrame ready={Promise.all([session, frame])} />);
-  await nextTask();
-  appTheme();
   await nextTask();
   mount(rootElement);
   afterNextPaint(loadFrameFaces);

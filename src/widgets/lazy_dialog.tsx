@@ -1,13 +1,15 @@
 // Dialogs that only some taps open arrive with their first opening: a dimmed page with a spinner while
 // the code comes, and on a failed fetch a message and the dialog closed, so the next tap fetches again.
 import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { Backdrop, CircularProgress } from '@mui/material';
 import { debugLog } from '../platform/debug_log';
 import { laterWhenIdle } from '../platform/after_paint';
 import { lazyExport, type LazyExport } from '../platform/module_retry';
 import { progressOverlay } from '../platform/progress_overlay';
 import { loadedWhenScreensMayOpen } from '../platform/screen_gate';
 import { WHITE } from './app_theme';
+import { Spinner } from './spinner';
+import { ThemeScope, forgetThemeFailure, themeArrived, themeReady } from './theme_scope';
+import styles from './lazy_dialog.module.css';
 
 export const DIALOG_LOAD_FAILED_TEXT = 'Could not open this. Check the connection and try again.';
 
@@ -44,7 +46,7 @@ export function lazyDialog<P extends { onClose: () => void }>(
 ): ComponentType<P> {
   return lazyDrawn<P>(
     name,
-    lazyExport<Loaded<P>>(name, () => loadedWhenScreensMayOpen(load)),
+    lazyExport<Loaded<P>>(name, () => loadedWhenScreensMayOpen(withTheme(load))),
   );
 }
 
@@ -64,7 +66,7 @@ export function lazySheet<P extends { open: boolean; onClose: () => void }>(
 ): ComponentType<P> {
   let arrived = false;
   const code = lazyExport<Loaded<P>>(name, () =>
-    load().then((module) => {
+    withTheme(load)().then((module) => {
       arrived = true;
       return module;
     }),
@@ -87,7 +89,15 @@ export function lazySheet<P extends { open: boolean; onClose: () => void }>(
   return LazySheet;
 }
 
-/** The export `code` names, drawn once it has arrived: a spinner on a dimmed page until then. */
+/** `load`, settled once the theme's code is here too: the dialog is drawn in it at once. */
+function withTheme(load: () => Promise<Record<string, unknown>>): () => Promise<Record<string, unknown>> {
+  return () => Promise.all([load(), themeReady()]).then(([module]) => module);
+}
+
+/**
+ * The export `code` names, drawn in the app's theme once both have arrived: a spinner on a dimmed page
+ * until then.
+ */
 function lazyDrawn<P extends { onClose: () => void }>(
   name: string,
   code: LazyExport<Loaded<P>>,
@@ -95,27 +105,36 @@ function lazyDrawn<P extends { onClose: () => void }>(
   function Body(props: P) {
     const loaded = code();
     const Dialog = loaded instanceof Promise ? use(loaded) : loaded;
-    return <Dialog {...props} />;
+    return (
+      <ThemeScope>
+        <Dialog {...props} />
+      </ThemeScope>
+    );
   }
 
   function LazyDialog(props: P) {
     const loaded = code();
-    if (!(loaded instanceof Promise)) {
+    if (!(loaded instanceof Promise) && themeArrived()) {
       const Dialog = loaded;
-      return <Dialog {...props} />;
+      return (
+        <ThemeScope>
+          <Dialog {...props} />
+        </ThemeScope>
+      );
     }
     return (
       <FailedLoadBoundary
         onFailed={() => {
           code.forget();
+          forgetThemeFailure();
           props.onClose();
         }}
       >
         <Suspense
           fallback={
-            <Backdrop open sx={{ zIndex: (t) => t.zIndex.modal }}>
-              <CircularProgress sx={{ color: WHITE }} aria-label="Loading" />
-            </Backdrop>
+            <div className={styles.backdrop}>
+              <Spinner size={40} color={WHITE} label="Loading" />
+            </div>
           }
         >
           <Body {...props} />

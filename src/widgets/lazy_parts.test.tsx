@@ -2,10 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { DatePicker } from '@mui/x-date-pickers/DatePicker';
+import { useTheme } from '@mui/material/styles';
 import { FakeProgressOverlay, PROGRESS_OVERLAY_KEY } from '../platform/progress_overlay';
 import { put, resetRegistry } from '../platform/registry';
 import { DatePickerScope } from './date_picker_scope';
 import { DIALOG_LOAD_FAILED_TEXT, lazyDialog, lazySheet } from './lazy_dialog';
+import { INK } from './app_theme';
 
 let overlay: FakeProgressOverlay;
 beforeEach(() => {
@@ -30,6 +32,26 @@ describe('parts that arrive on demand', () => {
     expect(await screen.findByRole('group', { name: 'Day' }, { timeout: 10_000 })).toHaveTextContent(
       '01/03/2026',
     );
+  });
+
+  it('dialogs and sheets that arrive on demand are drawn in the app theme, which the page itself does not provide', async () => {
+    function Primary({ label }: { label: string; open?: boolean; onClose: () => void }) {
+      return <p>{`${label} ${useTheme().palette.primary.main}`}</p>;
+    }
+    const Dialog = lazyDialog<{ label: string; onClose: () => void }>('Primary', async () => ({ Primary }));
+    const Sheet = lazySheet<{ label: string; open: boolean; onClose: () => void }>('Primary', async () => ({
+      Primary,
+    }));
+    await act(async () => {
+      render(
+        <>
+          <Dialog label="dialog" onClose={() => {}} />
+          <Sheet label="sheet" open onClose={() => {}} />
+        </>,
+      );
+    });
+    expect(await screen.findByText(`dialog ${INK}`)).toBeInTheDocument();
+    expect(await screen.findByText(`sheet ${INK}`)).toBeInTheDocument();
   });
 
   it('a dialog whose code fails says so and closes; the next opening fetches it again', async () => {

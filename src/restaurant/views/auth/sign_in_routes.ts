@@ -20,7 +20,7 @@ async function loadFrame() {
  * what it draws. Registered by the entry, which stands above every page it names.
  */
 export function registerSignInRoutes(): void {
-  registerScreen(DESKTOP_SHELL, { load: loadFrame, gated: false });
+  registerScreen(DESKTOP_SHELL, { load: loadFrame, gated: false, themed: false });
   registerScreen(REGISTER_SCREEN, {
     load: () => import('./restaurant_register_screen').then((m) => m.RestaurantRegisterScreen),
     gated: false,

@@ -2,9 +2,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { useTheme } from '@mui/material/styles';
 import { holdScreensUntil } from '../../../platform/screen_gate';
 import { ScreenSlot } from './screen_host';
 import { prefetchScreen, registerScreen } from './sub_screens';
+import { INK } from '../../../widgets/app_theme';
 
 afterEach(() => {
   cleanup();
@@ -101,6 +103,19 @@ describe('lazily loaded module screens', () => {
     await act(async () => later.resolve());
     expect(await screen.findByText('gated screen')).toBeInTheDocument();
     expect([gateCalls, screenCalls]).toEqual([2, 2]);
+  });
+
+  it('a module screen is drawn in the app theme; the frame, which draws without the library, is not', async () => {
+    function Primary() {
+      return <p>{`primary ${useTheme().palette.primary.main}`}</p>;
+    }
+    registerScreen('LazyThemed', { load: () => Promise.resolve(Primary) });
+    registerScreen('LazyFrame', { load: () => Promise.resolve(Primary), themed: false });
+    await open('LazyThemed');
+    expect(await screen.findByText(`primary ${INK}`)).toBeInTheDocument();
+    cleanup();
+    await open('LazyFrame');
+    expect(await screen.findByText(/^primary /)).not.toHaveTextContent(INK);
   });
 
   it('an unregistered screen shows the placeholder with its title', () => {

@@ -1,9 +1,9 @@
 import { Component, Suspense, use, type ErrorInfo, type ReactNode } from 'react';
-import { Box, Button, Typography } from '@mui/material';
 import { debugLog } from '../../../platform/debug_log';
 import { Spinner } from '../../../widgets/spinner';
-import { ModulePlaceholder, forgetScreenLoad, loadScreen } from './sub_screens';
-import { BRAND_LIGHT, SLATE_900 } from '../../../widgets/app_theme';
+import { ThemeScope } from '../../../widgets/theme_scope';
+import { ModulePlaceholder, forgetScreenLoad, isScreenThemed, loadScreen } from './sub_screens';
+import styles from './screen_host.module.css';
 
 /** The frame's loading look while a screen's code arrives: keeps the body's place, no blank screen. */
 export function ScreenLoading() {
@@ -16,12 +16,12 @@ export function ScreenLoading() {
 
 function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   return (
-    <Box sx={{ p: 4, textAlign: 'center' }} role="alert" data-testid="screen-load-failed">
-      <Typography sx={{ fontWeight: 700, color: SLATE_900, mb: 2 }}>Could not load this screen.</Typography>
-      <Button variant="contained" onClick={onRetry} sx={{ bgcolor: BRAND_LIGHT, textTransform: 'none' }}>
+    <div className={styles.failed} role="alert" data-testid="screen-load-failed">
+      <p className={styles.failedTitle}>Could not load this screen.</p>
+      <button type="button" className={`plain-button touch-target ${styles.retry}`} onClick={onRetry}>
         Try Again
-      </Button>
-    </Box>
+      </button>
+    </div>
   );
 }
 
@@ -50,9 +50,9 @@ class ScreenLoadBoundary extends Component<BoundaryProps, { failed: boolean; att
   override render() {
     if (this.state.failed) return <ScreenLoadFailed onRetry={this.retry} />;
     return (
-      <Box key={this.state.attempt} sx={{ display: 'contents' }}>
+      <div key={this.state.attempt} style={{ display: 'contents' }}>
         {this.props.children}
-      </Box>
+      </div>
     );
   }
 }
@@ -62,7 +62,13 @@ function RegisteredScreen({ name, title }: { name: string; title: string }) {
   if (!result) return <ModulePlaceholder title={title} />;
   // A screen registered as a component never waits; one loaded on demand always goes through `use()`.
   const Screen = result instanceof Promise ? use(result) : result;
-  return <Screen />;
+  return isScreenThemed(name) ? (
+    <ThemeScope>
+      <Screen />
+    </ThemeScope>
+  ) : (
+    <Screen />
+  );
 }
 
 /** A module screen by its component name: loaded on first opening, the loading look meanwhile. */

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
-import { Box, Typography } from '@mui/material';
 import { failedModuleUrl, importAgain } from '../../../platform/module_retry';
 import { loadedWhenScreensMayOpen } from '../../../platform/screen_gate';
 import { screenRow, type Hosting, type ScreenLoader } from '../../utils/screen_table';
-import { MUTED_TEXT, SLATE_900 } from '../../../widgets/app_theme';
+import { forgetThemeFailure, themeReady } from '../../../widgets/theme_scope';
+import styles from './screen_host.module.css';
 
 export type { Hosting, ScreenLoader } from '../../utils/screen_table';
 
@@ -32,7 +32,7 @@ export function hasOwnWayBack(number: number): boolean {
   return screenRow(number)?.title === null;
 }
 
-type Registered = { component: ComponentType } | { load: ScreenLoader; gated: boolean };
+type Registered = { component: ComponentType } | { load: ScreenLoader; gated: boolean; themed: boolean };
 
 /**
  * A screen loaded on demand. It is drawn once what module screens wait for is here too (the controller's
@@ -42,6 +42,11 @@ type Registered = { component: ComponentType } | { load: ScreenLoader; gated: bo
 export interface LazyScreen {
   load: ScreenLoader;
   gated?: boolean;
+  /**
+   * Drawn in the component library's theme (`ThemeScope`), whose code its load fetches too; only the
+   * frame, which draws none of the library, says `false`.
+   */
+  themed?: boolean;
 }
 
 /** Screens built so far, by component name; the rest show a placeholder with their title. */
@@ -54,7 +59,9 @@ const REGISTERED = new Map<string, Registered>();
 export function registerScreen(name: string, screen: ComponentType | LazyScreen): void {
   REGISTERED.set(
     name,
-    typeof screen === 'function' ? { component: screen } : { load: screen.load, gated: screen.gated ?? true },
+    typeof screen === 'function'
+      ? { component: screen }
+      : { load: screen.load, gated: screen.gated ?? true, themed: screen.themed ?? true },
   );
   loads.delete(name);
 }
@@ -72,11 +79,13 @@ const loaded = new Map<string, ComponentType>();
 /** The chunk address each failed load named: the next load fetches it under a fresh address. */
 const failedChunks = new Map<string, string>();
 
-function startLoad(name: string, load: ScreenLoader, gated: boolean): Promise<ComponentType> {
+function startLoad(name: string, entry: { load: ScreenLoader; gated: boolean; themed: boolean }) {
   const failed = failedChunks.get(name);
-  const attempt = failed ? () => reloadChunk(name, failed) : load;
-  // The gate's failure names no chunk: it is not taken for the screen's own.
-  const pending: Promise<ComponentType> = (gated ? loadedWhenScreensMayOpen(attempt) : attempt()).then(
+  const own = failed ? () => reloadChunk(name, failed) : entry.load;
+  // The theme's code comes beside the screen's, so the screen is drawn at once when both are here.
+  const attempt = entry.themed ? () => Promise.all([own(), themeReady()]).then(([screen]) => screen) : own;
+  // The gate's and the theme's failures name no chunk: they are not taken for the screen's own.
+  const pending: Promise<ComponentType> = (entry.gated ? loadedWhenScreensMayOpen(attempt) : attempt()).then(
     (component) => {
       failedChunks.delete(name);
       loaded.set(name, component);
@@ -112,7 +121,7 @@ export function loadScreen(name: string): Promise<ComponentType> | ComponentType
   let pending = loads.get(name);
   if (!pending) {
     const done = loaded.get(name);
-    pending = done ? settled(Promise.resolve(done), done) : startLoad(name, entry.load, entry.gated);
+    pending = done ? settled(Promise.resolve(done), done) : startLoad(name, entry);
     loads.set(name, pending);
   }
   return pending;
@@ -121,6 +130,12 @@ export function loadScreen(name: string): Promise<ComponentType> | ComponentType
 /** Marks a promise as fulfilled the way React's `use()` reads it, so a loaded screen draws at once. */
 function settled<T>(promise: Promise<T>, value: T): Promise<T> {
   return Object.assign(promise, { status: 'fulfilled', value });
+}
+
+/** Whether a screen is drawn in the component library's theme. */
+export function isScreenThemed(name: string): boolean {
+  const entry = REGISTERED.get(name);
+  return entry !== undefined && 'themed' in entry && entry.themed;
 }
 
 /** Whether a screen can be drawn at once, without waiting for its code. */
@@ -145,13 +160,14 @@ export function prefetchScreen(name: string): void {
 export function forgetScreenLoad(name: string): void {
   loads.delete(name);
   loaded.delete(name);
+  forgetThemeFailure();
 }
 
 export function ModulePlaceholder({ title }: { title: string }) {
   return (
-    <Box sx={{ p: 4, textAlign: 'center', color: MUTED_TEXT }} data-testid="module-placeholder">
-      <Typography sx={{ fontWeight: 700, color: SLATE_900, mb: 1 }}>{title}</Typography>
-      <Typography>This module is not available in this version yet.</Typography>
-    </Box>
+    <div className={styles.placeholder} data-testid="module-placeholder">
+      <p className={styles.placeholderTitle}>{title}</p>
+      <p className="body-text">This module is not available in this version yet.</p>
+    </div>
   );
 }

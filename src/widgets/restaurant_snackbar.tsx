@@ -1,4 +1,4 @@
-// The short feedback toasts of the whole application, one at a time on a single MUI Snackbar.
+// The short feedback toasts of the whole application, one at a time in a single toast host.
 //
 //   RestaurantSnackbar.success(message)   green   #065F46
 //   RestaurantSnackbar.error(message)     red     #991B1B
@@ -15,11 +15,18 @@
 // has hidden the page behind it. The application root renders <RestaurantSnackbarHost/> once.
 // Tests: `const toasts = recordSnackbars()` registers a recorder under SNACKBAR_KEY (so clear the registry
 // afterwards); then `toasts.messages('error')`, `toasts.last`, `toasts.all`.
-import { useEffect, useSyncExternalStore, useRef, useState, type ReactElement, type RefObject } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
 import { createPortal } from 'react-dom';
-import { Box, Slide, Snackbar, type SlideProps } from '@mui/material';
 import { put, tryFind } from '../platform/registry';
-import { TEXT_SIZE, WHITE } from './app_theme';
+import styles from './restaurant_snackbar.module.css';
 
 export const SNACKBAR_KEY = 'RestaurantSnackbar';
 
@@ -263,18 +270,14 @@ export function useToastsAboveActions(ref: RefObject<HTMLElement | null>): void 
   }, [ref]);
 }
 
-/** An open dialog or sheet: its actions are at its foot, so toasts stand at the top of the window meanwhile. */
-const MODAL_OPEN = 'body:has(.MuiDialog-root, .MuiDrawer-modal)';
-
+/**
+ * An open dialog or sheet: its actions are at its foot, so toasts stand at the top of the window meanwhile
+ * (the stylesheet's `body:has(…)` rules name the same elements).
+ */
 function modalOpen(): boolean {
   return (
     typeof document !== 'undefined' && document.querySelector('.MuiDialog-root, .MuiDrawer-modal') !== null
   );
-}
-
-/** In from the edge the toast stands at. */
-function SlideIn(props: Omit<SlideProps, 'direction'> & { children: ReactElement }) {
-  return <Slide {...props} direction={modalOpen() ? 'down' : 'up'} />;
 }
 
 /**
@@ -293,20 +296,6 @@ function toastLayer(): HTMLElement {
   }).observe(layer, { attributes: true, attributeFilter: ['aria-hidden', 'inert'] });
   return layer;
 }
-
-// In pixels, as text: to `sx` a bare 1 is 100% and a margin of -1 one spacing step, which made these
-// regions as tall as the page and let a phone scroll past its bottom bar.
-const VISUALLY_HIDDEN = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  margin: '-1px',
-  padding: 0,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-  border: 0,
-} as const;
 
 /** The one toast host of the application. */
 export function RestaurantSnackbarHost({ queue = toastQueue }: { queue?: ToastQueue }) {
@@ -328,30 +317,91 @@ function ToastHost({ queue }: { queue: ToastQueue }) {
     spoken && (spoken.kind === 'error') === alert ? <span key={spoken.id}>{spoken.message}</span> : null;
   return (
     <>
-      <Box
+      <div
         role="alert"
         aria-live="assertive"
         aria-atomic="true"
         data-testid="toast-alert"
-        sx={VISUALLY_HIDDEN}
+        className={styles.unseen}
       >
         {words(true)}
-      </Box>
-      <Box
+      </div>
+      <div
         role="status"
         aria-live="polite"
         aria-atomic="true"
         data-testid="toast-status"
-        sx={VISUALLY_HIDDEN}
+        className={styles.unseen}
       >
         {words(false)}
-      </Box>
+      </div>
       <ToastPill queue={queue} current={current} open={open} touchX={touchX} />
     </>
   );
 }
 
 const TOAST_BOTTOM = `calc(24px + max(var(${BOTTOM_BAR_HEIGHT_VAR}, 0px), var(${PINNED_ACTIONS_ROOM_VAR}, 0px)))`;
+
+// The slide's curves: in decelerating, out at the sharp curve of a thing that may come back.
+const SLIDE_IN = `transform ${SLIDE_MS}ms cubic-bezier(0.0, 0, 0.2, 1) 0ms`;
+const SLIDE_OUT = `transform ${SLIDE_MS}ms cubic-bezier(0.4, 0, 0.6, 1) 0ms`;
+
+/** The shift that puts the pill just past the window's edge it slides from, measured from its place at rest. */
+function offScreen(node: HTMLElement, fromTop: boolean): string {
+  const { transform, transition } = node.style;
+  // Without the slide's own shift, and with no transition that would report a value half-way.
+  node.style.transition = '';
+  node.style.transform = '';
+  const rect = node.getBoundingClientRect();
+  node.style.transform = transform;
+  node.style.transition = transition;
+  return fromTop
+    ? `translateY(-${rect.top + rect.height}px)`
+    : `translateY(${window.innerHeight - rect.top}px)`;
+}
+
+/**
+ * The toast's time on screen: it runs while the toast is open, stops while the window is in the
+ * background or the pointer or focus is on the toast, and then runs again for half the time. Escape
+ * closes the toast at once.
+ */
+function useAutoHide(open: boolean, duration: number, close: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pause = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+  const start = useCallback(
+    (ms: number) => {
+      pause();
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        close();
+      }, ms);
+    },
+    [pause, close],
+  );
+  const resume = useCallback(() => start(duration * 0.5), [start, duration]);
+  useEffect(() => {
+    if (open) start(duration);
+    return pause;
+  }, [open, duration, start, pause]);
+  useEffect(() => {
+    if (!open) return undefined;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (!event.defaultPrevented && event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    window.addEventListener('focus', resume);
+    window.addEventListener('blur', pause);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('focus', resume);
+      window.removeEventListener('blur', pause);
+    };
+  }, [open, close, resume, pause]);
+  return { pause, resume };
+}
 
 function ToastPill({
   queue,
@@ -371,36 +421,82 @@ function ToastPill({
     // out, so the next toast comes now instead of never.
     if (current && !open && entered.current !== current.id && queue.current === current) queue.exited();
   }, [current, open, queue]);
+  if (!current) return null;
   return (
-    <Snackbar
-      key={current?.id ?? 0}
-      open={open}
-      autoHideDuration={toastDuration(current?.kind ?? 'info')}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') queue.hide();
-      }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      // Above the bottom bar and pinned actions when shown; only the toast's own box takes taps.
-      sx={{
-        bottom: { xs: TOAST_BOTTOM, sm: TOAST_BOTTOM },
-        pointerEvents: 'none',
-        [`${MODAL_OPEN} &`]: { top: 'calc(8px + env(safe-area-inset-top))', bottom: 'auto' },
-      }}
-      slots={{ transition: SlideIn }}
-      slotProps={{
-        transition: {
-          timeout: SLIDE_MS,
-          onEnter: () => (entered.current = current?.id ?? null),
-          onExited: () => queue.exited(),
-        },
-      }}
+    <ToastView key={current.id} queue={queue} toast={current} open={open} entered={entered} touchX={touchX} />
+  );
+}
+
+function ToastView({
+  queue,
+  toast,
+  open,
+  entered,
+  touchX,
+}: {
+  queue: ToastQueue;
+  toast: Toast;
+  open: boolean;
+  entered: { current: number | null };
+  touchX: { current: number | null };
+}) {
+  const pill = useRef<HTMLDivElement>(null);
+  // Drawn from its first open until it has slid out; a toast closed before that is never drawn.
+  const [shown, setShown] = useState(open);
+  const [gone, setGone] = useState(false);
+  if (open && !shown) setShown(true);
+  const hide = useCallback(() => queue.hide(), [queue]);
+  const { pause, resume } = useAutoHide(open, toastDuration(toast.kind), hide);
+  // The edge it comes in from and goes out by, as it was when it opened or closed.
+  const fromTop = modalOpen();
+  const edge = useRef(fromTop);
+  useLayoutEffect(() => {
+    edge.current = fromTop;
+  });
+  useLayoutEffect(() => {
+    const node = pill.current;
+    if (!node) return undefined;
+    if (open) {
+      node.style.transition = '';
+      node.style.transform = offScreen(node, edge.current);
+      // Laid out off screen first, so the change below slides rather than jumps.
+      void node.scrollTop;
+      entered.current = toast.id;
+      node.style.transition = SLIDE_IN;
+      node.style.transform = 'none';
+      return undefined;
+    }
+    node.style.transition = SLIDE_OUT;
+    node.style.transform = offScreen(node, edge.current);
+    const done = setTimeout(() => {
+      node.style.transition = '';
+      queue.exited();
+      setGone(true);
+    }, SLIDE_MS);
+    return () => clearTimeout(done);
+  }, [open, queue, toast, entered]);
+  if (gone || (!open && !shown)) return null;
+  return (
+    <div
+      role="presentation"
+      className={styles.toast}
+      // Above the bottom bar and pinned actions when shown; only the toast's own box takes taps. Both
+      // are set here on the element and give way to an open dialog's rules in the stylesheet.
+      style={{ bottom: TOAST_BOTTOM, pointerEvents: 'none' }}
+      onMouseEnter={pause}
+      onMouseLeave={resume}
+      onFocus={pause}
+      onBlur={resume}
     >
-      <Box
+      <div
+        ref={pill}
         // The words are heard from the live regions and drawn here as generated text, so a page holds
         // them once.
         aria-hidden
         data-testid="toast-pill"
-        data-message={current?.message ?? ''}
+        data-message={toast.message}
+        className={styles.pill}
+        style={{ pointerEvents: 'auto', maxWidth: 440, backgroundColor: toast.colour }}
         onTouchStart={(e) => {
           touchX.current = e.touches[0]?.clientX ?? null;
         }}
@@ -410,28 +506,7 @@ function ToastPill({
           touchX.current = null;
           if (start !== null && end !== undefined && Math.abs(end - start) > SWIPE_PX) queue.hide();
         }}
-        sx={{
-          pointerEvents: 'auto',
-          // Over an open dialog or sheet the toast lets taps through, so it never blocks their buttons.
-          [`${MODAL_OPEN} &`]: { pointerEvents: 'none' },
-          maxWidth: 440,
-          minHeight: 20,
-          px: 2.5,
-          py: 1.25,
-          borderRadius: 999,
-          bgcolor: current?.colour ?? TOAST_COLOURS.info,
-          border: '1px solid rgba(255,255,255,0.12)',
-          boxShadow: '0 8px 24px rgba(0,0,0,0.18)',
-          color: WHITE,
-          fontFamily: 'Manrope, Inter, sans-serif',
-          fontSize: TEXT_SIZE.note,
-          fontWeight: 600,
-          textAlign: 'center',
-          overflowWrap: 'anywhere',
-          whiteSpace: 'pre-line',
-          '&::before': { content: 'attr(data-message)' },
-        }}
       />
-    </Snackbar>
+    </div>
   );
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Box } from '@mui/material';
+import css from './app_screen_wrapper.module.css';
 
 /** The transparent page in which the main screen lays out its content. */
 export function AppScreenWrapper({ children }: { children: ReactNode }) {
@@ -17,19 +17,7 @@ const SCREEN = {
 
 /** The translucent white card that the kitchen board and the orders register put around their headers. */
 export function buildCard(content: ReactNode) {
-  return (
-    <Box
-      sx={{
-        p: 2,
-        bgcolor: 'rgba(255,255,255,0.85)',
-        border: '1px solid rgba(255,255,255,0.6)',
-        borderRadius: '18px',
-        boxShadow: '0 4px 14px rgba(0,0,0,0.04)',
-      }}
-    >
-      {content}
-    </Box>
-  );
+  return <div className={css.card}>{content}</div>;
 }
 
 AppScreenWrapper.buildCard = buildCard;

@@ -4,10 +4,10 @@
 // empty state included), and a failed refresh over an earlier answer (the content stays, with the time
 // of the figures it shows).
 import type { ReactNode } from 'react';
-import { Alert, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import type { LoadState } from '../restaurant/controllers/restaurant_controller/load_state';
 import { clock24 } from '../platform/day_texts';
-import { MUTED_TEXT, TEXT_SIZE } from './app_theme';
+import { Spinner } from './spinner';
+import css from './load_state_view.module.css';
 
 export interface LoadGateProps {
   load: LoadState;
@@ -37,14 +37,10 @@ export function hasNoAnswer(load: LoadState): boolean {
 /** "Loading tables…" with a spinner. */
 export function LoadPending({ what, height = 220 }: { what: string; height?: number }) {
   return (
-    <Stack
-      role="status"
-      data-testid="load-pending"
-      sx={{ minHeight: height, alignItems: 'center', justifyContent: 'center', gap: 1.5, color: MUTED_TEXT, p: 2 }}
-    >
-      <CircularProgress size={28} aria-hidden />
-      <Typography>{`Loading ${what}…`}</Typography>
-    </Stack>
+    <div role="status" data-testid="load-pending" className={css.pending} style={{ minHeight: height }}>
+      <Spinner size={28} color="var(--ink)" decorative />
+      <p className={css.text}>{`Loading ${what}…`}</p>
+    </div>
   );
 }
 
@@ -57,22 +53,12 @@ export function LoadFailed(p: {
   height?: number;
 }) {
   return (
-    <Stack
-      data-testid="load-failed"
-      sx={{ minHeight: p.height ?? 220, alignItems: 'center', justifyContent: 'center', p: 2 }}
-    >
-      <Alert
-        severity="error"
-        role="alert"
-        sx={{ maxWidth: 520, width: '100%', alignItems: 'center' }}
-        action={p.onRetry && <RetryButton onRetry={p.onRetry} busy={p.busy} />}
-      >
-        <Typography
-          sx={{ fontWeight: 700, fontSize: TEXT_SIZE.title }}
-        >{`Could not load ${p.what}.`}</Typography>
-        {p.reason && <Typography sx={{ fontSize: TEXT_SIZE.body }}>{p.reason}</Typography>}
-      </Alert>
-    </Stack>
+    <div data-testid="load-failed" className={css.failed} style={{ minHeight: p.height ?? 220 }}>
+      <Notice severity="error" action={p.onRetry && <RetryButton onRetry={p.onRetry} busy={p.busy} />}>
+        <p className={css.failTitle}>{`Could not load ${p.what}.`}</p>
+        {p.reason && <p className={css.reason}>{p.reason}</p>}
+      </Notice>
+    </div>
   );
 }
 
@@ -81,34 +67,57 @@ export function RefreshFailedNotice(p: { load: LoadState; what: string; onRetry:
   const { load } = p;
   if (load.status !== 'failed' || load.answeredAt === null) return null;
   return (
-    <Alert
+    <Notice
       severity="warning"
       data-testid="load-stale"
-      sx={{ my: 1, alignItems: 'center' }}
       action={<RetryButton onRetry={p.onRetry} busy={load.fetching} />}
     >
       {`Could not refresh: showing ${p.what} from ${clock24(load.answeredAt)}.`}
-      {load.error && (
-        <Typography component="span" sx={{ display: 'block', fontSize: TEXT_SIZE.caption }}>
-          {load.error}
-        </Typography>
-      )}
-    </Alert>
+      {load.error && <span className={css.staleReason}>{load.error}</span>}
+    </Notice>
+  );
+}
+
+/** The outlines of the theme's "error" and "warning" icons, in a 24 × 24 box. */
+const ICON_PATHS = {
+  error:
+    'M11 15h2v2h-2zm0-8h2v6h-2zm.99-5C6.47 2 2 6.48 2 12s4.47 10 9.99 10C17.52 22 22 17.52 22 12S17.52 2 11.99 2zM12 20c-4.42 0-8-3.58-8-8s3.58-8 8-8 8 3.58 8 8-3.58 8-8 8z',
+  warning: 'M12 5.99L19.53 19H4.47L12 5.99M12 2L1 21h22L12 2zm1 14h-2v2h2v-2zm0-6h-2v4h2v-4z',
+} as const;
+
+/**
+ * A notice in the look of the theme's standard alert: the severity's icon, the message, an action. Both
+ * severities are announced as alerts.
+ */
+function Notice(p: {
+  severity: keyof typeof ICON_PATHS;
+  'data-testid'?: string;
+  action?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <div className={css[p.severity]} role="alert" data-testid={p['data-testid']}>
+      <div className={css.icon}>
+        <svg viewBox="0 0 24 24" focusable="false" aria-hidden="true">
+          <path d={ICON_PATHS[p.severity]} />
+        </svg>
+      </div>
+      <div className={css.message}>{p.children}</div>
+      {p.action != null && <div className={css.action}>{p.action}</div>}
+    </div>
   );
 }
 
 function RetryButton({ onRetry, busy }: { onRetry: () => void; busy?: boolean }) {
   return (
-    <Button
-      color="inherit"
-      size="small"
-      disabled={busy}
-      onClick={onRetry}
-      startIcon={busy ? <CircularProgress size={14} color="inherit" /> : undefined}
-      sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}
-    >
+    <button type="button" className={css.retry} disabled={busy} onClick={onRetry}>
+      {busy && (
+        <span className={css.retryIcon}>
+          <Spinner size={14} color="inherit" />
+        </span>
+      )}
       Try Again
-    </Button>
+    </button>
   );
 }
 

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { CircularProgress } from '@mui/material';
 import css from './pull_to_refresh.module.css';
-import { BRAND_LIGHT } from './app_theme';
 
 const THRESHOLD = 70;
+/** The ring's radius in its 44-unit box, for its stroke of 4.5 (thicker than the loading look's). */
+const RING_RADIUS = (44 - 4.5) / 2;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
 
 /** Scroll positions kept by key while the app runs, so a tab shown again opens where it was left. */
 const storedScroll = new Map<string, number>();
@@ -15,7 +16,7 @@ const storedScroll = new Map<string, number>();
 export function ScrollView({
   children,
   onRefresh,
-  indicatorColor = BRAND_LIGHT,
+  indicatorColor = 'var(--brand-light)',
   alwaysScrollable = false,
   bottomSpace = 20,
   testId,
@@ -72,12 +73,10 @@ export function ScrollView({
       {(refreshing || pull > 0) && (
         <div className={css.indicator} role="progressbar" aria-label="Refreshing">
           <div className={css.indicatorDisc}>
-            <CircularProgress
-              size={22}
-              thickness={4.5}
-              variant={refreshing ? 'indeterminate' : 'determinate'}
+            <PullRing
+              refreshing={refreshing}
               value={Math.min(100, (pull / THRESHOLD) * 100)}
-              sx={{ color: indicatorColor }}
+              color={indicatorColor}
             />
           </div>
         </div>
@@ -88,5 +87,41 @@ export function ScrollView({
         {children}
       </div>
     </div>
+  );
+}
+
+/**
+ * The indicator's ring: it fills as far as the pull has gone (`value` of 100), and turns while the
+ * refresh runs, with the arc of the baseline stylesheet's spinner.
+ */
+function PullRing({ refreshing, value, color }: { refreshing: boolean; value: number; color: string }) {
+  return (
+    <span
+      className={refreshing ? `screen-spinner ${css.ring}` : `${css.ring} ${css.filling}`}
+      role="progressbar"
+      aria-valuenow={refreshing ? undefined : value}
+      aria-valuemin={refreshing ? undefined : 0}
+      aria-valuemax={refreshing ? undefined : 100}
+      style={{ width: 22, height: 22, color }}
+    >
+      <svg viewBox="22 22 44 44" width={22} height={22} aria-hidden="true">
+        <circle
+          className={refreshing ? 'screen-arc' : css.fill}
+          cx="44"
+          cy="44"
+          r={RING_RADIUS}
+          fill="none"
+          strokeWidth="4.5"
+          style={
+            refreshing
+              ? undefined
+              : {
+                  strokeDasharray: RING_LENGTH.toFixed(3),
+                  strokeDashoffset: `${(((100 - value) / 100) * RING_LENGTH).toFixed(3)}px`,
+                }
+          }
+        />
+      </svg>
+    </span>
   );
 }

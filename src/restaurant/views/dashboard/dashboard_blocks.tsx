@@ -1,6 +1,6 @@
 import { scrollRegion } from '../../../widgets/a11y';
 import { useEffect, useRef, useState } from 'react';
-import { CircularProgress } from '@mui/material';
+import { Spinner } from '../../../widgets/spinner';
 import { Hint } from '../../../widgets/hint';
 import {
   ArrowDown,
@@ -479,7 +479,7 @@ export function RefreshPill({
       onClick={() => !loading && onRefresh()}
     >
       {loading ? (
-        <CircularProgress size={12} sx={{ color: EMERALD_500 }} />
+        <Spinner size={12} color={EMERALD_500} />
       ) : (
         <RefreshCw size={13} color={stale ? AMBER_700 : EMERALD_500} />
       )}

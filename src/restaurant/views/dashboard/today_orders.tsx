@@ -1,7 +1,7 @@
 import { scrollRegion } from '../../../widgets/a11y';
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CircularProgress } from '@mui/material';
+import { Spinner } from '../../../widgets/spinner';
 import { LoadFailed } from '../../../widgets/load_state_view';
 import {
   Bike,
@@ -137,11 +137,7 @@ function OrderCard({
           label="Type"
           value={ORDER_TYPE_LABELS[order.orderType]}
         />
-        <InfoBox
-          icon={<Calendar size={12} />}
-          label="Order Time"
-          value={clock12(order.createdAt)}
-        />
+        <InfoBox icon={<Calendar size={12} />} label="Order Time" value={clock12(order.createdAt)} />
       </div>
       <div className={css.cardMoney}>
         <div className={css.grown}>
@@ -232,7 +228,7 @@ export const TodayOrderList = observer(function TodayOrderList() {
   } else if (shown.length === 0 && loading) {
     body = box(
       <div className={css.cardRow} style={{ justifyContent: 'center' }}>
-        <CircularProgress size={16} />
+        <Spinner size={16} color="var(--ink)" />
         <p className={css.body}>Fetching today&apos;s live orders...</p>
       </div>,
     );

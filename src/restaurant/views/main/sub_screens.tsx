@@ -167,7 +167,7 @@ export function ModulePlaceholder({ title }: { title: string }) {
   return (
     <div className={styles.placeholder} data-testid="module-placeholder">
       <p className={styles.placeholderTitle}>{title}</p>
-      <p className="body-text">This module is not available in this version yet.</p>
+      <p className={styles.placeholderText}>This module is not available in this version yet.</p>
     </div>
   );
 }

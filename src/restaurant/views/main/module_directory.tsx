@@ -1,6 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Box, Button, ButtonBase, Stack, Typography } from '@mui/material';
 import {
   BellRing,
   CalendarDays,
@@ -45,7 +44,7 @@ import {
   type DirectoryGroup,
   type DirectoryIcon,
 } from '../../utils/screen_table';
-import { LINE, MUTED_TEXT, RED_50, RED_700, SLATE_400, TEXT_SIZE, WHITE } from '../../../widgets/app_theme';
+import css from './module_directory.module.css';
 
 type Entry = Omit<DirectoryEntry, 'group' | 'icon'> & { icon: ComponentType<LucideProps>; opens: number };
 
@@ -131,68 +130,39 @@ function EntryRow({
   const Icon = entry.icon;
   return (
     <>
-      <ButtonBase
+      <button
+        type="button"
+        className={isLast ? css.lastEntry : css.entry}
         onClick={onTap}
         aria-label={entry.title}
-        sx={{
-          width: '100%',
-          justifyContent: 'flex-start',
-          gap: 1.5,
-          px: 1.75,
-          py: 1.25,
-          borderRadius: isLast ? '0 0 18px 18px' : 0,
-        }}
       >
-        <Box
-          sx={{
-            width: 32,
-            height: 32,
-            borderRadius: '9px',
-            bgcolor: `${entry.accent}1A`,
-            border: `1px solid ${entry.accent}33`,
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
+        <div
+          className={css.entryIcon}
+          style={{ backgroundColor: `${entry.accent}1A`, borderColor: `${entry.accent}33` }}
         >
           <Icon size={16} color={entry.accent} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
-          <Stack direction="row" sx={{ alignItems: 'center', minWidth: 0 }}>
-            <Typography noWrap sx={{ fontSize: TEXT_SIZE.body, fontWeight: 700, color: '#1E293B' }}>
-              {entry.title}
-            </Typography>
+        </div>
+        <div className={css.entryText}>
+          <div className={css.entryTitleRow}>
+            <p className={css.entryTitle}>{entry.title}</p>
             {badge && (
-              <Box
-                component="span"
-                sx={{
-                  ml: '6px',
-                  px: 0.75,
-                  borderRadius: '5px',
-                  fontSize: 9.5,
-                  fontWeight: 700,
+              <span
+                className={css.badge}
+                style={{
                   color: textShade(entry.accent),
-                  bgcolor: `${entry.accent}26`,
-                  border: `1px solid ${entry.accent}66`,
-                  whiteSpace: 'nowrap',
+                  backgroundColor: `${entry.accent}26`,
+                  borderColor: `${entry.accent}66`,
                 }}
               >
                 {badge}
-              </Box>
+              </span>
             )}
-          </Stack>
-          <Typography noWrap sx={{ fontSize: TEXT_SIZE.label, color: MUTED_TEXT }}>
-            {entry.subtitle}
-          </Typography>
-        </Box>
-        <ChevronRight size={16} color={SLATE_400} />
-      </ButtonBase>
-      {!isLast && (
-        <Box
-          component="hr"
-          sx={{ m: 0, ml: '57px', mr: '14px', border: 0, borderTop: '1px solid rgba(0,0,0,0.12)' }}
-        />
-      )}
+          </div>
+          <p className={css.entrySubtitle}>{entry.subtitle}</p>
+        </div>
+        <ChevronRight size={16} className={css.chevron} />
+      </button>
+      {!isLast && <hr className={css.divider} />}
     </>
   );
 }
@@ -206,25 +176,14 @@ function GroupCard({
 }) {
   if (group.entries.length === 0) return null;
   return (
-    <Box sx={{ flex: 1, minWidth: 0 }}>
-      <Typography
-        sx={{
-          fontSize: TEXT_SIZE.label,
-          fontWeight: 700,
-          letterSpacing: 1,
-          color: MUTED_TEXT,
-          mb: 1,
-          ml: 0.5,
-        }}
-      >
-        {group.title}
-      </Typography>
-      <Box sx={{ bgcolor: WHITE, borderRadius: '18px', border: `1px solid ${LINE}`, overflow: 'hidden' }}>
+    <div className={css.group}>
+      <p className={css.groupTitle}>{group.title}</p>
+      <div className={css.card}>
         {group.entries.map((e, i) => (
-          <Box key={e.title}>{renderEntry(e, i === group.entries.length - 1)}</Box>
+          <div key={e.title}>{renderEntry(e, i === group.entries.length - 1)}</div>
         ))}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
@@ -252,37 +211,25 @@ export const ModuleDirectory = observer(function ModuleDirectory() {
     );
   };
   return (
-    <Box ref={ref} sx={{ px: 0.5 }}>
+    <div ref={ref} className={css.directory}>
       <ProfileHeaderCard onLogout={confirmLogout} />
-      <Stack spacing={2} sx={{ mt: '18px' }}>
+      <div className={css.rows}>
         {DIRECTORY.map(([left, right]) => (
-          <Stack
-            key={left.title}
-            direction={wide ? 'row' : 'column'}
-            spacing={2}
-            sx={{ alignItems: wide ? 'flex-start' : 'stretch' }}
-          >
+          <div key={left.title} className={wide ? css.wideRow : css.row}>
             <GroupCard group={left} renderEntry={renderEntry} />
             <GroupCard group={right} renderEntry={renderEntry} />
-          </Stack>
+          </div>
         ))}
-      </Stack>
-      <Stack direction="row" sx={{ justifyContent: 'flex-end', mt: 3, mb: '28px' }}>
-        <Button
-          onClick={confirmLogout}
-          startIcon={<LogOut size={16} />}
-          sx={{
-            bgcolor: RED_50,
-            border: '1px solid #FCA5A5',
-            borderRadius: '12px',
-            color: RED_700,
-            px: 2,
-          }}
-        >
+      </div>
+      <div className={css.logoutRow}>
+        <button type="button" className={css.logout} onClick={confirmLogout}>
+          <span className={css.startIcon}>
+            <LogOut size={16} />
+          </span>
           Logout
-        </Button>
-      </Stack>
+        </button>
+      </div>
       {logoutDialogs}
-    </Box>
+    </div>
   );
 });

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { Avatar, Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { Hint } from '../../../widgets/hint';
 import { Camera, Image as ImageIcon, LogOut, Mail, MessageCircle, Pencil, Phone } from 'lucide-react';
 import { useWindowWidth } from '../../../widgets/use_element_size';
@@ -12,20 +11,8 @@ import { resolveMediaUrl } from '../../utils/media_url';
 import { useRestaurantController } from '../use_controller';
 import { textShade } from '../../../widgets/text_shades';
 import { screenNumber } from '../../utils/screen_table';
-import {
-  BLUE_700,
-  BRAND_ACCENT,
-  INK,
-  LINE,
-  MUTED_TEXT,
-  PAGE_BACKGROUND,
-  RED_50,
-  RED_700,
-  SLATE_300,
-  SLATE_900,
-  TEXT_SIZE,
-  WHITE,
-} from '../../../widgets/app_theme';
+import { Spinner } from '../../../widgets/spinner';
+import css from './profile_header_card.module.css';
 
 export interface AvatarSource {
   userName?: string | null;
@@ -64,19 +51,24 @@ const AvatarImage = observer(function AvatarImage() {
   const src = local || remote;
   const show = src && failed !== src;
   return (
-    <Box sx={{ position: 'relative', width: 56, height: 56 }}>
-      <Avatar
-        src={show ? src : undefined}
-        alt={c.userName || 'Profile'}
-        slotProps={{ img: { onError: () => setFailed(src), onLoad: () => setLoaded(src) } }}
-        sx={{ width: 56, height: 56, bgcolor: INK, color: WHITE, fontWeight: 700 }}
-      >
-        {initial}
-      </Avatar>
+    <div className={css.avatarBox}>
+      <div className={css.avatar}>
+        {show ? (
+          <img
+            className={css.avatarImage}
+            src={src}
+            alt={c.userName || 'Profile'}
+            onError={() => setFailed(src)}
+            onLoad={() => setLoaded(src)}
+          />
+        ) : (
+          initial
+        )}
+      </div>
       {show && loaded !== src && (
-        <CircularProgress size={16} sx={{ position: 'absolute', top: 20, left: 20, color: BRAND_ACCENT }} />
+        <Spinner size={16} color="var(--brand-accent)" className={css.avatarSpinner} />
       )}
-    </Box>
+    </div>
   );
 });
 
@@ -88,45 +80,42 @@ function PickerPill({ onCamera, onGallery }: { onCamera: () => void; onGallery: 
     color: string,
     icon: React.ReactNode,
     onTap: () => void,
-  ) => (
-    <Hint title={label}>
-      <Button
-        aria-label={label}
-        onClick={onTap}
-        onMouseEnter={() => setHover(kind)}
-        onMouseLeave={() => setHover(null)}
-        sx={{
-          minWidth: 0,
-          px: 1.25,
-          borderRadius: 99,
-          bgcolor: hover === kind ? color : `${color}1F`,
-          color: hover === kind ? WHITE : textShade(color),
-          transition: 'all 180ms',
-          gap: 0.75,
-        }}
-      >
-        {icon}
-        {/* Always laid out, only shown on hover: a pill that grew under a resting mouse would push
-            its neighbour under it and flicker between the two. */}
-        <Typography
-          aria-hidden
-          data-testid="picker-label"
-          sx={{
-            fontWeight: 700,
-            fontSize: TEXT_SIZE.caption,
-            visibility: hover === kind ? 'visible' : 'hidden',
+  ) => {
+    const hovered = hover === kind;
+    return (
+      <Hint title={label}>
+        <button
+          type="button"
+          className={css.pill}
+          aria-label={label}
+          onClick={onTap}
+          onMouseEnter={() => setHover(kind)}
+          onMouseLeave={() => setHover(null)}
+          style={{
+            backgroundColor: hovered ? color : `${color}1F`,
+            color: hovered ? 'var(--white)' : textShade(color),
           }}
         >
-          {label}
-        </Typography>
-      </Button>
-    </Hint>
-  );
+          {icon}
+          {/* Always laid out, only shown on hover: a pill that grew under a resting mouse would push
+              its neighbour under it and flicker between the two. */}
+          <p
+            aria-hidden
+            data-testid="picker-label"
+            className={css.pillLabel}
+            style={{ visibility: hovered ? 'visible' : 'hidden' }}
+          >
+            {label}
+          </p>
+        </button>
+      </Hint>
+    );
+  };
   return (
-    <Stack direction="row" spacing={0.75} sx={{ bgcolor: WHITE, borderRadius: 99, p: 0.5, boxShadow: 2 }}>
+    <div className={css.picker}>
       {pill('camera', 'Camera', '#0D9488', <Camera size={16} />, onCamera)}
       {pill('gallery', 'Gallery', '#6366F1', <ImageIcon size={16} />, onGallery)}
-    </Stack>
+    </div>
   );
 }
 
@@ -156,50 +145,44 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
   };
 
   const buttons = (
-    <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
-      <Button
-        size="small"
-        startIcon={<MessageCircle size={14} />}
+    <div className={css.shortcuts}>
+      <button
+        type="button"
+        className={css.whatsApp}
         onClick={() => c.openMenuSubView(screenNumber('RestaurantWhatsAppSettingsView'))}
-        sx={{ bgcolor: '#F0FDF4', border: '1px solid #BBF7D0', color: '#15803D', borderRadius: '10px' }}
       >
+        <span className={css.startIcon}>
+          <MessageCircle size={14} />
+        </span>
         WhatsApp Setting
-      </Button>
-      <Button
-        size="small"
-        startIcon={<Pencil size={14} />}
+      </button>
+      <button
+        type="button"
+        className={css.edit}
         onClick={() => c.openMenuSubView(screenNumber('RestaurantProfileView'))}
-        sx={{
-          bgcolor: PAGE_BACKGROUND,
-          border: `1px solid ${SLATE_300}`,
-          color: SLATE_900,
-          borderRadius: '10px',
-        }}
       >
+        <span className={css.startIcon}>
+          <Pencil size={14} />
+        </span>
         Edit
-      </Button>
-      <Button
-        size="small"
-        startIcon={<LogOut size={14} />}
-        onClick={onLogout}
-        sx={{ bgcolor: RED_50, border: '1px solid #FCA5A5', color: RED_700, borderRadius: '10px' }}
-      >
+      </button>
+      <button type="button" className={css.logout} onClick={onLogout}>
+        <span className={css.startIcon}>
+          <LogOut size={14} />
+        </span>
         Logout
-      </Button>
-    </Stack>
+      </button>
+    </div>
   );
 
   const user = c.currentUser;
   return (
-    <Box
-      sx={{ bgcolor: WHITE, borderRadius: '18px', border: `1px solid ${LINE}`, p: 2 }}
-      data-testid="profile-header"
-    >
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>
+    <div className={css.card} data-testid="profile-header">
+      <div className={css.top}>
         {showPicker && (
           <PickerPill onCamera={() => void pick('camera')} onGallery={() => void pick('gallery')} />
         )}
-        <Box
+        <div
           role="button"
           aria-label="Change profile photo"
           tabIndex={0}
@@ -209,77 +192,34 @@ export const ProfileHeaderCard = observer(function ProfileHeaderCard({ onLogout 
             e.preventDefault();
             setShowPicker((v) => !v);
           }}
-          sx={{ position: 'relative', cursor: 'pointer', flexShrink: 0 }}
+          className={css.photo}
         >
           <AvatarImage />
-          <Box
-            sx={{
-              position: 'absolute',
-              right: -2,
-              bottom: -2,
-              width: 20,
-              height: 20,
-              borderRadius: '50%',
-              bgcolor: INK,
-              display: 'grid',
-              placeItems: 'center',
-              border: `2px solid ${WHITE}`,
-            }}
-          >
-            <Pencil size={10} color={WHITE} />
-          </Box>
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Stack direction="row" sx={{ flexWrap: 'wrap', alignItems: 'center', gap: 1 }}>
-            <Typography sx={{ fontWeight: 700 }} data-testid="profile-user-name">
+          <div className={css.pencil}>
+            <Pencil size={10} />
+          </div>
+        </div>
+        <div className={css.who}>
+          <div className={css.nameRow}>
+            <p className={css.userName} data-testid="profile-user-name">
               {c.userName}
-            </Typography>
-            {user && (
-              <Box
-                component="span"
-                sx={{
-                  px: 1,
-                  py: 0.25,
-                  borderRadius: 99,
-                  bgcolor: '#DBEAFE',
-                  color: BLUE_700,
-                  fontSize: TEXT_SIZE.label,
-                  fontWeight: 700,
-                }}
-              >
-                {roleChipText(user.isAdmin, user.roles)}
-              </Box>
-            )}
-          </Stack>
-          <Stack
-            direction="row"
-            sx={{ flexWrap: 'wrap', columnGap: 2, color: MUTED_TEXT, fontSize: TEXT_SIZE.note }}
-          >
-            <Stack
-              direction="row"
-              spacing={0.5}
-              sx={{ alignItems: 'center', maxWidth: 'calc(100vw - 120px)', minWidth: 0 }}
-            >
+            </p>
+            {user && <span className={css.role}>{roleChipText(user.isAdmin, user.roles)}</span>}
+          </div>
+          <div className={css.contacts}>
+            <div className={css.contact}>
               <Mail size={13} />
-              <Typography noWrap sx={{ fontSize: TEXT_SIZE.note }}>
-                {c.userEmail}
-              </Typography>
-            </Stack>
-            <Stack
-              direction="row"
-              spacing={0.5}
-              sx={{ alignItems: 'center', maxWidth: 'calc(100vw - 120px)', minWidth: 0 }}
-            >
+              <p className={css.contactText}>{c.userEmail}</p>
+            </div>
+            <div className={css.contact}>
               <Phone size={13} />
-              <Typography noWrap sx={{ fontSize: TEXT_SIZE.note }}>
-                {`+${c.userPhoneCode} ${c.userPhone}`}
-              </Typography>
-            </Stack>
-          </Stack>
-        </Box>
+              <p className={css.contactText}>{`+${c.userPhoneCode} ${c.userPhone}`}</p>
+            </div>
+          </div>
+        </div>
         {!compact && buttons}
-      </Stack>
-      {compact && <Box sx={{ mt: 1.5 }}>{buttons}</Box>}
-    </Box>
+      </div>
+      {compact && <div className={css.compactShortcuts}>{buttons}</div>}
+    </div>
   );
 });

@@ -1,7 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ComponentType, type RefObject } from 'react';
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { Box, IconButton, Stack, Typography } from '@mui/material';
 import {
   ArrowLeft,
   ChevronDown,
@@ -32,7 +31,7 @@ import { installSystemBack } from './system_back';
 import { BOTTOM_BAR_HEIGHT_VAR, setToastRoom } from '../../../widgets/restaurant_snackbar';
 import { visuallyHidden } from '../../../widgets/a11y';
 import { screenNumber } from '../../utils/screen_table';
-import { EMERALD_500, SLATE_900 } from '../../../widgets/app_theme';
+import { EMERALD_500 } from '../../../widgets/app_theme';
 
 /** The branch sheet: its code comes after the first page. */
 const BranchSelectorModal = lazySheet<Parameters<typeof BranchSelectorModalCode>[0]>(
@@ -98,15 +97,18 @@ const SubScreenHeader = observer(function SubScreenHeader() {
   // Tab 1 is the point of sale whatever sub-screen number is left set: the header names the screen shown.
   const n = controller.mainNavIndex === 1 ? 1 : (controller.menuSubView as number);
   return (
-    <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5, mb: 0.5 }}>
+    <div className={css.subScreenHeader}>
       {/* Above the screen below it, so the lower half of its hit area is not covered. */}
-      <IconButton aria-label="Back" onClick={controller.closeMenuSubView} size="small" sx={{ zIndex: 1 }}>
+      <button
+        type="button"
+        className={`${css.back} touch-target`}
+        aria-label="Back"
+        onClick={controller.closeMenuSubView}
+      >
         <ArrowLeft size={20} />
-      </IconButton>
-      <Typography component="h1" sx={{ fontSize: 16, fontWeight: 800, color: SLATE_900 }}>
-        {subScreenFor(n).title}
-      </Typography>
-    </Stack>
+      </button>
+      <h1 className={css.subScreenTitle}>{subScreenFor(n).title}</h1>
+    </div>
   );
 });
 
@@ -192,12 +194,17 @@ const MainContentBody = observer(function MainContentBody() {
       screen.name === 'RestaurantDashboardView' ? (
         <RestaurantDashboardView />
       ) : hasOwnWayBack(sub) && !isScreenBuilt(screen.name) ? (
-        <Box>
-          <IconButton aria-label="Back" onClick={controller.closeMenuSubView}>
+        <div>
+          <button
+            type="button"
+            className={`${css.placeholderBack} touch-target`}
+            aria-label="Back"
+            onClick={controller.closeMenuSubView}
+          >
             <ArrowLeft size={20} />
-          </IconButton>
+          </button>
           <ModulePlaceholder title={title} />
-        </Box>
+        </div>
       ) : (
         screenByName(screen.name, title)
       );
@@ -207,9 +214,9 @@ const MainContentBody = observer(function MainContentBody() {
         : `sub_${sub}`;
     if (screen.hosting === 'own') {
       return (
-        <Box key={key} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div key={key} className={css.ownHosting}>
           {content}
-        </Box>
+        </div>
       );
     }
     return (
@@ -249,9 +256,9 @@ const MainContentBody = observer(function MainContentBody() {
       );
     case 1:
       return (
-        <Box key={key} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <div key={key} className={css.ownHosting}>
           {screenByName('RestaurantPosView', 'POS Terminal')}
-        </Box>
+        </div>
       );
     case 2:
       return (

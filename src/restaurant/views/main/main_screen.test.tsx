@@ -108,7 +108,8 @@ describe('logout', () => {
     await userEvent.click(tab('Settings'));
     const logout = () => screen.getAllByRole('button', { name: 'Logout' })[0];
 
-    await userEvent.click(logout());
+    // The sheet's code may still be on its way: its arrival is drawn inside an awaited act.
+    await act(async () => userEvent.click(logout()));
     await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByText('Confirm Logout')).toBeNull());
     expect(kit.controller.isLoggedIn).toBe(true);

@@ -62,3 +62,24 @@ export function moduleCodeInEntry(outDir) {
   }
   return found;
 }
+
+/** The component library and its styling engine, which the first page of either kind draws without. */
+const LIBRARY = /^node_modules\/@(mui|emotion)\//;
+
+/**
+ * The component library's code among the scripts the sign-in page and a stored session's dashboard load
+ * (the entry's, and the frame's and the controllers' with theirs): [{ file, source }].
+ */
+export function libraryCodeAtStart(outDir) {
+  const manifest = readManifest(outDir);
+  const files = staticFiles(manifest, entryKey(manifest));
+  for (const suffix of ['restaurant_desktop_shell.tsx', 'app_services.tsx']) {
+    const key = chunkKeyOf(manifest, suffix);
+    if (key) staticFiles(manifest, key, files);
+  }
+  const found = [];
+  for (const file of files) {
+    for (const source of sourcesOf(outDir, file)) if (LIBRARY.test(source)) found.push({ file, source });
+  }
+  return found;
+}

@@ -4,7 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { PROJECTS, buildFor, outcomeOf, runAll, runSettings } from './browser_runs.mjs';
 import { findChromium } from './chromium.mjs';
-import { moduleCodeInEntry } from './chunks.mjs';
+import { libraryCodeAtStart, moduleCodeInEntry } from './chunks.mjs';
 
 const reports = '.reports';
 rmSync(reports, { recursive: true, force: true });
@@ -73,6 +73,19 @@ if (!chromium) {
     }
     if (inEntry.length === 0) console.log('  none');
     if (inEntry.length > 0) {
+      failed += 1;
+      ok = false;
+    }
+    // The sign-in page and the dashboard draw without the component library: its code comes later.
+    console.log('\n> the component library kept out of the start-up scripts');
+    const library = libraryCodeAtStart(runs[0].dist);
+    const byFile = new Map();
+    for (const { file, source } of library) byFile.set(file, [...(byFile.get(file) ?? []), source]);
+    for (const [file, sources] of byFile) {
+      console.log(`  ${file}: ${sources.length} modules, ${sources[0]} the first`);
+    }
+    if (library.length === 0) console.log('  none');
+    if (library.length > 0) {
       failed += 1;
       ok = false;
     }

@@ -16,7 +16,7 @@ import './baseline.css';
 import { PAGE_BACKGROUND } from './widgets/app_theme';
 import { navigation, useTopRoute } from './platform/navigation';
 import { lazyExport } from './platform/module_retry';
-import { RestaurantSnackbarHost } from './widgets/restaurant_snackbar';
+import { RestaurantSnackbarHost } from './widgets/toast_host';
 import { ThermalPrinterScope } from './restaurant/services/thermal_printer_scope';
 import { holdsStoredUser } from './restaurant/services/restaurant_api_service/session_keys';
 import { provideControllerStart } from './restaurant/views/use_controller';

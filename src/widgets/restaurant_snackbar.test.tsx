@@ -4,7 +4,6 @@ import { act, render, screen } from '@testing-library/react';
 import { resetRegistry } from '../platform/registry';
 import {
   RestaurantSnackbar,
-  RestaurantSnackbarHost,
   BOTTOM_BAR_HEIGHT_VAR,
   PINNED_ACTIONS_ROOM_VAR,
   TOAST_COLOURS,
@@ -13,6 +12,7 @@ import {
   setToastRoom,
   toastQueue,
 } from './restaurant_snackbar';
+import { RestaurantSnackbarHost } from './toast_host';
 
 afterEach(() => resetRegistry());
 

@@ -70,3 +70,14 @@ export function lazyExport<T>(name: string, load: () => Promise<Record<string, u
     },
   });
 }
+
+/**
+ * What a lazy export's call gave, as a promise for `use()`: the fetch in flight, or the value already
+ * here as a promise `use()` reads at once. A render that waited on the fetch then reads its arrival
+ * through `use()` too, as React requires.
+ */
+export function usable<T>(value: T | Promise<T>): Promise<T> {
+  return value instanceof Promise
+    ? value
+    : Object.assign(Promise.resolve(value), { status: 'fulfilled', value });
+}

@@ -2,7 +2,7 @@
 // library and Indian-English locale arrive with the first such screen, not with the entry script.
 import { Component, Suspense, use, type ComponentType, type ReactNode } from 'react';
 import { CircularProgress } from '@mui/material';
-import { lazyExport } from '../platform/module_retry';
+import { lazyExport, usable } from '../platform/module_retry';
 import { BRAND_LIGHT } from './app_theme';
 
 const pickerLocale = lazyExport<ComponentType<{ children: ReactNode }>>(
@@ -11,8 +11,7 @@ const pickerLocale = lazyExport<ComponentType<{ children: ReactNode }>>(
 );
 
 function Localized({ children }: { children: ReactNode }) {
-  const loaded = pickerLocale();
-  const Locale = loaded instanceof Promise ? use(loaded) : loaded;
+  const Locale = use(usable(pickerLocale()));
   return <Locale>{children}</Locale>;
 }
 

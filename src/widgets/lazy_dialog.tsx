@@ -3,7 +3,7 @@
 import { Component, Suspense, use, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { debugLog } from '../platform/debug_log';
 import { laterWhenIdle } from '../platform/after_paint';
-import { lazyExport, type LazyExport } from '../platform/module_retry';
+import { lazyExport, usable, type LazyExport } from '../platform/module_retry';
 import { progressOverlay } from '../platform/progress_overlay';
 import { loadedWhenScreensMayOpen } from '../platform/screen_gate';
 import { WHITE } from './app_theme';
@@ -104,7 +104,7 @@ function lazyDrawn<P extends { onClose: () => void }>(
 ): ComponentType<P> {
   function Body(props: P) {
     const loaded = code();
-    const Dialog = loaded instanceof Promise ? use(loaded) : loaded;
+    const Dialog = use(usable(loaded));
     return (
       <ThemeScope>
         <Dialog {...props} />

@@ -17,13 +17,19 @@ let here: ThemedProvider | null = null;
  */
 export function themeReady(): Promise<ThemedProvider> {
   if (!pending) {
-    pending = Promise.resolve(themedCode()).then(
-      (themed) => (here = themed),
+    const fetched: Promise<ThemedProvider> = Promise.resolve(themedCode()).then(
+      (themed) => {
+        here = themed;
+        // Read at once by `use()` from now on, also where no render waited for it.
+        Object.assign(fetched, { status: 'fulfilled', value: themed });
+        return themed;
+      },
       (error: unknown) => {
         throw new ScreenCodeUnavailable(error);
       },
     );
-    pending.catch(() => undefined);
+    fetched.catch(() => undefined);
+    pending = fetched;
   }
   return pending;
 }
@@ -42,6 +48,7 @@ export function themeArrived(): boolean {
 
 /** Its children in the app's theme; suspends until the theme's code is here, throws when it failed. */
 export function ThemeScope({ children }: { children: ReactNode }) {
-  const Themed = here ?? use(themeReady());
+  // Always through `use()`: a render that waited for the theme reads it the same way once it is here.
+  const Themed = use(themeReady());
   return <Themed>{children}</Themed>;
 }

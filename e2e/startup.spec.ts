@@ -96,6 +96,11 @@ test('a page whose code cannot be fetched offers "Try Again", which fetches it a
   const scripts = trackScripts(page);
   await page.goto('/');
   await expect(signInHeading(page)).toBeVisible();
+  // The controllers' code, which the page fetches once it stands painted, is here before the connection
+  // drops: the page's own code is what cannot be fetched. (A module the browser failed to fetch stays
+  // failed for the page's life, and the controllers' come with the registration page.)
+  await expect(page.locator('head link[rel="prefetch"]').first()).toBeAttached();
+  await page.waitForLoadState('networkidle');
 
   await scripts.cutOff();
   await page.getByRole('button', { name: 'Sign Up' }).click();

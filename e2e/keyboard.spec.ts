@@ -145,6 +145,41 @@ test('a two-dish takeaway paid in cash from the dashboard by keyboard alone', as
   expect(presses).toBeLessThanOrEqual(60);
 });
 
+test("a tapped dish is the grid's Tab stop: Tab leaves the grid from it and comes back to it", async ({
+  page,
+}) => {
+  await signIn(page);
+  await tab(page, 'POS').click();
+  await page.getByRole('button', { name: 'Pickup', exact: true }).click();
+  if ((page.viewportSize()?.width ?? 1366) <= 900) await page.getByRole('tab', { name: /^Menu/ }).click();
+  const grid = page.getByTestId('pos-item-grid');
+  const inGrid = () =>
+    page.evaluate(() => Boolean(document.activeElement?.closest('[data-testid="pos-item-grid"]')));
+  /** Taps a dish's "Add"; Tab then leaves the grid, and Shift+Tab comes back to the same dish. */
+  const tapAndTabAway = async (nth: number) => {
+    const add = grid.getByRole('button', { name: /^Add (?!one more)/ }).nth(nth);
+    const dish = ((await add.getAttribute('aria-label')) ?? '').replace(/^Add /, '');
+    await add.click();
+    const more = grid.getByRole('button', { name: `Add one more ${dish}` });
+    await expect(more).toBeFocused();
+    await page.keyboard.press('Tab');
+    expect(await inGrid(), `Tab from ${dish} leaves the grid`).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    await expect(more).toBeFocused();
+    return dish;
+  };
+  // A later dish first: on the way out from an earlier one, Tab must not stop at it.
+  await tapAndTabAway(3);
+  const dish = await tapAndTabAway(1);
+  // Focus taken elsewhere by a tap, the way back into the grid by Tab is the same dish.
+  await page.getByLabel('Search your menu item here').click();
+  for (let i = 0; !(await inGrid()); i += 1) {
+    expect(i, 'Tab presses into the grid').toBeLessThan(15);
+    await page.keyboard.press('Tab');
+  }
+  await expect(grid.getByRole('button', { name: `${dish}, open options` })).toBeFocused();
+});
+
 test('the dish grid is one Tab stop at any scroll position, and the arrows reach every dish', async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 // The cart and bill panel: who and where the order is for, its lines, the bill summary and the
 // actions that send it to the kitchen.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import {
   Avatar,
@@ -344,14 +345,25 @@ export const PosCartSidebar = observer(function PosCartSidebar(p: {
 
 /** The order's number, or the number the next order gets: it changes only with the cart's emptiness. */
 const OrderNumberLabel = observer(function OrderNumberLabel({ c }: { c: RestaurantController }) {
-  const label = orderNumberLabel({
-    cartEmpty: c.cartItems.length === 0,
-    orderType: c.orderType,
-    table: c.selectedTable,
-    posTables: c.posTables,
-    nextOrderNumber: c.nextOrderNumber,
-    editingOrderNumber: c.editingOrder?.orderNumber ?? null,
-  });
+  // Read through a computed value of its own: a tap that adds a line to a cart that had lines leaves
+  // the label as it was, and the label (with its tooltip) is then not drawn again.
+  const shown = useMemo(
+    () =>
+      computed(
+        () =>
+          orderNumberLabel({
+            cartEmpty: c.cartItems.length === 0,
+            orderType: c.orderType,
+            table: c.selectedTable,
+            posTables: c.posTables,
+            nextOrderNumber: c.nextOrderNumber,
+            editingOrderNumber: c.editingOrder?.orderNumber ?? null,
+          }),
+        { equals: (a, b) => a.label === b.label && a.tooltip === b.tooltip },
+      ),
+    [c],
+  );
+  const label = shown.get();
   return (
     <Tooltip title={label.tooltip}>
       <p data-testid="order-number-label" className={`${screen.text} ${screen.noWrap} ${screen.orderNumber}`}>

@@ -1,6 +1,7 @@
 // The menu side of the point of sale: search, category filter, reset, menu chips and the item grid.
 import {
   memo,
+  startTransition,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -9,6 +10,7 @@ import {
   type KeyboardEvent,
   type RefObject,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { Box, CircularProgress, IconButton, Stack, Typography } from '@mui/material';
@@ -224,6 +226,21 @@ const ItemArea = observer(function ItemArea(p: {
   const firstDrawn = drawn.length > 0 ? drawn[0].index * columns : 0;
   const lastDrawn = drawn.length > 0 ? (drawn[drawn.length - 1].index + 1) * columns - 1 : -1;
   const tabStop = active >= firstDrawn && active <= lastDrawn && active < items.length ? active : firstDrawn;
+  // The tile that has the focus. The tab stop is moved to it when the focus is to leave the grid (a
+  // Tab, a focus elsewhere, a scroll): a tap focuses its tile, and moving the tab stop at once would
+  // draw the whole grid again before the tap is answered.
+  const focusedTile = useRef<number | null>(null);
+  const settleTabStop = (now: boolean) => {
+    const at = focusedTile.current;
+    if (at === null || at === active) return;
+    if (now) flushSync(() => setActive(at));
+    else startTransition(() => setActive(at));
+  };
+  // A scroll draws the grid again anyway; the tab stop follows the focus then.
+  useEffect(() => {
+    const at = focusedTile.current;
+    if (at !== null && at !== active) startTransition(() => setActive(at));
+  }, [firstDrawn, lastDrawn, active]);
   useEffect(() => {
     const want = pendingFocus.current;
     if (!want) return;
@@ -237,6 +254,8 @@ const ItemArea = observer(function ItemArea(p: {
     target?.focus();
   });
   const onGridKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    // The browser moves the focus by the tab order the page has when the key goes down.
+    if (e.key === 'Tab') return settleTabStop(true);
     const step = { ArrowLeft: -1, ArrowRight: 1, ArrowUp: -columns, ArrowDown: columns }[e.key];
     if (step === undefined || items.length === 0) return;
     const focused = document.activeElement as HTMLElement | null;
@@ -267,6 +286,10 @@ const ItemArea = observer(function ItemArea(p: {
       role="group"
       aria-label="Dishes"
       onKeyDownCapture={onGridKey}
+      onBlur={(e) => {
+        if (!(e.relatedTarget instanceof Node && ref.current?.contains(e.relatedTarget)))
+          settleTabStop(false);
+      }}
       onTouchStart={(e) => {
         pullStart.current = (ref.current?.scrollTop ?? 0) <= 0 ? e.touches[0].clientY : null;
       }}
@@ -327,7 +350,9 @@ const ItemArea = observer(function ItemArea(p: {
                   <div
                     key={item.id}
                     data-tile-index={index}
-                    onFocus={() => setActive(index)}
+                    onFocus={() => {
+                      focusedTile.current = index;
+                    }}
                     className={screen.gridCell}
                     style={{ width: tileWidth, height: TILE_HEIGHT }}
                   >

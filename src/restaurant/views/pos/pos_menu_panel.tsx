@@ -399,9 +399,11 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
     const how = keepFocus.current;
     if (!how) return;
     keepFocus.current = null;
+    // Only a focus that was lost with its control moves; one the user has since taken elsewhere (a Tab
+    // straight after the tap, a tap on the cart) stays where it is.
     const move = () => {
       const active = document.activeElement;
-      if (active && active !== document.body && tileRef.current?.contains(active)) return;
+      if (active && active !== document.body) return;
       tileRef.current?.querySelector<HTMLElement>('[data-tile-part="add"]')?.focus({ preventScroll: true });
     };
     // A key press finds its next control at once; after a tap, focusing waits for the frame that
@@ -443,9 +445,11 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                   c.updateQuantity(item.id, quantity - 1);
                   haptics.lightImpact();
                 }}
-                className={`${css.step} plain-button touch-target`}
+                className={`${css.step} plain-button`}
               >
-                <Minus size={14} aria-hidden />
+                <span className={css.face}>
+                  <Minus size={14} aria-hidden />
+                </span>
               </button>
             )}
             {quantity > 0 && (
@@ -467,10 +471,12 @@ export const PosMenuItem = observer(function PosMenuItem(p: {
                 c.addToCart(item);
                 haptics.lightImpact();
               }}
-              className={`${quantity > 0 ? css.step : css.add} plain-button touch-target`}
+              className={`${quantity > 0 ? css.step : css.add} plain-button`}
             >
-              <Plus size={14} aria-hidden />
-              {quantity === 0 && 'Add'}
+              <span className={css.face}>
+                <Plus size={14} aria-hidden />
+                {quantity === 0 && 'Add'}
+              </span>
             </button>
           </div>
         </div>

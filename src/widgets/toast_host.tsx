@@ -1,6 +1,14 @@
 // The toasts' host: the pill that slides in and out, and the live regions that say what it shows. The
 // queue and what raises toasts are restaurant_snackbar.tsx's, which code without a page loads too.
-import { useCallback, useEffect, useLayoutEffect, useSyncExternalStore, useRef, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useSyncExternalStore,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { createPortal } from 'react-dom';
 import {
   BOTTOM_BAR_HEIGHT_VAR,
@@ -46,24 +54,8 @@ function ToastHost({ queue }: { queue: ToastQueue }) {
     spoken && (spoken.kind === 'error') === alert ? <span key={spoken.id}>{spoken.message}</span> : null;
   return (
     <>
-      <div
-        role="alert"
-        aria-live="assertive"
-        aria-atomic="true"
-        data-testid="toast-alert"
-        className={styles.unseen}
-      >
-        {words(true)}
-      </div>
-      <div
-        role="status"
-        aria-live="polite"
-        aria-atomic="true"
-        data-testid="toast-status"
-        className={styles.unseen}
-      >
-        {words(false)}
-      </div>
+      <LiveRegion alert>{words(true)}</LiveRegion>
+      <LiveRegion alert={false}>{words(false)}</LiveRegion>
       <ToastPill queue={queue} current={current} open={open} touchX={touchX} />
     </>
   );
@@ -236,6 +228,21 @@ function ToastView({
           if (start !== null && end !== undefined && Math.abs(end - start) > SWIPE_PX) queue.hide();
         }}
       />
+    </div>
+  );
+}
+
+/** An unseen live region: an error's words are announced at once, the others politely. */
+function LiveRegion({ alert, children }: { alert: boolean; children: ReactNode }) {
+  return (
+    <div
+      role={alert ? 'alert' : 'status'}
+      aria-live={alert ? 'assertive' : 'polite'}
+      aria-atomic="true"
+      data-testid={alert ? 'toast-alert' : 'toast-status'}
+      className={styles.unseen}
+    >
+      {children}
     </div>
   );
 }
